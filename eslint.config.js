@@ -1,0 +1,95 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Layers only look down: db and platform know nothing of the app, foundation builds on them,
+// the subsystem areas build on foundation and on the areas they need.
+const AREAS = [
+  'words',
+  'records',
+  'plan',
+  'media',
+  'cards',
+  'study',
+  'training',
+  'speech',
+  'lists',
+  'phonics',
+  'books',
+  'notebooks',
+  'unit-test',
+  'ai',
+  'reading',
+  'account',
+  'my',
+];
+const upward = (names) => names.map((n) => `**/src/${n}/**`);
+const restrict = (files, forbidden, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+    },
+  },
+  restrict(
+    ['src/db/**'],
+    upward(['app', 'foundation', 'platform', 'config', ...AREAS]),
+    'src/db knows nothing of the app.',
+  ),
+  restrict(
+    ['src/platform/**'],
+    upward(['app', 'foundation', 'db', ...AREAS]),
+    'src/platform knows nothing of the app.',
+  ),
+  restrict(
+    ['src/foundation/**'],
+    upward(['app', ...AREAS]),
+    'foundation builds only on db, platform and config.',
+  ),
+  restrict(
+    ['src/config/**'],
+    upward(['app', 'foundation', 'db', 'platform', ...AREAS]),
+    'config stands alone.',
+  ),
+  // Inside the areas: the order of building says which area may use which.
+  restrict(
+    ['src/words/**'],
+    upward(AREAS.filter((a) => a !== 'words').concat('app')),
+    'words needs only foundation.',
+  ),
+  restrict(
+    ['src/records/**'],
+    upward(AREAS.filter((a) => !['words', 'records'].includes(a)).concat('app')),
+    'records needs foundation and words.',
+  ),
+  restrict(
+    ['src/plan/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'plan'].includes(a)).concat('app')),
+    'plan needs words and records.',
+  ),
+  restrict(
+    ['src/phonics/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'phonics'].includes(a)).concat('app')),
+    'phonics needs words and records.',
+  ),
+  {
+    files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+);

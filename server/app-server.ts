@@ -1,0 +1,53 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export interface AppServerOptions {
+  /** Folder of the production build. */
+  distDir: string;
+  logger?: boolean;
+}
+
+const HASHED_ASSET = /^\/assets\//;
+// The service worker and the page that loads it must be revalidated on every visit, or an update never arrives.
+const ALWAYS_REVALIDATE = new Set(['/', '/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
+
+/** Serves the built app: hashed assets cached for a year, everything else revalidated, and the
+ * app's index for unknown paths so that named routes open directly. */
+export async function createAppServer(options: AppServerOptions): Promise<FastifyInstance> {
+  const indexFile = path.join(options.distDir, 'index.html');
+  if (!existsSync(indexFile))
+    throw new Error(`no production build in ${options.distDir}: run \`npm run build\``);
+
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(fastifyStatic, {
+    root: options.distDir,
+    wildcard: false,
+    cacheControl: false,
+    setHeaders(res, filePath) {
+      const urlPath = '/' + path.relative(options.distDir, filePath).split(path.sep).join('/');
+      if (HASHED_ASSET.test(urlPath)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      else if (ALWAYS_REVALIDATE.has(urlPath)) res.setHeader('Cache-Control', 'no-cache');
+      else res.setHeader('Cache-Control', 'public, max-age=3600, must-revalidate');
+      if (urlPath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+    },
+  });
+
+  app.get('/*', async (request, reply) => {
+    const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    const candidate = path.normalize(path.join(options.distDir, urlPath));
+    const insideDist = candidate.startsWith(options.distDir + path.sep);
+    if (insideDist && existsSync(candidate) && !candidate.endsWith(path.sep)) {
+      return reply.sendFile(path.relative(options.distDir, candidate));
+    }
+    // A file-like path that is missing is a real 404; anything else is a route of the app.
+    if (path.extname(urlPath) !== '' || HASHED_ASSET.test(urlPath)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    reply.header('Cache-Control', 'no-cache');
+    return reply.sendFile('index.html');
+  });
+
+  return app;
+}

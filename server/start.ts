@@ -1,0 +1,32 @@
+// `npm start`: builds the app when there is no build yet, then serves it and prints the address.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { createAppServer } from './app-server.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = path.join(root, 'dist');
+
+if (!existsSync(path.join(distDir, 'index.html')) || process.env.REBUILD === '1') {
+  console.log('Building the app…');
+  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+}
+
+const port = Number(process.env.PORT ?? 5173);
+const host = process.env.HOST ?? '127.0.0.1';
+const server = await createAppServer({ distDir });
+try {
+  await server.listen({ port, host });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || process.env.PORT) throw error;
+  // The default port is taken: take any free one rather than fail.
+  await server.listen({ port: 0, host });
+}
+const address = server.server.address() as AddressInfo;
+console.log(`单词花园 is running at http://${host}:${address.port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void server.close().then(() => process.exit(0)));
+}

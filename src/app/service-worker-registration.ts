@@ -1,0 +1,10 @@
+import { registerSW } from 'virtual:pwa-register';
+
+/** Registers the precaching service worker in production builds, so the app opens offline once loaded. */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  registerSW({
+    immediate: true,
+    onRegisterError: (error) => console.warn('service worker registration failed', error),
+  });
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET } from './support/app-page.ts';
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the app on a %s', (_name, viewport) => {
+  it('starts without console errors or failed requests and fits the screen', async () => {
+    const app = await openApp(viewport);
+    try {
+      await app.page.getByText('单词花园').first().waitFor();
+      const overflow = await app.page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+      await app.page.waitForLoadState('networkidle');
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the installable app', () => {
+  it('links a manifest with icons and registers a service worker', async () => {
+    const app = await openApp(PHONE, '/', { serviceWorkers: 'allow' });
+    try {
+      const manifestHref = await app.page.locator('link[rel="manifest"]').first().getAttribute('href');
+      expect(manifestHref).toBeTruthy();
+      const manifest = await app.page.evaluate(async (href) => (await fetch(href!)).json(), manifestHref);
+      expect(manifest.name).toBe('单词花园');
+      expect(manifest.icons.length).toBeGreaterThan(0);
+      const registered = await app.page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return Boolean(registration.active);
+      });
+      expect(registered).toBe(true);
+      expect(app.problems).toEqual([]);
+
+      // Once the shell is precached the app opens with the network gone.
+      await app.page.reload();
+      await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await app.context.setOffline(true);
+      await app.page.reload();
+      await app.page.getByText('单词花园').first().waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('serves the index for a named route and 404 for a missing asset', async () => {
+    const app = await openApp(PHONE, '/my/account');
+    try {
+      await app.page.getByText('单词花园').first().waitFor();
+      const status = await app.page.evaluate(async () => (await fetch('/assets/missing-file.js')).status);
+      expect(status).toBe(404);
+    } finally {
+      await app.close();
+    }
+  });
+});
