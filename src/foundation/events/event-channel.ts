@@ -1,0 +1,52 @@
+export interface Subscription {
+  cancel(): void;
+}
+
+/**
+ * A broadcast stream of one event class: any number of listeners, none required. `fire` returns at
+ * once; listeners run afterwards on a microtask, in the order they subscribed, and two events fired one
+ * after the other reach each listener in that order. Nothing is kept for later subscribers.
+ */
+export class EventChannel<E> {
+  private listeners: Array<(event: E) => void> = [];
+  private queue: E[] = [];
+  private draining = false;
+
+  fire(event: E): void {
+    this.queue.push(event);
+    if (!this.draining) {
+      this.draining = true;
+      queueMicrotask(() => this.drain());
+    }
+  }
+
+  listen(handler: (event: E) => void): Subscription {
+    const entry = (event: E) => handler(event);
+    this.listeners.push(entry);
+    return {
+      cancel: () => {
+        const index = this.listeners.indexOf(entry);
+        if (index >= 0) this.listeners.splice(index, 1);
+      },
+    };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  private drain(): void {
+    while (this.queue.length > 0) {
+      const event = this.queue.shift() as E;
+      // The listeners subscribed at delivery receive the event; a listener's error stays with it.
+      for (const listener of [...this.listeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          console.error('an event listener failed', error);
+        }
+      }
+    }
+    this.draining = false;
+  }
+}
