@@ -15,7 +15,7 @@ declare module 'vitest' {
 // Starts the production server on a free port and one headless Chromium for the whole suite,
 // and closes both when the suite ends.
 export default async function setup(project: TestProject) {
-  const server = await createAppServer({ distDir: path.resolve('dist') });
+  const server = await createAppServer({ distDir: path.resolve(process.env.E2E_DIST ?? 'dist') });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   let browser: BrowserServer | undefined;
