@@ -1,0 +1,59 @@
+/**
+ * The settings of the build, read once from the environment (`VITE_*` variables, with development
+ * placeholders in `.env`). A release build sets the real values in its environment; nothing here is
+ * hard-wired into the code.
+ */
+export interface AppConfig {
+  /** Base address of the app's cloud API, without a trailing slash. */
+  readonly apiBase: string;
+  /** Base address of the static media host, without a trailing slash. */
+  readonly mediaBase: string;
+  /** Base address of the app's web pages, without a trailing slash. */
+  readonly webBase: string;
+  /** The AES-256 key shared with the cloud API, as text whose UTF-8 bytes are the 32 key bytes. */
+  readonly aesKey: string;
+  /** The AES initialisation vector shared with the cloud API, as text of 16 UTF-8 bytes. */
+  readonly aesIv: string;
+  /** The device id used when the stored one cannot be read. */
+  readonly fallbackDeviceId: string;
+  /** The app name the package information reports (the main edition is "Vellomar"). */
+  readonly appName: string;
+  /** The app version the package information reports. */
+  readonly appVersion: string;
+  /** Phone numbers (eleven digits, no country code) of the test accounts. */
+  readonly testAccounts: readonly string[];
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** Builds the settings from an environment map; exported so tests can check the parsing. */
+export function readAppConfig(env: Env): AppConfig {
+  return Object.freeze({
+    apiBase: withoutTrailingSlash(text(env, 'VITE_API_BASE', 'http://127.0.0.1:8787')),
+    mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', 'http://127.0.0.1:8788')),
+    webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', 'http://127.0.0.1:8789')),
+    aesKey: text(env, 'VITE_AES_KEY', ''),
+    aesIv: text(env, 'VITE_AES_IV', ''),
+    fallbackDeviceId: text(env, 'VITE_FALLBACK_DEVICE_ID', 'unknown-device'),
+    appName: text(env, 'VITE_APP_NAME', 'Vellomar'),
+    appVersion: text(env, 'VITE_APP_VERSION', '0.0.0'),
+    testAccounts: Object.freeze(
+      text(env, 'VITE_TEST_ACCOUNTS', '')
+        .split(',')
+        .map((entry) => entry.trim())
+        .filter((entry) => entry !== ''),
+    ),
+  });
+}
+
+/** The settings of this build. */
+export const appConfig: AppConfig = readAppConfig(import.meta.env as Env);
