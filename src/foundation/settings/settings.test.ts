@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
+import { setPreferencesStore } from '../preferences/preferences-instance.ts';
+import { FontSizeType } from './font-size-type.ts';
+import { GlobalSettingService } from './global-setting-service.ts';
+import { SettingsWordService } from './settings-word-service.ts';
+
+let store: MemoryPreferencesStore;
+
+beforeEach(() => {
+  store = new MemoryPreferencesStore();
+  setPreferencesStore(store);
+  SettingsWordService.resetForTest();
+  GlobalSettingService.resetForTest();
+});
+
+afterEach(() => setPreferencesStore());
+
+/** A process restart: same preferences, fresh services. */
+function restart(): SettingsWordService {
+  SettingsWordService.resetForTest();
+  return SettingsWordService.instance;
+}
+
+describe('SettingsWordService', () => {
+  it('holds the values before load and the defaults after it on a fresh install', async () => {
+    const service = SettingsWordService.instance;
+    expect(service.showLetter).toBe(false);
+    expect(service.isLoaded).toBe(false);
+    const listener = vi.fn();
+    service.addListener(listener);
+    await service.load();
+    expect(service).toMatchObject({
+      isLoaded: true,
+      showLetter: true,
+      wordPronunciationMode: 0,
+      studyViewMode: 0,
+      showWordIcon: 1,
+      autoReadWord: 1,
+      spokenSlowMode: 0,
+      isAutoVoice: true,
+      tranFontSize: 14,
+      modFontSize: 14,
+      wordListSplit: false,
+      reviewWordFrom: 0,
+    });
+    expect(service.wordListFontSize).toBe(FontSizeType.normal);
+    // The phonetic switch goes through its setter (written back, notified), then the end of the load notifies.
+    expect(store.get('shared_key_wordList_showLetter')).toEqual({ kind: 'bool', value: true });
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the load once: a second call changes nothing and does not notify', async () => {
+    const service = SettingsWordService.instance;
+    await service.load();
+    store.entries.set('_isAutoVoice', { kind: 'bool', value: false });
+    const listener = vi.fn();
+    service.addListener(listener);
+    await service.load();
+    expect(service.isAutoVoice).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('stores every change under its key with its kind, so it survives a restart', async () => {
+    const service = SettingsWordService.instance;
+    await service.load();
+    service.isAutoVoice = false;
+    service.wordPronunciationMode = 2;
+    service.tranFontSize = 18;
+    service.setWordListFontSize(FontSizeType.moreLarge);
+    service.setSplit(true);
+    service.reviewWordFrom = 1;
+    await Promise.resolve();
+    expect(store.get('shared_key_wordPronunciation_mode')).toEqual({ kind: 'int', value: 2 });
+    expect(store.get('_tranFontSize')).toEqual({ kind: 'double', value: 18 });
+    expect(store.get('shared_key_wordList_fontSize')).toEqual({ kind: 'int', value: 3 });
+    const again = restart();
+    await again.load();
+    expect(again.isAutoVoice).toBe(false);
+    expect(again.wordPronunciationMode).toBe(2);
+    expect(again.tranFontSize).toBe(18);
+    expect(again.wordListFontSize).toBe(FontSizeType.moreLarge);
+    expect(again.wordListSplit).toBe(true);
+    expect(again.reviewWordFrom).toBe(1);
+  });
+
+  it('notifies on each setter', () => {
+    const service = SettingsWordService.instance;
+    const listener = vi.fn();
+    service.addListener(listener);
+    service.studyViewMode = 1;
+    service.showWordIcon = 0;
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('hides the voice guide title for the rest of the run only', async () => {
+    const service = SettingsWordService.instance;
+    service.setShowVoiceGuideTitle();
+    expect(service.showVoiceGuideTitle).toBe(false);
+    const again = restart();
+    await again.load();
+    expect(again.showVoiceGuideTitle).toBe(true);
+  });
+
+  it('reads a stored font level index of 4 as the largest level', async () => {
+    store.entries.set('shared_key_wordList_fontSize', { kind: 'int', value: 4 });
+    const service = SettingsWordService.instance;
+    await service.load();
+    expect(service.wordListFontSize).toBe(FontSizeType.overLarge);
+    expect(service.wordListFontSize.wordSize).toBe(36);
+    expect(service.wordListFontSize.label).toBe('特大号');
+  });
+
+  it('keeps a changed value in memory when the save fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.persistFailure = new Error('quota');
+    const service = SettingsWordService.instance;
+    service.autoReadWord = 0;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.autoReadWord).toBe(0);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('FontSizeType', () => {
+  it.each([
+    [0, 'normal', 20, 12, '小号'],
+    [1, 'large', 24, 16, '中号'],
+    [2, 'superLarge', 28, 20, '大号'],
+    [3, 'moreLarge', 32, 24, '超大号'],
+    [4, 'overLarge', 36, 28, '特大号'],
+  ])('level %i is %s with sizes %i and %i, labelled %s', (index, name, word, rest, label) => {
+    const level = FontSizeType.fromIndex(index);
+    expect(level).toMatchObject({
+      index,
+      name,
+      wordSize: word,
+      meaningSize: rest,
+      phoneticSize: rest,
+      label,
+    });
+    expect(level.partOfSpeechSize).toBe(rest);
+  });
+});
+
+describe('GlobalSettingService', () => {
+  it('starts with its before-load values and loads the defaults without notifying', async () => {
+    const service = GlobalSettingService.instance;
+    const listener = vi.fn();
+    service.addListener(listener);
+    await service.load();
+    expect(service).toMatchObject({
+      accent: 'us',
+      voiceKind: 0,
+      isNewUi: true,
+      autoSync: null,
+      personalized: null,
+    });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('landRole("gb", 1) selects the British synthetic voice and stores "gb" and 1', async () => {
+    const service = GlobalSettingService.instance;
+    const listener = vi.fn();
+    service.addListener(listener);
+    service.landRole('gb', 1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(store.get('shared_key_lang1')).toEqual({ kind: 'string', value: 'gb' });
+    expect(store.get('shared_key_robot')).toEqual({ kind: 'int', value: 1 });
+    GlobalSettingService.resetForTest();
+    await GlobalSettingService.instance.load();
+    expect(GlobalSettingService.instance).toMatchObject({ accent: 'gb', voiceKind: 1 });
+  });
+
+  it('saves the two consents and keeps the tablet layout switch in memory only', async () => {
+    const service = GlobalSettingService.instance;
+    service.autoSync = true;
+    service.personalized = false;
+    service.isNewUi = false;
+    await Promise.resolve();
+    GlobalSettingService.resetForTest();
+    await GlobalSettingService.instance.load();
+    expect(GlobalSettingService.instance).toMatchObject({
+      autoSync: true,
+      personalized: false,
+      isNewUi: true,
+    });
+    expect(store.get('is_new_ui')).toBeNull();
+  });
+});
