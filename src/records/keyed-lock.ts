@@ -22,6 +22,17 @@ export class KeyedLock<K = string | number> {
     });
   }
 
+  /**
+   * Runs `task` holding every one of `keys`. Keys are taken in one fixed order, so that two tasks over
+   * overlapping sets cannot each hold a key the other waits for.
+   */
+  runAll<T>(keys: Iterable<K>, task: () => Promise<T>): Promise<T> {
+    const ordered = [...new Set(keys)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const hold = (index: number): Promise<T> =>
+      index === ordered.length ? task() : this.run(ordered[index] as K, () => hold(index + 1));
+    return hold(0);
+  }
+
   /** Keys with a task running or waiting. */
   get activeKeys(): number {
     return this.queues.size;

@@ -1,0 +1,223 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedClock, setClock } from '../foundation/clock.ts';
+import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
+import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
+import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
+import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
+import { CURR_WORD_ID_KEY, CurrBookLocalRecord } from './curr-book-local-record.ts';
+import { DateWordRecordService } from './date-word-record-service.ts';
+import { dateWordRecordDao } from './date-word-record-dao.ts';
+import { Option, WordRecord } from './date-word-record-model.ts';
+import { installRecordPorts } from './record-ports.ts';
+import type { UserRecordDbHelper } from './user-record-db-helper.ts';
+import { useMemoryUserRecordDb } from './user-record-test-support.ts';
+import { wordRecordService } from './word-record-service.ts';
+
+const TODAY = '2024-05-06';
+let helper: UserRecordDbHelper;
+let prefs: MemoryPreferencesStore;
+let service: DateWordRecordService;
+const toPlan = vi.fn();
+const toBook = vi.fn();
+const subscriptions = [
+  AppEventBusManager.passFinishedWordToPlanHome.listen((e) => toPlan(e.wid, e.stepName)),
+  AppEventBusManager.passFinishedWordOfWordsBook.listen((e) => toBook(e.wid, e.stepName)),
+];
+afterAll(() => subscriptions.forEach((s) => s.cancel()));
+
+async function storedDay(date = TODAY): Promise<string | null> {
+  const rows = await (
+    await helper.database
+  ).query('SELECT wordRecords FROM date_word_record WHERE date = ?', [date]);
+  return (rows[0]?.wordRecords as string | undefined) ?? null;
+}
+
+async function putDay(date: string, wordRecords: string) {
+  await (await helper.database).execute('INSERT INTO date_word_record VALUES (?, ?)', [date, wordRecords]);
+}
+
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  helper = await useMemoryUserRecordDb();
+  prefs = new MemoryPreferencesStore();
+  setPreferencesStore(prefs);
+  CurrBookLocalRecord.instance.forgetCopies();
+  setClock(fixedClock(`${TODAY}T23:30:00`));
+  CurrentPageProvider.instance.currentPage = 0;
+  installRecordPorts();
+  service = new DateWordRecordService();
+  toPlan.mockClear();
+  toBook.mockClear();
+});
+afterEach(async () => {
+  await helper.close();
+  setClock();
+  setPreferencesStore();
+});
+
+describe('recording study steps', () => {
+  it('creates the day with one entry holding only the word and the counter of the step', async () => {
+    await service.recordTodayWordWithOption(42, Option.listen);
+    expect(await storedDay()).toBe(
+      '{"42":{"wid":42,"level":null,"count":null,"listen":1,"study":null,"r":null,"c":null,"s1":null,"s2":null,"p":null,"l":null,"nl":null}}',
+    );
+    const entry = (await service.getByDate(TODAY))!.wordRecords.get(42)!;
+    expect([entry.get('listen'), entry.get('count'), entry.get('level')]).toEqual([1, 0, 0]);
+  });
+
+  it.each(Option.values.map((option) => [option.toString(), option] as const))(
+    'raises the one counter of %s',
+    async (_name, option) => {
+      await service.recordTodayWordWithOption(1, option);
+      await service.recordTodayWordWithOption(1, option);
+      const entry = (await service.getByDate(TODAY))!.wordRecords.get(1)!;
+      expect(entry.get(option.counter)).toBe(2);
+      // The older counters are only ever carried along.
+      expect([entry.get('s1'), entry.get('l')]).toEqual([0, 0]);
+    },
+  );
+
+  it.each([
+    [59, true, false],
+    [60, true, true],
+    [undefined, true, true],
+  ])(
+    'off the plan page writes a 读 step of score %s and announces it only from 60',
+    async (score, _written, announced) => {
+      await service.recordTodayWordWithOption(5, Option.read, { score });
+      await delivered();
+      expect((await service.getByDate(TODAY))!.wordRecords.get(5)!.get('r')).toBe(1);
+      expect(toBook.mock.calls).toEqual(announced ? [[5, '读']] : []);
+      expect(toPlan).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [Option.read, 59, []],
+    [Option.read, 60, [[5, '读']]],
+    [Option.read, undefined, [[5, '读']]],
+    [Option.split, 10, [[5, '拆分']]],
+  ])(
+    'on the plan page writes nothing and announces %s (score %s) to the plan',
+    async (option, score, calls) => {
+      CurrentPageProvider.instance.currentPage = 1;
+      await service.recordTodayWordWithOption(5, option, { score });
+      await delivered();
+      expect(await storedDay()).toBeNull();
+      expect(toPlan.mock.calls).toEqual(calls);
+      expect(toBook).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the day in the order words were first touched and loses no overlapping step', async () => {
+    await Promise.all([
+      service.recordTodayWordWithOption(300, Option.study),
+      service.recordTodayWordWithOption(12, Option.study),
+      service.recordTodayWordWithOption(300, Option.listen),
+      service.recordTodayWordWithOption(12, Option.study),
+      service.recordTodayWordLevel(7, -1),
+    ]);
+    const day = (await service.getByDate(TODAY))!;
+    expect([...day.wordRecords.keys()]).toEqual([300, 12, 7]);
+    expect(day.wordRecords.get(12)!.get('study')).toBe(2);
+    expect(day.wordRecords.get(300)!.get('listen')).toBe(1);
+    expect(await service.getWordIdsByDate(TODAY)).toEqual([300, 12, 7]);
+  });
+
+  it('takes today from the local clock', async () => {
+    setClock(fixedClock(new Date(2024, 0, 1, 0, 5)));
+    await service.recordTodayWordWithOption(1, Option.listen);
+    expect(await storedDay('2024-01-01')).not.toBeNull();
+  });
+});
+
+describe('recordTodayWord', () => {
+  it('counts a word first seen today as count 1 with the given level, then saves its review record', async () => {
+    const saveReviewRecord = vi.fn(async () => undefined);
+    installRecordPorts({ saveReviewRecord, reviewWordFrom: () => 1 });
+    await service.recordTodayWord(9, -1);
+    const entry = (await service.getByDate(TODAY))!.wordRecords.get(9)!;
+    expect([entry.get('count'), entry.get('level')]).toEqual([1, -1]);
+    expect(saveReviewRecord).toHaveBeenCalledWith(9, 0);
+    await delivered();
+    expect((await wordRecordService.getWordRecord(9)).status).toBeNull();
+  });
+
+  it('with review words from study, marks the word learned and keeps the open word list where the word is', async () => {
+    const saveLearningStateByStudy = vi.fn();
+    installRecordPorts({ openWordListPage: () => ({ saveLearningStateByStudy }) });
+    await service.recordTodayWord(9, 0);
+    await vi.waitFor(async () => expect((await wordRecordService.getWordRecord(9)).status?.learning).toBe(1));
+    expect(saveLearningStateByStudy).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(prefs.get(CURR_WORD_ID_KEY)).toEqual({ kind: 'int', value: 9 }));
+  });
+
+  it('reaches its caller with a failed review save, after today is written', async () => {
+    installRecordPorts({
+      saveReviewRecord: async () => {
+        throw new Error('review store broken');
+      },
+    });
+    await expect(service.recordTodayWord(9, 0)).rejects.toThrow('review store broken');
+    expect(await storedDay()).not.toBeNull();
+  });
+});
+
+describe('reading the days', () => {
+  it('gives the days after a date, not the date itself', async () => {
+    for (const date of ['2024-05-01', '2024-05-02', '2024-05-03']) await putDay(date, '{}');
+    const days = await service.getAllDateWordRecordBefore('2024-05-02');
+    expect(days.map((d) => d.date)).toEqual(['2024-05-03']);
+    expect((await service.getAllDate()).map((d) => d.getDate())).toEqual([1, 2, 3]);
+  });
+
+  it('fails on a day that does not decode', async () => {
+    await putDay('2024-05-01', '{"abc":{}}');
+    await expect(service.getByDate('2024-05-01')).rejects.toThrow(/word id/);
+    await putDay('2024-05-02', '[1]');
+    await expect(service.getByDate('2024-05-02')).rejects.toThrow(/object/);
+  });
+
+  it('reads members of other types as 0', () => {
+    const entry = WordRecord.fromJson({ wid: 3, count: '2', r: 1.5, nl: 4 });
+    expect([entry.get('count'), entry.get('r'), entry.get('nl')]).toEqual([0, 0, 4]);
+  });
+});
+
+describe('removeWord', () => {
+  it('writes nothing for a day without a row', async () => {
+    const write = vi.spyOn(dateWordRecordDao, 'insertOrUpdate');
+    await service.removeWord('2024-05-01', [1]);
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
+  it('writes the day back, even when none of the words was in it, and keeps an emptied day', async () => {
+    await putDay('2024-05-01', '{"4":{"wid":4,"count":2}}');
+    const write = vi.spyOn(dateWordRecordDao, 'insertOrUpdate');
+    await service.removeWord('2024-05-01', [99]);
+    expect(write).toHaveBeenCalledOnce();
+    await service.removeWord('2024-05-01', [4]);
+    expect(await storedDay('2024-05-01')).toBe('{}');
+    write.mockRestore();
+  });
+});
+
+describe('getHasLetterSpellWordIds', () => {
+  it('lists words with old letter-spell counts once per day and ignores the new counter', async () => {
+    await putDay('2024-05-01', '{"5":{"wid":5,"l":1},"6":{"wid":6,"nl":3}}');
+    await putDay('2024-05-02', '{"5":{"wid":5,"l":2}}');
+    expect(await service.getHasLetterSpellWordIds()).toEqual([5, 5]);
+    // Found once, the list stays for the run.
+    await putDay('2024-05-03', '{"7":{"wid":7,"l":1}}');
+    expect(await service.getHasLetterSpellWordIds()).toEqual([5, 5]);
+  });
+
+  it('answers an empty list on a broken row', async () => {
+    await putDay('2024-05-01', 'not json');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
+    warn.mockRestore();
+  });
+});

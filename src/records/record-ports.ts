@@ -1,0 +1,43 @@
+/**
+ * What the records need from areas built on top of them (the word lists, the review pages, the
+ * settings). Those areas install the real answers when they start; until then the defaults below
+ * describe an app where no review page and no word list is open.
+ */
+
+/** Whether a review page is open (the review flag of the unit word-list panel). */
+export interface ReviewState {
+  isReview(): boolean;
+}
+
+/** The open word list of the current book, while it is open. */
+export interface OpenWordListPage {
+  saveLearningStateByStudy(): void;
+}
+
+export interface RecordPorts {
+  reviewState: ReviewState;
+  /** The setting that says where review words come from; 0: from study. */
+  reviewWordFrom(): number;
+  /** Puts a studied word into the review records (source 0: a study step of the day). */
+  saveReviewRecord(wid: number, source: number): Promise<void>;
+  /** The word list page's controller when the page is open, else null. */
+  openWordListPage(): OpenWordListPage | null;
+}
+
+const defaults: RecordPorts = {
+  reviewState: { isReview: () => false },
+  reviewWordFrom: () => 0,
+  saveReviewRecord: async () => undefined,
+  openWordListPage: () => null,
+};
+
+let current: RecordPorts = { ...defaults };
+
+export function recordPorts(): RecordPorts {
+  return current;
+}
+
+/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+export function installRecordPorts(ports?: Partial<RecordPorts>): void {
+  current = ports ? { ...current, ...ports } : { ...defaults };
+}

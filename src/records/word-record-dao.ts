@@ -1,0 +1,94 @@
+import type { SqlValue } from '../db/sql-db.ts';
+import { KeyedLock } from './keyed-lock.ts';
+import { UserDaoServiceInterface } from './user-dao-service-interface.ts';
+import type { UserRecordDbHelper } from './user-record-db-helper.ts';
+import { WordRecordModel } from './word-record-model.ts';
+
+// SQLite limits the parameters of one statement (32,766 in this engine, 999 in older builds); lists of
+// any length are cut into statements well below the smaller limit.
+const PARAMETERS_PER_STATEMENT = 996;
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let i = 0; i < items.length; i += size) result.push(items.slice(i, i + size));
+  return result;
+}
+
+function rowValues(record: WordRecordModel): SqlValue[] {
+  const row = record.toJson();
+  return [row.wid, row.level, row.count, row.status];
+}
+
+const UPSERT = 'INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)';
+
+/** The rows of word_record, one per word id. */
+export class WordRecordDao extends UserDaoServiceInterface {
+  /** Held by whoever reads a row to change and write it back, for one word id. */
+  readonly rowLock = new KeyedLock<number>();
+
+  constructor(helper?: UserRecordDbHelper) {
+    super('word_record', helper);
+  }
+
+  async insertOrUpdate(record: WordRecordModel): Promise<void> {
+    const db = await this.database();
+    await db.execute(UPSERT, rowValues(record));
+  }
+
+  /** All records in one batch, committed as a whole. */
+  async insertOrUpdateBatch(records: readonly WordRecordModel[]): Promise<void> {
+    if (records.length === 0) return;
+    const db = await this.database();
+    await db.batch(records.map((record) => ({ sql: UPSERT, params: rowValues(record) })));
+  }
+
+  /** Many records with as few statements as the parameter limit allows, all or nothing. */
+  async insertList(records: readonly WordRecordModel[]): Promise<void> {
+    if (records.length === 0) return;
+    const db = await this.database();
+    await db.batch(
+      chunks(records, PARAMETERS_PER_STATEMENT / 4).map((part) => ({
+        sql: `INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES ${part.map(() => '(?, ?, ?, ?)').join(', ')}`,
+        params: part.flatMap(rowValues),
+      })),
+    );
+  }
+
+  async selectByWid(wid: number): Promise<WordRecordModel | null> {
+    const db = await this.database();
+    const rows = await db.query('SELECT * FROM word_record WHERE wid = ?', [wid]);
+    return rows[0] ? WordRecordModel.fromJson(rows[0]) : null;
+  }
+
+  /** The rows of the ids, written into the statement; only integers are accepted, so nothing else gets in. */
+  async selectByIdList(wids: readonly number[]): Promise<WordRecordModel[]> {
+    for (const wid of wids) if (!Number.isSafeInteger(wid)) throw new TypeError(`not a word id: ${wid}`);
+    if (wids.length === 0) return [];
+    const db = await this.database();
+    const rows = await db.query(`SELECT * FROM word_record WHERE wid IN (${[...new Set(wids)].join(',')})`);
+    return rows.map((row) => WordRecordModel.fromJson(row));
+  }
+
+  /** The rows of the ids with one parameter per id; null for an empty list or when none matches. */
+  async selectByWidBatch(wids: readonly number[]): Promise<WordRecordModel[] | null> {
+    if (wids.length === 0) return null;
+    const db = await this.database();
+    const records: WordRecordModel[] = [];
+    for (const part of chunks([...new Set(wids)], PARAMETERS_PER_STATEMENT)) {
+      const rows = await db.query(
+        `SELECT * FROM word_record WHERE wid IN (${part.map(() => '?').join(', ')})`,
+        part,
+      );
+      for (const row of rows) records.push(WordRecordModel.fromJson(row));
+    }
+    return records.length > 0 ? records : null;
+  }
+
+  async selectAll(): Promise<WordRecordModel[]> {
+    const db = await this.database();
+    return (await db.query('SELECT * FROM word_record')).map((row) => WordRecordModel.fromJson(row));
+  }
+}
+
+/** The app-wide data-access object of word_record. */
+export const wordRecordDao = new WordRecordDao();

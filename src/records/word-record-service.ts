@@ -1,0 +1,150 @@
+import { ChangeNotifier } from '../foundation/change-notifier.ts';
+import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
+import { dateWordRecordService } from './date-word-record-service.ts';
+import { recordPorts } from './record-ports.ts';
+import { wordRecordDao, type WordRecordDao } from './word-record-dao.ts';
+import { WordRecordModel } from './word-record-model.ts';
+
+/** The part of the per-day records that per-word changes feed. */
+export interface DayRecordSink {
+  recordTodayWord(wid: number, level: number): Promise<void>;
+  recordTodayWordLevel(wid: number, level: number): Promise<void>;
+}
+
+function logStartedWork(what: string) {
+  return (error: unknown) => console.error(`${what} failed`, error);
+}
+
+/**
+ * The only way the app changes per-word records. Every change reads the row, changes it and writes
+ * it back while holding the word's row lock, so changes started side by side (the study pages start
+ * several per step without waiting) all land. Listeners hear of changes as each operation says.
+ */
+export class WordRecordService extends ChangeNotifier {
+  constructor(
+    private readonly dao: WordRecordDao = wordRecordDao,
+    private readonly dayRecords: () => DayRecordSink = () => dateWordRecordService,
+  ) {
+    super();
+  }
+
+  insertList(records: readonly WordRecordModel[]): Promise<void> {
+    return this.dao.insertList(records);
+  }
+
+  /** One record per distinct requested id, in the order asked; words without a row get a reader's record. */
+  async getWordRecordMap(wids: readonly number[]): Promise<Map<number, WordRecordModel>> {
+    const stored = new Map((await this.dao.selectByIdList(wids)).map((record) => [record.wid, record]));
+    const result = new Map<number, WordRecordModel>();
+    for (const wid of wids)
+      if (!result.has(wid)) result.set(wid, stored.get(wid) ?? WordRecordModel.forReading(wid));
+    return result;
+  }
+
+  async getAllWordRecordMap(): Promise<Map<number, WordRecordModel>> {
+    return new Map((await this.dao.selectAll()).map((record) => [record.wid, record]));
+  }
+
+  async getWordRecord(wid: number): Promise<WordRecordModel> {
+    return (await this.dao.selectByWid(wid)) ?? WordRecordModel.forReading(wid);
+  }
+
+  /** Counts one more practice; off the plan page it also counts in today's per-day record. */
+  async addCount(wid: number): Promise<WordRecordModel> {
+    const record = await this.dao.rowLock.run(wid, async () => {
+      const current = await this.load(wid);
+      current.count = (current.count ?? 0) + 1;
+      await this.dao.insertOrUpdate(current);
+      return current;
+    });
+    if (CurrentPageProvider.instance.currentPage !== 1)
+      void this.dayRecords()
+        .recordTodayWord(wid, record.level ?? 0)
+        .catch(logStartedWork("recording today's practice"));
+    this.notifyListeners();
+    return record;
+  }
+
+  async setLearnedStatus(wid: number): Promise<WordRecordModel> {
+    return this.dao.rowLock.run(wid, async () => {
+      const stored = await this.dao.selectByWid(wid);
+      if (stored?.status?.learning === 1) return stored;
+      const record = stored ?? WordRecordModel.forWriting(wid);
+      record.ensureStatus().learning = 1;
+      this.notifyListeners();
+      await this.dao.insertOrUpdate(record);
+      return record;
+    });
+  }
+
+  async setDeletedStatus(wid: number, deleted: boolean): Promise<WordRecordModel> {
+    return this.dao.rowLock.run(wid, async () => {
+      const stored = await this.dao.selectByWid(wid);
+      const mark = deleted ? 1 : 0;
+      if (stored?.status?.deleted === mark) return stored;
+      const record = stored ?? WordRecordModel.forWriting(wid);
+      record.ensureStatus().deleted = mark;
+      this.notifyListeners();
+      await this.dao.insertOrUpdate(record);
+      return record;
+    });
+  }
+
+  /** Stores the chosen level as given (0 clears it); outside review also touches today's per-day entry. */
+  async setWordLevel(wid: number, value: number): Promise<WordRecordModel> {
+    const record = await this.dao.rowLock.run(wid, async () => {
+      const current = await this.load(wid);
+      current.ensureStatus().mastered = value;
+      this.notifyListeners();
+      await this.dao.insertOrUpdate(current);
+      return current;
+    });
+    // The day entry keeps the old-scale level, not the level just chosen.
+    if (!recordPorts().reviewState.isReview())
+      void this.dayRecords()
+        .recordTodayWordLevel(wid, record.level ?? 0)
+        .catch(logStartedWork("recording today's level change"));
+    return record;
+  }
+
+  async setWordFlag(wid: number, flag: boolean): Promise<WordRecordModel> {
+    return this.dao.rowLock.run(wid, async () => {
+      const record = await this.load(wid);
+      record.ensureStatus().keyWord = flag ? 1 : 0;
+      this.notifyListeners();
+      await this.dao.insertOrUpdate(record);
+      return record;
+    });
+  }
+
+  setWordLevelBatch(wids: readonly number[], value: number): Promise<void> {
+    return this.changeBatch(wids, (record) => (record.ensureStatus().mastered = value));
+  }
+
+  /** Flags every word as a key word; the callers only ever flag, never unflag, in bulk. */
+  setWordFlagBatch(wids: readonly number[], _flag: boolean): Promise<void> {
+    return this.changeBatch(wids, (record) => (record.ensureStatus().keyWord = 1));
+  }
+
+  private async load(wid: number): Promise<WordRecordModel> {
+    return (await this.dao.selectByWid(wid)) ?? WordRecordModel.forWriting(wid);
+  }
+
+  private changeBatch(wids: readonly number[], change: (record: WordRecordModel) => void): Promise<void> {
+    return this.dao.rowLock.runAll(wids, async () => {
+      const records = (await this.dao.selectByWidBatch(wids)) ?? [];
+      const found = new Set(records.map((record) => record.wid));
+      for (const wid of wids) {
+        if (found.has(wid)) continue;
+        found.add(wid);
+        records.push(WordRecordModel.forWriting(wid));
+      }
+      for (const record of records) change(record);
+      this.notifyListeners();
+      await this.dao.insertOrUpdateBatch(records);
+    });
+  }
+}
+
+/** The app-wide per-word record service; made when first imported, lives as long as the app. */
+export const wordRecordService = new WordRecordService();
