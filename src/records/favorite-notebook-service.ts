@@ -1,0 +1,196 @@
+import { DlogAndToast } from '../foundation/dlog-and-toast.ts';
+import { getTodayDateStr } from '../foundation/utils/date-utils.ts';
+import { favNotebookDao, type FavNotebookDao } from './fav-notebook-dao.ts';
+import {
+  DEFAULT_NOTEBOOK_TITLE,
+  DEFAULT_UNIT_TITLE,
+  FavNotebookModel,
+  FavPickerModel,
+  FavUnitModel,
+  Word,
+} from './fav-notebook-model.ts';
+import { userInfoService, type UserInfoService } from './user-info-service.ts';
+
+/** A notebook takes no more words once it holds this many entries over all its units. */
+export const NOTEBOOK_WORD_LIMIT = 8000;
+export const NOTEBOOK_FULL_TOAST = '单词本最多可收藏8000个单词,请整理后再尝试。';
+
+/**
+ * The favourite notebooks as every page reads and changes them. A change reads the whole notebook,
+ * changes it and writes it back while holding that notebook's lock, so two changes side by side both
+ * land. Holds no state of its own: instances made anywhere behave alike.
+ */
+export class FavoriteNotebookService {
+  constructor(
+    private readonly dao: FavNotebookDao = favNotebookDao,
+    private readonly userInfo: UserInfoService = userInfoService,
+  ) {}
+
+  getDefaultNoteId(): Promise<number> {
+    return this.userInfo.getDefaultNotebookId();
+  }
+
+  /** The default notebook, made as an empty "单词本" with one unit when it is missing. */
+  async _getDefaultNotebook(): Promise<FavNotebookModel> {
+    const id = await this.getDefaultNoteId();
+    return this.dao.rowLock.run(id, () => this.defaultNotebookHeld(id));
+  }
+
+  /** All notebooks, the default first and the others by id; an empty list when they cannot be read. */
+  async getFavoriteNotebooks(): Promise<FavNotebookModel[]> {
+    try {
+      const all = await this.dao.getAllBook();
+      const defaultNotebook = await this._getDefaultNotebook();
+      return [defaultNotebook, ...all.filter((notebook) => notebook.id !== defaultNotebook.id)];
+    } catch (error) {
+      console.warn('reading the notebooks failed', error);
+      return [];
+    }
+  }
+
+  getNoteBookById(id: number): Promise<FavNotebookModel | null> {
+    return this.dao.getBookById(id);
+  }
+
+  async getFavoriteNotebook(id: number): Promise<FavNotebookModel> {
+    const notebook = await this.dao.getBookById(id);
+    if (!notebook) throw new Error(`no notebook has the id ${id}`);
+    return notebook;
+  }
+
+  /** Stores a changed title or unit list. */
+  changeNoteBookInfo(model: FavNotebookModel): Promise<void> {
+    return this.dao.rowLock.run(model.id, () => this.dao.insertOrUpdate(model));
+  }
+
+  /** Makes a notebook with one empty unit per title and answers its id, one above the largest. */
+  addFavoriteNotebook(title: string, units: readonly string[]): Promise<number> {
+    // Two notebooks made side by side would otherwise both take the same id, the second replacing the first.
+    return this.dao.rowLock.run('new', async () => {
+      const id = (await this.dao.getMaxId()) + 1;
+      await this.dao.insertOrUpdate(
+        new FavNotebookModel(
+          id,
+          title,
+          units.map((unit) => new FavUnitModel(unit)),
+        ),
+      );
+      return id;
+    });
+  }
+
+  async removeFavoriteNotebook(id: number): Promise<boolean> {
+    await this.dao.rowLock.run(id, () => this.dao.deleteBookById(id));
+    return true;
+  }
+
+  setDefaultNote(id: number): Promise<void> {
+    return this.userInfo.setDefaultNotebookId(id);
+  }
+
+  /** The notebook's word ids unit by unit; within a unit newest first when `isUnitReverse`. */
+  async getNotebookWordIdList(
+    id: number,
+    { isUnitReverse = false }: { isUnitReverse?: boolean } = {},
+  ): Promise<number[]> {
+    const notebook = await this.dao.getBookById(id);
+    if (!notebook) return [];
+    return notebook.wordMap.flatMap((unit) => {
+      const ids = unit.wordList.map((word) => word.id);
+      return isUnitReverse ? ids.reverse() : ids;
+    });
+  }
+
+  async getAllNoteBookWordIdList(): Promise<number[]> {
+    const ids: number[] = [];
+    for (const notebook of await this.getFavoriteNotebooks())
+      ids.push(...(await this.getNotebookWordIdList(notebook.id)));
+    return ids;
+  }
+
+  async isCollectedWord(wid: number): Promise<boolean> {
+    return (await this.getAllNoteBookWordIdList()).includes(wid);
+  }
+
+  async isDefaultNoteWord(wid: number): Promise<boolean> {
+    return (await this._getDefaultNotebook()).holds(wid);
+  }
+
+  async getWordInNoteBook(id: number, wid: number): Promise<boolean> {
+    return (await this.dao.getBookById(id))?.holds(wid) ?? false;
+  }
+
+  /** The given ids, in order, that the notebook does not hold; all of them when it does not exist. */
+  async getWordNotInNoteBook(id: number, wids: readonly number[]): Promise<number[]> {
+    const notebook = await this.dao.getBookById(id);
+    if (!notebook) return [...wids];
+    return wids.filter((wid) => !notebook.holds(wid));
+  }
+
+  /**
+   * Adds the words, stamped today, to the unit of that title. Answers 1 when stored and 0 when
+   * refused: the notebook is full (the user is told), or it has no unit of that title.
+   */
+  addWordsToNotebook(id: number, unitTitle: string, wids: readonly number[]): Promise<number> {
+    return this.dao.rowLock.run(id, async () => {
+      const notebook = await this.getFavoriteNotebook(id);
+      // The limit is tested before the new entries go in, so a nearly full notebook takes a whole batch.
+      if (notebook.entryCount >= NOTEBOOK_WORD_LIMIT) {
+        DlogAndToast(NOTEBOOK_FULL_TOAST);
+        return 0;
+      }
+      const units = notebook.wordMap.filter((unit) => unit.unitTitle === unitTitle);
+      // Answering success here would tell the user the words were collected when they went nowhere.
+      if (units.length === 0) return 0;
+      const today = getTodayDateStr();
+      for (const unit of units) unit.wordList.push(...wids.map((wid) => new Word(wid, today)));
+      await this.dao.insertOrUpdate(notebook);
+      return 1;
+    });
+  }
+
+  /** Appends the words of earlier versions, with their own days, to the default notebook's first unit. */
+  async addDefaultNotebookWord(words: ReadonlyMap<number, string>): Promise<void> {
+    const id = await this.getDefaultNoteId();
+    await this.dao.rowLock.run(id, async () => {
+      const notebook = await this.defaultNotebookHeld(id);
+      const first = notebook.wordMap[0];
+      if (!first) throw new Error('the default notebook has no unit');
+      for (const [wid, date] of words) first.wordList.push(new Word(wid, date));
+      await this.dao.insertOrUpdate(notebook);
+    });
+  }
+
+  /** Takes every entry of the words out of the units of that title. */
+  removeNotebookWord(id: number, unitTitle: string, wids: readonly number[]): Promise<void> {
+    return this.dao.rowLock.run(id, async () => {
+      const notebook = await this.getFavoriteNotebook(id);
+      const removed = new Set(wids);
+      for (const unit of notebook.wordMap)
+        if (unit.unitTitle === unitTitle)
+          unit.wordList = unit.wordList.filter((word) => !removed.has(word.id));
+      await this.dao.insertOrUpdate(notebook);
+    });
+  }
+
+  async getNotebookUnitList(): Promise<FavPickerModel> {
+    const picker = new FavPickerModel();
+    for (const notebook of await this.getFavoriteNotebooks()) {
+      picker.idList.push(notebook.id);
+      picker.dataMap.push(new Map([[notebook.title, notebook.wordMap.map((unit) => unit.unitTitle)]]));
+    }
+    return picker;
+  }
+
+  /** The default notebook, made when missing; the caller holds the notebook's lock. */
+  private async defaultNotebookHeld(id: number): Promise<FavNotebookModel> {
+    const stored = await this.dao.getBookById(id);
+    if (stored) return stored;
+    const made = new FavNotebookModel(id, DEFAULT_NOTEBOOK_TITLE, [new FavUnitModel(DEFAULT_UNIT_TITLE)]);
+    await this.dao.insertOrUpdate(made);
+    return made;
+  }
+}
+
+/** The app-wide notebook service. */
+export const favoriteNotebookService = new FavoriteNotebookService();
