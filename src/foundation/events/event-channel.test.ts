@@ -53,6 +53,16 @@ describe('EventChannel', () => {
     error.mockRestore();
   });
 
+  it('keeps an async listener failure from becoming an unhandled rejection', async () => {
+    const channel = new EventChannel<number>();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    channel.on().listen(() => Promise.reject(new Error('late boom')));
+    channel.fire(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(error).toHaveBeenCalledWith('an event listener failed', expect.any(Error));
+    error.mockRestore();
+  });
+
   it('carries the app events on their own channels', async () => {
     const handler = vi.fn();
     const subscription = AppEventBusManager.passFinishedWordToPlanHome.listen(handler);

@@ -8,7 +8,7 @@ export interface Subscription {
  * after the other reach each listener in that order. Nothing is kept for later subscribers.
  */
 export class EventChannel<E> {
-  private listeners: Array<(event: E) => void> = [];
+  private listeners: Array<(event: E) => void | Promise<void>> = [];
   private queue: E[] = [];
   private draining = false;
 
@@ -20,7 +20,12 @@ export class EventChannel<E> {
     }
   }
 
-  listen(handler: (event: E) => void): Subscription {
+  /** The stream of this channel's event class (the channel itself), for `on().listen(...)`. */
+  on(): this {
+    return this;
+  }
+
+  listen(handler: (event: E) => void | Promise<void>): Subscription {
     const entry = (event: E) => handler(event);
     this.listeners.push(entry);
     return {
@@ -41,12 +46,18 @@ export class EventChannel<E> {
       // The listeners subscribed at delivery receive the event; a listener's error stays with it.
       for (const listener of [...this.listeners]) {
         try {
-          listener(event);
+          const result = listener(event);
+          // An async listener's failure stays with it too, instead of becoming an unhandled rejection.
+          if (result instanceof Promise) result.catch(logListenerFailure);
         } catch (error) {
-          console.error('an event listener failed', error);
+          logListenerFailure(error);
         }
       }
     }
     this.draining = false;
   }
+}
+
+function logListenerFailure(error: unknown): void {
+  console.error('an event listener failed', error);
 }
