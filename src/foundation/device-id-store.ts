@@ -32,7 +32,12 @@ export const DeviceIdStore = {
       console.info(`获取设备ID失败: ${String(error)}`);
       answer = null;
     }
-    if (answer) await SharedSet.instance.setDeviceId(answer);
+    if (answer) {
+      // The id is good even when it cannot be kept; the next call then asks the platform again.
+      await SharedSet.instance.setDeviceId(answer).catch((error: unknown) => {
+        console.error('storing the device id failed', error);
+      });
+    }
     return answer;
   },
 };

@@ -94,6 +94,14 @@ describe('DeviceIdStore', () => {
     info.mockRestore();
   });
 
+  it('answers the platform id even when it cannot be stored', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.persistFailure = new Error('quota');
+    DeviceIdStore.setDeviceInfo(new FakeDeviceInfo('build-9'));
+    expect(await DeviceIdStore.getDeviceId()).toBe('build-9');
+    error.mockRestore();
+  });
+
   it('answers the fallback id of the build when the stored id cannot be read', async () => {
     const broken: PreferencesStore = {
       ...store,
