@@ -8,7 +8,7 @@ export interface Subscription {
  * after the other reach each listener in that order. Nothing is kept for later subscribers.
  */
 export class EventChannel<E> {
-  private listeners: Array<(event: E) => void | Promise<void>> = [];
+  private listeners: Array<(event: E) => unknown> = [];
   private queue: E[] = [];
   private draining = false;
 
@@ -25,7 +25,7 @@ export class EventChannel<E> {
     return this;
   }
 
-  listen(handler: (event: E) => void | Promise<void>): Subscription {
+  listen(handler: (event: E) => unknown): Subscription {
     const entry = (event: E) => handler(event);
     this.listeners.push(entry);
     return {
