@@ -22,6 +22,8 @@ export interface RecordPorts {
   saveReviewRecord(wid: number, source: number): Promise<void>;
   /** The word list page's controller when the page is open, else null. */
   openWordListPage(): OpenWordListPage | null;
+  /** Starts a reload of the book home tab when its controller exists; does nothing otherwise. */
+  reloadBookHome(): void;
 }
 
 const defaults: RecordPorts = {
@@ -29,6 +31,7 @@ const defaults: RecordPorts = {
   reviewWordFrom: () => 0,
   saveReviewRecord: async () => undefined,
   openWordListPage: () => null,
+  reloadBookHome: () => undefined,
 };
 
 let current: RecordPorts = { ...defaults };

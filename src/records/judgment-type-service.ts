@@ -1,0 +1,21 @@
+import { favoriteNotebookService, type FavoriteNotebookService } from './favorite-notebook-service.ts';
+
+/** What a book id names: 0 one of the user's favourite notebooks, 1 a word book. */
+export type BookIdType = 0 | 1;
+
+/** Tells a notebook id from a word-book id. One for the app. */
+export class JudgmentTypeService {
+  private static single: JudgmentTypeService | undefined;
+
+  static get instance(): JudgmentTypeService {
+    return (JudgmentTypeService.single ??= new JudgmentTypeService());
+  }
+
+  constructor(private readonly notebooks: FavoriteNotebookService = favoriteNotebookService) {}
+
+  /** A notebook id is its number as decimal text; when the notebooks cannot be read the id is a word book's. */
+  async getBookIdType(bookId: string): Promise<BookIdType> {
+    const notebooks = await this.notebooks.getFavoriteNotebooks();
+    return notebooks.some((notebook) => String(notebook.id) === bookId) ? 0 : 1;
+  }
+}
