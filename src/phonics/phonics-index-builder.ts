@@ -1,0 +1,238 @@
+import { splitPhonemes } from './ipa-symbols.ts';
+import { PhonicsUnitIndex } from './phonics-unit-index.ts';
+import type { PhonicsModelLike, WordMap } from './phonics-word-ports.ts';
+import { StemAffixHash } from './stem-affix-hash.ts';
+
+/**
+ * The word indexes of the phonics pages, as plain loops over word maps. They run in the phonics
+ * index worker for large inputs and in the calling thread for small ones.
+ *
+ * One malformed row of content (phonics or stem-affix text that is not the expected JSON, a word
+ * id that is not an integer) is left out and reported in `skipped`; the rest of the index stands.
+ */
+
+/** A row the builder left out, and why. */
+export interface SkippedRow {
+  readonly wid: unknown;
+  readonly column: string;
+  readonly reason: string;
+}
+
+export interface Built<T> {
+  readonly index: T;
+  readonly skipped: readonly SkippedRow[];
+}
+
+class MalformedRow extends Error {
+  constructor(
+    readonly column: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function widOf(map: WordMap): number {
+  const wid = map['wid'];
+  if (typeof wid === 'number' && Number.isSafeInteger(wid)) return wid;
+  if (typeof wid === 'bigint' && wid >= Number.MIN_SAFE_INTEGER && wid <= Number.MAX_SAFE_INTEGER) {
+    return Number(wid);
+  }
+  throw new MalformedRow('wid', 'word id is not an integer');
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function parseJsonColumn(map: WordMap, column: string): unknown {
+  const text = map[column];
+  if (typeof text !== 'string') throw new MalformedRow(column, 'not a JSON text');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new MalformedRow(column, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** A unit of a word: clean spelling and sound (what `convertPhonicsModelList` makes). */
+type WordUnit = PhonicsModelLike;
+
+function decodeUnitList(map: WordMap): unknown[] {
+  if (isAbsent(map['y_phonics'])) return [];
+  const list = parseJsonColumn(map, 'y_phonics');
+  if (!Array.isArray(list)) throw new MalformedRow('y_phonics', 'not a list');
+  return list;
+}
+
+/**
+ * The phonics units of one word, one per entry with a non-blank spelling. Letters at positions
+ * that are not adjacent are joined by "-" (a split digraph, "a-e"); a position outside the word
+ * leaves the word without units.
+ */
+export function phonicsUnitsOf(word: unknown, entries: readonly unknown[]): WordUnit[] {
+  if (entries.length === 0) return [];
+  if (typeof word !== 'string') throw new MalformedRow('word', 'word is not a text');
+  const spellings: string[] = [];
+  for (const entry of entries) {
+    if (typeof entry !== 'object' || entry === null)
+      throw new MalformedRow('y_phonics', 'unit is not an object');
+    const positions = (entry as Record<string, unknown>)['position'];
+    if (!Array.isArray(positions)) return [];
+    let spelling = '';
+    let previous = -2;
+    for (let i = 0; i < positions.length; i++) {
+      const p = positions[i] as unknown;
+      if (typeof p !== 'number' || !Number.isInteger(p) || p < 0 || p >= word.length) return [];
+      if (i > 0 && p !== previous + 1) spelling += '-';
+      spelling += word[p];
+      previous = p;
+    }
+    spellings.push(spelling);
+  }
+  const units: WordUnit[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const spell = spellings[i]!;
+    if (spell.trim() === '') continue;
+    const sound = (entries[i] as Record<string, unknown>)['sound'];
+    if (typeof sound !== 'string') throw new MalformedRow('y_phonics', 'sound is not a text');
+    units.push({ spell, phonetic: sound.replaceAll('_back', '').replaceAll('_front', '') });
+  }
+  return units;
+}
+
+function eachRow(wordMaps: readonly WordMap[], skipped: SkippedRow[], visit: (map: WordMap) => void): void {
+  for (const map of wordMaps) {
+    try {
+      visit(map);
+    } catch (error) {
+      if (!(error instanceof MalformedRow)) throw error;
+      skipped.push({ wid: map['wid'], column: error.column, reason: error.message });
+    }
+  }
+}
+
+// A list may grow to thousands of ids (a common stem, the unit "t"); a set beside it keeps the
+// test for a repeat constant-time while the list keeps the order of first occurrence.
+function appendOnce(seen: Map<number[], Set<number>>, ids: number[], wid: number): void {
+  let set = seen.get(ids);
+  if (!set) seen.set(ids, (set = new Set()));
+  if (set.has(wid)) return;
+  set.add(wid);
+  ids.push(wid);
+}
+
+function distinctLists(sets: Map<string, Set<number>>): Map<string, number[]> {
+  const lists = new Map<string, number[]>();
+  for (const [key, ids] of sets) lists.set(key, [...ids]);
+  return lists;
+}
+
+/** Phoneme of the British transcription → the words that contain it, each once. */
+export function buildPhoneticHash(wordMaps: readonly WordMap[]): Built<Map<string, Set<number>>> {
+  const index = new Map<string, Set<number>>();
+  const skipped: SkippedRow[] = [];
+  eachRow(wordMaps, skipped, (map) => {
+    const uk = map['uk'];
+    if (typeof uk !== 'string') return;
+    const wid = widOf(map);
+    for (const token of splitPhonemes(uk)) {
+      let ids = index.get(token);
+      if (!ids) index.set(token, (ids = new Set()));
+      ids.add(wid);
+    }
+  });
+  return { index, skipped };
+}
+
+/**
+ * Spelling → distinct word ids. A word is indexed only up to its first silent unit: the letters
+ * after a silent one (the "nife" of knife) are not taken as examples of their spelling.
+ */
+export function buildSpellingIndex(wordMaps: readonly WordMap[]): Built<Map<string, number[]>> {
+  const sets = new Map<string, Set<number>>();
+  const skipped: SkippedRow[] = [];
+  eachRow(wordMaps, skipped, (map) => {
+    const entries = decodeUnitList(map);
+    if (entries.length === 0) return;
+    const wid = widOf(map);
+    const units = phonicsUnitsOf(map['word'], entries);
+    for (const unit of units) {
+      if (unit.phonetic === '') break;
+      let ids = sets.get(unit.spell);
+      if (!ids) sets.set(unit.spell, (ids = new Set()));
+      ids.add(wid);
+    }
+  });
+  return { index: distinctLists(sets), skipped };
+}
+
+/**
+ * Unit (spelling and sound) → distinct word ids. `silent` says what becomes of units without a
+ * sound: "keep" files them like any other; "skip" leaves each one out and goes on with the word.
+ */
+export function buildUnitIndex(
+  wordMaps: readonly WordMap[],
+  silent: 'keep' | 'skip',
+): Built<PhonicsUnitIndex> {
+  const index = new PhonicsUnitIndex();
+  const seen = new Map<number[], Set<number>>();
+  const skipped: SkippedRow[] = [];
+  eachRow(wordMaps, skipped, (map) => {
+    const entries = decodeUnitList(map);
+    if (entries.length === 0) return;
+    const wid = widOf(map);
+    // Convert the whole word before filing any of it, so a bad unit leaves nothing half-filed.
+    const units = phonicsUnitsOf(map['word'], entries);
+    for (const unit of units) {
+      if (silent === 'skip' && (unit.phonetic === '' || unit.spell === '')) continue;
+      appendOnce(seen, index.listOf(unit.spell, unit.phonetic), wid);
+    }
+  });
+  return { index, skipped };
+}
+
+const STEM_AFFIX_KINDS = ['stem', 'suffix', 'prefix'] as const;
+
+/** Prefix, stem and suffix texts → distinct word ids, in the order met. */
+export function buildStemAffixHash(wordMaps: readonly WordMap[]): Built<StemAffixHash> {
+  const hash = new StemAffixHash();
+  const seen = new Map<number[], Set<number>>();
+  const skipped: SkippedRow[] = [];
+  eachRow(wordMaps, skipped, (map) => {
+    if (isAbsent(map['s_stemAffix'])) return;
+    const value = parseJsonColumn(map, 's_stemAffix');
+    if (Array.isArray(value) && value.length === 0) return;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new MalformedRow('s_stemAffix', 'not an object');
+    }
+    const parts = value as Record<string, unknown>;
+    if (Object.keys(parts).length === 0) return;
+    const wid = widOf(map);
+    for (const kind of STEM_AFFIX_KINDS) {
+      const part = parts[kind];
+      if (typeof part !== 'object' || part === null) continue;
+      const detail = (part as Record<string, unknown>)['detail'];
+      if (typeof detail !== 'string' || detail === '') continue;
+      const target = hash.mapOf(kind)!;
+      let ids = target.get(detail);
+      if (!ids) target.set(detail, (ids = []));
+      appendOnce(seen, ids, wid);
+    }
+  });
+  return { index: hash, skipped };
+}
+
+/** A new map with the same entries, the longest id lists first. */
+export function sortMapByValue<K, V extends readonly unknown[]>(map: ReadonlyMap<K, V>): Map<K, V> {
+  return new Map([...map].sort((a, b) => b[1].length - a[1].length));
+}
+
+/** The stem-affix hash with each of its maps sorted by word count, largest first. */
+export function sortStemAffixHash(hash: StemAffixHash): StemAffixHash {
+  return new StemAffixHash(
+    sortMapByValue(hash.prefixMap),
+    sortMapByValue(hash.stemMap),
+    sortMapByValue(hash.suffixMap),
+  );
+}
