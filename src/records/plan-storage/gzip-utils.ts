@@ -1,0 +1,33 @@
+import { gunzipSync, gzipSync, strToU8 } from 'fflate';
+import { base64ToBytes, bytesToBase64 } from '../../foundation/crypto/base64.ts';
+import { clock } from '../../foundation/clock.ts';
+
+const GZIP_OS_BYTE = 9;
+// "unknown" operating system: the byte other writers of these texts put there.
+const OS_UNKNOWN = 255;
+const BASE64_SHAPE = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Text to and from Base64 of one gzip member, the stored form of a plan. */
+export const GZipUtils = {
+  compress(text: string): string {
+    const gzip = gzipSync(strToU8(text), { level: 6, mem: 8, mtime: clock().now() });
+    gzip[GZIP_OS_BYTE] = OS_UNKNOWN;
+    return bytesToBase64(gzip);
+  },
+
+  /** Throws on text that is not Base64 of a gzip member of UTF-8 text. */
+  decompress(base64: string): string {
+    const bytes = gunzipSync(base64ToBytes(base64));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  },
+
+  isBase64(text: string): boolean {
+    if (text.length % 4 !== 0 || !BASE64_SHAPE.test(text)) return false;
+    try {
+      base64ToBytes(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
