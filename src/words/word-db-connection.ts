@@ -1,0 +1,38 @@
+import type { SqlDb } from '../db/sql-db.ts';
+
+/**
+ * Who hands out the shared connection to the word database: the owner of the word database file
+ * in the app, an in-memory database in tests. Installed once at start-up, before the first read.
+ */
+export interface WordDbSource {
+  /** The open shared connection; opens it when none is held. */
+  database(): Promise<SqlDb>;
+  /** Closes the held connection; the next `database()` opens the file anew. */
+  close(): Promise<void>;
+}
+
+let source: WordDbSource | null = null;
+
+export function installWordDbSource(next: WordDbSource | null): void {
+  source = next;
+}
+
+export function wordDbSource(): WordDbSource {
+  if (!source) throw new Error('the word database is not installed');
+  return source;
+}
+
+/**
+ * Runs one read on the shared connection. The connection is fetched right before the read so that a
+ * reopen by another caller (the book lookup closes the file when a book is missing) is never
+ * queried after its close.
+ */
+export async function readWordDb<T>(read: (db: SqlDb) => Promise<T>): Promise<T> {
+  const db = await wordDbSource().database();
+  return read(db);
+}
+
+/** Lets the caller's current step and the events already queued run first, as a queued task would. */
+export function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,48 @@
+import type { BookModel } from './book-model.ts';
+import type { WordDetailModel } from './word-detail-model.ts';
+
+/** The voices a word's syllable-split recording can be spoken in. */
+export type SplitVoice = 'us_aria' | 'gb_ryan' | 'gb_brell' | 'us_vorna' | 's_serge';
+
+/**
+ * What the word area needs from the areas built on it (the records, the media services, the
+ * pages). Those areas install the real answers at start-up; the defaults describe an app with no
+ * current book stored and no page open, so that the word area stands alone in its tests.
+ */
+export interface WordPorts {
+  /** Stores the book that is studied now (the book lookup's fallback makes the default book current). */
+  setCurrBookId(bookId: string): Promise<void>;
+  /** The current word book, or null when none can be read. */
+  getCurrBookInfo(): Promise<BookModel | null>;
+  /** The word book of an id, or null when the id names no word book. */
+  getReadBookInfoById(bookId: string): Promise<BookModel | null>;
+  /** The book id of the current plan. */
+  getCurrentPlanBookId(): Promise<string>;
+  /** True while a page that never shows book definitions is open (notebook and mistake lists, word search). */
+  isBookTranSuppressed(): boolean;
+  /** The voice of the word's syllable-split recording, or null to let the word area decide by the settings. */
+  splitVoice(model: WordDetailModel): SplitVoice | null;
+  /** Base address of the word recordings, ending in "/"; null to use the media host of the build settings. */
+  wordAudioBase(): string | null;
+}
+
+const defaults: WordPorts = {
+  setCurrBookId: async () => undefined,
+  getCurrBookInfo: async () => null,
+  getReadBookInfoById: async () => null,
+  getCurrentPlanBookId: async () => '6588e0876429bb7ed5da437e',
+  isBookTranSuppressed: () => false,
+  splitVoice: () => null,
+  wordAudioBase: () => null,
+};
+
+let current: WordPorts = { ...defaults };
+
+export function wordPorts(): WordPorts {
+  return current;
+}
+
+/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+export function installWordPorts(ports?: Partial<WordPorts>): void {
+  current = ports ? { ...current, ...ports } : { ...defaults };
+}
