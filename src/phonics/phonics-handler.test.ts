@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts';
+import { PhonicsModel } from '../words/phonics-model.ts';
 import { openMemorySqlDb } from '../db/memory-sql-db.ts';
 import type { SqlDb } from '../db/sql-db.ts';
 import { a3, argbToCss } from './phonics-color.ts';
@@ -10,7 +12,8 @@ import {
   type PhonicsWordPorts,
 } from './phonics-word-ports.ts';
 
-const unit = (spell: string, phonetic: string) => ({ phonicsModel: { spell, phonetic } });
+const unit = (spell: string, phonetic: string) =>
+  new IntraWordPhonicsModel(new PhonicsModel(spell, phonetic), phonetic, [0]);
 
 let db: SqlDb;
 const queries: [string, string][] = [];
@@ -37,7 +40,7 @@ async function installTable(rows: [string | null, string | null, number][]) {
       return (found[0] ?? {}) as PhonicsTableRow;
     },
   };
-  installPhonicsWordPorts(ports as PhonicsWordPorts);
+  installPhonicsWordPorts(ports);
 }
 
 afterEach(() => {
@@ -107,7 +110,7 @@ describe('getPhonicsLetterType and getPhonicsColor', () => {
   });
 
   it('asks with the clean spelling and sound and takes the first matching row', async () => {
-    const raw = { phonicsModel: { spell: 'ai', phonetic: 'eɪ' }, sound: 'eɪ_front', position: [1, 2] };
+    const raw = new IntraWordPhonicsModel(new PhonicsModel('ai', 'eɪ'), 'eɪ_front', [1, 2]);
     expect(await getPhonicsLetterType(raw)).toBe(PhonicsLetterType.vowels);
     expect(queries).toEqual([['ai', 'eɪ']]);
   });
@@ -145,7 +148,7 @@ describe('getPhonicsLetterType and getPhonicsColor', () => {
       queryPhonicsRow: async () => {
         throw new Error('database closed');
       },
-    } as unknown as PhonicsWordPorts);
+    });
     await expect(getPhonicsColor([unit('k', 'k')])).rejects.toThrow('database closed');
     installPhonicsWordPorts();
     await expect(getPhonicsLetterType(unit('k', 'k'))).rejects.toThrow('not installed');

@@ -4,11 +4,11 @@ import {
   buildSpellingIndex,
   buildStemAffixHash,
   buildUnitIndex,
-  phonicsUnitsOf,
   sortMapByValue,
   sortStemAffixHash,
 } from './phonics-index-builder.ts';
 import { readIndex, runIndexJob } from './phonics-index-jobs.ts';
+import { PhonicsModel } from '../words/phonics-model.ts';
 import type { WordMap } from './phonics-word-ports.ts';
 
 type Unit = [sound: string, ...position: number[]];
@@ -39,49 +39,6 @@ const apple: WordMap = {
   uk: 'ˈæpl',
   y_phonics: phonics(['æ', 0], ['p', 1, 2], ['l_back', 3], ['', 4]),
 };
-
-describe('phonicsUnitsOf', () => {
-  it.each([
-    [
-      'cake',
-      [
-        ['k', 0],
-        ['eɪ_front', 1, 3],
-      ],
-      [
-        { spell: 'c', phonetic: 'k' },
-        { spell: 'a-e', phonetic: 'eɪ' },
-      ],
-    ],
-    ['wrist', [['r', 0, 1]], [{ spell: 'wr', phonetic: 'r' }]],
-    ['abcd', [['x', 0, 2, 3]], [{ spell: 'a-cd', phonetic: 'x' }]],
-    [
-      'ice cream',
-      [
-        ['s', 1],
-        ['', 3],
-        ['k', 4],
-      ],
-      [
-        { spell: 'c', phonetic: 's' },
-        { spell: 'c', phonetic: 'k' },
-      ],
-    ],
-    [
-      'cat',
-      [
-        ['k', 0],
-        ['t', 9],
-      ],
-      [],
-    ],
-    ['cat', [['k']], []],
-    ['cat', [], []],
-  ] as [string, Unit[], unknown[]][])('%s', (word, units, expected) => {
-    const entries = units.map(([sound, ...position]) => ({ sound, position }));
-    expect(phonicsUnitsOf(word, entries)).toEqual(expected);
-  });
-});
 
 describe('buildPhoneticHash', () => {
   it('files each word once under each phoneme of its British transcription', () => {
@@ -136,15 +93,15 @@ describe('buildUnitIndex', () => {
   it('leaves out each silent unit but keeps the rest of the word when skipping them', () => {
     const { index } = buildUnitIndex([knife, apple], 'skip');
     expect([...index.keys()].map((m) => m.spell)).toEqual(['n', 'i-e', 'f', 'a', 'pp', 'l']);
-    expect(index.get({ spell: 'l', phonetic: 'l' })).toEqual([4]);
+    expect(index.get(new PhonicsModel('l', 'l'))).toEqual([4]);
   });
 
   it('treats units with equal spelling and sound as one key, and letter case as different', () => {
     const { index } = buildUnitIndex([cake, apple, april, { ...cake, wid: 7 }, cake], 'keep');
-    expect(index.get({ spell: 'a-e', phonetic: 'eɪ' })).toEqual([2, 7]);
-    expect(index.get({ spell: 'p', phonetic: 'p' })).toEqual([3]);
-    expect(index.get({ spell: 'A', phonetic: 'eɪ' })).toEqual([3]);
-    expect(index.get({ spell: 'a', phonetic: 'eɪ' })).toBeUndefined();
+    expect(index.get(new PhonicsModel('a-e', 'eɪ'))).toEqual([2, 7]);
+    expect(index.get(new PhonicsModel('p', 'p'))).toEqual([3]);
+    expect(index.get(new PhonicsModel('A', 'eɪ'))).toEqual([3]);
+    expect(index.get(new PhonicsModel('a', 'eɪ'))).toBeUndefined();
   });
 });
 
@@ -216,7 +173,7 @@ describe('malformed rows', () => {
       ['eleven', 'wid'],
       [12, 'y_phonics'],
       [13, 'y_phonics'],
-      [14, 'word'],
+      [14, 'y_phonics'],
     ]);
     const stems = buildStemAffixHash(bad);
     expect(stems.index.stemMap.size).toBe(0);

@@ -1,6 +1,8 @@
 import { splitPhonemes } from './ipa-symbols.ts';
 import { PhonicsUnitIndex } from './phonics-unit-index.ts';
-import type { PhonicsModelLike, WordMap } from './phonics-word-ports.ts';
+import type { PhonicsModel } from '../words/phonics-model.ts';
+import { convertPhonicsModelList } from '../words/phonics-units.ts';
+import type { WordMap } from './phonics-word-ports.ts';
 import { StemAffixHash } from './stem-affix-hash.ts';
 
 /**
@@ -55,9 +57,6 @@ function parseJsonColumn(map: WordMap, column: string): unknown {
   }
 }
 
-/** A unit of a word: clean spelling and sound (what `convertPhonicsModelList` makes). */
-type WordUnit = PhonicsModelLike;
-
 function decodeUnitList(map: WordMap): unknown[] {
   if (isAbsent(map['y_phonics'])) return [];
   const list = parseJsonColumn(map, 'y_phonics');
@@ -65,40 +64,13 @@ function decodeUnitList(map: WordMap): unknown[] {
   return list;
 }
 
-/**
- * The phonics units of one word, one per entry with a non-blank spelling. Letters at positions
- * that are not adjacent are joined by "-" (a split digraph, "a-e"); a position outside the word
- * leaves the word without units.
- */
-export function phonicsUnitsOf(word: unknown, entries: readonly unknown[]): WordUnit[] {
-  if (entries.length === 0) return [];
-  if (typeof word !== 'string') throw new MalformedRow('word', 'word is not a text');
-  const spellings: string[] = [];
-  for (const entry of entries) {
-    if (typeof entry !== 'object' || entry === null)
-      throw new MalformedRow('y_phonics', 'unit is not an object');
-    const positions = (entry as Record<string, unknown>)['position'];
-    if (!Array.isArray(positions)) return [];
-    let spelling = '';
-    let previous = -2;
-    for (let i = 0; i < positions.length; i++) {
-      const p = positions[i] as unknown;
-      if (typeof p !== 'number' || !Number.isInteger(p) || p < 0 || p >= word.length) return [];
-      if (i > 0 && p !== previous + 1) spelling += '-';
-      spelling += word[p];
-      previous = p;
-    }
-    spellings.push(spelling);
+/** The units of one word; a unit that is not an object or has no text sound makes the row malformed. */
+function unitsOf(map: WordMap, entries: readonly unknown[]): PhonicsModel[] {
+  try {
+    return convertPhonicsModelList(map['word'], entries);
+  } catch (error) {
+    throw new MalformedRow('y_phonics', error instanceof Error ? error.message : String(error));
   }
-  const units: WordUnit[] = [];
-  for (let i = 0; i < entries.length; i++) {
-    const spell = spellings[i]!;
-    if (spell.trim() === '') continue;
-    const sound = (entries[i] as Record<string, unknown>)['sound'];
-    if (typeof sound !== 'string') throw new MalformedRow('y_phonics', 'sound is not a text');
-    units.push({ spell, phonetic: sound.replaceAll('_back', '').replaceAll('_front', '') });
-  }
-  return units;
 }
 
 function eachRow(wordMaps: readonly WordMap[], skipped: SkippedRow[], visit: (map: WordMap) => void): void {
@@ -156,7 +128,7 @@ export function buildSpellingIndex(wordMaps: readonly WordMap[]): Built<Map<stri
     const entries = decodeUnitList(map);
     if (entries.length === 0) return;
     const wid = widOf(map);
-    const units = phonicsUnitsOf(map['word'], entries);
+    const units = unitsOf(map, entries);
     for (const unit of units) {
       if (unit.phonetic === '') break;
       let ids = sets.get(unit.spell);
@@ -183,10 +155,10 @@ export function buildUnitIndex(
     if (entries.length === 0) return;
     const wid = widOf(map);
     // Convert the whole word before filing any of it, so a bad unit leaves nothing half-filed.
-    const units = phonicsUnitsOf(map['word'], entries);
+    const units = unitsOf(map, entries);
     for (const unit of units) {
       if (silent === 'skip' && (unit.phonetic === '' || unit.spell === '')) continue;
-      appendOnce(seen, index.listOf(unit.spell, unit.phonetic), wid);
+      appendOnce(seen, index.listOf(unit), wid);
     }
   });
   return { index, skipped };

@@ -1,50 +1,46 @@
-import type { PhonicsModelLike } from './phonics-word-ports.ts';
+import { PhonicsModel } from '../words/phonics-model.ts';
 
 /** One entry of a unit index as it crosses a worker boundary: spelling, sound, word ids. */
 export type PhonicsUnitRow = readonly [spell: string, phonetic: string, ids: readonly number[]];
 
-// Neither a spelling nor an IPA text holds a control character, so the pair joined by one is unique.
-const keyOf = (spell: string, phonetic: string) => `${spell}\u0001${phonetic}`;
-
 /**
- * Word ids by phonics unit, where two units are the same key when their spelling and sound are
- * equal, as the word area's `PhonicsModel` compares them. Keeps the order in which units were met.
+ * Word ids by phonics unit, where two units are one key when their spelling and sound are equal
+ * (as `PhonicsModel` compares them), in the order in which the units were met.
  */
 export class PhonicsUnitIndex {
-  private readonly entriesByKey = new Map<string, { model: PhonicsModelLike; ids: number[] }>();
+  private readonly entriesByKey = new Map<string, { model: PhonicsModel; ids: number[] }>();
 
   get size(): number {
     return this.entriesByKey.size;
   }
 
-  get(model: PhonicsModelLike): readonly number[] | undefined {
-    return this.entriesByKey.get(keyOf(model.spell, model.phonetic))?.ids;
+  get(model: PhonicsModel): readonly number[] | undefined {
+    return this.entriesByKey.get(model.key)?.ids;
   }
 
-  has(model: PhonicsModelLike): boolean {
-    return this.entriesByKey.has(keyOf(model.spell, model.phonetic));
+  has(model: PhonicsModel): boolean {
+    return this.entriesByKey.has(model.key);
   }
 
-  /** The ids list under a unit, created empty on first use; the builders append to it. */
-  listOf(spell: string, phonetic: string): number[] {
-    const key = keyOf(spell, phonetic);
-    let entry = this.entriesByKey.get(key);
+  /** The id list under a unit, created empty on first use; the builders append to it. */
+  listOf(model: PhonicsModel): number[] {
+    let entry = this.entriesByKey.get(model.key);
     if (!entry) {
-      entry = { model: Object.freeze({ spell, phonetic }), ids: [] };
-      this.entriesByKey.set(key, entry);
+      entry = { model, ids: [] };
+      this.entriesByKey.set(model.key, entry);
     }
     return entry.ids;
   }
 
-  *keys(): IterableIterator<PhonicsModelLike> {
+  *keys(): IterableIterator<PhonicsModel> {
     for (const { model } of this.entriesByKey.values()) yield model;
   }
 
-  *entries(): IterableIterator<[PhonicsModelLike, readonly number[]]> {
+  *entries(): IterableIterator<[PhonicsModel, readonly number[]]> {
     for (const { model, ids } of this.entriesByKey.values()) yield [model, ids];
   }
 
-  [Symbol.iterator](): IterableIterator<[PhonicsModelLike, readonly number[]]> {
+  [Symbol.iterator](): IterableIterator<[PhonicsModel, readonly number[]]> {
     return this.entries();
   }
 
@@ -55,7 +51,7 @@ export class PhonicsUnitIndex {
   static fromRows(rows: readonly PhonicsUnitRow[]): PhonicsUnitIndex {
     const index = new PhonicsUnitIndex();
     for (const [spell, phonetic, ids] of rows) {
-      const list = index.listOf(spell, phonetic);
+      const list = index.listOf(new PhonicsModel(spell, phonetic));
       for (const id of ids) list.push(id);
     }
     return index;

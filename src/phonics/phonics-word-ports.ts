@@ -1,23 +1,15 @@
+import { MyWordBook } from '../words/my-word-book.ts';
+import { WordDetailModel } from '../words/word-detail-model.ts';
+
 /**
- * What the phonics knowledge reads from the word and record areas, as plain shapes. The app
- * installs the real word queries and book services at start-up (`installPhonicsWordPorts`);
- * tests install small stand-ins. Until installed, every read fails loudly rather than
- * answering with an empty index that would look like a book without words.
+ * The word and record reads of the phonics knowledge that their areas do not offer yet, or offer
+ * only above this one. The app installs the real answers at start-up (`installPhonicsWordPorts`);
+ * until then the reads without a default fail loudly rather than answering with an empty index
+ * that would look like a book without words.
  */
 
 /** One row of the word table as a map from column name to value. */
 export type WordMap = Readonly<Record<string, unknown>>;
-
-/** A phonics unit: its letters ("a-e" for a split digraph) and its sound without "_front"/"_back". */
-export interface PhonicsModelLike {
-  readonly spell: string;
-  readonly phonetic: string;
-}
-
-/** A phonics unit inside one word. */
-export interface IntraWordPhonicsModelLike {
-  readonly phonicsModel: PhonicsModelLike;
-}
 
 /** A row of the phonics table; an empty object when no row matches. */
 export interface PhonicsTableRow {
@@ -28,68 +20,42 @@ export interface PhonicsTableRow {
   readonly phonetic_type?: number | null;
 }
 
-/** The fields of a word model that the phonics services hand on; callers get the full model. */
-export interface WordDetailModelLike {
-  readonly sid: number;
-  readonly word: string;
-}
-
-/** A word book with its units in order. */
-export interface BookModelLike {
-  readonly id: string;
-  readonly units: readonly { readonly wordIds: readonly number[] }[];
-}
-
-export interface PhonicsWordPorts<
-  W extends WordDetailModelLike = WordDetailModelLike,
-  B extends BookModelLike = BookModelLike,
-> {
-  /** The first phonics-table row of a spelling and a sound. */
+export interface PhonicsWordPorts {
+  /** The first phonics-table row of a spelling and a sound (`DbPhonicsDao.query`). */
   queryPhonicsRow(phonics: string, phonetic: string): Promise<PhonicsTableRow>;
-  /** Word maps of the current book, unit by unit, repeats kept. */
+  /** Word maps of the current book, unit by unit, repeats kept (`CurrBookService.getWordMapList`). */
   currentBookWordMaps(): Promise<WordMap[]>;
-  /** Word maps of the reference word set of the textbooks. */
+  /** Word maps of the reference word set of the textbooks (`AllWordsService.getPepAllWord`). */
   referenceWordMaps(): Promise<WordMap[]>;
-  /** {"wid", "y_phonics", "word"} of every word with a non-empty phonics split. */
-  wordsWithPhonics(): Promise<WordMap[]>;
-  /** {"wid", "s_stemAffix"} of every word with stem-affix data. */
-  wordsWithStemAffix(): Promise<WordMap[]>;
-  /** Word maps of the given ids, in their order. */
+  /** Word maps of the given ids, in their order (`AllWordsService.getWordMap_from_widList`). */
   wordMapsByIds(ids: readonly number[]): Promise<WordMap[]>;
-  /** Word models of the given ids, in their order; absent ids left out. */
-  wordDetailModels(ids: readonly number[]): Promise<W[]>;
-  /** The books of the given ids that exist, in the order of the ids. */
-  booksByIds(ids: readonly string[]): Promise<B[]>;
-  /** One book, with the word area's own retry and fallback to the default book. */
-  queryBook(id: string): Promise<B>;
-  /** The content version of the word database; indexes over all words are kept while it stays. */
-  contentVersion(): Promise<string>;
+  /** Word models of the given ids, in their order, absent ids left out (`AllWordsService.getWordDetailModelList`). */
+  wordDetailModels(ids: readonly number[]): Promise<WordDetailModel[]>;
 }
 
-function notInstalled(): never {
-  throw new Error('phonics word ports are not installed');
+function notInstalled(what: string): never {
+  throw new Error(`phonics: ${what} is not installed`);
 }
 
-const missing: PhonicsWordPorts = {
-  queryPhonicsRow: async () => notInstalled(),
-  currentBookWordMaps: async () => notInstalled(),
-  referenceWordMaps: async () => notInstalled(),
-  wordsWithPhonics: async () => notInstalled(),
-  wordsWithStemAffix: async () => notInstalled(),
-  wordMapsByIds: async () => notInstalled(),
-  wordDetailModels: async () => notInstalled(),
-  booksByIds: async () => notInstalled(),
-  queryBook: async () => notInstalled(),
-  contentVersion: async () => notInstalled(),
+const defaults: PhonicsWordPorts = {
+  queryPhonicsRow: async () => notInstalled('the phonics table read'),
+  currentBookWordMaps: async () => notInstalled('the current book'),
+  referenceWordMaps: async () => notInstalled('the reference word set'),
+  wordMapsByIds: (ids) => MyWordBook.instance.getWordsByIds(ids),
+  wordDetailModels: async (ids) => {
+    if (ids.length === 0) return [];
+    const maps = await MyWordBook.instance.getWordsByIds(ids);
+    return maps.map((map) => WordDetailModel.fromJson(map));
+  },
 };
 
-let current: PhonicsWordPorts = missing;
+let current: PhonicsWordPorts = { ...defaults };
 
 export function phonicsWordPorts(): PhonicsWordPorts {
   return current;
 }
 
-/** Installs the word reads; with no argument goes back to the uninstalled state (tests). */
-export function installPhonicsWordPorts(ports?: PhonicsWordPorts): void {
-  current = ports ?? missing;
+/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+export function installPhonicsWordPorts(ports?: Partial<PhonicsWordPorts>): void {
+  current = ports ? { ...current, ...ports } : { ...defaults };
 }
