@@ -8,22 +8,35 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
   /** Held by whoever reads a day to change and write it back, for one date. */
   readonly rowLock = new KeyedLock<string>();
 
+  /**
+   * The day last written, with its stored text. Every study step rereads today's row, and decoding a
+   * long day in stored order costs far more than the query; when the row still holds exactly the text
+   * written last, its model is reused instead of decoded again.
+   */
+  private lastWritten: { text: string; model: DateWordRecordModel } | null = null;
+
   constructor(helper?: UserRecordDbHelper) {
     super('date_word_record', helper);
   }
 
   async insertOrUpdate(model: DateWordRecordModel): Promise<void> {
     const db = await this.database();
+    const text = model.wordRecordsJson();
+    this.lastWritten = null;
     await db.execute('INSERT OR REPLACE INTO date_word_record (date, wordRecords) VALUES (?, ?)', [
       model.date,
-      model.wordRecordsJson(),
+      text,
     ]);
+    this.lastWritten = { text, model: model.clone() };
   }
 
   async selectByDate(date: string): Promise<DateWordRecordModel | null> {
     const db = await this.database();
-    const rows = await db.query('SELECT * FROM date_word_record WHERE date = ?', [date]);
-    return rows[0] ? DateWordRecordModel.fromRow(rows[0]) : null;
+    const row = (await db.query('SELECT * FROM date_word_record WHERE date = ?', [date]))[0];
+    if (!row) return null;
+    const last = this.lastWritten;
+    if (last && last.model.date === row.date && last.text === row.wordRecords) return last.model.clone();
+    return DateWordRecordModel.fromRow(row);
   }
 
   /** Every day, in the order the table gives them. */

@@ -1,5 +1,5 @@
 import type { StepName } from '../foundation/events/app-events.ts';
-import { parseJsonMap, stringifyJsonMap } from '../foundation/ordered-json.ts';
+import { parseJsonMap } from '../foundation/ordered-json.ts';
 
 /** The counters of a day entry, in the order they are stored. */
 export const WORD_RECORD_FIELDS = [
@@ -26,22 +26,21 @@ export class WordRecord {
   readonly values: Record<WordRecordField, number | null>;
 
   constructor(values: Partial<Record<WordRecordField, number | null>> = {}) {
-    this.values = Object.fromEntries(
-      WORD_RECORD_FIELDS.map((field) => [field, values[field] ?? null]),
-    ) as Record<WordRecordField, number | null>;
+    // Built member by member in stored order: this runs for every entry of a day on every step.
+    const own = {} as Record<WordRecordField, number | null>;
+    for (const field of WORD_RECORD_FIELDS) own[field] = values[field] ?? null;
+    this.values = own;
   }
 
   /** Reads a stored entry: every member that is not an integer counts as 0. */
   static fromJson(json: unknown): WordRecord {
     const source = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-    return new WordRecord(
-      Object.fromEntries(
-        WORD_RECORD_FIELDS.map((field) => {
-          const value = source[field];
-          return [field, typeof value === 'number' && Number.isInteger(value) ? value : 0];
-        }),
-      ),
-    );
+    const values: Partial<Record<WordRecordField, number>> = {};
+    for (const field of WORD_RECORD_FIELDS) {
+      const value = source[field];
+      values[field] = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+    }
+    return new WordRecord(values);
   }
 
   get wid(): number {
@@ -59,10 +58,7 @@ export class WordRecord {
 
   /** All twelve members in stored order. */
   toJson(): Record<WordRecordField, number | null> {
-    return Object.fromEntries(WORD_RECORD_FIELDS.map((field) => [field, this.values[field]])) as Record<
-      WordRecordField,
-      number | null
-    >;
+    return { ...this.values };
   }
 }
 
@@ -72,6 +68,10 @@ export function parseWordIdKey(key: string): number {
   const wid = Number(key);
   if (!Number.isSafeInteger(wid)) throw new SyntaxError(`"${key}" is not a word id`);
   return wid;
+}
+
+function assertWordId(wid: number): void {
+  if (!Number.isSafeInteger(wid)) throw new TypeError(`not a word id: ${wid}`);
 }
 
 /** One day of per-day records: the entries of the words touched that day, in the order first touched. */
@@ -94,7 +94,19 @@ export class DateWordRecordModel {
 
   /** The stored text of `wordRecords`: member names the word ids, in map order. */
   wordRecordsJson(): string {
-    return stringifyJsonMap(new Map([...this.wordRecords].map(([wid, entry]) => [wid, entry.toJson()])));
+    // The entries' member names are not integer-like, so plain objects keep their order here; only the
+    // outer map, keyed by word id, needs writing in map order.
+    const members: string[] = [];
+    for (const [wid, entry] of this.wordRecords) members.push(`"${wid}":${JSON.stringify(entry.values)}`);
+    return `{${members.join(',')}}`;
+  }
+
+  /** A copy whose entries can be changed without touching this one. */
+  clone(): DateWordRecordModel {
+    return new DateWordRecordModel(
+      this.date,
+      new Map([...this.wordRecords].map(([wid, entry]) => [wid, new WordRecord(entry.values)])),
+    );
   }
 
   /** A flat map: "date", then one member per word. */
@@ -106,6 +118,7 @@ export class DateWordRecordModel {
 
   /** Raises a counter of the word, adding an entry with only `wid` and that counter when the word has none. */
   raise(wid: number, field: WordRecordField): void {
+    assertWordId(wid);
     const entry = this.wordRecords.get(wid);
     if (entry) entry.raise(field);
     else this.wordRecords.set(wid, new WordRecord({ wid, [field]: 1 }));
@@ -113,6 +126,7 @@ export class DateWordRecordModel {
 
   /** Sets the word's level, adding an entry with count 0 when the word has none. */
   setLevel(wid: number, level: number): void {
+    assertWordId(wid);
     const entry = this.wordRecords.get(wid);
     if (entry) entry.values.level = level;
     else this.wordRecords.set(wid, new WordRecord({ wid, level, count: 0 }));

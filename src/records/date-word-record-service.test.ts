@@ -125,6 +125,22 @@ describe('recording study steps', () => {
     expect(await service.getWordIdsByDate(TODAY)).toEqual([300, 12, 7]);
   });
 
+  it('builds on the stored day, also when something else rewrote it since the last step', async () => {
+    await service.recordTodayWordWithOption(1, Option.listen);
+    await (
+      await helper.database
+    ).execute('UPDATE date_word_record SET wordRecords = ? WHERE date = ?', ['{"8":{"wid":8,"c":4}}', TODAY]);
+    await service.recordTodayWordWithOption(8, Option.choose);
+    const day = (await service.getByDate(TODAY))!;
+    expect([...day.wordRecords.keys()]).toEqual([8]);
+    expect(day.wordRecords.get(8)!.get('c')).toBe(5);
+  });
+
+  it('refuses a word id that is not an integer and writes nothing', async () => {
+    await expect(service.recordTodayWordWithOption(Number.NaN, Option.listen)).rejects.toThrow(/word id/);
+    expect(await storedDay()).toBeNull();
+  });
+
   it('takes today from the local clock', async () => {
     setClock(fixedClock(new Date(2024, 0, 1, 0, 5)));
     await service.recordTodayWordWithOption(1, Option.listen);
