@@ -1,0 +1,53 @@
+import { DatabaseClient } from './database-client.ts';
+import type { MessageEndpoint } from './database-protocol.ts';
+import type { WorkerStartMessage } from './database-worker.ts';
+import { acquireDatabaseLock } from './single-tab-lock.ts';
+import type { WorkerSqlDb } from './worker-sql-db.ts';
+
+let started: Promise<DatabaseClient> | undefined;
+
+/**
+ * Starts the database worker of this tab once, after taking the single-tab lock, and gives its
+ * client. Fails with `DatabasesInUseError` when another tab holds the databases; every later call
+ * gives the same outcome.
+ */
+export function databaseClient(): Promise<DatabaseClient> {
+  started ??= startWorker();
+  return started;
+}
+
+async function startWorker(): Promise<DatabaseClient> {
+  await acquireDatabaseLock();
+  const worker = new Worker(new URL('./database-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'database',
+  });
+  await new Promise<void>((resolve, reject) => {
+    const onStart = (event: MessageEvent<WorkerStartMessage>) => {
+      worker.removeEventListener('message', onStart);
+      if (event.data.ready) resolve();
+      else reject(new Error(`database worker failed to start: ${event.data.message}`));
+    };
+    worker.addEventListener('message', onStart);
+    worker.addEventListener(
+      'error',
+      (event) => reject(new Error(`database worker failed to load: ${event.message}`)),
+      {
+        once: true,
+      },
+    );
+  });
+  return new DatabaseClient(worker as MessageEndpoint);
+}
+
+/** Name of the user-record database file in the worker's store. */
+export const USER_RECORD_DB_PATH = '/user_records.db';
+
+/**
+ * Opens a plain database of the worker's store, such as "user_records.db". Bring it to its schema
+ * version with `openVersioned`.
+ */
+export async function openUserRecordDatabase(name: string = USER_RECORD_DB_PATH): Promise<WorkerSqlDb> {
+  const client = await databaseClient();
+  return client.open(name.startsWith('/') ? name : `/${name}`);
+}

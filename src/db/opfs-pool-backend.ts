@@ -1,0 +1,95 @@
+import type { loadSqlite } from './memory-sql-db.ts';
+import { Oo1Engine } from './memory-sql-db.ts';
+import { DatabaseFileError } from './database-error.ts';
+import type { DatabaseBackend } from './database-host.ts';
+import type { OpenOptions } from './database-protocol.ts';
+import type { SqlEngine } from './engine-sql-db.ts';
+import { PROBE_SQL, sqlcipherKeyStatements } from './sqlcipher-key.ts';
+
+type Sqlite3 = Awaited<ReturnType<typeof loadSqlite>>;
+type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+/** Name of the file pool in the origin-private file system that holds both databases. */
+export const POOL_NAME = 'app-db-pool';
+// Both databases, their journals and a copy in progress, with room to spare.
+const POOL_CAPACITY = 12;
+
+/**
+ * The worker's store in the origin-private file system: one opfs-sahpool pool holds every file,
+ * and the cipher VFS layered on it encrypts the files that are opened with a key. The pool keeps
+ * flat names; a folder is the prefix of the names below it.
+ */
+export class OpfsPoolBackend implements DatabaseBackend {
+  private constructor(
+    private readonly sqlite3: Sqlite3,
+    private readonly pool: PoolUtil,
+    private readonly cipherVfs: string,
+  ) {}
+
+  static async install(sqlite3: Sqlite3): Promise<OpfsPoolBackend> {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: POOL_CAPACITY });
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
+    const rc = (
+      sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number }
+    ).sqlite3mc_vfs_create(POOL_NAME, 0);
+    if (rc !== 0) throw new Error(`cipher VFS could not be created (${rc})`);
+    return new OpfsPoolBackend(sqlite3, pool, `multipleciphers-${POOL_NAME}`);
+  }
+
+  async open(path: string, options: OpenOptions): Promise<SqlEngine> {
+    const flags = options.create === false ? 'w' : 'c';
+    const db = new this.sqlite3.oo1.DB({ filename: path, flags, vfs: this.cipherVfs });
+    try {
+      if (options.hexKey !== undefined)
+        for (const sql of sqlcipherKeyStatements(options.hexKey)) db.exec(sql);
+      db.exec(PROBE_SQL);
+      return new Oo1Engine(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  async fileExists(path: string) {
+    return this.pool.getFileNames().includes(path);
+  }
+
+  async folderExists(folder: string) {
+    const prefix = folder.replace(/\/?$/, '/');
+    return this.pool.getFileNames().some((name) => name.startsWith(prefix));
+  }
+
+  async deleteFolder(folder: string) {
+    const prefix = folder.replace(/\/?$/, '/');
+    for (const name of this.pool.getFileNames()) if (name.startsWith(prefix)) this.pool.unlink(name);
+  }
+
+  async createFolder() {
+    // Folders exist through the names below them.
+  }
+
+  async writeFile(path: string, bytes: Uint8Array) {
+    await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2);
+    // The pool's own import accepts only plain SQLite files; an encrypted file is written through
+    // the pool VFS itself, which flushes it before returning.
+    this.sqlite3.capi.sqlite3_js_vfs_create_file(POOL_NAME, path, bytes, bytes.byteLength);
+  }
+
+  async fileSize(path: string) {
+    if (!(await this.fileExists(path))) throw new DatabaseFileError('no such file', path);
+    return (await this.pool.exportFile(path)).byteLength;
+  }
+
+  async flushFile(path: string) {
+    // Every write of the pool is flushed when it completes; only the file's presence is checked.
+    if (!(await this.fileExists(path))) throw new DatabaseFileError('no such file', path);
+  }
+
+  async rename(from: string, to: string) {
+    // The pool cannot rename: the bytes move to the new name and the old one is dropped.
+    const bytes = await this.pool.exportFile(from);
+    this.pool.unlink(to);
+    this.sqlite3.capi.sqlite3_js_vfs_create_file(POOL_NAME, to, bytes, bytes.byteLength);
+    this.pool.unlink(from);
+  }
+}
