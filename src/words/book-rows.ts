@@ -44,7 +44,7 @@ export async function bookRowsByIds(db: SqlDb, ids: readonly string[]): Promise<
   ids.forEach((id, i) => {
     if (!first.has(id)) first.set(id, i);
   });
-  const rows = await db.query(BOOK_SELECT);
+  const rows = await db.query(`${BOOK_SELECT} ORDER BY rowid`);
   return rows
     .filter((row) => first.has(row['id'] as string))
     .sort((a, b) => first.get(a['id'] as string)! - first.get(b['id'] as string)!)

@@ -1,4 +1,4 @@
-import type { PhonicsModel} from './phonics-model.ts';
+import type { PhonicsModel } from './phonics-model.ts';
 import { textHash } from './phonics-model.ts';
 
 /** One phonics unit inside one word: its pair, the sound as stored and its letter positions. */
