@@ -1,0 +1,102 @@
+import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
+import { DailyReviewModel } from './daily-review-model.ts';
+import { dateReviewRecordDao, type DateReviewDao } from './date-review-dao.ts';
+import type { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
+import {
+  dateReviewWordRecordService,
+  type DateReviewWordRecordService,
+} from './date-review-word-record-service.ts';
+import { LearningStatus } from './learning-status.ts';
+
+// Positions among the study days, newest first: the 1st, 2nd, 4th, 7th and 15th most recent.
+const EBBINGHAUS_INDEXES = [0, 1, 3, 6, 14] as const;
+
+/** The leading review positions that exist among `count` earlier study days. */
+export function get_ebbinghaus_indexList(count: number): number[] {
+  return EBBINGHAUS_INDEXES.filter((index) => index < count);
+}
+
+/**
+ * Counts each record's words that no earlier record of the walk counted, so that a word belonging
+ * to several chosen days counts once, at the first (newest) of them. A missing record counts 0.
+ */
+export function countReviewDays(
+  dates: readonly string[],
+  records: ReadonlyMap<string, DateReviewWordRecordModel>,
+): Map<string, LearningStatus> {
+  const seen = new Set<number>();
+  const plan = new Map<string, LearningStatus>();
+  for (const date of dates) {
+    let count = 0;
+    for (const wid of records.get(date)?.wordRecords.keys() ?? []) {
+      if (seen.has(wid)) continue;
+      seen.add(wid);
+      count++;
+    }
+    plan.set(date, new LearningStatus(false, count));
+  }
+  return plan;
+}
+
+/** The study dates of a review plan built from these records: the review positions, newest first. */
+export function chooseReviewDates(records: readonly DateReviewWordRecordModel[]): string[] {
+  const dates = records.map((r) => r.date).sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+  return get_ebbinghaus_indexList(dates.length).map((index) => dates[index]!);
+}
+
+function sumCounts(plan: ReadonlyMap<string, LearningStatus>): number {
+  let sum = 0;
+  for (const status of plan.values()) sum += status.wordCount;
+  return sum;
+}
+
+/** Builds, stores and recounts the daily review plans. */
+export class DateReviewRecordService {
+  constructor(
+    private readonly dao: DateReviewDao = dateReviewRecordDao,
+    private readonly words: DateReviewWordRecordService = dateReviewWordRecordService,
+  ) {}
+
+  getAllDayReviewModel(): Promise<DailyReviewModel[]> {
+    return this.dao.getModelList();
+  }
+
+  getDailyReviewModel(date: string): Promise<DailyReviewModel | null> {
+    return this.dao.getByDate(date);
+  }
+
+  get30DaysReviewList(): Promise<DailyReviewModel[]> {
+    return this.dao.get30DaysReviewList();
+  }
+
+  /** Today's plan is built once, by the first request of the day that finds an earlier study day. */
+  async generateTodayRecordIfNotExists(): Promise<void> {
+    if (await this.dao.getByDate(getTodayDateStr())) return;
+    await this._generateToDayReviewRecord();
+  }
+
+  async _generateToDayReviewRecord(): Promise<void> {
+    const today = getTodayDateStr();
+    const reviewList = await this._generateReviewList();
+    if (reviewList.size === 0) return;
+    await this.dao.insertOrUpdate(new DailyReviewModel(today, sumCounts(reviewList), reviewList));
+  }
+
+  async _generateReviewList(): Promise<Map<string, LearningStatus>> {
+    const records = await this.words.getDateWordRecordBeforeToday();
+    const byDate = new Map(records.map((record) => [record.date, record]));
+    return countReviewDays(chooseReviewDates(records), byDate);
+  }
+
+  /** Recounts the stored plan of the date over its own dates; the dates themselves never change. */
+  async updateDailyReviewByDate(date: string): Promise<void> {
+    const plan = await this.dao.getByDate(date);
+    if (!plan) return;
+    const dates = plan.getReviewList();
+    const records = await this.words.getPartByDates(dates);
+    const reviewList = countReviewDays(dates, new Map(records.map((record) => [record.date, record])));
+    await this.dao.insertOrUpdate(new DailyReviewModel(date, sumCounts(reviewList), reviewList));
+  }
+}
+
+export const dateReviewRecordService = new DateReviewRecordService();
