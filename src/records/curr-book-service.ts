@@ -1,4 +1,21 @@
+import { DlogAndToast } from '../foundation/dlog-and-toast.ts';
+import { BookModel } from '../words/book-model.ts';
+import type { JsonObject } from '../words/json-shapes.ts';
+import { MyWordBook, type WordRowMap } from '../words/my-word-book.ts';
+import { WordBookQueryDao } from '../words/word-book-query-dao.ts';
+import { installWordPorts } from '../words/word-ports.ts';
 import { CurrBookLocalRecord } from './curr-book-local-record.ts';
+import { favoriteNotebookService, type FavoriteNotebookService } from './favorite-notebook-service.ts';
+import { JudgmentTypeService } from './judgment-type-service.ts';
+import type { WordRecordModel } from './word-record-model.ts';
+import { wordRecordService, type WordRecordService } from './word-record-service.ts';
+
+/** The category a favourite notebook shows under when it stands in for a book. */
+export const NOTEBOOK_BOOK_CATEGORY = '单词本';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
  * The facade through which the app reads and changes the current book and the position in it. The
@@ -6,7 +23,71 @@ import { CurrBookLocalRecord } from './curr-book-local-record.ts';
  * value is stored. App-wide; made on first use.
  */
 export class CurrBookService {
-  constructor(private readonly local: CurrBookLocalRecord = CurrBookLocalRecord.instance) {}
+  constructor(
+    private readonly local: CurrBookLocalRecord = CurrBookLocalRecord.instance,
+    private readonly notebooks: FavoriteNotebookService = favoriteNotebookService,
+    private readonly wordRecords: () => WordRecordService = () => wordRecordService,
+  ) {}
+
+  /**
+   * The current book as a book. With `isFirstLoad` (the book home) the id is always looked up as a
+   * word book; a failure there is also shown to the user.
+   */
+  async getCurrBookInfo({ isFirstLoad = false }: { isFirstLoad?: boolean } = {}): Promise<BookModel> {
+    let bookId: string;
+    try {
+      bookId = await this.getCurrBookId();
+    } catch (error) {
+      DlogAndToast(messageOf(error));
+      throw error;
+    }
+    if (!isFirstLoad) return this.getPlanBookType(bookId);
+    try {
+      return BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(bookId)) });
+    } catch (error) {
+      DlogAndToast(messageOf(error));
+      throw error;
+    }
+  }
+
+  /** A notebook presented as a book (no units), or the word book of the id (the default book when missing). */
+  async getPlanBookType(bookId: string): Promise<BookModel> {
+    if ((await JudgmentTypeService.instance.getBookIdType(bookId)) === 0) {
+      const id = Number(bookId);
+      const notebook = await this.notebooks.getNoteBookById(id);
+      const book = new BookModel(bookId);
+      book.categoryName = NOTEBOOK_BOOK_CATEGORY;
+      book.name = notebook?.title ?? '';
+      book.vocCount = (await this.notebooks.getNotebookWordIdList(id)).length;
+      return book;
+    }
+    return BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(bookId)) });
+  }
+
+  /** The record of every word of the book, a zero record for words never touched. */
+  async getLearnLevelMap_currBook(book: BookModel): Promise<Map<number, WordRecordModel>> {
+    const wids = book.getWordIdsFromBook();
+    const records = await this.wordRecords().getWordRecordMap(wids);
+    const inBook = new Set(wids);
+    return new Map([...records].filter(([wid]) => inBook.has(wid)));
+  }
+
+  /** The word rows of every word of the current book, unit by unit with repeats. */
+  async getWordMapList(): Promise<WordRowMap[]> {
+    const book = await this.getCurrBookInfo();
+    return MyWordBook.instance.getWordsByIds(book.getWordIdsFromBook());
+  }
+
+  /** The word book of an id, or null when there is none or it cannot be read; changes nothing. */
+  async getReadBookInfoById(bookId: string): Promise<BookModel | null> {
+    try {
+      const row = await WordBookQueryDao.instance.queryBookById(bookId);
+      return row ? BookModel.fromJson({ ...(row as JsonObject) }) : null;
+    } catch (error) {
+      console.warn('reading a book failed', error);
+      return null;
+    }
+  }
 
   getCurrBookId(): Promise<string> {
     return this.local.getCurrBookId();
@@ -75,3 +156,21 @@ export class CurrBookService {
 
 /** The app-wide current-book service. */
 export const currBookService = new CurrBookService();
+
+/**
+ * Gives the word area what it needs of the current book (its fallback stores the default book as
+ * current; the word service reads the current book). Start-up calls this once.
+ */
+export function connectCurrBookToWords(service: CurrBookService = currBookService): void {
+  installWordPorts({
+    setCurrBookId: (bookId) => service.setCurrBookId(bookId),
+    getCurrBookInfo: async () => {
+      try {
+        return await service.getCurrBookInfo();
+      } catch {
+        return null;
+      }
+    },
+    getReadBookInfoById: (bookId) => service.getReadBookInfoById(bookId),
+  });
+}

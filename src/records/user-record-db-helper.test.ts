@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { SqlDb } from '../db/sql-db.ts';
-import { USER_RECORD_TABLES, UserRecordDbHelper } from './user-record-db-helper.ts';
+import { DatabaseError } from '../db/database-error.ts';
+import { isDatabaseError, USER_RECORD_TABLES, UserRecordDbHelper } from './user-record-db-helper.ts';
 import { MemoryDbFile, memoryUserRecordDbHelper } from './user-record-test-support.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'user-records-'));
@@ -260,6 +261,22 @@ describe('UserRecordDbHelper', () => {
     expect(tables).toHaveLength(14);
     expect(tables).not.toContain('user_info');
     expect(tables).toEqual(Object.keys(USER_RECORD_TABLES).filter((t) => t !== 'user_info'));
+  });
+
+  it.each([
+    [
+      'an engine error',
+      Object.assign(new Error('SQLITE_ERROR: duplicate column name: status'), { name: 'SQLite3Error' }),
+      true,
+    ],
+    [
+      'an engine error from the worker',
+      new DatabaseError('duplicate column name: status', 'SQLITE_ERROR'),
+      true,
+    ],
+    ['a fault of our own', new TypeError('x is not a function'), false],
+  ])('tells %s from other failures', (_case, error, expected) => {
+    expect(isDatabaseError(error)).toBe(expected);
   });
 
   it('refuses to open before start-up has said how', async () => {

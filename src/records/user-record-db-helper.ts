@@ -1,5 +1,6 @@
-import type { SqlDb, SqlExecutor } from '../db/sql-db.ts';
+import { DatabaseError } from '../db/database-error.ts';
 import { SerialQueue } from '../db/serial-queue.ts';
+import type { SqlDb, SqlExecutor } from '../db/sql-db.ts';
 
 /** Opens the connection to "user_records.db" wherever it lives (the database worker, or memory in tests). */
 export type UserRecordDbOpener = () => Promise<SqlDb>;
@@ -74,6 +75,8 @@ const USER_TABLES: readonly UserRecordTableName[] = [
 
 /** Whether an error comes from SQLite itself (a statement it refused), not from our own code. */
 export function isDatabaseError(error: unknown): boolean {
+  // The database worker hands engine errors over as DatabaseError; in this thread they are the engine's own.
+  if (error instanceof DatabaseError) return true;
   if (!(error instanceof Error)) return false;
   const resultCode = (error as { resultCode?: unknown }).resultCode;
   return error.name === 'SQLite3Error' || typeof resultCode === 'number' || /^SQLITE_/.test(error.message);
