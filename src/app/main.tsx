@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
+import '../foundation/ui/ui.css';
 import './app.css';
 
 // antd-mobile renders its imperative toasts and dialogs through this hook; on React 19 it must be

@@ -8,7 +8,8 @@ describe.each([
   it('starts without console errors or failed requests and fits the screen', async () => {
     const app = await openApp(viewport);
     try {
-      await app.page.getByText('单词花园').first().waitFor();
+      // Start-up runs under the launch screen; the shell replaces it on the word-book tab.
+      await app.page.locator('.adm-tab-bar').getByText('单词书').waitFor();
       const overflow = await app.page.evaluate(
         () => document.documentElement.scrollWidth - window.innerWidth,
       );
@@ -42,7 +43,7 @@ describe('the installable app', () => {
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await app.context.setOffline(true);
       await app.page.reload();
-      await app.page.getByText('单词花园').first().waitFor();
+      await app.page.locator('.adm-tab-bar').getByText('单词书').waitFor();
     } finally {
       await app.close();
     }
@@ -51,7 +52,7 @@ describe('the installable app', () => {
   it('serves the index for a named route and 404 for a missing asset', async () => {
     const app = await openApp(PHONE, '/my/account');
     try {
-      await app.page.getByText('单词花园').first().waitFor();
+      await app.page.getByText('账号与安全').first().waitFor();
       const status = await app.page.evaluate(async () => (await fetch('/assets/missing-file.js')).status);
       expect(status).toBe(404);
     } finally {

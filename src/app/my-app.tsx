@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { GlobalState } from '../foundation/global-state.ts';
+import { setDlogToastPresenter } from '../foundation/dlog-and-toast.ts';
+import { appBackKey } from '../foundation/ui/app-back.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
+import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
+import { OverlayToastHost } from '../foundation/ui/toast/toast-util.tsx';
+import { SnackbarHost } from '../foundation/ui/toast/snackbar.tsx';
+import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
+import { Adapt, designSizeOf, isIpadGlobal, windowViewContext } from '../foundation/utils/screen-utils.ts';
+import { DebugTipsWidget } from './debug-tips-widget.tsx';
+import { GALLERY_ROUTE, galleryEnabled, installGalleryRoute } from './gallery/gallery-route.tsx';
+import { initialRoutes, routeFactory } from './routes.tsx';
+
+/** The design size of the window now: phone or tablet, turned with the screen. */
+export function currentDesignSize(): { width: number; height: number } {
+  const context = windowViewContext();
+  if (!context) return { width: 375, height: 812 };
+  return designSizeOf(context.media, isIpadGlobal(context));
+}
+
+/** Installs the navigator: route table, the stack the address asks for, the browser's history. */
+function installNavigator(): () => void {
+  const navigator = AppNavigator.instance;
+  navigator.setRouteFactory(installGalleryRoute(routeFactory));
+  const path = window.location.pathname;
+  navigator.replaceAll(
+    galleryEnabled && path === GALLERY_ROUTE
+      ? [...initialRoutes('/'), navigator.resolve(GALLERY_ROUTE)]
+      : initialRoutes(path),
+  );
+  GlobalState.instance.navigatorKey.attach(navigator, windowViewContext);
+  const unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();
+  return () => {
+    unbind();
+    GlobalState.instance.navigatorKey.detach();
+  };
+}
+
+/** The app view: the navigator's stack with the toast and snack-bar hosts over it. */
+export function MyApp() {
+  const [design, setDesign] = useState(currentDesignSize);
+  const [installed, setInstalled] = useState(false);
+
+  useEffect(() => {
+    const uninstall = installNavigator();
+    setDlogToastPresenter(YiToast);
+    setInstalled(true);
+    const onResize = () => setDesign(currentDesignSize());
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      setDlogToastPresenter(null);
+      uninstall();
+    };
+  }, []);
+
+  const context = windowViewContext();
+  if (context) Adapt.initialize(context);
+  return (
+    <div
+      className="my-app"
+      data-design={`${design.width}x${design.height}`}
+      style={{ ['--design-width' as string]: String(design.width) }}
+    >
+      {installed ? <NavigatorHost /> : null}
+      <SnackbarHost />
+      <OverlayToastHost />
+      <DebugTipsWidget />
+    </div>
+  );
+}

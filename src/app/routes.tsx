@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import type { RouteSpec } from '../foundation/ui/navigation/app-navigator.ts';
+import { ComingSoonPage } from './coming-soon-page.tsx';
+import { VellomarBottomNavigationBar } from './vellomar-bottom-navigation-bar.tsx';
+
+/** The app's home. */
+export const HOME_ROUTE = '/';
+export const CARDS_ROUTE = '/cards';
+
+/** Titles of the named pages whose subsystems have not landed yet. */
+const PAGE_TITLES: Readonly<Record<string, string>> = {
+  '/plan': '计划',
+  '/search': '搜索',
+  '/login': '登录',
+  '/wordList': '单词列表',
+  '/cards': '单词卡片',
+  '/bookList': '选择单词书',
+  '/manual': '基础手册',
+  '/manual/phonetic': '英式音标',
+  '/manual/us_phonetic': '美式音标',
+  '/manual/phonics': '字母视频',
+  '/my': '我的',
+  '/my/account': '账号与安全',
+  '/groups/phonetic': '音标分组',
+  '/groups/phonics': '字母组合分组',
+  '/groups/stemAffix': '词根词缀分组',
+};
+
+/** Every route name the root resolves. */
+export const ROUTE_NAMES: readonly string[] = [HOME_ROUTE, ...Object.keys(PAGE_TITLES)];
+
+/** A page builder of a landed subsystem, installed by the root in place of the notice page. */
+export type PageBuilder = (args: unknown) => ReactNode;
+const builders = new Map<string, PageBuilder>();
+
+export function installPage(name: string, builder: PageBuilder): void {
+  if (!ROUTE_NAMES.includes(name)) throw new Error(`no route is named "${name}"`);
+  builders.set(name, builder);
+}
+
+/** The route table. Any name outside it, and "/cards" without its list of words, is a programming error. */
+export function routeFactory(name: string, args: unknown): RouteSpec {
+  if (name === HOME_ROUTE) return { kind: 'page', name, build: () => <VellomarBottomNavigationBar /> };
+  const title = PAGE_TITLES[name];
+  if (title === undefined) throw new Error(`no route is named "${name}"`);
+  if (name === CARDS_ROUTE && !Array.isArray(args))
+    throw new Error('"/cards" needs the list of words to show');
+  const builder = builders.get(name);
+  return {
+    kind: 'page',
+    name,
+    arguments: args,
+    build: () => (builder ? builder(args) : <ComingSoonPage title={title} />),
+  };
+}
+
+/**
+ * The stack an address opens: the home, and above it the named page of the address. An address
+ * cannot carry the words of "/cards", so it opens the home alone, as does any unknown address.
+ */
+export function initialRoutes(pathname: string): RouteSpec[] {
+  const home = routeFactory(HOME_ROUTE, undefined);
+  const name = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  if (name === HOME_ROUTE || name === CARDS_ROUTE || !ROUTE_NAMES.includes(name)) return [home];
+  return [home, routeFactory(name, undefined)];
+}

@@ -1,0 +1,148 @@
+import { GlobalState } from '../foundation/global-state.ts';
+import { Shared } from '../foundation/preferences/shared.ts';
+import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
+import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
+
+/** The secure key-value store, as first-install marking needs it. */
+export interface SecureKeyValueStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+}
+
+export const FIRST_INSTALL_KEY = 'first1';
+export const ADMIN_KEY = 'admin';
+
+/**
+ * Until the sealed store lands, the marker lives in memory only, so every start counts as the first;
+ * nothing reads the marker back, so nothing else changes.
+ */
+class MemorySecureStore implements SecureKeyValueStore {
+  private readonly values = new Map<string, string>();
+
+  read(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+/** First-install defaults. One for the process, made on first use; holds only its store handle. */
+export class DataPreLoad {
+  private static single: DataPreLoad | undefined;
+
+  static get instance(): DataPreLoad {
+    return (DataPreLoad.single ??= new DataPreLoad(new MemorySecureStore()));
+  }
+
+  constructor(
+    private readonly store: SecureKeyValueStore,
+    private readonly shared: Pick<Shared, 'readBool' | 'saveBool'> = Shared.instance,
+  ) {}
+
+  async firstLoad(): Promise<void> {
+    await this.todoFirst();
+    // The account code stores the administrator flag here later and sends it with its requests.
+    if ((await this.shared.readBool(ADMIN_KEY)) === null) await this.shared.saveBool(ADMIN_KEY, false);
+  }
+
+  /** Marks that the app has started once on this device. */
+  async todoFirst(): Promise<void> {
+    const first = await this.store.read(FIRST_INSTALL_KEY);
+    if (first === null) {
+      console.info('第一次安装进来！first:', first);
+      await this.store.write(FIRST_INSTALL_KEY, '1');
+    }
+  }
+}
+
+/** One step of start-up: awaited steps run in order; the others start and are not waited for. */
+export interface StartUpStep {
+  readonly name: string;
+  readonly awaited: boolean;
+  run(): Promise<unknown>;
+}
+
+/** What start-up opens and loads, each a step of its own so tests can stand in for any. */
+export interface StartUpServices {
+  initGlobalState(): Promise<void>;
+  /** Opens the word database; answers whether it is open. */
+  openWordDatabase(): Promise<boolean>;
+  /** Opens the user-record database; answers whether it is open. */
+  openUserRecordDatabase(): Promise<boolean>;
+  startWorkerPool(): Promise<void>;
+  firstLoad(): Promise<void>;
+  loadGlobalSettings(): Promise<void>;
+  loadWordSettings(): Promise<void>;
+  loadUnitTestSettings(): Promise<void>;
+  upgradeOldRecords(): Promise<void>;
+  registerVideoService(): Promise<void>;
+}
+
+/** A step whose subsystem has not landed yet: says so once and lets start-up go on. */
+function notYetBuilt<T>(what: string, answer: T): () => Promise<T> {
+  return () => {
+    console.info(`start-up: ${what} is not available in this build yet`);
+    return Promise.resolve(answer);
+  };
+}
+
+export function defaultStartUpServices(): StartUpServices {
+  return {
+    initGlobalState: () => GlobalState.instance.init(),
+    openWordDatabase: notYetBuilt('the word database', false),
+    openUserRecordDatabase: notYetBuilt('the user-record database worker', false),
+    startWorkerPool: notYetBuilt('the background word-read pool', undefined),
+    firstLoad: () => DataPreLoad.instance.firstLoad(),
+    loadGlobalSettings: () => GlobalSettingService.instance.load(),
+    loadWordSettings: () => SettingsWordService.instance.load(),
+    loadUnitTestSettings: notYetBuilt('the unit-test settings', undefined),
+    upgradeOldRecords: notYetBuilt('the upgrade of old records', undefined),
+    registerVideoService: notYetBuilt('the video player service', undefined),
+  };
+}
+
+/** The order of start-up: the word database before the user-record database, settings unawaited. */
+export function startUpSteps(services: StartUpServices): StartUpStep[] {
+  let wordDbOpen = false;
+  let userDbOpen = false;
+  return [
+    { name: 'globalState', awaited: true, run: () => services.initGlobalState() },
+    {
+      name: 'wordDatabase',
+      awaited: true,
+      run: async () => (wordDbOpen = await services.openWordDatabase()),
+    },
+    {
+      name: 'userRecordDatabase',
+      awaited: true,
+      run: async () => {
+        userDbOpen = await services.openUserRecordDatabase();
+        console.info(`数据数据库开启状态:${wordDbOpen}\n用户数据库开启状态:${userDbOpen}`);
+      },
+    },
+    { name: 'workerPool', awaited: true, run: () => services.startWorkerPool() },
+    { name: 'firstLoad', awaited: true, run: () => services.firstLoad() },
+    { name: 'globalSettings', awaited: false, run: () => services.loadGlobalSettings() },
+    { name: 'wordSettings', awaited: false, run: () => services.loadWordSettings() },
+    { name: 'unitTestSettings', awaited: false, run: () => services.loadUnitTestSettings() },
+    { name: 'oldRecordUpgrade', awaited: false, run: () => services.upgradeOldRecords() },
+    { name: 'videoService', awaited: true, run: () => services.registerVideoService() },
+  ];
+}
+
+/**
+ * The start-up that must finish before the root is built. An awaited step's failure ends it; an
+ * unawaited one is logged and its settings keep their defaults.
+ */
+export async function LoadOtherInit(services: StartUpServices = defaultStartUpServices()): Promise<void> {
+  for (const step of startUpSteps(services)) {
+    if (step.awaited) {
+      await step.run();
+    } else {
+      step.run().catch((error: unknown) => console.error(`start-up step ${step.name} failed`, error));
+    }
+  }
+}

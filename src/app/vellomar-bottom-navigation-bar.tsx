@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { ContentOutline, QuestionCircleOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
+import { ComingSoonTab } from './coming-soon-page.tsx';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
+import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+import { shellServices } from './shell-services.ts';
+
+export const SELECTED_TAB_COLOR = '#6750A4';
+export const WORD_BOOK_TAB = 1;
+
+interface TabSpec {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly page: () => ReactNode;
+}
+
+/** A tab page of a landed subsystem, installed by the root in place of the notice page. */
+const tabPages = new Map<number, () => ReactNode>();
+
+export function installTabPage(index: number, page: () => ReactNode): void {
+  tabPages.set(index, page);
+}
+
+const TABS: readonly TabSpec[] = [
+  {
+    key: 'manual',
+    label: '基础手册',
+    icon: <QuestionCircleOutline />,
+    page: () => <ComingSoonTab title="基础手册" />,
+  },
+  { key: 'books', label: '单词书', icon: <ContentOutline />, page: () => <ComingSoonTab title="单词书" /> },
+  { key: 'plan', label: '计划', icon: <UnorderedListOutline />, page: () => <ComingSoonTab title="计划" /> },
+  { key: 'my', label: '我的', icon: <UserOutline />, page: () => <ComingSoonTab title="我的" /> },
+];
+
+/** Work allowed only after the privacy consent. */
+export async function needAgreeInit(): Promise<void> {
+  const services = shellServices();
+  await services.initObjectStorage();
+  services.checkShowNotice().catch((error: unknown) => console.error('the new-version notice failed', error));
+  services.startAnalytics();
+}
+
+/** The shell's once-per-start work: consent first, then the steps that run with or without it. */
+export async function shellInit(onConsent: (agreed: boolean) => void): Promise<void> {
+  const agreed = await YinSiDataModel.get.getYinsiAgree();
+  onConsent(agreed);
+  if (agreed) {
+    void needAgreeInit().catch((error: unknown) => console.error('the after-consent start-up failed', error));
+  } else {
+    showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL, () => {
+      void needAgreeInit().catch((error: unknown) =>
+        console.error('the after-consent start-up failed', error),
+      );
+    });
+  }
+  const services = shellServices();
+  await services.changeNotebookDataStructure();
+  await services.initLastChangeBookId();
+  void services
+    .checkAutoSyncPermission()
+    .catch((error: unknown) => console.error('the sync check failed', error));
+}
+
+/**
+ * The main shell: four tabs, opening on "单词书". Only the chosen tab's page is in the tree; a page
+ * pushed over the shell keeps it, and so the tab's page, mounted.
+ */
+export function VellomarBottomNavigationBar() {
+  const [selectedIndex, setSelectedIndex] = useState(WORD_BOOK_TAB);
+  const [, setPrivacyAgreed] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The shell lives as long as the app; a second effect run (development remount) must not repeat it.
+    if (started.current) return;
+    started.current = true;
+    void shellInit(setPrivacyAgreed).catch((error: unknown) =>
+      console.error('the shell start-up failed', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') shellServices().refreshPlaceholder();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+
+  const choose = (key: string) => {
+    const index = TABS.findIndex((tab) => tab.key === key);
+    if (index < 0) return;
+    shellServices().setSelectedTab(index);
+    setSelectedIndex(index);
+  };
+
+  const tab = TABS[selectedIndex]!;
+  const page = tabPages.get(selectedIndex) ?? tab.page;
+  return (
+    <div className="vellomar-shell">
+      <main className="vellomar-shell__body" key={tab.key}>
+        {page()}
+      </main>
+      <div className="vellomar-shell__bottom">
+        <TabBar activeKey={tab.key} onChange={choose} safeArea>
+          {TABS.map((item) => (
+            <TabBar.Item key={item.key} icon={item.icon} title={item.label} />
+          ))}
+        </TabBar>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { useState, type ChangeEvent } from 'react';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
+
+/** The text of a field, held by its owner (the login page's controller). */
+export interface TextController {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+export const INPUT_FIELD_BACKGROUND = '#F2F4FF';
+export const INPUT_HINT_COLOR = '#8F959E';
+
+/** Keeps only the digits 0 to 9, at most `maxLength` of them. */
+export function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+}
+
+function FieldBox({
+  width,
+  height,
+  children,
+}: {
+  width?: number;
+  height?: number;
+  children: React.ReactNode;
+}) {
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <div
+      className="input-field"
+      style={{
+        width,
+        height,
+        background: INPUT_FIELD_BACKGROUND,
+        borderRadius: mr(8),
+        paddingInline: mr(16),
+        gap: mr(12),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function LeadingPicture({ src }: { src: string }) {
+  const side = AdaptScreenUtil.mr(22);
+  if (!src) return <span style={{ width: side, height: side, flex: 'none' }} />;
+  return <img className="input-field__leading" src={src} alt="" style={{ width: side, height: side }} />;
+}
+
+/** A field for digits only: a phone number or a verification code. */
+export function NumberInputField({
+  hintText,
+  controller,
+  leadingImage = '',
+  width,
+  height,
+  maxLength,
+  readOnly = false,
+}: {
+  hintText: string;
+  controller: TextController;
+  leadingImage?: string;
+  width?: number;
+  height?: number;
+  maxLength: number;
+  readOnly?: boolean;
+}) {
+  const [text, setText] = useState(controller.text);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = digitsOnly(event.target.value, maxLength);
+    setText(next);
+    controller.setText(next);
+  };
+  return (
+    <FieldBox width={width} height={height}>
+      <LeadingPicture src={leadingImage} />
+      <input
+        className="input-field__input"
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder={hintText}
+        value={text}
+        onChange={onChange}
+        readOnly={readOnly}
+        style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
+      />
+    </FieldBox>
+  );
+}
+
+/** A password field with an eye that shows or hides the text; it starts hidden. */
+export function PasswordInputField({
+  hintText,
+  controller,
+  width,
+  height,
+  leadingImage = '',
+}: {
+  hintText: string;
+  controller: TextController;
+  width?: number;
+  height?: number;
+  leadingImage?: string;
+}) {
+  const [text, setText] = useState(controller.text);
+  const [obscured, setObscured] = useState(true);
+  const toggleVisibility = () => setObscured((value) => !value);
+  const side = AdaptScreenUtil.mr(22);
+  return (
+    <FieldBox width={width} height={height}>
+      <LeadingPicture src={leadingImage} />
+      <input
+        className="input-field__input"
+        type={obscured ? 'password' : 'text'}
+        autoComplete="current-password"
+        placeholder={hintText}
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          controller.setText(event.target.value);
+        }}
+        style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
+      />
+      <button
+        type="button"
+        className="input-field__eye"
+        aria-label={obscured ? '显示密码' : '隐藏密码'}
+        aria-pressed={!obscured}
+        onClick={toggleVisibility}
+        style={{ width: side, height: side }}
+      >
+        {obscured ? <EyeInvisibleOutline fontSize={side} /> : <EyeOutline fontSize={side} />}
+      </button>
+    </FieldBox>
+  );
+}

@@ -1,0 +1,41 @@
+import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
+import { ConfirmButtons } from './confirm-buttons.tsx';
+import { confirmDialogBackground } from './edition-colors.ts';
+
+/** Closes exactly the dialog's own entry, so a page its callback pushed stays open. */
+export function closeEntry(entry: RouteEntry): void {
+  AppNavigator.instance.removeRoute(entry.id);
+}
+
+/**
+ * A confirm dialog with the message and "确定"/"取消". "确定" runs the callback and then closes the
+ * dialog; "取消" and a tap outside only close it.
+ */
+export function ShowGetDialog(message: string, onConfirm: () => void): void {
+  void AppNavigator.instance.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: (entry) => (
+      <div
+        className="app-dialog"
+        role="dialog"
+        aria-modal="true"
+        style={{ background: confirmDialogBackground() }}
+      >
+        <div className="app-dialog__title" style={{ fontSize: 20 }}>
+          {' '}
+        </div>
+        <div className="app-dialog__body" style={{ fontSize: 16 }}>
+          {message}
+        </div>
+        <ConfirmButtons
+          onConfirm={() => {
+            onConfirm();
+            closeEntry(entry);
+          }}
+          onCancel={() => closeEntry(entry)}
+        />
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,109 @@
+import { ExclamationTriangleOutline, ArrowsAltOutline } from 'antd-mobile-icons';
+import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
+import { LoadingProgress } from '../loading/loading-progress.tsx';
+import { AppNavigator } from '../navigation/app-navigator.ts';
+import { closeEntry } from '../dialogs/show-get-dialog.tsx';
+
+export const DELETE_LABEL = '删除';
+export const DELETE_QUESTION = '确定删除选中单词？';
+const EDIT_PURPLE = '#6750A4';
+
+function askDeleteWords(busy: boolean, keepDialogOpen: boolean, onConfirm: () => void): void {
+  void AppNavigator.instance.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: (entry) => (
+      <div
+        className="app-dialog app-dialog--alert"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={DELETE_QUESTION}
+      >
+        <div className="app-dialog__title app-dialog__title--row" style={{ fontSize: 19 }}>
+          <ExclamationTriangleOutline color="#F44336" />
+          {DELETE_QUESTION}
+        </div>
+        <div className="dialog-actions dialog-actions--end">
+          <button
+            type="button"
+            className="dialog-text-button"
+            onClick={() => {
+              // Closes this dialog itself, not whatever may have come on top of it.
+              if (!keepDialogOpen) closeEntry(entry);
+              onConfirm();
+            }}
+          >
+            {busy ? <LoadingProgress size={20} /> : '确认'}
+          </button>
+          <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
+            取消
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+function PillButton({ icon, label, onTap }: { icon: React.ReactNode; label: string; onTap: () => void }) {
+  const mws = AdaptScreenUtil.mws;
+  return (
+    <button
+      type="button"
+      className="edit-pill"
+      onClick={onTap}
+      style={{ width: mws(100), height: mws(40), gap: mws(2), fontSize: AdaptScreenUtil.msps(14) }}
+    >
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The bar of a word list's edit mode: the action ("删除" asks first; any other label moves) and "取消". */
+export function EditWordBottomWidget({
+  actionLabel,
+  busy = false,
+  keepDialogOpen = false,
+  onCancel,
+  onConfirm,
+  onMove,
+}: {
+  actionLabel: string;
+  busy?: boolean;
+  keepDialogOpen?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  onMove?: () => void;
+}) {
+  const mws = AdaptScreenUtil.mws;
+  const deleting = actionLabel === DELETE_LABEL;
+  const iconSide = mws(20);
+  return (
+    <div className="edit-word-bottom" style={{ height: mws(72), gap: mws(30) }}>
+      <PillButton
+        icon={
+          deleting ? (
+            <span
+              className="edit-pill__icon edit-pill__icon--delete"
+              style={{ width: iconSide, height: iconSide }}
+            />
+          ) : (
+            <ArrowsAltOutline fontSize={18} color={EDIT_PURPLE} />
+          )
+        }
+        label={actionLabel}
+        onTap={() => (deleting ? askDeleteWords(busy, keepDialogOpen, onConfirm) : onMove?.())}
+      />
+      <PillButton
+        icon={
+          <span
+            className="edit-pill__icon edit-pill__icon--cancel"
+            style={{ width: iconSide, height: iconSide }}
+          />
+        }
+        label="取消"
+        onTap={onCancel}
+      />
+    </div>
+  );
+}

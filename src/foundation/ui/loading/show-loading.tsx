@@ -1,0 +1,53 @@
+import { AppNavigator } from '../navigation/app-navigator.ts';
+import { LoadingProgress } from './loading-progress.tsx';
+
+export const LOADING_SPINNER_COLOR = '#B39DDB';
+
+/** Ids of the overlays that are open, the newest last. */
+const openOverlays: number[] = [];
+
+/**
+ * Opens the modal loading overlay: a transparent barrier that swallows taps, with a spinner in the
+ * middle. With `canPop` false the back key is blocked while it shows.
+ */
+export function showLoading({ canPop = true }: { canPop?: boolean } = {}): void {
+  const navigator = AppNavigator.instance;
+  let id = 0;
+  void navigator
+    .push({
+      kind: 'loading',
+      canPop,
+      barrierDismissible: false,
+      build: () => (
+        <div className="loading-overlay" data-testid="loading-overlay">
+          <LoadingProgress size={50} color={LOADING_SPINNER_COLOR} />
+        </div>
+      ),
+    })
+    .then(() => {
+      const index = openOverlays.indexOf(id);
+      if (index >= 0) openOverlays.splice(index, 1);
+    });
+  const top = navigator.top;
+  if (top) {
+    id = top.id;
+    openOverlays.push(id);
+  }
+}
+
+/**
+ * Closes the newest loading overlay that is still open, wherever it stands on the stack; a dialog
+ * opened above it stays. Does nothing when no overlay is open.
+ */
+export function hideLoading(): void {
+  const navigator = AppNavigator.instance;
+  // An overlay that back has closed already is skipped, so the next open one closes.
+  for (let id = openOverlays.pop(); id !== undefined; id = openOverlays.pop()) {
+    if (navigator.removeRoute(id)) return;
+  }
+}
+
+/** Forgets open overlays (tests). */
+export function resetLoadingForTest(): void {
+  openOverlays.length = 0;
+}

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator, type RouteSpec } from './app-navigator.ts';
+
+const page = (name?: string): RouteSpec => ({ kind: 'page', name, build: () => null });
+const dialog = (canPop = true): RouteSpec => ({ kind: 'dialog', canPop, build: () => null });
+
+let navigator: AppNavigator;
+
+beforeEach(() => {
+  AppNavigator.resetForTest();
+  navigator = AppNavigator.instance;
+  navigator.replaceAll([page('/')]);
+});
+
+describe('AppNavigator', () => {
+  it('answers a push with what the pop of that entry gives', async () => {
+    const result = navigator.push<string>(page('/search'));
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/', '/search']);
+    navigator.pop('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('never pops the home', () => {
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('closes an entry below the top and leaves the ones above it', async () => {
+    const below = navigator.push(dialog());
+    const belowId = navigator.top!.id;
+    void navigator.push(page('/search'));
+    expect(navigator.removeRoute(belowId, 'done')).toBe(true);
+    await expect(below).resolves.toBe('done');
+    expect(navigator.top?.name).toBe('/search');
+    expect(navigator.removeRoute(belowId)).toBe(false);
+  });
+
+  it('lets the back key pass an entry that blocks back, but not code', () => {
+    void navigator.push(dialog(false));
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.entries).toHaveLength(2);
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('settles every replaced entry with nothing', async () => {
+    const pushed = navigator.push(page('/login'));
+    navigator.replaceAll([page('/')]);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/']);
+  });
+
+  it('resolves named routes through the installed table and refuses without one', () => {
+    navigator.setRouteFactory(null);
+    expect(() => navigator.resolve('/search')).toThrow(/route table/);
+    navigator.setRouteFactory((name) => page(name));
+    void navigator.pushNamed('/search');
+    expect(navigator.top?.name).toBe('/search');
+  });
+});

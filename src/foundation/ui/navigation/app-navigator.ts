@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../change-notifier.ts';
+
+/** Pages fill the screen and hide what is below them; the other kinds float over the page below. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading';
+
+export interface RouteSpec {
+  kind: RouteKind;
+  /** The route name; a page with a name shows it as the address. */
+  name?: string;
+  arguments?: unknown;
+  build: (entry: RouteEntry) => ReactNode;
+  /** False blocks the back key and gesture while the entry is on top. */
+  canPop?: boolean;
+  /** For dialogs and sheets: whether a tap on the barrier closes the entry. */
+  barrierDismissible?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  readonly canPop: boolean;
+  readonly barrierDismissible: boolean;
+  readonly build: (entry: RouteEntry) => ReactNode;
+}
+
+/** Builds the page of a route name; the app root installs the real table. */
+export type RouteFactory = (name: string, args: unknown) => RouteSpec;
+
+/** Told of every change of the stack, so the browser's history can follow it. */
+export interface NavigatorObserver {
+  didPush(entry: RouteEntry): void;
+  didRemove(entry: RouteEntry, wasTop: boolean): void;
+  didReplaceAll(entries: readonly RouteEntry[]): void;
+}
+
+interface StackItem {
+  entry: RouteEntry;
+  settle: (result: unknown) => void;
+}
+
+/**
+ * The app's stack of pages, dialogs, sheets and loading overlays. Lower entries stay mounted while
+ * others are pushed over them; `push` answers with what `pop` (or `removeRoute`) gave for that
+ * entry. One for the process, made on first use; the root installs the home and the route table.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private static single: AppNavigator | undefined;
+
+  static get instance(): AppNavigator {
+    return (AppNavigator.single ??= new AppNavigator());
+  }
+
+  static resetForTest(): void {
+    AppNavigator.single = undefined;
+  }
+
+  private items: StackItem[] = [];
+  private nextId = 1;
+  private routeFactory: RouteFactory | null = null;
+  private observer: NavigatorObserver | null = null;
+
+  get entries(): readonly RouteEntry[] {
+    return this.items.map((item) => item.entry);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.items.at(-1)?.entry;
+  }
+
+  setRouteFactory(factory: RouteFactory | null): void {
+    this.routeFactory = factory;
+  }
+
+  setObserver(observer: NavigatorObserver | null): void {
+    this.observer = observer;
+  }
+
+  /** The spec of a named route; an unknown name is a programming error and throws. */
+  resolve(name: string, args?: unknown): RouteSpec {
+    if (!this.routeFactory) throw new Error('no route table is installed');
+    return this.routeFactory(name, args);
+  }
+
+  /** Replaces the whole stack with the given routes (start-up, and the return to "/" after login). */
+  replaceAll(specs: readonly RouteSpec[]): void {
+    const removed = this.items;
+    this.items = specs.map((spec) => ({ entry: this.entryOf(spec), settle: () => undefined }));
+    for (const item of removed) item.settle(undefined);
+    this.observer?.didReplaceAll(this.entries);
+    this.notifyListeners();
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entryOf(spec);
+      this.items.push({ entry, settle: resolve as (result: unknown) => void });
+      this.observer?.didPush(entry);
+      this.notifyListeners();
+    });
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.resolve(name, args));
+  }
+
+  /** Replaces the whole stack with the named route. */
+  pushNamedAndRemoveAll(name: string, args?: unknown): void {
+    this.replaceAll([this.resolve(name, args)]);
+  }
+
+  /** True when there is an entry above the home. */
+  canPop(): boolean {
+    return this.items.length > 1;
+  }
+
+  /** Pops the top entry when there is one above the home, whatever its back setting. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    return this.removeRoute(top.id, result);
+  }
+
+  /** The back key: pops the top entry unless it blocks back. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top || !this.canPop() || !top.canPop) return false;
+    return this.removeRoute(top.id, undefined);
+  }
+
+  /** Closes one entry wherever it stands; the entries above it stay. False when it is gone already. */
+  removeRoute(id: number, result?: unknown): boolean {
+    const index = this.items.findIndex((item) => item.entry.id === id);
+    if (index < 0) return false;
+    const item = this.items.splice(index, 1)[0]!;
+    const wasTop = index === this.items.length;
+    this.observer?.didRemove(item.entry, wasTop);
+    this.notifyListeners();
+    item.settle(result);
+    return true;
+  }
+
+  contains(id: number): boolean {
+    return this.items.some((item) => item.entry.id === id);
+  }
+
+  private entryOf(spec: RouteSpec): RouteEntry {
+    return {
+      id: this.nextId++,
+      kind: spec.kind,
+      name: spec.name,
+      arguments: spec.arguments,
+      canPop: spec.canPop ?? true,
+      barrierDismissible: spec.barrierDismissible ?? spec.kind !== 'loading',
+      build: spec.build,
+    };
+  }
+}

@@ -1,0 +1,75 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { useNotifier } from '../../use-notifier.ts';
+import { AppNavigator, type RouteEntry } from './app-navigator.ts';
+
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The stack entry the calling view is shown in, or null outside the navigator. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+/** Closes the entry the calling view is shown in (its own, never whatever is on top). */
+export function useCloseOwnRoute(): (result?: unknown) => void {
+  const entry = useRouteEntry();
+  return (result?: unknown) => {
+    if (entry) AppNavigator.instance.removeRoute(entry.id, result);
+  };
+}
+
+function RouteLayer({ entry, hidden, isTop }: { entry: RouteEntry; hidden: boolean; isTop: boolean }) {
+  const navigator = AppNavigator.instance;
+  const floating = entry.kind !== 'page';
+  const onBarrier = () => {
+    if (entry.barrierDismissible && isTop) navigator.removeRoute(entry.id);
+  };
+  let content: ReactNode = entry.build(entry);
+  if (floating) {
+    content = (
+      <>
+        <div
+          className={`app-route__barrier app-route__barrier--${entry.kind}`}
+          data-testid="route-barrier"
+          onClick={onBarrier}
+        />
+        {content}
+      </>
+    );
+  }
+  return (
+    <div
+      className={`app-route app-route--${entry.kind}`}
+      data-route={entry.name ?? entry.kind}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <RouteEntryContext.Provider value={entry}>{content}</RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the stack: every entry stays mounted; a page hides the entries below it, while dialogs,
+ * sheets and overlays float over the page beneath them.
+ */
+export function NavigatorHost() {
+  const navigator = useNotifier(AppNavigator.instance);
+  const entries = navigator.entries;
+  let lastPage = 0;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') lastPage = index;
+  });
+  return (
+    <div className="app-navigator">
+      {entries.map((entry, index) => (
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          hidden={index < lastPage}
+          isTop={index === entries.length - 1}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { StarFill, StarOutline } from 'antd-mobile-icons';
+import { isIpadGlobal, AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { favoriteNotebookService } from '../favorite-notebook-service.ts';
+import { CollectDialog, type CollectNotebookService } from './collect-dialog.tsx';
+
+const PICTURES = {
+  collected: '/assets/tab_plan_images/plan_start/plan_start_collected_icon.png',
+  collectedWhite: '/assets/tab_plan_images/plan_start/plan_start_collected_icon_white.png',
+  collect: '/assets/tab_plan_images/plan_start/plan_start_collect_icon.png',
+  collectWhite: '/assets/tab_plan_images/plan_start/plan_start_collect_icon_white.png',
+} as const;
+
+/** The picture of the button for its state. */
+export function collectionPicture(collected: boolean, whiteIcons: boolean): string {
+  if (collected) return whiteIcons ? PICTURES.collectedWhite : PICTURES.collected;
+  return whiteIcons ? PICTURES.collectWhite : PICTURES.collect;
+}
+
+/**
+ * The favourite button beside a word: shows whether any notebook holds the word and opens the
+ * notebook picker on a tap. It asks the notebook service again after every dialog.
+ */
+export function WordCollectionWidget({
+  wid,
+  isWhite = false,
+  service = favoriteNotebookService,
+}: {
+  wid: number;
+  isWhite?: boolean;
+  service?: CollectNotebookService;
+}) {
+  const [collected, setCollected] = useState(false);
+  const [round, setRound] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    setCollected(false);
+    service.isCollectedWord(wid).then(
+      (answer) => live && setCollected(answer),
+      (error: unknown) => console.error('reading the collected state failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [service, wid, round]);
+
+  const side = AdaptScreenUtil.mw(30, 40);
+  const tablet = isIpadGlobal();
+  return (
+    <button
+      type="button"
+      className="word-collection-widget"
+      aria-label={collected ? '已收藏' : '收藏'}
+      aria-pressed={collected}
+      data-collected={collected}
+      style={{ width: side, height: side, marginRight: tablet ? 15 : 10 }}
+      onClick={() => {
+        void new CollectDialog(service).showFavWordDialog(wid, () => setRound((value) => value + 1));
+      }}
+    >
+      {/* The glyph stands in for the picture until the card pictures ship with the app. */}
+      <span className="collect-icon" data-picture={collectionPicture(collected, isWhite)}>
+        {collected ? (
+          <StarFill fontSize={side * 0.8} color={isWhite ? '#ffffff' : '#F5A623'} />
+        ) : (
+          <StarOutline fontSize={side * 0.8} color={isWhite ? '#ffffff' : '#6750A4'} />
+        )}
+      </span>
+    </button>
+  );
+}

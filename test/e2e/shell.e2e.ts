@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+
+const NAMED_ROUTES: Array<[string, string]> = [
+  ['/plan', '计划'],
+  ['/search', '搜索'],
+  ['/login', '登录'],
+  ['/wordList', '单词列表'],
+  ['/bookList', '选择单词书'],
+  ['/manual', '基础手册'],
+  ['/manual/phonetic', '英式音标'],
+  ['/manual/us_phonetic', '美式音标'],
+  ['/manual/phonics', '字母视频'],
+  ['/my', '我的'],
+  ['/my/account', '账号与安全'],
+  ['/groups/phonetic', '音标分组'],
+  ['/groups/phonics', '字母组合分组'],
+  ['/groups/stemAffix', '词根词缀分组'],
+];
+
+async function expectFits(app: AppPage): Promise<void> {
+  const overflow = await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+async function agreeToPrivacy(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: '同 意' }).click();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the shell on a %s', (name, viewport) => {
+  it('asks for consent on a first start, then shows the word-book tab; a second start does not ask', async () => {
+    const app = await openApp(viewport);
+    try {
+      const dialog = app.page.getByRole('dialog', { name: '隐私政策' });
+      await dialog.waitFor();
+      await app.page.screenshot({ path: `/tmp/h8-shots/consent-${name}.png` });
+      // Neither a tap outside nor the browser's back closes the consent.
+      await app.page.mouse.click(5, 5);
+      await app.page.goBack().catch(() => undefined);
+      await dialog.waitFor();
+      await agreeToPrivacy(app);
+      await expect(app.page.locator('.coming-soon-tab[aria-label="单词书"]').count()).resolves.toBe(1);
+      await app.page.getByText('计划', { exact: true }).click();
+      await app.page.locator('.coming-soon-tab[aria-label="计划"]').waitFor();
+
+      await app.page.reload();
+      await app.page.locator('.coming-soon-tab[aria-label="单词书"]').waitFor();
+      await app.page.waitForTimeout(300);
+      expect(await app.page.getByRole('dialog').count()).toBe(0);
+      await app.page.screenshot({ path: `/tmp/h8-shots/shell-${name}.png` });
+      await expectFits(app);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps the plan tab mounted under a pushed page, and the browser back returns to it', async () => {
+    const app = await openApp(viewport);
+    try {
+      await agreeToPrivacy(app);
+      await app.page.getByText('计划', { exact: true }).click();
+      const plan = app.page.locator('.coming-soon-tab[aria-label="计划"]');
+      const stamp = await plan.getAttribute('data-mounted-at');
+      await app.page.evaluate(() => {
+        const nav = (window as unknown as { __appNavigator: { pushNamed(name: string): Promise<unknown> } })
+          .__appNavigator;
+        void nav.pushNamed('/search');
+      });
+      await app.page.waitForURL(/\/search$/);
+      await app.page.locator('[data-route="/search"]').getByText('本页面即将上线').waitFor();
+      expect(await plan.getAttribute('data-mounted-at')).toBe(stamp);
+      expect(await plan.isVisible()).toBe(false);
+
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === '/');
+      await plan.waitFor({ state: 'visible' });
+      expect(await plan.getAttribute('data-mounted-at')).toBe(stamp);
+
+      // The page's own back arrow closes it too.
+      await app.page.evaluate(() => {
+        const nav = (window as unknown as { __appNavigator: { pushNamed(name: string): Promise<unknown> } })
+          .__appNavigator;
+        void nav.pushNamed('/wordList');
+      });
+      await app.page.getByRole('button', { name: '返回' }).click();
+      await app.page.waitForURL((url) => url.pathname === '/');
+      expect(await plan.getAttribute('data-mounted-at')).toBe(stamp);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('named routes', () => {
+  it.each(NAMED_ROUTES)('%s opens by its address over the shell', async (route, title) => {
+    const app = await openApp(PHONE, route);
+    try {
+      const page = app.page.locator(`[data-route="${route}"]`);
+      await page.locator('.base-app-bar__title', { hasText: title }).waitFor();
+      await page.getByText('本页面即将上线').waitFor();
+      expect(new URL(app.page.url()).pathname).toBe(route);
+      await expectFits(app);
+      // The consent dialog of a first start shows over the page.
+      await agreeToPrivacy(app);
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === '/');
+      await app.page.locator('.coming-soon-tab[aria-label="单词书"]').waitFor();
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an address that cannot carry its words opens the shell', async () => {
+    const app = await openApp(PHONE, '/cards');
+    try {
+      await app.page.locator('.coming-soon-tab[aria-label="单词书"]').waitFor();
+      expect(new URL(app.page.url()).pathname).toBe('/');
+    } finally {
+      await app.close();
+    }
+  });
+});
