@@ -47,7 +47,7 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function parseJsonColumn(map: WordMap, column: string): unknown {
+function parseJsonColumn(map: WordMap, column: 'y_phonics' | 's_stemAffix'): unknown {
   const text = map[column];
   if (typeof text !== 'string') throw new MalformedRow(column, 'not a JSON text');
   try {

@@ -85,7 +85,8 @@ function defaultTransport(): IndexTransport {
 
 const MAX_LOGGED_ROWS = 20;
 
-function logSkipped(kind: PhonicsIndexKind, skipped: readonly SkippedRow[]): void {
+/** Names the rows an index left out, a few at a time, so one bad content row is found without flooding the log. */
+export function logSkippedRows(kind: PhonicsIndexKind, skipped: readonly SkippedRow[]): void {
   if (skipped.length === 0) return;
   for (const row of skipped.slice(0, MAX_LOGGED_ROWS)) {
     console.warn(`phonics index ${kind}: skipped word ${String(row.wid)} (${row.column}: ${row.reason})`);
@@ -116,7 +117,7 @@ export class PhonicsIndexRunner {
   async build<K extends PhonicsIndexKind>(kind: K, wordMaps: readonly WordMap[]): Promise<PhonicsIndexes[K]> {
     const reply = await this.transport.run({ id: this.nextId++, kind, wordMaps });
     if ('error' in reply) throw new Error(`phonics index ${kind} failed: ${reply.error}`);
-    logSkipped(kind, reply.skipped);
+    logSkippedRows(kind, reply.skipped);
     return readIndex(kind, reply.wire);
   }
 }

@@ -8,8 +8,14 @@ import { WordDetailModel } from '../words/word-detail-model.ts';
  * that would look like a book without words.
  */
 
-/** One row of the word table as a map from column name to value. */
-export type WordMap = Readonly<Record<string, unknown>>;
+/** The columns of a word-table row map that the indexes read; a map may hold more. */
+export interface WordMap {
+  readonly wid?: unknown;
+  readonly word?: unknown;
+  readonly uk?: unknown;
+  readonly y_phonics?: unknown;
+  readonly s_stemAffix?: unknown;
+}
 
 /** A row of the phonics table; an empty object when no row matches. */
 export interface PhonicsTableRow {
