@@ -99,13 +99,14 @@ describe('book definitions', () => {
     expect(service.getWordTran(word(1, { trans: full }))).toBe(full);
   });
 
-  it.each([
+  it.each<[string, { mode?: number; hideBookTran?: boolean }, Tran[], { easyTrans?: Tran[] }?]>([
     ['memo', {}, memo],
     ['easy', { hideBookTran: true }, easy],
     ['full when easy is empty', { hideBookTran: true }, full, { easyTrans: [] }],
     ['full for another mode', { mode: 1 }, full],
   ])('falls back to the %s translation without a definition', (_, options, expected, init = {}) => {
-    const model = word(3, { memoTrans: memo, easyTrans: easy, trans: full, ...init });
+    const model = word(3, { memoTrans: memo, easyTrans: easy, trans: full });
+    Object.assign(model, init);
     expect(service.getWordTran(model, options)).toBe(expected);
   });
 
