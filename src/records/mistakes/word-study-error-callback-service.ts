@@ -1,0 +1,37 @@
+import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
+import { DateUtil } from '../../foundation/utils/date-utils.ts';
+import { currBookService, type CurrBookService } from '../curr-book-service.ts';
+import { currentPlanBookDao, type CurrentPlanBookDao } from '../plan-storage/current-plan-book-dao.ts';
+import { ERROR_FROM_STUDY, MistakeRecordModel } from './mistake-record-model.ts';
+import { userMistakeNotebookDao, type UserMistakeNotebookDao } from './user-mistake-notebook-dao.ts';
+
+const DECIMAL = /^-?\d+$/;
+
+/** The one way a wrongly answered word reaches the mistake notebook. App-wide, without state. */
+export class WordStudyErrorCallbackService {
+  constructor(
+    private readonly dao: UserMistakeNotebookDao = userMistakeNotebookDao,
+    private readonly planBooks: CurrentPlanBookDao = currentPlanBookDao,
+    private readonly currBook: CurrBookService = currBookService,
+  ) {}
+
+  /**
+   * Files the word under today's date and the book being studied: the plan book while the plan home
+   * is alive, else the current word book. The entry always holds the latest wrong answer.
+   */
+  async passStudyErrorWord(testNum: number, wid: string): Promise<void> {
+    if (!DECIMAL.test(wid)) throw new TypeError(`"${wid}" is not a word id`);
+    const addTime = DateUtil.getNowTime();
+    const bookId =
+      CurrentPageProvider.instance.currentPage === 1
+        ? await this.planBooks.getCurrentPlanBookId()
+        : await this.currBook.getCurrBookId();
+    const entry = new MistakeRecordModel(Number(wid), addTime, bookId, testNum, ERROR_FROM_STUDY);
+    // The notebook service's add: create the word's entry, or overwrite the one it has.
+    const existing = await this.dao.readMistakeRecordByWid(entry.wid);
+    if (existing) await this.dao.updataMistakeRecord(entry);
+    else await this.dao.createMistakeRecord(entry);
+  }
+}
+
+export const wordStudyErrorCallbackService = new WordStudyErrorCallbackService();
