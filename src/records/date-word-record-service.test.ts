@@ -9,6 +9,7 @@ import { DateWordRecordService } from './date-word-record-service.ts';
 import { dateWordRecordDao } from './date-word-record-dao.ts';
 import { Option, WordRecord } from './date-word-record-model.ts';
 import { installRecordPorts } from './record-ports.ts';
+import { ReviewGlobalConfig } from './review/review-global-config.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
 import { wordRecordService } from './word-record-service.ts';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   toBook.mockClear();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await helper.close();
   setClock();
   setPreferencesStore();
@@ -150,31 +152,33 @@ describe('recording study steps', () => {
 
 describe('recordTodayWord', () => {
   it('counts a word first seen today as count 1 with the given level, then saves its review record', async () => {
-    const saveReviewRecord = vi.fn(async () => undefined);
-    installRecordPorts({ saveReviewRecord, reviewWordFrom: () => 1 });
+    const saveReviewRecord = vi.spyOn(ReviewGlobalConfig, 'saveReviewRecord');
+    installRecordPorts({ reviewWordFrom: () => 1 });
     await service.recordTodayWord(9, -1);
     const entry = (await service.getByDate(TODAY))!.wordRecords.get(9)!;
     expect([entry.get('count'), entry.get('level')]).toEqual([1, -1]);
-    expect(saveReviewRecord).toHaveBeenCalledWith(9, 0);
+    expect(saveReviewRecord).toHaveBeenCalledWith(9, { source: 0 });
     await delivered();
     expect((await wordRecordService.getWordRecord(9)).status).toBeNull();
   });
 
-  it('with review words from study, marks the word learned and keeps the open word list where the word is', async () => {
+  it('with review words from study, files the word for review, marks it learned and keeps the open word list at it', async () => {
     const saveLearningStateByStudy = vi.fn();
-    installRecordPorts({ openWordListPage: () => ({ saveLearningStateByStudy }) });
+    installRecordPorts({ reviewWordFrom: () => 0, openWordListPage: () => ({ saveLearningStateByStudy }) });
     await service.recordTodayWord(9, 0);
+    const reviewed = await (
+      await helper.database
+    ).query('SELECT date, wordRecords FROM date_review_word_record');
+    expect(reviewed).toHaveLength(1);
+    expect(reviewed[0]!.date).toBe(TODAY);
+    expect(String(reviewed[0]!.wordRecords)).toContain('"9"');
     await vi.waitFor(async () => expect((await wordRecordService.getWordRecord(9)).status?.learning).toBe(1));
     expect(saveLearningStateByStudy).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(prefs.get(CURR_WORD_ID_KEY)).toEqual({ kind: 'int', value: 9 }));
   });
 
   it('reaches its caller with a failed review save, after today is written', async () => {
-    installRecordPorts({
-      saveReviewRecord: async () => {
-        throw new Error('review store broken');
-      },
-    });
+    vi.spyOn(ReviewGlobalConfig, 'saveReviewRecord').mockRejectedValueOnce(new Error('review store broken'));
     await expect(service.recordTodayWord(9, 0)).rejects.toThrow('review store broken');
     expect(await storedDay()).not.toBeNull();
   });

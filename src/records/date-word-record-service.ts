@@ -6,6 +6,7 @@ import { currBookService } from './curr-book-service.ts';
 import { dateWordRecordDao, type DateWordRecordDao } from './date-word-record-dao.ts';
 import { DateWordRecordModel, Option } from './date-word-record-model.ts';
 import { recordPorts } from './record-ports.ts';
+import { ReviewGlobalConfig } from './review/review-global-config.ts';
 import { wordRecordService } from './word-record-service.ts';
 
 /** A read-aloud attempt from this score on counts as passed and is announced. */
@@ -49,8 +50,8 @@ export class DateWordRecordService {
       today.raise(wid, 'count');
       today.setLevel(wid, level);
     });
+    await ReviewGlobalConfig.saveReviewRecord(wid, { source: 0 });
     const ports = recordPorts();
-    await ports.saveReviewRecord(wid, 0);
     if (ports.reviewWordFrom() !== 0) return;
     void wordRecordService.setLearnedStatus(wid).catch(logStartedWork('marking a word learned'));
     const wordList = ports.openWordListPage();

@@ -1,7 +1,10 @@
+import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
+
 /**
  * What the records need from areas built on top of them (the word lists, the review pages, the
  * settings). Those areas install the real answers when they start; until then the defaults below
- * describe an app where no review page and no word list is open.
+ * describe an app where no review page and no word list is open. The setting is read from the
+ * settings service unless a test installs its own answer.
  */
 
 /** Whether a review page is open (the review flag of the unit word-list panel). */
@@ -18,8 +21,6 @@ export interface RecordPorts {
   reviewState: ReviewState;
   /** The setting that says where review words come from; 0: from study. */
   reviewWordFrom(): number;
-  /** Puts a studied word into the review records (source 0: a study step of the day). */
-  saveReviewRecord(wid: number, source: number): Promise<void>;
   /** The word list page's controller when the page is open, else null. */
   openWordListPage(): OpenWordListPage | null;
   /** Starts a reload of the book home tab when its controller exists; does nothing otherwise. */
@@ -28,8 +29,7 @@ export interface RecordPorts {
 
 const defaults: RecordPorts = {
   reviewState: { isReview: () => false },
-  reviewWordFrom: () => 0,
-  saveReviewRecord: async () => undefined,
+  reviewWordFrom: () => SettingsWordService.instance.reviewWordFrom,
   openWordListPage: () => null,
   reloadBookHome: () => undefined,
 };

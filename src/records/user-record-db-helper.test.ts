@@ -6,6 +6,8 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { SqlDb } from '../db/sql-db.ts';
 import { DatabaseError } from '../db/database-error.ts';
 import { isDatabaseError, USER_RECORD_TABLES, UserRecordDbHelper } from './user-record-db-helper.ts';
+import { DateReviewWordRecordDao } from './review/date-review-word-record-dao.ts';
+import { configureUserRecordDb } from './user-record-db-setup.ts';
 import { MemoryDbFile, memoryUserRecordDbHelper } from './user-record-test-support.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'user-records-'));
@@ -26,12 +28,6 @@ INSERT INTO date_review VALUES ('2024-03-01', '[]');
 PRAGMA user_version = ${version};`;
 }
 const VERSION_1_SCHEMA = oldSchema(1);
-
-/** What the review-record migration does to the schema, for tests that run without it. */
-async function migrationStandIn(db: SqlDb): Promise<void> {
-  await db.execute('ALTER TABLE date_review ADD COLUMN word_count INTEGER DEFAULT 0').catch(() => undefined);
-  await db.execute(USER_RECORD_TABLES.date_review_word_record);
-}
 
 /** A file written by the sqlite3 command-line tool, opened on the app's engine. */
 async function fileMadeByCli(name: string, sql: string): Promise<MemoryDbFile> {
@@ -104,8 +100,15 @@ describe('UserRecordDbHelper', () => {
     const fresh = await MemoryDbFile.open();
     await helperOver(fresh).database;
     const old = await fileMadeByCli('v1.db', VERSION_1_SCHEMA);
-    const upgraded = helperOver(old, migrationStandIn);
+    // The app's own set-up, with the review-record migration; only its backup goes to memory.
+    const backups: string[] = [];
+    const reviewRecords = new DateReviewWordRecordDao(undefined, {
+      write: async (_dir, name, text) => void backups.push(`${name}: ${text}`),
+    });
+    const upgraded = configureUserRecordDb({ open: async () => old.db, reviewRecords });
+    await upgraded.close();
     const db = await upgraded.database;
+    expect(backups).toEqual(['date_review.json: [{"date":"2024-03-01","reviewList":"[]"}]']);
 
     expect(await userVersion(db)).toBe(8);
     expect(describeWithCli(old, 'upgraded.db')).toBe(describeWithCli(fresh, 'fresh.db'));
