@@ -11,7 +11,9 @@ class Unit {
     return { unitTitle: this.unitTitle, bookTextList: [] };
   }
 }
-type Book = PhotoArticleLike & { unitList: Unit[] };
+interface Book extends PhotoArticleLike {
+  unitList: Unit[];
+}
 const read = (row: SqlRow): Book => ({
   bookId: Number(row['bookId']),
   bookTitle: String(row['bookTitle']),
