@@ -177,6 +177,23 @@ describe('recordTodayWord', () => {
     await vi.waitFor(() => expect(prefs.get(CURR_WORD_ID_KEY)).toEqual({ kind: 'int', value: 9 }));
   });
 
+  it('counts every practice and step of a word that the study pages start side by side', async () => {
+    installRecordPorts({ reviewWordFrom: () => 1 });
+    const steps = [Option.listen, Option.study, Option.read];
+    await Promise.all(
+      steps.flatMap((option) => [
+        wordRecordService.addCount(5),
+        service.recordTodayWordWithOption(5, option),
+      ]),
+    );
+    await vi.waitFor(async () =>
+      expect((await service.getByDate(TODAY))!.wordRecords.get(5)!.get('count')).toBe(3),
+    );
+    const entry = (await service.getByDate(TODAY))!.wordRecords.get(5)!;
+    expect([entry.get('listen'), entry.get('study'), entry.get('r')]).toEqual([1, 1, 1]);
+    expect((await wordRecordService.getWordRecord(5)).count).toBe(3);
+  });
+
   it('reaches its caller with a failed review save, after today is written', async () => {
     vi.spyOn(ReviewGlobalConfig, 'saveReviewRecord').mockRejectedValueOnce(new Error('review store broken'));
     await expect(service.recordTodayWord(9, 0)).rejects.toThrow('review store broken');

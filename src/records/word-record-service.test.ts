@@ -178,6 +178,13 @@ describe('WordRecordService', () => {
     expect(days.recordTodayWordLevel).not.toHaveBeenCalled();
   });
 
+  it('writes an imported list after a change under way, not into its middle', async () => {
+    const { service } = serviceWithDays();
+    await service.insertList([new WordRecordModel(3, 0, 1)]);
+    await Promise.all([service.addCount(3), service.insertList([new WordRecordModel(3, -1, 10)])]);
+    expect(await rows()).toEqual([{ wid: 3, level: -1, count: 10, status: null }]);
+  });
+
   it('answers every requested id in the record map, stored or not', async () => {
     const service = new WordRecordService();
     await service.insertList([new WordRecordModel(2, 1, 4), new WordRecordModel(5, null, 1)]);

@@ -28,8 +28,12 @@ export class WordRecordService extends ChangeNotifier {
     super();
   }
 
+  /** Writes whole records as given (the old-record upgrade), never in the middle of another change of them. */
   insertList(records: readonly WordRecordModel[]): Promise<void> {
-    return this.dao.insertList(records);
+    return this.dao.rowLock.runAll(
+      records.map((record) => record.wid),
+      () => this.dao.insertList(records),
+    );
   }
 
   /** One record per distinct requested id, in the order asked; words without a row get a reader's record. */
