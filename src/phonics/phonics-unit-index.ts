@@ -3,6 +3,11 @@ import { PhonicsModel } from '../words/phonics-model.ts';
 /** One entry of a unit index as it crosses a worker boundary: spelling, sound, word ids. */
 export type PhonicsUnitRow = readonly [spell: string, phonetic: string, ids: readonly number[]];
 
+// Neither a spelling nor an IPA text holds a control character, so the pair joined by one is a
+// unique key; cheaper than the model's own JSON key, which matters when every unit of every word
+// passes through here.
+const keyOf = (model: PhonicsModel) => `${model.spell}\u0001${model.phonetic}`;
+
 /**
  * Word ids by phonics unit, where two units are one key when their spelling and sound are equal
  * (as `PhonicsModel` compares them), in the order in which the units were met.
@@ -15,19 +20,20 @@ export class PhonicsUnitIndex {
   }
 
   get(model: PhonicsModel): readonly number[] | undefined {
-    return this.entriesByKey.get(model.key)?.ids;
+    return this.entriesByKey.get(keyOf(model))?.ids;
   }
 
   has(model: PhonicsModel): boolean {
-    return this.entriesByKey.has(model.key);
+    return this.entriesByKey.has(keyOf(model));
   }
 
   /** The id list under a unit, created empty on first use; the builders append to it. */
   listOf(model: PhonicsModel): number[] {
-    let entry = this.entriesByKey.get(model.key);
+    const key = keyOf(model);
+    let entry = this.entriesByKey.get(key);
     if (!entry) {
       entry = { model, ids: [] };
-      this.entriesByKey.set(model.key, entry);
+      this.entriesByKey.set(key, entry);
     }
     return entry.ids;
   }
