@@ -1,0 +1,23 @@
+// Builds the shipped word database from the content folder:
+//   npx tsx tools/content-builder/build-word-db.ts [--content content] [--out public/db/<name>]
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { readBuildSettings } from './build-env.ts';
+import { buildWordDb, ContentError } from './word-db-builder.ts';
+
+const { values } = parseArgs({
+  options: { content: { type: 'string', default: 'content' }, out: { type: 'string' } },
+});
+
+try {
+  const { config, hexKey } = readBuildSettings();
+  const outFile = values.out ?? join('public', 'db', config.realmName);
+  const result = buildWordDb({ contentDir: values.content, outFile, hexKey, version: config.realmName });
+  const counts = Object.entries(result.rowCounts)
+    .map(([table, n]) => `${table} ${n}`)
+    .join(', ');
+  console.info(`word database written to ${result.outFile}: ${counts}`);
+} catch (error) {
+  console.error(error instanceof ContentError ? `content error: ${error.message}` : error);
+  process.exitCode = 1;
+}
