@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Shared } from '../foundation/preferences/shared.ts';
+import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
+import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
+import { YINSI_KEY } from './privacy/yin-si-data-model.ts';
+import { initialRoutes, routeFactory } from './routes.tsx';
+import { installShellServices } from './shell-services.ts';
+
+let calls: string[];
+
+function openShell() {
+  AppNavigator.resetForTest();
+  AppNavigator.instance.setRouteFactory(routeFactory);
+  AppNavigator.instance.replaceAll(initialRoutes('/'));
+  render(<NavigatorHost />);
+}
+
+beforeEach(() => {
+  setPreferencesStore(new MemoryPreferencesStore());
+  calls = [];
+  installShellServices({
+    setSelectedTab: (index) => calls.push(`tab ${index}`),
+    changeNotebookDataStructure: async () => void calls.push('notebooks'),
+    initLastChangeBookId: async () => void calls.push('lastBook'),
+    checkAutoSyncPermission: async () => void calls.push('sync'),
+    initObjectStorage: async () => void calls.push('oss'),
+    checkShowNotice: async () => void calls.push('notice'),
+    startAnalytics: () => void calls.push('analytics'),
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  installShellServices();
+  setPreferencesStore();
+});
+
+describe('the main shell', () => {
+  it('on a fresh install shows consent over the word-book tab and starts the rest only after agreeing', async () => {
+    openShell();
+    expect(screen.getByRole('region', { name: '单词书' })).toBeTruthy();
+    await screen.findByRole('dialog', { name: '隐私政策' });
+    await waitFor(() => expect(calls).toEqual(['notebooks', 'lastBook', 'sync']));
+
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await Shared.instance.readBool(YINSI_KEY)).toBeNull();
+    expect(calls).not.toContain('oss');
+  });
+
+  it('stores the consent and runs the after-consent work in order', async () => {
+    openShell();
+    fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
+    await waitFor(() => expect(calls.slice(-3)).toEqual(['oss', 'notice', 'analytics']));
+    expect(await Shared.instance.readBool(YINSI_KEY)).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('with consent stored shows no dialog and runs the after-consent work at once', async () => {
+    await Shared.instance.saveBool(YINSI_KEY, true);
+    openShell();
+    await waitFor(() =>
+      expect(calls).toEqual(
+        expect.arrayContaining(['oss', 'notice', 'analytics', 'notebooks', 'lastBook', 'sync']),
+      ),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('tells the word service the tab first and keeps only the chosen tab page', async () => {
+    await Shared.instance.saveBool(YINSI_KEY, true);
+    openShell();
+    fireEvent.click(screen.getByText('计划'));
+    expect(calls).toContain('tab 2');
+    expect(screen.getByRole('region', { name: '计划' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '单词书' })).toBeNull();
+  });
+
+  it('keeps the plan tab page mounted under a pushed page', async () => {
+    await Shared.instance.saveBool(YINSI_KEY, true);
+    openShell();
+    fireEvent.click(screen.getByText('计划'));
+    const plan = screen.getByRole('region', { name: '计划' });
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = AppNavigator.instance.pushNamed('/search');
+    });
+    expect(screen.getByText('搜索')).toBeTruthy();
+    expect(plan.isConnected).toBe(true);
+    act(() => void AppNavigator.instance.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(screen.getByRole('region', { name: '计划' })).toBe(plan);
+  });
+});
