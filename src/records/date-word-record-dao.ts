@@ -27,7 +27,7 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
       model.date,
       text,
     ]);
-    this.lastWritten = { text, model: model.clone() };
+    this.lastWritten = { text, model: model.asRead() };
   }
 
   async selectByDate(date: string): Promise<DateWordRecordModel | null> {
@@ -35,7 +35,7 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
     const row = (await db.query('SELECT * FROM date_word_record WHERE date = ?', [date]))[0];
     if (!row) return null;
     const last = this.lastWritten;
-    if (last && last.model.date === row.date && last.text === row.wordRecords) return last.model.clone();
+    if (last && last.model.date === row.date && last.text === row.wordRecords) return last.model.asRead();
     return DateWordRecordModel.fromRow(row);
   }
 

@@ -101,11 +101,14 @@ export class DateWordRecordModel {
     return `{${members.join(',')}}`;
   }
 
-  /** A copy whose entries can be changed without touching this one. */
-  clone(): DateWordRecordModel {
+  /**
+   * A copy whose entries can be changed without touching this one, exactly as reading the stored
+   * row back would give it: unset members read as 0.
+   */
+  asRead(): DateWordRecordModel {
     return new DateWordRecordModel(
       this.date,
-      new Map([...this.wordRecords].map(([wid, entry]) => [wid, new WordRecord(entry.values)])),
+      new Map([...this.wordRecords].map(([wid, entry]) => [wid, WordRecord.fromJson(entry.values)])),
     );
   }
 

@@ -68,6 +68,15 @@ describe('recording study steps', () => {
     expect([entry.get('listen'), entry.get('count'), entry.get('level')]).toEqual([1, 0, 0]);
   });
 
+  it('stores the unset members of an earlier entry as 0 once the day is written again', async () => {
+    await service.recordTodayWordWithOption(42, Option.listen);
+    await service.recordTodayWordWithOption(43, Option.choose);
+    expect(await storedDay()).toBe(
+      '{"42":{"wid":42,"level":0,"count":0,"listen":1,"study":0,"r":0,"c":0,"s1":0,"s2":0,"p":0,"l":0,"nl":0},' +
+        '"43":{"wid":43,"level":null,"count":null,"listen":null,"study":null,"r":null,"c":1,"s1":null,"s2":null,"p":null,"l":null,"nl":null}}',
+    );
+  });
+
   it.each(Option.values.map((option) => [option.toString(), option] as const))(
     'raises the one counter of %s',
     async (_name, option) => {
