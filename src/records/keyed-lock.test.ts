@@ -32,4 +32,25 @@ describe('KeyedLock', () => {
     await Promise.all([b, a2]);
     expect(order).toEqual(['b', 'a', 'a2']);
   });
+
+  it('holds a set of keys without deadlock against sets that overlap in another order', async () => {
+    const lock = new KeyedLock<number>();
+    const stored = new Map<number, number>([
+      [1, 0],
+      [2, 0],
+    ]);
+    const incrementAll = (keys: number[]) =>
+      lock.runAll(keys, async () => {
+        const read = keys.map((k) => stored.get(k)!);
+        await tick();
+        keys.forEach((k, i) => stored.set(k, read[i]! + 1));
+      });
+    await Promise.all([
+      incrementAll([1, 2]),
+      incrementAll([2, 1, 2]),
+      lock.run(2, async () => void stored.set(2, stored.get(2)! + 1)),
+    ]);
+    expect([...stored.values()]).toEqual([2, 3]);
+    expect(lock.activeKeys).toBe(0);
+  });
 });
