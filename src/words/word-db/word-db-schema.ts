@@ -1,3 +1,4 @@
+import { DatabaseError } from '../../db/database-error.ts';
 import type { SqlExecutor, SqlRow } from '../../db/sql-db.ts';
 
 /** Schema version of the word database file, kept in its `user_version`. */
@@ -203,9 +204,16 @@ export function wordDbCreateStatements(): string[] {
   ];
 }
 
-/** A word database file whose schema version or table layout is not this program's. */
-export class WordDbSchemaError extends Error {
-  override readonly name = 'WordDbSchemaError';
+/**
+ * A word database file whose schema version or table layout is not this program's. It is an error
+ * of the database itself, like a damaged file, so opening recovers from it the same way.
+ */
+export class WordDbSchemaError extends DatabaseError {
+  override name = 'WordDbSchemaError';
+
+  constructor(message: string) {
+    super(message, 'SQLITE_SCHEMA');
+  }
 }
 
 interface TableInfoRow extends SqlRow {
