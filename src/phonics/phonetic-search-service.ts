@@ -1,8 +1,10 @@
+import { currBookService } from '../records/curr-book-service.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { ContentKeyedCache } from './content-keyed-cache.ts';
 import { buildPhoneticHash } from './phonics-index-builder.ts';
 import { logSkippedRows, PhonicsIndexRunner } from './phonics-index-runner.ts';
-import { phonicsWordPorts, type WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 
 export type PhoneticHash = Map<string, Set<number>>;
 
@@ -21,13 +23,13 @@ export class PhoneticSearchService {
 
   /** The phoneme index of the current book, built anew on every call so that it follows the book. */
   async getPhoneticHash_currBook(): Promise<PhoneticHash> {
-    const wordMaps = await phonicsWordPorts().currentBookWordMaps();
+    const wordMaps = await currBookService.getWordMapList();
     return this.runner().build('phonetic', wordMaps);
   }
 
   async getPhoneticHash_allWord(): Promise<PhoneticHash> {
     return this.allWordHash.get(async () =>
-      this.runner().build('phonetic', await phonicsWordPorts().referenceWordMaps()),
+      this.runner().build('phonetic', await AllWordsService.instance.getPepAllWord()),
     );
   }
 
@@ -49,7 +51,7 @@ export class PhoneticSearchService {
     for (const id of ids) {
       if (found.length >= count) break;
       if (excluded.has(id)) continue;
-      const [model] = await phonicsWordPorts().wordDetailModels([id]);
+      const [model] = await AllWordsService.instance.getWordDetailModelList([id]);
       if (model && !model.word.includes(' ')) found.push(model);
     }
     return found;

@@ -1,51 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DbPhonicsDao } from '../words/db-phonics-dao.ts';
 import { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts';
 import { PhonicsModel } from '../words/phonics-model.ts';
-import { openMemorySqlDb } from '../db/memory-sql-db.ts';
-import type { SqlDb } from '../db/sql-db.ts';
+import { installWordDbSource } from '../words/word-db-connection.ts';
+import { MemoryWordDb } from '../words/word-test-support.ts';
 import { a3, argbToCss } from './phonics-color.ts';
 import { getPhonicsColor, getPhonicsLetterType } from './phonics-handler.ts';
 import { letterTypeOfCode, PhonicsLetterType } from './phonics-letter-type.ts';
-import {
-  installPhonicsWordPorts,
-  type PhonicsTableRow,
-  type PhonicsWordPorts,
-} from './phonics-word-ports.ts';
 
 const unit = (spell: string, phonetic: string) =>
   new IntraWordPhonicsModel(new PhonicsModel(spell, phonetic), phonetic, [0]);
-
-let db: SqlDb;
-const queries: [string, string][] = [];
-
-// The word area's phonics-table read, over a real phonics table in memory.
-async function installTable(rows: [string | null, string | null, number][]) {
-  db = await openMemorySqlDb();
-  await db.execute(
-    'CREATE TABLE phonics (id INTEGER PRIMARY KEY, phonics TEXT, phonetic TEXT, letter_type INTEGER NOT NULL, phonetic_type INTEGER NOT NULL)',
-  );
-  for (const [phonics, phonetic, code] of rows) {
-    await db.execute(
-      'INSERT INTO phonics (phonics, phonetic, letter_type, phonetic_type) VALUES (?, ?, ?, 0)',
-      [phonics, phonetic, code],
-    );
-  }
-  const ports: Partial<PhonicsWordPorts> = {
-    queryPhonicsRow: async (phonics, phonetic) => {
-      queries.push([phonics, phonetic]);
-      const found = await db.query(
-        'SELECT * FROM phonics WHERE phonics = ? AND phonetic = ? ORDER BY id LIMIT 1',
-        [phonics, phonetic],
-      );
-      return (found[0] ?? {}) as PhonicsTableRow;
-    },
-  };
-  installPhonicsWordPorts(ports);
-}
-
-afterEach(() => {
-  queries.length = 0;
-});
 
 describe('letterTypeOfCode', () => {
   it.each([
@@ -95,8 +59,13 @@ describe('PhonicsColor', () => {
 });
 
 describe('getPhonicsLetterType and getPhonicsColor', () => {
+  let memory: MemoryWordDb;
+  const asked = () => vi.mocked(DbPhonicsDao.instance.query).mock.calls.map(([spell]) => spell);
+
+  // The phonics table of a word database in memory, read through the word area's own query.
   beforeAll(async () => {
-    await installTable([
+    memory = await MemoryWordDb.install();
+    const rows: [string | null, string, number][] = [
       ['k', 'k', 200],
       ['sh', 'ʃ', 201],
       ['ch', 'tʃ', 201],
@@ -106,13 +75,26 @@ describe('getPhonicsLetterType and getPhonicsColor', () => {
       ['ai', 'eɪ', 500],
       ['i', 'aɪ', 100],
       [null, 'ʊ', 103],
-    ]);
+    ];
+    for (const [phonics, phonetic, code] of rows) {
+      await memory.insert('phonics', { phonics, phonetic, letter_type: code, phonetic_type: 0 });
+    }
+  });
+
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.spyOn(DbPhonicsDao.instance, 'query');
+  });
+
+  afterAll(() => {
+    vi.restoreAllMocks();
+    installWordDbSource(null);
   });
 
   it('asks with the clean spelling and sound and takes the first matching row', async () => {
     const raw = new IntraWordPhonicsModel(new PhonicsModel('ai', 'eɪ'), 'eɪ_front', [1, 2]);
     expect(await getPhonicsLetterType(raw)).toBe(PhonicsLetterType.vowels);
-    expect(queries).toEqual([['ai', 'eɪ']]);
+    expect(DbPhonicsDao.instance.query).toHaveBeenCalledWith('ai', 'eɪ');
   });
 
   it.each([
@@ -133,24 +115,19 @@ describe('getPhonicsLetterType and getPhonicsColor', () => {
       unit('k', 'k'),
     ]);
     expect(colors).toEqual([0xff1e88e5, 0xff1e88e5, 0xffff5252, 0xff42a5f5]);
-    expect(queries.map(([spell]) => spell)).toEqual(['ch', 'sh', 'i', 'k']);
+    expect(asked()).toEqual(['ch', 'sh', 'i', 'k']);
   });
 
   it('draws every unknown unit grey and asks nothing for no units', async () => {
     expect(await getPhonicsColor([unit('zz', 'z'), unit('qq', 'k')])).toEqual([0xff9e9e9e, 0xff9e9e9e]);
-    queries.length = 0;
+    vi.mocked(DbPhonicsDao.instance.query).mockClear();
     expect(await getPhonicsColor([])).toEqual([]);
-    expect(queries).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it('fails with the failing query and yields no list', async () => {
-    installPhonicsWordPorts({
-      queryPhonicsRow: async () => {
-        throw new Error('database closed');
-      },
-    });
-    await expect(getPhonicsColor([unit('k', 'k')])).rejects.toThrow('database closed');
-    installPhonicsWordPorts();
-    await expect(getPhonicsLetterType(unit('k', 'k'))).rejects.toThrow('not installed');
+    installWordDbSource(null);
+    await expect(getPhonicsColor([unit('i', 'aɪ'), unit('k', 'k')])).rejects.toThrow('not installed');
+    installWordDbSource(memory);
   });
 });

@@ -1,7 +1,7 @@
 import { a3 } from './phonics-color.ts';
 import { letterTypeOfCode, type PhonicsLetterType } from './phonics-letter-type.ts';
 import type { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts';
-import { phonicsWordPorts } from './phonics-word-ports.ts';
+import { DbPhonicsDao } from '../words/db-phonics-dao.ts';
 
 /**
  * The letter type of a unit, looked up in the phonics table by its clean spelling and sound
@@ -10,7 +10,7 @@ import { phonicsWordPorts } from './phonics-word-ports.ts';
  */
 export async function getPhonicsLetterType(unit: IntraWordPhonicsModel): Promise<PhonicsLetterType> {
   const { spell, phonetic } = unit.phonicsModel;
-  const row = await phonicsWordPorts().queryPhonicsRow(spell, phonetic);
+  const row = await DbPhonicsDao.instance.query(spell, phonetic);
   const code = typeof row.letter_type === 'number' ? row.letter_type : 0;
   return letterTypeOfCode(code, row.phonics ?? '');
 }

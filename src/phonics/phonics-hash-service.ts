@@ -1,10 +1,12 @@
+import { currBookService } from '../records/curr-book-service.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
 import type { PhonicsModel } from '../words/phonics-model.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { ContentKeyedCache } from './content-keyed-cache.ts';
 import { buildSpellingIndex, buildUnitIndex } from './phonics-index-builder.ts';
 import { logSkippedRows, PhonicsIndexRunner } from './phonics-index-runner.ts';
 import type { PhonicsUnitIndex } from './phonics-unit-index.ts';
-import { phonicsWordPorts, type WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 
 /** Words by the spelling of their phonics units, and by unit (spelling with sound). App-wide; made on first use. */
 export class PhonicsHashService {
@@ -27,7 +29,7 @@ export class PhonicsHashService {
   }
 
   async getPhonicsModelHash_str_currBook(): Promise<Map<string, number[]>> {
-    return this.runner().build('spelling', await phonicsWordPorts().currentBookWordMaps());
+    return this.runner().build('spelling', await currBookService.getWordMapList());
   }
 
   /** Unit → word ids of the given words, on the calling thread; silent units included. */
@@ -38,18 +40,18 @@ export class PhonicsHashService {
   }
 
   async getPhonicsModelHash_currBook(): Promise<PhonicsUnitIndex> {
-    return this.runner().build('units', await phonicsWordPorts().currentBookWordMaps());
+    return this.runner().build('units', await currBookService.getWordMapList());
   }
 
   async getAllWord_hash(): Promise<PhonicsUnitIndex> {
     return this.allWordModelHash.get(async () =>
-      this.runner().build('units', await phonicsWordPorts().referenceWordMaps()),
+      this.runner().build('units', await AllWordsService.instance.getPepAllWord()),
     );
   }
 
   /** The models of every reference word filed under the unit; none when the unit is not a key. */
   async findWordDetail_from_allWord(unit: PhonicsModel): Promise<WordDetailModel[]> {
     const ids = (await this.getAllWord_hash()).get(unit);
-    return ids ? phonicsWordPorts().wordDetailModels(ids) : [];
+    return ids ? AllWordsService.instance.getWordDetailModelList(ids) : [];
   }
 }

@@ -9,7 +9,7 @@ import {
 } from './phonics-index-builder.ts';
 import { readIndex, runIndexJob } from './phonics-index-jobs.ts';
 import { PhonicsModel } from '../words/phonics-model.ts';
-import type { WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 
 type Unit = [sound: string, ...position: number[]];
 const phonics = (...units: Unit[]) =>

@@ -2,7 +2,7 @@ import { splitPhonemes } from './ipa-symbols.ts';
 import { PhonicsUnitIndex } from './phonics-unit-index.ts';
 import type { PhonicsModel } from '../words/phonics-model.ts';
 import { convertPhonicsModelList } from '../words/phonics-units.ts';
-import type { WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 import { StemAffixHash } from './stem-affix-hash.ts';
 
 /**

@@ -6,7 +6,7 @@ import {
   type SkippedRow,
 } from './phonics-index-builder.ts';
 import { PhonicsUnitIndex, type PhonicsUnitRow } from './phonics-unit-index.ts';
-import type { WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 import { StemAffixHash } from './stem-affix-hash.ts';
 
 /** The indexes the phonics services build, by name. */

@@ -7,7 +7,7 @@ import {
   type PhonicsIndexes,
   type PhonicsIndexKind,
 } from './phonics-index-jobs.ts';
-import type { WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 
 /** Where an index is built: a worker of its own in the browser, the calling thread elsewhere. */
 export interface IndexTransport {

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyWordBook } from '../words/my-word-book.ts';
+import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
+import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
+import { CurrBookLocalRecord } from '../records/curr-book-local-record.ts';
+import { connectCurrBookToWords, currBookService } from '../records/curr-book-service.ts';
+import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
+import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
 import { PhonicsModel } from '../words/phonics-model.ts';
 import { installWordDbSource } from '../words/word-db-connection.ts';
+import { installWordPorts } from '../words/word-ports.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { PhoneticSearchService } from './phonetic-search-service.ts';
 import { PhonicsHashService } from './phonics-hash-service.ts';
-import { installPhonicsWordPorts } from './phonics-word-ports.ts';
 import { StemAffixHashService } from './stem-affix-hash-service.ts';
 import { ZadaPhonicsService } from './zada-phonics-service.ts';
 
@@ -16,8 +22,7 @@ const affix = (prefix: string, stem: string, suffix: string) =>
   JSON.stringify({ prefix: { detail: prefix }, stem: { detail: stem }, suffix: { detail: suffix } });
 
 let memory: MemoryWordDb;
-let currentBook: number[];
-let referenceSet: number[];
+let helper: UserRecordDbHelper;
 
 async function seed() {
   await memory.word(1, 'knife', {
@@ -39,38 +44,50 @@ async function seed() {
   await memory.insert('version', { version: 'v1' });
 }
 
-const book = (id: string, ...units: number[][]) =>
-  memory.book(id, {
-    units: JSON.stringify(
-      units.map((ids, i) => ({ title: `Unit ${i + 1}`, list: ids.map((wid) => ({ id: wid })) })),
-    ),
-  });
+const unitsText = (units: number[][]) =>
+  JSON.stringify(units.map((ids, i) => ({ title: `Unit ${i + 1}`, list: ids.map((wid) => ({ id: wid })) })));
+const book = (id: string, ...units: number[][]) => memory.book(id, { units: unitsText(units) });
 
-const wordMapsOf = (ids: number[]) => () => MyWordBook.instance.getWordsByIds(ids);
+/** Makes a book of these units the current book. */
+async function studyBook(...units: number[][]) {
+  await memory.db.execute('DELETE FROM get_books WHERE id = ?', ['current']);
+  await book('current', ...units);
+  await currBookService.setCurrBookId('current');
+}
+
+/** The textbook series behind the example words, as one book of its catalogue category. */
+async function referenceBook(ids: number[]) {
+  await memory.db.execute('DELETE FROM get_books WHERE id = ?', ['series']);
+  await memory.book('series', { category_name: '人教版', units: unitsText([ids]) });
+  AllWordsService.instance.pepAllWordList = [];
+}
 
 beforeEach(async () => {
+  helper = await useMemoryUserRecordDb();
+  setPreferencesStore(new MemoryPreferencesStore());
+  CurrBookLocalRecord.instance.forgetCopies();
   memory = await MemoryWordDb.install();
+  connectCurrBookToWords();
   await seed();
-  currentBook = [2, 1, 2, 10, 12, 14, 15, 10];
-  referenceSet = [1, 2, 3, 4, 5, 6, 7];
-  installPhonicsWordPorts({
-    currentBookWordMaps: async () => wordMapsOf(currentBook)(),
-    referenceWordMaps: async () => wordMapsOf(referenceSet)(),
-  });
+  await studyBook([2, 1], [2, 10, 12], [14, 15, 10]);
+  await referenceBook([1, 2, 3, 4, 5, 6, 7]);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  installPhonicsWordPorts();
-  installWordDbSource(null);
+afterEach(async () => {
   vi.restoreAllMocks();
+  await helper.close();
+  setPreferencesStore();
+  installWordDbSource(null);
+  installWordPorts();
+  AllWordsService.instance.pepAllWordList = [];
 });
 
 describe('PhoneticSearchService', () => {
   it('indexes the current book anew on each call, each word once', async () => {
     const service = new PhoneticSearchService();
     expect([...(await service.getPhoneticHash_currBook()).get('k')!]).toEqual([2]);
-    currentBook = [4];
+    await studyBook([4]);
     expect([...(await service.getPhoneticHash_currBook()).get('k')!]).toEqual([4]);
   });
 
@@ -85,23 +102,21 @@ describe('PhoneticSearchService', () => {
 
   it('keeps the reference index while the content version stays, and rebuilds after an update', async () => {
     const service = new PhoneticSearchService();
-    const reads = vi.fn(wordMapsOf(referenceSet));
-    installPhonicsWordPorts({ referenceWordMaps: reads });
+    const reads = vi.spyOn(AllWordsService.instance, 'getPepAllWord');
     await service.getPhoneticHash_allWord();
     await service.find_formAllWord('aɪ', 1, []);
     expect(reads).toHaveBeenCalledTimes(1);
 
     await memory.db.execute("UPDATE version SET version = 'v2'");
     await memory.word(8, 'bike', { uk: 'baɪk' });
-    referenceSet = [8];
-    reads.mockImplementation(wordMapsOf(referenceSet));
+    await referenceBook([8]);
     expect([...(await service.getPhoneticHash_allWord()).get('aɪ')!]).toEqual([8]);
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
-  it('fails while the current book is not installed', async () => {
-    installPhonicsWordPorts();
-    await expect(new PhoneticSearchService().getPhoneticHash_currBook()).rejects.toThrow('not installed');
+  it('fails when the word database cannot be read', async () => {
+    installWordDbSource(null);
+    await expect(new PhoneticSearchService().getPhoneticHash_allWord()).rejects.toThrow('not installed');
   });
 });
 
@@ -110,6 +125,7 @@ describe('PhonicsHashService', () => {
     const service = new PhonicsHashService();
     const spelling = await service.getPhonicsModelHash_str_currBook();
     expect([...spelling.keys()]).toEqual(['c', 'a-e', 'k']);
+    expect(spelling.get('c')).toEqual([2]);
     const units = await service.getPhonicsModelHash_currBook();
     expect(units.get(new PhonicsModel('k', ''))).toEqual([1]);
     expect(units.get(new PhonicsModel('i-e', 'aɪ'))).toEqual([1]);
@@ -125,11 +141,11 @@ describe('PhonicsHashService', () => {
 
   it('does not keep an empty reference index', async () => {
     const service = new PhonicsHashService();
-    referenceSet = [];
+    await referenceBook([]);
     expect((await service.getAllWord_hash()).size).toBe(0);
-    referenceSet = [2];
+    await referenceBook([2]);
     expect((await service.getAllWord_hash()).size).toBe(3);
-    referenceSet = [];
+    await referenceBook([]);
     expect((await service.getAllWord_hash()).size).toBe(3);
   });
 });
@@ -147,7 +163,7 @@ describe('StemAffixHashService', () => {
       ['happy', [10]],
     ]);
     expect([...hash.prefixMap.keys()]).toEqual(['un']);
-    currentBook = [];
+    await studyBook([]);
     const found = await service.findWordDetail_from_currBook('kind', 'stem');
     expect(found.map((m) => m.word)).toEqual(['unkind', 'kindly', 'kind']);
     expect(await service.findWordDetail_from_currBook('kind', 'root')).toEqual([]);

@@ -1,9 +1,11 @@
+import { currBookService } from '../records/curr-book-service.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { ContentKeyedCache } from './content-keyed-cache.ts';
 import { buildStemAffixHash, sortMapByValue, sortStemAffixHash } from './phonics-index-builder.ts';
 import { logSkippedRows, PhonicsIndexRunner } from './phonics-index-runner.ts';
-import { phonicsWordPorts, type WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 import type { StemAffixHash } from './stem-affix-hash.ts';
 
 /** Words by prefix, stem and suffix. App-wide; made on first use. */
@@ -44,7 +46,7 @@ export class StemAffixHashService {
   }
 
   async _create_currBook_hash(): Promise<StemAffixHash> {
-    const hash = await this.runner().build('stemAffix', await phonicsWordPorts().currentBookWordMaps());
+    const hash = await this.runner().build('stemAffix', await currBookService.getWordMapList());
     this.currBookHash = sortStemAffixHash(hash);
     return this.currBookHash;
   }
@@ -59,6 +61,6 @@ export class StemAffixHashService {
     kind: string,
   ): Promise<WordDetailModel[]> {
     const ids = hash?.mapOf(kind)?.get(detail);
-    return ids ? phonicsWordPorts().wordDetailModels(ids) : [];
+    return ids ? AllWordsService.instance.getWordDetailModelList(ids) : [];
   }
 }

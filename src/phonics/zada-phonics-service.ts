@@ -1,3 +1,4 @@
+import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { DEFAULT_BOOK_ID } from '../words/book-rows.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
@@ -6,7 +7,7 @@ import { ContentKeyedCache } from './content-keyed-cache.ts';
 import { buildUnitIndex } from './phonics-index-builder.ts';
 import { logSkippedRows, PhonicsIndexRunner } from './phonics-index-runner.ts';
 import type { PhonicsUnitIndex } from './phonics-unit-index.ts';
-import { phonicsWordPorts, type WordMap } from './phonics-word-ports.ts';
+import type { WordMap } from './word-map.ts';
 
 /** The two built-in books whose words the phonics mode counts, the first one first. */
 export const ZADA_SOURCE_BOOK_IDS = ['vellomar_book252', '63e61794ebf26ad3c5e8b6aa'] as const;
@@ -43,7 +44,7 @@ export class ZadaPhonicsService {
   async getWordMapList(): Promise<WordMap[]> {
     const books = await this.getBookInfos();
     const ids = books.flatMap((book) => book.units.flatMap((unit) => unit.wordIds));
-    return phonicsWordPorts().wordMapsByIds(ids);
+    return AllWordsService.instance.getWordMap_from_widList(ids);
   }
 
   /** Spelling → word ids of the source books, for the phonics mode; read anew on every call. */

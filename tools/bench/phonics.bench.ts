@@ -8,7 +8,7 @@ import {
   buildUnitIndex,
   sortStemAffixHash,
 } from '../../src/phonics/phonics-index-builder.ts';
-import type { WordMap } from '../../src/phonics/phonics-word-ports.ts';
+import type { WordMap } from '../../src/phonics/word-map.ts';
 import { wordDbCreateStatements } from '../../src/words/word-db/word-db-schema.ts';
 import { measureRatio } from './ratio.ts';
 
