@@ -45,4 +45,21 @@ describe('ordered JSON', () => {
   it('rejects a non-object where a map is expected', () => {
     expect(() => parseJsonMap('[1,2]')).toThrow(SyntaxError);
   });
+
+  it('reads values holding braces, quotes and escapes inside strings', () => {
+    const tricky = { s: 'a}\\', t: [']"{', '\\"'], u: 'x,y' };
+    const text = ` { "2" : ${JSON.stringify(tricky)} , "1":"x,\\"y" ,"3":[] } `;
+    const map = parseJsonMap(text);
+    expect([...map.keys()]).toEqual(['2', '1', '3']);
+    expect(map.get('2')).toEqual(tricky);
+    expect(map.get('1')).toBe('x,"y');
+    expect(parseJsonMap('{}').size).toBe(0);
+  });
+
+  it.each(['{"a":}', '{"a":1,}', '{"a":1 "b":2}', '{"a":[1}', '{"a":1}}', '{"a":tru}', '{"a":"x}'])(
+    'rejects a malformed map %j',
+    (text) => {
+      expect(() => parseJsonMap(text)).toThrow(SyntaxError);
+    },
+  );
 });

@@ -133,14 +133,77 @@ export function toPlainJson(value: OrderedJson): unknown {
   return value;
 }
 
+/** Index just past the string that starts at `start` (a '"'). */
+function skipString(text: string, start: number): number {
+  let end = start;
+  for (;;) {
+    end = text.indexOf('"', end + 1);
+    if (end < 0) throw new SyntaxError(`unterminated string at position ${start}`);
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === 92) backslashes++;
+    if (backslashes % 2 === 0) return end + 1;
+  }
+}
+
+/** Index just past the JSON value that starts at or after `start`; the value is not checked here. */
+function skipValue(text: string, start: number): number {
+  let depth = 0;
+  let i = start;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i = skipString(text, i) - 1;
+      if (depth === 0) return i + 1;
+    } else if (c === 123 || c === 91) depth++;
+    else if (c === 125 || c === 93) {
+      if (depth === 0) return i;
+      if (--depth === 0) return i + 1;
+    } else if (c === 44 && depth === 0) return i;
+  }
+  return i;
+}
+
+function skipSpace(text: string, i: number): number {
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 32 || c === 9 || c === 10 || c === 13) i++;
+    else return i;
+  }
+}
+
 /**
  * Reads a JSON object text as a map in stored member order, with each member's value as plain JSON.
- * This is the form of the maps keyed by word id: `{"1203":{...},"57":{...}}`.
+ * This is the form of the maps keyed by word id: `{"1203":{...},"57":{...}}`. These maps are read on
+ * every study step, so only the top level is scanned here and each value goes to the native parser.
  */
 export function parseJsonMap(text: string): Map<string, unknown> {
-  const parsed = parseOrderedJson(text);
-  if (!(parsed instanceof Map)) throw new SyntaxError('expected a JSON object');
-  return new Map([...parsed].map(([key, value]) => [key, toPlainJson(value)]));
+  const result = new Map<string, unknown>();
+  let i = skipSpace(text, 0);
+  if (text[i] !== '{') throw new SyntaxError('expected a JSON object');
+  i = skipSpace(text, i + 1);
+  if (text[i] === '}') {
+    if (skipSpace(text, i + 1) !== text.length) throw new SyntaxError('unexpected text after JSON value');
+    return result;
+  }
+  for (;;) {
+    if (text[i] !== '"') throw new SyntaxError(`expected a member name at position ${i}`);
+    const keyEnd = skipString(text, i);
+    const key = JSON.parse(text.slice(i, keyEnd)) as string;
+    i = skipSpace(text, keyEnd);
+    if (text[i] !== ':') throw new SyntaxError(`expected ":" at position ${i}`);
+    const valueStart = i + 1;
+    const valueEnd = skipValue(text, valueStart);
+    // The native parser checks the value itself and throws SyntaxError on anything malformed.
+    result.set(key, JSON.parse(text.slice(valueStart, valueEnd)));
+    i = skipSpace(text, valueEnd);
+    const next = text[i];
+    if (next === '}') {
+      if (skipSpace(text, i + 1) !== text.length) throw new SyntaxError('unexpected text after JSON value');
+      return result;
+    }
+    if (next !== ',') throw new SyntaxError(`expected "," or "}" at position ${i}`);
+    i = skipSpace(text, i + 1);
+  }
 }
 
 /** Writes a map as a compact JSON object in map order. */
