@@ -1,0 +1,74 @@
+import { DateUtil } from '../foundation/utils/date-utils.ts';
+import { PlanSaveError, UserPlanRecordDao } from '../records/plan-storage/user-plan-record-dao.ts';
+import { getTodayPlanIndex } from './plan-generation.ts';
+import type { PlanHomeModel } from './plan-home-model.ts';
+import { planRecordCodec } from './plan-record-codec.ts';
+import type { PlanRecordModel } from './plan-record-model.ts';
+
+export const userPlanRecordDao = new UserPlanRecordDao<PlanHomeModel, PlanRecordModel>(planRecordCodec);
+
+/** The facade through which the app reads and saves plans and finds today's plan day. App-wide. */
+export class UserPlanRecordService {
+  private static single: UserPlanRecordService | undefined;
+
+  static get instance(): UserPlanRecordService {
+    return (UserPlanRecordService.single ??= new UserPlanRecordService());
+  }
+
+  constructor(private readonly dao: UserPlanRecordDao<PlanHomeModel, PlanRecordModel> = userPlanRecordDao) {}
+
+  /** The stored plan and its flag; a plan that could not be read comes back with no day list. */
+  getCurrentPlan(bookId: string): Promise<[PlanHomeModel, boolean]> {
+    return this.dao.getCurrentPlan(bookId);
+  }
+
+  /**
+   * Saves a copy cut after today; the caller's plan is not changed. Fails with a `PlanSaveError`
+   * when the store could not write it, and for a plan whose stored form could not be read (no day
+   * list), which must not replace the stored row it came from.
+   */
+  async setPlanRecord(plan: PlanHomeModel, todayIndex: number): Promise<void> {
+    if (plan.planRecordModelList === undefined) {
+      throw new PlanSaveError(
+        plan.bookId,
+        new Error('the stored plan could not be read; it is kept as stored'),
+      );
+    }
+    const copy = plan.deepCopy();
+    const days = copy.days;
+    const today = days[todayIndex];
+    const newLearnIsZero = todayIndex >= 0 && today !== undefined && today.newLearnPlanList.length === 0;
+    if (days.length > 0) this.removePlanRecordAfterToday(copy, todayIndex);
+    await this.dao.insertOrUpdatePlan(copy, newLearnIsZero);
+  }
+
+  /** In place: keeps the days up to and including today. */
+  removePlanRecordAfterToday(plan: PlanHomeModel, todayIndex: number): void {
+    if (!plan.planRecordModelList) return;
+    plan.planRecordModelList.length = Math.min(todayIndex + 1, plan.planRecordModelList.length);
+  }
+
+  getTodayPlanIndex(days: readonly PlanRecordModel[] | undefined): number {
+    return getTodayPlanIndex(days ?? [], DateUtil.getNowTime());
+  }
+
+  clearPlanRecord(bookId: string): Promise<void> {
+    return this.dao.clearPlanRecord(bookId);
+  }
+
+  getAllPlanBookId(): Promise<string[]> {
+    return this.dao.getAllPlanBookId();
+  }
+
+  async isExistInPlan(bookId: string): Promise<boolean> {
+    return (await this.getAllPlanBookId()).includes(bookId);
+  }
+
+  /** Removes every entry of the word from the day's new-learn list, or from each of its review lists. */
+  _deleteWordFromPlan(plan: PlanHomeModel, dayIndex: number, wid: number, from: 'newLearn' | 'review'): void {
+    const day = plan.days[dayIndex];
+    if (!day) return;
+    if (from === 'newLearn') day.newLearnPlanList = day.newLearnPlanList.filter((w) => w.wid !== wid);
+    else day.reviewList = day.reviewList.map((list) => list.filter((w) => w.wid !== wid));
+  }
+}
