@@ -51,12 +51,13 @@ describe('MyWordBook by ids', () => {
     expect(await book.getWordListByIds([5, 7, 5])).toEqual(['five', 'five', 'seven']);
   });
 
-  it('lets no earlier step of the caller wait behind the read', async () => {
+  it('runs the read after the current step of the caller', async () => {
     const order: string[] = [];
-    setTimeout(() => order.push('queued before'), 0);
     const read = book.getWordsByIds([3]).then(() => order.push('read'));
+    order.push('caller');
+    void Promise.resolve().then(() => order.push('microtask'));
     await read;
-    expect(order).toEqual(['queued before', 'read']);
+    expect(order).toEqual(['caller', 'microtask', 'read']);
   });
 });
 

@@ -174,9 +174,12 @@ export class MyWordBook {
         return db.query('SELECT wid, word FROM get_word_info WHERE word GLOB ?', [globLiteral(text) + '*']);
       }
       if (this.isEnglish(text)) {
+        const [lower, upper] = firstLetterRanges(text);
         return db.query(
-          `SELECT wid, word FROM get_word_info WHERE word LIKE ? ESCAPE '\\' ORDER BY wid LIMIT ${SEARCH_LIMIT}`,
-          [escapeLike(text) + '%'],
+          `SELECT wid, word FROM get_word_info
+           WHERE ((word >= ? AND word < ?) OR (word >= ? AND word < ?)) AND word LIKE ? ESCAPE '\\'
+           ORDER BY wid LIMIT ${SEARCH_LIMIT}`,
+          [...lower, ...upper, escapeLike(text) + '%'],
         );
       }
       return db.query(
@@ -269,6 +272,17 @@ export class MyWordBook {
       ),
     );
   }
+}
+
+/**
+ * The index ranges of words that begin with the text's first character in either letter case. They
+ * let the case-insensitive prefix search read only those words from the word index; the LIKE then
+ * checks the rest of the prefix, and the order by id keeps the table's own order for the limit.
+ */
+function firstLetterRanges(text: string): [[string, string], [string, string]] {
+  const range = (c: string): [string, string] => [c, String.fromCharCode(c.charCodeAt(0) + 1)];
+  const first = text[0]!;
+  return [range(first.toLowerCase()), range(first.toUpperCase())];
 }
 
 /** Shortest word first; rows of equal length keep the order they came in. */

@@ -32,7 +32,19 @@ export async function readWordDb<T>(read: (db: SqlDb) => Promise<T>): Promise<T>
   return read(db);
 }
 
-/** Lets the caller's current step and the events already queued run first, as a queued task would. */
+/**
+ * Lets the caller's current step and the tasks already queued run first, as a queued task would. A
+ * message task is used because timers are clamped to a millisecond or more, which a search that
+ * runs on every keystroke would feel.
+ */
 export function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
