@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { favNotebookDao } from '../records/fav-notebook-dao.ts';
+import { FavNotebookModel, FavUnitModel, Word } from '../records/fav-notebook-model.ts';
+import { DEFAULT_PLAN_BOOK_ID } from '../records/plan-storage/current-plan-book-dao.ts';
+import { markedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
+import { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
+import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
+import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
+import { installWordPorts, wordPorts } from '../words/word-ports.ts';
+import { MemoryWordDb } from '../words/word-test-support.ts';
+import { MarkedWordsService } from './marked-words-service.ts';
+import { installPlanBookPorts, PlanBooksService } from './plan-books-service.ts';
+import { PlanRecordModel } from './plan-record-model.ts';
+import { WordStatusModel } from './word-status-model.ts';
+
+const units = (...lists: number[][]) =>
+  JSON.stringify(lists.map((ids, i) => ({ title: `U${i}`, list: ids.map((id) => ({ id })) })));
+
+let helper: UserRecordDbHelper;
+let words: MemoryWordDb;
+let service: PlanBooksService;
+
+async function notebook(id: number, title: string, lists: number[][]): Promise<void> {
+  await favNotebookDao.insertOrUpdate(
+    new FavNotebookModel(
+      id,
+      title,
+      lists.map(
+        (wids, i) =>
+          new FavUnitModel(
+            `Unit${i + 1}`,
+            wids.map((wid) => new Word(wid, '2026-12-01')),
+          ),
+      ),
+    ),
+  );
+}
+
+beforeEach(async () => {
+  helper = await useMemoryUserRecordDb();
+  words = await MemoryWordDb.install();
+  installWordPorts({ setCurrBookId: async () => undefined });
+  service = new PlanBooksService();
+  await words.book('wb', { units: units([5, 7], [7, 8]) });
+  await notebook(12, '我的单词', [
+    [1, 2, 3],
+    [4, 5],
+  ]);
+});
+afterEach(async () => {
+  installWordPorts();
+  await helper.close();
+});
+
+describe('PlanBooksService', () => {
+  it('answers the default plan book until one is chosen', async () => {
+    expect(await service.getCurrentPlanBookId()).toBe(DEFAULT_PLAN_BOOK_ID);
+    await service.setCurrentPlanBook('wb');
+    expect(await service.getCurrentPlanBookId()).toBe('wb');
+    expect(await service.getAllWordsOfCurrentBook()).toEqual([5, 7, 7, 8]);
+  });
+
+  it('lists a word book unit by unit with repeats, and once each after the set', async () => {
+    expect(await service.getAllWordsIdsByBookId('wb')).toEqual([5, 7, 7, 8]);
+    expect(await service.getAllWordsIdsAfterSetByBookId('wb')).toEqual([5, 7, 8]);
+  });
+
+  it('lists a notebook unit by unit, each unit newest first, and presents it as a book', async () => {
+    expect(await service.getAllWordsIdsByBookId('12')).toEqual([3, 2, 1, 5, 4]);
+    const book = await service.getBookById('12');
+    expect([book.id, book.categoryName, book.name, book.comment, book.vocCount, book.units]).toEqual([
+      '12',
+      '单词本',
+      '我的单词',
+      '',
+      5,
+      [],
+    ]);
+  });
+
+  it('tells which plan books still exist', async () => {
+    expect(await service.isExistInDb('12')).toBe(true);
+    expect(await service.isExistInDb('wb')).toBe(true);
+    expect(await service.isExistInDb('13')).toBe(false);
+  });
+
+  it('fails to present a text that is no decimal id as a notebook', async () => {
+    await expect(service._getCurrentPlanBook0('x1')).rejects.toThrow();
+  });
+
+  it('installs the plan book answers of the layers below', async () => {
+    installPlanBookPorts(service);
+    await service.setCurrentPlanBook('12');
+    expect(await wordPorts().getCurrentPlanBookId()).toBe('12');
+    await markedWordsDao.setMarkedWords([new MarkedWordsModel(2, 'd'), new MarkedWordsModel(4, 'd')]);
+    expect(await markedWordsDao.getMarkedWordIdListByBookId('12')).toEqual([2, 4]);
+  });
+
+  it('logs a failure to set the current plan book instead of passing it on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await (await helper.database).execute('DROP TABLE plan_current_book');
+    await expect(service.setCurrentPlanBook('wb')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('MarkedWordsService', () => {
+  it('leaves out rows with wid 0 and keeps the first markedTime', async () => {
+    const marks = new MarkedWordsService();
+    await marks.setMarkedWords([new MarkedWordsModel(0, 'a'), new MarkedWordsModel(3, '2026-12-01')]);
+    await marks.setMarkedWords([new MarkedWordsModel(3, '2026-12-21')]);
+    expect(await marks.getMarkedWordsIdList()).toEqual([3]);
+    expect((await marks.getMarkedWords()).find((m) => m.wid === 3)!.markedTime).toBe('2026-12-01');
+  });
+
+  it('swallows an error of cancelling', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await (await helper.database).execute('DROP TABLE marked_words');
+    await expect(new MarkedWordsService().cancelMarkedWords([1])).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('plan models', () => {
+  it('reads a word with only its id with the defaults', () => {
+    expect(WordStatusModel.fromJson({ wid: 4 }).toJson()).toEqual({
+      wid: 4,
+      isLearnFinish: 0,
+      isReviewFinish: 0,
+      isNewLearnOeReview: 0,
+      isMarked: 0,
+      learnFinishDate: '',
+      reviewFinishDate: '',
+      numInBook: 1,
+    });
+  });
+
+  it('writes a day with its keys in the stored order', () => {
+    const json = JSON.stringify(new PlanRecordModel('第1天', '', [new WordStatusModel(1)], [[]]).toJson());
+    expect(json).toBe(
+      '{"label":"第1天","finishDate":"","newLearnPlanList":[{"wid":1,"isLearnFinish":0,"isReviewFinish":0,"isNewLearnOeReview":0,"isMarked":0,"learnFinishDate":"","reviewFinishDate":"","numInBook":1}],"reviewList":[[]]}',
+    );
+  });
+
+  it('removes words missing from the word database, keeping emptied review lists', async () => {
+    const day = new PlanRecordModel(
+      '第2天',
+      '',
+      [new WordStatusModel(1), new WordStatusModel(2)],
+      [[new WordStatusModel(2)], [new WordStatusModel(3)]],
+    );
+    expect(await day.getAllUniqueWids()).toEqual([1, 2, 3]);
+    const cleaned = await day.removeNonExistingWords(async () => [1, 3]);
+    expect(cleaned.newLearnPlanList.map((w) => w.wid)).toEqual([1]);
+    expect(cleaned.reviewList.map((l) => l.map((w) => w.wid))).toEqual([[], [3]]);
+    const same = await day.removeNonExistingWords(async () => [1, 2, 3]);
+    expect(same.toJson()).toEqual(day.toJson());
+    expect(same).not.toBe(day);
+  });
+});
