@@ -1,8 +1,9 @@
 import type { SqlDb } from '../db/sql-db.ts';
+import { WordsRealmManager } from './word-db/words-realm-manager.ts';
 
 /**
  * Who hands out the shared connection to the word database: the owner of the word database file
- * in the app, an in-memory database in tests. Installed once at start-up, before the first read.
+ * in the app (the default), an in-memory database in tests and benchmarks.
  */
 export interface WordDbSource {
   /** The open shared connection; opens it when none is held. */
@@ -18,8 +19,7 @@ export function installWordDbSource(next: WordDbSource | null): void {
 }
 
 export function wordDbSource(): WordDbSource {
-  if (!source) throw new Error('the word database is not installed');
-  return source;
+  return source ?? WordsRealmManager.instance;
 }
 
 /**
