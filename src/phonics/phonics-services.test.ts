@@ -212,6 +212,13 @@ describe('ZadaPhonicsService', () => {
     expect(books.map((b) => b.id)).toEqual(['84d9ee44e457ddef7f2c4f25']);
   });
 
+  it('fails when the default book cannot be read either', async () => {
+    await memory.book('vellomar_book252', { units: 'not json' });
+    await expect(new ZadaPhonicsService().getBookInfos()).rejects.toThrow(
+      '无法查询到书籍信息84d9ee44e457ddef7f2c4f25',
+    );
+  });
+
   it('files every word with phonics under its sounding units, silent ones left out one by one', async () => {
     const units = await new ZadaPhonicsService().findWordDetail_from_allWord2();
     expect(units.get(new PhonicsModel('n', 'n'))).toEqual([1]);
