@@ -120,6 +120,12 @@ describe('book definitions', () => {
     expect(service.planBookUnitWordMap.size).toBe(0);
   });
 
+  it('keeps the home map when the current book cannot be read', async () => {
+    installWordPorts({ getCurrBookInfo: async () => null });
+    await service.setHomeBookUnitData();
+    expect(service.homeBookUnitWordMap.get(1)?.tid).toBe('h1');
+  });
+
   it('keeps the home map when its rebuild fails', async () => {
     installWordPorts({ getCurrBookInfo: async () => Promise.reject(new Error('no book')) });
     await expect(service.setHomeBookUnitData()).rejects.toThrow('no book');

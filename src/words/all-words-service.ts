@@ -18,8 +18,8 @@ export interface WordTranOptions {
   hideBookTran?: boolean;
 }
 
-function unitsText(book: BookModel | null): string {
-  return JSON.stringify((book?.units ?? []).map((unit) => unit.toJsonWord()));
+function unitsText(book: BookModel): string {
+  return JSON.stringify(book.units.map((unit) => unit.toJsonWord()));
 }
 
 /**
@@ -116,6 +116,8 @@ export class AllWordsService {
   async setHomeBookUnitData(): Promise<void> {
     const ticket = ++this.homeTicket;
     const book = await wordPorts().getCurrBookInfo();
+    // A current book that cannot be read is a failed rebuild: the definitions in place stay.
+    if (!book) return;
     const map = await this.parseUnits(unitsText(book));
     if (ticket !== this.homeTicket) return;
     this.homeBookUnitWordMap.clear();

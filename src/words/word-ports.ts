@@ -12,7 +12,7 @@ export type SplitVoice = 'us_aria' | 'gb_ryan' | 'gb_brell' | 'us_vorna' | 's_se
 export interface WordPorts {
   /** Stores the book that is studied now (the book lookup's fallback makes the default book current). */
   setCurrBookId(bookId: string): Promise<void>;
-  /** The current word book, or null when none can be read. */
+  /** The current word book, or null when it cannot be read (the book definitions then stay as they are). */
   getCurrBookInfo(): Promise<BookModel | null>;
   /** The word book of an id, or null when the id names no word book. */
   getReadBookInfoById(bookId: string): Promise<BookModel | null>;
