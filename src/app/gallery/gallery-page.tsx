@@ -18,6 +18,8 @@ import { ShowGetDialog } from '../../foundation/ui/dialogs/show-get-dialog.tsx';
 import { showWarnConfirmDialog } from '../../foundation/ui/dialogs/show-warn-confirm-dialog.tsx';
 import { EditWordBottomWidget } from '../../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { EditWordCoverWidget } from '../../foundation/ui/edit/edit-word-cover-widget.tsx';
+import { MyCardPageView } from '../../foundation/ui/cards/my-card-page-view.tsx';
+import { PageController } from '../../foundation/ui/cards/page-controller.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { ShowErrorSnackbar, ShowInfoSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
@@ -42,6 +44,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 const notebooks = new StandInNotebooks();
 const selected = observable.box(false);
 const noText = { text: '', setText: () => undefined };
+const cardController = new PageController();
 
 /** Every shared control on one page, to look at and for the browser tests to drive. */
 export function GalleryPage() {
@@ -245,6 +248,20 @@ export function GalleryPage() {
           <Section title="标题栏">
             <div className="gallery__bar">
               {AppBars.buildAppBar(undefined, false, () => say('返回'), '单词列表')}
+            </div>
+          </Section>
+          <Section title="卡片">
+            <div className="gallery__cards">
+              <MyCardPageView
+                itemCount={2}
+                onPageChanged={(index) => say(`第${index + 1}页`)}
+                itemBuilder={(index) => (
+                  <div className="gallery__card">{['apple 苹果', 'banana 香蕉'][index]}</div>
+                )}
+                controller={cardController}
+                swipeEnabled
+                margin="8px 16px"
+              />
             </div>
           </Section>
           <Section title="编辑">

@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator } from '../navigation/app-navigator.ts';
+import { NavigatorHost } from '../navigation/navigator-host.tsx';
+import { AppBars } from './app-bars.tsx';
+import { BaseAppBar } from './base-app-bar.tsx';
+import { BaseScaffold } from './base-scaffold.tsx';
+import type { ScaffoldKey } from './scaffold-key.ts';
+
+const names = () => AppNavigator.instance.entries.map((entry) => entry.name ?? entry.kind);
+
+beforeEach(() => {
+  AppNavigator.resetForTest();
+  AppNavigator.instance.replaceAll([{ kind: 'page', name: '/', build: () => <p>home</p> }]);
+  render(<NavigatorHost />);
+});
+
+afterEach(cleanup);
+
+const scaffold = (props: Partial<Parameters<typeof BaseScaffold>[0]> = {}) => (
+  <BaseScaffold
+    body={<p>body</p>}
+    extendBody={false}
+    isBookHome={false}
+    resizeToAvoidBottomInset
+    {...props}
+  />
+);
+
+describe('BaseScaffold', () => {
+  it.each([
+    [undefined, undefined, 'portrait', ''],
+    [7, undefined, 'portrait', ''],
+    [1, undefined, 'plain', 'rgb(234, 226, 255)'],
+    [1, '#ffffff', 'plain', 'rgb(255, 255, 255)'],
+    [0, undefined, 'purple', ''],
+  ])('with background kind %s and colour %s draws the %s background', (kind, color, expected, background) => {
+    const { container } = render(scaffold({ backgroundType: kind, backgroundColor: color }));
+    const drawn = container.querySelector('.page-background') as HTMLElement;
+    expect(drawn.dataset.background).toBe(expected);
+    if (background) expect(drawn.style.background).toBe(background);
+    if (expected === 'purple') expect(drawn.style.background).toContain('rgb(103, 80, 164)');
+  });
+
+  it('draws its own back arrow for a leading view that does nothing, and goes back one page', () => {
+    act(() => {
+      void AppNavigator.instance.push({
+        kind: 'page',
+        name: '/wordList',
+        build: () => scaffold({ leading: <span /> }),
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('has no back arrow without a leading view, nor in the word-book home layout', () => {
+    render(scaffold());
+    render(scaffold({ leading: <span />, isBookHome: true, title: <span>单词书</span> }));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it('hands the page its key once, which opens the drawer', () => {
+    const keys: ScaffoldKey[] = [];
+    const { rerender } = render(
+      scaffold({ scaffoldKeyCallback: (key) => keys.push(key), drawer: <p>菜单</p> }),
+    );
+    rerender(scaffold({ scaffoldKeyCallback: (key) => keys.push(key), drawer: <p>菜单</p> }));
+    expect(keys).toHaveLength(1);
+    act(() => keys[0]!.openDrawer());
+    expect(screen.getByText('菜单')).toBeTruthy();
+  });
+
+  it('reports the end drawer opening and closing', () => {
+    const changes: boolean[] = [];
+    let key: ScaffoldKey | undefined;
+    render(
+      scaffold({
+        scaffoldKeyCallback: (k) => (key = k),
+        endDrawer: <p>筛选</p>,
+        onEndDrawerChanged: (open) => changes.push(open),
+      }),
+    );
+    act(() => key!.openEndDrawer());
+    act(() => key!.closeDrawers());
+    expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('BaseAppBar', () => {
+  it('closes the page it is drawn in, even when a dialog is above it', () => {
+    act(() => {
+      void AppNavigator.instance.push({
+        kind: 'page',
+        name: '/my/account',
+        build: () => <BaseAppBar title="账号与安全" body={null} />,
+      });
+      void AppNavigator.instance.push({ kind: 'sheet', build: () => null });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names()).toEqual(['/', 'sheet']);
+  });
+});
+
+describe('AppBars.buildAppBar', () => {
+  it('puts the back arrow first, then the leading actions, in 56 + the given width', () => {
+    const onBack = vi.fn();
+    const { container } = render(
+      <>
+        {AppBars.buildAppBar(undefined, false, onBack, '单词列表', {
+          leadingWidth: 40,
+          leadingActions: [<button key="a">甲</button>, <button key="b">乙</button>],
+        })}
+      </>,
+    );
+    const leading = container.querySelector('.app-bar__leading') as HTMLElement;
+    expect(leading.style.width).toBe('96px');
+    expect(
+      [...leading.querySelectorAll('button')].map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['返回', '甲', '乙']);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect((container.querySelector('.app-bar') as HTMLElement).style.background).toBe('rgb(234, 226, 255)');
+    expect((screen.getByText('单词列表') as HTMLElement).style.color).toBe('rgb(51, 51, 51)');
+  });
+});
