@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { SqlDb } from '../db/sql-db.ts';
 import { TaskCancelledError } from './cancelable-task.ts';
+import { installWordDbSource, wordDbSource } from './word-db-connection.ts';
 import { MyWordBook } from './my-word-book.ts';
 import { MemoryWordDb } from './word-test-support.ts';
 
@@ -58,6 +60,25 @@ describe('MyWordBook by ids', () => {
     void Promise.resolve().then(() => order.push('microtask'));
     await read;
     expect(order).toEqual(['caller', 'microtask', 'read']);
+  });
+});
+
+describe('MyWordBook across a reopen', () => {
+  it('reads from the reopened connection when the file is closed while a read waits its turn', async () => {
+    const first = await MemoryWordDb.open();
+    const second = await MemoryWordDb.open();
+    for (const file of [first, second]) await file.word(1, 'one');
+    let held: SqlDb = first.db;
+    installWordDbSource({
+      database: async () => held,
+      close: async () => {
+        await held.close();
+        held = second.db;
+      },
+    });
+    const read = book.getWordsByIds([1]);
+    await wordDbSource().close();
+    expect(wids(await read)).toEqual([1]);
   });
 });
 
