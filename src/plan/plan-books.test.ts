@@ -10,6 +10,8 @@ import { installWordPorts, wordPorts } from '../words/word-ports.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { MarkedWordsService } from './marked-words-service.ts';
 import { installPlanBookPorts, PlanBooksService } from './plan-books-service.ts';
+import { PlanHomeModel } from './plan-home-model.ts';
+import { PlanHomeViewService } from './plan-home-view-service.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
 import { WordStatusModel } from './word-status-model.ts';
 
@@ -157,5 +159,20 @@ describe('plan models', () => {
     const same = await day.removeNonExistingWords(async () => [1, 2, 3]);
     expect(same.toJson()).toEqual(day.toJson());
     expect(same).not.toBe(day);
+  });
+});
+
+describe('the word texts of a plan', () => {
+  it('lists every new word day by day, and fails for an id that names no word', async () => {
+    await words.word(1, 'apple');
+    await words.word(2, 'pear');
+    const plan = new PlanHomeModel('wb', 1, 2, 0, 0, [
+      new PlanRecordModel('第1天', '', [new WordStatusModel(2)]),
+      new PlanRecordModel('第2天', '', [new WordStatusModel(1)]),
+    ]);
+    const service = new PlanHomeViewService();
+    expect(await service.getAllNewLearnWordsIds(plan)).toEqual(['pear', 'apple']);
+    plan.days[1]!.newLearnPlanList.push(new WordStatusModel(77));
+    await expect(service.getAllNewLearnWordsIds(plan)).rejects.toThrow('77');
   });
 });

@@ -8,7 +8,7 @@ import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import type { PlanGenerationSources } from './generate-plan-model-service.ts';
 import { MarkedWordsService } from './marked-words-service.ts';
 import { PlanHomeModel } from './plan-home-model.ts';
-import { cleanAllPlan, PlanHomeViewService, setPlanHomeReloader } from './plan-home-view-service.ts';
+import { PlanHomeViewService, setPlanHomeReloader } from './plan-home-view-service.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
 import { UserPlanRecordService } from './user-plan-record-service.ts';
 import { WordStatusModel } from './word-status-model.ts';
@@ -216,7 +216,7 @@ describe('cleaning all plans', () => {
       2,
       'b',
     );
-    await cleanAllPlan(plans, {
+    await plans.cleanAllPlan({
       allWordIds: async () => range(1, 20),
       isExistInDb: async (id) => id === 'b',
       getBookIdType: async () => 1,
@@ -229,11 +229,24 @@ describe('cleaning all plans', () => {
     expect(stored.days[1]!.reviewList[0]!.map((w) => w.wid)).toEqual([1]);
   });
 
+  it('saves a plan with an empty day list unchanged', async () => {
+    await plans.setPlanRecord(new PlanHomeModel('b', 0, 0, 0, 0, []), 0);
+    await plans.cleanAllPlan({
+      allWordIds: async () => [],
+      isExistInDb: async () => true,
+      getBookIdType: async () => 1,
+      removeFromNotebook: async () => undefined,
+      loader: () => new PlanHomeViewService(plans, sources()),
+    });
+    const [stored] = await plans.getCurrentPlan('b');
+    expect([stored.planWords, stored.planNum, stored.days]).toEqual([0, 0, []]);
+  });
+
   it('removes a vanished word of a notebook plan from the notebook too', async () => {
     bookWords.set('12', [1, 99]);
     await save([day(1, '', [open(99), open(1)])], 2, '12');
     const removeFromNotebook = vi.fn(async () => undefined);
-    await cleanAllPlan(plans, {
+    await plans.cleanAllPlan({
       allWordIds: async () => [1],
       isExistInDb: async () => true,
       getBookIdType: async () => 0,

@@ -1,8 +1,11 @@
+import { AllWordsService } from '../words/all-words-service.ts';
 import type { JsonObject } from '../words/json-shapes.ts';
 import { asPlanJsonObject, planJson, WordStatusModel } from './word-status-model.ts';
 
 /** The ids of every word of the content database, as the word service lists them. */
 export type AllWordIdsSource = () => Promise<Iterable<number>>;
+
+const contentWordIds: AllWordIdsSource = () => AllWordsService.instance.getAllWordIds();
 
 function wordList(value: unknown, where: string): WordStatusModel[] {
   if (value === undefined || value === null) return [];
@@ -52,13 +55,13 @@ export class PlanRecordModel {
   }
 
   /** The day's word ids that the content database no longer holds. */
-  async filterNonExistingWids(allWordIds: AllWordIdsSource): Promise<Set<number>> {
+  async filterNonExistingWids(allWordIds: AllWordIdsSource = contentWordIds): Promise<Set<number>> {
     const existing = new Set(await allWordIds());
     return new Set((await this.getAllUniqueWids()).filter((wid) => !existing.has(wid)));
   }
 
   /** A new day without the missing words; review lists that become empty stay in place. */
-  async removeNonExistingWords(allWordIds: AllWordIdsSource): Promise<PlanRecordModel> {
+  async removeNonExistingWords(allWordIds: AllWordIdsSource = contentWordIds): Promise<PlanRecordModel> {
     const missing = await this.filterNonExistingWids(allWordIds);
     const keep = (w: WordStatusModel) => !missing.has(w.wid);
     return PlanRecordModel.fromJson({

@@ -1,6 +1,7 @@
 import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { PlanSaveError, UserPlanRecordDao } from '../records/plan-storage/user-plan-record-dao.ts';
 import { getTodayPlanIndex } from './plan-generation.ts';
+import { cleanAllPlan, type PlanCleanUpSources } from './plan-home-view-service.ts';
 import type { PlanHomeModel } from './plan-home-model.ts';
 import { planRecordCodec } from './plan-record-codec.ts';
 import type { PlanRecordModel } from './plan-record-model.ts';
@@ -62,6 +63,14 @@ export class UserPlanRecordService {
 
   async isExistInPlan(bookId: string): Promise<boolean> {
     return (await this.getAllPlanBookId()).includes(bookId);
+  }
+
+  /**
+   * Drops words the content database no longer holds from every stored plan and deletes the plans
+   * of vanished books; the plan tab runs it once per installed app version. Never fails.
+   */
+  cleanAllPlan(sources?: PlanCleanUpSources): Promise<void> {
+    return cleanAllPlan(this, sources);
   }
 
   /** Removes every entry of the word from the day's new-learn list, or from each of its review lists. */

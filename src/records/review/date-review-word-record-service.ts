@@ -1,4 +1,5 @@
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
+import { KeyedLock } from '../keyed-lock.ts';
 import { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
 import { dateReviewWordRecordDao, type DateReviewWordRecordDao } from './date-review-word-record-dao.ts';
 import { ReviewWordRecord } from './review-word-record.ts';
@@ -7,35 +8,45 @@ export const ADD_REVIEW_LOG = '=========添加复习记录来源任意点击: ';
 
 /** Adds words to the review-word records and marks them reviewed or removed. */
 export class DateReviewWordRecordService {
+  // Each change reads a day's whole row and writes it back; holding the day keeps two overlapping
+  // changes (two words added at once) from losing one of them.
+  private readonly dayLock = new KeyedLock<string>();
+
   constructor(private readonly dao: DateReviewWordRecordDao = dateReviewWordRecordDao) {}
 
-  async addReview(wid: number): Promise<void> {
+  addReview(wid: number): Promise<void> {
     const today = getTodayDateStr();
-    const record = (await this.dao.selectByDate(today)) ?? new DateReviewWordRecordModel(today);
-    if (record.wordRecords.has(wid)) {
-      console.info(`${ADD_REVIEW_LOG}${wid}已经添加`);
-      return;
-    }
-    record.wordRecords.set(wid, new ReviewWordRecord(wid, ''));
-    await this.dao.insertOrUpdate(record);
+    return this.dayLock.run(today, async () => {
+      const record = (await this.dao.selectByDate(today)) ?? new DateReviewWordRecordModel(today);
+      if (record.wordRecords.has(wid)) {
+        console.info(`${ADD_REVIEW_LOG}${wid}已经添加`);
+        return;
+      }
+      record.wordRecords.set(wid, new ReviewWordRecord(wid, ''));
+      await this.dao.insertOrUpdate(record);
+    });
   }
 
   /** Marks the word reviewed today in the record of the date; stores nothing when that changes nothing. */
-  async updateByIdAndDate(wid: number, date: string): Promise<void> {
+  updateByIdAndDate(wid: number, date: string): Promise<void> {
     const today = getTodayDateStr();
-    const record = await this.dao.selectByDate(date);
-    const entry = record?.wordRecords.get(wid);
-    if (!record || !entry || entry.reviewDate === today) return;
-    entry.reviewDate = today;
-    await this.dao.insertOrUpdate(record);
+    return this.dayLock.run(date, async () => {
+      const record = await this.dao.selectByDate(date);
+      const entry = record?.wordRecords.get(wid);
+      if (!record || !entry || entry.reviewDate === today) return;
+      entry.reviewDate = today;
+      await this.dao.insertOrUpdate(record);
+    });
   }
 
   /** Removes the words; the row stays, even when empty, so the day still counts as a study day. */
-  async removeWord(date: string, wids: readonly number[]): Promise<void> {
-    const record = await this.dao.selectByDate(date);
-    if (!record) return;
-    for (const wid of wids) record.wordRecords.delete(wid);
-    await this.dao.insertOrUpdate(record);
+  removeWord(date: string, wids: readonly number[]): Promise<void> {
+    return this.dayLock.run(date, async () => {
+      const record = await this.dao.selectByDate(date);
+      if (!record) return;
+      for (const wid of wids) record.wordRecords.delete(wid);
+      await this.dao.insertOrUpdate(record);
+    });
   }
 
   getPartByDates(dates: readonly string[]): Promise<DateReviewWordRecordModel[]> {

@@ -161,6 +161,11 @@ describe('review-word records', () => {
     );
   });
 
+  it('keeps every word of overlapping adds', async () => {
+    await Promise.all([1, 2, 3, 4].map((wid) => dateReviewWordRecordService.addReview(wid)));
+    expect(await dateReviewWordRecordService.getWordIdsByDate(TODAY)).toEqual([1, 2, 3, 4]);
+  });
+
   it('adds a word already in the record only once and logs it', async () => {
     await dateReviewWordRecordService.addReview(5);
     await dateReviewWordRecordService.addReview(5);
