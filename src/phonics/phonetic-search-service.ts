@@ -17,7 +17,7 @@ export class PhoneticSearchService {
   }
 
   /** The index of the reference word set, kept while the word content stays the same. */
-  private readonly allWordHash = new ContentKeyedCache<PhoneticHash>();
+  private readonly allWordHash = new ContentKeyedCache<ReadonlyMap<string, ReadonlySet<number>>>();
 
   constructor(private readonly runner: () => PhonicsIndexRunner = () => PhonicsIndexRunner.instance) {}
 
@@ -27,7 +27,8 @@ export class PhoneticSearchService {
     return this.runner().build('phonetic', wordMaps);
   }
 
-  async getPhoneticHash_allWord(): Promise<PhoneticHash> {
+  /** Shared by every caller for as long as it is kept: read it, never change it. */
+  async getPhoneticHash_allWord(): Promise<ReadonlyMap<string, ReadonlySet<number>>> {
     return this.allWordHash.get(async () =>
       this.runner().build('phonetic', await AllWordsService.instance.getPepAllWord()),
     );

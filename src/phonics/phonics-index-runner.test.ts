@@ -95,6 +95,32 @@ describe('PhonicsIndexRunner', () => {
     expect(workers).toHaveLength(2);
   });
 
+  it('builds in the page when no worker may be started', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const runner = new PhonicsIndexRunner(
+      new WorkerTransport(() => {
+        throw new Error('blocked by the content policy');
+      }),
+    );
+    expect([...(await runner.build('phonetic', words)).keys()]).toEqual(['k', 'eɪ']);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('blocked by the content policy'));
+  });
+
+  it('sends the worker only the columns the indexes read', async () => {
+    const worker = new FakeWorker();
+    const post = vi.spyOn(worker, 'postMessage');
+    const runner = new PhonicsIndexRunner(new WorkerTransport(() => worker as unknown as Worker));
+    const wide = { ...words[0]!, y_sentences: 'a long text', whole_tran: '[]' };
+    await runner.build('phonetic', [wide]);
+    expect(Object.keys(post.mock.calls[0]![0].wordMaps[0]!).sort()).toEqual([
+      's_stemAffix',
+      'uk',
+      'wid',
+      'word',
+      'y_phonics',
+    ]);
+  });
+
   it('passes on a build that throws as a failure', async () => {
     const runner = new PhonicsIndexRunner({ run: async (job) => ({ id: job.id, error: 'broken' }) });
     await expect(runner.build('units', [])).rejects.toThrow('phonics index units failed: broken');

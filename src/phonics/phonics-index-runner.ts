@@ -14,6 +14,10 @@ export interface IndexTransport {
   run(job: IndexJob): Promise<IndexJobReply>;
 }
 
+function indexColumns({ wid, word, uk, y_phonics, s_stemAffix }: WordMap): WordMap {
+  return { wid, word, uk, y_phonics, s_stemAffix };
+}
+
 /** Builds on the calling thread; for Node (tests, tools) and browsers without module workers. */
 export const inThreadTransport: IndexTransport = {
   async run(job) {
@@ -39,10 +43,25 @@ export class WorkerTransport implements IndexTransport {
   constructor(private readonly createWorker: () => Worker) {}
 
   run(job: IndexJob): Promise<IndexJobReply> {
-    const worker = this.ensureWorker();
+    let worker: Worker;
+    try {
+      worker = this.ensureWorker();
+    } catch (error) {
+      // A page that may not start workers (a strict content policy) still gets its index.
+      console.warn(`phonics index worker unavailable, building in the page: ${String(error)}`);
+      return inThreadTransport.run(job);
+    }
+    // Only the columns the indexes read cross over: a word map also carries sentences, stories
+    // and translations, and copying those would cost more than the build saves.
+    const message: IndexJob = { ...job, wordMaps: job.wordMaps.map(indexColumns) };
     return new Promise((resolve, reject) => {
       this.pending.set(job.id, { resolve, reject });
-      worker.postMessage(job);
+      try {
+        worker.postMessage(message);
+      } catch (error) {
+        this.pending.delete(job.id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   }
 
