@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PassPlanToOtherPage } from '../foundation/events/app-events.ts';
 import { favNotebookDao } from '../records/fav-notebook-dao.ts';
 import { FavNotebookModel, FavUnitModel, Word } from '../records/fav-notebook-model.ts';
 import { DEFAULT_PLAN_BOOK_ID } from '../records/plan-storage/current-plan-book-dao.ts';
@@ -125,6 +126,24 @@ describe('MarkedWordsService', () => {
 });
 
 describe('plan models', () => {
+  it('travel typed in the plan events', () => {
+    const plan = new PlanHomeModel('b', 1, 1, 0, 0, []);
+    const event = new PassPlanToOtherPage(plan, new PlanRecordModel('第1天'));
+    const typed: [PlanHomeModel, PlanRecordModel] = [event.planHomeModel, event.todayModel];
+    expect(typed[0]).toBe(plan);
+  });
+
+  it('deep-copies a plan, an absent day list becoming empty', () => {
+    const plan = new PlanHomeModel('b', 2, 3, 4, 5, [
+      new PlanRecordModel('第1天', '', [new WordStatusModel(1)]),
+    ]);
+    const copy = plan.deepCopy();
+    expect(copy.toJson()).toEqual(plan.toJson());
+    expect(copy.days[0]).not.toBe(plan.days[0]);
+    expect(new PlanHomeModel('b', 0, 0, 0, 0, undefined).deepCopy().planRecordModelList).toEqual([]);
+    expect(() => PlanHomeModel.fromJson({ bookId: 'b', planWords: '1' })).toThrow();
+  });
+
   it('reads a word with only its id with the defaults', () => {
     expect(WordStatusModel.fromJson({ wid: 4 }).toJson()).toEqual({
       wid: 4,
