@@ -6,6 +6,7 @@ import type { PlanHomeModel } from './plan-home-model.ts';
 import { planRecordCodec } from './plan-record-codec.ts';
 import type { PlanRecordModel } from './plan-record-model.ts';
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const userPlanRecordDao = new UserPlanRecordDao<PlanHomeModel, PlanRecordModel>(planRecordCodec);
 
 /** The facade through which the app reads and saves plans and finds today's plan day. App-wide. */

@@ -48,4 +48,5 @@ export class UserMistakeNotebookDao {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const userMistakeNotebookDao = new UserMistakeNotebookDao();

@@ -34,4 +34,5 @@ export class WordStudyErrorCallbackService {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const wordStudyErrorCallbackService = new WordStudyErrorCallbackService();

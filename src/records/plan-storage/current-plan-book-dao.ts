@@ -28,4 +28,5 @@ export class CurrentPlanBookDao {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const currentPlanBookDao = new CurrentPlanBookDao();

@@ -61,4 +61,5 @@ export class MarkedWordsDao {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const markedWordsDao = new MarkedWordsDao();

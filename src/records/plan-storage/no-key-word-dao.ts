@@ -33,4 +33,5 @@ export class NoKeyWordDao {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const noKeyWordDao = new NoKeyWordDao();

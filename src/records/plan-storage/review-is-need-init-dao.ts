@@ -19,4 +19,5 @@ export class ReviewIsNeedInitDao {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const reviewIsNeedInitDao = new ReviewIsNeedInitDao();

@@ -38,4 +38,5 @@ export class DateReviewDao {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const dateReviewRecordDao = new DateReviewDao();

@@ -99,4 +99,5 @@ export class DateReviewRecordService {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const dateReviewRecordService = new DateReviewRecordService();

@@ -128,4 +128,5 @@ export class DateReviewWordRecordDao {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const dateReviewWordRecordDao = new DateReviewWordRecordDao();

@@ -67,4 +67,5 @@ export class DateReviewWordRecordService {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const dateReviewWordRecordService = new DateReviewWordRecordService();

@@ -53,4 +53,5 @@ export class IsShowDuringReviewService {
   }
 }
 
+/** The app-wide instance, made when its module is first loaded; lives for the process. */
 export const isShowDuringReviewService = new IsShowDuringReviewService();
