@@ -80,17 +80,18 @@ export function arpabetToIpa(arpabet: string): string {
 }
 
 /**
- * The comparable skeleton of a pronunciation. Dictionaries differ freely in the weak vowels of
- * unstressed syllables (ə against ɪ, a syllabic consonant against ə plus consonant) and in vowel
- * length marks, so the skeleton drops schwa, treats an unstressed ɪ as schwa and drops the marks.
- * Stressed vowels and every consonant must agree.
+ * The comparable skeleton of a pronunciation. Dictionaries differ freely in the weak vowels
+ * outside the primary stress (ə against ɪ or i in "re-" and "-y", ʌ against ə in "un-", a
+ * syllabic consonant against ə plus consonant, the dictionary's secondary stress on prefixes
+ * that school dictionaries leave unstressed) and in vowel length marks. So the skeleton drops
+ * the length marks and, outside the primary stress, every ə, ɪ, i, ʊ, u and ʌ that is not part
+ * of a diphthong. Consonants, the primary-stressed vowel and every other vowel must agree.
  */
-function skeleton(parts: readonly { text: string; stressed: boolean }[]): string {
+function skeleton(parts: readonly { text: string; primary: boolean }[]): string {
   return parts
-    .map(({ text, stressed }) => {
-      let t = text.replaceAll('ː', '').replaceAll('ɡ', 'g');
-      if (!stressed) t = t.replaceAll('ɪ', 'ə');
-      return t.replaceAll('ə', '');
+    .map(({ text, primary }) => {
+      const t = text.replaceAll('ː', '').replaceAll('ɡ', 'g');
+      return primary ? t : t.replace(/(?<![eaɔo])[əɪiʊuʌ](?![ʊɪ])/g, '');
     })
     .join('');
 }
@@ -100,13 +101,15 @@ export function ourSkeleton(syllables: readonly string[]): string {
   return skeleton(
     syllables.map((s) => ({
       text: s.replace(/[ˈˌ]/g, ''),
-      stressed: syllables.length === 1 || /[ˈˌ]/.test(s),
+      primary: syllables.length === 1 || s.includes('ˈ'),
     })),
   );
 }
 
 export function cmuSkeleton(arpabet: string): string {
-  return skeleton(arpabetSounds(arpabet).map((s) => ({ text: s.ipa, stressed: (s.stress ?? 1) > 0 })));
+  return skeleton(
+    arpabetSounds(arpabet).map((s) => ({ text: s.ipa, primary: s.stress === null || s.stress === 1 })),
+  );
 }
 
 /** Index of the vowel with primary stress, or -1. */

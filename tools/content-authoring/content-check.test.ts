@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dictionary } from 'cmu-pronouncing-dictionary';
 import { describe, expect, it } from 'vitest';
+import { readContent } from '../content-builder/word-db-builder.ts';
 import { BookModel } from '../../src/words/book-model.ts';
 import { convertPhonicsModelList } from '../../src/words/phonics-units.ts';
 import { WordDetailModel } from '../../src/words/word-detail-model.ts';
 import { WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
-import { BOOKS, DEFAULT_BOOK_ID } from './books.ts';
+import { BOOKS, DEFAULT_BOOK_ID, DEFAULT_PLAN_BOOK_ID } from './books.ts';
 import { type ContentTables, type Row } from './build-tables.ts';
 import {
   cmuPrimaryStress,
@@ -55,6 +56,12 @@ const isEmpty = (v: unknown) =>
   (typeof v === 'object' && Object.keys(v as object).length === 0);
 
 describe('content files', () => {
+  it('are read by the word database builder without complaint', () => {
+    const read = readContent(CONTENT_DIR, 'unused');
+    const counts = Object.fromEntries(read.map((t) => [t.table.name, t.rows.length]));
+    expect(counts).toEqual(Object.fromEntries(TABLE_NAMES.map((n) => [n, tables[n].length])));
+  });
+
   it('are what the generator makes of the sources', () => {
     const fresh = generateTables();
     for (const name of TABLE_NAMES) {
@@ -182,8 +189,12 @@ describe('books', () => {
     }
   });
 
-  it('include the default book', () => {
-    expect(tables.get_books.map((b) => b.id)).toContain(DEFAULT_BOOK_ID);
+  it('include the default book and the default plan book, in several categories and levels', () => {
+    const ids = tables.get_books.map((b) => b.id);
+    expect(ids).toContain(DEFAULT_BOOK_ID);
+    expect(ids).toContain(DEFAULT_PLAN_BOOK_ID);
+    expect(new Set(tables.get_books.map((b) => b.category_id)).size).toBeGreaterThanOrEqual(2);
+    expect(new Set(tables.get_books.map((b) => b.level_name)).size).toBeGreaterThanOrEqual(2);
   });
 
   it('use every word of the lexicon', () => {

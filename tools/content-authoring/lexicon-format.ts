@@ -15,7 +15,7 @@
  *
  * Indented lines that follow add optional content, one tag per line:
  *
- *   ph: phrase = 意思；意思        (a fixed phrase, any number)
+ *   ph: phrase = 意思；意思        (fixed phrases, any number; "a = 甲；b = 乙" gives two)
  *   ex: sentence = 译文            (an example sentence; the head word is marked automatically)
  *   x:  inflections                ("pl", "pl mice", "v", "v went gone", "er", "er better best",
  *                                   several joined by "; ")
@@ -207,11 +207,13 @@ function parseEntry(head: string, extras: readonly string[], origin: string): Wo
     if (!match) fail(`unreadable detail line "${line}"`);
     const [, tag, value] = match as unknown as [string, string, string];
     switch (tag) {
-      case 'ph': {
-        const { en, cn } = bilingual(value, fail);
-        phrases.push({ phrase: en, meanings: cn.split('；') });
+      case 'ph':
+        // Several phrases may share a line: "look at = 看；look for = 寻找".
+        for (const piece of value.split(/；(?=[A-Za-z][^；=]* = )/)) {
+          const { en, cn } = bilingual(piece, fail);
+          phrases.push({ phrase: en, meanings: cn.split('；') });
+        }
         break;
-      }
       case 'ex':
         sentences.push(bilingual(value, fail));
         break;

@@ -2,4 +2,4 @@
  * Words whose American transcription differs on purpose from the CMU pronouncing dictionary,
  * each with the reason. The content check fails on any other difference.
  */
-export const PRONUNCIATION_EXCEPTIONS: ReadonlyMap<string, string> = new Map([]);
+export const PRONUNCIATION_EXCEPTIONS: ReadonlyMap<string, string> = new Map<string, string>([]);

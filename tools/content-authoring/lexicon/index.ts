@@ -1,8 +1,14 @@
 import { parseLexicon, type WordSource } from '../lexicon-format.ts';
+import junior from './junior.ts';
 import primary from './primary.ts';
+import senior from './senior.ts';
 
 /** The batches in the order their words were first written; word ids follow this order. */
-const BATCHES: readonly (readonly [string, string])[] = [['primary', primary]];
+const BATCHES: readonly (readonly [string, string])[] = [
+  ['primary', primary],
+  ['junior', junior],
+  ['senior', senior],
+];
 
 export function loadLexicon(): WordSource[] {
   return BATCHES.flatMap(([name, text]) => parseLexicon(text, name));
