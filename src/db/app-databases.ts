@@ -8,11 +8,14 @@ let started: Promise<DatabaseClient> | undefined;
 
 /**
  * Starts the database worker of this tab once, after taking the single-tab lock, and gives its
- * client. Fails with `DatabasesInUseError` when another tab holds the databases; every later call
- * gives the same outcome.
+ * client. Fails with `DatabasesInUseError` while another tab holds the databases; a later call
+ * tries again, so the tab can go on once the other one is closed.
  */
 export function databaseClient(): Promise<DatabaseClient> {
-  started ??= startWorker();
+  started ??= startWorker().catch((error: unknown) => {
+    started = undefined;
+    throw error;
+  });
   return started;
 }
 

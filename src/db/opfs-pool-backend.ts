@@ -70,8 +70,18 @@ export class OpfsPoolBackend implements DatabaseBackend {
 
   async writeFile(path: string, bytes: Uint8Array) {
     await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2);
-    // The pool's own import accepts only plain SQLite files; an encrypted file is written through
-    // the pool VFS itself, which flushes it before returning.
+    this.writeWhole(path, bytes);
+  }
+
+  /**
+   * The pool's own import takes only plain SQLite files (and rewrites header bytes), so an
+   * encrypted file is written through the pool VFS, which flushes each write. The pool keeps a
+   * file across page loads only when it was created as a main database, so the file is first
+   * made by opening it as one; the raw write then fills that same file.
+   */
+  private writeWhole(path: string, bytes: Uint8Array) {
+    this.pool.unlink(path);
+    new this.sqlite3.oo1.DB({ filename: path, flags: 'c', vfs: POOL_NAME }).close();
     this.sqlite3.capi.sqlite3_js_vfs_create_file(POOL_NAME, path, bytes, bytes.byteLength);
   }
 
@@ -88,8 +98,7 @@ export class OpfsPoolBackend implements DatabaseBackend {
   async rename(from: string, to: string) {
     // The pool cannot rename: the bytes move to the new name and the old one is dropped.
     const bytes = await this.pool.exportFile(from);
-    this.pool.unlink(to);
-    this.sqlite3.capi.sqlite3_js_vfs_create_file(POOL_NAME, to, bytes, bytes.byteLength);
+    this.writeWhole(to, bytes);
     this.pool.unlink(from);
   }
 }

@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PHONE } from './support/app-page.ts';
+import { startDatabaseHarness, type HarnessPage } from './pages/harness-server.ts';
+
+let harness: Awaited<ReturnType<typeof startDatabaseHarness>>;
+
+beforeAll(async () => {
+  harness = await startDatabaseHarness();
+});
+afterAll(() => harness.close());
+
+async function ready(app: HarnessPage) {
+  await app.page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+  return app.page;
+}
+
+/** Problems other than the engine's notice that its raw file write is a deprecated call. */
+function realProblems(app: HarnessPage): string[] {
+  return app.problems.filter((p) => !p.includes('sqlite3_js_vfs_create_file'));
+}
+
+describe('database worker in the browser', () => {
+  const opened: HarnessPage[] = [];
+  const open = async () => {
+    const app = await harness.open(PHONE);
+    opened.push(app);
+    return app;
+  };
+  afterEach(async () => {
+    while (opened.length) await opened.pop()!.context.close();
+  });
+
+  it('copies the shipped word database into the private file system, opens it and keeps it across reloads', async () => {
+    const app = await open();
+    const page = await ready(app);
+    const first = await page.evaluate(() => window.dbHarness.readWordDb());
+    expect(first).toEqual({ version: expect.any(String), word: expect.any(String) });
+    expect(await page.evaluate(() => window.dbHarness.storedFiles())).toEqual({ final: true, part: false });
+    expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBe(1);
+
+    await page.reload();
+    await ready(app);
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/db/')) loads.push(request.url());
+    });
+    expect(await page.evaluate(() => window.dbHarness.readWordDb())).toEqual(first);
+    // The stored copy is used as it is: the asset is not fetched again.
+    expect(loads).toEqual([]);
+    expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBe(2);
+    expect(realProblems(app)).toEqual([]);
+  });
+
+  it('restores a damaged word database from the asset and keeps the user records', async () => {
+    const app = await open();
+    const page = await ready(app);
+    const shipped = await page.evaluate(() => window.dbHarness.readWordDb());
+    expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBe(1);
+    await page.evaluate(() => window.dbHarness.damageWordDb());
+    expect(await page.evaluate(() => window.dbHarness.readWordDb())).toEqual(shipped);
+    expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBe(2);
+  });
+
+  it('refuses a second tab with a clear message while the first holds the databases', async () => {
+    const first = await open();
+    await (await ready(first)).evaluate(() => window.dbHarness.readWordDb());
+    const second = await first.context.newPage();
+    await second.goto(first.page.url());
+    await second.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+    expect(await second.evaluate(() => window.dbHarness.tryOpen())).toEqual({
+      ok: false,
+      name: 'DatabasesInUseError',
+      message: '另一个窗口已打开本应用，请关闭此窗口',
+    });
+    // Once the first tab is gone, the files are free again.
+    await first.page.close();
+    await expect
+      .poll(() => second.evaluate(() => window.dbHarness.tryOpen()), { timeout: 10000 })
+      .toEqual({ ok: true });
+  });
+});

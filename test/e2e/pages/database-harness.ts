@@ -1,0 +1,56 @@
+// A page for the browser tests of the database worker: it drives the real worker, pool and cipher
+// layer and reports through `window.dbHarness`.
+import { openUserRecordDatabase } from '../../../src/db/app-databases.ts';
+import {
+  browserWordsRealmEnvironment,
+  openWordDatabase,
+} from '../../../src/words/word-db/browser-words-realm.ts';
+import { WordsRealmManager } from '../../../src/words/word-db/words-realm-manager.ts';
+
+const harness = {
+  /** Opens the word database as start-up does and reads the version row and one word. */
+  async readWordDb() {
+    await openWordDatabase();
+    const db = await WordsRealmManager.instance.database();
+    const [version] = await db.query<{ version: string }>('SELECT version FROM version');
+    const [word] = await db.query<{ word: string }>('SELECT word FROM get_word_info ORDER BY wid LIMIT 1');
+    return { version: version?.version, word: word?.word };
+  },
+  /** Writes a row into the user-record database and reads the count. */
+  async touchUserRecords() {
+    const db = await openUserRecordDatabase('user_records.db');
+    await db.execute('CREATE TABLE IF NOT EXISTS marks (n INTEGER)');
+    await db.execute('INSERT INTO marks VALUES (1)');
+    const [row] = await db.query<{ n: number }>('SELECT count(*) AS n FROM marks');
+    await db.close();
+    return row?.n;
+  },
+  /** Overwrites the stored word database with bytes that are no database. */
+  async damageWordDb() {
+    const env = browserWordsRealmEnvironment();
+    await WordsRealmManager.instance.close();
+    await env.files.writeFile(WordsRealmManager.instance.realmPath(), new Uint8Array(4096).fill(7));
+  },
+  async storedFiles() {
+    const env = browserWordsRealmEnvironment();
+    const path = WordsRealmManager.instance.realmPath();
+    return { final: await env.files.fileExists(path), part: await env.files.fileExists(`${path}.part`) };
+  },
+  /** Opens the word database and reports the error's name and message instead of throwing. */
+  async tryOpen() {
+    try {
+      await openWordDatabase();
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, name: (error as Error).name, message: (error as Error).message };
+    }
+  },
+};
+
+declare global {
+  interface Window {
+    dbHarness: typeof harness;
+  }
+}
+window.dbHarness = harness;
+document.body.dataset['ready'] = '1';
