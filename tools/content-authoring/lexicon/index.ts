@@ -1,6 +1,7 @@
 import { parseLexicon, type WordSource } from '../lexicon-format.ts';
 import junior from './junior.ts';
 import primary from './primary.ts';
+import primaryUpper from './primary-upper.ts';
 import senior from './senior.ts';
 
 /** The batches in the order their words were first written; word ids follow this order. */
@@ -8,6 +9,7 @@ const BATCHES: readonly (readonly [string, string])[] = [
   ['primary', primary],
   ['junior', junior],
   ['senior', senior],
+  ['primary-upper', primaryUpper],
 ];
 
 export function loadLexicon(): WordSource[] {
