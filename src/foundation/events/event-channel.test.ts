@@ -38,6 +38,17 @@ describe('EventChannel', () => {
     expect(channel.listenerCount).toBe(0);
   });
 
+  it('does not deliver to a listener that an earlier listener cancelled', async () => {
+    const channel = new EventChannel<number>();
+    const late = vi.fn();
+    let second: { cancel(): void } | null = null;
+    channel.listen(() => second?.cancel());
+    second = channel.listen(late);
+    channel.fire(1);
+    await Promise.resolve();
+    expect(late).not.toHaveBeenCalled();
+  });
+
   it("keeps a listener's error from the firer and from the other listeners", async () => {
     const channel = new EventChannel<number>();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -45,6 +45,8 @@ export class EventChannel<E> {
       const event = this.queue.shift() as E;
       // The listeners subscribed at delivery receive the event; a listener's error stays with it.
       for (const listener of [...this.listeners]) {
+        // A listener cancelled by an earlier one (its page was disposed) must not hear this event.
+        if (!this.listeners.includes(listener)) continue;
         try {
           const result = listener(event);
           // An async listener's failure stays with it too, instead of becoming an unhandled rejection.

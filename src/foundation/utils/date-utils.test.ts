@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixedClock, setClock } from '../clock.ts';
 import { DateUtil, dateStrFormat, dateToString, getTodayDateStr, parseMoment } from './date-utils.ts';
@@ -15,13 +17,20 @@ describe('getTodayDateStr', () => {
   });
 
   it('gives the local day, not the UTC day, in UTC+8 just after midnight', () => {
-    // 16:05 UTC is 00:05 of the next day in UTC+8; run under TZ=Asia/Shanghai this is the real case.
-    const moment = new Date(Date.UTC(2026, 11, 21, 16, 5));
-    const inShanghai = moment.getTimezoneOffset() === -480;
-    expect(getTodayDateStr(moment)).toBe(
-      inShanghai ? '2026-12-22' : getTodayDateStr(local(2026, 12, 21, moment.getHours(), 5)),
-    );
-    if (inShanghai) expect(moment.toISOString().slice(0, 10)).toBe('2026-12-21');
+    // The zone of a process is fixed once it runs, so the case runs in a child process set to UTC+8:
+    // 16:05 UTC is 00:05 of the next day there.
+    const script = [
+      "const { getTodayDateStr } = await import('./src/foundation/utils/date-utils.ts');",
+      "const { setClock, fixedClock } = await import('./src/foundation/clock.ts');",
+      'setClock(fixedClock(Date.UTC(2026, 11, 21, 16, 5)));',
+      'process.stdout.write(getTodayDateStr());',
+    ].join('\n');
+    const output = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      cwd: fileURLToPath(new URL('../../..', import.meta.url)),
+      env: { ...process.env, TZ: 'Asia/Shanghai' },
+      encoding: 'utf8',
+    });
+    expect(output).toBe('2026-12-22');
   });
 });
 
