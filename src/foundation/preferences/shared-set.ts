@@ -2,6 +2,7 @@ import type { PreferenceEntry } from '../../platform/preferences/preferences-sto
 import { parseOrderedJson, stringifyJsonMap, stringifyOrderedJson } from '../ordered-json.ts';
 import type { OrderedJson } from '../ordered-json.ts';
 import { preferencesStore } from './preferences-instance.ts';
+import { Shared } from './shared.ts';
 import {
   APP_VERSION_KEY,
   DEVICE_ID_KEY,
@@ -62,10 +63,7 @@ export class SharedSet {
    * otherwise the given value replaces the entry.
    */
   async setSettingStepMap(map: StepMapInput): Promise<void> {
-    const entry = (await preferencesStore()).get(SETTING_STEP_MAP_KEY);
-    if (entry !== null && entry.kind !== 'string')
-      throw new TypeError(`preference "${SETTING_STEP_MAP_KEY}" holds a ${entry.kind}, not a string`);
-    const stored = parseOrderedJson(entry?.value ?? '{}');
+    const stored = parseOrderedJson((await Shared.instance.readString(SETTING_STEP_MAP_KEY)) ?? '{}');
     if (!(stored instanceof Map))
       throw new SyntaxError(`preference "${SETTING_STEP_MAP_KEY}" is not an object`);
     for (const [studyType, value] of entriesOf(map)) {

@@ -6,6 +6,14 @@ export const COURSE_STUDY_STATE_KEY = 'course_study_state';
 /** The name of the last uploaded record backup. */
 export const LAST_RECORD_KEY = 'shared_key_last_record';
 
+interface ValueOfKind {
+  string: string;
+  int: number;
+  bool: boolean;
+  double: number;
+  list: readonly string[];
+}
+
 function kindError(key: string, entry: PreferenceEntry, wanted: PreferenceKind): TypeError {
   return new TypeError(`preference "${key}" holds a ${entry.kind}, not a ${wanted}`);
 }
@@ -46,40 +54,26 @@ export class Shared {
     await this.write(COURSE_STUDY_STATE_KEY, { kind: 'list', value: [...value] });
   }
 
-  async readString(key: string): Promise<string | null> {
-    const entry = await this.read(key);
-    if (entry === null) return null;
-    if (entry.kind !== 'string') throw kindError(key, entry, 'string');
-    return entry.value;
+  readString(key: string): Promise<string | null> {
+    return this.readAs(key, 'string');
   }
 
-  async readInt(key: string): Promise<number | null> {
-    const entry = await this.read(key);
-    if (entry === null) return null;
-    if (entry.kind !== 'int') throw kindError(key, entry, 'int');
-    return entry.value;
+  readInt(key: string): Promise<number | null> {
+    return this.readAs(key, 'int');
   }
 
-  async readBool(key: string): Promise<boolean | null> {
-    const entry = await this.read(key);
-    if (entry === null) return null;
-    if (entry.kind !== 'bool') throw kindError(key, entry, 'bool');
-    return entry.value;
+  readBool(key: string): Promise<boolean | null> {
+    return this.readAs(key, 'bool');
   }
 
   /** An integer reads as a double too: both are plain numbers in a browser. */
-  async readDouble(key: string): Promise<number | null> {
-    const entry = await this.read(key);
-    if (entry === null) return null;
-    if (entry.kind !== 'double' && entry.kind !== 'int') throw kindError(key, entry, 'double');
-    return entry.value;
+  readDouble(key: string): Promise<number | null> {
+    return this.readAs(key, 'double', 'int');
   }
 
   async readList(): Promise<string[] | null> {
-    const entry = await this.read(COURSE_STUDY_STATE_KEY);
-    if (entry === null) return null;
-    if (entry.kind !== 'list') throw kindError(COURSE_STUDY_STATE_KEY, entry, 'list');
-    return [...entry.value];
+    const list = await this.readAs(COURSE_STUDY_STATE_KEY, 'list');
+    return list === null ? null : [...list];
   }
 
   async remove(): Promise<void> {
@@ -87,9 +81,12 @@ export class Shared {
     store.remove(LAST_RECORD_KEY).catch((error: unknown) => logFailedWrite(LAST_RECORD_KEY, error));
   }
 
-  private async read(key: string): Promise<PreferenceEntry | null> {
-    const store = await preferencesStore();
-    return store.get(key);
+  /** The value under the key when it holds one of the kinds; null when absent; a clear error otherwise. */
+  private async readAs<K extends PreferenceKind>(key: string, ...kinds: K[]): Promise<ValueOfKind[K] | null> {
+    const entry = (await preferencesStore()).get(key);
+    if (entry === null) return null;
+    if (!(kinds as PreferenceKind[]).includes(entry.kind)) throw kindError(key, entry, kinds[0]!);
+    return entry.value as ValueOfKind[K];
   }
 
   private async write(key: string, entry: PreferenceEntry): Promise<void> {
