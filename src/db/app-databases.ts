@@ -2,6 +2,7 @@ import { DatabaseClient } from './database-client.ts';
 import type { MessageEndpoint } from './database-protocol.ts';
 import type { WorkerStartMessage } from './database-worker.ts';
 import { acquireDatabaseLock } from './single-tab-lock.ts';
+import { openVersioned, type VersionedOpenOptions } from './versioned-open.ts';
 import type { WorkerSqlDb } from './worker-sql-db.ts';
 
 let started: Promise<DatabaseClient> | undefined;
@@ -40,17 +41,33 @@ async function startWorker(): Promise<DatabaseClient> {
       },
     );
   });
-  return new DatabaseClient(worker as MessageEndpoint);
+  const client = new DatabaseClient(worker as MessageEndpoint);
+  worker.addEventListener('error', (event) =>
+    client.fail(new Error(`database worker stopped: ${event.message}`)),
+  );
+  return client;
 }
 
 /** Name of the user-record database file in the worker's store. */
 export const USER_RECORD_DB_PATH = '/user_records.db';
 
 /**
- * Opens a plain database of the worker's store, such as "user_records.db". Bring it to its schema
- * version with `openVersioned`.
+ * Opens a plain database of the worker's store, such as "user_records.db". With `versioned`, the
+ * file is first created or upgraded to that version in one transaction (see `openVersioned`).
  */
-export async function openUserRecordDatabase(name: string = USER_RECORD_DB_PATH): Promise<WorkerSqlDb> {
+export async function openUserRecordDatabase(
+  name: string = USER_RECORD_DB_PATH,
+  versioned?: VersionedOpenOptions,
+): Promise<WorkerSqlDb> {
   const client = await databaseClient();
-  return client.open(name.startsWith('/') ? name : `/${name}`);
+  const db = await client.open(name.startsWith('/') ? name : `/${name}`);
+  if (versioned) {
+    try {
+      await openVersioned(db, versioned);
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+  }
+  return db;
 }

@@ -17,6 +17,7 @@ import { WorkerSqlDb } from './worker-sql-db.ts';
  */
 export class DatabaseClient implements DatabaseFiles {
   private nextId = 1;
+  private failure: Error | undefined;
   private readonly pending = new Map<
     number,
     { resolve: (value: DatabaseReply) => void; reject: (e: Error) => void }
@@ -33,7 +34,18 @@ export class DatabaseClient implements DatabaseFiles {
     });
   }
 
+  /**
+   * The worker is gone (it crashed or could not load): every waiting and later request fails with
+   * this error instead of waiting for an answer that never comes.
+   */
+  fail(error: Error): void {
+    this.failure ??= error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
   request(request: DatabaseRequest, transfer?: Transferable[]): Promise<DatabaseReply> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });

@@ -102,3 +102,17 @@ describe('database worker host and client', () => {
     await expect(client.writeFile('/nowhere/y', new Uint8Array(1))).rejects.toThrow('no such folder');
   });
 });
+
+describe('database client whose worker is gone', () => {
+  it('fails waiting and later requests instead of hanging', async () => {
+    const channel = new MessageChannel();
+    const client = new DatabaseClient(channel.port2 as unknown as MessageEndpoint);
+    // Nobody answers on port1: the request waits until the worker is reported gone.
+    const waiting = client.open('/a.db');
+    client.fail(new Error('database worker stopped'));
+    await expect(waiting).rejects.toThrow('database worker stopped');
+    await expect(client.fileExists('/a.db')).rejects.toThrow('database worker stopped');
+    channel.port1.close();
+    channel.port2.close();
+  });
+});

@@ -9,6 +9,14 @@ import { PROBE_SQL, sqlcipherKeyStatements } from './sqlcipher-key.ts';
 type Sqlite3 = Awaited<ReturnType<typeof loadSqlite>>;
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
+/** The few raw parts of the engine's WebAssembly side that a whole-file write needs. */
+interface RawWasm {
+  allocCString(text: string): number;
+  allocFromTypedArray(bytes: Uint8Array): number;
+  dealloc(pointer: number): void;
+  exports: { sqlite3__wasm_vfs_create_file(vfs: number, name: number, data: number, length: number): number };
+}
+
 /** Name of the file pool in the origin-private file system that holds both databases. */
 export const POOL_NAME = 'app-db-pool';
 // Both databases, their journals and a copy in progress, with room to spare.
@@ -82,7 +90,19 @@ export class OpfsPoolBackend implements DatabaseBackend {
   private writeWhole(path: string, bytes: Uint8Array) {
     this.pool.unlink(path);
     new this.sqlite3.oo1.DB({ filename: path, flags: 'c', vfs: POOL_NAME }).close();
-    this.sqlite3.capi.sqlite3_js_vfs_create_file(POOL_NAME, path, bytes, bytes.byteLength);
+    // The engine's C helper behind its deprecated JS wrapper: the same write, without the
+    // wrapper's warning on every copy.
+    const wasm = this.sqlite3.wasm as unknown as RawWasm;
+    const vfs = this.sqlite3.capi.sqlite3_vfs_find(POOL_NAME);
+    const name = wasm.allocCString(path);
+    const data = wasm.allocFromTypedArray(bytes);
+    try {
+      const rc = wasm.exports.sqlite3__wasm_vfs_create_file(vfs, name, data, bytes.byteLength);
+      if (rc !== 0) throw new DatabaseFileError(`file could not be written (${rc})`, path);
+    } finally {
+      wasm.dealloc(data);
+      wasm.dealloc(name);
+    }
   }
 
   async fileSize(path: string) {

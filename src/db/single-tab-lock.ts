@@ -17,7 +17,12 @@ const LOCK_NAME = 'app-databases';
  * it for the life of the page. A second tab is refused at once instead of waiting behind the
  * first, whose file handles it could not get anyway.
  */
-export function acquireDatabaseLock(locks: LockManager = navigator.locks): Promise<void> {
+export function acquireDatabaseLock(locks: LockManager | undefined = navigator.locks): Promise<void> {
+  if (!locks) {
+    // Only outside a secure context; the file pool itself then refuses a second owner.
+    console.warn('Web Locks are not available; a second tab is not kept from the databases');
+    return Promise.resolve();
+  }
   return new Promise((resolve, reject) => {
     locks
       .request(LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {

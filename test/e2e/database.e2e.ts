@@ -14,11 +14,6 @@ async function ready(app: HarnessPage) {
   return app.page;
 }
 
-/** Problems other than the engine's notice that its raw file write is a deprecated call. */
-function realProblems(app: HarnessPage): string[] {
-  return app.problems.filter((p) => !p.includes('sqlite3_js_vfs_create_file'));
-}
-
 describe('database worker in the browser', () => {
   const opened: HarnessPage[] = [];
   const open = async () => {
@@ -48,7 +43,7 @@ describe('database worker in the browser', () => {
     // The stored copy is used as it is: the asset is not fetched again.
     expect(loads).toEqual([]);
     expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBe(2);
-    expect(realProblems(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 
   it('restores a damaged word database from the asset and keeps the user records', async () => {
