@@ -22,43 +22,101 @@ export type WordRecordField = (typeof WORD_RECORD_FIELDS)[number];
  * One word's entry in a day: its level and how often each kind of step was done that day. A field a
  * new entry has not set yet is null and is stored as JSON null; read back, it is 0.
  */
+type Values = Record<WordRecordField, number | null>;
+
+function integerOr(value: unknown, fallback: number | null): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/**
+ * One word's entry in a day: its level and how often each kind of step was done that day. A field a
+ * new entry has not set yet is null and is stored as JSON null; read back, it is 0.
+ */
 export class WordRecord {
-  readonly values: Record<WordRecordField, number | null>;
+  private readonly own: Values;
+  // Every step writes the whole day back; the stored text of an unchanged entry is kept, so that a
+  // step serialises only the entry it changed.
+  private text: string | null = null;
 
   constructor(values: Partial<Record<WordRecordField, number | null>> = {}) {
-    // Built member by member in stored order: this runs for every entry of a day on every step.
-    const own = {} as Record<WordRecordField, number | null>;
-    for (const field of WORD_RECORD_FIELDS) own[field] = values[field] ?? null;
-    this.values = own;
+    // Members written out in stored order: this runs for every entry of a day on every step.
+    this.own = {
+      wid: values.wid ?? null,
+      level: values.level ?? null,
+      count: values.count ?? null,
+      listen: values.listen ?? null,
+      study: values.study ?? null,
+      r: values.r ?? null,
+      c: values.c ?? null,
+      s1: values.s1 ?? null,
+      s2: values.s2 ?? null,
+      p: values.p ?? null,
+      l: values.l ?? null,
+      nl: values.nl ?? null,
+    };
   }
 
   /** Reads a stored entry: every member that is not an integer counts as 0. */
   static fromJson(json: unknown): WordRecord {
-    const source = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-    const values: Partial<Record<WordRecordField, number>> = {};
-    for (const field of WORD_RECORD_FIELDS) {
-      const value = source[field];
-      values[field] = typeof value === 'number' && Number.isInteger(value) ? value : 0;
-    }
-    return new WordRecord(values);
+    const v = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
+    return new WordRecord({
+      wid: integerOr(v.wid, 0),
+      level: integerOr(v.level, 0),
+      count: integerOr(v.count, 0),
+      listen: integerOr(v.listen, 0),
+      study: integerOr(v.study, 0),
+      r: integerOr(v.r, 0),
+      c: integerOr(v.c, 0),
+      s1: integerOr(v.s1, 0),
+      s2: integerOr(v.s2, 0),
+      p: integerOr(v.p, 0),
+      l: integerOr(v.l, 0),
+      nl: integerOr(v.nl, 0),
+    });
+  }
+
+  /** The twelve members in stored order, null where unset. */
+  get values(): Readonly<Values> {
+    return this.own;
   }
 
   get wid(): number {
-    return this.values.wid ?? 0;
+    return this.own.wid ?? 0;
   }
 
   get(field: WordRecordField): number {
-    return this.values[field] ?? 0;
+    return this.own[field] ?? 0;
   }
 
   /** Adds one to a counter, an unset one counting as 0. */
   raise(field: WordRecordField): void {
-    this.values[field] = (this.values[field] ?? 0) + 1;
+    this.own[field] = (this.own[field] ?? 0) + 1;
+    this.text = null;
+  }
+
+  set(field: WordRecordField, value: number): void {
+    this.own[field] = value;
+    this.text = null;
   }
 
   /** All twelve members in stored order. */
-  toJson(): Record<WordRecordField, number | null> {
-    return { ...this.values };
+  toJson(): Values {
+    return { ...this.own };
+  }
+
+  /** A copy as reading the stored entry back would give it: unset members read as 0. */
+  asRead(): WordRecord {
+    const copy = WordRecord.fromJson(this.own);
+    // Where reading changed no member, the copy is stored as the same text.
+    if (this.text !== null && WORD_RECORD_FIELDS.every((field) => copy.own[field] === this.own[field]))
+      copy.text = this.text;
+    return copy;
+  }
+
+  /** The stored JSON text of the entry. */
+  toJsonText(): string {
+    this.text ??= JSON.stringify(this.own);
+    return this.text;
   }
 }
 
@@ -97,7 +155,7 @@ export class DateWordRecordModel {
     // The entries' member names are not integer-like, so plain objects keep their order here; only the
     // outer map, keyed by word id, needs writing in map order.
     const members: string[] = [];
-    for (const [wid, entry] of this.wordRecords) members.push(`"${wid}":${JSON.stringify(entry.values)}`);
+    for (const [wid, entry] of this.wordRecords) members.push(`"${wid}":${entry.toJsonText()}`);
     return `{${members.join(',')}}`;
   }
 
@@ -108,7 +166,7 @@ export class DateWordRecordModel {
   asRead(): DateWordRecordModel {
     return new DateWordRecordModel(
       this.date,
-      new Map([...this.wordRecords].map(([wid, entry]) => [wid, WordRecord.fromJson(entry.values)])),
+      new Map([...this.wordRecords].map(([wid, entry]) => [wid, entry.asRead()])),
     );
   }
 
@@ -131,7 +189,7 @@ export class DateWordRecordModel {
   setLevel(wid: number, level: number): void {
     assertWordId(wid);
     const entry = this.wordRecords.get(wid);
-    if (entry) entry.values.level = level;
+    if (entry) entry.set('level', level);
     else this.wordRecords.set(wid, new WordRecord({ wid, level, count: 0 }));
   }
 }

@@ -147,6 +147,18 @@ describe('recording study steps', () => {
     expect(day.wordRecords.get(8)!.get('c')).toBe(5);
   });
 
+  it('is not led astray by a read day that its reader changed without writing it', async () => {
+    await service.recordTodayWordWithOption(1, Option.listen);
+    await service.recordTodayWordWithOption(1, Option.study);
+    const read = (await service.getByDate(TODAY))!;
+    read.raise(1, 'listen');
+    read.setLevel(1, 1);
+    await service.recordTodayWordWithOption(1, Option.read, { score: 90 });
+    expect(JSON.parse((await storedDay())!)).toEqual({
+      1: { wid: 1, level: 0, count: 0, listen: 1, study: 1, r: 1, c: 0, s1: 0, s2: 0, p: 0, l: 0, nl: 0 },
+    });
+  });
+
   it('refuses a word id that is not an integer and writes nothing', async () => {
     await expect(service.recordTodayWordWithOption(Number.NaN, Option.listen)).rejects.toThrow(/word id/);
     expect(await storedDay()).toBeNull();
