@@ -42,6 +42,30 @@ describe('Shared', () => {
     expect(await shared.readInt('missing')).toBeNull();
   });
 
+  it('returns from its writes before they are persisted, the value readable at once', async () => {
+    const stalled = new MemoryPreferencesStore();
+    const never = new Promise<void>(() => {});
+    stalled.set = (key, entry) => {
+      stalled.entries.set(key, entry);
+      return never;
+    };
+    stalled.remove = (key) => {
+      stalled.entries.delete(key);
+      return never;
+    };
+    setPreferencesStore(stalled);
+    await Shared.instance.saveString('shared_key_last_record', 'backup-2.db');
+    expect(await Shared.instance.readString('shared_key_last_record')).toBe('backup-2.db');
+    await Shared.instance.remove();
+    expect(await Shared.instance.readString('shared_key_last_record')).toBeNull();
+    // The fixed-key writes, by contrast, complete only once persisted.
+    const settled = await Promise.race([
+      SharedSet.instance.setAppVersion('1').then(() => 'settled'),
+      new Promise((resolve) => setTimeout(resolve, 20, 'pending')),
+    ]);
+    expect(settled).toBe('pending');
+  });
+
   it('removes only the last-record key', async () => {
     await Shared.instance.saveString('shared_key_last_record', 'backup-1.db');
     await Shared.instance.saveString('other', 'kept');
