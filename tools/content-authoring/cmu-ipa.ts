@@ -93,7 +93,8 @@ function skeleton(parts: readonly { text: string; primary: boolean }[]): string 
       const t = text.replaceAll('ː', '').replaceAll('ɡ', 'g');
       return primary ? t : t.replace(/(?<![eaɔo])[əɪiʊuʌ](?![ʊɪ])/g, '');
     })
-    .join('');
+    .join('')
+    .replaceAll('ir', 'ɪr'); // before r the dictionary writes IY where school dictionaries write ɪ
 }
 
 /** Skeleton of one of our transcriptions given by syllable ("ˈæp-l"). */

@@ -1,5 +1,6 @@
 import { parseLexicon, type WordSource } from '../lexicon-format.ts';
 import junior from './junior.ts';
+import juniorUpper from './junior-upper.ts';
 import primary from './primary.ts';
 import primaryUpper from './primary-upper.ts';
 import senior from './senior.ts';
@@ -10,6 +11,7 @@ const BATCHES: readonly (readonly [string, string])[] = [
   ['junior', junior],
   ['senior', senior],
   ['primary-upper', primaryUpper],
+  ['junior-upper', juniorUpper],
 ];
 
 export function loadLexicon(): WordSource[] {
