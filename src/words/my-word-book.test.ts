@@ -134,6 +134,28 @@ describe('MyWordBook lookups and search', () => {
   });
 
   it.each([
+    ['abcd', [2, 3, 1]],
+    ['ABCD', [2, 3, 1]],
+    ['aBc', [2, 4, 3, 1]],
+    ['ice c', [5]],
+    ['ICE-', [6]],
+    ['x.y', [7]],
+  ])('finds %j as a prefix whatever the case of each of its letters', async (text, expected) => {
+    await words(
+      [1, 'aBCdef'],
+      [2, 'ABCD'],
+      [3, 'abcdE'],
+      [4, 'abce'],
+      [5, 'Ice cream'],
+      [6, 'ice-cold'],
+      [7, 'X.Y.'],
+      [8, 'abd'],
+      [9, 'bbcd'],
+    );
+    expect(await book.searchWord(text)).toEqual(expected);
+  });
+
+  it.each([
     ['苹果', [1]],
     ["don't", [2]],
     ['50%', [3]],

@@ -174,12 +174,13 @@ export class MyWordBook {
         return db.query('SELECT wid, word FROM get_word_info WHERE word GLOB ?', [globLiteral(text) + '*']);
       }
       if (this.isEnglish(text)) {
-        const [lower, upper] = firstLetterRanges(text);
+        const ranges = casePrefixRanges(text);
+        const within = ranges.map(() => '(word >= ? AND word < ?)').join(' OR ');
         return db.query(
           `SELECT wid, word FROM get_word_info
-           WHERE ((word >= ? AND word < ?) OR (word >= ? AND word < ?)) AND word LIKE ? ESCAPE '\\'
+           WHERE (${within}) AND word LIKE ? ESCAPE '\\'
            ORDER BY wid LIMIT ${SEARCH_LIMIT}`,
-          [...lower, ...upper, escapeLike(text) + '%'],
+          [...ranges.flat(), escapeLike(text) + '%'],
         );
       }
       return db.query(
@@ -274,15 +275,25 @@ export class MyWordBook {
   }
 }
 
+// Two letters give at most four case variants, each a narrow range of the word index; a third
+// letter doubles the ranges and costs more to plan and search than the rows it saves.
+const CASE_PREFIX_LETTERS = 2;
+
 /**
- * The index ranges of words that begin with the text's first character in either letter case. They
+ * The index ranges of words that begin with the text's first letters in any mix of letter case. They
  * let the case-insensitive prefix search read only those words from the word index; the LIKE then
  * checks the rest of the prefix, and the order by id keeps the table's own order for the limit.
  */
-function firstLetterRanges(text: string): [[string, string], [string, string]] {
-  const range = (c: string): [string, string] => [c, String.fromCharCode(c.charCodeAt(0) + 1)];
-  const first = text[0]!;
-  return [range(first.toLowerCase()), range(first.toUpperCase())];
+function casePrefixRanges(text: string): [string, string][] {
+  let heads = [''];
+  for (const c of text.slice(0, CASE_PREFIX_LETTERS)) {
+    const cases = [...new Set([c.toLowerCase(), c.toUpperCase()])];
+    heads = heads.flatMap((head) => cases.map((letter) => head + letter));
+  }
+  return heads.map((head) => [
+    head,
+    head.slice(0, -1) + String.fromCharCode(head.charCodeAt(head.length - 1) + 1),
+  ]);
 }
 
 /** Shortest word first; rows of equal length keep the order they came in. */

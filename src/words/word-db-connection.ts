@@ -32,19 +32,28 @@ export async function readWordDb<T>(read: (db: SqlDb) => Promise<T>): Promise<T>
   return read(db);
 }
 
+type Resolve = () => void;
+let channel: MessageChannel | null = null;
+const waiting: Resolve[] = [];
+
+function postTask(resolve: Resolve): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+    // A port left open would keep a Node process alive; browsers have no such method.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  waiting.push(resolve);
+  channel.port2.postMessage(null);
+}
+
 /**
- * Lets the caller's current step and the tasks already queued run first, as a queued task would. A
- * message task is used because timers are clamped to a millisecond or more, which a search that
- * runs on every keystroke would feel.
+ * Lets the caller's current step and the tasks already queued run first, as a queued task would.
+ * Timers are clamped to a millisecond or more, which a search that runs on every keystroke would
+ * feel, so the task is queued as an immediate (Node) or a message on one shared channel (browsers).
  */
 export function yieldToEventLoop(): Promise<void> {
+  if (typeof setImmediate === 'function') return new Promise((resolve) => setImmediate(resolve));
   if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => postTask(resolve));
 }
