@@ -1,7 +1,8 @@
 import { DlogAndToast } from '../foundation/dlog-and-toast.ts';
 import { BookModel } from '../words/book-model.ts';
 import type { JsonObject } from '../words/json-shapes.ts';
-import { MyWordBook, type WordRowMap } from '../words/my-word-book.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
+import type { WordRowMap } from '../words/my-word-book.ts';
 import { WordBookQueryDao } from '../words/word-book-query-dao.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { CurrBookLocalRecord } from './curr-book-local-record.ts';
@@ -75,7 +76,7 @@ export class CurrBookService {
   /** The word rows of every word of the current book, unit by unit with repeats. */
   async getWordMapList(): Promise<WordRowMap[]> {
     const book = await this.getCurrBookInfo();
-    return MyWordBook.instance.getWordsByIds(book.getWordIdsFromBook());
+    return AllWordsService.instance.getWordMap_from_widList(book.getWordIdsFromBook());
   }
 
   /** The word book of an id, or null when there is none or it cannot be read; changes nothing. */

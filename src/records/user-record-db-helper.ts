@@ -127,7 +127,7 @@ export class UserRecordDbHelper {
   get database(): Promise<SqlDb> {
     if (this.connection) return Promise.resolve(this.connection);
     return this.lock.run(async () => {
-      this.connection ??= await this.initDatabase();
+      this.connection ??= await this._initDatabase();
       return this.connection;
     });
   }
@@ -159,7 +159,7 @@ export class UserRecordDbHelper {
     });
   }
 
-  private async initDatabase(): Promise<SqlDb> {
+  private async _initDatabase(): Promise<SqlDb> {
     if (!this.options) throw new Error('the user-record database has not been configured');
     const { open, migrateAfterUpgrade } = this.options;
     const db = await open();
@@ -189,9 +189,9 @@ export class UserRecordDbHelper {
     return db.transaction(async (tx) => {
       const oldVersion = await readUserVersion(tx);
       let upgraded = false;
-      if (oldVersion === 0) await this.onCreate(tx);
+      if (oldVersion === 0) await this._onCreate(tx);
       else if (oldVersion < UserRecordDbHelper.version) {
-        await this.onUpgrade(tx, oldVersion);
+        await this._onUpgrade(tx, oldVersion);
         upgraded = true;
       }
       await tx.execute(`PRAGMA user_version = ${UserRecordDbHelper.version}`);
@@ -199,11 +199,11 @@ export class UserRecordDbHelper {
     });
   }
 
-  private async onCreate(tx: SqlExecutor): Promise<void> {
+  private async _onCreate(tx: SqlExecutor): Promise<void> {
     for (const sql of Object.values(USER_RECORD_TABLES)) await tx.execute(sql);
   }
 
-  private async onUpgrade(tx: SqlExecutor, oldVersion: number): Promise<void> {
+  private async _onUpgrade(tx: SqlExecutor, oldVersion: number): Promise<void> {
     const t = USER_RECORD_TABLES;
     if (oldVersion < 2) await tx.execute(t.user_info);
     if (oldVersion < 3) {
