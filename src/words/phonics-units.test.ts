@@ -43,10 +43,15 @@ describe('phonics units', () => {
   });
 
   it('gives none for a position beyond the word', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const units = [{ sound: 'k', position: [9] }];
     expect(getIntraWordPhonicsModelList(wordWith('cat', units))).toEqual([]);
     expect(convertPhonicsModelList('cat', units)).toEqual([]);
+    // Each conversion reports the bad position once.
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^word:_extractPhonics--> /)],
+      [expect.stringMatching(/^word:_extractPhonics--> /)],
+    ]);
   });
 
   it('gives none without phonics data, and none (logged) for a sound that is not text', () => {

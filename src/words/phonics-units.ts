@@ -33,18 +33,19 @@ function keptUnits(word: string, units: readonly JsonObject[]): KeptUnit[] {
     .filter((kept) => kept.spell.trim() !== '');
 }
 
-/** The letter groups of the units that name at least one letter; malformed positions give none. */
-export function _extractPhonics(word: string, units: readonly JsonObject[]): string[] {
+/** The units that name at least one letter; malformed positions give none (logged). */
+function safeKeptUnits(word: string, units: readonly JsonObject[]): KeptUnit[] {
   try {
-    return keptUnits(word, units).map((kept) => kept.spell);
+    return keptUnits(word, units);
   } catch (error) {
     console.warn('word:_extractPhonics--> ' + String(error));
     return [];
   }
 }
 
-function safeKeptUnits(word: string, units: readonly JsonObject[]): KeptUnit[] {
-  return _extractPhonics(word, units).length === 0 ? [] : keptUnits(word, units);
+/** The letter groups of the units that name at least one letter; malformed positions give none. */
+export function _extractPhonics(word: string, units: readonly JsonObject[]): string[] {
+  return safeKeptUnits(word, units).map((kept) => kept.spell);
 }
 
 /** The phonics units of a word with their positions; never fails (malformed data gives none). */
