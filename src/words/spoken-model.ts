@@ -10,7 +10,7 @@ export class SpokenModel {
     readonly meaningCn: string,
     readonly meaningEn: string,
     readonly audioSyncPoints: JsonObject[],
-    readonly splitAudioSyncPoints: JsonObject[],
+    readonly splitSyncPoints: JsonObject[],
     readonly nlp: JsonObject[],
   ) {}
 

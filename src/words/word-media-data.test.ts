@@ -159,7 +159,7 @@ describe('spoken examples', () => {
     expect(models[1]!.audioSyncPoints).toEqual([{ s: 0 }]);
     expect(models[0]!.audioSyncPoints).toEqual([]);
     expect(models[0]!.nlp).toEqual([{ w: 'one' }]);
-    expect(models[0]!.splitAudioSyncPoints).toEqual([]);
+    expect(models[0]!.splitSyncPoints).toEqual([]);
   });
 
   it('gives none without a row or spoken text, and fails when the points are missing', async () => {
