@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
+import type { PreferenceEntry } from '../../platform/preferences/preferences-store.ts';
 import { setPreferencesStore } from '../preferences/preferences-instance.ts';
 import { FontSizeType } from './font-size-type.ts';
 import { GlobalSettingService } from './global-setting-service.ts';
@@ -61,37 +62,111 @@ describe('SettingsWordService', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('stores every change under its key with its kind, so it survives a restart', async () => {
-    const service = SettingsWordService.instance;
-    await service.load();
-    service.isAutoVoice = false;
-    service.wordPronunciationMode = 2;
-    service.tranFontSize = 18;
-    service.setWordListFontSize(FontSizeType.moreLarge);
-    service.setSplit(true);
-    service.reviewWordFrom = 1;
-    await Promise.resolve();
-    expect(store.get('shared_key_wordPronunciation_mode')).toEqual({ kind: 'int', value: 2 });
-    expect(store.get('_tranFontSize')).toEqual({ kind: 'double', value: 18 });
-    expect(store.get('shared_key_wordList_fontSize')).toEqual({ kind: 'int', value: 3 });
-    const again = restart();
-    await again.load();
-    expect(again.isAutoVoice).toBe(false);
-    expect(again.wordPronunciationMode).toBe(2);
-    expect(again.tranFontSize).toBe(18);
-    expect(again.wordListFontSize).toBe(FontSizeType.moreLarge);
-    expect(again.wordListSplit).toBe(true);
-    expect(again.reviewWordFrom).toBe(1);
-  });
+  type Change = (service: SettingsWordService) => void;
+  const changes: Array<[string, Change, string, PreferenceEntry, (service: SettingsWordService) => unknown]> =
+    [
+      [
+        'wordPronunciationMode',
+        (s) => (s.wordPronunciationMode = 1),
+        'shared_key_wordPronunciation_mode',
+        { kind: 'int', value: 1 },
+        (s) => s.wordPronunciationMode,
+      ],
+      [
+        'studyViewMode',
+        (s) => (s.studyViewMode = 1),
+        'shared_key_study_view_mode',
+        { kind: 'int', value: 1 },
+        (s) => s.studyViewMode,
+      ],
+      [
+        'showWordIcon',
+        (s) => (s.showWordIcon = 0),
+        'shared_key_show_word_icon',
+        { kind: 'int', value: 0 },
+        (s) => s.showWordIcon,
+      ],
+      [
+        'autoReadWord',
+        (s) => (s.autoReadWord = 0),
+        'shared_key_auto_read_word',
+        { kind: 'int', value: 0 },
+        (s) => s.autoReadWord,
+      ],
+      [
+        'showLetter',
+        (s) => (s.showLetter = false),
+        'shared_key_wordList_showLetter',
+        { kind: 'bool', value: false },
+        (s) => s.showLetter,
+      ],
+      [
+        'spokenSlowMode',
+        (s) => (s.spokenSlowMode = 1),
+        'shared_spokenSlowMode',
+        { kind: 'int', value: 1 },
+        (s) => s.spokenSlowMode,
+      ],
+      [
+        'isAutoVoice',
+        (s) => (s.isAutoVoice = false),
+        '_isAutoVoice',
+        { kind: 'bool', value: false },
+        (s) => s.isAutoVoice,
+      ],
+      [
+        'tranFontSize',
+        (s) => (s.tranFontSize = 16.5),
+        '_tranFontSize',
+        { kind: 'double', value: 16.5 },
+        (s) => s.tranFontSize,
+      ],
+      [
+        'modFontSize',
+        (s) => (s.modFontSize = 18),
+        '_stemAffix_FontSize',
+        { kind: 'double', value: 18 },
+        (s) => s.modFontSize,
+      ],
+      [
+        'setWordListFontSize',
+        (s) => s.setWordListFontSize(FontSizeType.large),
+        'shared_key_wordList_fontSize',
+        { kind: 'int', value: 1 },
+        (s) => s.wordListFontSize.index,
+      ],
+      [
+        'setSplit',
+        (s) => s.setSplit(true),
+        'shared_key_wordList_split',
+        { kind: 'bool', value: true },
+        (s) => s.wordListSplit,
+      ],
+      [
+        'reviewWordFrom',
+        (s) => (s.reviewWordFrom = 1),
+        'shared_key_review_word_from',
+        { kind: 'int', value: 1 },
+        (s) => s.reviewWordFrom,
+      ],
+    ];
 
-  it('notifies on each setter', () => {
-    const service = SettingsWordService.instance;
-    const listener = vi.fn();
-    service.addListener(listener);
-    service.studyViewMode = 1;
-    service.showWordIcon = 0;
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
+  it.each(changes)(
+    '%s saves %s as %j, notifies, and is read back after a restart',
+    async (_name, change, key, entry, read) => {
+      const service = SettingsWordService.instance;
+      await service.load();
+      const listener = vi.fn();
+      service.addListener(listener);
+      change(service);
+      expect(listener).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(store.get(key)).toEqual(entry);
+      const again = restart();
+      await again.load();
+      expect(read(again)).toBe(read(service));
+    },
+  );
 
   it('hides the voice guide title for the rest of the run only', async () => {
     const service = SettingsWordService.instance;
@@ -172,6 +247,12 @@ describe('GlobalSettingService', () => {
     GlobalSettingService.resetForTest();
     await GlobalSettingService.instance.load();
     expect(GlobalSettingService.instance).toMatchObject({ accent: 'gb', voiceKind: 1 });
+  });
+
+  it('reads a stored tablet layout switch', async () => {
+    store.entries.set('is_new_ui', { kind: 'bool', value: false });
+    await GlobalSettingService.instance.load();
+    expect(GlobalSettingService.instance.isNewUi).toBe(false);
   });
 
   it('saves the two consents and keeps the tablet layout switch in memory only', async () => {
