@@ -3,6 +3,26 @@ import { LaunchScreen } from './launch-screen';
 import { MyApp } from './my-app.tsx';
 import { LoadOtherInit } from './start-up.ts';
 
+/**
+ * Runs start-up, trying again a few times before giving up: a tab that has just been reloaded can
+ * find the databases still held, for a moment, by the page it replaces.
+ */
+export async function startWithRetry(
+  start: () => Promise<void>,
+  { attempts = 4, delayMs = 600 }: { attempts?: number; delayMs?: number } = {},
+): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await start();
+      return;
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      console.warn(`start-up attempt ${attempt} failed; trying again`, error);
+      await new Promise((resolve) => setTimeout(resolve, delayMs * attempt));
+    }
+  }
+}
+
 type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed' };
 
 /** Runs start-up under the launch screen, then shows the app; a failed start offers a retry. */
@@ -12,7 +32,7 @@ export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void>
 
   useEffect(() => {
     let live = true;
-    start().then(
+    startWithRetry(start).then(
       () => live && setState({ phase: 'ready' }),
       (error: unknown) => {
         console.error('start-up failed', error);

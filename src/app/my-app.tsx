@@ -9,6 +9,7 @@ import { OverlayToastHost } from '../foundation/ui/toast/toast-util.tsx';
 import { SnackbarHost } from '../foundation/ui/toast/snackbar.tsx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { Adapt, designSizeOf, isIpadGlobal, windowViewContext } from '../foundation/utils/screen-utils.ts';
+import { installAppServices } from './app-services.ts';
 import { DebugTipsWidget } from './debug-tips-widget.tsx';
 import { GALLERY_ROUTE, galleryEnabled, installGalleryRoute } from './gallery/gallery-route.tsx';
 import { initialRoutes, routeFactory } from './routes.tsx';
@@ -22,6 +23,7 @@ export function currentDesignSize(): { width: number; height: number } {
 
 /** Installs the navigator: route table, the stack the address asks for, the browser's history. */
 function installNavigator(): () => void {
+  installAppServices();
   const navigator = AppNavigator.instance;
   navigator.setRouteFactory(installGalleryRoute(routeFactory));
   const path = window.location.pathname;

@@ -1,4 +1,8 @@
 import { GlobalState } from '../foundation/global-state.ts';
+import { SecureStore } from '../foundation/storage/secure-store.ts';
+import { configureUserRecordDb } from '../records/user-record-db-setup.ts';
+import { UserRecordModelOldUpgrade } from '../records/user-record-model-old-upgrade.ts';
+import { openWordDatabase } from '../words/word-db/browser-words-realm.ts';
 import { Shared } from '../foundation/preferences/shared.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
@@ -12,20 +16,14 @@ export interface SecureKeyValueStore {
 export const FIRST_INSTALL_KEY = 'first1';
 export const ADMIN_KEY = 'admin';
 
-/**
- * Until the sealed store lands, the marker lives in memory only, so every start counts as the first;
- * nothing reads the marker back, so nothing else changes.
- */
-class MemorySecureStore implements SecureKeyValueStore {
-  private readonly values = new Map<string, string>();
-
+/** The sealed store of the browser, as first-install marking uses it. */
+class SealedSecureStore implements SecureKeyValueStore {
   read(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
+    return SecureStore.instance.get(key);
   }
 
   write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
+    return SecureStore.instance.set(key, value);
   }
 }
 
@@ -34,7 +32,7 @@ export class DataPreLoad {
   private static single: DataPreLoad | undefined;
 
   static get instance(): DataPreLoad {
-    return (DataPreLoad.single ??= new DataPreLoad(new MemorySecureStore()));
+    return (DataPreLoad.single ??= new DataPreLoad(new SealedSecureStore()));
   }
 
   constructor(
@@ -92,14 +90,18 @@ function notYetBuilt<T>(what: string, answer: T): () => Promise<T> {
 export function defaultStartUpServices(): StartUpServices {
   return {
     initGlobalState: () => GlobalState.instance.init(),
-    openWordDatabase: notYetBuilt('the word database', false),
-    openUserRecordDatabase: notYetBuilt('the user-record database worker', false),
+    openWordDatabase,
+    openUserRecordDatabase: async () => {
+      const helper = configureUserRecordDb();
+      await helper.database;
+      return helper.isOpen;
+    },
     startWorkerPool: notYetBuilt('the background word-read pool', undefined),
     firstLoad: () => DataPreLoad.instance.firstLoad(),
     loadGlobalSettings: () => GlobalSettingService.instance.load(),
     loadWordSettings: () => SettingsWordService.instance.load(),
     loadUnitTestSettings: notYetBuilt('the unit-test settings', undefined),
-    upgradeOldRecords: notYetBuilt('the upgrade of old records', undefined),
+    upgradeOldRecords: () => UserRecordModelOldUpgrade.upgrade(),
     registerVideoService: notYetBuilt('the video player service', undefined),
   };
 }

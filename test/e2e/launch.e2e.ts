@@ -38,9 +38,13 @@ describe('the installable app', () => {
       expect(registered).toBe(true);
       expect(app.problems).toEqual([]);
 
-      // Once the shell is precached the app opens with the network gone.
+      // Once the shell is precached the app opens with the network gone. Each reload waits for the
+      // shell, so start-up has finished copying the word database before the page goes away.
+      const shell = app.page.locator('.adm-tab-bar').getByText('单词书');
+      await shell.waitFor();
       await app.page.reload();
       await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await shell.waitFor();
       await app.context.setOffline(true);
       await app.page.reload();
       await app.page.locator('.adm-tab-bar').getByText('单词书').waitFor();

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppRoot, startWithRetry } from './app-root.tsx';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('startWithRetry', () => {
+  it('tries again after a failure and stops at the first success', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const start = vi.fn().mockRejectedValueOnce(new Error('held')).mockResolvedValueOnce(undefined);
+    await startWithRetry(start, { delayMs: 1 });
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up after the last attempt with its error', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const start = vi.fn().mockRejectedValue(new Error('damaged'));
+    await expect(startWithRetry(start, { attempts: 3, delayMs: 1 })).rejects.toThrow('damaged');
+    expect(start).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('AppRoot', () => {
+  it('shows the launch screen while starting and a retry after a failed start', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    try {
+      const start = vi.fn().mockRejectedValue(new Error('no storage'));
+      render(<AppRoot start={start} />);
+      expect(screen.getByText('单词花园')).toBeTruthy();
+      await vi.runAllTimersAsync();
+      expect(screen.getByText('启动失败')).toBeTruthy();
+      start.mockResolvedValue(undefined);
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      expect(screen.getByText('单词花园')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
