@@ -266,8 +266,10 @@ describe('getHasLetterSpellWordIds', () => {
   it('lists words with old letter-spell counts once per day and ignores the new counter', async () => {
     await putDay('2024-05-01', '{"5":{"wid":5,"l":1},"6":{"wid":6,"nl":3}}');
     await putDay('2024-05-02', '{"5":{"wid":5,"l":2}}');
-    expect(await service.getHasLetterSpellWordIds()).toEqual([5, 5]);
-    // Found once, the list stays for the run.
+    const first = await service.getHasLetterSpellWordIds();
+    expect(first).toEqual([5, 5]);
+    first.push(99);
+    // Found once, the list stays for the run, whatever a caller does with its copy.
     await putDay('2024-05-03', '{"7":{"wid":7,"l":1}}');
     expect(await service.getHasLetterSpellWordIds()).toEqual([5, 5]);
   });

@@ -94,13 +94,14 @@ export class DateWordRecordService {
 
   /** Words with a letter-spell count of records written by earlier versions, once per such day. */
   async getHasLetterSpellWordIds(): Promise<number[]> {
-    if (this.letterSpellCache.length > 0) return this.letterSpellCache;
+    // Callers get copies: a caller that changed its list must not change what later callers get.
+    if (this.letterSpellCache.length > 0) return [...this.letterSpellCache];
     try {
       const wids = (await this.dao.getAllWordRecord())
         .filter((entry) => entry.get('l') >= 1)
         .map((e) => e.wid);
       this.letterSpellCache = wids;
-      return wids;
+      return [...wids];
     } catch (error) {
       console.warn('reading the letter-spell records failed', error);
       return [];
