@@ -57,6 +57,15 @@ describe('WordDetailModel.fromJson', () => {
     expect(model.my_phonetic_split_us).toEqual(['æp', 'əl']);
   });
 
+  it('treats own-syllable members written as null as absent', () => {
+    const model = WordDetailModel.fromJson(
+      row({ my_syllable: JSON.stringify({ ws: null, uk: 'æp-əl', us: null }) }),
+    );
+    expect(model.my_word_split).toEqual(['apple']);
+    expect(model.my_phonetic_split_uk).toEqual(['æp', 'əl']);
+    expect(model.my_phonetic_split_us).toEqual([]);
+  });
+
   it('tolerates own syllables that are not valid JSON', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(WordDetailModel.fromJson(row({ my_syllable: '{oops' })).my_word_split).toEqual(['apple']);
@@ -103,6 +112,7 @@ describe('WordDetailModel.fromJson', () => {
   it.each([
     ['', { uk: 0, us: 0, img: 0 }],
     ['{"us":1}', { uk: 0, us: 1, img: 0 }],
+    ['{"uk":null,"us":1,"img":1}', { uk: 0, us: 1, img: 1 }],
   ])('reads the media flags %j', (v_status, flags) => {
     expect(WordDetailModel.fromJson(row({ v_status })).status?.toJson()).toEqual(flags);
   });

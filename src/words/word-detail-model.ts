@@ -292,11 +292,14 @@ function readSyllables(model: WordDetailModel, column: unknown): void {
     }
     const decoded = WordDetailModel.safeJsonDecode(column as string | null | undefined);
     if (!isJsonObject(decoded)) return;
-    model.my_word_split = decoded['ws'] === undefined ? [model.word] : String(decoded['ws']).split('-');
-    model.my_phonetic_split_uk =
-      decoded['uk'] === undefined ? [] : asText(decoded['uk'], 'my_syllable.uk').split('-');
-    model.my_phonetic_split_us =
-      decoded['us'] === undefined ? [] : asText(decoded['us'], 'my_syllable.us').split('-');
+    // A member written as null is as good as absent: "null" is no syllable of any word.
+    model.my_word_split = hasValue(decoded, 'ws') ? String(decoded['ws']).split('-') : [model.word];
+    model.my_phonetic_split_uk = hasValue(decoded, 'uk')
+      ? asText(decoded['uk'], 'my_syllable.uk').split('-')
+      : [];
+    model.my_phonetic_split_us = hasValue(decoded, 'us')
+      ? asText(decoded['us'], 'my_syllable.us').split('-')
+      : [];
   } catch (error) {
     console.warn('Error processing my_syllable: ' + String(error));
   }

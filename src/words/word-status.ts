@@ -1,4 +1,4 @@
-import { asInteger, asObject, type JsonObject } from './json-shapes.ts';
+import { asInteger, asObject, hasValue, type JsonObject } from './json-shapes.ts';
 
 /** Media flags of a word: 1 when a real-person video exists for an accent, or a picture exists. */
 export class WordStatus {
@@ -12,7 +12,7 @@ export class WordStatus {
   static fromJson(text: string): WordStatus {
     if (text === '') return new WordStatus();
     const map = asObject(JSON.parse(text), 'v_status');
-    const flag = (key: string) => (map[key] === undefined ? 0 : asInteger(map[key], `v_status.${key}`));
+    const flag = (key: string) => (hasValue(map, key) ? asInteger(map[key], `v_status.${key}`) : 0);
     return new WordStatus(flag('uk'), flag('us'), flag('img'));
   }
 
