@@ -1,26 +1,24 @@
 import { preferencesStore } from '../foundation/preferences/preferences-instance.ts';
-import type { PreferenceEntry, PreferenceKind } from '../platform/preferences/preferences-store.ts';
+import { Shared } from '../foundation/preferences/shared.ts';
 
 /**
- * Typed reads and awaited writes of the preference keys the records own. A write resolves once the
- * value has been persisted and rejects when it could not be, so callers learn of the failure.
+ * The preference keys the records own. Reads go through the app's typed access; writes and removals
+ * go to the store directly and resolve only once the value is persisted, rejecting when it could not
+ * be: a position setter must report a failed write, and the upgrade of old records may remove an old
+ * key only after its content is stored.
  */
 export const RecordPreferences = {
-  async read(key: string): Promise<PreferenceEntry | null> {
-    return (await preferencesStore()).get(key);
+  readString(key: string): Promise<string | null> {
+    return Shared.instance.readString(key);
   },
 
-  async readString(key: string): Promise<string | null> {
-    return valueOf(key, await this.read(key), ['string']) as string | null;
-  },
-
-  async readInt(key: string): Promise<number | null> {
-    return valueOf(key, await this.read(key), ['int']) as number | null;
+  readInt(key: string): Promise<number | null> {
+    return Shared.instance.readInt(key);
   },
 
   /** An integer reads as a double too. */
-  async readDouble(key: string): Promise<number | null> {
-    return valueOf(key, await this.read(key), ['double', 'int']) as number | null;
+  readDouble(key: string): Promise<number | null> {
+    return Shared.instance.readDouble(key);
   },
 
   async saveString(key: string, value: string): Promise<void> {
@@ -41,10 +39,3 @@ export const RecordPreferences = {
     await (await preferencesStore()).remove(key);
   },
 };
-
-function valueOf(key: string, entry: PreferenceEntry | null, kinds: PreferenceKind[]): unknown {
-  if (entry === null) return null;
-  if (!kinds.includes(entry.kind))
-    throw new TypeError(`preference "${key}" holds a ${entry.kind}, not a ${kinds[0]}`);
-  return entry.value;
-}
