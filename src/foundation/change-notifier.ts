@@ -25,6 +25,8 @@ export class ChangeNotifier {
   protected notifyListeners(): void {
     // A listener may remove itself or others while we call: walk a copy.
     for (const listener of [...this.listeners]) {
+      // One removed by an earlier listener (its view or controller went away) is not called.
+      if (!this.listeners.includes(listener)) continue;
       try {
         listener();
       } catch (error) {
