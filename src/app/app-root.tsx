@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LaunchScreen } from './launch-screen';
 import { MyApp } from './my-app.tsx';
+import { RootProviderScope } from './root-providers.tsx';
 import { LoadOtherInit } from './start-up.ts';
 
 /**
@@ -44,7 +45,13 @@ export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void>
     };
   }, [start, attempt]);
 
-  if (state.phase === 'ready') return <MyApp />;
+  if (state.phase === 'ready') {
+    return (
+      <RootProviderScope>
+        <MyApp />
+      </RootProviderScope>
+    );
+  }
   if (state.phase === 'failed') {
     return (
       <main className="launch-screen" role="alert">
