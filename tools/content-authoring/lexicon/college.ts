@@ -6,7 +6,7 @@ abandon | a-ban-don | ə-ˈbæn-dən | | v. 放弃；抛弃；离弃 / n. 放纵
   ph: abandon oneself to = 沉湎于；陷入
   ex: They had to abandon the car in the snow. = 他们不得不把车丢弃在雪地里。
   sa: a-:处于 + bandon:控制；权力@古法语 = 置于他人的控制之下，引申为放弃
-abroad | a-broad | ə-ˈbrɔːd | | adv. 在国外；到国外；广为流传 | a:ə b r oa:ɔː d
+abroad | a-broad | ə-ˈbrɔːd | | adv. 在国外；到国外；到处 | a:ə b r oa:ɔː d
   ph: go abroad = 出国
   ph: study abroad = 留学
   ex: Many students hope to study abroad after college. = 许多学生希望大学毕业后出国留学。
