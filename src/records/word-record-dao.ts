@@ -60,12 +60,17 @@ export class WordRecordDao extends UserDaoServiceInterface {
     return rows[0] ? WordRecordModel.fromJson(rows[0]) : null;
   }
 
-  /** The rows of the ids, written into the statement; only integers are accepted, so nothing else gets in. */
+  /**
+   * The rows of any number of ids in one query. The ids travel as one bound JSON array rather than in
+   * the statement text, so no list is too long for the parameter limit and nothing is spliced in.
+   */
   async selectByIdList(wids: readonly number[]): Promise<WordRecordModel[]> {
     for (const wid of wids) if (!Number.isSafeInteger(wid)) throw new TypeError(`not a word id: ${wid}`);
     if (wids.length === 0) return [];
     const db = await this.database();
-    const rows = await db.query(`SELECT * FROM word_record WHERE wid IN (${[...new Set(wids)].join(',')})`);
+    const rows = await db.query('SELECT * FROM word_record WHERE wid IN (SELECT value FROM json_each(?))', [
+      JSON.stringify([...new Set(wids)]),
+    ]);
     return rows.map((row) => WordRecordModel.fromJson(row));
   }
 

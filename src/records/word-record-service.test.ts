@@ -209,8 +209,14 @@ describe('WordRecordDao', () => {
     await wordRecordDao.insertList(records);
     const wids = records.map((r) => r.wid);
     expect((await wordRecordDao.selectByWidBatch(wids))?.length).toBe(2600);
-    expect((await wordRecordDao.selectByIdList(wids)).length).toBe(2600);
     expect(await wordRecordDao.selectByWidBatch([99999])).toBeNull();
+    const query = vi.spyOn(await helper.database, 'query');
+    const listed = await wordRecordDao.selectByIdList([...wids, 99999, 1]);
+    expect(listed.map((r) => r.wid).sort((a, b) => a - b)).toEqual(wids);
+    expect(listed.find((r) => r.wid === 42)).toEqual(new WordRecordModel(42, 0, 41));
+    // Any number of ids in one query.
+    expect(query).toHaveBeenCalledTimes(1);
+    query.mockRestore();
   });
 
   it('refuses an id list that holds something other than integers', async () => {
