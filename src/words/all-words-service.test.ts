@@ -114,6 +114,33 @@ describe('book definitions', () => {
     expect(service.getWordCnUrl(word(3))).toBe('https://media.test/word/zh/ch_3.mp3');
   });
 
+  it('gives the word recording for a definition without a recording name', async () => {
+    installWordPorts({ getCurrBookInfo: async () => bookWith('home', { id: 4, def: 'n. 书' }) });
+    await service.setHomeBookUnitData();
+    expect(service.getWordTran(word(4, { memoTrans: memo })).map((t) => t.toJson())).toEqual([
+      { pos: 'n', trans: ['书'] },
+    ]);
+    expect(service.getWordCnUrl(word(4))).toBe('https://media.test/word/zh/ch_4.mp3');
+  });
+
+  it('finds no plan definitions while the plan map is rebuilt, and none after a failed build', async () => {
+    let builds = 0;
+    let fail: ((error: Error) => void) | undefined;
+    const failing = new AllWordsService(new MyWordBook(), (text) =>
+      builds++ === 0 ? parseBookUnitWordHere(text) : new Promise((_, reject) => (fail = reject)),
+    );
+    failing.bottomTabIndex = PLAN_TAB_INDEX;
+    await failing.setPlanBookUnitData();
+    expect(failing.checkIsBookUnitTran(1)).toEqual([[new Tran('v', ['计划'])], 'p1']);
+
+    const rebuild = failing.setPlanBookUnitData();
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    expect(failing.checkIsBookUnitTran(1)).toEqual([null, null]);
+    fail!(new Error('worker failed'));
+    await expect(rebuild).rejects.toThrow('worker failed');
+    expect(failing.planBookUnitWordMap.size).toBe(0);
+  });
+
   it('empties the plan map when the plan book names no word book', async () => {
     installWordPorts({ getCurrentPlanBookId: async () => 'gone' });
     await service.setPlanBookUnitData();
