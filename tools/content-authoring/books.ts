@@ -445,6 +445,31 @@ export const BOOKS: readonly BookSource[] = [
         title: 'Unit 8 大自然',
         words: ['sun', 'moon', 'star', 'sky', 'tree', 'flower', 'river', 'mountain', 'lake'],
       },
+      {
+        title: 'Unit 9 动物世界',
+        words: [
+          'rabbit', 'horse', 'cow', 'sheep', 'mouse', 'lion', 'snake', 'whale', 'dolphin', 'frog', 'bee',
+          'butterfly', 'ant', 'giraffe', 'zebra', 'kangaroo', 'fox', 'wolf', 'owl',
+        ],
+      },
+      {
+        title: 'Unit 10 身体与衣着',
+        words: [
+          'hair', 'tooth', 'neck', 'shoulder', 'knee', 'finger', 'toe', 'coat', 'skirt', 'sock',
+          'jacket', 'glove', 'scarf', 'boot', 'cap', 'umbrella',
+        ],
+      },
+      {
+        title: 'Unit 11 学习与运动',
+        words: [
+          'map', 'picture', 'paper', 'word', 'tennis', 'volleyball', 'game', 'team', 'race', 'win',
+          'sport', 'ticket',
+        ],
+      },
+      {
+        title: 'Unit 12 节日与娱乐',
+        words: ['birthday', 'party', 'present', 'holiday', 'photo', 'song', 'film'],
+      },
     ],
   },
   {

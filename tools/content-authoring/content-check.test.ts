@@ -120,6 +120,13 @@ describe('content files', () => {
     }
   });
 
+  it('hold enough words, stem and affix splits, spoken examples and memory aids', () => {
+    expect(words.length).toBeGreaterThanOrEqual(500);
+    expect(words.filter((w) => !isEmpty(w.s_stemAffix)).length).toBeGreaterThanOrEqual(100);
+    expect(tables.get_word_spoken.length).toBeGreaterThanOrEqual(100);
+    expect(words.filter((w) => !isEmpty(w.y_story) || !isEmpty(w.s_shortAssist)).length).toBeGreaterThan(10);
+  });
+
   it('have most words with a phrase and an example sentence', () => {
     const withBoth = words.filter((w) => !isEmpty(w.y_phrases) && !isEmpty(w.y_sentences));
     const withSentence = words.filter((w) => !isEmpty(w.y_sentences));

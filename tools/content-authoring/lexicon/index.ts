@@ -2,6 +2,7 @@ import { parseLexicon, type WordSource } from '../lexicon-format.ts';
 import junior from './junior.ts';
 import juniorUpper from './junior-upper.ts';
 import primary from './primary.ts';
+import primaryExtra from './primary-extra.ts';
 import primaryUpper from './primary-upper.ts';
 import senior from './senior.ts';
 
@@ -12,6 +13,7 @@ const BATCHES: readonly (readonly [string, string])[] = [
   ['senior', senior],
   ['primary-upper', primaryUpper],
   ['junior-upper', juniorUpper],
+  ['primary-extra', primaryExtra],
 ];
 
 export function loadLexicon(): WordSource[] {

@@ -11,6 +11,7 @@ classroom | class-room | ˈklɑːs-ruːm | ˈklæs-ruːm | n. 教室 | c l a:ɑ�
   ex: Our classroom is on the second floor. = 我们的教室在二楼。
   sa: class:班级；课 + room:房间 = 上课的房间，即教室
 lesson | les-son | ˈles-n | | n. 课；一节课；教训 | l e:e ss o:ə n
+  sp: What's your first lesson today? = 你今天第一节是什么课？
   x: pl
   ph: learn a lesson = 吸取教训
   ex: We have four lessons in the morning. = 我们上午有四节课。
@@ -214,6 +215,7 @@ winter | win-ter | ˈwɪn-təʳ | | n. 冬天；冬季 | w i:ɪ n t er:ə
   ph: winter holiday = 寒假
   ex: It's very cold in winter. = 冬天很冷。
 hot | hot | hɒt | | adj. 热的；辣的 | h o:ɒ t
+  sp: It's so hot today! = 今天真热！
   x: er
   ph: hot dog = 热狗
   ex: It's too hot to go out. = 天太热了，出不了门。
@@ -227,6 +229,8 @@ warm | warm | wɔːʳm | | adj. 温暖的；热情的 / v. 使温暖 | w ar:ɔː
   ph: warm up = 热身；变暖
   ex: It's warm in spring. = 春天很暖和。
 cool | cool | kuːl | | adj. 凉爽的；酷的；冷静的 / v. 使变凉 | c oo:uː l
+  as: 音译“<b>酷</b>”，夸人或事物很帅、很棒
+  sp: That's so cool! = 太酷了！
   x: er; v
   ph: cool down = 冷静下来；变凉
   ex: It's cool in the evening. = 傍晚很凉快。
@@ -244,6 +248,7 @@ sell | sell | sel | | v. 卖；出售 | s e:e ll
   ph: sell out = 卖完
   ex: They sell fruit at the market. = 他们在市场上卖水果。
 money | mon-ey | ˈmʌ-ni | | n. 钱；金钱 | m o:ʌ n ey:i
+  sp: How much money do you have? = 你有多少钱？
   ph: save money = 存钱；省钱
   ex: I don't have enough money. = 我的钱不够。
 price | price | praɪs | | n. 价格；代价 | p r i-e:aɪ c:s
@@ -251,6 +256,7 @@ price | price | praɪs | | n. 价格；代价 | p r i-e:aɪ c:s
   ph: at a low price = 以低价
   ex: What's the price of this shirt? = 这件衬衫多少钱？
 cheap | cheap | tʃiːp | | adj. 便宜的；廉价的 | ch ea:iː p
+  sp: Wow, that's really cheap! = 哇，真便宜！
   x: er
   ex: These shoes are cheap and nice. = 这双鞋又便宜又好看。
 expensive | ex-pen-sive | ɪk-ˈspen-sɪv | | adj. 昂贵的；花钱多的 | e:ɪ x p e:e n s i:ɪ ve
@@ -296,9 +302,11 @@ street | street | striːt | | n. 街道；大街 | s t r ee:iː t
   ph: on the street = 在街上
   ex: Be careful when you cross the street. = 过马路时要小心。
 city | cit-y | ˈsɪ-ti | | n. 城市；都市 | c:s i:ɪ t y:i
+  sp: Which city are you from? = 你来自哪个城市？
   x: pl
   ex: Beijing is a big city. = 北京是一座大城市。
 bus | bus | bʌs | | n. 公共汽车 | b u:ʌ s
+  as: 音译“<b>巴士</b>”，即公共汽车
   x: pl buses
   ph: by bus = 乘公共汽车
   ex: I go to school by bus. = 我乘公共汽车上学。

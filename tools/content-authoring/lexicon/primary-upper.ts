@@ -174,6 +174,7 @@ bed | bed | bed | | n. 床 | b e:e d
   ph: go to bed = 上床睡觉
   ex: I go to bed at nine. = 我九点上床睡觉。
 sofa | so-fa | ˈsəʊ-fə | | n. 沙发 | s o:əʊ f a:ə
+  as: 音译“<b>沙发</b>”
   x: pl
   ex: The cat is sleeping on the sofa. = 猫在沙发上睡觉。
 garden | gar-den | ˈɡɑːʳ-dn | | n. 花园；菜园 | g ar:ɑː d e:ə n
@@ -219,13 +220,16 @@ tea | tea | tiː | | n. 茶；茶叶 | t ea:iː
   ex: Grandpa drinks tea every morning. = 爷爷每天早上喝茶。
   sp: Would you like a cup of tea? = 你要来杯茶吗？
 coffee | cof-fee | ˈkɒ-fi | ˈkɔː-fi | n. 咖啡 | c o:ɒ ff ee:i
+  as: 音译“<b>咖啡</b>”
   ph: a cup of coffee = 一杯咖啡
   ex: My father drinks coffee at work. = 我爸爸上班时喝咖啡。
 sandwich | sand-wich | ˈsæn-wɪtʃ | | n. 三明治 | s a:æ nd:n w i:ɪ ch
+  as: 音译“<b>三明治</b>”
   x: pl sandwiches
   ex: I take a sandwich to school for lunch. = 我带一个三明治去学校当午饭。
   st: 据说以英国桑威奇伯爵命名，他为了不离开牌桌，让仆人把肉夹在两片面包之间。
 hamburger | ham-bur-ger | ˈhæm-bɜːʳ-ɡəʳ | | n. 汉堡包 | h a:æ m b ur:ɜː g er:ə
+  as: 音译“<b>汉堡</b>包”
   x: pl
   ex: Hamburgers are not very healthy. = 汉堡包不太健康。
   st: 得名于德国城市汉堡（Hamburg）。

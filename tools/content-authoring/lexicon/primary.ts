@@ -2,12 +2,15 @@
 // the family and school things.
 export default `
 hello | hel-lo | hə-ˈləʊ | | interj. 你好；喂 | h e:ə ll o:əʊ
+  as: 音译“<b>哈喽</b>”，打招呼时说的“你好”
   ph: say hello to = 向……问好
   ex: Hello, I'm Amy. = 你好，我是埃米。
   sp: Say hello to your grandma for me. = 替我向你奶奶问好。
 hi | hi | haɪ | | interj. 嗨；你好 | h i:aɪ
+  sp: Hi, nice to see you again! = 嗨，很高兴又见到你！
   ex: Hi, Tom! How are you? = 嗨，汤姆！你好吗？
 goodbye | good-bye | ˌɡʊd-ˈbaɪ | | interj. 再见 / n. 告别 | g oo:ʊ d b ye:aɪ
+  as: 口语里常说 bye-bye，音近“<b>拜拜</b>”
   x: pl
   ph: say goodbye to = 向……告别
   ex: Goodbye, Miss White! = 再见，怀特老师！
@@ -103,6 +106,7 @@ arm | arm | ɑːʳm | | n. 手臂；胳膊 | ar:ɑː m
   ph: arm in arm = 臂挽着臂
   ex: Raise your arms. = 举起你的手臂。
 hand | hand | hænd | | n. 手 / v. 递；交给 | h a:æ n d
+  sp: Raise your hand if you know the answer. = 知道答案的请举手。
   x: pl; v
   ph: hand in = 上交
   ex: Put up your hand, please. = 请举手。
@@ -114,6 +118,7 @@ foot | foot | fʊt | | n. 脚；英尺 | f oo:ʊ t
   ph: on foot = 步行
   ex: I go to school on foot. = 我步行去上学。
 cat | cat | kæt | | n. 猫 | c a:æ t
+  sp: Is that your cat? = 那是你的猫吗？
   x: pl
   ex: The cat is under the chair. = 猫在椅子下面。
 dog | dog | dɒɡ | dɔːɡ | n. 狗 | d o:ɒ g
@@ -160,6 +165,7 @@ egg | egg | eɡ | | n. 蛋；鸡蛋 | e:e gg
   ph: fried egg = 煎蛋
   ex: I have an egg for breakfast. = 我早饭吃一个鸡蛋。
 milk | milk | mɪlk | | n. 牛奶；奶 / v. 挤奶 | m i:ɪ l k
+  sp: Do you want some milk with your tea? = 你的茶里要加点牛奶吗？
   x: v
   ph: a glass of milk = 一杯牛奶
   ex: Drink some milk, please. = 请喝点牛奶。
@@ -167,6 +173,7 @@ bread | bread | bred | | n. 面包 | b r ea:e d
   ph: a piece of bread = 一片面包
   ex: I'd like some bread and jam. = 我想要些面包和果酱。
 juice | juice | dʒuːs | | n. 果汁；汁液 | j ui:uː ce:s
+  sp: Can I have some orange juice, please? = 请给我来点橙汁好吗？
   ph: apple juice = 苹果汁
   ex: Can I have some juice? = 我可以喝点果汁吗？
 water | wa-ter | ˈwɔː-təʳ | | n. 水 / v. 浇水 | w a:ɔː t er:ə
@@ -178,6 +185,7 @@ rice | rice | raɪs | | n. 米饭；大米；稻 | r i-e:aɪ c:s
   ph: fried rice = 炒饭
   ex: We eat rice every day. = 我们每天都吃米饭。
 cake | cake | keɪk | | n. 蛋糕；糕饼 | c a-e:eɪ k
+  sp: This cake is really delicious! = 这个蛋糕真好吃！
   x: pl
   ph: birthday cake = 生日蛋糕
   ex: Let's make a cake for Mum. = 我们给妈妈做个蛋糕吧。
@@ -241,6 +249,7 @@ baby | ba-by | ˈbeɪ-bi | | n. 婴儿；宝宝 | b a:eɪ b y:i
   ph: baby brother = 小弟弟
   ex: The baby is sleeping. = 宝宝正在睡觉。
 pen | pen | pen | | n. 钢笔；笔 | p e:e n
+  sp: Can I borrow your pen for a minute? = 我能借用一下你的钢笔吗？
   x: pl
   ph: pen friend = 笔友
   ex: May I use your pen? = 我可以用一下你的钢笔吗？
@@ -249,6 +258,7 @@ pencil | pen-cil | ˈpen-sl | | n. 铅笔 | p e:e n c:s i:ə l
   ph: pencil box = 铅笔盒
   ex: I have a new pencil. = 我有一支新铅笔。
 book | book | bʊk | | n. 书；本子 / v. 预订 | b oo:ʊ k
+  sp: I'd like to book a table for two. = 我想订一张两人桌。
   x: pl; v
   ph: book a ticket = 订票
   ex: This is my English book. = 这是我的英语书。
