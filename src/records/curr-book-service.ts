@@ -59,7 +59,7 @@ export class CurrBookService {
       const book = new BookModel(bookId);
       book.categoryName = NOTEBOOK_BOOK_CATEGORY;
       book.name = notebook?.title ?? '';
-      book.vocCount = (await this.notebooks.getNotebookWordIdList(id)).length;
+      book.vocCount = notebook?.wordIds().length ?? 0;
       return book;
     }
     return BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(bookId)) });

@@ -91,6 +91,14 @@ export class FavNotebookModel {
     return this.wordMap.reduce((sum, unit) => sum + unit.wordList.length, 0);
   }
 
+  /** The word ids unit by unit, repeats kept; within a unit newest first when `isUnitReverse`. */
+  wordIds({ isUnitReverse = false }: { isUnitReverse?: boolean } = {}): number[] {
+    return this.wordMap.flatMap((unit) => {
+      const ids = unit.wordList.map((word) => word.id);
+      return isUnitReverse ? ids.reverse() : ids;
+    });
+  }
+
   holds(wid: number): boolean {
     return this.wordMap.some((unit) => unit.wordList.some((word) => word.id === wid));
   }

@@ -94,18 +94,11 @@ export class FavoriteNotebookService {
     { isUnitReverse = false }: { isUnitReverse?: boolean } = {},
   ): Promise<number[]> {
     const notebook = await this.dao.getBookById(id);
-    if (!notebook) return [];
-    return notebook.wordMap.flatMap((unit) => {
-      const ids = unit.wordList.map((word) => word.id);
-      return isUnitReverse ? ids.reverse() : ids;
-    });
+    return notebook ? notebook.wordIds({ isUnitReverse }) : [];
   }
 
   async getAllNoteBookWordIdList(): Promise<number[]> {
-    const ids: number[] = [];
-    for (const notebook of await this.getFavoriteNotebooks())
-      ids.push(...(await this.getNotebookWordIdList(notebook.id)));
-    return ids;
+    return (await this.getFavoriteNotebooks()).flatMap((notebook) => notebook.wordIds());
   }
 
   async isCollectedWord(wid: number): Promise<boolean> {
