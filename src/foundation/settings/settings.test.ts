@@ -51,6 +51,16 @@ describe('SettingsWordService', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('shares one load between callers that start it together', async () => {
+    const service = SettingsWordService.instance;
+    const listener = vi.fn();
+    service.addListener(listener);
+    await Promise.all([service.load(), service.load()]);
+    // Once for the phonetic switch applied through its setter, once for the end of the load.
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(service.isLoaded).toBe(true);
+  });
+
   it('runs the load once: a second call changes nothing and does not notify', async () => {
     const service = SettingsWordService.instance;
     await service.load();
