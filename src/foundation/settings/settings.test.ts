@@ -227,6 +227,10 @@ describe('FontSizeType', () => {
     });
     expect(level.partOfSpeechSize).toBe(rest);
   });
+
+  it.each([-1, 5, 1.5])('reads a stored index %d that names no level as the first level', (index) => {
+    expect(FontSizeType.fromIndex(index)).toBe(FontSizeType.normal);
+  });
 });
 
 describe('GlobalSettingService', () => {
