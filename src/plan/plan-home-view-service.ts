@@ -73,10 +73,17 @@ export class PlanHomeViewService {
     console.info(`-----------${this.needsSave}`);
     if (this.needsSave) {
       this.needsSave = false;
-      this.pendingSave = this.plans
-        .setPlanRecord(plan, index)
-        .then(() => planHomeReloader?.())
-        .catch((error: unknown) => console.error('saving the stamped plan failed', error));
+      this.pendingSave = this.plans.setPlanRecord(plan, index).then(
+        // The plan tab reloads only after a save that landed; otherwise it would read the old row.
+        async () => {
+          try {
+            await planHomeReloader?.();
+          } catch (error) {
+            console.error('reloading the plan tab failed', error);
+          }
+        },
+        (error: unknown) => console.error('saving the stamped plan failed', error),
+      );
     }
     return plan;
   }
@@ -205,7 +212,12 @@ export async function cleanAllPlan(
         safeCallVoid(cleaningNewLearn(plans, sources, plan, t, all)),
         safeCallVoid(cleaningReview(plans, plan, t, all)),
       ]);
-      await plans.setPlanRecord(plan, t);
+      try {
+        await plans.setPlanRecord(plan, t);
+      } catch (error) {
+        // One plan that could not be stored stays as it was; the other plans are still cleaned.
+        console.error(`cleaning the plan of book ${bookId} could not be saved`, error);
+      }
     }
   } catch (error) {
     console.error('cleaning the plans failed', error);

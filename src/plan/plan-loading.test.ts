@@ -133,6 +133,19 @@ describe('loading a plan', () => {
     expect(second.pendingSave).toBeNull();
   });
 
+  it('keeps the stamp in memory and does not reload the plan tab when the stamping save fails', async () => {
+    const reloaded = vi.fn();
+    setPlanHomeReloader(reloaded);
+    await save([day(1, '', [learned(1, YESTERDAY)]), day(2, '', [open(2)])], 1);
+    vi.spyOn(plans, 'setPlanRecord').mockRejectedValueOnce(new PlanSaveError('b', new Error('disk full')));
+    const service = new PlanHomeViewService(plans, sources());
+    const loaded = await service.getCurrentPlan('b');
+    await service.pendingSave;
+    expect(loaded.days[0]!.finishDate).toBe(YESTERDAY);
+    expect(reloaded).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('saving the stamped plan failed', expect.any(PlanSaveError));
+  });
+
   it('stamps a review-only today whose lists are all empty with today', async () => {
     await save([day(1, '2026-12-19', [learned(1, '2026-12-19')]), day(2, '', [], [[], []])], 1);
     bookWords.set('b', [1]);
@@ -240,6 +253,30 @@ describe('cleaning all plans', () => {
     });
     const [stored] = await plans.getCurrentPlan('b');
     expect([stored.planWords, stored.planNum, stored.days]).toEqual([0, 0, []]);
+  });
+
+  it('goes on with the other plans when one cleaned plan cannot be saved', async () => {
+    bookWords.set('a', [1, 99]);
+    bookWords.set('c', [1, 99]);
+    await save([day(1, '', [open(99), open(1)])], 2, 'a');
+    await save([day(1, '', [open(99), open(1)])], 2, 'c');
+    const realSave = plans.setPlanRecord.bind(plans);
+    vi.spyOn(plans, 'setPlanRecord').mockImplementation((plan, index) =>
+      plan.bookId === 'a'
+        ? Promise.reject(new PlanSaveError('a', new Error('disk full')))
+        : realSave(plan, index),
+    );
+    await plans.cleanAllPlan({
+      allWordIds: async () => [1],
+      isExistInDb: async () => true,
+      getBookIdType: async () => 1,
+      removeFromNotebook: async () => undefined,
+      loader: () => new PlanHomeViewService(plans, sources()),
+    });
+    const wids = async (bookId: string) =>
+      (await plans.getCurrentPlan(bookId))[0].days[0]!.newLearnPlanList.map((w) => w.wid);
+    expect(await wids('a')).toEqual([99, 1]);
+    expect(await wids('c')).toEqual([1]);
   });
 
   it('removes a vanished word of a notebook plan from the notebook too', async () => {
