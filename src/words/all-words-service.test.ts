@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../config/app-config.ts';
 import { AllWordsService, PLAN_TAB_INDEX } from './all-words-service.ts';
 import { BookModel } from './book-model.ts';
 import { parseBookUnitWordHere, type UnitWordParser } from './book-unit-words.ts';
@@ -112,6 +113,11 @@ describe('book definitions', () => {
 
   it('gives the word recording for a word without a definition', () => {
     expect(service.getWordCnUrl(word(3))).toBe('https://media.test/word/zh/ch_3.mp3');
+  });
+
+  it('finds the recordings under the word recording folder of the media host by default', () => {
+    installWordPorts({ wordAudioBase: () => null });
+    expect(service.getWordCnUrl(word(3))).toBe(`${appConfig.mediaBase}/app_media/words_mp3_v2/zh/ch_3.mp3`);
   });
 
   it('gives the word recording for a definition without a recording name', async () => {

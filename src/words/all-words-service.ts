@@ -8,6 +8,9 @@ import type { UnitWordModel } from './unit-word-model.ts';
 import { WordDetailModel } from './word-detail-model.ts';
 import { wordPorts } from './word-ports.ts';
 
+/** Where the word recordings sit on the static media host, unless the media services say otherwise. */
+export const WORD_RECORDING_PATH = 'app_media/words_mp3_v2/';
+
 /** The plan tab of the main shell, on which definitions come from the plan book. */
 export const PLAN_TAB_INDEX = 2;
 
@@ -94,7 +97,7 @@ export class AllWordsService {
 
   /** Address of the word's Chinese-meaning recording: the book definition's own, else the word's. */
   getWordCnUrl(model: WordDetailModel): string {
-    const base = wordPorts().wordAudioBase() ?? `${appConfig.mediaBase}/`;
+    const base = wordPorts().wordAudioBase() ?? `${appConfig.mediaBase}/${WORD_RECORDING_PATH}`;
     const [bookTran, tid] = this.checkIsBookUnitTran(model.sid);
     // A definition without a recording name falls back to the word's own recording.
     if (bookTran !== null && tid !== null && tid !== '') return `${base}tid_zh/${tid}`;

@@ -22,7 +22,7 @@ export interface WordPorts {
   isBookTranSuppressed(): boolean;
   /** The voice of the word's syllable-split recording, or null to let the word area decide by the settings. */
   splitVoice(model: WordDetailModel): SplitVoice | null;
-  /** Base address of the word recordings, ending in "/"; null to use the media host of the build settings. */
+  /** Base address of the word recordings, ending in "/"; null for their folder on the media host of the build settings. */
   wordAudioBase(): string | null;
 }
 
