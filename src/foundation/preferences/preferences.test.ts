@@ -124,6 +124,14 @@ describe('SharedGet and SharedSet', () => {
     expect([...(map ?? new Map()).keys()]).toEqual(['12', '3', '6588e0876429bb7ed5da437e']);
   });
 
+  it('refuses to switch the reminder off before the plan area tells the current plan book', async () => {
+    setCurrentPlanBookIdSource(null);
+    await expect(SharedSet.instance.setPlanDialogDisableTime('2026-12-21')).rejects.toThrow(
+      'no source of the current plan book id',
+    );
+    expect(store.get('planDialogDisableTime')).toBeNull();
+  });
+
   it('starts a new reminder map when none is stored', async () => {
     await SharedSet.instance.setPlanDialogDisableTime('2026-12-21');
     expect(text('planDialogDisableTime')).toBe('{"6588e0876429bb7ed5da437e":"2026-12-21"}');
