@@ -1,4 +1,5 @@
 import { parseLexicon, type WordSource } from '../lexicon-format.ts';
+import college from './college.ts';
 import junior from './junior.ts';
 import juniorUpper from './junior-upper.ts';
 import primary from './primary.ts';
@@ -14,6 +15,7 @@ const BATCHES: readonly (readonly [string, string])[] = [
   ['primary-upper', primaryUpper],
   ['junior-upper', juniorUpper],
   ['primary-extra', primaryExtra],
+  ['college', college],
 ];
 
 export function loadLexicon(): WordSource[] {
