@@ -198,6 +198,9 @@ describe('MyWordBook index lists and version', () => {
     expect(await book.getDbVersion()).toBeNull();
     await db.insert('version', { version: '1.2.0' });
     expect(await book.getDbVersion()).toBe('1.2.0');
+    // The first row stored, not the smallest text.
+    await db.insert('version', { version: '1.1.9' });
+    expect(await book.getDbVersion()).toBe('1.2.0');
   });
 });
 

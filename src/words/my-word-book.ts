@@ -213,7 +213,7 @@ export class MyWordBook {
   }
 
   async getDbVersion(): Promise<string | null> {
-    const rows = await readWordDb((db) => db.query('SELECT version FROM version LIMIT 1'));
+    const rows = await readWordDb((db) => db.query('SELECT version FROM version ORDER BY rowid LIMIT 1'));
     return rows[0] ? (rows[0]['version'] as string) : null;
   }
 
