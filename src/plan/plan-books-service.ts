@@ -77,7 +77,8 @@ export class PlanBooksService {
     if ((await this.judgment().getBookIdType(bookId)) === 0) {
       return this.notebooks.getNotebookWordIdList(notebookIdOf(bookId), { isUnitReverse: true });
     }
-    const book = await this.getBookById(bookId);
+    // The type is known by now; asking again would read every notebook a second time.
+    const book = await this._getCurrentPlanBook1(bookId);
     return book.units.flatMap((unit) => unit.wordIds);
   }
 

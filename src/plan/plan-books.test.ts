@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PassPlanToOtherPage } from '../foundation/events/app-events.ts';
 import { favNotebookDao } from '../records/fav-notebook-dao.ts';
+import { favoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { FavNotebookModel, FavUnitModel, Word } from '../records/fav-notebook-model.ts';
 import { DEFAULT_PLAN_BOOK_ID } from '../records/plan-storage/current-plan-book-dao.ts';
 import { markedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   ]);
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   installWordPorts();
   await helper.close();
 });
@@ -66,6 +68,12 @@ describe('PlanBooksService', () => {
   it('lists a word book unit by unit with repeats, and once each after the set', async () => {
     expect(await service.getAllWordsIdsByBookId('wb')).toEqual([5, 7, 7, 8]);
     expect(await service.getAllWordsIdsAfterSetByBookId('wb')).toEqual([5, 7, 8]);
+  });
+
+  it("reads the notebooks once to list a word book's words", async () => {
+    const read = vi.spyOn(favoriteNotebookService, 'getFavoriteNotebooks');
+    await service.getAllWordsIdsByBookId('wb');
+    expect(read).toHaveBeenCalledOnce();
   });
 
   it('lists a notebook unit by unit, each unit newest first, and presents it as a book', async () => {
