@@ -154,6 +154,15 @@ describe('phonics', () => {
     }
   });
 
+  it('sounds, read in order, give the British transcription', () => {
+    // Phonics writes a weak vowel (ə) where a transcription may show a syllabic consonant.
+    const skeleton = (text: string) => text.replace(/[ˈˌə-]/g, '').replaceAll('ɡ', 'g');
+    const mismatches = loadLexicon()
+      .filter((w) => skeleton(w.phonics.map((p) => p.sound).join('')) !== skeleton(w.ukSyllables.join('')))
+      .map((w) => `${w.word}: ${w.phonics.map((p) => p.sound).join(' ')} / ${w.ukSyllables.join('')}`);
+    expect(mismatches).toEqual([]);
+  });
+
   it('pairs the app builds from a word are all in the phonics table, and the table holds no others', () => {
     const used = new Set<string>();
     for (const row of words) {

@@ -171,7 +171,7 @@ love | love | lʌv | | v. 爱；喜爱 / n. 爱；爱情 | l o:ʌ ve
   x: pl; v
   ph: fall in love with = 爱上
   ex: I love my family. = 我爱我的家人。
-favourite | fa-vour-ite | ˈfeɪ-vər-ɪt | ˈfeɪ-vər-ɪt | adj. 最喜爱的 / n. 最喜爱的人或物 | f a:eɪ v our:ə i-e:ɪ t
+favourite | fa-vour-ite | ˈfeɪ-vər-ɪt | ˈfeɪ-vər-ɪt | adj. 最喜爱的 / n. 最喜爱的人或物 | f a:eɪ v ou:ə r i-e:ɪ t
   x: pl
   ex: Summer is my favourite season. = 夏天是我最喜欢的季节。
 weather | weath-er | ˈwe-ðəʳ | | n. 天气 | w ea:e th:ð er:ə
