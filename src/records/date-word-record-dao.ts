@@ -1,3 +1,4 @@
+import type { SqlDb, SqlRow } from '../db/sql-db.ts';
 import { DateWordRecordModel, type WordRecord } from './date-word-record-model.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { UserDaoServiceInterface } from './user-dao-service-interface.ts';
@@ -21,22 +22,54 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
 
   async insertOrUpdate(model: DateWordRecordModel): Promise<void> {
     const db = await this.database();
-    const text = model.wordRecordsJson();
     this.lastWritten = null;
-    await db.execute('INSERT OR REPLACE INTO date_word_record (date, wordRecords) VALUES (?, ?)', [
-      model.date,
-      text,
-    ]);
+    const text = await this.write(db, model);
     this.lastWritten = { text, model: model.asRead() };
   }
 
   async selectByDate(date: string): Promise<DateWordRecordModel | null> {
     const db = await this.database();
-    const row = (await db.query('SELECT * FROM date_word_record WHERE date = ?', [date]))[0];
+    const row = await this.readRow(db, date);
     if (!row) return null;
+    return this.lastWrittenAs(row)?.asRead() ?? DateWordRecordModel.fromRow(row);
+  }
+
+  /**
+   * Reads the day (a new empty one when it has no row), changes it and writes it back, holding the
+   * day's lock throughout. The day last written is changed in place rather than copied: nobody else
+   * holds it, and a change or write that fails leaves nothing to reuse.
+   */
+  changeDay(date: string, change: (day: DateWordRecordModel) => void): Promise<void> {
+    return this.rowLock.run(date, async () => {
+      const db = await this.database();
+      const row = await this.readRow(db, date);
+      const last = row ? this.lastWrittenAs(row) : null;
+      this.lastWritten = null;
+      const day = last ?? (row ? DateWordRecordModel.fromRow(row) : new DateWordRecordModel(date));
+      change(day);
+      const text = await this.write(db, day);
+      day.settle();
+      this.lastWritten = { text, model: day };
+    });
+  }
+
+  private async readRow(db: SqlDb, date: string): Promise<SqlRow | undefined> {
+    return (await db.query('SELECT * FROM date_word_record WHERE date = ?', [date]))[0];
+  }
+
+  /** The day last written, when the row still holds exactly what was written. */
+  private lastWrittenAs(row: SqlRow): DateWordRecordModel | null {
     const last = this.lastWritten;
-    if (last && last.model.date === row.date && last.text === row.wordRecords) return last.model.asRead();
-    return DateWordRecordModel.fromRow(row);
+    return last && last.model.date === row.date && last.text === row.wordRecords ? last.model : null;
+  }
+
+  private async write(db: SqlDb, model: DateWordRecordModel): Promise<string> {
+    const text = model.wordRecordsJson();
+    await db.execute('INSERT OR REPLACE INTO date_word_record (date, wordRecords) VALUES (?, ?)', [
+      model.date,
+      text,
+    ]);
+    return text;
   }
 
   /** Every day, in the order the table gives them. */

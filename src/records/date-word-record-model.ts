@@ -113,6 +113,15 @@ export class WordRecord {
     return copy;
   }
 
+  /** Makes the entry what reading it back would give, in place: unset members become 0. */
+  settle(): void {
+    for (const field of WORD_RECORD_FIELDS) {
+      if (integerOr(this.own[field], null) !== null) continue;
+      this.own[field] = 0;
+      this.text = null;
+    }
+  }
+
   /** The stored JSON text of the entry. */
   toJsonText(): string {
     this.text ??= JSON.stringify(this.own);
@@ -168,6 +177,11 @@ export class DateWordRecordModel {
       this.date,
       new Map([...this.wordRecords].map(([wid, entry]) => [wid, entry.asRead()])),
     );
+  }
+
+  /** Makes the day what reading its stored row back would give, in place. */
+  settle(): void {
+    for (const entry of this.wordRecords.values()) entry.settle();
   }
 
   /** A flat map: "date", then one member per word. */

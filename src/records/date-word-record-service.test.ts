@@ -147,6 +147,20 @@ describe('recording study steps', () => {
     expect(day.wordRecords.get(8)!.get('c')).toBe(5);
   });
 
+  it('does not carry a step whose write failed into the next one', async () => {
+    await service.recordTodayWordWithOption(1, Option.listen);
+    const execute = vi.spyOn(await helper.database, 'execute').mockRejectedValueOnce(new Error('disk full'));
+    await expect(service.recordTodayWordWithOption(1, Option.study)).rejects.toThrow('disk full');
+    execute.mockRestore();
+    await service.recordTodayWordWithOption(1, Option.choose);
+    const entry = (await service.getByDate(TODAY))!.wordRecords.get(1)!;
+    expect([entry.get('listen'), entry.get('study'), entry.get('c')]).toEqual([1, 0, 1]);
+    expect(toBook.mock.calls).toEqual([
+      [1, '听'],
+      [1, '译'],
+    ]);
+  });
+
   it('is not led astray by a read day that its reader changed without writing it', async () => {
     await service.recordTodayWordWithOption(1, Option.listen);
     await service.recordTodayWordWithOption(1, Option.study);

@@ -4,7 +4,7 @@ import { PassFinishedWordOfWordsBook, PassFinishedWordToPlanHome } from '../foun
 import { getTodayDateStr, parseMoment } from '../foundation/utils/date-utils.ts';
 import { currBookService } from './curr-book-service.ts';
 import { dateWordRecordDao, type DateWordRecordDao } from './date-word-record-dao.ts';
-import { DateWordRecordModel, Option } from './date-word-record-model.ts';
+import { type DateWordRecordModel, Option } from './date-word-record-model.ts';
 import { recordPorts } from './record-ports.ts';
 import { ReviewGlobalConfig } from './review/review-global-config.ts';
 import { wordRecordService } from './word-record-service.ts';
@@ -109,12 +109,7 @@ export class DateWordRecordService {
   }
 
   private changeToday(change: (today: DateWordRecordModel) => void): Promise<void> {
-    const date = getTodayDateStr();
-    return this.dao.rowLock.run(date, async () => {
-      const today = (await this.dao.selectByDate(date)) ?? new DateWordRecordModel(date);
-      change(today);
-      await this.dao.insertOrUpdate(today);
-    });
+    return this.dao.changeDay(getTodayDateStr(), change);
   }
 }
 
