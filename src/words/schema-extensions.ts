@@ -45,12 +45,6 @@ function buildRow(table: WordDbTable, entry: unknown): DetachedRow {
 
 abstract class SchemaExtension {
   constructor(readonly row: DetachedRow) {}
-
-  /** The row's value of a column, for readers of a parsed package. */
-  value(column: string): SqlValue | undefined {
-    const at = this.row.table.columns.findIndex((c) => c.name === column);
-    return at < 0 ? undefined : this.row.values[at];
-  }
 }
 
 export class BookSchemaExtension extends SchemaExtension {
