@@ -141,6 +141,37 @@ describe('content files', () => {
   });
 });
 
+describe('writing', () => {
+  const lexicon = loadLexicon();
+
+  it('marks one primary stress in each accent of every word of more than one syllable', () => {
+    const count = (parts: readonly string[]) => parts.join('').split('ˈ').length - 1;
+    const wrong = lexicon
+      .filter((w) => w.syllables.length > 1)
+      .filter((w) => count(w.ukSyllables) !== 1 || count(w.usSyllables) !== 1)
+      .map((w) => w.word);
+    expect(wrong).toEqual([]);
+  });
+
+  it('ends every sentence and its translation with a full stop, question or exclamation mark', () => {
+    const wrong = lexicon.flatMap((w) =>
+      [...w.sentences, ...w.spoken]
+        .filter((s) => !/[.!?]$/.test(s.en) || !/[。！？]$/.test(s.cn))
+        .map((s) => `${w.word}: ${s.en} / ${s.cn}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('writes meanings with Chinese punctuation and no empty sense', () => {
+    const wrong = lexicon.flatMap((w) =>
+      w.meanings
+        .filter((m) => m.senses.some((sense) => sense === '' || /[;,]/.test(sense)))
+        .map((m) => `${w.word}: ${m.pos}. ${m.senses.join('；')}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('phonics', () => {
   const pairs = new Set(tables.phonics.map((p) => `${p.phonics as string}|${p.phonetic as string}`));
 
