@@ -70,20 +70,22 @@ export class DateReviewRecordService {
   }
 
   /** Today's plan is built once, by the first request of the day that finds an earlier study day. */
+  // Today is read once per request: a request that runs across midnight still builds one day's plan
+  // from the study days before that day.
   async generateTodayRecordIfNotExists(): Promise<void> {
-    if (await this.dao.getByDate(getTodayDateStr())) return;
-    await this._generateToDayReviewRecord();
+    const today = getTodayDateStr();
+    if (await this.dao.getByDate(today)) return;
+    await this._generateToDayReviewRecord(today);
   }
 
-  async _generateToDayReviewRecord(): Promise<void> {
-    const today = getTodayDateStr();
-    const reviewList = await this._generateReviewList();
+  async _generateToDayReviewRecord(today: string = getTodayDateStr()): Promise<void> {
+    const reviewList = await this._generateReviewList(today);
     if (reviewList.size === 0) return;
     await this.dao.insertOrUpdate(new DailyReviewModel(today, sumCounts(reviewList), reviewList));
   }
 
-  async _generateReviewList(): Promise<Map<string, LearningStatus>> {
-    const records = await this.words.getDateWordRecordBeforeToday();
+  async _generateReviewList(today: string = getTodayDateStr()): Promise<Map<string, LearningStatus>> {
+    const records = await this.words.getDateWordRecordBeforeToday(today);
     const byDate = new Map(records.map((record) => [record.date, record]));
     return countReviewDays(chooseReviewDates(records), byDate);
   }

@@ -45,9 +45,11 @@ export class DateReviewWordRecordDao {
     return rows.map((row) => DateReviewWordRecordModel.fromDBJson(row));
   }
 
-  async getDateWordRecordBeforeToday(): Promise<DateReviewWordRecordModel[]> {
+  async getDateWordRecordBeforeToday(
+    today: string = getTodayDateStr(),
+  ): Promise<DateReviewWordRecordModel[]> {
     const db = await this.helper().database;
-    const rows = await db.query<SqlRow>(`SELECT * FROM ${this.table} WHERE date < ?`, [getTodayDateStr()]);
+    const rows = await db.query<SqlRow>(`SELECT * FROM ${this.table} WHERE date < ?`, [today]);
     return rows.map((row) => DateReviewWordRecordModel.fromDBJson(row));
   }
 

@@ -62,8 +62,8 @@ export class DateReviewWordRecordService {
     return record ? [...record.wordRecords.keys()] : [];
   }
 
-  getDateWordRecordBeforeToday(): Promise<DateReviewWordRecordModel[]> {
-    return this.dao.getDateWordRecordBeforeToday();
+  getDateWordRecordBeforeToday(today: string = getTodayDateStr()): Promise<DateReviewWordRecordModel[]> {
+    return this.dao.getDateWordRecordBeforeToday(today);
   }
 }
 

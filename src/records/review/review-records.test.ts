@@ -108,6 +108,16 @@ describe("today's daily review plan", () => {
     ]);
   });
 
+  it('builds the plan of the day the request started on when it runs across midnight', async () => {
+    await putRecord(day(1), [1]);
+    await putRecord(TODAY, [2, 3]);
+    let reads = 0;
+    // The first reading of the clock is just before midnight; every later one is the next day.
+    setClock({ now: () => new Date(reads++ === 0 ? `${TODAY}T23:59:59.999` : '2026-12-22T00:00:01') });
+    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    expect(await todaysPlan()).toEqual([[day(1), 1]]);
+  });
+
   it('stays as stored on a second call of the day even when the records changed', async () => {
     await putRecord(day(1), [1]);
     await dateReviewRecordService.generateTodayRecordIfNotExists();
