@@ -64,6 +64,28 @@ describe.each([
     }
   });
 
+  it('shows one snack bar at a time at the top, which the browser back closes first', async () => {
+    const app = await openGallery(viewport);
+    try {
+      await app.page.getByRole('button', { name: '错误横幅' }).click();
+      const bar = app.page.getByRole('alert');
+      await bar.getByText('获取图片失败，请重新尝试！').waitFor();
+      await app.page.getByRole('button', { name: '信息横幅' }).click();
+      await bar.getByText('设备没有联网，请检查网络后重试！').waitFor();
+      expect(await bar.count()).toBe(1);
+      expect((await bar.boundingBox())!.y).toBeLessThan(80);
+      await app.page.goBack();
+      await bar.waitFor({ state: 'detached' });
+      // Only the snack bar went: the gallery page is still open at its address.
+      await app.page.waitForTimeout(100);
+      expect(new URL(app.page.url()).pathname).toBe(GALLERY);
+      await app.page.getByTestId('gallery').waitFor();
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('runs the confirm callback on "确定" and nothing on "取消" or a tap outside', async () => {
     const app = await openGallery(viewport);
     try {
