@@ -36,12 +36,20 @@ export class UserPlanRecordService {
         new Error('the stored plan could not be read; it is kept as stored'),
       );
     }
-    const copy = plan.deepCopy();
-    const days = copy.days;
-    const today = days[todayIndex];
-    const newLearnIsZero = todayIndex >= 0 && today !== undefined && today.newLearnPlanList.length === 0;
-    if (days.length > 0) this.removePlanRecordAfterToday(copy, todayIndex);
+    const copy = this._deepCopyPlanHomeModel(plan);
+    const newLearnIsZero = this._getNewLearnNumIsZero(copy, todayIndex);
+    if (copy.days.length > 0) this.removePlanRecordAfterToday(copy, todayIndex);
     await this.dao.insertOrUpdatePlan(copy, newLearnIsZero);
+  }
+
+  _deepCopyPlanHomeModel(plan: PlanHomeModel): PlanHomeModel {
+    return plan.deepCopy();
+  }
+
+  /** The flag stored with the plan: today's day exists and has no new words. */
+  _getNewLearnNumIsZero(plan: PlanHomeModel, todayIndex: number): boolean {
+    const today = todayIndex >= 0 ? plan.days[todayIndex] : undefined;
+    return today !== undefined && today.newLearnPlanList.length === 0;
   }
 
   /** In place: keeps the days up to and including today. */
