@@ -167,7 +167,6 @@ export function buildTables(
   const wordInfo: Row[] = [];
   const syllables: Row[] = [];
   const spoken: Row[] = [];
-  let exampleId = 1;
 
   for (const source of words) {
     const wid = idByWord.get(source.word) as number;
@@ -244,8 +243,9 @@ export function buildTables(
     });
 
     if (source.spoken.length > 0) {
+      // Named after the word, an example keeps its id (and its recording's name) when others are added.
       const examples = source.spoken.map((s, i) => ({
-        exampleId: exampleId++,
+        exampleId: wid * 100 + i + 1,
         type: i + 1,
         exampleCn: s.cn,
         exampleEn: s.en,
