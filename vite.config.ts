@@ -29,7 +29,7 @@ export default defineConfig({
       },
       workbox: {
         // The shell, its chunks, the SQLite engine and the shipped word database open offline.
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,ico,webmanifest,db,json}'],
+        globPatterns: ['**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}', 'db/*'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//],
