@@ -59,15 +59,16 @@ export function changeReviewModel(
   );
 }
 
-/** The review lists of the day after `earlier` (the new-learn lists of the days before it, in order). */
+/**
+ * The review lists of the day at position `d`, from the new-learn lists of the days before it (the
+ * first `d` of `lists`, in order).
+ */
 export function reviewListsFor(
-  earlier: readonly (readonly WordStatusModel[])[],
+  lists: readonly (readonly WordStatusModel[])[],
   repeatCounts: ReadonlyMap<number, number>,
+  d: number = lists.length,
 ): WordStatusModel[][] {
-  const d = earlier.length;
-  return ebbinghaus(d).map((offset) =>
-    earlier[d - 1 - offset]!.map((w) => changeReviewModel(w, repeatCounts)),
-  );
+  return ebbinghaus(d).map((offset) => lists[d - 1 - offset]!.map((w) => changeReviewModel(w, repeatCounts)));
 }
 
 /** Cuts the words into days of `size`; a size below 1 gives no days. */
@@ -198,7 +199,7 @@ export class PlanGenerator {
           dayLabel(position),
           '',
           lists[position]!,
-          reviewListsFor(lists.slice(0, position), this.repeatCounts),
+          reviewListsFor(lists, this.repeatCounts, position),
         ),
       );
     }
