@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
 import type { CurrBookService } from '../curr-book-service.ts';
@@ -24,6 +24,7 @@ beforeEach(async () => {
   CurrentPageProvider.instance.currentPage = 0;
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   CurrentPageProvider.instance.currentPage = 0;
   setClock();
   await helper.close();
@@ -49,8 +50,19 @@ describe('recording wrong answers', () => {
     );
   });
 
-  it('refuses a word id that is not decimal and stores nothing', async () => {
-    await expect(service.passStudyErrorWord(0, '7a')).rejects.toThrow();
+  it.each([
+    ['a word id that is not decimal', '7a', () => undefined],
+    [
+      'a failing book lookup',
+      '7',
+      () => vi.spyOn(planBooks, 'getCurrentPlanBookId').mockRejectedValue(new Error('no database')),
+    ],
+  ])('logs %s, stores nothing and completes normally', async (_name, wid, arrange) => {
+    CurrentPageProvider.instance.currentPage = 1;
+    arrange();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(service.passStudyErrorWord(0, wid)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledOnce();
     expect(await dao.readAllMistakeRecord()).toEqual([]);
   });
 });

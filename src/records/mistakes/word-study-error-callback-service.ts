@@ -18,8 +18,19 @@ export class WordStudyErrorCallbackService {
   /**
    * Files the word under today's date and the book being studied: the plan book while the plan home
    * is alive, else the current word book. The entry always holds the latest wrong answer.
+   *
+   * The study pages start it without waiting, so it never rejects: a failure (storage, the book
+   * lookup, a word id that is not decimal) is logged and leaves no entry.
    */
   async passStudyErrorWord(testNum: number, wid: string): Promise<void> {
+    try {
+      await this.record(testNum, wid);
+    } catch (error) {
+      console.error(`filing word ${wid} in the mistake notebook failed`, error);
+    }
+  }
+
+  private async record(testNum: number, wid: string): Promise<void> {
     if (!DECIMAL.test(wid)) throw new TypeError(`"${wid}" is not a word id`);
     const addTime = DateUtil.getNowTime();
     const bookId =
