@@ -108,7 +108,7 @@ describe('UserRecordDbHelper', () => {
     const upgraded = configureUserRecordDb({ open: async () => old.db, reviewRecords });
     await upgraded.close();
     const db = await upgraded.database;
-    expect(backups).toEqual(['date_review.json: [{"date":"2024-03-01","reviewList":"[]"}]']);
+    expect(backups).toEqual(['date_review.json: [{"date":"2024-03-01","reviewList":"[]","word_count":0}]']);
 
     expect(await userVersion(db)).toBe(8);
     expect(describeWithCli(old, 'upgraded.db')).toBe(describeWithCli(fresh, 'fresh.db'));
@@ -139,8 +139,15 @@ describe('UserRecordDbHelper', () => {
     const helper = helperOver(old, async () => {
       throw new Error('disk full');
     });
-    expect(await userVersion(await helper.database)).toBe(8);
+    const db = await helper.database;
+    expect(await userVersion(db)).toBe(8);
     expect(logged).toHaveBeenCalledOnce();
+    // The review tables are usable even though the migration never ran.
+    await db.execute('INSERT INTO date_review_word_record (date, wordRecords) VALUES (?, ?)', [
+      '2026-12-20',
+      '{}',
+    ]);
+    expect(await columns(db, 'date_review')).toContain('word_count');
     logged.mockRestore();
     await helper.close();
   });
@@ -159,8 +166,10 @@ describe('UserRecordDbHelper', () => {
       'word_record',
       'favorite_notebook',
       'word_learning_record',
+      'date_review_word_record',
     ]);
     expect(await columns(db, 'word_learning_record')).toContain('updateTime');
+    expect(await columns(db, 'date_review')).toContain('word_count');
     expect(migrate).toHaveBeenCalledWith(old.db);
   });
 

@@ -223,8 +223,16 @@ export class UserRecordDbHelper {
       await tx.execute(WORD_LEARNING_RECORD_WITHOUT_UPDATE_TIME);
       await alterIgnoringDatabaseErrors(tx, 'ALTER TABLE word_record ADD COLUMN status TEXT');
     }
-    if (oldVersion < 8)
+    if (oldVersion < 8) {
       await alterIgnoringDatabaseErrors(tx, 'ALTER TABLE word_learning_record ADD COLUMN updateTime INTEGER');
+      // The review-record migration that follows also makes these two, but it stops before touching any
+      // table when its backup cannot be written; without them every later review write would fail.
+      await tx.execute(t.date_review_word_record);
+      await alterIgnoringDatabaseErrors(
+        tx,
+        'ALTER TABLE date_review ADD COLUMN word_count INTEGER DEFAULT 0',
+      );
+    }
   }
 }
 
