@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   ebbinghaus,
   getTodayPlanIndex,
@@ -32,6 +32,13 @@ function word(wid: number, learned = false, date = ''): WordStatusModel {
 }
 
 const ids = (list: readonly WordStatusModel[]) => list.map((w) => w.wid);
+let info: MockInstance<typeof console.info>;
+beforeEach(() => {
+  info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 const generate = (p: PlanHomeModel, c: Partial<PlanGenerationContext>) =>
   new PlanGenerator(p, context(c)).run();
 
@@ -211,5 +218,8 @@ describe('plans without a rebuild and marked words', () => {
     const p = generate(plan(1, days), { bookWordIds: [1] });
     expect(p.days).toHaveLength(16);
     expect(p.days.at(-1)!.reviewList.map(ids)).toEqual([[], [], [], [], [1]]);
+    // One line per appended day with the number of words it reviews: day 1 again at 7 and 15 days.
+    const counts = [0, 1, 0, 0, 0, 0, 0, 0, 0, 1];
+    expect(info.mock.calls.map((call) => call[0])).toEqual(counts.map((n) => `totalCount: ${n}`));
   });
 });

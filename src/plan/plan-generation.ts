@@ -213,6 +213,7 @@ export class PlanGenerator {
     const lists = days.map((day) => day.newLearnPlanList);
     for (let i = after; i < TRAILING_REVIEW_DAYS; i++) {
       const reviews = reviewListsFor(lists, this.repeatCounts);
+      console.info(`totalCount: ${reviews.reduce((sum, list) => sum + list.length, 0)}`);
       if (reviews.length === 0) return;
       const empty: WordStatusModel[] = [];
       days.push(new PlanRecordModel(dayLabel(days.length), '', empty, reviews));
