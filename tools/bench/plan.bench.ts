@@ -43,10 +43,21 @@ function plainDayLists(): PlanRecordModel[] {
   });
 }
 
+// The debug lines of generation and loading would measure the test runner's console, not the plan.
+async function quietly<T>(work: () => T | Promise<T>): Promise<T> {
+  const info = console.info;
+  console.info = () => undefined;
+  try {
+    return await work();
+  } finally {
+    console.info = info;
+  }
+}
+
 it('storing the plan of a 5,000-word book', async () => {
   const helper = await useMemoryUserRecordDb();
   setClock(fixedClock('2026-12-21T10:00:00'));
-  const plan = generatedPlan();
+  const plan = await quietly(generatedPlan);
   const json = `${JSON.stringify(plan.days.map((d) => d.toJson()))}#0`;
   const stored = GZipUtils.compress(json);
   await userPlanRecordDao.insertOrUpdatePlan(plan, false);
@@ -70,7 +81,7 @@ it('generating and loading the plan of a 5,000-word book at 20 words a day', asy
   setClock(fixedClock('2026-12-21T10:00:00'));
   const plans = UserPlanRecordService.instance;
   // A plan in its third day, as the plan tab loads it: the stored days end at today.
-  const stored = generatedPlan();
+  const stored = await quietly(generatedPlan);
   stored.days[0]!.finishDate = '2026-12-19';
   stored.days[1]!.finishDate = '2026-12-20';
   for (const w of [...stored.days[0]!.newLearnPlanList, ...stored.days[1]!.newLearnPlanList])
@@ -86,12 +97,12 @@ it('generating and loading the plan of a 5,000-word book at 20 words a day', asy
   await measureRatio({
     name: 'generating a new plan against a plain loop that builds the same day lists',
     baseline: plainDayLists,
-    subject: generatedPlan,
+    subject: () => quietly(generatedPlan),
   });
   await measureRatio({
     name: 'loading the stored plan with the rebuild against the same plain loop',
     baseline: plainDayLists,
-    subject: () => new PlanHomeViewService(plans, sources).getCurrentPlan('bench'),
+    subject: () => quietly(() => new PlanHomeViewService(plans, sources).getCurrentPlan('bench')),
   });
   setClock();
   await helper.close();
