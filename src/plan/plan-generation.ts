@@ -1,4 +1,5 @@
 import type { PlanUpdateType } from '../foundation/current-page-provider.ts';
+import { CompareUtil } from '../foundation/utils/list-utils.ts';
 import type { PlanHomeModel } from './plan-home-model.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
 import { WordStatusModel } from './word-status-model.ts';
@@ -28,14 +29,6 @@ export function getTodayPlanIndex(days: readonly PlanRecordModel[], today: strin
     return finishDate === today ? i : Math.min(i + 1, days.length - 1);
   }
   return 0;
-}
-
-/** Each id that occurs more than once, with its count. */
-export function repeatCountsOf(ids: readonly number[]): Map<number, number> {
-  const counts = new Map<number, number>();
-  for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
-  for (const [id, count] of counts) if (count < 2) counts.delete(id);
-  return counts;
 }
 
 export function freshPlanWord(wid: number, numInBook: number): WordStatusModel {
@@ -132,7 +125,7 @@ export class PlanGenerator {
     const { plan, context } = this;
     this.markedWordIds = [...context.markedWordIds];
     this.bookWordIds = [...context.bookWordIds];
-    this.repeatCounts = repeatCountsOf(this.bookWordIds);
+    this.repeatCounts = CompareUtil.getRepeatInfo(this.bookWordIds);
     const remaining = [...new Set(this.bookWordIds)];
     plan.totalWordsOfBook = this.bookWordIds.length;
     const marked = new Set(this.markedWordIds);
