@@ -1,13 +1,5 @@
-import type { JsonObject } from '../words/json-shapes.ts';
+import { asInteger, asObject, type JsonObject } from '../words/json-shapes.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
-import { asPlanJsonObject } from './word-status-model.ts';
-
-function requiredInt(map: JsonObject, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`${key}: expected an integer`);
-  return value;
-}
 
 /** The plan of one plan book: its settings and its days. */
 export class PlanHomeModel {
@@ -31,7 +23,7 @@ export class PlanHomeModel {
   }
 
   static fromJson(value: unknown): PlanHomeModel {
-    const map = asPlanJsonObject(value, 'PlanHomeModel');
+    const map = asObject(value, 'PlanHomeModel');
     const bookId = map['bookId'];
     if (typeof bookId !== 'string') throw new TypeError('bookId: expected a text');
     const days = map['planRecordModelList'];
@@ -40,10 +32,10 @@ export class PlanHomeModel {
     }
     return new PlanHomeModel(
       bookId,
-      requiredInt(map, 'planWords'),
-      requiredInt(map, 'planNum'),
-      requiredInt(map, 'totalWordsOfBook'),
-      requiredInt(map, 'deduplicatedWordsOfBook'),
+      asInteger(map['planWords'], 'planWords'),
+      asInteger(map['planNum'], 'planNum'),
+      asInteger(map['totalWordsOfBook'], 'totalWordsOfBook'),
+      asInteger(map['deduplicatedWordsOfBook'], 'deduplicatedWordsOfBook'),
       (days ?? []).map((day) => PlanRecordModel.fromJson(day)),
     );
   }

@@ -1,6 +1,6 @@
 import { AllWordsService } from '../words/all-words-service.ts';
-import type { JsonObject } from '../words/json-shapes.ts';
-import { asPlanJsonObject, planJson, WordStatusModel } from './word-status-model.ts';
+import { asObject, type JsonObject } from '../words/json-shapes.ts';
+import { planJson, WordStatusModel } from './word-status-model.ts';
 
 /** The ids of every word of the content database, as the word service lists them. */
 export type AllWordIdsSource = () => Promise<Iterable<number>>;
@@ -23,7 +23,7 @@ export class PlanRecordModel {
   ) {}
 
   static fromJson(value: unknown): PlanRecordModel {
-    const map = asPlanJsonObject(value, 'PlanRecordModel');
+    const map = asObject(value, 'PlanRecordModel');
     const reviews = map['reviewList'];
     if (reviews !== undefined && reviews !== null && !Array.isArray(reviews)) {
       throw new TypeError('reviewList: expected an array');

@@ -1,25 +1,12 @@
-import { isJsonObject, type JsonObject } from '../words/json-shapes.ts';
+import { asInteger, asObject, asText, hasValue, type JsonObject } from '../words/json-shapes.ts';
 
-function intOr(map: JsonObject, key: string, fallback: number): number {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`${key}: expected an integer, got ${typeof value}`);
-}
-
-function textOr(map: JsonObject, key: string, fallback: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  throw new TypeError(`${key}: expected a text, got ${typeof value}`);
-}
-
-export function asPlanJsonObject(value: unknown, where: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${where}: expected an object`);
-  return value;
-}
-
-export const planJson = { intOr, textOr };
+/** A stored number or text with its default for a missing or null member; any other kind fails. */
+export const planJson = {
+  intOr: (map: JsonObject, key: string, fallback: number): number =>
+    hasValue(map, key) ? asInteger(map[key], key) : fallback,
+  textOr: (map: JsonObject, key: string, fallback: string): string =>
+    hasValue(map, key) ? asText(map[key], key) : fallback,
+};
 
 /** One word inside one plan day; review lists hold their own copies, never the new-learn entries. */
 export class WordStatusModel {
@@ -35,7 +22,8 @@ export class WordStatusModel {
   ) {}
 
   static fromJson(value: unknown): WordStatusModel {
-    const map = asPlanJsonObject(value, 'WordStatusModel');
+    const map = asObject(value, 'WordStatusModel');
+    const { intOr, textOr } = planJson;
     return new WordStatusModel(
       intOr(map, 'wid', 0),
       intOr(map, 'isLearnFinish', 0),
