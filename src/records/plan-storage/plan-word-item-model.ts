@@ -1,14 +1,10 @@
-import { asObject, type JsonObject } from '../../words/json-shapes.ts';
+import { asInteger, asObject, asText, hasValue, type JsonObject } from '../../words/json-shapes.ts';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
 
-function optional<T>(map: JsonObject, key: string, kind: 'number' | 'string'): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind || (kind === 'number' && !Number.isInteger(value))) {
-    throw new TypeError(`${key}: expected ${kind === 'number' ? 'an integer' : 'a text'}`);
-  }
-  return value as T;
-}
+const optionalInt = (map: JsonObject, key: string) =>
+  hasValue(map, key) ? asInteger(map[key], key) : undefined;
+const optionalText = (map: JsonObject, key: string) =>
+  hasValue(map, key) ? asText(map[key], key) : undefined;
 
 /** One stored word item of a plan word list (user_plan_words). A value of the wrong type fails the read. */
 export class PlanWordItemModel {
@@ -29,15 +25,15 @@ export class PlanWordItemModel {
     const map = asObject(value, 'PlanWordItemModel');
     const detail = map['wordDetailModel'];
     return new PlanWordItemModel(
-      optional<number>(map, 'wid', 'number'),
-      optional<number>(map, 'isLearnFinish', 'number') ?? 0,
-      optional<number>(map, 'isReviewFinish', 'number') ?? 0,
-      optional<number>(map, 'isImportant', 'number') ?? 1,
-      optional<number>(map, 'isCollected', 'number') ?? 0,
-      optional<number>(map, 'isMarked', 'number') ?? 0,
-      optional<string>(map, 'markedDate', 'string'),
-      optional<string>(map, 'learnFinishDate', 'string'),
-      optional<string>(map, 'reviewFinishDate', 'string'),
+      optionalInt(map, 'wid'),
+      optionalInt(map, 'isLearnFinish') ?? 0,
+      optionalInt(map, 'isReviewFinish') ?? 0,
+      optionalInt(map, 'isImportant') ?? 1,
+      optionalInt(map, 'isCollected') ?? 0,
+      optionalInt(map, 'isMarked') ?? 0,
+      optionalText(map, 'markedDate'),
+      optionalText(map, 'learnFinishDate'),
+      optionalText(map, 'reviewFinishDate'),
       detail === undefined || detail === null
         ? undefined
         : WordDetailModel.fromJson(asObject(detail, 'wordDetailModel')),
