@@ -1,9 +1,21 @@
+import { setCurrentPlanBookIdSource } from '../foundation/preferences/shared-set.ts';
+import { installPlanBookPorts, PlanBooksService } from '../plan/plan-books-service.ts';
+import { connectCurrBookToWords } from '../records/curr-book-service.ts';
 import { favNotebookDao } from '../records/fav-notebook-dao.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installShellServices } from './shell-services.ts';
 
-/** Connects the shell to the subsystems that have landed; the root calls it once before the shell shows. */
+/**
+ * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
+ * higher ones through small ports; the root calls this once before the shell shows.
+ */
 export function installAppServices(): void {
+  // The word service reads and stores the current book through the records, and the plan book
+  // through the plan area; the plan reminder switch needs the current plan book too.
+  connectCurrBookToWords();
+  installPlanBookPorts();
+  setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
+
   installShellServices({
     setSelectedTab: (index) => {
       AllWordsService.instance.bottomTabIndex = index;
