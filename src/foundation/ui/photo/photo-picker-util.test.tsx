@@ -41,6 +41,14 @@ describe('pickLimits', () => {
 });
 
 describe('PhotoPickerUtil.showPickImageBottomSheet', () => {
+  it('titles the sheet "请选择" and spells its rows with two spaces', () => {
+    openSheet(new FakeImagePicker());
+    const rows = screen
+      .getAllByRole('button')
+      .filter((button) => button.className === 'pick-image-sheet__row');
+    expect(rows.map((row) => row.textContent)).toEqual(['拍  照', '相  册']);
+  });
+
   it('calls back with null once when closed with its button', async () => {
     const { onResult, done } = openSheet(new FakeImagePicker());
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

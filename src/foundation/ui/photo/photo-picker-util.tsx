@@ -8,6 +8,9 @@ import { YiToast } from '../toast/yi-toast.ts';
 
 export const NO_CAMERA_TOAST = '不支持拍照';
 export const CAMERA_TROUBLE_TOAST = '当前可能遇到相机兼容问题';
+// Two spaces between the characters, kept on screen by the row's style.
+export const TAKE_PHOTO_LABEL = '拍  照';
+export const ALBUM_LABEL = '相  册';
 
 /** Size limits of a picked picture in physical pixels: the screen's height, 0.8 of its width but ≥ 1000. */
 export function pickLimits(
@@ -82,7 +85,7 @@ function PickImageSheet({ entry, onResult }: { entry: RouteEntry; onResult: (pat
         </button>
         <div className="pick-image-sheet__title">请选择</div>
         <button type="button" className="pick-image-sheet__row" onClick={() => void takePhoto()}>
-          拍 照
+          {TAKE_PHOTO_LABEL}
         </button>
         <button
           type="button"
@@ -92,7 +95,7 @@ function PickImageSheet({ entry, onResult }: { entry: RouteEntry; onResult: (pat
             void pick('gallery', onResult);
           }}
         >
-          相 册
+          {ALBUM_LABEL}
         </button>
       </div>
     </div>
