@@ -51,6 +51,15 @@ describe('PermissionUtil.ensurePermissions', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('asks again for a permission that is only limited, and explains when it stays so', async () => {
+    const { answer, platform } = await ensure({ storage: 'limited' }, { storage: 'limited' }, [
+      Permission.storage,
+    ]);
+    expect(answer).toBe(false);
+    expect(platform.requests).toEqual([[Permission.storage]]);
+    expect(screen.getByRole('alertdialog', { name: '权限请求被拒绝' }).textContent).toContain('存储权限');
+  });
+
   it('explains a refusal once asked', async () => {
     const { answer, platform } = await ensure(
       { microphone: 'denied' },

@@ -29,9 +29,9 @@ export function setPermissionPlatform(next: PermissionPlatform | null): void {
   platform = next;
 }
 
-/** The audio-files permission does not hold anything up, whatever its status. */
+/** Only "granted" counts; the audio-files permission does not hold anything up, whatever its status. */
 function counts(permission: Permission, status: PermissionStatus): boolean {
-  return permission === Permission.audio || status === 'granted' || status === 'limited';
+  return permission === Permission.audio || status === 'granted';
 }
 
 /** The explanation of a refusal, as the dialog shows it. */
