@@ -6,7 +6,8 @@ import { NavigatorHost } from '../navigation/navigator-host.tsx';
 import { AppBars } from './app-bars.tsx';
 import { BaseAppBar } from './base-app-bar.tsx';
 import { BaseScaffold } from './base-scaffold.tsx';
-import type { ScaffoldKey } from './scaffold-key.ts';
+import { ScaffoldKey } from './scaffold-key.ts';
+import { SpecialExercisesBaseScaffold } from './special-exercises-base-scaffold.tsx';
 
 const names = () => AppNavigator.instance.entries.map((entry) => entry.name ?? entry.kind);
 
@@ -85,6 +86,24 @@ describe('BaseScaffold', () => {
     act(() => key!.openEndDrawer());
     act(() => key!.closeDrawers());
     expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('SpecialExercisesBaseScaffold', () => {
+  it("draws the picture behind a clear bar and opens its drawer through the page's key", () => {
+    const key = new ScaffoldKey();
+    const { container } = render(
+      <SpecialExercisesBaseScaffold
+        scaffoldKey={key}
+        title={<span>单元测试</span>}
+        drawer={<p>题目列表</p>}
+        body={<p>body</p>}
+      />,
+    );
+    expect((container.querySelector('.page-background') as HTMLElement).dataset.background).toBe('portrait');
+    expect(screen.queryByText('题目列表')).toBeNull();
+    act(() => key.openDrawer());
+    expect(screen.getByText('题目列表')).toBeTruthy();
   });
 });
 

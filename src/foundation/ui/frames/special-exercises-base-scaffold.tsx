@@ -1,22 +1,33 @@
 import type { ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { useNotifier } from '../../use-notifier.ts';
 import { isLandscapeGlobal } from '../../utils/screen-utils.ts';
+import type { ScaffoldKey } from './scaffold-key.ts';
 
-/** The frame of the special-exercise and unit-test pages: the orientation picture behind a clear bar. */
+/**
+ * The frame of the special-exercise and unit-test pages: the orientation picture behind a clear bar.
+ * The page makes the key and opens the drawer through it.
+ */
 export function SpecialExercisesBaseScaffold({
+  scaffoldKey,
   title,
   leading,
   leadingWidth,
+  drawer,
   body,
   actions,
   resizeToAvoidBottomInset,
 }: {
+  scaffoldKey: ScaffoldKey;
   title?: ReactNode;
   leading?: ReactNode;
   leadingWidth?: number;
+  drawer?: ReactNode;
   body: ReactNode;
   actions?: ReactNode[];
   resizeToAvoidBottomInset?: boolean;
 }) {
+  useNotifier(scaffoldKey);
   const orientation = isLandscapeGlobal() ? 'landscape' : 'portrait';
   return (
     <div className="special-scaffold" data-avoid-keyboard={resizeToAvoidBottomInset || undefined}>
@@ -32,6 +43,15 @@ export function SpecialExercisesBaseScaffold({
         <div className="special-scaffold__actions">{actions}</div>
       </header>
       <div className="special-scaffold__body">{body}</div>
+      {drawer ? (
+        <Popup
+          visible={scaffoldKey.isDrawerOpen}
+          position="left"
+          onMaskClick={() => scaffoldKey.closeDrawers()}
+        >
+          {drawer}
+        </Popup>
+      ) : null}
     </div>
   );
 }
