@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
-import { isIpadGlobal, AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { favoriteNotebookService } from '../favorite-notebook-service.ts';
 import { CollectDialog, type CollectNotebookService } from './collect-dialog.tsx';
 
@@ -46,7 +46,6 @@ export function WordCollectionWidget({
   }, [service, wid, round]);
 
   const side = AdaptScreenUtil.mw(30, 40);
-  const tablet = isIpadGlobal();
   return (
     <button
       type="button"
@@ -54,7 +53,7 @@ export function WordCollectionWidget({
       aria-label={collected ? '已收藏' : '收藏'}
       aria-pressed={collected}
       data-collected={collected}
-      style={{ width: side, height: side, marginRight: tablet ? 15 : 10 }}
+      style={{ width: side, height: side, marginRight: AdaptScreenUtil.mw(10, 15) }}
       onClick={() => {
         void new CollectDialog(service).showFavWordDialog(wid, () => setRound((value) => value + 1));
       }}
