@@ -1,8 +1,13 @@
+import type { RouteEntry } from '../navigation/app-navigator.ts';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
+import { closeEntry } from './close-entry.ts';
 import { CANCEL_BUTTON_BACKGROUND, CANCEL_BUTTON_TEXT, confirmButtonColor } from './edition-colors.ts';
 
-/** The centred "确定" and "取消" pair of the confirm and picker dialogs. */
-export function ConfirmButtons({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
+/**
+ * The centred "确定" and "取消" pair of the confirm and picker dialogs. "确定" runs the callback and
+ * then closes the dialog it is drawn in; a callback that fails leaves it open. "取消" only closes it.
+ */
+export function ConfirmButtons({ entry, onConfirm }: { entry: RouteEntry; onConfirm: () => void }) {
   const mr = AdaptScreenUtil.mr;
   const button = { minWidth: mr(80), minHeight: mr(30), borderRadius: 5 };
   return (
@@ -11,7 +16,10 @@ export function ConfirmButtons({ onConfirm, onCancel }: { onConfirm: () => void;
         type="button"
         className="dialog-button"
         style={{ ...button, background: confirmButtonColor(), color: '#fff' }}
-        onClick={onConfirm}
+        onClick={() => {
+          onConfirm();
+          closeEntry(entry);
+        }}
       >
         确定
       </button>
@@ -19,7 +27,7 @@ export function ConfirmButtons({ onConfirm, onCancel }: { onConfirm: () => void;
         type="button"
         className="dialog-button"
         style={{ ...button, background: CANCEL_BUTTON_BACKGROUND, color: CANCEL_BUTTON_TEXT }}
-        onClick={onCancel}
+        onClick={() => closeEntry(entry)}
       >
         取消
       </button>

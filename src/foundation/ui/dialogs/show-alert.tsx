@@ -1,7 +1,7 @@
 import type { ViewContext } from '../../navigator-key.ts';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { AppNavigator } from '../navigation/app-navigator.ts';
-import { closeEntry } from './show-get-dialog.tsx';
+import { closeEntry } from './close-entry.ts';
 
 export const ShowAlert = {
   /** An alert titled by the message, "取消" and "确认" at both ends; "确认" runs the callback, then closes. */

@@ -1,11 +1,6 @@
-import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
+import { AppNavigator } from '../navigation/app-navigator.ts';
 import { ConfirmButtons } from './confirm-buttons.tsx';
 import { confirmDialogBackground } from './edition-colors.ts';
-
-/** Closes exactly the dialog's own entry, so a page its callback pushed stays open. */
-export function closeEntry(entry: RouteEntry): void {
-  AppNavigator.instance.removeRoute(entry.id);
-}
 
 /**
  * A confirm dialog with the message and "确定"/"取消". "确定" runs the callback and then closes the
@@ -28,13 +23,7 @@ export function ShowGetDialog(message: string, onConfirm: () => void): void {
         <div className="app-dialog__body" style={{ fontSize: 16 }}>
           {message}
         </div>
-        <ConfirmButtons
-          onConfirm={() => {
-            onConfirm();
-            closeEntry(entry);
-          }}
-          onCancel={() => closeEntry(entry)}
-        />
+        <ConfirmButtons entry={entry} onConfirm={onConfirm} />
       </div>
     ),
   });

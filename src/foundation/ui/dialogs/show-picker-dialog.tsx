@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ZsWidth } from '../../utils/screen-utils.ts';
 import { AppNavigator } from '../navigation/app-navigator.ts';
 import { ConfirmButtons } from './confirm-buttons.tsx';
-import { closeEntry } from './show-get-dialog.tsx';
 
 /**
  * A dialog around a picker view. The caller follows the picker's selection itself; "确定" runs the
@@ -25,13 +24,7 @@ export function ShowPickerDialog(
         <div className="app-dialog__picker" style={{ width: ZsWidth(width) || width }}>
           {picker}
         </div>
-        <ConfirmButtons
-          onConfirm={() => {
-            onConfirm();
-            closeEntry(entry);
-          }}
-          onCancel={() => closeEntry(entry)}
-        />
+        <ConfirmButtons entry={entry} onConfirm={onConfirm} />
       </div>
     ),
   });

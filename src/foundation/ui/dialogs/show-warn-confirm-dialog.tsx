@@ -1,7 +1,7 @@
 import { ExclamationTriangleOutline } from 'antd-mobile-icons';
 import type { ViewContext } from '../../navigator-key.ts';
 import { AppNavigator } from '../navigation/app-navigator.ts';
-import { closeEntry } from './show-get-dialog.tsx';
+import { closeEntry } from './close-entry.ts';
 
 export const WARN_CONFIRM_COLOR = '#F44336';
 

@@ -2,7 +2,7 @@ import { ExclamationTriangleOutline, ArrowsAltOutline } from 'antd-mobile-icons'
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { LoadingProgress } from '../loading/loading-progress.tsx';
 import { AppNavigator } from '../navigation/app-navigator.ts';
-import { closeEntry } from '../dialogs/show-get-dialog.tsx';
+import { closeEntry } from '../dialogs/close-entry.ts';
 
 export const DELETE_LABEL = '删除';
 export const DELETE_QUESTION = '确定删除选中单词？';

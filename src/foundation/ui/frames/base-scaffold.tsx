@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNotifier } from '../../use-notifier.ts';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { appBack } from '../app-back.ts';
+import { FrameDrawer } from './frame-drawer.tsx';
 import { PageBackground } from './page-background.tsx';
 import { ScaffoldKey } from './scaffold-key.ts';
 import { textScaleStyle } from './text-scale.ts';
@@ -149,23 +149,14 @@ export function BaseScaffold({
       </div>
       {bottomNavigationBar ?? null}
       {drawer ? (
-        <Popup
-          visible={scaffoldKey.isDrawerOpen}
-          position="left"
-          onMaskClick={() => scaffoldKey.closeDrawers()}
-        >
+        <FrameDrawer scaffoldKey={scaffoldKey} side="start">
           {drawer}
-        </Popup>
+        </FrameDrawer>
       ) : null}
       {endDrawer ? (
-        <Popup
-          visible={endDrawerOpen}
-          position="right"
-          onMaskClick={() => scaffoldKey.closeDrawers()}
-          data-drag={endDrawerEnableOpenDragGesture || undefined}
-        >
+        <FrameDrawer scaffoldKey={scaffoldKey} side="end" dragToOpen={endDrawerEnableOpenDragGesture}>
           {endDrawer}
-        </Popup>
+        </FrameDrawer>
       ) : null}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { useNotifier } from '../../use-notifier.ts';
 import { isLandscapeGlobal } from '../../utils/screen-utils.ts';
+import { FrameDrawer } from './frame-drawer.tsx';
 import type { ScaffoldKey } from './scaffold-key.ts';
 
 /**
@@ -44,13 +44,9 @@ export function SpecialExercisesBaseScaffold({
       </header>
       <div className="special-scaffold__body">{body}</div>
       {drawer ? (
-        <Popup
-          visible={scaffoldKey.isDrawerOpen}
-          position="left"
-          onMaskClick={() => scaffoldKey.closeDrawers()}
-        >
+        <FrameDrawer scaffoldKey={scaffoldKey} side="start">
           {drawer}
-        </Popup>
+        </FrameDrawer>
       ) : null}
     </div>
   );

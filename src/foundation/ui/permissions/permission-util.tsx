@@ -6,7 +6,7 @@ import {
 import { WebPermissionPlatform } from '../../../platform/permissions/web-permission-platform.ts';
 import type { ViewContext } from '../../navigator-key.ts';
 import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
-import { closeEntry } from '../dialogs/show-get-dialog.tsx';
+import { closeEntry } from '../dialogs/close-entry.ts';
 
 const PERMISSION_NAMES: Partial<Record<Permission, string>> = {
   [Permission.microphone]: '麦克风权限',
