@@ -30,6 +30,7 @@ beforeEach(() => {
     initObjectStorage: async () => void calls.push('oss'),
     checkShowNotice: async () => void calls.push('notice'),
     startAnalytics: () => void calls.push('analytics'),
+    refreshPlaceholder: () => void calls.push('placeholder'),
   });
 });
 
@@ -95,4 +96,23 @@ describe('the main shell', () => {
     await expect(result).resolves.toBe('done');
     expect(screen.getByRole('region', { name: '计划' })).toBe(plan);
   });
+
+  it.each([
+    ['hidden', ['placeholder']],
+    ['visible', []],
+  ])(
+    'when the page turns %s, asks the video service to show its placeholder: %j',
+    async (state, expected) => {
+      await Shared.instance.saveBool(YINSI_KEY, true);
+      openShell();
+      calls = [];
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      try {
+        document.dispatchEvent(new Event('visibilitychange'));
+      } finally {
+        delete (document as { visibilityState?: unknown }).visibilityState;
+      }
+      expect(calls.filter((call) => call === 'placeholder')).toEqual(expected);
+    },
+  );
 });
