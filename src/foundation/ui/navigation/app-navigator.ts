@@ -78,7 +78,7 @@ export class AppNavigator extends ChangeNotifier {
     this.observer = observer;
   }
 
-  /** The spec of a named route; an unknown name is a programming error and throws. */
+  /** What a route name opens; an unknown name is a programming error and throws. */
   resolve(name: string, args?: unknown): RouteSpec {
     if (!this.routeFactory) throw new Error('no route table is installed');
     return this.routeFactory(name, args);
