@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Shared } from '../foundation/preferences/shared.ts';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
@@ -59,6 +59,19 @@ describe('the main shell', () => {
     await waitFor(() => expect(calls.slice(-3)).toEqual(['oss', 'notice', 'analytics']));
     expect(await Shared.instance.readBool(YINSI_KEY)).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('goes on after agreeing when the consent cannot be stored', async () => {
+    const store = new MemoryPreferencesStore();
+    setPreferencesStore(store);
+    store.persistFailure = new Error('quota');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    openShell();
+    fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
+    await waitFor(() => expect(calls.slice(-3)).toEqual(['oss', 'notice', 'analytics']));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it('with consent stored shows no dialog and runs the after-consent work at once', async () => {
