@@ -17,7 +17,7 @@ export function ShowGetDialog(message: string, onConfirm: () => void): void {
         aria-modal="true"
         style={{ background: confirmDialogBackground() }}
       >
-        <div className="app-dialog__title" style={{ fontSize: 20 }}>
+        <div className="app-dialog__title app-dialog__title--blank" style={{ fontSize: 20 }}>
           {' '}
         </div>
         <div className="app-dialog__body" style={{ fontSize: 16 }}>
