@@ -73,6 +73,17 @@ function unitsOf(map: WordMap, entries: readonly unknown[]): PhonicsModel[] {
   }
 }
 
+/**
+ * The word id and phonics units of a row; null when it has no phonics list. The whole word is
+ * converted before any of it is filed, so a bad unit leaves nothing of the word half-filed.
+ */
+function phonicsOf(map: WordMap): { wid: number; units: PhonicsModel[] } | null {
+  const entries = decodeUnitList(map);
+  if (entries.length === 0) return null;
+  const wid = widOf(map);
+  return { wid, units: unitsOf(map, entries) };
+}
+
 function eachRow(wordMaps: readonly WordMap[], skipped: SkippedRow[], visit: (map: WordMap) => void): void {
   for (const map of wordMaps) {
     try {
@@ -125,10 +136,9 @@ export function buildSpellingIndex(wordMaps: readonly WordMap[]): Built<Map<stri
   const sets = new Map<string, Set<number>>();
   const skipped: SkippedRow[] = [];
   eachRow(wordMaps, skipped, (map) => {
-    const entries = decodeUnitList(map);
-    if (entries.length === 0) return;
-    const wid = widOf(map);
-    const units = unitsOf(map, entries);
+    const word = phonicsOf(map);
+    if (!word) return;
+    const { wid, units } = word;
     for (const unit of units) {
       if (unit.phonetic === '') break;
       let ids = sets.get(unit.spell);
@@ -147,20 +157,19 @@ export function buildUnitIndex(
   wordMaps: readonly WordMap[],
   silent: 'keep' | 'skip',
 ): Built<PhonicsUnitIndex> {
-  const index = new PhonicsUnitIndex();
   const seen = new Map<number[], Set<number>>();
   const skipped: SkippedRow[] = [];
-  eachRow(wordMaps, skipped, (map) => {
-    const entries = decodeUnitList(map);
-    if (entries.length === 0) return;
-    const wid = widOf(map);
-    // Convert the whole word before filing any of it, so a bad unit leaves nothing half-filed.
-    const units = unitsOf(map, entries);
-    for (const unit of units) {
-      if (silent === 'skip' && (unit.phonetic === '' || unit.spell === '')) continue;
-      appendOnce(seen, index.listOf(unit), wid);
-    }
-  });
+  const index = PhonicsUnitIndex.collect((listOf) =>
+    eachRow(wordMaps, skipped, (map) => {
+      const word = phonicsOf(map);
+      if (!word) return;
+      const { wid, units } = word;
+      for (const unit of units) {
+        if (silent === 'skip' && (unit.phonetic === '' || unit.spell === '')) continue;
+        appendOnce(seen, listOf(unit), wid);
+      }
+    }),
+  );
   return { index, skipped };
 }
 

@@ -8,12 +8,33 @@ export type PhonicsUnitRow = readonly [spell: string, phonetic: string, ids: rea
 // passes through here.
 const keyOf = (model: PhonicsModel) => `${model.spell}\u0001${model.phonetic}`;
 
+type Entries = Map<string, { model: PhonicsModel; ids: number[] }>;
+
 /**
  * Word ids by phonics unit, where two units are one key when their spelling and sound are equal
- * (as `PhonicsModel` compares them), in the order in which the units were met.
+ * (as `PhonicsModel` compares them), in the order in which the units were met. Read-only once
+ * built: the whole-database indexes are shared by every caller.
  */
 export class PhonicsUnitIndex {
-  private readonly entriesByKey = new Map<string, { model: PhonicsModel; ids: number[] }>();
+  private constructor(private readonly entriesByKey: Entries) {}
+
+  /**
+   * Builds an index by filling it: `listOf` gives the id list under a unit, created empty on
+   * first use, for the builder to append to.
+   */
+  static collect(fill: (listOf: (model: PhonicsModel) => number[]) => void): PhonicsUnitIndex {
+    const entries: Entries = new Map();
+    fill((model) => {
+      const key = keyOf(model);
+      let entry = entries.get(key);
+      if (!entry) {
+        entry = { model, ids: [] };
+        entries.set(key, entry);
+      }
+      return entry.ids;
+    });
+    return new PhonicsUnitIndex(entries);
+  }
 
   get size(): number {
     return this.entriesByKey.size;
@@ -25,17 +46,6 @@ export class PhonicsUnitIndex {
 
   has(model: PhonicsModel): boolean {
     return this.entriesByKey.has(keyOf(model));
-  }
-
-  /** The id list under a unit, created empty on first use; the builders append to it. */
-  listOf(model: PhonicsModel): number[] {
-    const key = keyOf(model);
-    let entry = this.entriesByKey.get(key);
-    if (!entry) {
-      entry = { model, ids: [] };
-      this.entriesByKey.set(key, entry);
-    }
-    return entry.ids;
   }
 
   *keys(): IterableIterator<PhonicsModel> {
@@ -55,11 +65,12 @@ export class PhonicsUnitIndex {
   }
 
   static fromRows(rows: readonly PhonicsUnitRow[]): PhonicsUnitIndex {
-    const index = new PhonicsUnitIndex();
-    for (const [spell, phonetic, ids] of rows) {
-      const list = index.listOf(new PhonicsModel(spell, phonetic));
-      for (const id of ids) list.push(id);
-    }
-    return index;
+    return PhonicsUnitIndex.collect((listOf) => {
+      for (const [spell, phonetic, ids] of rows) {
+        // A loop, not push(...ids): a common unit of the whole database has more ids than a call takes arguments.
+        const list = listOf(new PhonicsModel(spell, phonetic));
+        for (const id of ids) list.push(id);
+      }
+    });
   }
 }
