@@ -95,16 +95,14 @@ function eachRow(wordMaps: readonly WordMap[], skipped: SkippedRow[], visit: (ma
   }
 }
 
-// A list may grow to thousands of ids (a common stem, the unit "t"); a set beside it keeps the
-// test for a repeat constant-time while the list keeps the order of first occurrence.
-function appendOnce(seen: Map<number[], Set<number>>, ids: number[], wid: number): void {
-  let set = seen.get(ids);
-  if (!set) seen.set(ids, (set = new Set()));
-  if (set.has(wid)) return;
-  set.add(wid);
-  ids.push(wid);
+/** The id set under a key, created empty on first use. */
+function idsUnder<K>(index: Map<K, Set<number>>, key: K): Set<number> {
+  let ids = index.get(key);
+  if (!ids) index.set(key, (ids = new Set()));
+  return ids;
 }
 
+/** Each set as the list of its ids, in the order of first addition. */
 function distinctLists(sets: Map<string, Set<number>>): Map<string, number[]> {
   const lists = new Map<string, number[]>();
   for (const [key, ids] of sets) lists.set(key, [...ids]);
@@ -119,11 +117,7 @@ export function buildPhoneticHash(wordMaps: readonly WordMap[]): Built<Map<strin
     const uk = map['uk'];
     if (typeof uk !== 'string') return;
     const wid = widOf(map);
-    for (const token of splitPhonemes(uk)) {
-      let ids = index.get(token);
-      if (!ids) index.set(token, (ids = new Set()));
-      ids.add(wid);
-    }
+    for (const token of splitPhonemes(uk)) idsUnder(index, token).add(wid);
   });
   return { index, skipped };
 }
@@ -141,9 +135,7 @@ export function buildSpellingIndex(wordMaps: readonly WordMap[]): Built<Map<stri
     const { wid, units } = word;
     for (const unit of units) {
       if (unit.phonetic === '') break;
-      let ids = sets.get(unit.spell);
-      if (!ids) sets.set(unit.spell, (ids = new Set()));
-      ids.add(wid);
+      idsUnder(sets, unit.spell).add(wid);
     }
   });
   return { index: distinctLists(sets), skipped };
@@ -157,16 +149,15 @@ export function buildUnitIndex(
   wordMaps: readonly WordMap[],
   silent: 'keep' | 'skip',
 ): Built<PhonicsUnitIndex> {
-  const seen = new Map<number[], Set<number>>();
   const skipped: SkippedRow[] = [];
-  const index = PhonicsUnitIndex.collect((listOf) =>
+  const index = PhonicsUnitIndex.collect((idsOf) =>
     eachRow(wordMaps, skipped, (map) => {
       const word = phonicsOf(map);
       if (!word) return;
       const { wid, units } = word;
       for (const unit of units) {
         if (silent === 'skip' && (unit.phonetic === '' || unit.spell === '')) continue;
-        appendOnce(seen, listOf(unit), wid);
+        idsOf(unit).add(wid);
       }
     }),
   );
@@ -174,11 +165,15 @@ export function buildUnitIndex(
 }
 
 const STEM_AFFIX_KINDS = ['stem', 'suffix', 'prefix'] as const;
+type StemAffixKind = (typeof STEM_AFFIX_KINDS)[number];
 
 /** Prefix, stem and suffix texts → distinct word ids, in the order met. */
 export function buildStemAffixHash(wordMaps: readonly WordMap[]): Built<StemAffixHash> {
-  const hash = new StemAffixHash();
-  const seen = new Map<number[], Set<number>>();
+  const sets: Record<StemAffixKind, Map<string, Set<number>>> = {
+    prefix: new Map(),
+    stem: new Map(),
+    suffix: new Map(),
+  };
   const skipped: SkippedRow[] = [];
   eachRow(wordMaps, skipped, (map) => {
     if (isAbsent(map['s_stemAffix'])) return;
@@ -195,12 +190,14 @@ export function buildStemAffixHash(wordMaps: readonly WordMap[]): Built<StemAffi
       if (typeof part !== 'object' || part === null) continue;
       const detail = (part as Record<string, unknown>)['detail'];
       if (typeof detail !== 'string' || detail === '') continue;
-      const target = hash.mapOf(kind)!;
-      let ids = target.get(detail);
-      if (!ids) target.set(detail, (ids = []));
-      appendOnce(seen, ids, wid);
+      idsUnder(sets[kind], detail).add(wid);
     }
   });
+  const hash = new StemAffixHash(
+    distinctLists(sets.prefix),
+    distinctLists(sets.stem),
+    distinctLists(sets.suffix),
+  );
   return { index: hash, skipped };
 }
 

@@ -19,20 +19,22 @@ export class PhonicsUnitIndex {
   private constructor(private readonly entriesByKey: Entries) {}
 
   /**
-   * Builds an index by filling it: `listOf` gives the id list under a unit, created empty on
-   * first use, for the builder to append to.
+   * Builds an index by filling it: `idsOf` gives the id set under a unit, created empty on first
+   * use; each set becomes a list of its distinct ids in the order of first addition.
    */
-  static collect(fill: (listOf: (model: PhonicsModel) => number[]) => void): PhonicsUnitIndex {
-    const entries: Entries = new Map();
+  static collect(fill: (idsOf: (model: PhonicsModel) => Set<number>) => void): PhonicsUnitIndex {
+    const sets = new Map<string, { model: PhonicsModel; ids: Set<number> }>();
     fill((model) => {
       const key = keyOf(model);
-      let entry = entries.get(key);
+      let entry = sets.get(key);
       if (!entry) {
-        entry = { model, ids: [] };
-        entries.set(key, entry);
+        entry = { model, ids: new Set() };
+        sets.set(key, entry);
       }
       return entry.ids;
     });
+    const entries: Entries = new Map();
+    for (const [key, { model, ids }] of sets) entries.set(key, { model, ids: [...ids] });
     return new PhonicsUnitIndex(entries);
   }
 
@@ -65,11 +67,10 @@ export class PhonicsUnitIndex {
   }
 
   static fromRows(rows: readonly PhonicsUnitRow[]): PhonicsUnitIndex {
-    return PhonicsUnitIndex.collect((listOf) => {
+    return PhonicsUnitIndex.collect((idsOf) => {
       for (const [spell, phonetic, ids] of rows) {
-        // A loop, not push(...ids): a common unit of the whole database has more ids than a call takes arguments.
-        const list = listOf(new PhonicsModel(spell, phonetic));
-        for (const id of ids) list.push(id);
+        const set = idsOf(new PhonicsModel(spell, phonetic));
+        for (const id of ids) set.add(id);
       }
     });
   }
