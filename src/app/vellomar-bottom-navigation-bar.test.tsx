@@ -94,6 +94,20 @@ describe('the main shell', () => {
     expect(screen.queryByRole('region', { name: '单词书' })).toBeNull();
   });
 
+  it('fills the icon of the word-book and my tabs while chosen', async () => {
+    await Shared.instance.saveBool(YINSI_KEY, true);
+    openShell();
+    const filled = (label: string) =>
+      screen
+        .getByText(label, { selector: '.adm-tab-bar-item-title' })
+        .closest('.adm-tab-bar-item')!
+        .querySelector('path')!
+        .getAttribute('fill');
+    expect([filled('单词书'), filled('我的')]).toEqual(['currentColor', 'none']);
+    fireEvent.click(screen.getByText('我的', { selector: '.adm-tab-bar-item-title' }));
+    expect([filled('单词书'), filled('我的')]).toEqual(['none', 'currentColor']);
+  });
+
   it('keeps the plan tab page mounted under a pushed page', async () => {
     await Shared.instance.saveBool(YINSI_KEY, true);
     openShell();

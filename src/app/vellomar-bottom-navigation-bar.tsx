@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
-import { ContentOutline, QuestionCircleOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
+import { QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { ComingSoonTab } from './coming-soon-page.tsx';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 import { shellServices } from './shell-services.ts';
+import { OpenBookIcon, SchoolIcon } from './tab-icons.tsx';
 
 export const SELECTED_TAB_COLOR = '#6750A4';
 export const WORD_BOOK_TAB = 1;
@@ -12,7 +13,8 @@ export const WORD_BOOK_TAB = 1;
 interface TabSpec {
   readonly key: string;
   readonly label: string;
-  readonly icon: ReactNode;
+  /** The icon of the tab, chosen or not; the chosen one is drawn in the purple. */
+  readonly icon: (active: boolean) => ReactNode;
   readonly page: () => ReactNode;
 }
 
@@ -27,12 +29,27 @@ const TABS: readonly TabSpec[] = [
   {
     key: 'manual',
     label: '基础手册',
-    icon: <QuestionCircleOutline />,
+    icon: () => <QuestionCircleOutline />,
     page: () => <ComingSoonTab title="基础手册" />,
   },
-  { key: 'books', label: '单词书', icon: <ContentOutline />, page: () => <ComingSoonTab title="单词书" /> },
-  { key: 'plan', label: '计划', icon: <UnorderedListOutline />, page: () => <ComingSoonTab title="计划" /> },
-  { key: 'my', label: '我的', icon: <UserOutline />, page: () => <ComingSoonTab title="我的" /> },
+  {
+    key: 'books',
+    label: '单词书',
+    icon: (active) => <OpenBookIcon filled={active} />,
+    page: () => <ComingSoonTab title="单词书" />,
+  },
+  {
+    key: 'plan',
+    label: '计划',
+    icon: () => <UnorderedListOutline />,
+    page: () => <ComingSoonTab title="计划" />,
+  },
+  {
+    key: 'my',
+    label: '我的',
+    icon: (active) => <SchoolIcon filled={active} />,
+    page: () => <ComingSoonTab title="我的" />,
+  },
 ];
 
 /** Work allowed only after the privacy consent. */
