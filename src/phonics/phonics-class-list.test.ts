@@ -47,6 +47,21 @@ describe('phonicsClassList', () => {
     expect(phonicsClassList.get(name)?.[index]).toBe(spelling);
   });
 
+  it('shares exactly twenty-one spellings between categories', () => {
+    const categoriesOf = new Map<string, Set<string>>();
+    for (const [name, members] of phonicsClassList) {
+      for (const spelling of members)
+        categoriesOf.set(spelling, (categoriesOf.get(spelling) ?? new Set()).add(name));
+    }
+    const shared = [...categoriesOf].filter(([, names]) => names.size > 1).map(([spelling]) => spelling);
+    expect(shared.sort()).toEqual(
+      ['st', 'sk', 'kn', 'spl', 'thr', 'sm', 'sn', 'sp', 'sw', 'tw', 'sl', 'aigh', 'eigh', 'ough', 'er', 'or']
+        .concat(['ir', 'al', 'il', 'en', 'es'])
+        .sort(),
+    );
+    expect([...categoriesOf.get('st')!]).toEqual(['辅音连缀', '辅音复合', '前缀']);
+  });
+
   it('writes the silent-e spellings as split digraphs', () => {
     expect(phonicsClassList.get('静音e')).toEqual(['a-e', 'i-e', 'o-e', 'u-e', 'e-e']);
   });
