@@ -6,6 +6,8 @@ import { NavigatorHost } from '../navigation/navigator-host.tsx';
 import { AppBars } from './app-bars.tsx';
 import { BaseAppBar } from './base-app-bar.tsx';
 import { BaseScaffold } from './base-scaffold.tsx';
+import { IconTextButton } from './icon-text-button.tsx';
+import { IconType } from '../controls/control-enums.ts';
 import { ScaffoldKey } from './scaffold-key.ts';
 import { SpecialExercisesBaseScaffold } from './special-exercises-base-scaffold.tsx';
 
@@ -142,5 +144,25 @@ describe('AppBars.buildAppBar', () => {
     expect(onBack).toHaveBeenCalledOnce();
     expect((container.querySelector('.app-bar') as HTMLElement).style.background).toBe('rgb(234, 226, 255)');
     expect((screen.getByText('单词列表') as HTMLElement).style.color).toBe('rgb(51, 51, 51)');
+  });
+});
+
+describe('IconTextButton', () => {
+  it.each([
+    ['#6750A4', 'tinted', 'rgb(103, 80, 164)'],
+    [undefined, 'as it is', ''],
+  ])('with icon colour %s draws its picture %s', (iconColor, _how, background) => {
+    const { container } = render(
+      <IconTextButton
+        iconType={IconType.custom}
+        image="/icons/icon-192.png"
+        iconColor={iconColor}
+        label="收藏"
+        onTap={() => undefined}
+      />,
+    );
+    const tinted = container.querySelector<HTMLElement>('.icon-text-button__tinted');
+    expect(tinted?.style.background ?? '').toBe(background);
+    expect(container.querySelector('img') === null).toBe(iconColor !== undefined);
   });
 });

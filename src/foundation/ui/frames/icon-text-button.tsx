@@ -42,6 +42,19 @@ export function IconTextButton({
     iconType === IconType.custom ? (
       (image ?? '') === '' ? (
         <span style={{ width: iconWidth, height: iconHeight }} />
+      ) : iconColor !== undefined ? (
+        // Tinted: the picture's shape filled with the icon colour.
+        <span
+          className="icon-text-button__tinted"
+          data-picture={image}
+          style={{
+            width: iconWidth,
+            height: iconHeight,
+            background: iconColor,
+            maskImage: `url("${image}")`,
+            WebkitMaskImage: `url("${image}")`,
+          }}
+        />
       ) : (
         <img src={image} alt="" style={{ width: iconWidth, height: iconHeight }} />
       )
