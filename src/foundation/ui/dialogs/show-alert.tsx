@@ -1,7 +1,7 @@
 import type { ViewContext } from '../../navigator-key.ts';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { AppNavigator } from '../navigation/app-navigator.ts';
-import { closeEntry } from './close-entry.ts';
+import { CancelAndAction } from './cancel-and-action.tsx';
 
 export const ShowAlert = {
   /** An alert titled by the message, "取消" and "确认" at both ends; "确认" runs the callback, then closes. */
@@ -14,21 +14,7 @@ export const ShowAlert = {
           <div className="app-dialog__title" style={{ fontSize: AdaptScreenUtil.mw(15) }}>
             {message}
           </div>
-          <div className="dialog-actions dialog-actions--spread">
-            <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
-              取消
-            </button>
-            <button
-              type="button"
-              className="dialog-text-button"
-              onClick={() => {
-                onConfirm();
-                closeEntry(entry);
-              }}
-            >
-              确认
-            </button>
-          </div>
+          <CancelAndAction entry={entry} layout="spread" label="确认" onAction={onConfirm} />
         </div>
       ),
     });

@@ -6,6 +6,7 @@ import {
 import { WebPermissionPlatform } from '../../../platform/permissions/web-permission-platform.ts';
 import type { ViewContext } from '../../navigator-key.ts';
 import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
+import { CancelAndAction } from '../dialogs/cancel-and-action.tsx';
 import { closeEntry } from '../dialogs/close-entry.ts';
 
 const PERMISSION_NAMES: Partial<Record<Permission, string>> = {
@@ -78,21 +79,7 @@ function showRefusal(title: string, text: string): void {
       <div className="app-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
         <div className="app-dialog__title">{title}</div>
         <div className="app-dialog__body app-dialog__body--pre">{text}</div>
-        <div className="dialog-actions dialog-actions--end">
-          <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
-            取消
-          </button>
-          <button
-            type="button"
-            className="dialog-text-button"
-            onClick={() => {
-              showSettingsHelp();
-              closeEntry(entry);
-            }}
-          >
-            去设置
-          </button>
-        </div>
+        <CancelAndAction entry={entry} layout="end" label="去设置" onAction={showSettingsHelp} />
       </div>
     ),
   });
