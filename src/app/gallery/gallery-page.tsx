@@ -43,7 +43,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 const notebooks = new StandInNotebooks();
 const selected = observable.box(false);
-const noText = { text: '', setText: () => undefined };
+const heldText = () => {
+  const held = { text: '', setText: (text: string) => void (held.text = text) };
+  return held;
+};
+const phoneText = heldText();
+const passwordText = heldText();
 const cardController = new PageController();
 
 /** Every shared control on one page, to look at and for the browser tests to drive. */
@@ -224,12 +229,12 @@ export function GalleryPage() {
           <Section title="输入">
             <NumberInputField
               hintText="请输入手机号"
-              controller={noText}
+              controller={phoneText}
               maxLength={11}
               width={300}
               height={48}
             />
-            <PasswordInputField hintText="请输入密码" controller={noText} width={300} height={48} />
+            <PasswordInputField hintText="请输入密码" controller={passwordText} width={300} height={48} />
           </Section>
           <Section title="其他">
             <DashedBorderWidget

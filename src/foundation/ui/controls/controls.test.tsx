@@ -60,6 +60,16 @@ describe('NumberInputField', () => {
     expect(input.value).toBe('12345678901');
     expect(text.text).toBe('12345678901');
   });
+
+  it('shows a text its page sets in the controller at the next draw', () => {
+    const text = controller();
+    const field = () => <NumberInputField hintText="请输入验证码" controller={text} maxLength={4} />;
+    const { rerender } = render(field());
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
+    text.setText('');
+    rerender(field());
+    expect((screen.getByPlaceholderText('请输入验证码') as HTMLInputElement).value).toBe('');
+  });
 });
 
 describe('PasswordInputField', () => {

@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react';
+import { useReducer, useState, type ChangeEvent } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 
@@ -14,6 +14,11 @@ export const INPUT_HINT_COLOR = '#8F959E';
 /** Keeps only the digits 0 to 9, at most `maxLength` of them. */
 export function digitsOnly(text: string, maxLength: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+}
+
+/** The fields show their controller's text, so a text the page sets there shows at its next draw. */
+function useRedraw(): () => void {
+  return useReducer((count: number) => count + 1, 0)[1];
 }
 
 function FieldBox({
@@ -67,11 +72,10 @@ export function NumberInputField({
   maxLength: number;
   readOnly?: boolean;
 }) {
-  const [text, setText] = useState(controller.text);
+  const redraw = useRedraw();
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = digitsOnly(event.target.value, maxLength);
-    setText(next);
-    controller.setText(next);
+    controller.setText(digitsOnly(event.target.value, maxLength));
+    redraw();
   };
   return (
     <FieldBox width={width} height={height}>
@@ -82,7 +86,7 @@ export function NumberInputField({
         inputMode="numeric"
         autoComplete="off"
         placeholder={hintText}
-        value={text}
+        value={controller.text}
         onChange={onChange}
         readOnly={readOnly}
         style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
@@ -105,7 +109,7 @@ export function PasswordInputField({
   height?: number;
   leadingImage?: string;
 }) {
-  const [text, setText] = useState(controller.text);
+  const redraw = useRedraw();
   const [obscured, setObscured] = useState(true);
   const toggleVisibility = () => setObscured((value) => !value);
   const side = AdaptScreenUtil.mr(22);
@@ -117,10 +121,10 @@ export function PasswordInputField({
         type={obscured ? 'password' : 'text'}
         autoComplete="current-password"
         placeholder={hintText}
-        value={text}
+        value={controller.text}
         onChange={(event) => {
-          setText(event.target.value);
           controller.setText(event.target.value);
+          redraw();
         }}
         style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
       />
