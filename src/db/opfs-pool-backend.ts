@@ -11,10 +11,30 @@ type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 /** The few raw parts of the engine's WebAssembly side that a whole-file write needs. */
 interface RawWasm {
+  alloc(bytes: number): number;
   allocCString(text: string): number;
-  allocFromTypedArray(bytes: Uint8Array): number;
   dealloc(pointer: number): void;
-  exports: { sqlite3__wasm_vfs_create_file(vfs: number, name: number, data: number, length: number): number };
+  heap8u(): Uint8Array;
+  functionEntry(pointer: number): (...args: (number | bigint)[]) => number;
+}
+
+interface VfsStruct {
+  readonly $szOsFile: number;
+  readonly $xOpen: number;
+}
+
+interface IoStruct {
+  readonly $xClose: number;
+  readonly $xWrite: number;
+  readonly $xTruncate: number;
+  readonly $xSync: number;
+}
+
+// Large enough that a 20 MB file takes a few dozen calls, small enough for the engine's heap.
+const WRITE_BLOCK = 1024 * 1024;
+
+function check(rc: number, step: string, path: string): void {
+  if (rc !== 0) throw new DatabaseFileError(`file ${step} failed (${rc})`, path);
 }
 
 /** Name of the file pool in the origin-private file system that holds both databases. */
@@ -83,25 +103,48 @@ export class OpfsPoolBackend implements DatabaseBackend {
 
   /**
    * The pool's own import takes only plain SQLite files (and rewrites header bytes), so an
-   * encrypted file is written through the pool VFS, which flushes each write. The pool keeps a
-   * file across page loads only when it was created as a main database, so the file is first
-   * made by opening it as one; the raw write then fills that same file.
+   * encrypted file is written through the pool VFS's own file methods: opened as a main database
+   * (the pool keeps only such files across page loads), written in large blocks, synced and
+   * closed. The engine's ready-made helper for this writes 512 bytes per call, which takes tens
+   * of seconds for a full word database.
    */
   private writeWhole(path: string, bytes: Uint8Array) {
-    this.pool.unlink(path);
-    new this.sqlite3.oo1.DB({ filename: path, flags: 'c', vfs: POOL_NAME }).close();
-    // The engine's C helper behind its deprecated JS wrapper: the same write, without the
-    // wrapper's warning on every copy.
+    const { capi } = this.sqlite3;
     const wasm = this.sqlite3.wasm as unknown as RawWasm;
-    const vfs = this.sqlite3.capi.sqlite3_vfs_find(POOL_NAME);
-    const name = wasm.allocCString(path);
-    const data = wasm.allocFromTypedArray(bytes);
+    this.pool.unlink(path);
+    const pVfs = capi.sqlite3_vfs_find(POOL_NAME) as unknown as number;
+    const vfs = new capi.sqlite3_vfs(pVfs as never) as unknown as VfsStruct;
+    const pFile = wasm.alloc(vfs.$szOsFile);
+    wasm.heap8u().fill(0, pFile, pFile + vfs.$szOsFile);
+    const pName = wasm.allocCString(path);
+    const pOutFlags = wasm.alloc(4);
+    const pBlock = wasm.alloc(WRITE_BLOCK);
+    let open = false;
     try {
-      const rc = wasm.exports.sqlite3__wasm_vfs_create_file(vfs, name, data, bytes.byteLength);
-      if (rc !== 0) throw new DatabaseFileError(`file could not be written (${rc})`, path);
+      const flags = capi.SQLITE_OPEN_CREATE | capi.SQLITE_OPEN_READWRITE | capi.SQLITE_OPEN_MAIN_DB;
+      check(wasm.functionEntry(vfs.$xOpen)(pVfs, pName, pFile, flags, pOutFlags), 'open', path);
+      open = true;
+      const io = new capi.sqlite3_io_methods(
+        (new capi.sqlite3_file(pFile as never) as unknown as { $pMethods: number }).$pMethods as never,
+      ) as unknown as IoStruct;
+      check(wasm.functionEntry(io.$xTruncate)(pFile, 0n), 'truncate', path);
+      const write = wasm.functionEntry(io.$xWrite);
+      for (let at = 0; at < bytes.byteLength; at += WRITE_BLOCK) {
+        const block = bytes.subarray(at, Math.min(at + WRITE_BLOCK, bytes.byteLength));
+        wasm.heap8u().set(block, pBlock);
+        check(write(pFile, pBlock, block.byteLength, BigInt(at)), 'write', path);
+      }
+      check(wasm.functionEntry(io.$xSync)(pFile, capi.SQLITE_SYNC_NORMAL), 'sync', path);
+      open = false;
+      check(wasm.functionEntry(io.$xClose)(pFile), 'close', path);
     } finally {
-      wasm.dealloc(data);
-      wasm.dealloc(name);
+      if (open) {
+        const io = new capi.sqlite3_io_methods(
+          (new capi.sqlite3_file(pFile as never) as unknown as { $pMethods: number }).$pMethods as never,
+        ) as unknown as IoStruct;
+        wasm.functionEntry(io.$xClose)(pFile);
+      }
+      for (const pointer of [pBlock, pOutFlags, pName, pFile]) wasm.dealloc(pointer);
     }
   }
 

@@ -10,48 +10,27 @@ import { NodeFileBackend, openNativeDb } from '../../src/db/node-file-backend.ts
 import { PROBE_SQL, sqlcipherKeyStatements } from '../../src/db/sqlcipher-key.ts';
 import { Oo1Engine } from '../../src/db/memory-sql-db.ts';
 import { EngineSqlDb } from '../../src/db/engine-sql-db.ts';
-import { checkWordDbLayout, WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
+import { checkWordDbLayout } from '../../src/words/word-db/word-db-schema.ts';
 import { WordsRealmManager } from '../../src/words/word-db/words-realm-manager.ts';
 import { readBuildSettings } from '../content-builder/build-env.ts';
-import { writeWordDb, type TableRows } from '../content-builder/word-db-builder.ts';
 import { measureRatio } from './ratio.ts';
-
-const ASSET_BYTES = 20 * 1024 * 1024;
+import { megabytes, writeBenchAsset } from './word-db-bench-asset.ts';
 
 let dir: string;
 let hexKey: string;
 let asset: Uint8Array;
 let plain: Uint8Array;
 
-/** About 20 MB of word rows: the size of a full shipped file. */
-function syntheticContent(): TableRows[] {
-  const filler = '释义与例句。'.repeat(40);
-  // Rows of about 860 bytes on disk each, page overhead and indexes included.
-  const count = Math.ceil(ASSET_BYTES / 860);
-  return WORD_DB_TABLES.map((table) => {
-    if (table.name === 'version') return { table, rows: [['bench']] };
-    if (table.name !== 'get_word_info') return { table, rows: [] };
-    const rows = Array.from({ length: count }, (_, i) =>
-      table.columns.map((c) =>
-        c.name === 'wid' ? i + 1 : c.name === 'word' ? `word${i}` : c.name === 'y_story' ? filler : null,
-      ),
-    );
-    return { table, rows };
-  });
-}
-
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'word-db-bench-'));
   hexKey = readBuildSettings('development').hexKey;
-  const file = join(dir, 'asset');
-  writeWordDb(syntheticContent(), file, hexKey);
-  asset = new Uint8Array(readFileSync(file));
+  asset = writeBenchAsset(dir, hexKey);
+  const file = join(dir, 'bench-asset');
   // The same content without encryption, for the plain open.
   const db = openNativeDb(file, { hexKey });
   db.pragma("rekey = ''");
   db.close();
   plain = new Uint8Array(readFileSync(file));
-  console.info(`word database of ${(asset.byteLength / 1024 / 1024).toFixed(1)} MB`);
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -120,7 +99,7 @@ describe('word database', () => {
         subject: () => manager()._ensureRealmFile('/realmDB/bench', true),
       });
       await measureRatio({
-        name: `first start with a ${(asset.byteLength / 1024 / 1024).toFixed(0)} MB asset`,
+        name: `first start with a ${megabytes(asset)} asset, on disk`,
         rounds: 5,
         baseline: writePlain,
         subject: async () => {

@@ -1,7 +1,6 @@
 import { databaseClient } from '../../db/app-databases.ts';
 import type { DatabaseFiles } from '../../db/database-protocol.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
-import { installWordDbSource } from '../word-db-connection.ts';
 import {
   installWordsRealmEnvironment,
   WordsRealmManager,
@@ -42,14 +41,17 @@ export function browserWordsRealmEnvironment(): WordsRealmEnvironment {
   };
 }
 
+/** Makes the app-wide `WordsRealmManager` work on this tab's database worker. */
+export function installBrowserWordsRealm(): void {
+  installWordsRealmEnvironment(browserWordsRealmEnvironment);
+}
+
 /**
- * The start-up step: restores and opens the word database and makes it the word queries' source.
- * Its errors reach start-up; a second tab gets `DatabasesInUseError` with the text to show.
+ * The start-up step: restores and opens the word database. Its errors reach start-up; a second
+ * tab gets `DatabasesInUseError`, whose message is the text to show.
  */
 export async function openWordDatabase(): Promise<boolean> {
-  installWordsRealmEnvironment(browserWordsRealmEnvironment);
-  const manager = WordsRealmManager.instance;
-  installWordDbSource(manager);
-  await manager.database();
+  installBrowserWordsRealm();
+  await WordsRealmManager.instance.database();
   return true;
 }

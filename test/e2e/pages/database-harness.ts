@@ -5,7 +5,9 @@ import {
   browserWordsRealmEnvironment,
   openWordDatabase,
 } from '../../../src/words/word-db/browser-words-realm.ts';
-import { WordsRealmManager } from '../../../src/words/word-db/words-realm-manager.ts';
+import { REALM_FOLDER, WordsRealmManager } from '../../../src/words/word-db/words-realm-manager.ts';
+
+let benchAsset = new Uint8Array(0);
 
 const harness = {
   /** Opens the word database as start-up does and reads the version row and one word. */
@@ -35,6 +37,31 @@ const harness = {
     const env = browserWordsRealmEnvironment();
     const path = WordsRealmManager.instance.realmPath();
     return { final: await env.files.fileExists(path), part: await env.files.fileExists(`${path}.part`) };
+  },
+  /** Fetches a file of the page's host into memory, for the first-start measurement. */
+  async loadBench(name: string) {
+    const response = await fetch(`/db/${name}`);
+    benchAsset = new Uint8Array(await response.arrayBuffer());
+    return benchAsset.byteLength;
+  },
+  /** The baseline of the first start: the same bytes written to a plain file of the private file system. */
+  async writePlainFile() {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle('bench-plain', { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(benchAsset as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  },
+  /** A first start: no stored copy, so the asset is copied through the ".part" file and opened. */
+  async firstStart() {
+    const env = browserWordsRealmEnvironment();
+    const manager = new WordsRealmManager({
+      ...env,
+      loadAsset: async () => benchAsset,
+    });
+    await env.files.deleteFolder(REALM_FOLDER);
+    await manager.database();
+    await manager.close();
   },
   /** Opens the word database and reports the error's name and message instead of throwing. */
   async tryOpen() {
