@@ -1,4 +1,9 @@
-import { ExclamationTriangleOutline, ArrowsAltOutline } from 'antd-mobile-icons';
+import {
+  ArrowsAltOutline,
+  CloseCircleOutline,
+  DeleteOutline,
+  ExclamationTriangleOutline,
+} from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { LoadingProgress } from '../loading/loading-progress.tsx';
 import { AppNavigator } from '../navigation/app-navigator.ts';
@@ -77,16 +82,14 @@ export function EditWordBottomWidget({
 }) {
   const mws = AdaptScreenUtil.mws;
   const deleting = actionLabel === DELETE_LABEL;
+  // Glyphs stand in for the delete and cancel pictures until those ship with the app.
   const iconSide = mws(20);
   return (
     <div className="edit-word-bottom" style={{ height: mws(72), gap: mws(30) }}>
       <PillButton
         icon={
           deleting ? (
-            <span
-              className="edit-pill__icon edit-pill__icon--delete"
-              style={{ width: iconSide, height: iconSide }}
-            />
+            <DeleteOutline className="edit-pill__icon" fontSize={iconSide} color={EDIT_PURPLE} />
           ) : (
             <ArrowsAltOutline fontSize={18} color={EDIT_PURPLE} />
           )
@@ -95,12 +98,7 @@ export function EditWordBottomWidget({
         onTap={() => (deleting ? askDeleteWords(busy, keepDialogOpen, onConfirm) : onMove?.())}
       />
       <PillButton
-        icon={
-          <span
-            className="edit-pill__icon edit-pill__icon--cancel"
-            style={{ width: iconSide, height: iconSide }}
-          />
-        }
+        icon={<CloseCircleOutline className="edit-pill__icon" fontSize={iconSide} color={EDIT_PURPLE} />}
         label="取消"
         onTap={onCancel}
       />
