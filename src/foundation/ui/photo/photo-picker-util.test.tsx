@@ -72,6 +72,20 @@ describe('PhotoPickerUtil.showPickImageBottomSheet', () => {
     expect(AppNavigator.instance.entries).toHaveLength(1);
   });
 
+  it('answers null when the page that opened the sheet has gone before the picture came', async () => {
+    let answer: (path: string) => void = () => undefined;
+    const picker = new FakeImagePicker();
+    vi.spyOn(picker, 'pickImage').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      void AppNavigator.instance.push({ kind: 'page', name: '/feedback', build: () => null });
+    });
+    const { onResult } = openSheet(picker);
+    fireEvent.click(screen.getByRole('button', { name: '相 册' }));
+    act(() => void AppNavigator.instance.pop());
+    await act(async () => answer('blob:late'));
+    expect(onResult.mock.calls).toEqual([[null]]);
+  });
+
   it('stays open and reports nothing when the camera is refused', async () => {
     const { onResult } = openSheet(new FakeImagePicker(), async () => false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍 照' })));

@@ -38,21 +38,39 @@ function currentPicker(): ImagePicker {
   return (picker ??= new WebImagePicker());
 }
 
-async function pick(source: 'camera' | 'gallery', onResult: (path: string | null) => void): Promise<void> {
+/**
+ * Picks one picture. When the page that opened the sheet has gone meanwhile, the picture is not
+ * handed on: null is.
+ */
+async function pick(
+  source: 'camera' | 'gallery',
+  openerId: number | undefined,
+  onResult: (path: string | null) => void,
+): Promise<void> {
   const { maxWidth, maxHeight } = pickLimits(
     window.innerWidth,
     window.innerHeight,
     window.devicePixelRatio || 1,
   );
   try {
-    onResult(await currentPicker().pickImage({ source, maxWidth, maxHeight, quality: 30 }));
+    const path = await currentPicker().pickImage({ source, maxWidth, maxHeight, quality: 30 });
+    const openerGone = openerId !== undefined && !AppNavigator.instance.contains(openerId);
+    onResult(openerGone ? null : path);
   } catch (error) {
     console.error('picking a picture failed', error);
     onResult(null);
   }
 }
 
-function PickImageSheet({ entry, onResult }: { entry: RouteEntry; onResult: (path: string | null) => void }) {
+function PickImageSheet({
+  entry,
+  openerId,
+  onResult,
+}: {
+  entry: RouteEntry;
+  openerId: number | undefined;
+  onResult: (path: string | null) => void;
+}) {
   const navigator = AppNavigator.instance;
   // Closed with a choice: the sheet's own ending must not report null as well.
   const closeWithChoice = () => navigator.removeRoute(entry.id, 'chosen');
@@ -66,7 +84,7 @@ function PickImageSheet({ entry, onResult }: { entry: RouteEntry; onResult: (pat
         onResult(null);
         return;
       }
-      await pick('camera', onResult);
+      await pick('camera', openerId, onResult);
     } catch {
       YiToast(CAMERA_TROUBLE_TOAST);
       onResult(null);
@@ -92,7 +110,7 @@ function PickImageSheet({ entry, onResult }: { entry: RouteEntry; onResult: (pat
           className="pick-image-sheet__row"
           onClick={() => {
             closeWithChoice();
-            void pick('gallery', onResult);
+            void pick('gallery', openerId, onResult);
           }}
         >
           {ALBUM_LABEL}
@@ -105,10 +123,11 @@ function PickImageSheet({ entry, onResult }: { entry: RouteEntry; onResult: (pat
 export const PhotoPickerUtil = {
   /** Offers taking a photo or choosing one; `onResult` gets the picture's address, or null. */
   async showPickImageBottomSheet(onResult: (path: string | null) => void): Promise<void> {
+    const openerId = AppNavigator.instance.top?.id;
     const outcome = await AppNavigator.instance.push<string>({
       kind: 'sheet',
       barrierDismissible: true,
-      build: (entry) => <PickImageSheet entry={entry} onResult={onResult} />,
+      build: (entry) => <PickImageSheet entry={entry} openerId={openerId} onResult={onResult} />,
     });
     if (outcome !== 'chosen') onResult(null);
   },
