@@ -11,7 +11,7 @@ const distDir = path.join(root, 'dist');
 
 if (!existsSync(path.join(distDir, 'index.html')) || process.env.REBUILD === '1') {
   console.log('Building the app…');
-  execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+  execSync('npm run build', { cwd: root, stdio: 'inherit' });
 }
 
 const port = Number(process.env.PORT ?? 5173);
