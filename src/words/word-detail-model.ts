@@ -10,7 +10,8 @@ import {
   type JsonObject,
 } from './json-shapes.ts';
 
-const PARTS_OF_SPEECH = [
+/** Parts of speech recognised at the start of a translation line, as "n. 义项". */
+export const PARTS_OF_SPEECH = [
   'n',
   'v',
   'adj',
@@ -27,7 +28,7 @@ const PARTS_OF_SPEECH = [
   'int',
   'abbr',
   'auxv',
-];
+] as const;
 const POS_PATTERN = new RegExp('^(' + PARTS_OF_SPEECH.join('|') + ')\\. (.*)$');
 // The dictionary this source comes from never writes the last three parts of speech inside a line.
 const LECI_PATTERN = new RegExp('\\b(' + PARTS_OF_SPEECH.slice(0, 13).join('|') + ')\\. ', 'g');

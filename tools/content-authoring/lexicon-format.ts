@@ -25,6 +25,8 @@
  *   sp: a spoken sentence = 译文  (any number)
  */
 
+import { PARTS_OF_SPEECH } from '../../src/words/word-detail-model.ts';
+
 export interface PhonicsUnitSource {
   readonly letters: string;
   readonly sound: string;
@@ -69,26 +71,6 @@ export interface WordSource {
   /** Where the entry was written, for error messages. */
   readonly origin: string;
 }
-
-/** Parts of speech the word model recognises at the start of a translation line. */
-export const PARTS_OF_SPEECH = [
-  'n',
-  'v',
-  'adj',
-  'adv',
-  'pron',
-  'prep',
-  'conj',
-  'interj',
-  'num',
-  'art',
-  'det',
-  'modal',
-  'phrase',
-  'int',
-  'abbr',
-  'auxv',
-] as const;
 
 /** The sound a consonant group has when an entry writes it without one. */
 const USUAL_CONSONANT_SOUND: Readonly<Record<string, string>> = {
