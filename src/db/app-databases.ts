@@ -1,16 +1,16 @@
 import { DatabaseClient } from './database-client.ts';
 import type { MessageEndpoint } from './database-protocol.ts';
 import type { WorkerStartMessage } from './database-worker.ts';
-import { acquireDatabaseLock } from './single-tab-lock.ts';
+import { deserializeError } from './database-host.ts';
 import { openVersioned, type VersionedOpenOptions } from './versioned-open.ts';
 import type { WorkerSqlDb } from './worker-sql-db.ts';
 
 let started: Promise<DatabaseClient> | undefined;
 
 /**
- * Starts the database worker of this tab once, after taking the single-tab lock, and gives its
- * client. Fails with `DatabasesInUseError` while another tab holds the databases; a later call
- * tries again, so the tab can go on once the other one is closed.
+ * Starts the database worker of this tab once and gives its client. The worker takes the
+ * single-tab lock itself; this fails with `DatabasesInUseError` while another tab holds the
+ * databases, and a later call tries again, so the tab can go on once the other one is closed.
  */
 export function databaseClient(): Promise<DatabaseClient> {
   started ??= startWorker().catch((error: unknown) => {
@@ -21,31 +21,39 @@ export function databaseClient(): Promise<DatabaseClient> {
 }
 
 async function startWorker(): Promise<DatabaseClient> {
-  await acquireDatabaseLock();
   const worker = new Worker(new URL('./database-worker.ts', import.meta.url), {
     type: 'module',
     name: 'database',
   });
-  await new Promise<void>((resolve, reject) => {
-    const onStart = (event: MessageEvent<WorkerStartMessage>) => {
-      worker.removeEventListener('message', onStart);
-      if (event.data.ready) resolve();
-      else reject(new Error(`database worker failed to start: ${event.data.message}`));
-    };
-    worker.addEventListener('message', onStart);
-    worker.addEventListener(
-      'error',
-      (event) => reject(new Error(`database worker failed to load: ${event.message}`)),
-      {
-        once: true,
-      },
-    );
-  });
+  try {
+    await workerStarted(worker);
+  } catch (error) {
+    // A worker that could not start is ended, so it holds neither the lock nor a file handle.
+    worker.terminate();
+    throw error;
+  }
   const client = new DatabaseClient(worker as MessageEndpoint);
   worker.addEventListener('error', (event) =>
     client.fail(new Error(`database worker stopped: ${event.message}`)),
   );
   return client;
+}
+
+function workerStarted(worker: Worker): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const onStart = (event: MessageEvent<WorkerStartMessage>) => {
+      worker.removeEventListener('message', onStart);
+      worker.removeEventListener('error', onError);
+      if (event.data.ready) resolve();
+      else reject(deserializeError(event.data.error));
+    };
+    const onError = (event: ErrorEvent) => {
+      worker.removeEventListener('message', onStart);
+      reject(new Error(`database worker failed to load: ${event.message}`));
+    };
+    worker.addEventListener('message', onStart);
+    worker.addEventListener('error', onError, { once: true });
+  });
 }
 
 /** Name of the user-record database file in the worker's store. */

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseClient } from './database-client.ts';
 import { DatabaseError } from './database-error.ts';
-import { DatabaseHost } from './database-host.ts';
+import { DatabaseHost, deserializeError, serializeError } from './database-host.ts';
 import type { MessageEndpoint } from './database-protocol.ts';
 import { NodeFileBackend } from './node-file-backend.ts';
+import { DatabasesInUseError, SECOND_TAB_MESSAGE } from './single-tab-lock.ts';
 
 const KEY = 'ab'.repeat(64);
 
@@ -114,5 +115,13 @@ describe('database client whose worker is gone', () => {
     await expect(client.fileExists('/a.db')).rejects.toThrow('database worker stopped');
     channel.port1.close();
     channel.port2.close();
+  });
+});
+
+describe('errors that cross from the worker', () => {
+  it('keeps the second-tab refusal its own type and text, so start-up shows it', () => {
+    const crossed = deserializeError(serializeError(new DatabasesInUseError()));
+    expect(crossed).toBeInstanceOf(DatabasesInUseError);
+    expect(crossed.message).toBe(SECOND_TAB_MESSAGE);
   });
 });

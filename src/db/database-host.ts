@@ -10,6 +10,7 @@ import type {
   SerializedError,
 } from './database-protocol.ts';
 import type { SqlEngine } from './engine-sql-db.ts';
+import { DatabasesInUseError } from './single-tab-lock.ts';
 import { SerialQueue } from './serial-queue.ts';
 
 /** What the worker runs on: an engine that opens files, and the store that keeps them. */
@@ -102,6 +103,7 @@ export function serializeError(error: unknown): SerializedError {
 export function deserializeError(error: SerializedError): Error {
   if (error.name === 'DatabaseError') return new DatabaseError(error.message, error.code);
   if (error.name === 'DatabaseFileError') return new DatabaseFileError(error.message, error.path ?? '');
+  if (error.name === 'DatabasesInUseError') return new DatabasesInUseError();
   const result = new Error(error.message);
   result.name = error.name;
   return result;

@@ -1,3 +1,4 @@
+import { retryWhileHandlesHeld, type AccessHandleRetryOptions } from './access-handle-retry.ts';
 import type { loadSqlite } from './memory-sql-db.ts';
 import { Oo1Engine } from './memory-sql-db.ts';
 import { DatabaseFileError } from './database-error.ts';
@@ -54,8 +55,21 @@ export class OpfsPoolBackend implements DatabaseBackend {
     private readonly cipherVfs: string,
   ) {}
 
-  static async install(sqlite3: Sqlite3): Promise<OpfsPoolBackend> {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: POOL_CAPACITY });
+  /**
+   * Installs the pool, trying again for a moment while the files are still held by the worker of
+   * a page that has just gone away.
+   */
+  static async install(sqlite3: Sqlite3, retry?: AccessHandleRetryOptions): Promise<OpfsPoolBackend> {
+    const pool = await retryWhileHandlesHeld(
+      () =>
+        sqlite3.installOpfsSAHPoolVfs({
+          name: POOL_NAME,
+          initialCapacity: POOL_CAPACITY,
+          // Without this the engine keeps the first failure and gives it to every later try.
+          forceReinitIfPreviouslyFailed: true,
+        } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]),
+      retry,
+    );
     await pool.reserveMinimumCapacity(POOL_CAPACITY);
     const rc = (
       sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number }

@@ -46,6 +46,25 @@ describe('database worker in the browser', () => {
     expect(app.problems).toEqual([]);
   });
 
+  it('opens the databases on the first try after several fast reloads in a row', async () => {
+    const app = await open();
+    const page = await ready(app);
+    await page.evaluate(() => window.dbHarness.readWordDb());
+    expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBe(1);
+    for (let reload = 1; reload <= 6; reload++) {
+      // The page that goes away is busy in its worker, holding the files, when the next one starts.
+      await page.evaluate(() => {
+        void window.dbHarness.readWordDb();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await ready(app);
+      // One call and no retry of the caller: the new page opens the databases at once.
+      expect(await page.evaluate(() => window.dbHarness.tryOpen())).toEqual({ ok: true });
+      expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBeGreaterThan(reload);
+    }
+    expect(app.problems).toEqual([]);
+  });
+
   it('restores a damaged word database from the asset and keeps the user records', async () => {
     const app = await open();
     const page = await ready(app);
