@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE } from './support/app-page.ts';
+import { openApp, PHONE } from './support/app-page.ts';
 import { startDatabaseHarness, type HarnessPage } from './pages/harness-server.ts';
 
 let harness: Awaited<ReturnType<typeof startDatabaseHarness>>;
@@ -91,5 +91,31 @@ describe('database worker in the browser', () => {
     await expect
       .poll(() => second.evaluate(() => window.dbHarness.tryOpen()), { timeout: 10000 })
       .toEqual({ ok: true });
+  });
+});
+
+describe('the app on fast reloads', () => {
+  it('starts on the first try every time, without the start-up retry', async () => {
+    const app = await openApp(PHONE);
+    const retries: string[] = [];
+    app.page.on('console', (message) => {
+      if (message.text().includes('start-up attempt')) retries.push(message.text());
+    });
+    try {
+      const tabBar = app.page.locator('.adm-tab-bar').getByText('单词书');
+      await tabBar.waitFor();
+      // Some reloads come while the page before is still starting, some once it runs.
+      for (const pause of [0, 50, 100, 200, 300, 500, 800, -1, -1]) {
+        await app.page.reload({ waitUntil: 'commit' });
+        if (pause < 0) await tabBar.waitFor();
+        else await app.page.waitForTimeout(pause);
+      }
+      await tabBar.waitFor();
+      expect(retries).toEqual([]);
+      // A reload cuts off the loads of the page before it; nothing else may fail.
+      expect(app.problems.filter((problem) => !problem.includes('net::ERR_ABORTED'))).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });
