@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppRoot, startWithRetry } from './app-root.tsx';
+import { DatabasesInUseError, SECOND_TAB_MESSAGE } from '../db/single-tab-lock.ts';
 
 afterEach(() => {
   cleanup();
@@ -22,6 +23,12 @@ describe('startWithRetry', () => {
     await expect(startWithRetry(start, { attempts: 3, delayMs: 1 })).rejects.toThrow('damaged');
     expect(start).toHaveBeenCalledTimes(3);
   });
+
+  it('does not try again when another tab holds the databases', async () => {
+    const start = vi.fn().mockRejectedValue(new DatabasesInUseError());
+    await expect(startWithRetry(start, { delayMs: 1 })).rejects.toBeInstanceOf(DatabasesInUseError);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AppRoot', () => {
@@ -41,5 +48,12 @@ describe('AppRoot', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('tells a second tab that the app is open in another window', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AppRoot start={() => Promise.reject(new DatabasesInUseError())} />);
+    expect(await screen.findByText(SECOND_TAB_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('请检查存储空间后重试')).toBeNull();
   });
 });

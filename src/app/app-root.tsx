@@ -3,10 +3,12 @@ import { LaunchScreen } from './launch-screen';
 import { MyApp } from './my-app.tsx';
 import { RootProviderScope } from './root-providers.tsx';
 import { LoadOtherInit } from './start-up.ts';
+import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 
 /**
- * Runs start-up, trying again a few times before giving up: a tab that has just been reloaded can
- * find the databases still held, for a moment, by the page it replaces.
+ * Runs start-up, trying again a few times before giving up on a passing failure (storage that is
+ * busy for a moment). Another tab holding the databases is final: trying again only keeps the pupil
+ * waiting for the same answer.
  */
 export async function startWithRetry(
   start: () => Promise<void>,
@@ -17,14 +19,14 @@ export async function startWithRetry(
       await start();
       return;
     } catch (error) {
-      if (attempt >= attempts) throw error;
+      if (attempt >= attempts || error instanceof DatabasesInUseError) throw error;
       console.warn(`start-up attempt ${attempt} failed; trying again`, error);
       await new Promise((resolve) => setTimeout(resolve, delayMs * attempt));
     }
   }
 }
 
-type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed' };
+type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; inOtherTab: boolean };
 
 /** Runs start-up under the launch screen, then shows the app; a failed start offers a retry. */
 export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void> }) {
@@ -37,7 +39,7 @@ export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void>
       () => live && setState({ phase: 'ready' }),
       (error: unknown) => {
         console.error('start-up failed', error);
-        if (live) setState({ phase: 'failed' });
+        if (live) setState({ phase: 'failed', inOtherTab: error instanceof DatabasesInUseError });
       },
     );
     return () => {
@@ -56,7 +58,9 @@ export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void>
     return (
       <main className="launch-screen" role="alert">
         <h1 className="launch-screen__title">启动失败</h1>
-        <p className="launch-screen__subtitle">请检查存储空间后重试</p>
+        <p className="launch-screen__subtitle">
+          {state.inOtherTab ? new DatabasesInUseError().message : '请检查存储空间后重试'}
+        </p>
         <button
           type="button"
           className="launch-screen__retry"
