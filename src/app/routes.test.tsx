@@ -24,6 +24,6 @@ describe('the route table', () => {
     ['/cards', ['/']],
     ['/no/such/page', ['/']],
   ])('opens the address %s as the stack %j', (path, names) => {
-    expect(initialRoutes(path).map((spec) => spec.name)).toEqual(names);
+    expect(initialRoutes(path).map((route) => route.name)).toEqual(names);
   });
 });

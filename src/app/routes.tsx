@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteSpec } from '../foundation/ui/navigation/app-navigator.ts';
+import type { RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
 import { ComingSoonPage } from './coming-soon-page.tsx';
 import { VellomarBottomNavigationBar } from './vellomar-bottom-navigation-bar.tsx';
 
@@ -39,7 +39,7 @@ export function installPage(name: string, builder: PageBuilder): void {
 }
 
 /** The route table. Any name outside it, and "/cards" without its list of words, is a programming error. */
-export function routeFactory(name: string, args: unknown): RouteSpec {
+export function routeFactory(name: string, args: unknown): RouteRequest {
   if (name === HOME_ROUTE) return { kind: 'page', name, build: () => <VellomarBottomNavigationBar /> };
   const title = PAGE_TITLES[name];
   if (title === undefined) throw new Error(`no route is named "${name}"`);
@@ -58,7 +58,7 @@ export function routeFactory(name: string, args: unknown): RouteSpec {
  * The stack an address opens: the home, and above it the named page of the address. An address
  * cannot carry the words of "/cards", so it opens the home alone, as does any unknown address.
  */
-export function initialRoutes(pathname: string): RouteSpec[] {
+export function initialRoutes(pathname: string): RouteRequest[] {
   const home = routeFactory(HOME_ROUTE, undefined);
   const name = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
   if (name === HOME_ROUTE || name === CARDS_ROUTE || !ROUTE_NAMES.includes(name)) return [home];

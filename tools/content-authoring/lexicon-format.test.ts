@@ -90,8 +90,8 @@ describe('inflections', () => {
     ['big', 'er', ['比较级:bigger', '最高级:biggest']],
     ['happy', 'er', ['比较级:happier', '最高级:happiest']],
     ['good', 'er better best', ['比较级:better', '最高级:best']],
-  ])('%s with "%s"', (word, spec, expected) => {
-    expect(expandInflections(word, spec, fail)).toEqual(expected);
+  ])('%s with "%s"', (word, inflection, expected) => {
+    expect(expandInflections(word, inflection, fail)).toEqual(expected);
   });
 });
 

@@ -382,8 +382,8 @@ function regularComparative(word: string): [string, string] {
 /** Expands the inflection shorthand of an entry into "label:form" texts. */
 export function expandInflections(word: string, value: string, fail: (m: string) => never): string[] {
   const out: string[] = [];
-  for (const spec of value.split(';').map((s) => s.trim())) {
-    const [kind, ...forms] = spec.split(/\s+/);
+  for (const inflection of value.split(';').map((s) => s.trim())) {
+    const [kind, ...forms] = inflection.split(/\s+/);
     switch (kind) {
       case 'pl':
         out.push(`${LABELS.plural}:${forms[0] ?? regularPlural(word)}`);
@@ -408,7 +408,7 @@ export function expandInflections(word: string, value: string, fail: (m: string)
         break;
       }
       default:
-        fail(`unknown inflection kind "${spec}"`);
+        fail(`unknown inflection kind "${inflection}"`);
     }
   }
   return out;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteSpec } from './app-navigator.ts';
+import { AppNavigator, type RouteRequest } from './app-navigator.ts';
 
-const page = (name?: string): RouteSpec => ({ kind: 'page', name, build: () => null });
-const dialog = (canPop = true): RouteSpec => ({ kind: 'dialog', canPop, build: () => null });
+const page = (name?: string): RouteRequest => ({ kind: 'page', name, build: () => null });
+const dialog = (canPop = true): RouteRequest => ({ kind: 'dialog', canPop, build: () => null });
 
 let navigator: AppNavigator;
 

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../change-notifier.ts';
 /** Pages fill the screen and hide what is below them; the other kinds float over the page below. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loading';
 
-export interface RouteSpec {
+export interface RouteRequest {
   kind: RouteKind;
   /** The route name; a page with a name shows it as the address. */
   name?: string;
@@ -27,7 +27,7 @@ export interface RouteEntry {
 }
 
 /** Builds the page of a route name; the app root installs the real table. */
-export type RouteFactory = (name: string, args: unknown) => RouteSpec;
+export type RouteFactory = (name: string, args: unknown) => RouteRequest;
 
 /** Told of every change of the stack, so the browser's history can follow it. */
 export interface NavigatorObserver {
@@ -79,23 +79,23 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** What a route name opens; an unknown name is a programming error and throws. */
-  resolve(name: string, args?: unknown): RouteSpec {
+  resolve(name: string, args?: unknown): RouteRequest {
     if (!this.routeFactory) throw new Error('no route table is installed');
     return this.routeFactory(name, args);
   }
 
   /** Replaces the whole stack with the given routes (start-up, and the return to "/" after login). */
-  replaceAll(specs: readonly RouteSpec[]): void {
+  replaceAll(requests: readonly RouteRequest[]): void {
     const removed = this.items;
-    this.items = specs.map((spec) => ({ entry: this.entryOf(spec), settle: () => undefined }));
+    this.items = requests.map((request) => ({ entry: this.entryOf(request), settle: () => undefined }));
     for (const item of removed) item.settle(undefined);
     this.observer?.didReplaceAll(this.entries);
     this.notifyListeners();
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(request: RouteRequest): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.entryOf(spec);
+      const entry = this.entryOf(request);
       this.items.push({ entry, settle: resolve as (result: unknown) => void });
       this.observer?.didPush(entry);
       this.notifyListeners();
@@ -146,15 +146,15 @@ export class AppNavigator extends ChangeNotifier {
     return this.items.some((item) => item.entry.id === id);
   }
 
-  private entryOf(spec: RouteSpec): RouteEntry {
+  private entryOf(request: RouteRequest): RouteEntry {
     return {
       id: this.nextId++,
-      kind: spec.kind,
-      name: spec.name,
-      arguments: spec.arguments,
-      canPop: spec.canPop ?? true,
-      barrierDismissible: spec.barrierDismissible ?? spec.kind !== 'loading',
-      build: spec.build,
+      kind: request.kind,
+      name: request.name,
+      arguments: request.arguments,
+      canPop: request.canPop ?? true,
+      barrierDismissible: request.barrierDismissible ?? request.kind !== 'loading',
+      build: request.build,
     };
   }
 }

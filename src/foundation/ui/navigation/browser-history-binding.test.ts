@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteSpec } from './app-navigator.ts';
+import { AppNavigator, type RouteRequest } from './app-navigator.ts';
 import { BrowserHistoryBinding } from './browser-history-binding.ts';
 
 /** The part of a browser's session history the binding uses; traversals arrive as popstate later. */
@@ -35,7 +35,7 @@ class FakeWindow extends EventTarget {
   }
 }
 
-const page = (name: string): RouteSpec => ({ kind: 'page', name, build: () => null });
+const page = (name: string): RouteRequest => ({ kind: 'page', name, build: () => null });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 let win: FakeWindow;
