@@ -14,7 +14,7 @@ goodbye | good-bye | ˌɡʊd-ˈbaɪ | | interj. 再见 / n. 告别 | g oo:ʊ d b
   x: pl
   ph: say goodbye to = 向……告别
   ex: Goodbye, Miss White! = 再见，怀特老师！
-  sa: good:好的 + bye:再见 = 由 God be with you（愿上帝与你同在）缩合而来，意为“再见”
+  sa: good:好的 + bye:再见 = 由 God be with ye（愿上帝与你同在）缩合而来，后受 good day 等说法影响写成 good-，意为“再见”
 name | name | neɪm | | n. 名字；名称 / v. 给……取名；说出……的名字 | n a-e:eɪ m
   x: pl; v
   ph: What's your name? = 你叫什么名字？
@@ -103,7 +103,7 @@ mouth | mouth | maʊθ | | n. 嘴；口 | m ou:aʊ th
   ex: Open your mouth and say "ah". = 张开嘴说“啊”。
 arm | arm | ɑːʳm | | n. 手臂；胳膊 | ar:ɑː m
   x: pl
-  ph: arm in arm = 臂挽着臂
+  ph: arm in arm = 手挽着手
   ex: Raise your arms. = 举起你的手臂。
 hand | hand | hænd | | n. 手 / v. 递；交给 | h a:æ n d
   sp: Raise your hand if you know the answer. = 知道答案的请举手。

@@ -49,7 +49,7 @@ opportunity | op-por-tu-ni-ty | ˌɒ-pə-ˈtjuː-nə-ti | ˌɑː-pər-ˈtuː-nə
   x: pl
   ph: take the opportunity = 抓住机会
   ex: This trip is a great opportunity to practise English. = 这次旅行是练习英语的好机会。
-  sa: op-:朝向 + port:港口 + -unity:名词后缀 = 船驶向港口的顺风时机，即机会
+  sa: op-:朝向 + portun:港口@拉丁语 portus + -ity:名词后缀，表示性质 = 来自拉丁语 opportunus（顺风驶向港口的），引申为恰好的时机，即机会
 progress | pro-gress | ˈprəʊ-ɡres | ˈprɑː-ɡres | n. 进步；进展 | p r o:əʊ g r e:e ss
   ph: make progress = 取得进步
   ex: Tom has made great progress in maths. = 汤姆在数学上取得了很大进步。
@@ -231,7 +231,7 @@ culture | cul-ture | ˈkʌl-tʃəʳ | | n. 文化；文明 | c u:ʌ l ture:tʃə
 tradition | tra-di-tion | trə-ˈdɪ-ʃn | | n. 传统；惯例 | t r a:ə d i:ɪ tion:ʃn
   x: pl
   ph: by tradition = 按照传统
-  ex: Eating dumplings at Spring Festival is a tradition. = 春节吃饺子是一种传统。
+  ex: Eating dumplings at the Spring Festival is a tradition. = 春节吃饺子是一种传统。
   sa: tradit:传递@拉丁语 tradere + -ion:名词后缀 = 代代传下来的东西，即传统
 festival | fes-ti-val | ˈfes-tɪ-vl | | n. 节日；艺术节 | f e:e s t i:ɪ v a:ə l
   x: pl
@@ -310,7 +310,7 @@ emotion | e-mo-tion | ɪ-ˈməʊ-ʃn | | n. 情感；情绪；激情 | e:ɪ m o:
 anxious | anx-ious | ˈæŋk-ʃəs | | adj. 焦虑的；担心的；渴望的 | a:æ n:ŋ x:kʃ ious:əs
   ph: be anxious about = 为……担忧
   ex: She was anxious about her exam results. = 她为考试成绩感到焦虑。
-nervous | nerv-ous | ˈnɜːʳ-vəs | | adj. 紧张的；神经的 | n er:ɜː v ou:ə s
+nervous | ner-vous | ˈnɜːʳ-vəs | | adj. 紧张的；神经的 | n er:ɜː v ou:ə s
   ph: feel nervous = 感到紧张
   ex: I always feel nervous before a speech. = 我演讲前总是很紧张。
   sa: nerve:神经 + -ous:形容词后缀 = 神经的，引申为紧张的
@@ -341,7 +341,7 @@ volunteer | vol-un-teer | ˌvɒ-lən-ˈtɪəʳ | | n. 志愿者 / v. 自愿做 |
 responsible | re-spon-si-ble | rɪ-ˈspɒn-sə-bl | | adj. 负责任的；有责任的 | r e:ɪ s p o:ɒ n s i:ə b le:l
   ph: be responsible for = 对……负责
   ex: You are responsible for your own actions. = 你要对自己的行为负责。
-  sa: response:回应 + -ible:形容词后缀，能……的 = 能作出回应的，即负责的
+  sa: respons:回答@拉丁语 respondere + -ible:形容词后缀，能……的 = 须对事情作出回答的，即负责的
 society | so-ci-e-ty | sə-ˈsaɪ-ə-ti | | n. 社会；协会 | s o:ə c:s i:aɪ e:ə t y:i
   x: pl
   ph: modern society = 现代社会
@@ -378,7 +378,7 @@ agreement | a-gree-ment | ə-ˈɡriː-mənt | | n. 协议；同意；一致 | a:
   ph: reach an agreement = 达成协议
   ex: The two sides reached an agreement. = 双方达成了协议。
   sa: agree:同意 + -ment:名词后缀 = 同意的结果，即协议
-movement | move-ment | ˈmuːv-mənt | | n. 运动；活动；移动 | m o-e:uː v m e:ə n t
+movement | move-ment | ˈmuːv-mənt | | n. 运动；动作；移动；活动 | m o-e:uː v m e:ə n t
   x: pl
   ex: Her movements were slow and careful. = 她的动作缓慢而小心。
   sa: move:移动 + -ment:名词后缀 = 移动，即运动
@@ -387,7 +387,7 @@ kindness | kind-ness | ˈkaɪnd-nəs | | n. 仁慈；善良；好意 | k i:aɪ n
   ex: I will never forget her kindness. = 我永远不会忘记她的好意。
   sa: kind:善良的 + -ness:名词后缀 = 善良
 darkness | dark-ness | ˈdɑːʳk-nəs | | n. 黑暗；漆黑 | d ar:ɑː k n e:ə ss
-  ph: in the darkness = 在黑暗中
-  ex: The cat can see in the darkness. = 猫在黑暗中能看见东西。
+  ph: in darkness = 在黑暗中
+  ex: The room was in complete darkness. = 房间里一片漆黑。
   sa: dark:黑暗的 + -ness:名词后缀 = 黑暗
 `;
