@@ -226,7 +226,7 @@ understand | un-der-stand | ˌʌn-dəʳ-ˈstænd | | v. 理解；明白；懂 | 
   x: v understood understood
   ex: I don't understand this sentence. = 我不懂这个句子。
   sp: Do you understand what I mean? = 你明白我的意思吗？
-  sa: under-:在下面 + stand:站 = 站在下面（看清根底），即理解
+  sa: under-:在下面；在古英语里也有“在……之间”的意思 + stand:站 = 来自古英语 understandan，字面大致是“站在其中”，引申为理解、明白
 hope | hope | həʊp | | v. 希望 / n. 希望 | h o-e:əʊ p
   x: pl; v
   ph: hope to do something = 希望做某事
@@ -388,7 +388,7 @@ question | ques-tion | ˈkwes-tʃən | | n. 问题；疑问 / v. 询问；怀疑
   ex: May I ask a question? = 我可以提个问题吗？
 world | world | wɜːʳld | | n. 世界；地球 | w or:ɜː l d
   ph: all over the world = 全世界
-  ex: English is spoken all over the world. = 全世界都说英语。
+  ex: English is spoken all over the world. = 全世界都有人说英语。
 country | coun-try | ˈkʌn-tri | | n. 国家；乡村 | c ou:ʌ n t r y:i
   x: pl
   ph: in the country = 在乡下
@@ -399,7 +399,7 @@ life | life | laɪf | | n. 生活；生命；一生 | l i-e:aɪ f
   x: pl lives
   ph: daily life = 日常生活
   ex: Life is full of surprises. = 生活充满惊喜。
-story | sto-ry | ˈstɔː-ri | | n. 故事；小说；楼层 | s t o:ɔː r y:i
+story | sto-ry | ˈstɔː-ri | | n. 故事；小说；（美）楼层 | s t o:ɔː r y:i
   x: pl
   ph: tell a story = 讲故事
   ex: Grandma often tells me stories. = 奶奶常给我讲故事。

@@ -197,7 +197,7 @@ cloudy | cloud-y | ˈklaʊ-di | | adj. 多云的；阴天的 | c l ou:aʊ d y:i
   sa: cloud:云 + -y:形容词后缀，多……的 = 多云的
 snow | snow | snəʊ | | n. 雪 / v. 下雪 | s n ow:əʊ
   x: v
-  ph: snow falls = 下雪
+  ph: heavy snow = 大雪
   ex: It often snows here in winter. = 这里冬天经常下雪。
 spring | spring | sprɪŋ | | n. 春天；泉；弹簧 / v. 跳；涌出 | s p r i:ɪ ng
   x: pl; v sprang sprung
@@ -287,7 +287,7 @@ right | right | raɪt | | adj. 正确的；右边的 / n. 右边；权利 / adv.
   x: pl
   ph: right now = 马上；turn right = 向右转
   ex: You are right. = 你是对的。
-  sp: Is this the right way to the station? = 这是去车站的路吗？
+  sp: Is this the right way to the station? = 去车站是走这条路吗？
 near | near | nɪəʳ | | prep. 在……附近 / adj. 近的 / adv. 接近 | n ear:ɪə
   x: er
   ph: near here = 在这附近
@@ -335,7 +335,7 @@ get | get | ɡet | | v. 得到；变得；到达；拿来 | g e:e t
   sp: How do you get to school? = 你怎么去上学？
 help | help | help | | v. 帮助 / n. 帮助 | h e:e l p
   x: v
-  ph: help somebody with something = 帮助某人做某事
+  ph: help somebody with something = 在某方面帮助某人
   ex: Can you help me with my English? = 你能帮我学英语吗？
   sp: Can I help you? = 需要帮忙吗？
 want | want | wɒnt | wɑːnt | v. 想要；需要 | w a:ɒ n t

@@ -39,7 +39,7 @@ bee | bee | biː | | n. 蜜蜂 | b ee:iː
 butterfly | but-ter-fly | ˈbʌ-təʳ-flaɪ | | n. 蝴蝶 | b u:ʌ tt er:ə f l y:aɪ
   x: pl
   ex: A butterfly is sitting on the flower. = 一只蝴蝶停在花上。
-  sa: butter:黄油 + fly:飞虫 = 黄油色的飞虫，即蝴蝶
+  sa: butter:黄油 + fly:飞虫 = 古英语里就叫 buttorfleoge（黄油飞虫），为什么和黄油有关已说不清，一说是因为常见的一种蝴蝶是黄油色的
 ant | ant | ænt | | n. 蚂蚁 | a:æ n t
   x: pl
   ex: Ants work together. = 蚂蚁们一起干活。
@@ -55,13 +55,13 @@ kangaroo | kan-ga-roo | ˌkæŋ-ɡə-ˈruː | | n. 袋鼠 | k a:æ n:ŋ g a:ə r
   ex: Kangaroos live in Australia. = 袋鼠生活在澳大利亚。
 fox | fox | fɒks | | n. 狐狸 | f o:ɒ x
   x: pl
-  ex: The fox is clever. = 狐狸很狡猾。
+  ex: The fox is very clever. = 狐狸非常聪明。
 wolf | wolf | wʊlf | | n. 狼 | w o:ʊ l f
   x: pl wolves
   ex: Wolves live in groups. = 狼群居生活。
 owl | owl | aʊl | | n. 猫头鹰 | ow:aʊ l
   x: pl
-  ex: Owls sleep in the day. = 猫头鹰白天睡觉。
+  ex: Owls sleep during the day. = 猫头鹰白天睡觉。
 hair | hair | heəʳ | | n. 头发；毛发 | h air:eə
   ph: short hair = 短发
   ex: She has long black hair. = 她有一头乌黑的长发。
@@ -69,7 +69,7 @@ tooth | tooth | tuːθ | | n. 牙齿 | t oo:uː th
   x: pl teeth
   ph: brush one's teeth = 刷牙
   ex: Brush your teeth twice a day. = 每天刷两次牙。
-  sp: I have a toothache. = 我牙疼。
+  sp: My tooth hurts. = 我牙疼。
 neck | neck | nek | | n. 脖子；颈 | n e:e ck
   x: pl
   ex: The giraffe has a long neck. = 长颈鹿有长长的脖子。

@@ -8,7 +8,7 @@ Tuesday | Tues-day | ˈtjuːz-deɪ | ˈtuːz-deɪ | n. 星期二 | T:t ue:juː s
   ex: Tuesday is my busiest day. = 星期二是我最忙的一天。
 Wednesday | Wednes-day | ˈwenz-deɪ | | n. 星期三 | W:w e:e dn:n es:z d ay:eɪ
   ex: The art club meets every Wednesday. = 美术社每周三活动。
-  st: 源自古英语，意为“沃登（Woden）之日”，沃登是北欧神话中的主神。
+  st: 源自古英语，意为“沃登（Woden）之日”。沃登是古代日耳曼人信奉的主神，在北欧神话中叫奥丁（Odin）。
 Thursday | Thurs-day | ˈθɜːʳz-deɪ | | n. 星期四 | Th:θ ur:ɜː s:z d ay:eɪ
   ex: See you on Thursday. = 星期四见。
   st: 源自古英语，意为“雷神托尔（Thor）之日”。
@@ -182,7 +182,7 @@ garden | gar-den | ˈɡɑːʳ-dn | | n. 花园；菜园 | g ar:ɑː d e:ə n
   ex: There are many flowers in the garden. = 花园里有很多花。
 floor | floor | flɔːʳ | | n. 地板；楼层 | f l oor:ɔː
   x: pl
-  ph: on the first floor = 在一楼
+  ph: on the first floor = （英）在二楼；（美）在一楼
   ex: The ball is on the floor. = 球在地板上。
 wall | wall | wɔːl | | n. 墙；围墙 | w a:ɔː ll
   x: pl
