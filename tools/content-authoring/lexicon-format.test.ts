@@ -47,6 +47,7 @@ describe('entries', () => {
     ['a part of speech the word model does not know', 'cat | cat | kæt | | vt. 猫 | c a:æ t'],
     ['a vowel unit without a sound', 'cat | cat | kæt | | n. 猫 | c a t'],
     ['an unknown detail tag', 'cat | cat | kæt | | n. 猫 | c a:æ t\n  zz: what'],
+    ['stem parts glued by a bare "+"', 'cat | cat | kæt | | n. 猫 | c a:æ t\n  sa: c:甲（注）+ at:乙 = 猫'],
   ])('reject %s, naming the entry', (_, text) => {
     expect(() => parseLexicon(text, 'batch')).toThrow(/batch:1 \(cat\)/);
   });

@@ -425,6 +425,8 @@ function parseStemAffix(value: string, fail: (m: string) => never): StemAffixSou
       if (colon < 0) return fail(`part "${piece}" lacks its meaning`);
       const letters = piece.slice(0, colon).trim();
       const [explain, origin = ''] = piece.slice(colon + 1).split('@');
+      // A "+" without its blanks would silently glue the next part onto this one's meaning.
+      if (piece.includes('+')) fail(`part "${piece}" holds a "+" without blanks around it`);
       const kind = letters.endsWith('-') ? 'prefix' : letters.startsWith('-') ? 'suffix' : 'stem';
       return {
         kind,

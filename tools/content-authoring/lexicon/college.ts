@@ -145,7 +145,7 @@ advance | ad-vance | əd-ˈvɑːns | əd-ˈvæns | v. 前进；促进；提出 /
   ph: in advance = 预先；提前
   ph: advance booking = 预订
   ex: Please book your tickets in advance. = 请提前订票。
-  sa: ad-:向 + vance:前面@拉丁语 = 向前，即前进
+  sa: ad-:向（这个 d 是后人照拉丁词形补进去的） + vance:前面@拉丁语 abante = 向前，即前进
   sp: Let me know in advance if you can't come. = 如果你来不了，请提前告诉我。
 advantage | ad-van-tage | əd-ˈvɑːn-tɪdʒ | æd-ˈvæn-tɪdʒ | n. 优势；有利条件；好处 | a:ə d v a:ɑː n t a:ɪ ge:dʒ
   x: pl
@@ -590,7 +590,7 @@ desire | de-sire | dɪ-ˈzaɪəʳ | | n. 渴望；欲望；愿望 / v. 渴望；
   x: pl; v
   ph: a desire for = 对……的渴望
   ex: She has a strong desire to travel the world. = 她非常渴望周游世界。
-  sa: de-:从 + sire:星星@拉丁语 = 等待星星出现，引申为渴望
+  sa: de-:从 + sire:星星@拉丁语 sidus = 来自拉丁语 desiderare；一说原意是“盼着星星出现”，引申为渴望，这个来历并无定论
   st: 一种说法认为，这个词来自拉丁语“从星星那里期待”：古人盼望星辰带来好运，于是有了“渴望”之意。
 determine | de-ter-mine | dɪ-ˈtɜːʳ-mɪn | | v. 决定；确定；下决心 | d e:ɪ t er:ɜː m i:ɪ ne:n
   x: v
@@ -656,7 +656,7 @@ establish | es-tab-lish | ɪs-ˈtæb-lɪʃ | | v. 建立；创办；确立 | e:�
   x: v
   ph: establish a company = 创办公司
   ex: The school was established in 1905. = 这所学校创建于1905年。
-  sa: e-:加强 + stabl:稳固的@拉丁语 + -ish:动词后缀 = 使稳固，即建立
+  sa: e-:古法语在 st 前添的元音，没有实义 + stabl:稳固的@拉丁语 stabilis + -ish:动词后缀 = 使稳固，即建立
 evaluate | e-val-u-ate | ɪ-ˈvæl-ju-ˌeɪt | | v. 评价；评估 | e:ɪ v a:æ l u:ju a-e:eɪ t
   x: v
   ph: evaluate the results = 评估结果
