@@ -26,6 +26,22 @@ describe('EngineSqlDb on the in-memory engine', () => {
     expect(await db.query('SELECT * FROM t')).toEqual([]);
   });
 
+  it('reports the failure that ended a unit SQLite had already rolled back itself', async () => {
+    await db.execute(
+      "CREATE TRIGGER no_empty BEFORE INSERT ON t WHEN NEW.name = '' BEGIN SELECT RAISE(ROLLBACK, 'empty name'); END",
+    );
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO t (name) VALUES (?)', ['a']);
+        await tx.execute('INSERT INTO t (name) VALUES (?)', ['']);
+      }),
+    ).rejects.toThrow('empty name');
+    expect(await db.query('SELECT * FROM t')).toEqual([]);
+    // The connection is out of the unit and takes the next one.
+    await db.transaction((tx) => tx.execute('INSERT INTO t (name) VALUES (?)', ['b']));
+    expect(await db.query('SELECT name FROM t')).toEqual([{ name: 'b' }]);
+  });
+
   it('keeps other calls out of a running transaction', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

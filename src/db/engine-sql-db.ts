@@ -52,7 +52,7 @@ export class EngineSqlDb implements SqlDb {
         await this.engine.execute('COMMIT', []);
         return result;
       } catch (error) {
-        await this.engine.execute('ROLLBACK', []);
+        await this.rollback();
         throw error;
       } finally {
         active = false;
@@ -74,6 +74,19 @@ export class EngineSqlDb implements SqlDb {
       this.closed = true;
       await this.engine.close();
     });
+  }
+
+  /**
+   * Ends a failed unit. After some failures (a trigger's RAISE(ROLLBACK), a full disk) SQLite has
+   * already rolled the unit back itself, and ROLLBACK then fails for want of a transaction; the
+   * caller needs the failure that ended the unit, not that one.
+   */
+  private async rollback(): Promise<void> {
+    try {
+      await this.engine.execute('ROLLBACK', []);
+    } catch {
+      // Nothing left to roll back.
+    }
   }
 
   private assertOpen(): void {
