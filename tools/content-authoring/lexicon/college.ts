@@ -87,7 +87,7 @@ account | ac-count | ə-ˈkaʊnt | | n. 账户；描述；理由 / v. 解释；�
   ph: on account of = 因为；由于
   ex: I opened a bank account last week. = 我上周开了一个银行账户。
   sa: ac-:加强 + count:计算 = 一笔一笔地计算，引申为账目、说明
-  sp: How do you account for the mistake? = 你怎么解释这个错误？
+  sp: I'd like to open a bank account. = 我想开一个银行账户。
 accurate | ac-cu-rate | ˈæ-kjə-rət | | adj. 准确的；精确的 | a:æ cc:k u:jə r a:ə te:t
   ph: accurate information = 准确的信息
   ex: The weather report was accurate this time. = 这次天气预报很准确。
@@ -134,7 +134,7 @@ admit | ad-mit | əd-ˈmɪt | | v. 承认；准许进入；接纳 | a:ə d m i:�
   ph: be admitted to = 被……录取
   ex: He admitted that he was wrong. = 他承认自己错了。
   sa: ad-:向 + mit:送；放@拉丁语 = 放进来，即准许进入
-  sp: She was admitted to a top university. = 她被一所顶尖大学录取了。
+  sp: He finally admitted his mistake. = 他终于承认了自己的错误。
 adopt | a-dopt | ə-ˈdɒpt | | v. 采用；采纳；收养 | a:ə d o:ɒ p t
   x: v
   ph: adopt a plan = 采纳计划
@@ -146,7 +146,7 @@ advance | ad-vance | əd-ˈvɑːns | əd-ˈvæns | v. 前进；促进；提出 /
   ph: advance booking = 预订
   ex: Please book your tickets in advance. = 请提前订票。
   sa: ad-:向（这个 d 是后人照拉丁词形补进去的） + vance:前面@拉丁语 abante = 向前，即前进
-  sp: Let me know in advance if you can't come. = 如果你来不了，请提前告诉我。
+  sp: The soldiers advanced through the forest. = 士兵们穿过森林向前推进。
 advantage | ad-van-tage | əd-ˈvɑːn-tɪdʒ | æd-ˈvæn-tɪdʒ | n. 优势；有利条件；好处 | a:ə d v a:ɑː n t a:ɪ ge:dʒ
   x: pl
   ph: take advantage of = 利用
@@ -179,7 +179,7 @@ afford | af-ford | ə-ˈfɔːʳd | | v. 买得起；负担得起；提供 | a:ə
   x: v
   ph: can't afford to do = 承担不起做……
   ex: We can't afford a new car this year. = 我们今年买不起新车。
-  sp: I can't afford to miss another class. = 我不能再缺一节课了。
+  sp: I can't afford a new phone right now. = 我现在买不起新手机。
 aggressive | ag-gres-sive | ə-ˈɡre-sɪv | | adj. 侵略性的；好斗的；积极进取的 | a:ə gg r e:e ss i:ɪ ve
   ph: aggressive behaviour = 攻击性行为
   ex: The new manager has an aggressive style of selling. = 新经理的销售风格很有冲劲。
@@ -226,7 +226,7 @@ appeal | ap-peal | ə-ˈpiːl | | v. 呼吁；吸引；上诉 / n. 呼吁；吸�
   ph: appeal to = 吸引；呼吁
   ex: The city appealed to people to save water. = 市政府呼吁人们节约用水。
   sa: ap-:向 + peal:推动@拉丁语 = 向人推出请求，即呼吁
-  sp: Does the idea appeal to you? = 你对这个主意感兴趣吗？
+  sp: The police are appealing for witnesses. = 警方正在呼吁目击者站出来。
 appetite | ap-pe-tite | ˈæ-pɪ-ˌtaɪt | | n. 食欲；胃口；欲望 | a:æ pp e:ɪ t i-e:aɪ t
   x: pl
   ph: have a good appetite = 胃口好
@@ -744,7 +744,7 @@ influence | in-flu-ence | ˈɪn-flu-əns | | n. 影响；作用；有影响的�
   ex: My teacher had a great influence on me. = 我的老师对我影响很大。
   sa: in-:进入 + flu:流动@拉丁语 + -ence:名词后缀 = 流入，即影响
   st: 古人相信星辰会向人间“流入”一种神秘的力量，左右人的命运，这就是“影响”一词的由来。
-  sp: Who influenced you most at school? = 上学时谁对你影响最大？
+  sp: Your friends have a big influence on you. = 朋友对你的影响很大。
 innovation | in-no-va-tion | ˌɪ-nə-ˈveɪ-ʃn | | n. 创新；革新；新方法 | i:ɪ nn o:ə v a:eɪ tion:ʃn
   x: pl
   ph: technological innovation = 技术创新

@@ -120,7 +120,7 @@ work | work | wɜːʳk | | v. 工作；运转 / n. 工作；作品 | w or:ɜː k
   x: v
   ph: at work = 在工作
   ex: My mother works in a bank. = 我妈妈在银行工作。
-  sp: Does this machine work? = 这台机器能用吗？
+  sp: Where does your father work? = 你爸爸在哪儿工作？
 live | live | lɪv | | v. 住；生活；活着 | l i:ɪ ve
   x: v
   ph: live in = 居住在

@@ -166,7 +166,7 @@ like | like | laɪk | | v. 喜欢；想要 / prep. 像；如同 | l i-e:aɪ k
   x: v
   ph: would like = 想要；look like = 看起来像
   ex: I like apples very much. = 我非常喜欢苹果。
-  sp: What does your sister look like? = 你姐姐长什么样？
+  sp: Do you like ice cream? = 你喜欢吃冰激凌吗？
 love | love | lʌv | | v. 爱；喜爱 / n. 爱；爱情 | l o:ʌ ve
   x: pl; v
   ph: fall in love with = 爱上
@@ -230,7 +230,7 @@ warm | warm | wɔːʳm | | adj. 温暖的；热情的 / v. 使温暖 | w ar:ɔː
   ex: It's warm in spring. = 春天很暖和。
 cool | cool | kuːl | | adj. 凉爽的；酷的；冷静的 / v. 使变凉 | c oo:uː l
   as: 音译“<b>酷</b>”，夸人或事物很帅、很棒
-  sp: That's so cool! = 太酷了！
+  sp: It's nice and cool under the tree. = 树下很凉快。
   x: er; v
   ph: cool down = 冷静下来；变凉
   ex: It's cool in the evening. = 傍晚很凉快。
@@ -323,7 +323,7 @@ walk | walk | wɔːk | | v. 走；步行；散步 / n. 散步 | w al:ɔː k
   x: pl; v
   ph: take a walk = 散步
   ex: Let's take a walk after dinner. = 我们晚饭后去散散步吧。
-  sp: It's only a ten-minute walk from here. = 从这儿走过去只要十分钟。
+  sp: Shall we walk to the park? = 我们走着去公园好吗？
 ride | ride | raɪd | | v. 骑；乘坐 / n. 乘坐；骑行 | r i-e:aɪ d
   x: pl; v rode ridden
   ph: ride a horse = 骑马

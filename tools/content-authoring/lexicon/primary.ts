@@ -258,7 +258,7 @@ pencil | pen-cil | ˈpen-sl | | n. 铅笔 | p e:e n c:s i:ə l
   ph: pencil box = 铅笔盒
   ex: I have a new pencil. = 我有一支新铅笔。
 book | book | bʊk | | n. 书；本子 / v. 预订 | b oo:ʊ k
-  sp: I'd like to book a table for two. = 我想订一张两人桌。
+  sp: Can I borrow this book? = 我能借这本书吗？
   x: pl; v
   ph: book a ticket = 订票
   ex: This is my English book. = 这是我的英语书。
