@@ -17,7 +17,7 @@ Friday | Fri-day | ˈfraɪ-deɪ | | n. 星期五 | F:f r i:aɪ d ay:eɪ
   ex: We watch a film on Friday evening. = 我们星期五晚上看电影。
 Saturday | Sat-ur-day | ˈsæ-təʳ-deɪ | | n. 星期六 | S:s a:æ t ur:ə d ay:eɪ
   ex: I visit my grandparents on Saturday. = 我星期六去看望祖父母。
-  st: 源自拉丁语，意为“农神萨图恩（Saturn）之日”。
+  st: 源自古英语，是照着拉丁语“农神萨图恩（Saturn）之日”的说法造出来的。
 Sunday | Sun-day | ˈsʌn-deɪ | | n. 星期日 | S:s u:ʌ n d ay:eɪ
   ex: We don't go to school on Sunday. = 我们星期日不上学。
   sa: Sun:太阳 + day:日子 = 太阳之日，即星期日
