@@ -67,7 +67,7 @@ black | black | blæk | | adj. 黑色的 / n. 黑色 | b l a:æ ck
   ex: My cat is black. = 我的猫是黑色的。
 white | white | waɪt | | adj. 白色的 / n. 白色 | wh i-e:aɪ t
   x: er
-  ph: white paper = 白纸
+  ph: as white as snow = 像雪一样白
   ex: Snow is white. = 雪是白色的。
 orange | or-ange | ˈɒ-rɪndʒ | ˈɔː-rɪndʒ | n. 橙子；橙色 / adj. 橙色的 | o:ɒ r a:ɪ n ge:dʒ
   x: pl
