@@ -194,7 +194,7 @@ alarm | a-larm | ə-ˈlɑːʳm | | n. 警报；闹钟；惊恐 / v. 使惊恐；
   ph: fire alarm = 火警；火灾警报器
   ex: The fire alarm went off in the middle of the night. = 半夜火警警报响了。
   sa: al-:到 + arm:武器 = 源自意大利语“拿起武器”的呼喊，即警报
-  sp: I didn't hear my alarm this morning. = 今天早上我没听到闹钟响。
+  sp: Everyone left the building when the alarm went off. = 警报一响，大家都离开了大楼。
 alternative | al-ter-na-tive | ɔːl-ˈtɜːʳ-nə-tɪv | | n. 可供选择的事物；替代品 / adj. 可替代的；另类的 | a:ɔː l t er:ɜː n a:ə t i:ɪ ve
   x: pl
   ph: have no alternative but to = 别无选择只能
@@ -334,7 +334,7 @@ available | a-vail-a-ble | ə-ˈveɪ-lə-bl | | adj. 可获得的；可用的；
   ph: be available to = 可供……使用
   ex: Are there any tickets still available? = 还有票吗？
   sa: a-:加强 + vail:价值；用处@古法语 + -able:能……的 = 能派上用场的，即可用的
-  sp: Are you available this afternoon? = 你今天下午有空吗？
+  sp: Is this book available in the library? = 图书馆里能借到这本书吗？
 average | av-er-age | ˈæ-və-rɪdʒ | | adj. 平均的；普通的 / n. 平均数；平均水平 / v. 平均为 | a:æ v e:ə r a:ɪ ge:dʒ
   x: pl; v
   ph: on average = 平均；一般来说
@@ -698,7 +698,7 @@ feature | fea-ture | ˈfiː-tʃəʳ | | n. 特征；特色；容貌 / v. 以…�
   ph: a key feature = 主要特点
   ex: The best feature of the phone is its camera. = 这款手机最大的特色是它的相机。
   sa: feat:做；造@拉丁语 + -ure:名词后缀 = 造成的样子，即容貌、特征
-  sp: Which feature do you like best? = 你最喜欢哪个功能？
+  sp: A long neck is the main feature of the giraffe. = 长脖子是长颈鹿的主要特征。
 flexible | flex-i-ble | ˈflek-sə-bl | | adj. 灵活的；柔韧的；可变通的 | f l e:e x i:ə b le:l
   ph: flexible working hours = 弹性工作时间
   ex: My working hours are quite flexible. = 我的工作时间相当灵活。
@@ -726,7 +726,7 @@ identify | i-den-ti-fy | aɪ-ˈden-tɪ-ˌfaɪ | | v. 确认；识别；认同 | 
   ph: identify with = 认同；同情
   ex: Can you identify the man in this photo? = 你能认出照片里的这个人吗？
   sa: identi:相同@拉丁语 + -fy:使 = 使与……相同，即确认
-  sp: Please identify yourself. = 请说明你的身份。
+  sp: The police identified the driver. = 警方确认了司机的身份。
 impact | im-pact | ˈɪm-pækt | | n. 影响；冲击；撞击 / v. 对……产生影响 | i:ɪ m p a:æ c t
   x: pl; v
   ph: have an impact on = 对……产生影响

@@ -63,12 +63,12 @@ go | go | ɡəʊ | | v. 去；走；进行 | g o:əʊ
   x: v went gone going goes
   ph: go home = 回家；go shopping = 去购物
   ex: Let's go to the park. = 我们去公园吧。
-  sp: How's it going? = 最近怎么样？
+  sp: Where are you going? = 你要去哪儿？
 see | see | siː | | v. 看见；明白；看望 | s ee:iː
   x: v saw seen
   ph: see a film = 看电影；see you = 再见
   ex: I can see a bird in the tree. = 我能看见树上有只鸟。
-  sp: See you tomorrow! = 明天见！
+  sp: Can you see that plane? = 你能看见那架飞机吗？
 look | look | lʊk | | v. 看；看起来 / n. 看；样子 | l oo:ʊ k
   x: v
   ph: look at = 看；look for = 寻找
@@ -134,7 +134,7 @@ take | take | teɪk | | v. 拿；带走；乘坐；花费（时间） | t a-e:e�
   x: v took taken
   ph: take a photo = 拍照；take the bus = 乘公共汽车
   ex: It takes ten minutes to walk to school. = 走到学校要花十分钟。
-  sp: Take it easy. = 别着急，放轻松。
+  sp: Take this book to your teacher. = 把这本书拿给你的老师。
 give | give | ɡɪv | | v. 给；赠送；提供 | g i:ɪ ve
   x: v gave given
   ph: give up = 放弃
@@ -202,7 +202,7 @@ keep | keep | kiːp | | v. 保持；保存；饲养；坚持 | k ee:iː p
   x: v kept kept
   ph: keep doing something = 一直做某事
   ex: Keep the room clean. = 保持房间干净。
-  sp: Keep the change. = 零钱不用找了。
+  sp: Keep quiet, please. = 请保持安静。
 leave | leave | liːv | | v. 离开；留下；遗忘 | l ea:iː ve
   x: v left left
   ph: leave for = 动身去
@@ -339,12 +339,12 @@ free | free | friː | | adj. 自由的；免费的；空闲的 | f r ee:iː
   x: er
   ph: for free = 免费；free time = 空闲时间
   ex: The museum is free on Mondays. = 博物馆周一免费。
-  sp: Are you free this evening? = 你今晚有空吗？
+  sp: You are free to choose any book you like. = 你可以自由选择任何喜欢的书。
 full | full | fʊl | | adj. 满的；饱的；完全的 | f u:ʊ ll
   x: er
   ph: be full of = 充满
   ex: The bottle is full of water. = 瓶子里装满了水。
-  sp: No more, thanks. I'm full. = 不要了，谢谢，我吃饱了。
+  sp: Is the bus full? = 公交车满了吗？
 empty | emp-ty | ˈemp-ti | | adj. 空的；空洞的 | e:e m p t y:i
   x: er
   ex: The classroom is empty. = 教室里空无一人。

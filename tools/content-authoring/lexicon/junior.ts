@@ -332,7 +332,7 @@ get | get | ɡet | | v. 得到；变得；到达；拿来 | g e:e t
   x: v got got getting
   ph: get up = 起床；get to = 到达
   ex: What time do you get up? = 你几点起床？
-  sp: How do you get to school? = 你怎么去上学？
+  sp: What did you get for your birthday? = 你生日得到了什么礼物？
 help | help | help | | v. 帮助 / n. 帮助 | h e:e l p
   x: v
   ph: help somebody with something = 在某方面帮助某人

@@ -100,7 +100,7 @@ job | job | dʒɒb | | n. 工作；职业；任务 | j o:ɒ b
   x: pl
   ph: do a good job = 干得好
   ex: What's your father's job? = 你父亲是做什么工作的？
-  sp: Good job, everyone! = 大家干得好！
+  sp: What job would you like to do? = 你将来想做什么工作？
 park | park | pɑːʳk | | n. 公园 / v. 停车 | p ar:ɑː k
   x: pl; v
   ph: in the park = 在公园里
