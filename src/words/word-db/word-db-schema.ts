@@ -153,12 +153,6 @@ export const WORD_DB_TABLES: readonly WordDbTable[] = [
   WORD_INFO_TABLE,
 ];
 
-export function wordDbTable(name: WordDbTableName): WordDbTable {
-  const table = WORD_DB_TABLES.find((t) => t.name === name);
-  if (!table) throw new Error(`unknown word database table ${name}`);
-  return table;
-}
-
 /** Name of the secondary index of a column; the layout check expects exactly these. */
 export function wordDbIndexName(table: string, column: string): string {
   return `idx_${table}_${column}`;
