@@ -75,6 +75,25 @@ describe('database worker in the browser', () => {
     expect(await page.evaluate(() => window.dbHarness.touchUserRecords())).toBe(2);
   });
 
+  it('replaces the file of an earlier build and a broken copy, and refuses a short copy', async () => {
+    const app = await open();
+    const page = await ready(app);
+    const shipped = await page.evaluate(() => window.dbHarness.readWordDb());
+    await page.evaluate(() => window.dbHarness.plantLeftovers());
+    expect(await page.evaluate(() => window.dbHarness.readWordDb())).toEqual(shipped);
+    expect(await page.evaluate(() => window.dbHarness.storedFiles())).toEqual({ final: true, part: false });
+    expect(await page.evaluate(() => window.dbHarness.oldNameStored())).toBe(false);
+
+    expect(await page.evaluate(() => window.dbHarness.truncatedCopy())).toEqual({
+      error: { name: 'DatabaseFileError', message: 'realm asset copy truncated' },
+      final: false,
+      part: true,
+    });
+    // The next request starts over and copies the whole file.
+    expect(await page.evaluate(() => window.dbHarness.readWordDb())).toEqual(shipped);
+    expect(await page.evaluate(() => window.dbHarness.storedFiles())).toEqual({ final: true, part: false });
+  });
+
   it('refuses a second tab with a clear message while the first holds the databases', async () => {
     const first = await open();
     await (await ready(first)).evaluate(() => window.dbHarness.readWordDb());

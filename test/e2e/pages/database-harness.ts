@@ -33,6 +33,37 @@ const harness = {
     await WordsRealmManager.instance.close();
     await env.files.writeFile(WordsRealmManager.instance.realmPath(), new Uint8Array(4096).fill(7));
   },
+  /**
+   * Leaves what an earlier build and a broken copy would: the file of another name and a ".part"
+   * without a final file.
+   */
+  async plantLeftovers() {
+    const env = browserWordsRealmEnvironment();
+    const path = WordsRealmManager.instance.realmPath();
+    await WordsRealmManager.instance.close();
+    await env.files.deleteFolder(REALM_FOLDER);
+    await env.files.writeFile(`${REALM_FOLDER}/3.0.0`, new Uint8Array(4096).fill(3));
+    await env.files.writeFile(`${path}.part`, new Uint8Array(512).fill(4));
+  },
+  /** Whether the file of another name planted above is still there. */
+  async oldNameStored() {
+    return browserWordsRealmEnvironment().files.fileExists(`${REALM_FOLDER}/3.0.0`);
+  },
+  /** A first start whose copy comes out short: reports the error and what was left. */
+  async truncatedCopy() {
+    const env = browserWordsRealmEnvironment();
+    await WordsRealmManager.instance.close();
+    await env.files.deleteFolder(REALM_FOLDER);
+    const manager = new WordsRealmManager({
+      ...env,
+      files: { ...env.files, writeFile: (path, bytes) => env.files.writeFile(path, bytes.subarray(1024)) },
+    });
+    const error = await manager.database().then(
+      () => null,
+      (e: unknown) => ({ name: (e as Error).name, message: (e as Error).message }),
+    );
+    return { error, ...(await harness.storedFiles()) };
+  },
   async storedFiles() {
     const env = browserWordsRealmEnvironment();
     const path = WordsRealmManager.instance.realmPath();
