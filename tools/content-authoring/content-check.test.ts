@@ -8,7 +8,7 @@ import { convertPhonicsModelList } from '../../src/words/phonics-units.ts';
 import { WordDetailModel } from '../../src/words/word-detail-model.ts';
 import { WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
 import { BOOKS, DEFAULT_BOOK_ID, DEFAULT_PLAN_BOOK_ID } from './books.ts';
-import { type ContentTables, type Row } from './build-tables.ts';
+import { markHeadWord, type ContentTables, type Row } from './build-tables.ts';
 import {
   cmuPrimaryStress,
   cmuSkeleton,
@@ -158,6 +158,15 @@ describe('writing', () => {
       [...w.sentences, ...w.spoken]
         .filter((s) => !/[.!?]$/.test(s.en) || !/[。！？]$/.test(s.cn))
         .map((s) => `${w.word}: ${s.en} / ${s.cn}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('uses the head word, or one of its inflected forms, in every example and spoken sentence', () => {
+    const wrong = lexicon.flatMap((w) =>
+      [...w.sentences, ...w.spoken]
+        .filter((s) => !markHeadWord(s.en, w).includes('<b>'))
+        .map((s) => `${w.word}: ${s.en}`),
     );
     expect(wrong).toEqual([]);
   });
