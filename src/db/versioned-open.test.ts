@@ -43,18 +43,30 @@ describe('openVersioned', () => {
     expect(await db.query("SELECT name FROM sqlite_schema WHERE name = 'a'")).toEqual([]);
   });
 
-  it.each([
-    [5, 2, /newer/],
-    [1, 2, /no upgrade/],
-  ])(
-    'refuses a file at version %i when the program is at %i without a way there',
-    async (stored, wanted, message) => {
-      const db = await openMemorySqlDb();
-      await db.execute(`PRAGMA user_version = ${stored}`);
-      await expect(openVersioned(db, { version: wanted, onCreate: async () => undefined })).rejects.toThrow(
-        message,
-      );
-      expect(await userVersion(db)).toBe(stored);
-    },
-  );
+  it('runs no step on a file of a newer version and gives it the program version', async () => {
+    const db = await openMemorySqlDb();
+    await db.execute('CREATE TABLE later (x)');
+    await db.execute('PRAGMA user_version = 5');
+    const steps: string[] = [];
+    const outcome = await openVersioned(db, {
+      version: 2,
+      onCreate: async () => void steps.push('create'),
+      onUpgrade: async () => void steps.push('upgrade'),
+    });
+    expect(outcome).toBe('stamped');
+    expect(steps).toEqual([]);
+    expect(await userVersion(db)).toBe(2);
+    expect(await db.query("SELECT name FROM sqlite_schema WHERE name = 'later'")).toEqual([
+      { name: 'later' },
+    ]);
+  });
+
+  it('refuses an older file when the program gives no way up', async () => {
+    const db = await openMemorySqlDb();
+    await db.execute('PRAGMA user_version = 1');
+    await expect(openVersioned(db, { version: 2, onCreate: async () => undefined })).rejects.toThrow(
+      /no upgrade/,
+    );
+    expect(await userVersion(db)).toBe(1);
+  });
 });

@@ -9,12 +9,14 @@ export interface VersionedOpenOptions {
   readonly onUpgrade?: (tx: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
 }
 
-export type VersionedOpenOutcome = 'created' | 'upgraded' | 'unchanged';
+/** `stamped`: a file of a newer version, given the program's version without any step. */
+export type VersionedOpenOutcome = 'created' | 'upgraded' | 'stamped' | 'unchanged';
 
 /**
  * Brings an open database to the program's schema version: a new file is created, an older one
  * upgraded, in one transaction with the new `user_version`, so a failed step leaves the file as it
- * was. A file of a newer version than the program knows is refused rather than downgraded.
+ * was. A file of a newer version (one put in place by a later build) runs no step and takes the
+ * program's version, as the platform's versioned open does without a downgrade handler.
  */
 export async function openVersioned(db: SqlDb, options: VersionedOpenOptions): Promise<VersionedOpenOutcome> {
   const { version, onCreate, onUpgrade } = options;
@@ -23,13 +25,14 @@ export async function openVersioned(db: SqlDb, options: VersionedOpenOptions): P
   return db.transaction(async (tx) => {
     const current = await userVersion(tx);
     if (current === version) return 'unchanged';
-    if (current > version) throw new Error(`database version ${current} is newer than ${version}`);
     if (current === 0) await onCreate(tx, version);
-    else if (onUpgrade) await onUpgrade(tx, current, version);
+    else if (current > version) {
+      // Nothing to run: the tables of a newer file are its own business.
+    } else if (onUpgrade) await onUpgrade(tx, current, version);
     else throw new Error(`no upgrade from version ${current} to ${version}`);
     // `version` is a checked integer; PRAGMA takes no bound values.
     await tx.execute(`PRAGMA user_version = ${version}`);
-    return current === 0 ? 'created' : 'upgraded';
+    return current === 0 ? 'created' : current > version ? 'stamped' : 'upgraded';
   });
 }
 
