@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { setDlogToastPresenter } from '../foundation/dlog-and-toast.ts';
 import { favNotebookDao } from './fav-notebook-dao.ts';
-import { FavNotebookModel, FavUnitModel, Word } from './fav-notebook-model.ts';
 import { FavoriteNotebookService, NOTEBOOK_FULL_TOAST } from './favorite-notebook-service.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
-import { useMemoryUserRecordDb } from './user-record-test-support.ts';
+import { storeNotebook, useMemoryUserRecordDb } from './user-record-test-support.ts';
 
 const TODAY = '2024-05-06';
 let helper: UserRecordDbHelper;
@@ -14,22 +13,6 @@ const toast = vi.fn();
 
 async function db() {
   return helper.database;
-}
-
-async function storeNotebook(id: number, title: string, units: Array<[string, number[]]>) {
-  await favNotebookDao.insertOrUpdate(
-    new FavNotebookModel(
-      id,
-      title,
-      units.map(
-        ([unit, wids]) =>
-          new FavUnitModel(
-            unit,
-            wids.map((wid) => new Word(wid, '2024-01-01')),
-          ),
-      ),
-    ),
-  );
 }
 
 beforeEach(async () => {

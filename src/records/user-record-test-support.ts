@@ -1,6 +1,8 @@
 import { EngineSqlDb } from '../db/engine-sql-db.ts';
 import { loadSqlite, Oo1Engine } from '../db/memory-sql-db.ts';
 import { UserRecordDbHelper, type UserRecordUpgradeMigration } from './user-record-db-helper.ts';
+import { favNotebookDao } from './fav-notebook-dao.ts';
+import { FavNotebookModel, FavUnitModel, Word } from './fav-notebook-model.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof loadSqlite>>;
 type Oo1Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -57,4 +59,25 @@ export async function useMemoryUserRecordDb(): Promise<UserRecordDbHelper> {
   await helper.close();
   helper.configure({ open: async () => (await MemoryDbFile.open()).db });
   return helper;
+}
+
+/** Stores a notebook with the given units of word ids, each word added on 2024-01-01. */
+export async function storeNotebook(
+  id: number,
+  title: string,
+  units: Array<[string, number[]]>,
+): Promise<void> {
+  await favNotebookDao.insertOrUpdate(
+    new FavNotebookModel(
+      id,
+      title,
+      units.map(
+        ([unit, wids]) =>
+          new FavUnitModel(
+            unit,
+            wids.map((wid) => new Word(wid, '2024-01-01')),
+          ),
+      ),
+    ),
+  );
 }

@@ -6,10 +6,8 @@ import { setDlogToastPresenter } from '../../foundation/dlog-and-toast.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { OverlayToasts } from '../../foundation/ui/toast/toast-util.tsx';
-import { favNotebookDao } from '../fav-notebook-dao.ts';
-import { FavNotebookModel, FavUnitModel, Word } from '../fav-notebook-model.ts';
 import { FavoriteNotebookService, NOTEBOOK_FULL_TOAST } from '../favorite-notebook-service.ts';
-import { useMemoryUserRecordDb } from '../user-record-test-support.ts';
+import { storeNotebook, useMemoryUserRecordDb } from '../user-record-test-support.ts';
 import { CollectDialog } from './collect-dialog.tsx';
 import { WordCollectionWidget } from './word-collection-widget.tsx';
 
@@ -17,22 +15,6 @@ const platformToast = vi.fn();
 let service: FavoriteNotebookService;
 
 const overlayText = () => OverlayToasts.instance.current?.text;
-
-async function storeNotebook(id: number, title: string, units: Array<[string, number[]]>) {
-  await favNotebookDao.insertOrUpdate(
-    new FavNotebookModel(
-      id,
-      title,
-      units.map(
-        ([unit, wids]) =>
-          new FavUnitModel(
-            unit,
-            wids.map((wid) => new Word(wid, '2024-01-01')),
-          ),
-      ),
-    ),
-  );
-}
 
 async function wordsOf(id: number): Promise<number[][]> {
   return (await service.getFavoriteNotebook(id)).wordMap.map((unit) => unit.wordList.map((word) => word.id));
