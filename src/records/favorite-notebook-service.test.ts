@@ -69,11 +69,19 @@ describe('the default notebook', () => {
     expect((await service._getDefaultNotebook()).title).toBe('单词本');
   });
 
-  it('answers an empty list when the notebooks cannot be read', async () => {
+  it('fails when the notebooks cannot be read, and reads a row of the old layout as one unit', async () => {
     await (await db()).execute("INSERT INTO favorite_notebook VALUES (1, 'x', 'not json')");
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await service.getFavoriteNotebooks()).toEqual([]);
-    warn.mockRestore();
+    await expect(service.getFavoriteNotebooks()).rejects.toThrow(SyntaxError);
+    await (
+      await db()
+    ).execute('UPDATE favorite_notebook SET wordMap = ? WHERE id = 1', ['{"9":"2021-01-02"}']);
+    const [, old] = await service.getFavoriteNotebooks();
+    expect(old?.toJson()).toEqual({
+      id: 1,
+      title: 'x',
+      wordMap: [{ unitTitle: 'Unit1', wordList: [{ id: 9, date: '2021-01-02' }] }],
+    });
+    expect(await service.isCollectedWord(9)).toBe(true);
   });
 });
 

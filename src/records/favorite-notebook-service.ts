@@ -36,16 +36,15 @@ export class FavoriteNotebookService {
     return this.dao.rowLock.run(id, () => this.defaultNotebookHeld(id));
   }
 
-  /** All notebooks, the default first and the others by id; an empty list when they cannot be read. */
+  /**
+   * All notebooks, the default first and the others by id. A failed read fails: answering no
+   * notebooks would tell the plan pages that every notebook is gone, and they delete or strip the
+   * plans of notebooks that are gone.
+   */
   async getFavoriteNotebooks(): Promise<FavNotebookModel[]> {
-    try {
-      const all = await this.dao.getAllBook();
-      const defaultNotebook = await this._getDefaultNotebook();
-      return [defaultNotebook, ...all.filter((notebook) => notebook.id !== defaultNotebook.id)];
-    } catch (error) {
-      console.warn('reading the notebooks failed', error);
-      return [];
-    }
+    const all = await this.dao.getAllBook();
+    const defaultNotebook = await this._getDefaultNotebook();
+    return [defaultNotebook, ...all.filter((notebook) => notebook.id !== defaultNotebook.id)];
   }
 
   getNoteBookById(id: number): Promise<FavNotebookModel | null> {

@@ -13,7 +13,7 @@ export class JudgmentTypeService {
 
   constructor(private readonly notebooks: FavoriteNotebookService = favoriteNotebookService) {}
 
-  /** A notebook id is its number as decimal text; when the notebooks cannot be read the id is a word book's. */
+  /** A notebook id is its number as decimal text; fails when the notebooks cannot be read. */
   async getBookIdType(bookId: string): Promise<BookIdType> {
     const notebooks = await this.notebooks.getFavoriteNotebooks();
     return notebooks.some((notebook) => String(notebook.id) === bookId) ? 0 : 1;

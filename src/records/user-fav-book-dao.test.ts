@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JudgmentTypeService } from './judgment-type-service.ts';
 import { userFavBookDao } from './user-fav-book-dao.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
@@ -29,10 +29,8 @@ describe('JudgmentTypeService', () => {
     expect(await judge.getBookIdType('84d9ee44e457ddef7f2c4f25')).toBe(1);
   });
 
-  it('takes every id as a word book when the notebooks cannot be read', async () => {
+  it('fails, rather than take a notebook id for a word book, when the notebooks cannot be read', async () => {
     await (await helper.database).execute("INSERT INTO favorite_notebook VALUES (0, 'x', 'broken')");
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await new JudgmentTypeService().getBookIdType('0')).toBe(1);
-    warn.mockRestore();
+    await expect(new JudgmentTypeService().getBookIdType('0')).rejects.toThrow();
   });
 });

@@ -72,13 +72,24 @@ export class CollectDialog {
 
   constructor(private readonly service: CollectNotebookService = favoriteNotebookService) {}
 
-  /** Completes once the picker shows; `callback` hears true when words were added, false when not. */
+  /**
+   * Completes once the picker shows, or once the pupil was told the notebooks could not be read;
+   * `callback` hears true when words were added, false when not.
+   */
   async showFavWordDialog(
     wid: number,
     callback: (added: boolean) => void,
     { wids }: { wids?: number[] } = {},
   ) {
-    this.model = await this.service.getNotebookUnitList();
+    try {
+      this.model = await this.service.getNotebookUnitList();
+    } catch (error) {
+      // Without the notebooks there is nothing to choose from; the pupil hears the add failed.
+      console.error('reading the notebooks for the picker failed', error);
+      callback(false);
+      ToastUtil.showToast(COLLECT_FAILED);
+      return;
+    }
     this.selection = [0, 0];
     const model = this.model;
     ShowPickerDialog(
