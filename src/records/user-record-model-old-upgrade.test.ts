@@ -12,6 +12,7 @@ import {
 } from './user-record-model-old-upgrade.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
 import { userInfoService } from './user-info-service.ts';
+import { wordRecordService } from './word-record-service.ts';
 
 let helper: UserRecordDbHelper;
 let prefs: MemoryPreferencesStore;
@@ -58,6 +59,28 @@ describe('UserRecordModelOldUpgrade', () => {
       { id: 3, date: '2020-05-07' },
     ]);
     expect(prefs.keys()).toEqual([]);
+  });
+
+  it('merges old levels and counts into rows written since the start, keeping their status', async () => {
+    const studied = '{"keyWord":null,"mastered":2,"learning":1,"deleted":null}';
+    await query(`INSERT INTO word_record VALUES (3, 0, 1, '${studied}'), (8, 1, 2, NULL)`);
+    await prefs.set(
+      OLD_LEARN_LEVEL_MAP_KEY,
+      text('{"3":{"level":-1,"count":4},"8":{"level":-1},"5":{"count":2}}'),
+    );
+    await UserRecordModelOldUpgrade.upgrade();
+    expect(await query('SELECT * FROM word_record ORDER BY wid')).toEqual([
+      { wid: 3, level: -1, count: 5, status: studied },
+      { wid: 5, level: null, count: 2, status: null },
+      { wid: 8, level: 1, count: 2, status: null },
+    ]);
+  });
+
+  it('loses neither the old record nor a study step written while it runs', async () => {
+    await prefs.set(OLD_LEARN_LEVEL_MAP_KEY, text('{"3":{"level":-1,"count":4}}'));
+    await Promise.all([UserRecordModelOldUpgrade.upgrade(), wordRecordService.setWordFlag(3, true)]);
+    const [row] = await query('SELECT * FROM word_record');
+    expect([row?.level, row?.count, JSON.parse(String(row?.status)).keyWord]).toEqual([-1, 4, 1]);
   });
 
   it('stores the old default notebook id', async () => {

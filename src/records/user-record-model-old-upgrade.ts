@@ -57,7 +57,8 @@ export class UserRecordModelOldUpgrade {
         ),
       );
     }
-    await this.words.insertList(records);
+    // Merged, not replaced: a word studied in the first moments after the start keeps that study.
+    await this.words.mergeList(records);
     await RecordPreferences.remove(OLD_LEARN_LEVEL_MAP_KEY);
   }
 

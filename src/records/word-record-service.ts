@@ -36,6 +36,34 @@ export class WordRecordService extends ChangeNotifier {
     );
   }
 
+  /**
+   * Adds records kept by earlier versions to the stored ones, never in the middle of another change
+   * of them: a word without a row gets the record as given; a word with one (studied since the app
+   * started, while the upgrade was still pending) keeps its status, keeps its level unless it has
+   * none (null or 0) and counts the old practice on top of its own.
+   */
+  mergeList(records: readonly WordRecordModel[]): Promise<void> {
+    return this.dao.rowLock.runAll(
+      records.map((record) => record.wid),
+      async () => {
+        const stored = new Map(
+          (await this.dao.selectByIdList(records.map((record) => record.wid))).map((record) => [
+            record.wid,
+            record,
+          ]),
+        );
+        const merged = records.map((old) => {
+          const row = stored.get(old.wid);
+          if (!row) return old;
+          const level = row.level === null || row.level === 0 ? (old.level ?? row.level) : row.level;
+          const count = row.count === null && old.count === null ? null : (row.count ?? 0) + (old.count ?? 0);
+          return new WordRecordModel(old.wid, level, count, row.status);
+        });
+        await this.dao.insertList(merged);
+      },
+    );
+  }
+
   /** One record per distinct requested id, in the order asked; words without a row get a reader's record. */
   async getWordRecordMap(wids: readonly number[]): Promise<Map<number, WordRecordModel>> {
     const stored = new Map((await this.dao.selectByIdList(wids)).map((record) => [record.wid, record]));
