@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PassPlanToOtherPage } from '../foundation/events/app-events.ts';
-import { favNotebookDao } from '../records/fav-notebook-dao.ts';
-import { favoriteNotebookService } from '../records/favorite-notebook-service.ts';
+import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
+import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { FavNotebookModel, FavUnitModel, Word } from '../records/fav-notebook-model.ts';
 import { DEFAULT_BOOK_ID } from '../records/curr-book-local-record.ts';
 import { DEFAULT_PLAN_BOOK_ID } from '../records/plan-storage/current-plan-book-dao.ts';
-import { markedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
+import { MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
 import { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
@@ -27,7 +27,7 @@ let words: MemoryWordDb;
 let service: PlanBooksService;
 
 async function notebook(id: number, title: string, lists: number[][]): Promise<void> {
-  await favNotebookDao.insertOrUpdate(
+  await FavNotebookDao.instance.insertOrUpdate(
     new FavNotebookModel(
       id,
       title,
@@ -73,7 +73,7 @@ describe('PlanBooksService', () => {
   });
 
   it("reads the notebooks once to list a word book's words", async () => {
-    const read = vi.spyOn(favoriteNotebookService, 'getFavoriteNotebooks');
+    const read = vi.spyOn(FavoriteNotebookService.instance, 'getFavoriteNotebooks');
     await service.getAllWordsIdsByBookId('wb');
     expect(read).toHaveBeenCalledOnce();
   });
@@ -105,8 +105,11 @@ describe('PlanBooksService', () => {
     installPlanBookPorts(service);
     await service.setCurrentPlanBook('12');
     expect(await wordPorts().getCurrentPlanBookId()).toBe('12');
-    await markedWordsDao.setMarkedWords([new MarkedWordsModel(2, 'd'), new MarkedWordsModel(4, 'd')]);
-    expect(await markedWordsDao.getMarkedWordIdListByBookId('12')).toEqual([2, 4]);
+    await MarkedWordsDao.instance.setMarkedWords([
+      new MarkedWordsModel(2, 'd'),
+      new MarkedWordsModel(4, 'd'),
+    ]);
+    expect(await MarkedWordsDao.instance.getMarkedWordIdListByBookId('12')).toEqual([2, 4]);
   });
 
   it('logs a failure to set the current plan book instead of passing it on', async () => {
@@ -242,7 +245,7 @@ describe('a notebook plan whose notebooks cannot be read', () => {
   });
 
   it('cleaning all plans keeps the plan as stored when the notebooks cannot be read', async () => {
-    vi.spyOn(favNotebookDao, 'getAllBook').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(FavNotebookDao.instance, 'getAllBook').mockRejectedValue(new Error('disk I/O error'));
     await UserPlanRecordService.instance.cleanAllPlan();
     expect(await UserPlanRecordService.instance.getAllPlanBookId()).toEqual(['12']);
     expect(await storedWids('12')).toEqual([
@@ -252,7 +255,7 @@ describe('a notebook plan whose notebooks cannot be read', () => {
   });
 
   it('loading the plan fails rather than taking the notebook for a word book and dropping its words', async () => {
-    vi.spyOn(favNotebookDao, 'getAllBook').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(FavNotebookDao.instance, 'getAllBook').mockRejectedValue(new Error('disk I/O error'));
     await expect(new PlanHomeViewService().getCurrentPlan('12')).rejects.toThrow('disk I/O error');
     expect(await storedWids('12')).toEqual([
       [1, 2],

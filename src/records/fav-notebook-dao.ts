@@ -17,6 +17,13 @@ function notebookOf(row: Record<string, unknown>): FavNotebookModel {
 
 /** The rows of favorite_notebook, one per notebook, its units stored as JSON text. */
 export class FavNotebookDao extends UserDaoServiceInterface {
+  private static single: FavNotebookDao | undefined;
+
+  /** The app-wide data-access object of favorite_notebook. */
+  static get instance(): FavNotebookDao {
+    return (FavNotebookDao.single ??= new FavNotebookDao());
+  }
+
   /** Held by whoever reads a notebook to change and write it back, per notebook id. */
   readonly rowLock = new KeyedLock<number | 'new'>();
 
@@ -95,6 +102,3 @@ export class FavNotebookDao extends UserDaoServiceInterface {
     );
   }
 }
-
-/** The app-wide data-access object of favorite_notebook. */
-export const favNotebookDao = new FavNotebookDao();

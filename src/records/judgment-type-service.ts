@@ -1,4 +1,4 @@
-import { favoriteNotebookService, type FavoriteNotebookService } from './favorite-notebook-service.ts';
+import { FavoriteNotebookService } from './favorite-notebook-service.ts';
 
 /** What a book id names: 0 one of the user's favourite notebooks, 1 a word book. */
 export type BookIdType = 0 | 1;
@@ -11,7 +11,7 @@ export class JudgmentTypeService {
     return (JudgmentTypeService.single ??= new JudgmentTypeService());
   }
 
-  constructor(private readonly notebooks: FavoriteNotebookService = favoriteNotebookService) {}
+  constructor(private readonly notebooks: FavoriteNotebookService = FavoriteNotebookService.instance) {}
 
   /** A notebook id is its number as decimal text; fails when the notebooks cannot be read. */
   async getBookIdType(bookId: string): Promise<BookIdType> {

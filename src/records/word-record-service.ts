@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
-import { dateWordRecordService } from './date-word-record-service.ts';
+import { DateWordRecordService } from './date-word-record-service.ts';
 import { recordPorts } from './record-ports.ts';
-import { wordRecordDao, type WordRecordDao } from './word-record-dao.ts';
+import { WordRecordDao } from './word-record-dao.ts';
 import { WordRecordModel } from './word-record-model.ts';
 
 /** The part of the per-day records that per-word changes feed. */
@@ -21,9 +21,16 @@ function logStartedWork(what: string) {
  * several per step without waiting) all land. Listeners hear of changes as each operation says.
  */
 export class WordRecordService extends ChangeNotifier {
+  private static single: WordRecordService | undefined;
+
+  /** The app-wide per-word record service; made on first use, lives as long as the app. */
+  static get instance(): WordRecordService {
+    return (WordRecordService.single ??= new WordRecordService());
+  }
+
   constructor(
-    private readonly dao: WordRecordDao = wordRecordDao,
-    private readonly dayRecords: () => DayRecordSink = () => dateWordRecordService,
+    private readonly dao: WordRecordDao = WordRecordDao.instance,
+    private readonly dayRecords: () => DayRecordSink = () => DateWordRecordService.instance,
   ) {
     super();
   }
@@ -177,6 +184,3 @@ export class WordRecordService extends ChangeNotifier {
     });
   }
 }
-
-/** The app-wide per-word record service; made when first imported, lives as long as the app. */
-export const wordRecordService = new WordRecordService();

@@ -4,7 +4,7 @@ import { ShowPickerDialog } from '../../foundation/ui/dialogs/show-picker-dialog
 import { ToastUtil } from '../../foundation/ui/toast/toast-util.tsx';
 import { MainColor } from '../../foundation/utils/app-colors.ts';
 import { FavPickerModel } from '../fav-notebook-model.ts';
-import { favoriteNotebookService, type FavoriteNotebookService } from '../favorite-notebook-service.ts';
+import { FavoriteNotebookService } from '../favorite-notebook-service.ts';
 
 /** What the dialog uses of the notebook service. */
 export type CollectNotebookService = Pick<
@@ -70,7 +70,7 @@ export class CollectDialog {
   private model = new FavPickerModel();
   private selection: [number, number] = [0, 0];
 
-  constructor(private readonly service: CollectNotebookService = favoriteNotebookService) {}
+  constructor(private readonly service: CollectNotebookService = FavoriteNotebookService.instance) {}
 
   /**
    * Completes once the picker shows, or once the pupil was told the notebooks could not be read;

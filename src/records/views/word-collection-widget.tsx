@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
-import { favoriteNotebookService } from '../favorite-notebook-service.ts';
+import { FavoriteNotebookService } from '../favorite-notebook-service.ts';
 import { CollectDialog, type CollectNotebookService } from './collect-dialog.tsx';
 
 const PICTURES = {
@@ -26,7 +26,7 @@ export function collectionPicture(collected: boolean, whiteIcons: boolean): stri
 export function WordCollectionWidget({
   wid,
   isWhite = false,
-  service = favoriteNotebookService,
+  service = FavoriteNotebookService.instance,
 }: {
   wid: number;
   isWhite?: boolean;
