@@ -1,16 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openGallery, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const SHOTS = '/tmp/frames-shots';
 mkdirSync(SHOTS, { recursive: true });
-
-async function openGallery(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport, '/dev/gallery');
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByTestId('gallery').waitFor();
-  return app;
-}
 
 /** Tells the page that an on-screen keyboard now covers `covered` pixels, as the browser would. */
 async function showKeyboard(app: AppPage, covered: number): Promise<void> {
@@ -22,6 +15,14 @@ async function showKeyboard(app: AppPage, covered: number): Promise<void> {
     });
     viewport.dispatchEvent(new Event('resize'));
   }, covered);
+}
+
+/** Waits until the page frame on top ends `bottom` pixels from the window's top. */
+async function frameEndsAt(app: AppPage, bottom: number): Promise<void> {
+  await app.page.waitForFunction((bottom) => {
+    const frames = document.querySelectorAll('.base-scaffold');
+    return Math.abs(frames[frames.length - 1]!.getBoundingClientRect().bottom - bottom) < 1;
+  }, bottom);
 }
 
 const boxOf = async (app: AppPage, selector: string) =>
@@ -43,19 +44,13 @@ describe.each([
 
       await app.page.getByRole('textbox', { name: '输入单词' }).focus();
       await showKeyboard(app, 300);
-      await app.page.waitForFunction((bottom) => {
-        const frames = document.querySelectorAll('.base-scaffold');
-        return Math.abs(frames[frames.length - 1]!.getBoundingClientRect().bottom - bottom) < 1;
-      }, viewport.height - 300);
+      await frameEndsAt(app, viewport.height - 300);
       const above = await boxOf(app, '.base-scaffold__bottom');
       expect(Math.abs(above.y + above.height - (viewport.height - 300))).toBeLessThan(1);
       await app.page.screenshot({ path: `${SHOTS}/frame-keyboard-${name}.png` });
 
       await showKeyboard(app, 0);
-      await app.page.waitForFunction((bottom) => {
-        const frames = document.querySelectorAll('.base-scaffold');
-        return Math.abs(frames[frames.length - 1]!.getBoundingClientRect().bottom - bottom) < 1;
-      }, viewport.height);
+      await frameEndsAt(app, viewport.height);
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
