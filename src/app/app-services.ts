@@ -1,7 +1,7 @@
 import { setCurrentPlanBookIdSource } from '../foundation/preferences/shared-set.ts';
 import { installPlanBookPorts, PlanBooksService } from '../plan/plan-books-service.ts';
 import { connectCurrBookToWords } from '../records/curr-book-service.ts';
-import { favNotebookDao } from '../records/fav-notebook-dao.ts';
+import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installShellServices } from './shell-services.ts';
 
@@ -20,7 +20,7 @@ export function installAppServices(): void {
     setSelectedTab: (index) => {
       AllWordsService.instance.bottomTabIndex = index;
     },
-    changeNotebookDataStructure: () => favNotebookDao.changeNotebookDataStructure(),
+    changeNotebookDataStructure: () => FavNotebookDao.instance.changeNotebookDataStructure(),
     initLastChangeBookId: async () => AllWordsService.instance.initLastChangeBookId(),
   });
 }

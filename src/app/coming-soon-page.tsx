@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
 
 export const COMING_SOON_TEXT = '本页面即将上线';
@@ -19,17 +18,10 @@ export function ComingSoonPage({ title }: { title: string }) {
 
 /** A tab page whose subsystem has not landed yet. */
 export function ComingSoonTab({ title }: { title: string }) {
-  const mountedAt = useMountStamp();
   return (
-    <section className="coming-soon-tab" aria-label={title} data-mounted-at={mountedAt}>
+    <section className="coming-soon-tab" aria-label={title}>
       <h1 className="coming-soon-tab__title">{title}</h1>
       <ComingSoonBody title={title} />
     </section>
   );
-}
-
-/** A stamp made once per mount, so a check can tell a kept page from a rebuilt one. */
-function useMountStamp(): string {
-  const [stamp] = useState(() => `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`);
-  return stamp;
 }

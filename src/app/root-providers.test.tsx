@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
-import { wordRecordService, WordRecordService } from '../records/word-record-service.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
 import { RootProviderScope, useRootProvided } from './root-providers.tsx';
 
 afterEach(cleanup);
@@ -26,7 +26,7 @@ describe('the root provider scope', () => {
     );
     expect(seen[0]).toBe(CurrentPageProvider.instance);
     expect(seen[1]).toBeInstanceOf(WordRecordService);
-    expect(seen[1]).not.toBe(wordRecordService);
+    expect(seen[1]).not.toBe(WordRecordService.instance);
     expect(seen[3]).toBe(seen[1]);
   });
 });

@@ -3,7 +3,7 @@ import type { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
-import { wordRecordDao } from '../records/word-record-dao.ts';
+import { WordRecordDao } from '../records/word-record-dao.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import { useNotifier } from '../foundation/use-notifier.ts';
 
@@ -23,7 +23,7 @@ const rootProviders: RootProvider[] = [
   { type: CurrentPageProvider, create: () => CurrentPageProvider.instance },
   { type: GlobalSettingService, create: () => GlobalSettingService.instance },
   { type: SettingsWordService, create: () => SettingsWordService.instance },
-  { type: WordRecordService, create: () => new WordRecordService(wordRecordDao) },
+  { type: WordRecordService, create: () => new WordRecordService(WordRecordDao.instance) },
 ];
 
 export function addRootProvider<T extends ChangeNotifier>(provider: RootProvider<T>): void {

@@ -96,7 +96,9 @@ export function defaultStartUpServices(): StartUpServices {
       await helper.database;
       return helper.isOpen;
     },
-    startWorkerPool: notYetBuilt('the background word-read pool', undefined),
+    // Bulk word reads run in the database worker that the two openings above started, off the page's
+    // thread; there is no separate pool to start.
+    startWorkerPool: () => Promise.resolve(),
     firstLoad: () => DataPreLoad.instance.firstLoad(),
     loadGlobalSettings: () => GlobalSettingService.instance.load(),
     loadWordSettings: () => SettingsWordService.instance.load(),

@@ -2,7 +2,6 @@ import { DatabaseClient } from './database-client.ts';
 import type { MessageEndpoint } from './database-protocol.ts';
 import type { WorkerStartMessage } from './database-worker.ts';
 import { deserializeError } from './database-host.ts';
-import { openVersioned, type VersionedOpenOptions } from './versioned-open.ts';
 import type { WorkerSqlDb } from './worker-sql-db.ts';
 
 let started: Promise<DatabaseClient> | undefined;
@@ -60,22 +59,10 @@ function workerStarted(worker: Worker): Promise<void> {
 export const USER_RECORD_DB_PATH = '/user_records.db';
 
 /**
- * Opens a plain database of the worker's store, such as "user_records.db". With `versioned`, the
- * file is first created or upgraded to that version in one transaction (see `openVersioned`).
+ * Opens a plain database of the worker's store, such as "user_records.db". Its owner brings it to
+ * its schema version (`UserRecordDbHelper`).
  */
-export async function openUserRecordDatabase(
-  name: string = USER_RECORD_DB_PATH,
-  versioned?: VersionedOpenOptions,
-): Promise<WorkerSqlDb> {
+export async function openUserRecordDatabase(name: string = USER_RECORD_DB_PATH): Promise<WorkerSqlDb> {
   const client = await databaseClient();
-  const db = await client.open(name.startsWith('/') ? name : `/${name}`);
-  if (versioned) {
-    try {
-      await openVersioned(db, versioned);
-    } catch (error) {
-      await db.close();
-      throw error;
-    }
-  }
-  return db;
+  return client.open(name.startsWith('/') ? name : `/${name}`);
 }

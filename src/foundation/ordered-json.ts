@@ -6,99 +6,15 @@
 export type OrderedJson = null | boolean | number | string | OrderedJson[] | OrderedJsonObject;
 export type OrderedJsonObject = Map<string, OrderedJson>;
 
-class Parser {
-  private pos = 0;
-  constructor(private readonly text: string) {}
-
-  parse(): OrderedJson {
-    const value = this.value();
-    this.skipSpace();
-    if (this.pos !== this.text.length) this.fail('unexpected text after JSON value');
-    return value;
-  }
-
-  private fail(message: string): never {
-    throw new SyntaxError(`${message} at position ${this.pos}`);
-  }
-
-  private skipSpace(): void {
-    while (this.pos < this.text.length && ' \t\n\r'.includes(this.text[this.pos]!)) this.pos++;
-  }
-
-  private value(): OrderedJson {
-    this.skipSpace();
-    const c = this.text[this.pos];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
-    if (c === '"') return this.string();
-    // Numbers and the literals are the same in both worlds: let the platform read them.
-    const match = /^(?:-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)/.exec(
-      this.text.slice(this.pos),
-    );
-    if (!match) this.fail('unexpected character');
-    this.pos += match[0].length;
-    return JSON.parse(match[0]) as OrderedJson;
-  }
-
-  private object(): OrderedJsonObject {
-    const result: OrderedJsonObject = new Map();
-    this.pos++;
-    this.skipSpace();
-    if (this.text[this.pos] === '}') {
-      this.pos++;
-      return result;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.pos] !== '"') this.fail('expected a member name');
-      const key = this.string();
-      this.skipSpace();
-      if (this.text[this.pos] !== ':') this.fail('expected ":"');
-      this.pos++;
-      // A repeated name keeps its first place and takes the last value, as JSON.parse would.
-      result.set(key, this.value());
-      this.skipSpace();
-      const next = this.text[this.pos++];
-      if (next === '}') return result;
-      if (next !== ',') this.fail('expected "," or "}"');
-    }
-  }
-
-  private array(): OrderedJson[] {
-    const result: OrderedJson[] = [];
-    this.pos++;
-    this.skipSpace();
-    if (this.text[this.pos] === ']') {
-      this.pos++;
-      return result;
-    }
-    for (;;) {
-      result.push(this.value());
-      this.skipSpace();
-      const next = this.text[this.pos++];
-      if (next === ']') return result;
-      if (next !== ',') this.fail('expected "," or "]"');
-    }
-  }
-
-  private string(): string {
-    const start = this.pos;
-    this.pos++;
-    for (;;) {
-      const c = this.text[this.pos];
-      if (c === undefined) this.fail('unterminated string');
-      if (c === '\\') this.pos += 2;
-      else if (c === '"') break;
-      else this.pos++;
-    }
-    this.pos++;
-    return JSON.parse(this.text.slice(start, this.pos)) as string;
-  }
-}
-
 /** Parses JSON text; every object becomes a `Map` in stored member order. */
 export function parseOrderedJson(text: string): OrderedJson {
-  return new Parser(text).parse();
+  const start = skipSpace(text, 0);
+  const open = text[start];
+  if (open === '{')
+    return new Map([...scanObject(text)].map(([key, value]) => [key, parseOrderedJson(value)]));
+  if (open === '[') return scanArray(text).map(parseOrderedJson);
+  // Strings, numbers and the literals are the same in both worlds: the native parser reads them.
+  return JSON.parse(text) as OrderedJson;
 }
 
 /** Writes compact JSON; `Map`s become objects with their members in map order. */
@@ -171,39 +87,59 @@ function skipSpace(text: string, i: number): number {
   }
 }
 
-/**
- * Reads a JSON object text as a map in stored member order, with each member's value as plain JSON.
- * This is the form of the maps keyed by word id: `{"1203":{...},"57":{...}}`. These maps are read on
- * every study step, so only the top level is scanned here and each value goes to the native parser.
- */
-export function parseJsonMap(text: string): Map<string, unknown> {
-  const result = new Map<string, unknown>();
+/** The members of a JSON object text in stored order, each value as its unread text. */
+function scanObject(text: string): Map<string, string> {
+  const result = new Map<string, string>();
   let i = skipSpace(text, 0);
   if (text[i] !== '{') throw new SyntaxError('expected a JSON object');
   i = skipSpace(text, i + 1);
-  if (text[i] === '}') {
-    if (skipSpace(text, i + 1) !== text.length) throw new SyntaxError('unexpected text after JSON value');
-    return result;
-  }
+  if (text[i] === '}') return endOfText(text, i + 1, result);
   for (;;) {
     if (text[i] !== '"') throw new SyntaxError(`expected a member name at position ${i}`);
     const keyEnd = skipString(text, i);
     const key = JSON.parse(text.slice(i, keyEnd)) as string;
     i = skipSpace(text, keyEnd);
     if (text[i] !== ':') throw new SyntaxError(`expected ":" at position ${i}`);
-    const valueStart = i + 1;
-    const valueEnd = skipValue(text, valueStart);
-    // The native parser checks the value itself and throws SyntaxError on anything malformed.
-    result.set(key, JSON.parse(text.slice(valueStart, valueEnd)));
+    const valueEnd = skipValue(text, i + 1);
+    // A repeated name keeps its first place and takes the last value, as JSON.parse would.
+    result.set(key, text.slice(i + 1, valueEnd));
     i = skipSpace(text, valueEnd);
     const next = text[i];
-    if (next === '}') {
-      if (skipSpace(text, i + 1) !== text.length) throw new SyntaxError('unexpected text after JSON value');
-      return result;
-    }
+    if (next === '}') return endOfText(text, i + 1, result);
     if (next !== ',') throw new SyntaxError(`expected "," or "}" at position ${i}`);
     i = skipSpace(text, i + 1);
   }
+}
+
+/** The elements of a JSON array text in order, each as its unread text. */
+function scanArray(text: string): string[] {
+  const result: string[] = [];
+  let i = skipSpace(text, skipSpace(text, 0) + 1);
+  if (text[i] === ']') return endOfText(text, i + 1, result);
+  for (;;) {
+    const valueEnd = skipValue(text, i);
+    result.push(text.slice(i, valueEnd));
+    i = skipSpace(text, valueEnd);
+    const next = text[i];
+    if (next === ']') return endOfText(text, i + 1, result);
+    if (next !== ',') throw new SyntaxError(`expected "," or "]" at position ${i}`);
+    i = skipSpace(text, i + 1);
+  }
+}
+
+function endOfText<T>(text: string, i: number, result: T): T {
+  if (skipSpace(text, i) !== text.length) throw new SyntaxError('unexpected text after JSON value');
+  return result;
+}
+
+/**
+ * Reads a JSON object text as a map in stored member order, with each member's value as plain JSON.
+ * This is the form of the maps keyed by word id: `{"1203":{...},"57":{...}}`. These maps are read on
+ * every study step, so only the top level is scanned here and each value goes to the native parser,
+ * which checks it and throws SyntaxError on anything malformed.
+ */
+export function parseJsonMap(text: string): Map<string, unknown> {
+  return new Map([...scanObject(text)].map(([key, value]) => [key, JSON.parse(value)]));
 }
 
 /** Writes a map as a compact JSON object in map order. */

@@ -1,4 +1,4 @@
-import { currBookService } from '../records/curr-book-service.ts';
+import { CurrBookService } from '../records/curr-book-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { ContentKeyedCache } from './content-keyed-cache.ts';
@@ -23,7 +23,7 @@ export class PhoneticSearchService {
 
   /** The phoneme index of the current book, built anew on every call so that it follows the book. */
   async getPhoneticHash_currBook(): Promise<PhoneticHash> {
-    const wordMaps = await currBookService.getWordMapList();
+    const wordMaps = await CurrBookService.instance.getWordMapList();
     return this.runner().build('phonetic', wordMaps);
   }
 

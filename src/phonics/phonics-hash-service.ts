@@ -1,4 +1,4 @@
-import { currBookService } from '../records/curr-book-service.ts';
+import { CurrBookService } from '../records/curr-book-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { PhonicsModel } from '../words/phonics-model.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -29,7 +29,7 @@ export class PhonicsHashService {
   }
 
   async getPhonicsModelHash_str_currBook(): Promise<Map<string, number[]>> {
-    return this.runner().build('spelling', await currBookService.getWordMapList());
+    return this.runner().build('spelling', await CurrBookService.instance.getWordMapList());
   }
 
   /** Unit → word ids of the given words, on the calling thread; silent units included. */
@@ -40,7 +40,7 @@ export class PhonicsHashService {
   }
 
   async getPhonicsModelHash_currBook(): Promise<PhonicsUnitIndex> {
-    return this.runner().build('units', await currBookService.getWordMapList());
+    return this.runner().build('units', await CurrBookService.instance.getWordMapList());
   }
 
   async getAllWord_hash(): Promise<PhonicsUnitIndex> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import { CurrBookLocalRecord } from '../records/curr-book-local-record.ts';
-import { connectCurrBookToWords, currBookService } from '../records/curr-book-service.ts';
+import { connectCurrBookToWords, CurrBookService } from '../records/curr-book-service.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
@@ -52,7 +52,7 @@ const book = (id: string, ...units: number[][]) => memory.book(id, { units: unit
 async function studyBook(...units: number[][]) {
   await memory.db.execute('DELETE FROM get_books WHERE id = ?', ['current']);
   await book('current', ...units);
-  await currBookService.setCurrBookId('current');
+  await CurrBookService.instance.setCurrBookId('current');
 }
 
 /** The textbook series behind the example words, as one book of its catalogue category. */

@@ -1,4 +1,4 @@
-import { currBookService } from '../records/curr-book-service.ts';
+import { CurrBookService } from '../records/curr-book-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -46,7 +46,7 @@ export class StemAffixHashService {
   }
 
   async _create_currBook_hash(): Promise<StemAffixHash> {
-    const hash = await this.runner().build('stemAffix', await currBookService.getWordMapList());
+    const hash = await this.runner().build('stemAffix', await CurrBookService.instance.getWordMapList());
     this.currBookHash = sortStemAffixHash(hash);
     return this.currBookHash;
   }

@@ -1,4 +1,4 @@
-import { markedWordsDao, type MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
+import { MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
 import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 
 /** The words marked as known; left out of every plan's new words and of today's and later reviews. */
@@ -9,7 +9,7 @@ export class MarkedWordsService {
     return (MarkedWordsService.single ??= new MarkedWordsService());
   }
 
-  constructor(private readonly dao: MarkedWordsDao = markedWordsDao) {}
+  constructor(private readonly dao: MarkedWordsDao = MarkedWordsDao.instance) {}
 
   getMarkedWords(): Promise<MarkedWordsModel[]> {
     return this.dao.getMarkedWords();

@@ -1,14 +1,8 @@
 import { NOTEBOOK_BOOK_CATEGORY } from '../records/curr-book-service.ts';
-import {
-  favoriteNotebookService,
-  type FavoriteNotebookService,
-} from '../records/favorite-notebook-service.ts';
+import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { JudgmentTypeService } from '../records/judgment-type-service.ts';
-import {
-  currentPlanBookDao,
-  type CurrentPlanBookDao,
-} from '../records/plan-storage/current-plan-book-dao.ts';
-import { markedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
+import { CurrentPlanBookDao } from '../records/plan-storage/current-plan-book-dao.ts';
+import { MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
 import { BookModel } from '../words/book-model.ts';
 import { MyWordBookDao } from '../words/my-word-book-dao.ts';
 import { installWordPorts } from '../words/word-ports.ts';
@@ -32,8 +26,8 @@ export class PlanBooksService {
   }
 
   constructor(
-    private readonly currentBook: CurrentPlanBookDao = currentPlanBookDao,
-    private readonly notebooks: FavoriteNotebookService = favoriteNotebookService,
+    private readonly currentBook: CurrentPlanBookDao = CurrentPlanBookDao.instance,
+    private readonly notebooks: FavoriteNotebookService = FavoriteNotebookService.instance,
     private readonly books: () => MyWordBookDao = () => MyWordBookDao.instance,
     private readonly judgment: () => JudgmentTypeService = () => JudgmentTypeService.instance,
   ) {}
@@ -103,5 +97,5 @@ export class PlanBooksService {
  */
 export function installPlanBookPorts(service: PlanBooksService = PlanBooksService.instance): void {
   installWordPorts({ getCurrentPlanBookId: () => service.getCurrentPlanBookId() });
-  markedWordsDao.setPlanBookWordIdsSource((bookId) => service.getAllWordsIdsByBookId(bookId));
+  MarkedWordsDao.instance.setPlanBookWordIdsSource((bookId) => service.getAllWordsIdsByBookId(bookId));
 }

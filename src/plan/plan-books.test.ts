@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PassPlanToOtherPage } from '../foundation/events/app-events.ts';
-import { favNotebookDao } from '../records/fav-notebook-dao.ts';
-import { favoriteNotebookService } from '../records/favorite-notebook-service.ts';
+import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
+import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { FavNotebookModel, FavUnitModel, Word } from '../records/fav-notebook-model.ts';
+import { DEFAULT_BOOK_ID } from '../records/curr-book-local-record.ts';
 import { DEFAULT_PLAN_BOOK_ID } from '../records/plan-storage/current-plan-book-dao.ts';
-import { markedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
+import { MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
 import { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
@@ -15,6 +16,7 @@ import { installPlanBookPorts, PlanBooksService } from './plan-books-service.ts'
 import { PlanHomeModel } from './plan-home-model.ts';
 import { PlanHomeViewService } from './plan-home-view-service.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
+import { UserPlanRecordService } from './user-plan-record-service.ts';
 import { WordStatusModel } from './word-status-model.ts';
 
 const units = (...lists: number[][]) =>
@@ -25,7 +27,7 @@ let words: MemoryWordDb;
 let service: PlanBooksService;
 
 async function notebook(id: number, title: string, lists: number[][]): Promise<void> {
-  await favNotebookDao.insertOrUpdate(
+  await FavNotebookDao.instance.insertOrUpdate(
     new FavNotebookModel(
       id,
       title,
@@ -71,7 +73,7 @@ describe('PlanBooksService', () => {
   });
 
   it("reads the notebooks once to list a word book's words", async () => {
-    const read = vi.spyOn(favoriteNotebookService, 'getFavoriteNotebooks');
+    const read = vi.spyOn(FavoriteNotebookService.instance, 'getFavoriteNotebooks');
     await service.getAllWordsIdsByBookId('wb');
     expect(read).toHaveBeenCalledOnce();
   });
@@ -103,8 +105,11 @@ describe('PlanBooksService', () => {
     installPlanBookPorts(service);
     await service.setCurrentPlanBook('12');
     expect(await wordPorts().getCurrentPlanBookId()).toBe('12');
-    await markedWordsDao.setMarkedWords([new MarkedWordsModel(2, 'd'), new MarkedWordsModel(4, 'd')]);
-    expect(await markedWordsDao.getMarkedWordIdListByBookId('12')).toEqual([2, 4]);
+    await MarkedWordsDao.instance.setMarkedWords([
+      new MarkedWordsModel(2, 'd'),
+      new MarkedWordsModel(4, 'd'),
+    ]);
+    expect(await MarkedWordsDao.instance.getMarkedWordIdListByBookId('12')).toEqual([2, 4]);
   });
 
   it('logs a failure to set the current plan book instead of passing it on', async () => {
@@ -201,5 +206,60 @@ describe('the word texts of a plan', () => {
     expect(await service.getAllNewLearnWordsIds(plan)).toEqual(['pear', 'apple']);
     plan.days[1]!.newLearnPlanList.push(new WordStatusModel(77));
     await expect(service.getAllNewLearnWordsIds(plan)).rejects.toThrow('77');
+  });
+});
+
+describe('a notebook plan whose notebooks cannot be read', () => {
+  const planOf = (bookId: string) =>
+    new PlanHomeModel(bookId, 3, 2, 3, 3, [
+      new PlanRecordModel('第1天', '2026-12-01', [new WordStatusModel(1, 1), new WordStatusModel(2, 1)]),
+      new PlanRecordModel('第2天', '', [new WordStatusModel(3)], [[new WordStatusModel(1)]]),
+    ]);
+  const storedWids = async (bookId: string) =>
+    (await UserPlanRecordService.instance.getCurrentPlan(bookId))[0].days.map((day) => [
+      ...day.newLearnPlanList.map((w) => w.wid),
+      ...day.reviewList.flat().map((w) => w.wid),
+    ]);
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const wid of [1, 2, 3, 4, 5, 7, 8, 40]) await words.word(wid, `w${wid}`);
+    // The book that stands in for an id the word database does not hold.
+    await words.book(DEFAULT_BOOK_ID, { units: units([40]) });
+    await UserPlanRecordService.instance.setPlanRecord(planOf('12'), 1);
+  });
+
+  it('keeps and cleans the plan of a notebook still stored in the old one-map layout', async () => {
+    const db = await helper.database;
+    await db.execute('UPDATE favorite_notebook SET wordMap = ? WHERE id = 12', [
+      '{"3":"2026-12-01","2":"2026-12-01","1":"2026-12-01"}',
+    ]);
+    await UserPlanRecordService.instance.cleanAllPlan();
+    expect(await UserPlanRecordService.instance.getAllPlanBookId()).toEqual(['12']);
+    expect(await storedWids('12')).toEqual([
+      [1, 2],
+      [3, 1],
+    ]);
+  });
+
+  it('cleaning all plans keeps the plan as stored when the notebooks cannot be read', async () => {
+    vi.spyOn(FavNotebookDao.instance, 'getAllBook').mockRejectedValue(new Error('disk I/O error'));
+    await UserPlanRecordService.instance.cleanAllPlan();
+    expect(await UserPlanRecordService.instance.getAllPlanBookId()).toEqual(['12']);
+    expect(await storedWids('12')).toEqual([
+      [1, 2],
+      [3, 1],
+    ]);
+  });
+
+  it('loading the plan fails rather than taking the notebook for a word book and dropping its words', async () => {
+    vi.spyOn(FavNotebookDao.instance, 'getAllBook').mockRejectedValue(new Error('disk I/O error'));
+    await expect(new PlanHomeViewService().getCurrentPlan('12')).rejects.toThrow('disk I/O error');
+    expect(await storedWids('12')).toEqual([
+      [1, 2],
+      [3, 1],
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.t
 import { PassFinishedStatus } from '../foundation/events/app-events.ts';
 import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { safeCallVoid } from '../foundation/utils/safe-call.ts';
-import { favoriteNotebookService } from '../records/favorite-notebook-service.ts';
+import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { JudgmentTypeService } from '../records/judgment-type-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { GeneratePlanModelService, type PlanGenerationSources } from './generate-plan-model-service.ts';
@@ -173,10 +173,10 @@ export interface PlanCleanUpSources {
 // The notebook pages' removal of vanished words, done through the notebook service below them.
 async function removeFromNotebook(bookId: string, wids: readonly number[]): Promise<void> {
   const id = Number(bookId);
-  const notebook = (await favoriteNotebookService.getFavoriteNotebooks()).find((n) => n.id === id);
+  const notebook = (await FavoriteNotebookService.instance.getFavoriteNotebooks()).find((n) => n.id === id);
   if (!notebook) return;
   for (const title of new Set(notebook.wordMap.map((unit) => unit.unitTitle))) {
-    await favoriteNotebookService.removeNotebookWord(id, title, wids);
+    await FavoriteNotebookService.instance.removeNotebookWord(id, title, wids);
   }
 }
 

@@ -1,7 +1,4 @@
-import {
-  reviewIsNeedInitDao,
-  type ReviewIsNeedInitDao,
-} from '../records/plan-storage/review-is-need-init-dao.ts';
+import { ReviewIsNeedInitDao } from '../records/plan-storage/review-is-need-init-dao.ts';
 
 /** Forgets a book's review-initialisation row when its plan is learned again. App-wide. */
 export class PlanReviewIsNeedInitService {
@@ -11,7 +8,7 @@ export class PlanReviewIsNeedInitService {
     return (PlanReviewIsNeedInitService.single ??= new PlanReviewIsNeedInitService());
   }
 
-  constructor(private readonly dao: ReviewIsNeedInitDao = reviewIsNeedInitDao) {}
+  constructor(private readonly dao: ReviewIsNeedInitDao = ReviewIsNeedInitDao.instance) {}
 
   deleteReviewIsNeedInitValue(bookId: string): Promise<void> {
     return this.dao.deleteIsNeedInitValue(bookId);

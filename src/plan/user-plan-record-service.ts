@@ -6,9 +6,6 @@ import type { PlanHomeModel } from './plan-home-model.ts';
 import { planRecordCodec } from './plan-record-codec.ts';
 import type { PlanRecordModel } from './plan-record-model.ts';
 
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const userPlanRecordDao = new UserPlanRecordDao<PlanHomeModel, PlanRecordModel>(planRecordCodec);
-
 /** The facade through which the app reads and saves plans and finds today's plan day. App-wide. */
 export class UserPlanRecordService {
   private static single: UserPlanRecordService | undefined;
@@ -17,7 +14,12 @@ export class UserPlanRecordService {
     return (UserPlanRecordService.single ??= new UserPlanRecordService());
   }
 
-  constructor(private readonly dao: UserPlanRecordDao<PlanHomeModel, PlanRecordModel> = userPlanRecordDao) {}
+  // The plan store holds no state of its own, so the app-wide service's one is the app's.
+  constructor(
+    private readonly dao: UserPlanRecordDao<PlanHomeModel, PlanRecordModel> = new UserPlanRecordDao(
+      planRecordCodec,
+    ),
+  ) {}
 
   /** The stored plan and its flag; a plan that could not be read comes back with no day list. */
   getCurrentPlan(bookId: string): Promise<[PlanHomeModel, boolean]> {

@@ -6,10 +6,10 @@ import type { WordRowMap } from '../words/my-word-book.ts';
 import { WordBookQueryDao } from '../words/word-book-query-dao.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { CurrBookLocalRecord } from './curr-book-local-record.ts';
-import { favoriteNotebookService, type FavoriteNotebookService } from './favorite-notebook-service.ts';
+import { FavoriteNotebookService } from './favorite-notebook-service.ts';
 import { JudgmentTypeService } from './judgment-type-service.ts';
 import type { WordRecordModel } from './word-record-model.ts';
-import { wordRecordService, type WordRecordService } from './word-record-service.ts';
+import { WordRecordService } from './word-record-service.ts';
 
 /** The category a favourite notebook shows under when it stands in for a book. */
 export const NOTEBOOK_BOOK_CATEGORY = '单词本';
@@ -24,10 +24,17 @@ function messageOf(error: unknown): string {
  * value is stored. App-wide; made on first use.
  */
 export class CurrBookService {
+  private static single: CurrBookService | undefined;
+
+  /** The app-wide current-book service. */
+  static get instance(): CurrBookService {
+    return (CurrBookService.single ??= new CurrBookService());
+  }
+
   constructor(
     private readonly local: CurrBookLocalRecord = CurrBookLocalRecord.instance,
-    private readonly notebooks: FavoriteNotebookService = favoriteNotebookService,
-    private readonly wordRecords: () => WordRecordService = () => wordRecordService,
+    private readonly notebooks: FavoriteNotebookService = FavoriteNotebookService.instance,
+    private readonly wordRecords: () => WordRecordService = () => WordRecordService.instance,
   ) {}
 
   /**
@@ -155,14 +162,11 @@ export class CurrBookService {
   }
 }
 
-/** The app-wide current-book service. */
-export const currBookService = new CurrBookService();
-
 /**
  * Gives the word area what it needs of the current book (its fallback stores the default book as
  * current; the word service reads the current book). Start-up calls this once.
  */
-export function connectCurrBookToWords(service: CurrBookService = currBookService): void {
+export function connectCurrBookToWords(service: CurrBookService = CurrBookService.instance): void {
   installWordPorts({
     setCurrBookId: (bookId) => service.setCurrBookId(bookId),
     getCurrBookInfo: async () => {

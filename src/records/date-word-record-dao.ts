@@ -6,6 +6,13 @@ import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 
 /** The rows of date_word_record, one per local day. */
 export class DateWordRecordDao extends UserDaoServiceInterface {
+  private static single: DateWordRecordDao | undefined;
+
+  /** The app-wide data-access object of date_word_record. */
+  static get instance(): DateWordRecordDao {
+    return (DateWordRecordDao.single ??= new DateWordRecordDao());
+  }
+
   /** Held by whoever reads a day to change and write it back, for one date. */
   readonly rowLock = new KeyedLock<string>();
 
@@ -90,6 +97,3 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
     );
   }
 }
-
-/** The app-wide data-access object of date_word_record. */
-export const dateWordRecordDao = new DateWordRecordDao();

@@ -6,13 +6,13 @@ import { setPreferencesStore } from '../foundation/preferences/preferences-insta
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import { CURR_WORD_ID_KEY, CurrBookLocalRecord } from './curr-book-local-record.ts';
 import { DateWordRecordService } from './date-word-record-service.ts';
-import { dateWordRecordDao } from './date-word-record-dao.ts';
+import { DateWordRecordDao } from './date-word-record-dao.ts';
 import { Option, WordRecord } from './date-word-record-model.ts';
 import { installRecordPorts } from './record-ports.ts';
 import { ReviewGlobalConfig } from './review/review-global-config.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
-import { wordRecordService } from './word-record-service.ts';
+import { WordRecordService } from './word-record-service.ts';
 
 const TODAY = '2024-05-06';
 let helper: UserRecordDbHelper;
@@ -194,7 +194,7 @@ describe('recordTodayWord', () => {
     expect([entry.get('count'), entry.get('level')]).toEqual([1, -1]);
     expect(saveReviewRecord).toHaveBeenCalledWith(9, { source: 0 });
     await delivered();
-    expect((await wordRecordService.getWordRecord(9)).status).toBeNull();
+    expect((await WordRecordService.instance.getWordRecord(9)).status).toBeNull();
   });
 
   it('with review words from study, files the word for review, marks it learned and keeps the open word list at it', async () => {
@@ -207,7 +207,9 @@ describe('recordTodayWord', () => {
     expect(reviewed).toHaveLength(1);
     expect(reviewed[0]!.date).toBe(TODAY);
     expect(String(reviewed[0]!.wordRecords)).toContain('"9"');
-    await vi.waitFor(async () => expect((await wordRecordService.getWordRecord(9)).status?.learning).toBe(1));
+    await vi.waitFor(async () =>
+      expect((await WordRecordService.instance.getWordRecord(9)).status?.learning).toBe(1),
+    );
     expect(saveLearningStateByStudy).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(prefs.get(CURR_WORD_ID_KEY)).toEqual({ kind: 'int', value: 9 }));
   });
@@ -217,7 +219,7 @@ describe('recordTodayWord', () => {
     const steps = [Option.listen, Option.study, Option.read];
     await Promise.all(
       steps.flatMap((option) => [
-        wordRecordService.addCount(5),
+        WordRecordService.instance.addCount(5),
         service.recordTodayWordWithOption(5, option),
       ]),
     );
@@ -226,7 +228,7 @@ describe('recordTodayWord', () => {
     );
     const entry = (await service.getByDate(TODAY))!.wordRecords.get(5)!;
     expect([entry.get('listen'), entry.get('study'), entry.get('r')]).toEqual([1, 1, 1]);
-    expect((await wordRecordService.getWordRecord(5)).count).toBe(3);
+    expect((await WordRecordService.instance.getWordRecord(5)).count).toBe(3);
   });
 
   it('reaches its caller with a failed review save, after today is written', async () => {
@@ -259,7 +261,7 @@ describe('reading the days', () => {
 
 describe('removeWord', () => {
   it('writes nothing for a day without a row', async () => {
-    const write = vi.spyOn(dateWordRecordDao, 'insertOrUpdate');
+    const write = vi.spyOn(DateWordRecordDao.instance, 'insertOrUpdate');
     await service.removeWord('2024-05-01', [1]);
     expect(write).not.toHaveBeenCalled();
     write.mockRestore();
@@ -267,7 +269,7 @@ describe('removeWord', () => {
 
   it('writes the day back, even when none of the words was in it, and keeps an emptied day', async () => {
     await putDay('2024-05-01', '{"4":{"wid":4,"count":2}}');
-    const write = vi.spyOn(dateWordRecordDao, 'insertOrUpdate');
+    const write = vi.spyOn(DateWordRecordDao.instance, 'insertOrUpdate');
     await service.removeWord('2024-05-01', [99]);
     expect(write).toHaveBeenCalledOnce();
     await service.removeWord('2024-05-01', [4]);

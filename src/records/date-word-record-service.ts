@@ -2,12 +2,12 @@ import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { PassFinishedWordOfWordsBook, PassFinishedWordToPlanHome } from '../foundation/events/app-events.ts';
 import { getTodayDateStr, parseMoment } from '../foundation/utils/date-utils.ts';
-import { currBookService } from './curr-book-service.ts';
-import { dateWordRecordDao, type DateWordRecordDao } from './date-word-record-dao.ts';
+import { CurrBookService } from './curr-book-service.ts';
+import { DateWordRecordDao } from './date-word-record-dao.ts';
 import { type DateWordRecordModel, Option } from './date-word-record-model.ts';
 import { recordPorts } from './record-ports.ts';
 import { ReviewGlobalConfig } from './review/review-global-config.ts';
-import { wordRecordService } from './word-record-service.ts';
+import { WordRecordService } from './word-record-service.ts';
 
 /** A read-aloud attempt from this score on counts as passed and is announced. */
 export const READ_PASS_SCORE = 60;
@@ -22,10 +22,17 @@ function logStartedWork(what: string) {
  * or to the word-book pages. Changes of today's row hold the day's row lock from read to write.
  */
 export class DateWordRecordService {
+  private static single: DateWordRecordService | undefined;
+
+  /** The app-wide per-day record service; made on first use, lives as long as the app. */
+  static get instance(): DateWordRecordService {
+    return (DateWordRecordService.single ??= new DateWordRecordService());
+  }
+
   /** Words with old-style letter-spell counts; kept once found, for the rest of the run. */
   private letterSpellCache: number[] = [];
 
-  constructor(private readonly dao: DateWordRecordDao = dateWordRecordDao) {}
+  constructor(private readonly dao: DateWordRecordDao = DateWordRecordDao.instance) {}
 
   async recordTodayWordWithOption(
     wid: number,
@@ -53,11 +60,11 @@ export class DateWordRecordService {
     await ReviewGlobalConfig.saveReviewRecord(wid, { source: 0 });
     const ports = recordPorts();
     if (ports.reviewWordFrom() !== 0) return;
-    void wordRecordService.setLearnedStatus(wid).catch(logStartedWork('marking a word learned'));
+    void WordRecordService.instance.setLearnedStatus(wid).catch(logStartedWork('marking a word learned'));
     const wordList = ports.openWordListPage();
     if (wordList) {
       wordList.saveLearningStateByStudy();
-      void currBookService.setCurrWordId(wid).catch(logStartedWork('saving the current word'));
+      void CurrBookService.instance.setCurrWordId(wid).catch(logStartedWork('saving the current word'));
     }
   }
 
@@ -112,6 +119,3 @@ export class DateWordRecordService {
     return this.dao.changeDay(getTodayDateStr(), change);
   }
 }
-
-/** The app-wide per-day record service; made when first imported, lives as long as the app. */
-export const dateWordRecordService = new DateWordRecordService();

@@ -3,8 +3,27 @@ import { KeyedLock } from './keyed-lock.ts';
 import { UserDaoServiceInterface } from './user-dao-service-interface.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 
+/**
+ * A row in either layout. One still in the old one-map layout (the conversion at start-up has not
+ * reached it, or failed) reads as its single unit "Unit1", so that it is never taken for absent; the
+ * next write of the notebook stores it in the unit layout.
+ */
+function notebookOf(row: Record<string, unknown>): FavNotebookModel {
+  const stored = row.wordMap;
+  if (typeof stored === 'string' && stored.trimStart().startsWith('{'))
+    return OldFavNotebookModel.fromDBJson(row).toNotebook();
+  return FavNotebookModel.fromJson(row);
+}
+
 /** The rows of favorite_notebook, one per notebook, its units stored as JSON text. */
 export class FavNotebookDao extends UserDaoServiceInterface {
+  private static single: FavNotebookDao | undefined;
+
+  /** The app-wide data-access object of favorite_notebook. */
+  static get instance(): FavNotebookDao {
+    return (FavNotebookDao.single ??= new FavNotebookDao());
+  }
+
   /** Held by whoever reads a notebook to change and write it back, per notebook id. */
   readonly rowLock = new KeyedLock<number | 'new'>();
 
@@ -15,7 +34,7 @@ export class FavNotebookDao extends UserDaoServiceInterface {
   async getBookById(id: number): Promise<FavNotebookModel | null> {
     const db = await this.database();
     const rows = await db.query('SELECT * FROM favorite_notebook WHERE id = ?', [id]);
-    return rows[0] ? FavNotebookModel.fromJson(rows[0]) : null;
+    return rows[0] ? notebookOf(rows[0]) : null;
   }
 
   async insertOrUpdate(model: FavNotebookModel): Promise<void> {
@@ -36,9 +55,7 @@ export class FavNotebookDao extends UserDaoServiceInterface {
 
   async getAllBook(): Promise<FavNotebookModel[]> {
     const db = await this.database();
-    return (await db.query('SELECT * FROM favorite_notebook ORDER BY id')).map((row) =>
-      FavNotebookModel.fromJson(row),
-    );
+    return (await db.query('SELECT * FROM favorite_notebook ORDER BY id')).map(notebookOf);
   }
 
   async getMaxId(): Promise<number> {
@@ -85,6 +102,3 @@ export class FavNotebookDao extends UserDaoServiceInterface {
     );
   }
 }
-
-/** The app-wide data-access object of favorite_notebook. */
-export const favNotebookDao = new FavNotebookDao();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { setDlogToastPresenter } from '../foundation/dlog-and-toast.ts';
-import { favNotebookDao } from './fav-notebook-dao.ts';
+import { FavNotebookDao } from './fav-notebook-dao.ts';
 import { FavoriteNotebookService, NOTEBOOK_FULL_TOAST } from './favorite-notebook-service.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { storeNotebook, useMemoryUserRecordDb } from './user-record-test-support.ts';
@@ -69,11 +69,19 @@ describe('the default notebook', () => {
     expect((await service._getDefaultNotebook()).title).toBe('单词本');
   });
 
-  it('answers an empty list when the notebooks cannot be read', async () => {
+  it('fails when the notebooks cannot be read, and reads a row of the old layout as one unit', async () => {
     await (await db()).execute("INSERT INTO favorite_notebook VALUES (1, 'x', 'not json')");
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await service.getFavoriteNotebooks()).toEqual([]);
-    warn.mockRestore();
+    await expect(service.getFavoriteNotebooks()).rejects.toThrow(SyntaxError);
+    await (
+      await db()
+    ).execute('UPDATE favorite_notebook SET wordMap = ? WHERE id = 1', ['{"9":"2021-01-02"}']);
+    const [, old] = await service.getFavoriteNotebooks();
+    expect(old?.toJson()).toEqual({
+      id: 1,
+      title: 'x',
+      wordMap: [{ unitTitle: 'Unit1', wordList: [{ id: 9, date: '2021-01-02' }] }],
+    });
+    expect(await service.isCollectedWord(9)).toBe(true);
   });
 });
 
@@ -98,7 +106,7 @@ describe('notebooks and their words', () => {
       service.addFavoriteNotebook('C', ['U']),
     ]);
     expect(ids).toEqual([1, 2, 3]);
-    expect((await favNotebookDao.getAllBook()).map((n) => n.title)).toEqual(['A', 'B', 'C']);
+    expect((await FavNotebookDao.instance.getAllBook()).map((n) => n.title)).toEqual(['A', 'B', 'C']);
   });
 
   it('adds words stamped today to the named unit, keeping words added side by side', async () => {
@@ -122,7 +130,7 @@ describe('notebooks and their words', () => {
 
   it('refuses words for a unit title that no unit has, storing nothing', async () => {
     await storeNotebook(2, 'N', [['U1', [1]]]);
-    const write = vi.spyOn(favNotebookDao, 'insertOrUpdate');
+    const write = vi.spyOn(FavNotebookDao.instance, 'insertOrUpdate');
     expect(await service.addWordsToNotebook(2, 'Unit9', [4])).toBe(0);
     expect(write).not.toHaveBeenCalled();
     write.mockRestore();
@@ -211,8 +219,8 @@ describe('converting notebooks of the old layout', () => {
       'Mine',
       '{}',
     ]);
-    expect(await favNotebookDao.checkNotebookDataStructure()).toBe(false);
-    await favNotebookDao.changeNotebookDataStructure();
+    expect(await FavNotebookDao.instance.checkNotebookDataStructure()).toBe(false);
+    await FavNotebookDao.instance.changeNotebookDataStructure();
     const stored = await (await db()).query('SELECT * FROM favorite_notebook ORDER BY id');
     expect(stored).toEqual([
       {
@@ -223,21 +231,21 @@ describe('converting notebooks of the old layout', () => {
       },
       { id: 4, title: 'Mine', wordMap: '[{"unitTitle":"Unit1","wordList":[]}]' },
     ]);
-    expect(await favNotebookDao.checkNotebookDataStructure()).toBe(true);
-    await favNotebookDao.changeNotebookDataStructure();
+    expect(await FavNotebookDao.instance.checkNotebookDataStructure()).toBe(true);
+    await FavNotebookDao.instance.changeNotebookDataStructure();
     expect(await (await db()).query('SELECT * FROM favorite_notebook ORDER BY id')).toEqual(stored);
   });
 
   it('writes nothing when one old notebook does not read', async () => {
     const rows = [0, 'a', '{"1":"2021-01-01"}', 1, 'b', '{"x":"2021-01-01"}'];
     await (await db()).execute('INSERT INTO favorite_notebook VALUES (?, ?, ?), (?, ?, ?)', rows);
-    await expect(favNotebookDao.changeNotebookDataStructure()).rejects.toThrow(/word id/);
+    await expect(FavNotebookDao.instance.changeNotebookDataStructure()).rejects.toThrow(/word id/);
     expect(
       (await (await db()).query('SELECT wordMap FROM favorite_notebook ORDER BY id')).map((r) => r.wordMap),
     ).toEqual([rows[2], rows[5]]);
   });
 
   it('has nothing to do on an empty table', async () => {
-    expect(await favNotebookDao.checkNotebookDataStructure()).toBe(true);
+    expect(await FavNotebookDao.instance.checkNotebookDataStructure()).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { DlogAndToast } from '../foundation/dlog-and-toast.ts';
 import { getTodayDateStr } from '../foundation/utils/date-utils.ts';
-import { favNotebookDao, type FavNotebookDao } from './fav-notebook-dao.ts';
+import { FavNotebookDao } from './fav-notebook-dao.ts';
 import {
   DEFAULT_NOTEBOOK_TITLE,
   DEFAULT_UNIT_TITLE,
@@ -9,7 +9,7 @@ import {
   FavUnitModel,
   Word,
 } from './fav-notebook-model.ts';
-import { userInfoService, type UserInfoService } from './user-info-service.ts';
+import { UserInfoService } from './user-info-service.ts';
 
 /** A notebook takes no more words once it holds this many entries over all its units. */
 export const NOTEBOOK_WORD_LIMIT = 8000;
@@ -21,9 +21,16 @@ export const NOTEBOOK_FULL_TOAST = '单词本最多可收藏8000个单词,请整
  * land. Holds no state of its own: instances made anywhere behave alike.
  */
 export class FavoriteNotebookService {
+  private static single: FavoriteNotebookService | undefined;
+
+  /** The app-wide notebook service. */
+  static get instance(): FavoriteNotebookService {
+    return (FavoriteNotebookService.single ??= new FavoriteNotebookService());
+  }
+
   constructor(
-    private readonly dao: FavNotebookDao = favNotebookDao,
-    private readonly userInfo: UserInfoService = userInfoService,
+    private readonly dao: FavNotebookDao = FavNotebookDao.instance,
+    private readonly userInfo: UserInfoService = UserInfoService.instance,
   ) {}
 
   getDefaultNoteId(): Promise<number> {
@@ -36,16 +43,15 @@ export class FavoriteNotebookService {
     return this.dao.rowLock.run(id, () => this.defaultNotebookHeld(id));
   }
 
-  /** All notebooks, the default first and the others by id; an empty list when they cannot be read. */
+  /**
+   * All notebooks, the default first and the others by id. A failed read fails: answering no
+   * notebooks would tell the plan pages that every notebook is gone, and they delete or strip the
+   * plans of notebooks that are gone.
+   */
   async getFavoriteNotebooks(): Promise<FavNotebookModel[]> {
-    try {
-      const all = await this.dao.getAllBook();
-      const defaultNotebook = await this._getDefaultNotebook();
-      return [defaultNotebook, ...all.filter((notebook) => notebook.id !== defaultNotebook.id)];
-    } catch (error) {
-      console.warn('reading the notebooks failed', error);
-      return [];
-    }
+    const all = await this.dao.getAllBook();
+    const defaultNotebook = await this._getDefaultNotebook();
+    return [defaultNotebook, ...all.filter((notebook) => notebook.id !== defaultNotebook.id)];
   }
 
   getNoteBookById(id: number): Promise<FavNotebookModel | null> {
@@ -184,6 +190,3 @@ export class FavoriteNotebookService {
     return made;
   }
 }
-
-/** The app-wide notebook service. */
-export const favoriteNotebookService = new FavoriteNotebookService();

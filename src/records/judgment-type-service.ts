@@ -1,4 +1,4 @@
-import { favoriteNotebookService, type FavoriteNotebookService } from './favorite-notebook-service.ts';
+import { FavoriteNotebookService } from './favorite-notebook-service.ts';
 
 /** What a book id names: 0 one of the user's favourite notebooks, 1 a word book. */
 export type BookIdType = 0 | 1;
@@ -11,9 +11,9 @@ export class JudgmentTypeService {
     return (JudgmentTypeService.single ??= new JudgmentTypeService());
   }
 
-  constructor(private readonly notebooks: FavoriteNotebookService = favoriteNotebookService) {}
+  constructor(private readonly notebooks: FavoriteNotebookService = FavoriteNotebookService.instance) {}
 
-  /** A notebook id is its number as decimal text; when the notebooks cannot be read the id is a word book's. */
+  /** A notebook id is its number as decimal text; fails when the notebooks cannot be read. */
   async getBookIdType(bookId: string): Promise<BookIdType> {
     const notebooks = await this.notebooks.getFavoriteNotebooks();
     return notebooks.some((notebook) => String(notebook.id) === bookId) ? 0 : 1;

@@ -8,6 +8,13 @@ const COLUMNS = 'bookId, offsetUnitIndex, wordOffset, currWordUnitIndex, currWor
 
 /** The saved position of each book, found by book id (the table has no key on it). */
 export class LearningRecordDao extends UserDaoServiceInterface {
+  private static single: LearningRecordDao | undefined;
+
+  /** The app-wide data-access object of word_learning_record. */
+  static get instance(): LearningRecordDao {
+    return (LearningRecordDao.single ??= new LearningRecordDao());
+  }
+
   // The look-up and the write are two statements: two first saves of a book side by side would
   // otherwise each insert a row.
   private readonly bookLock = new KeyedLock<string>();
@@ -62,6 +69,3 @@ export class LearningRecordDao extends UserDaoServiceInterface {
     return best;
   }
 }
-
-/** The app-wide data-access object of word_learning_record. */
-export const learningRecordDao = new LearningRecordDao();

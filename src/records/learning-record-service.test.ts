@@ -3,8 +3,8 @@ import { setClock } from '../foundation/clock.ts';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import { CurrBookLocalRecord, DEFAULT_BOOK_ID } from './curr-book-local-record.ts';
-import { currBookService } from './curr-book-service.ts';
-import { learningRecordDao } from './learning-record-dao.ts';
+import { CurrBookService } from './curr-book-service.ts';
+import { LearningRecordDao } from './learning-record-dao.ts';
 import { LearningRecordService } from './learning-record-service.ts';
 import { installRecordPorts } from './record-ports.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
@@ -20,20 +20,20 @@ async function rows() {
 
 async function position() {
   return [
-    await currBookService.getCurrBookId(),
-    await currBookService.getCurrUnitIndex(),
-    await currBookService.getWordOffset(),
-    await currBookService.getCurrWordUnitIndex(),
-    await currBookService.getCurrWordId(),
+    await CurrBookService.instance.getCurrBookId(),
+    await CurrBookService.instance.getCurrUnitIndex(),
+    await CurrBookService.instance.getWordOffset(),
+    await CurrBookService.instance.getCurrWordUnitIndex(),
+    await CurrBookService.instance.getCurrWordId(),
   ];
 }
 
 async function setPosition(bookId: string, unit: number, offset: number, wordUnit: number, wid: number) {
-  await currBookService.setCurrBookId(bookId);
-  await currBookService.setCurrUnitIndex(unit);
-  await currBookService.setWordOffset(offset);
-  await currBookService.setCurrWordUnitIndex(wordUnit);
-  await currBookService.setCurrWordId(wid);
+  await CurrBookService.instance.setCurrBookId(bookId);
+  await CurrBookService.instance.setCurrUnitIndex(unit);
+  await CurrBookService.instance.setWordOffset(offset);
+  await CurrBookService.instance.setCurrWordUnitIndex(wordUnit);
+  await CurrBookService.instance.setCurrWordId(wid);
 }
 
 beforeEach(async () => {
@@ -68,7 +68,7 @@ describe('LearningRecordService', () => {
       },
     ]);
     now += 5000;
-    await currBookService.setCurrUnitIndex(3);
+    await CurrBookService.instance.setCurrUnitIndex(3);
     await service.saveWordLearningData();
     expect(await rows()).toEqual([{ ...first[0], offsetUnitIndex: 3, updateTime: now }]);
   });
@@ -81,7 +81,7 @@ describe('LearningRecordService', () => {
 
   it('answers false when the save fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(learningRecordDao, 'insertOrUpdate').mockRejectedValueOnce(new Error('disk full'));
+    vi.spyOn(LearningRecordDao.instance, 'insertOrUpdate').mockRejectedValueOnce(new Error('disk full'));
     expect(await service.saveWordLearningData()).toBe(false);
     warn.mockRestore();
   });
@@ -95,7 +95,7 @@ describe('LearningRecordService', () => {
     await setPosition('b2', 1, 9.5, 1, 1);
     await service.initLearningRecord();
     expect(await position()).toEqual(['b2', 1, 9.5, 1, 1]);
-    await currBookService.setCurrBookId('b1');
+    await CurrBookService.instance.setCurrBookId('b1');
     await service.initLearningRecord();
     expect(await position()).toEqual(['b1', 4, 0, 3, 12]);
   });

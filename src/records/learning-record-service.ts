@@ -1,6 +1,6 @@
 import { DEFAULT_BOOK_ID } from './curr-book-local-record.ts';
-import { currBookService, type CurrBookService } from './curr-book-service.ts';
-import { learningRecordDao, type LearningRecordDao } from './learning-record-dao.ts';
+import { CurrBookService } from './curr-book-service.ts';
+import { LearningRecordDao } from './learning-record-dao.ts';
 import { LearningRecordModel } from './learning-record-model.ts';
 import { recordPorts } from './record-ports.ts';
 
@@ -9,9 +9,16 @@ import { recordPorts } from './record-ports.ts';
  * downloaded record, puts the user where they left off.
  */
 export class LearningRecordService {
+  private static single: LearningRecordService | undefined;
+
+  /** The app-wide learning-record service. */
+  static get instance(): LearningRecordService {
+    return (LearningRecordService.single ??= new LearningRecordService());
+  }
+
   constructor(
-    private readonly dao: LearningRecordDao = learningRecordDao,
-    private readonly currBook: CurrBookService = currBookService,
+    private readonly dao: LearningRecordDao = LearningRecordDao.instance,
+    private readonly currBook: CurrBookService = CurrBookService.instance,
   ) {}
 
   /** Saves the current book's position; false when anything failed. */
@@ -59,6 +66,3 @@ export class LearningRecordService {
     await this.currBook.setCurrWordId(record.currWordId ?? 0);
   }
 }
-
-/** The app-wide learning-record service. */
-export const learningRecordService = new LearningRecordService();

@@ -3,6 +3,13 @@ import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 
 /** The user's shelf of word books: one row per book on it. */
 export class UserFavBookDao extends UserDaoServiceInterface {
+  private static single: UserFavBookDao | undefined;
+
+  /** The app-wide data-access object of user_fav_book. */
+  static get instance(): UserFavBookDao {
+    return (UserFavBookDao.single ??= new UserFavBookDao());
+  }
+
   constructor(helper?: UserRecordDbHelper) {
     super('user_fav_book', helper);
   }
@@ -24,6 +31,3 @@ export class UserFavBookDao extends UserDaoServiceInterface {
     await db.execute('DELETE FROM user_fav_book WHERE book_id = ?', [bookId]);
   }
 }
-
-/** The app-wide data-access object of user_fav_book. */
-export const userFavBookDao = new UserFavBookDao();

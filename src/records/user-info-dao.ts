@@ -4,6 +4,13 @@ import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 
 /** The one row of user_info that matters: the id of the default notebook. */
 export class UserInfoDao extends UserDaoServiceInterface {
+  private static single: UserInfoDao | undefined;
+
+  /** The app-wide data-access object of user_info. */
+  static get instance(): UserInfoDao {
+    return (UserInfoDao.single ??= new UserInfoDao());
+  }
+
   // The first read makes the row; two first reads side by side must not make two rows.
   private readonly rowLock = new SerialQueue();
 
@@ -39,6 +46,3 @@ export class UserInfoDao extends UserDaoServiceInterface {
     });
   }
 }
-
-/** The app-wide data-access object of user_info. */
-export const userInfoDao = new UserInfoDao();

@@ -1,8 +1,15 @@
-import { userInfoDao, type UserInfoDao } from './user-info-dao.ts';
+import { UserInfoDao } from './user-info-dao.ts';
 
 /** The default notebook id, as the notebooks and the old-record upgrade use it. */
 export class UserInfoService {
-  constructor(private readonly dao: UserInfoDao = userInfoDao) {}
+  private static single: UserInfoService | undefined;
+
+  /** The app-wide user-info service. */
+  static get instance(): UserInfoService {
+    return (UserInfoService.single ??= new UserInfoService());
+  }
+
+  constructor(private readonly dao: UserInfoDao = UserInfoDao.instance) {}
 
   getDefaultNotebookId(): Promise<number> {
     return this.dao.getDefaultNotebookId();
@@ -12,6 +19,3 @@ export class UserInfoService {
     return this.dao.setDefaultNotebookId(notebookId);
   }
 }
-
-/** The app-wide user-info service. */
-export const userInfoService = new UserInfoService();

@@ -1,9 +1,6 @@
 import { openUserRecordDatabase } from '../db/app-databases.ts';
 import type { SqlDb } from '../db/sql-db.ts';
-import {
-  dateReviewWordRecordDao,
-  type DateReviewWordRecordDao,
-} from './review/date-review-word-record-dao.ts';
+import { DateReviewWordRecordDao } from './review/date-review-word-record-dao.ts';
 import { UserRecordDbHelper } from './user-record-db-helper.ts';
 
 export interface UserRecordDbSetup {
@@ -19,7 +16,7 @@ export interface UserRecordDbSetup {
  */
 export function configureUserRecordDb({
   open = () => openUserRecordDatabase(),
-  reviewRecords = dateReviewWordRecordDao,
+  reviewRecords = DateReviewWordRecordDao.instance,
 }: UserRecordDbSetup = {}): UserRecordDbHelper {
   const helper = UserRecordDbHelper.instance;
   helper.configure({ open, migrateAfterUpgrade: (db) => reviewRecords.migrateDateWordRecordToReview(db) });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
 import type { PreferenceEntry } from '../platform/preferences/preferences-store.ts';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
-import { favoriteNotebookService } from './favorite-notebook-service.ts';
+import { FavoriteNotebookService } from './favorite-notebook-service.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import {
   OLD_DEFAULT_NOTEBOOK_ID_KEY,
@@ -11,7 +11,8 @@ import {
   UserRecordModelOldUpgrade,
 } from './user-record-model-old-upgrade.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
-import { userInfoService } from './user-info-service.ts';
+import { UserInfoService } from './user-info-service.ts';
+import { WordRecordService } from './word-record-service.ts';
 
 let helper: UserRecordDbHelper;
 let prefs: MemoryPreferencesStore;
@@ -52,7 +53,7 @@ describe('UserRecordModelOldUpgrade', () => {
       { wid: 3, level: null, count: 2, status: null },
       { wid: 12, level: 1, count: 4, status: null },
     ]);
-    const unit = (await favoriteNotebookService.getFavoriteNotebook(0)).wordMap[0]!;
+    const unit = (await FavoriteNotebookService.instance.getFavoriteNotebook(0)).wordMap[0]!;
     expect(unit.wordList.map((w) => w.toJson())).toEqual([
       { id: 12, date: '2020-05-06' },
       { id: 3, date: '2020-05-07' },
@@ -60,10 +61,32 @@ describe('UserRecordModelOldUpgrade', () => {
     expect(prefs.keys()).toEqual([]);
   });
 
+  it('merges old levels and counts into rows written since the start, keeping their status', async () => {
+    const studied = '{"keyWord":null,"mastered":2,"learning":1,"deleted":null}';
+    await query(`INSERT INTO word_record VALUES (3, 0, 1, '${studied}'), (8, 1, 2, NULL)`);
+    await prefs.set(
+      OLD_LEARN_LEVEL_MAP_KEY,
+      text('{"3":{"level":-1,"count":4},"8":{"level":-1},"5":{"count":2}}'),
+    );
+    await UserRecordModelOldUpgrade.upgrade();
+    expect(await query('SELECT * FROM word_record ORDER BY wid')).toEqual([
+      { wid: 3, level: -1, count: 5, status: studied },
+      { wid: 5, level: null, count: 2, status: null },
+      { wid: 8, level: 1, count: 2, status: null },
+    ]);
+  });
+
+  it('loses neither the old record nor a study step written while it runs', async () => {
+    await prefs.set(OLD_LEARN_LEVEL_MAP_KEY, text('{"3":{"level":-1,"count":4}}'));
+    await Promise.all([UserRecordModelOldUpgrade.upgrade(), WordRecordService.instance.setWordFlag(3, true)]);
+    const [row] = await query('SELECT * FROM word_record');
+    expect([row?.level, row?.count, JSON.parse(String(row?.status)).keyWord]).toEqual([-1, 4, 1]);
+  });
+
   it('stores the old default notebook id', async () => {
     await prefs.set(OLD_DEFAULT_NOTEBOOK_ID_KEY, { kind: 'int', value: 6 });
     await UserRecordModelOldUpgrade.upgrade();
-    expect(await userInfoService.getDefaultNotebookId()).toBe(6);
+    expect(await UserInfoService.instance.getDefaultNotebookId()).toBe(6);
     expect(prefs.get(OLD_DEFAULT_NOTEBOOK_ID_KEY)).toBeNull();
   });
 
@@ -95,7 +118,7 @@ describe('UserRecordModelOldUpgrade', () => {
       await UserRecordModelOldUpgrade.upgrade();
       expect(await query('SELECT count FROM word_record')).toEqual([{ count: 9 }]);
       expect(prefs.keys()).toEqual([]);
-      expect(await userInfoService.getDefaultNotebookId()).toBe(2);
+      expect(await UserInfoService.instance.getDefaultNotebookId()).toBe(2);
     },
   );
 

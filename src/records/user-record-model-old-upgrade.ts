@@ -1,10 +1,10 @@
 import { parseJsonMap } from '../foundation/ordered-json.ts';
 import { parseWordIdKey } from './date-word-record-model.ts';
-import { favoriteNotebookService, type FavoriteNotebookService } from './favorite-notebook-service.ts';
+import { FavoriteNotebookService } from './favorite-notebook-service.ts';
 import { RecordPreferences } from './record-preferences.ts';
-import { userInfoService, type UserInfoService } from './user-info-service.ts';
+import { UserInfoService } from './user-info-service.ts';
 import { WordRecordModel } from './word-record-model.ts';
-import { wordRecordService, type WordRecordService } from './word-record-service.ts';
+import { WordRecordService } from './word-record-service.ts';
 
 /** Preference keys under which earlier versions kept the records. */
 export const OLD_LEARN_LEVEL_MAP_KEY = 'learnLevelMap3';
@@ -24,9 +24,9 @@ function optionalInteger(value: unknown, what: string): number | null {
  */
 export class UserRecordModelOldUpgrade {
   constructor(
-    private readonly words: WordRecordService = wordRecordService,
-    private readonly notebooks: FavoriteNotebookService = favoriteNotebookService,
-    private readonly userInfo: UserInfoService = userInfoService,
+    private readonly words: WordRecordService = WordRecordService.instance,
+    private readonly notebooks: FavoriteNotebookService = FavoriteNotebookService.instance,
+    private readonly userInfo: UserInfoService = UserInfoService.instance,
   ) {}
 
   /** Started at every start without waiting; does nothing once the old keys are gone. */
@@ -57,7 +57,8 @@ export class UserRecordModelOldUpgrade {
         ),
       );
     }
-    await this.words.insertList(records);
+    // Merged, not replaced: a word studied in the first moments after the start keeps that study.
+    await this.words.mergeList(records);
     await RecordPreferences.remove(OLD_LEARN_LEVEL_MAP_KEY);
   }
 

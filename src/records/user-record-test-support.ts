@@ -1,7 +1,7 @@
 import { EngineSqlDb } from '../db/engine-sql-db.ts';
 import { loadSqlite, Oo1Engine } from '../db/memory-sql-db.ts';
 import { UserRecordDbHelper, type UserRecordUpgradeMigration } from './user-record-db-helper.ts';
-import { favNotebookDao } from './fav-notebook-dao.ts';
+import { FavNotebookDao } from './fav-notebook-dao.ts';
 import { FavNotebookModel, FavUnitModel, Word } from './fav-notebook-model.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof loadSqlite>>;
@@ -67,7 +67,7 @@ export async function storeNotebook(
   title: string,
   units: Array<[string, number[]]>,
 ): Promise<void> {
-  await favNotebookDao.insertOrUpdate(
+  await FavNotebookDao.instance.insertOrUpdate(
     new FavNotebookModel(
       id,
       title,

@@ -23,6 +23,13 @@ const UPSERT = 'INSERT OR REPLACE INTO word_record (wid, level, count, status) V
 
 /** The rows of word_record, one per word id. */
 export class WordRecordDao extends UserDaoServiceInterface {
+  private static single: WordRecordDao | undefined;
+
+  /** The app-wide data-access object of word_record. */
+  static get instance(): WordRecordDao {
+    return (WordRecordDao.single ??= new WordRecordDao());
+  }
+
   /** Held by whoever reads a row to change and write it back, for one word id. */
   readonly rowLock = new KeyedLock<number>();
 
@@ -94,6 +101,3 @@ export class WordRecordDao extends UserDaoServiceInterface {
     return (await db.query('SELECT * FROM word_record')).map((row) => WordRecordModel.fromJson(row));
   }
 }
-
-/** The app-wide data-access object of word_record. */
-export const wordRecordDao = new WordRecordDao();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, fixedClock } from '../foundation/clock.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
-import { dateWordRecordDao } from './date-word-record-dao.ts';
+import { DateWordRecordDao } from './date-word-record-dao.ts';
 import { installRecordPorts } from './record-ports.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
-import { wordRecordDao } from './word-record-dao.ts';
+import { WordRecordDao } from './word-record-dao.ts';
 import { WordRecordModel, WordRecordStatusModel } from './word-record-model.ts';
 import { WordRecordService, type DayRecordSink } from './word-record-service.ts';
 
@@ -64,7 +64,7 @@ describe('WordRecordService', () => {
       recordTodayWord: vi.fn(async () => undefined),
       recordTodayWordLevel: vi.fn(async () => undefined),
     };
-    return { service: new WordRecordService(wordRecordDao, () => days), days };
+    return { service: new WordRecordService(WordRecordDao.instance, () => days), days };
   }
 
   it("counts a first practice as level 0, count 1, no status, and tells today's record", async () => {
@@ -84,7 +84,7 @@ describe('WordRecordService', () => {
     await service.addCount(42);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect((await rows())[0]).toMatchObject({ count: 1 });
-    expect(await dateWordRecordDao.selectByDate(TODAY)).toBeNull();
+    expect(await DateWordRecordDao.instance.selectByDate(TODAY)).toBeNull();
   });
 
   it('loses no practice when many are started at once for one word', async () => {
@@ -118,7 +118,7 @@ describe('WordRecordService', () => {
     await service.setLearnedStatus(3);
     const heard = vi.fn();
     service.addListener(heard);
-    const write = vi.spyOn(wordRecordDao, 'insertOrUpdate');
+    const write = vi.spyOn(WordRecordDao.instance, 'insertOrUpdate');
     await service.setLearnedStatus(3);
     expect(write).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
@@ -146,7 +146,7 @@ describe('WordRecordService', () => {
       0,
       JSON.stringify({ keyWord: null, mastered: null, learning: null, deleted: 1 }),
     ]);
-    const write = vi.spyOn(wordRecordDao, 'insertOrUpdate');
+    const write = vi.spyOn(WordRecordDao.instance, 'insertOrUpdate');
     await service.setDeletedStatus(4, flag);
     expect(write).toHaveBeenCalledTimes(writes ? 1 : 0);
     write.mockRestore();
@@ -199,19 +199,19 @@ describe('WordRecordService', () => {
 describe('WordRecordDao', () => {
   it('answers null for an empty id list without asking the database', async () => {
     const ask = vi.spyOn(helper, 'database', 'get');
-    expect(await wordRecordDao.selectByWidBatch([])).toBeNull();
+    expect(await WordRecordDao.instance.selectByWidBatch([])).toBeNull();
     expect(ask).not.toHaveBeenCalled();
     ask.mockRestore();
   });
 
   it('writes and reads lists longer than one statement takes', async () => {
     const records = Array.from({ length: 2600 }, (_, i) => new WordRecordModel(i + 1, 0, i));
-    await wordRecordDao.insertList(records);
+    await WordRecordDao.instance.insertList(records);
     const wids = records.map((r) => r.wid);
-    expect((await wordRecordDao.selectByWidBatch(wids))?.length).toBe(2600);
-    expect(await wordRecordDao.selectByWidBatch([99999])).toBeNull();
+    expect((await WordRecordDao.instance.selectByWidBatch(wids))?.length).toBe(2600);
+    expect(await WordRecordDao.instance.selectByWidBatch([99999])).toBeNull();
     const query = vi.spyOn(await helper.database, 'query');
-    const listed = await wordRecordDao.selectByIdList([...wids, 99999, 1]);
+    const listed = await WordRecordDao.instance.selectByIdList([...wids, 99999, 1]);
     expect(listed.map((r) => r.wid).sort((a, b) => a - b)).toEqual(wids);
     expect(listed.find((r) => r.wid === 42)).toEqual(new WordRecordModel(42, 0, 41));
     // Any number of ids in one query.
@@ -220,8 +220,8 @@ describe('WordRecordDao', () => {
   });
 
   it('refuses an id list that holds something other than integers', async () => {
-    await expect(wordRecordDao.selectByIdList([1, '1) OR (1=1' as unknown as number])).rejects.toThrow(
-      /word id/,
-    );
+    await expect(
+      WordRecordDao.instance.selectByIdList([1, '1) OR (1=1' as unknown as number]),
+    ).rejects.toThrow(/word id/);
   });
 });

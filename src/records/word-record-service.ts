@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
-import { dateWordRecordService } from './date-word-record-service.ts';
+import { DateWordRecordService } from './date-word-record-service.ts';
 import { recordPorts } from './record-ports.ts';
-import { wordRecordDao, type WordRecordDao } from './word-record-dao.ts';
+import { WordRecordDao } from './word-record-dao.ts';
 import { WordRecordModel } from './word-record-model.ts';
 
 /** The part of the per-day records that per-word changes feed. */
@@ -21,9 +21,16 @@ function logStartedWork(what: string) {
  * several per step without waiting) all land. Listeners hear of changes as each operation says.
  */
 export class WordRecordService extends ChangeNotifier {
+  private static single: WordRecordService | undefined;
+
+  /** The app-wide per-word record service; made on first use, lives as long as the app. */
+  static get instance(): WordRecordService {
+    return (WordRecordService.single ??= new WordRecordService());
+  }
+
   constructor(
-    private readonly dao: WordRecordDao = wordRecordDao,
-    private readonly dayRecords: () => DayRecordSink = () => dateWordRecordService,
+    private readonly dao: WordRecordDao = WordRecordDao.instance,
+    private readonly dayRecords: () => DayRecordSink = () => DateWordRecordService.instance,
   ) {
     super();
   }
@@ -33,6 +40,34 @@ export class WordRecordService extends ChangeNotifier {
     return this.dao.rowLock.runAll(
       records.map((record) => record.wid),
       () => this.dao.insertList(records),
+    );
+  }
+
+  /**
+   * Adds records kept by earlier versions to the stored ones, never in the middle of another change
+   * of them: a word without a row gets the record as given; a word with one (studied since the app
+   * started, while the upgrade was still pending) keeps its status, keeps its level unless it has
+   * none (null or 0) and counts the old practice on top of its own.
+   */
+  mergeList(records: readonly WordRecordModel[]): Promise<void> {
+    return this.dao.rowLock.runAll(
+      records.map((record) => record.wid),
+      async () => {
+        const stored = new Map(
+          (await this.dao.selectByIdList(records.map((record) => record.wid))).map((record) => [
+            record.wid,
+            record,
+          ]),
+        );
+        const merged = records.map((old) => {
+          const row = stored.get(old.wid);
+          if (!row) return old;
+          const level = row.level === null || row.level === 0 ? (old.level ?? row.level) : row.level;
+          const count = row.count === null && old.count === null ? null : (row.count ?? 0) + (old.count ?? 0);
+          return new WordRecordModel(old.wid, level, count, row.status);
+        });
+        await this.dao.insertList(merged);
+      },
     );
   }
 
@@ -149,6 +184,3 @@ export class WordRecordService extends ChangeNotifier {
     });
   }
 }
-
-/** The app-wide per-word record service; made when first imported, lives as long as the app. */
-export const wordRecordService = new WordRecordService();

@@ -65,7 +65,9 @@ describe.each([
       await agreeToPrivacy(app);
       await app.page.getByText('计划', { exact: true }).click();
       const plan = app.page.locator('.coming-soon-tab[aria-label="计划"]');
-      const stamp = await plan.getAttribute('data-mounted-at');
+      // A mark of the test's own on the page's element: a rebuilt page would come without it.
+      await plan.evaluate((element) => element.setAttribute('data-test-mark', 'kept'));
+      const stamp = 'kept';
       await app.page.evaluate(() => {
         const nav = (window as unknown as { __appNavigator: { pushNamed(name: string): Promise<unknown> } })
           .__appNavigator;
@@ -73,13 +75,13 @@ describe.each([
       });
       await app.page.waitForURL(/\/search$/);
       await app.page.locator('[data-route="/search"]').getByText('本页面即将上线').waitFor();
-      expect(await plan.getAttribute('data-mounted-at')).toBe(stamp);
+      expect(await plan.getAttribute('data-test-mark')).toBe(stamp);
       expect(await plan.isVisible()).toBe(false);
 
       await app.page.goBack();
       await app.page.waitForURL((url) => url.pathname === '/');
       await plan.waitFor({ state: 'visible' });
-      expect(await plan.getAttribute('data-mounted-at')).toBe(stamp);
+      expect(await plan.getAttribute('data-test-mark')).toBe(stamp);
 
       // The page's own back arrow closes it too.
       await app.page.evaluate(() => {
@@ -89,7 +91,7 @@ describe.each([
       });
       await app.page.getByRole('button', { name: '返回' }).click();
       await app.page.waitForURL((url) => url.pathname === '/');
-      expect(await plan.getAttribute('data-mounted-at')).toBe(stamp);
+      expect(await plan.getAttribute('data-test-mark')).toBe(stamp);
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

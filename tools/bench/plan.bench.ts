@@ -6,9 +6,11 @@ import { PlanGenerator } from '../../src/plan/plan-generation.ts';
 import { PlanHomeModel } from '../../src/plan/plan-home-model.ts';
 import { PlanHomeViewService } from '../../src/plan/plan-home-view-service.ts';
 import { PlanRecordModel } from '../../src/plan/plan-record-model.ts';
-import { UserPlanRecordService, userPlanRecordDao } from '../../src/plan/user-plan-record-service.ts';
+import { UserPlanRecordService } from '../../src/plan/user-plan-record-service.ts';
 import { WordStatusModel } from '../../src/plan/word-status-model.ts';
+import { planRecordCodec } from '../../src/plan/plan-record-codec.ts';
 import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
+import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
 import { useMemoryUserRecordDb } from '../../src/records/user-record-test-support.ts';
 import { measureRatio } from './ratio.ts';
 
@@ -60,6 +62,7 @@ it('storing the plan of a 5,000-word book', async () => {
   const plan = await quietly(generatedPlan);
   const json = `${JSON.stringify(plan.days.map((d) => d.toJson()))}#0`;
   const stored = GZipUtils.compress(json);
+  const userPlanRecordDao = new UserPlanRecordDao(planRecordCodec);
   await userPlanRecordDao.insertOrUpdatePlan(plan, false);
 
   await measureRatio({

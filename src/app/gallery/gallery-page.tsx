@@ -30,6 +30,7 @@ import { Permission } from '../../platform/permissions/permission-platform.ts';
 import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx';
 import { CollectDialog } from '../../records/views/collect-dialog.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
+import { openFrameDemo } from './frame-demo-page.tsx';
 import { StandInNotebooks } from './stand-in-notebooks.ts';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -254,6 +255,24 @@ export function GalleryPage() {
             <div className="gallery__bar">
               {AppBars.buildAppBar(undefined, false, () => say('返回'), '单词列表')}
             </div>
+          </Section>
+          <Section title="页面框架">
+            <CustomButton
+              label="正文在底栏上方"
+              onTap={() => openFrameDemo(false)}
+              backgroundColor="#6750A4"
+              textColor="#fff"
+              borderRadius={8}
+              height={36}
+            />
+            <CustomButton
+              label="正文延伸到底栏下"
+              onTap={() => openFrameDemo(true)}
+              backgroundColor="#6750A4"
+              textColor="#fff"
+              borderRadius={8}
+              height={36}
+            />
           </Section>
           <Section title="卡片">
             <div className="gallery__cards">

@@ -4,6 +4,13 @@ import { MistakeRecordModel } from './mistake-record-model.ts';
 
 /** The mistake notebook, one row per word, in user_mistake_notebook. Errors reach the caller. */
 export class UserMistakeNotebookDao {
+  private static single: UserMistakeNotebookDao | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): UserMistakeNotebookDao {
+    return (UserMistakeNotebookDao.single ??= new UserMistakeNotebookDao());
+  }
+
   static readonly tableName = 'user_mistake_notebook';
   private readonly table = UserMistakeNotebookDao.tableName;
 
@@ -47,6 +54,3 @@ export class UserMistakeNotebookDao {
     await db.batch(wids.map((wid) => ({ sql: `DELETE FROM ${this.table} WHERE wid = ?`, params: [wid] })));
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const userMistakeNotebookDao = new UserMistakeNotebookDao();

@@ -1,18 +1,25 @@
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
 import { DateUtil } from '../../foundation/utils/date-utils.ts';
-import { currBookService, type CurrBookService } from '../curr-book-service.ts';
-import { currentPlanBookDao, type CurrentPlanBookDao } from '../plan-storage/current-plan-book-dao.ts';
+import { CurrBookService } from '../curr-book-service.ts';
+import { CurrentPlanBookDao } from '../plan-storage/current-plan-book-dao.ts';
 import { ERROR_FROM_STUDY, MistakeRecordModel } from './mistake-record-model.ts';
-import { userMistakeNotebookDao, type UserMistakeNotebookDao } from './user-mistake-notebook-dao.ts';
+import { UserMistakeNotebookDao } from './user-mistake-notebook-dao.ts';
 
 const DECIMAL = /^-?\d+$/;
 
 /** The one way a wrongly answered word reaches the mistake notebook. App-wide, without state. */
 export class WordStudyErrorCallbackService {
+  private static single: WordStudyErrorCallbackService | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): WordStudyErrorCallbackService {
+    return (WordStudyErrorCallbackService.single ??= new WordStudyErrorCallbackService());
+  }
+
   constructor(
-    private readonly dao: UserMistakeNotebookDao = userMistakeNotebookDao,
-    private readonly planBooks: CurrentPlanBookDao = currentPlanBookDao,
-    private readonly currBook: CurrBookService = currBookService,
+    private readonly dao: UserMistakeNotebookDao = UserMistakeNotebookDao.instance,
+    private readonly planBooks: CurrentPlanBookDao = CurrentPlanBookDao.instance,
+    private readonly currBook: CurrBookService = CurrBookService.instance,
   ) {}
 
   /**
@@ -44,6 +51,3 @@ export class WordStudyErrorCallbackService {
     else await this.dao.createMistakeRecord(entry);
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const wordStudyErrorCallbackService = new WordStudyErrorCallbackService();

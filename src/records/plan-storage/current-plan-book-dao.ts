@@ -6,6 +6,13 @@ export const DEFAULT_PLAN_BOOK_ID = '6588e0876429bb7ed5da437e';
 
 /** The single row of plan_current_book that names the current plan book. */
 export class CurrentPlanBookDao {
+  private static single: CurrentPlanBookDao | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): CurrentPlanBookDao {
+    return (CurrentPlanBookDao.single ??= new CurrentPlanBookDao());
+  }
+
   static readonly tableName = 'plan_current_book';
 
   constructor(private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance) {}
@@ -27,6 +34,3 @@ export class CurrentPlanBookDao {
     });
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const currentPlanBookDao = new CurrentPlanBookDao();

@@ -7,6 +7,13 @@ export type PlanBookWordIdsSource = (bookId: string) => Promise<number[]>;
 
 /** The words marked as known, in marked_words. */
 export class MarkedWordsDao {
+  private static single: MarkedWordsDao | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): MarkedWordsDao {
+    return (MarkedWordsDao.single ??= new MarkedWordsDao());
+  }
+
   static readonly tableName = 'marked_words';
   private readonly table = MarkedWordsDao.tableName;
   private bookWordIds: PlanBookWordIdsSource = () =>
@@ -60,6 +67,3 @@ export class MarkedWordsDao {
     await db.execute(`DELETE FROM ${this.table} WHERE wid IN (${marks})`, wids);
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const markedWordsDao = new MarkedWordsDao();

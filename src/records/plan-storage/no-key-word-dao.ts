@@ -21,6 +21,13 @@ export function planListFromJson(value: unknown): PlanWordItemModel[] {
 
 /** Reads user_plan_words, which files of earlier versions may hold; the app never writes it. */
 export class NoKeyWordDao {
+  private static single: NoKeyWordDao | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): NoKeyWordDao {
+    return (NoKeyWordDao.single ??= new NoKeyWordDao());
+  }
+
   static readonly tableName = 'user_plan_words';
 
   constructor(private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance) {}
@@ -32,6 +39,3 @@ export class NoKeyWordDao {
     return planListFromJson(rows[0]!['userPlanWordsRecord']);
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const noKeyWordDao = new NoKeyWordDao();

@@ -2,6 +2,13 @@ import { UserRecordDbHelper } from '../user-record-db-helper.ts';
 
 /** review_is_need_init: the only thing the app still does with it is forget a book's row. */
 export class ReviewIsNeedInitDao {
+  private static single: ReviewIsNeedInitDao | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): ReviewIsNeedInitDao {
+    return (ReviewIsNeedInitDao.single ??= new ReviewIsNeedInitDao());
+  }
+
   static readonly tableName = 'review_is_need_init';
 
   constructor(private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance) {}
@@ -18,6 +25,3 @@ export class ReviewIsNeedInitDao {
     }
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const reviewIsNeedInitDao = new ReviewIsNeedInitDao();

@@ -4,6 +4,13 @@ import { DailyReviewModel } from './daily-review-model.ts';
 
 /** The daily review plans in date_review. */
 export class DateReviewDao {
+  private static single: DateReviewDao | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): DateReviewDao {
+    return (DateReviewDao.single ??= new DateReviewDao());
+  }
+
   static readonly tableName = 'date_review';
   private readonly table = DateReviewDao.tableName;
 
@@ -37,6 +44,3 @@ export class DateReviewDao {
     return rows.map((row) => DailyReviewModel.fromDBJson(row));
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const dateReviewRecordDao = new DateReviewDao();

@@ -1,11 +1,8 @@
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { DailyReviewModel } from './daily-review-model.ts';
-import { dateReviewRecordDao, type DateReviewDao } from './date-review-dao.ts';
+import { DateReviewDao } from './date-review-dao.ts';
 import type { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
-import {
-  dateReviewWordRecordService,
-  type DateReviewWordRecordService,
-} from './date-review-word-record-service.ts';
+import { DateReviewWordRecordService } from './date-review-word-record-service.ts';
 import { LearningStatus } from './learning-status.ts';
 
 // Positions among the study days, newest first: the 1st, 2nd, 4th, 7th and 15th most recent.
@@ -52,9 +49,16 @@ function sumCounts(plan: ReadonlyMap<string, LearningStatus>): number {
 
 /** Builds, stores and recounts the daily review plans. */
 export class DateReviewRecordService {
+  private static single: DateReviewRecordService | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): DateReviewRecordService {
+    return (DateReviewRecordService.single ??= new DateReviewRecordService());
+  }
+
   constructor(
-    private readonly dao: DateReviewDao = dateReviewRecordDao,
-    private readonly words: DateReviewWordRecordService = dateReviewWordRecordService,
+    private readonly dao: DateReviewDao = DateReviewDao.instance,
+    private readonly words: DateReviewWordRecordService = DateReviewWordRecordService.instance,
   ) {}
 
   getAllDayReviewModel(): Promise<DailyReviewModel[]> {
@@ -100,6 +104,3 @@ export class DateReviewRecordService {
     await this.dao.insertOrUpdate(new DailyReviewModel(date, sumCounts(reviewList), reviewList));
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const dateReviewRecordService = new DateReviewRecordService();

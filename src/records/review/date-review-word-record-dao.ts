@@ -11,6 +11,13 @@ const MIGRATED_DAYS = 7;
 
 /** The review-word records of the study days, in date_review_word_record. */
 export class DateReviewWordRecordDao {
+  private static single: DateReviewWordRecordDao | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): DateReviewWordRecordDao {
+    return (DateReviewWordRecordDao.single ??= new DateReviewWordRecordDao());
+  }
+
   static readonly tableName = 'date_review_word_record';
   private readonly table = DateReviewWordRecordDao.tableName;
 
@@ -129,6 +136,3 @@ export class DateReviewWordRecordDao {
     await database.execute('ALTER TABLE date_review_temp RENAME TO date_review');
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const dateReviewWordRecordDao = new DateReviewWordRecordDao();

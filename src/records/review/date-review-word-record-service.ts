@@ -1,18 +1,25 @@
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { KeyedLock } from '../keyed-lock.ts';
 import { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
-import { dateReviewWordRecordDao, type DateReviewWordRecordDao } from './date-review-word-record-dao.ts';
+import { DateReviewWordRecordDao } from './date-review-word-record-dao.ts';
 import { ReviewWordRecord } from './review-word-record.ts';
 
 export const ADD_REVIEW_LOG = '=========添加复习记录来源任意点击: ';
 
 /** Adds words to the review-word records and marks them reviewed or removed. */
 export class DateReviewWordRecordService {
+  private static single: DateReviewWordRecordService | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): DateReviewWordRecordService {
+    return (DateReviewWordRecordService.single ??= new DateReviewWordRecordService());
+  }
+
   // Each change reads a day's whole row and writes it back; holding the day keeps two overlapping
   // changes (two words added at once) from losing one of them.
   private readonly dayLock = new KeyedLock<string>();
 
-  constructor(private readonly dao: DateReviewWordRecordDao = dateReviewWordRecordDao) {}
+  constructor(private readonly dao: DateReviewWordRecordDao = DateReviewWordRecordDao.instance) {}
 
   addReview(wid: number): Promise<void> {
     const today = getTodayDateStr();
@@ -66,6 +73,3 @@ export class DateReviewWordRecordService {
     return this.dao.getDateWordRecordBeforeToday(today);
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const dateReviewWordRecordService = new DateReviewWordRecordService();

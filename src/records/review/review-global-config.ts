@@ -1,9 +1,9 @@
 import type { StepName } from '../../foundation/events/app-events.ts';
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { recordPorts } from '../record-ports.ts';
-import { wordRecordService } from '../word-record-service.ts';
-import { dateReviewRecordService } from './date-review-record-service.ts';
-import { ADD_REVIEW_LOG, dateReviewWordRecordService } from './date-review-word-record-service.ts';
+import { WordRecordService } from '../word-record-service.ts';
+import { DateReviewRecordService } from './date-review-record-service.ts';
+import { ADD_REVIEW_LOG, DateReviewWordRecordService } from './date-review-word-record-service.ts';
 
 /** 0 "科学复习": the system arranges the review; 1 "自主复习": the user does. */
 export type ReviewMode = 0 | 1;
@@ -39,12 +39,12 @@ export class ReviewGlobalConfig {
     const setting = ports.reviewWordFrom();
     if (source === 0) {
       if (onReviewPage || setting !== 0) return;
-      const record = await wordRecordService.getWordRecord(wid);
+      const record = await WordRecordService.instance.getWordRecord(wid);
       if (record.status?.deleted === 1) {
         console.info(`${ADD_REVIEW_LOG}${wid},该单词已经被删除`);
         return;
       }
-      await dateReviewWordRecordService.addReview(wid);
+      await DateReviewWordRecordService.instance.addReview(wid);
       console.info(`${ADD_REVIEW_LOG}${wid}`);
       return;
     }
@@ -52,14 +52,14 @@ export class ReviewGlobalConfig {
     if (!onReviewPage) {
       if (setting !== 1) return;
       console.info(`=========添加复习记录来源六步学完: ${wid}`);
-      await dateReviewWordRecordService.addReview(wid);
+      await DateReviewWordRecordService.instance.addReview(wid);
       return;
     }
     const dates = ReviewGlobalConfig.idsMapDates.get(wid);
     if (ReviewGlobalConfig.reviewMode !== 0 || !dates) return;
     // Each date is its own row, so the updates may run side by side; nobody waits for them.
     for (const date of dates) {
-      void dateReviewWordRecordService
+      void DateReviewWordRecordService.instance
         .updateByIdAndDate(wid, date)
         .then(() => console.info(`=========更新复习记录: ${wid}, ${date}`))
         .catch(logFailure('marking a word reviewed'));
@@ -71,17 +71,17 @@ export class ReviewGlobalConfig {
     const dates = ReviewGlobalConfig.idsMapDates.get(wid);
     if (!dates) return;
     const today = getTodayDateStr();
-    const records = await dateReviewWordRecordService.getPartByDates([...dates]);
+    const records = await DateReviewWordRecordService.instance.getPartByDates([...dates]);
     let fromEarlierDay = false;
     for (const record of records) {
-      await dateReviewWordRecordService.removeWord(record.date, [wid]);
+      await DateReviewWordRecordService.instance.removeWord(record.date, [wid]);
       if (record.date !== today) fromEarlierDay = true;
     }
     if (fromEarlierDay) {
       console.info(`onWordDelete=========更新今日复习记录: ${wid}`);
-      await dateReviewRecordService.updateDailyReviewByDate(today);
+      await DateReviewRecordService.instance.updateDailyReviewByDate(today);
     }
     console.info(`=========删除复习记录: ${wid}`);
-    void wordRecordService.setDeletedStatus(wid, true).catch(logFailure('marking a word deleted'));
+    void WordRecordService.instance.setDeletedStatus(wid, true).catch(logFailure('marking a word deleted'));
   }
 }

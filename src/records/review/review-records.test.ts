@@ -3,11 +3,11 @@ import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { installRecordPorts } from '../record-ports.ts';
 import type { UserRecordDbHelper } from '../user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../user-record-test-support.ts';
-import { wordRecordService } from '../word-record-service.ts';
-import { dateReviewRecordDao } from './date-review-dao.ts';
-import { dateReviewRecordService, get_ebbinghaus_indexList } from './date-review-record-service.ts';
-import { dateReviewWordRecordDao } from './date-review-word-record-dao.ts';
-import { dateReviewWordRecordService } from './date-review-word-record-service.ts';
+import { WordRecordService } from '../word-record-service.ts';
+import { DateReviewDao } from './date-review-dao.ts';
+import { get_ebbinghaus_indexList, DateReviewRecordService } from './date-review-record-service.ts';
+import { DateReviewWordRecordDao } from './date-review-word-record-dao.ts';
+import { DateReviewWordRecordService } from './date-review-word-record-service.ts';
 import { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
 import { DailyReviewModel } from './daily-review-model.ts';
 import { ReviewGlobalConfig } from './review-global-config.ts';
@@ -38,7 +38,7 @@ async function putRecord(date: string, words: readonly (number | [number, string
     const [wid, reviewDate] = typeof word === 'number' ? [word, ''] : word;
     model.wordRecords.set(wid, new ReviewWordRecord(wid, reviewDate));
   }
-  await dateReviewWordRecordDao.insertOrUpdate(model);
+  await DateReviewWordRecordDao.instance.insertOrUpdate(model);
 }
 
 async function rawRecord(date: string): Promise<string | undefined> {
@@ -54,7 +54,7 @@ function day(offset: number): string {
 }
 
 async function todaysPlan(): Promise<[string, number][] | null> {
-  const plan = await dateReviewRecordService.getDailyReviewModel(TODAY);
+  const plan = await DateReviewRecordService.instance.getDailyReviewModel(TODAY);
   return plan ? [...plan.reviewList].map(([date, status]) => [date, status.wordCount]) : null;
 }
 
@@ -79,19 +79,19 @@ describe('get_ebbinghaus_indexList', () => {
 describe("today's daily review plan", () => {
   it('stores nothing without an earlier study day, and tries again on the next call', async () => {
     await putRecord(TODAY, [1]);
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
     expect(await todaysPlan()).toBeNull();
     await putRecord(day(1), [5, 6]);
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
     expect(await todaysPlan()).toEqual([[day(1), 2]]);
   });
 
   it('takes the 1st, 2nd, 4th, 7th and 15th newest of twenty study days, ignoring calendar gaps', async () => {
     // Study days every other calendar day: gaps must not count.
     for (let i = 1; i <= 20; i++) await putRecord(day(i * 2), [i * 10, i * 10 + 1]);
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
     expect(await todaysPlan()).toEqual([1, 2, 4, 7, 15].map((n) => [day(n * 2), 2]));
-    const stored = await dateReviewRecordService.getDailyReviewModel(TODAY);
+    const stored = await DateReviewRecordService.instance.getDailyReviewModel(TODAY);
     expect(stored!.wordCount).toBe(10);
   });
 
@@ -100,7 +100,7 @@ describe("today's daily review plan", () => {
     await putRecord(day(2), [2]);
     await putRecord(day(3), [9]);
     await putRecord(day(4), [1, 3]);
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
     expect(await todaysPlan()).toEqual([
       [day(1), 2],
       [day(2), 0],
@@ -114,20 +114,20 @@ describe("today's daily review plan", () => {
     let reads = 0;
     // The first reading of the clock is just before midnight; every later one is the next day.
     setClock({ now: () => new Date(reads++ === 0 ? `${TODAY}T23:59:59.999` : '2026-12-22T00:00:01') });
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
     expect(await todaysPlan()).toEqual([[day(1), 1]]);
   });
 
   it('stays as stored on a second call of the day even when the records changed', async () => {
     await putRecord(day(1), [1]);
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
     await putRecord(day(1), [1, 2, 3]);
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
     expect(await todaysPlan()).toEqual([[day(1), 1]]);
   });
 
   it('recounts a stored plan over its own dates, a vanished record counting 0', async () => {
-    await dateReviewRecordDao.insertOrUpdate(
+    await DateReviewDao.instance.insertOrUpdate(
       DailyReviewModel.fromDBJson({
         date: TODAY,
         word_count: 9,
@@ -136,12 +136,12 @@ describe("today's daily review plan", () => {
     );
     await putRecord(day(1), [1, 2]);
     await putRecord(day(5), [7]);
-    await dateReviewRecordService.updateDailyReviewByDate(TODAY);
+    await DateReviewRecordService.instance.updateDailyReviewByDate(TODAY);
     expect(await todaysPlan()).toEqual([
       [day(1), 2],
       [day(9), 0],
     ]);
-    expect((await dateReviewRecordService.getDailyReviewModel(TODAY))!.wordCount).toBe(2);
+    expect((await DateReviewRecordService.instance.getDailyReviewModel(TODAY))!.wordCount).toBe(2);
   });
 
   it('fails to read a plan whose isFinished is not a boolean', async () => {
@@ -151,64 +151,64 @@ describe("today's daily review plan", () => {
       TODAY,
       '{"2026-12-20":{"isFinished":0,"wordCount":1}}',
     ]);
-    await expect(dateReviewRecordService.getDailyReviewModel(TODAY)).rejects.toThrow('isFinished');
+    await expect(DateReviewRecordService.instance.getDailyReviewModel(TODAY)).rejects.toThrow('isFinished');
   });
 
   it('lists the 30 newest plans newest first', async () => {
     for (let i = 0; i < 32; i++)
-      await dateReviewRecordDao.insertOrUpdate(new DailyReviewModel(day(i), 0, new Map()));
-    const list = await dateReviewRecordService.get30DaysReviewList();
+      await DateReviewDao.instance.insertOrUpdate(new DailyReviewModel(day(i), 0, new Map()));
+    const list = await DateReviewRecordService.instance.get30DaysReviewList();
     expect(list.map((m) => m.date)).toEqual(Array.from({ length: 30 }, (_, i) => day(i)));
   });
 });
 
 describe('review-word records', () => {
   it('keeps the words in the order they were added, ids above 9 included', async () => {
-    for (const wid of [300, 12, 7]) await dateReviewWordRecordService.addReview(wid);
-    expect(await dateReviewWordRecordService.getWordIdsByDate(TODAY)).toEqual([300, 12, 7]);
+    for (const wid of [300, 12, 7]) await DateReviewWordRecordService.instance.addReview(wid);
+    expect(await DateReviewWordRecordService.instance.getWordIdsByDate(TODAY)).toEqual([300, 12, 7]);
     expect(await rawRecord(TODAY)).toBe(
       '{"300":{"wid":300,"reviewDate":""},"12":{"wid":12,"reviewDate":""},"7":{"wid":7,"reviewDate":""}}',
     );
   });
 
   it('keeps every word of overlapping adds', async () => {
-    await Promise.all([1, 2, 3, 4].map((wid) => dateReviewWordRecordService.addReview(wid)));
-    expect(await dateReviewWordRecordService.getWordIdsByDate(TODAY)).toEqual([1, 2, 3, 4]);
+    await Promise.all([1, 2, 3, 4].map((wid) => DateReviewWordRecordService.instance.addReview(wid)));
+    expect(await DateReviewWordRecordService.instance.getWordIdsByDate(TODAY)).toEqual([1, 2, 3, 4]);
   });
 
   it('adds a word already in the record only once and logs it', async () => {
-    await dateReviewWordRecordService.addReview(5);
-    await dateReviewWordRecordService.addReview(5);
-    expect(await dateReviewWordRecordService.getWordIdsByDate(TODAY)).toEqual([5]);
+    await DateReviewWordRecordService.instance.addReview(5);
+    await DateReviewWordRecordService.instance.addReview(5);
+    expect(await DateReviewWordRecordService.instance.getWordIdsByDate(TODAY)).toEqual([5]);
     expect(info).toHaveBeenCalledWith('=========添加复习记录来源任意点击: 5已经添加');
   });
 
   it('marks a word reviewed today, and stores nothing when it already is or is absent', async () => {
     await putRecord(day(1), [1, [2, TODAY]]);
     const execute = vi.spyOn(await helper.database, 'execute');
-    await dateReviewWordRecordService.updateByIdAndDate(2, day(1));
-    await dateReviewWordRecordService.updateByIdAndDate(3, day(1));
-    await dateReviewWordRecordService.updateByIdAndDate(1, day(5));
+    await DateReviewWordRecordService.instance.updateByIdAndDate(2, day(1));
+    await DateReviewWordRecordService.instance.updateByIdAndDate(3, day(1));
+    await DateReviewWordRecordService.instance.updateByIdAndDate(1, day(5));
     expect(execute).not.toHaveBeenCalled();
-    await dateReviewWordRecordService.updateByIdAndDate(1, day(1));
-    const record = await dateReviewWordRecordService.getByDate(day(1));
+    await DateReviewWordRecordService.instance.updateByIdAndDate(1, day(1));
+    const record = await DateReviewWordRecordService.instance.getByDate(day(1));
     expect(record!.wordRecords.get(1)!.reviewDate).toBe(TODAY);
   });
 
   it('keeps the row of a day whose words were all removed', async () => {
     await putRecord(day(1), [1, 2]);
-    await dateReviewWordRecordService.removeWord(day(1), [1, 2, 99]);
+    await DateReviewWordRecordService.instance.removeWord(day(1), [1, 2, 99]);
     expect(await rawRecord(day(1))).toBe('{}');
-    expect((await dateReviewWordRecordService.getDateWordRecordBeforeToday()).map((r) => r.date)).toEqual([
-      day(1),
-    ]);
+    expect(
+      (await DateReviewWordRecordService.instance.getDateWordRecordBeforeToday()).map((r) => r.date),
+    ).toEqual([day(1)]);
   });
 
   it('reads the records of dates newest first, none for an empty list', async () => {
     await putRecord(day(3), [1]);
     await putRecord(day(1), [2]);
-    expect(await dateReviewWordRecordService.getPartByDates([])).toEqual([]);
-    const records = await dateReviewWordRecordService.getPartByDates([day(3), day(2), day(1)]);
+    expect(await DateReviewWordRecordService.instance.getPartByDates([])).toEqual([]);
+    const records = await DateReviewWordRecordService.instance.getPartByDates([day(3), day(2), day(1)]);
     expect(records.map((r) => r.date)).toEqual([day(1), day(3)]);
   });
 
@@ -216,13 +216,13 @@ describe('review-word records', () => {
     await (
       await helper.database
     ).execute('INSERT INTO date_review_word_record VALUES (?, ?)', [TODAY, '{"x":{"wid":1}}']);
-    await expect(dateReviewWordRecordService.getByDate(TODAY)).rejects.toThrow();
+    await expect(DateReviewWordRecordService.instance.getByDate(TODAY)).rejects.toThrow();
   });
 });
 
 describe('ReviewGlobalConfig.saveReviewRecord', () => {
   async function todaysWords(): Promise<number[]> {
-    return dateReviewWordRecordService.getWordIdsByDate(TODAY);
+    return DateReviewWordRecordService.instance.getWordIdsByDate(TODAY);
   }
 
   it.each([
@@ -239,7 +239,7 @@ describe('ReviewGlobalConfig.saveReviewRecord', () => {
     'source %i, review page %s, setting %i, deleted %s: added %s',
     async (source, review, setting, deleted, added) => {
       installRecordPorts({ reviewState: { isReview: () => review }, reviewWordFrom: () => setting });
-      if (deleted) await wordRecordService.setDeletedStatus(4, true);
+      if (deleted) await WordRecordService.instance.setDeletedStatus(4, true);
       await ReviewGlobalConfig.saveReviewRecord(4, { source });
       expect(await todaysWords()).toEqual(added ? [4] : []);
     },
@@ -254,9 +254,9 @@ describe('ReviewGlobalConfig.saveReviewRecord', () => {
     await ReviewGlobalConfig.saveReviewRecord(4);
     await vi.waitFor(async () => {
       for (const date of [day(1), day(2)]) {
-        expect((await dateReviewWordRecordService.getByDate(date))!.wordRecords.get(4)!.reviewDate).toBe(
-          TODAY,
-        );
+        expect(
+          (await DateReviewWordRecordService.instance.getByDate(date))!.wordRecords.get(4)!.reviewDate,
+        ).toBe(TODAY);
       }
     });
   });
@@ -267,29 +267,33 @@ describe('ReviewGlobalConfig.saveReviewRecord', () => {
     ReviewGlobalConfig.idsMapDates.set(4, new Set([day(1)]));
     await ReviewGlobalConfig.saveReviewRecord(4);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect((await dateReviewWordRecordService.getByDate(day(1)))!.wordRecords.get(4)!.reviewDate).toBe('');
+    expect(
+      (await DateReviewWordRecordService.instance.getByDate(day(1)))!.wordRecords.get(4)!.reviewDate,
+    ).toBe('');
   });
 });
 
 describe('ReviewGlobalConfig.deleteReviewRecord', () => {
   async function planWithDates(): Promise<void> {
     await putRecord(day(1), [4, 5]);
-    await dateReviewRecordService.generateTodayRecordIfNotExists();
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
   }
 
   it('does nothing for a word no review page showed', async () => {
     await planWithDates();
     await ReviewGlobalConfig.deleteReviewRecord(4);
-    expect(await dateReviewWordRecordService.getWordIdsByDate(day(1))).toEqual([4, 5]);
+    expect(await DateReviewWordRecordService.instance.getWordIdsByDate(day(1))).toEqual([4, 5]);
   });
 
   it('removes a word of an earlier day, recounts today and marks it deleted', async () => {
     await planWithDates();
     ReviewGlobalConfig.idsMapDates.set(4, new Set([day(1)]));
     await ReviewGlobalConfig.deleteReviewRecord(4);
-    expect(await dateReviewWordRecordService.getWordIdsByDate(day(1))).toEqual([5]);
+    expect(await DateReviewWordRecordService.instance.getWordIdsByDate(day(1))).toEqual([5]);
     expect(await todaysPlan()).toEqual([[day(1), 1]]);
-    await vi.waitFor(async () => expect((await wordRecordService.getWordRecord(4)).status?.deleted).toBe(1));
+    await vi.waitFor(async () =>
+      expect((await WordRecordService.instance.getWordRecord(4)).status?.deleted).toBe(1),
+    );
     expect(ReviewGlobalConfig.idsMapDates.has(4)).toBe(true);
   });
 
@@ -299,7 +303,7 @@ describe('ReviewGlobalConfig.deleteReviewRecord', () => {
     await putRecord(day(1), [4, 5, 6]);
     ReviewGlobalConfig.idsMapDates.set(4, new Set([TODAY]));
     await ReviewGlobalConfig.deleteReviewRecord(4);
-    expect(await dateReviewWordRecordService.getWordIdsByDate(TODAY)).toEqual([]);
+    expect(await DateReviewWordRecordService.instance.getWordIdsByDate(TODAY)).toEqual([]);
     expect(await todaysPlan()).toEqual([[day(1), 2]]);
   });
 });

@@ -22,6 +22,13 @@ const NO_LOGIN: LoginRecordSource = {
  * is not a test account of the build. App-wide and without state; every answer is computed afresh.
  */
 export class IsShowDuringReviewService {
+  private static single: IsShowDuringReviewService | undefined;
+
+  /** The app-wide instance, made on first use; lives for the process. */
+  static get instance(): IsShowDuringReviewService {
+    return (IsShowDuringReviewService.single ??= new IsShowDuringReviewService());
+  }
+
   constructor(
     private login: LoginRecordSource = NO_LOGIN,
     private readonly testAccounts: () => readonly string[] = () => appConfig.testAccounts,
@@ -52,6 +59,3 @@ export class IsShowDuringReviewService {
     return this.testAccounts().some((number) => `86${number}` === user.phoneNumber);
   }
 }
-
-/** The app-wide instance, made when its module is first loaded; lives for the process. */
-export const isShowDuringReviewService = new IsShowDuringReviewService();

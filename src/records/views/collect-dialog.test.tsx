@@ -122,7 +122,43 @@ describe('CollectDialog', () => {
   });
 });
 
+describe('CollectDialog failures', () => {
+  it('says "收藏失败" and shows no picker when the notebooks cannot be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(service, 'getNotebookUnitList').mockRejectedValue(new Error('disk I/O error'));
+    const callback = vi.fn();
+    await act(() => new CollectDialog(service).showFavWordDialog(42, callback));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(callback).toHaveBeenCalledWith(false);
+    expect(overlayText()).toBe('收藏失败');
+    vi.restoreAllMocks();
+  });
+
+  it('says "收藏失败" when the chosen unit was renamed while the picker showed', async () => {
+    const callback = vi.fn();
+    await act(() => new CollectDialog(service).showFavWordDialog(42, callback));
+    const notebook = await service.getFavoriteNotebook(0);
+    notebook.wordMap[0]!.unitTitle = '第一单元';
+    await service.changeNoteBookInfo(notebook);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith(false));
+    expect(overlayText()).toBe('收藏失败');
+    expect(await wordsOf(0)).toEqual([[]]);
+  });
+});
+
 describe('WordCollectionWidget', () => {
+  it('asks again whenever the page is built, so a word collected elsewhere shows collected', async () => {
+    const { rerender } = render(<WordCollectionWidget wid={77} service={service} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => storeNotebook(3, '另一本', [['Unit1', [77]]]));
+    expect(screen.getByRole('button', { name: '收藏' }).dataset.collected).toBe('false');
+    rerender(<WordCollectionWidget wid={77} service={service} />);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '已收藏' }).dataset.collected).toBe('true'),
+    );
+  });
+
   it('switches to collected after the word is added', async () => {
     render(<WordCollectionWidget wid={77} service={service} />);
     const button = screen.getByRole('button', { name: '收藏' });

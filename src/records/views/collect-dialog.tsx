@@ -4,7 +4,7 @@ import { ShowPickerDialog } from '../../foundation/ui/dialogs/show-picker-dialog
 import { ToastUtil } from '../../foundation/ui/toast/toast-util.tsx';
 import { MainColor } from '../../foundation/utils/app-colors.ts';
 import { FavPickerModel } from '../fav-notebook-model.ts';
-import { favoriteNotebookService, type FavoriteNotebookService } from '../favorite-notebook-service.ts';
+import { FavoriteNotebookService } from '../favorite-notebook-service.ts';
 
 /** What the dialog uses of the notebook service. */
 export type CollectNotebookService = Pick<
@@ -70,15 +70,26 @@ export class CollectDialog {
   private model = new FavPickerModel();
   private selection: [number, number] = [0, 0];
 
-  constructor(private readonly service: CollectNotebookService = favoriteNotebookService) {}
+  constructor(private readonly service: CollectNotebookService = FavoriteNotebookService.instance) {}
 
-  /** Completes once the picker shows; `callback` hears true when words were added, false when not. */
+  /**
+   * Completes once the picker shows, or once the pupil was told the notebooks could not be read;
+   * `callback` hears true when words were added, false when not.
+   */
   async showFavWordDialog(
     wid: number,
     callback: (added: boolean) => void,
     { wids }: { wids?: number[] } = {},
   ) {
-    this.model = await this.service.getNotebookUnitList();
+    try {
+      this.model = await this.service.getNotebookUnitList();
+    } catch (error) {
+      // Without the notebooks there is nothing to choose from; the pupil hears the add failed.
+      console.error('reading the notebooks for the picker failed', error);
+      callback(false);
+      ToastUtil.showToast(COLLECT_FAILED);
+      return;
+    }
     this.selection = [0, 0];
     const model = this.model;
     ShowPickerDialog(

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
-import { favoriteNotebookService } from '../favorite-notebook-service.ts';
+import { FavoriteNotebookService } from '../favorite-notebook-service.ts';
 import { CollectDialog, type CollectNotebookService } from './collect-dialog.tsx';
 
 const PICTURES = {
@@ -19,31 +19,44 @@ export function collectionPicture(collected: boolean, whiteIcons: boolean): stri
 
 /**
  * The favourite button beside a word: shows whether any notebook holds the word and opens the
- * notebook picker on a tap. It asks the notebook service again after every dialog.
+ * notebook picker on a tap. It keeps no answer between builds: every build of the page, and every
+ * closing of the dialog, asks the notebook service again, so a word collected on another page shows
+ * collected here once this page is built again.
  */
 export function WordCollectionWidget({
   wid,
   isWhite = false,
-  service = favoriteNotebookService,
+  service = FavoriteNotebookService.instance,
 }: {
   wid: number;
   isWhite?: boolean;
   service?: CollectNotebookService;
 }) {
-  const [collected, setCollected] = useState(false);
-  const [round, setRound] = useState(0);
+  // The last answer and the word it is about: while another word's answer is pending the button
+  // shows not collected, while the same word's is pending it keeps what it showed.
+  const [answer, setAnswer] = useState({ wid, collected: false });
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const collected = answer.wid === wid && answer.collected;
 
   useEffect(() => {
     let live = true;
-    setCollected(false);
     service.isCollectedWord(wid).then(
-      (answer) => live && setCollected(answer),
-      (error: unknown) => console.error('reading the collected state failed', error),
+      (held) => {
+        // An unchanged answer is the same state, so it does not build the button again.
+        if (live)
+          setAnswer((last) =>
+            last.wid === wid && last.collected === held ? last : { wid, collected: held },
+          );
+      },
+      (error: unknown) => {
+        console.error('reading the collected state failed', error);
+        if (live) setAnswer({ wid, collected: false });
+      },
     );
     return () => {
       live = false;
     };
-  }, [service, wid, round]);
+  });
 
   const side = AdaptScreenUtil.mw(30, 40);
   return (
@@ -55,7 +68,7 @@ export function WordCollectionWidget({
       data-collected={collected}
       style={{ width: side, height: side, marginRight: AdaptScreenUtil.mw(10, 15) }}
       onClick={() => {
-        void new CollectDialog(service).showFavWordDialog(wid, () => setRound((value) => value + 1));
+        void new CollectDialog(service).showFavWordDialog(wid, rebuild);
       }}
     >
       {/* The glyph stands in for the picture until the card pictures ship with the app. */}

@@ -230,19 +230,4 @@ describe('WordsRealmManager', () => {
     expect(await c.query('SELECT count(*) AS n FROM get_word_info')).toEqual([{ n: 3 }]);
     expect(opens).toBe(3);
   });
-
-  it('opens further reader connections to the copied file without copying or recovering', async () => {
-    const realm = manager();
-    const main = await realm.database();
-    calls = [];
-    const reader = await realm.openReaderConnection();
-    expect(reader).not.toBe(main);
-    expect(await reader.query('SELECT count(*) AS n FROM get_books')).toEqual([{ n: 2 }]);
-    expect(calls).toEqual([]);
-    await reader.close();
-    await realm.close();
-    await backend.writeFile(FILE, new Uint8Array(4096).fill(9));
-    await expect(realm.openReaderConnection()).rejects.toThrow(DatabaseError);
-    expect(calls).toEqual([]);
-  });
 });

@@ -123,14 +123,6 @@ export class WordsRealmManager {
     await files.rename(part, file);
   }
 
-  /**
-   * A further connection to the file for readers that run beside the main one: same key and
-   * table check, but no copy and no recovery, which stay with the main connection.
-   */
-  async openReaderConnection(): Promise<RealmConnection> {
-    return this.openChecked(this.realmPath(), { hexKey: await this.keyText(), create: false });
-  }
-
   private async keyText(): Promise<string> {
     const hex = await this.environment.decryptKey(new Rconfig().BOOK_REALM_KEY);
     return realmKeyText(realmKeyBytes(hex));

@@ -89,7 +89,49 @@ describe('MyCardPageView', () => {
     layOut(pager);
     act(() => controller.jumpToPage(3));
     fireEvent.scroll(pager);
+    fireEvent(pager, new Event('scrollend'));
     expect(onPageChanged).toHaveBeenCalledWith(3, 'controller');
+  });
+
+  it('reports a swipe once it settles, not while the finger is half-way', () => {
+    vi.useFakeTimers();
+    const onPageChanged = vi.fn();
+    render(
+      <MyCardPageView
+        itemCount={3}
+        onPageChanged={onPageChanged}
+        itemBuilder={(index) => <span>card {index}</span>}
+        controller={new PageController()}
+        swipeEnabled
+      />,
+    );
+    const pager = screen.getByTestId('my-card-page-view');
+    layOut(pager);
+    const scrollTo = (left: number) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+    };
+    fireEvent.pointerDown(pager);
+    scrollTo(180);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onPageChanged).not.toHaveBeenCalled();
+    fireEvent.pointerUp(pager);
+    // The snap carries it on to the next page; a browser without scrollend goes by the pause after it.
+    scrollTo(270);
+    scrollTo(300);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(200));
+    expect(onPageChanged.mock.calls).toEqual([[1, 'manual']]);
+    // A fling over two pages reports only where it comes to rest.
+    scrollTo(460);
+    scrollTo(600);
+    scrollTo(900);
+    fireEvent(pager, new Event('scrollend'));
+    expect(onPageChanged.mock.calls).toEqual([
+      [1, 'manual'],
+      [3, 'manual'],
+    ]);
+    vi.useRealTimers();
   });
 
   it('draws both cards at 0.95 half-way between two pages', () => {

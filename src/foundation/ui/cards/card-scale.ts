@@ -8,13 +8,9 @@ export function myCardScale(page: number | null, index: number): number {
 
 /** Cards of the study pager shrink by a fifth per page, never below 80 %. */
 export function trainCardScale(page: number | null, index: number): number {
-  try {
-    if (page === null) return 1;
-    const scale = clamp(1 - 0.2 * Math.abs(page - index), 0.8, 1);
-    return Number.isNaN(scale) ? 1 : scale;
-  } catch {
-    return 1;
-  }
+  if (page === null) return 1;
+  const scale = clamp(1 - 0.2 * Math.abs(page - index), 0.8, 1);
+  return Number.isNaN(scale) ? 1 : scale;
 }
 
 /** The ease-out curve, the cubic Bézier with control points (0, 0) and (0.58, 1). */

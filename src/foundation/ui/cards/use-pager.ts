@@ -2,6 +2,12 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PageChangeReason, PageController } from './page-controller.ts';
 
 /**
+ * How long the pager must rest, finger lifted, before a browser without the `scrollend` event counts
+ * the scroll as settled. Snapping sends scroll events every frame, so a pause this long is its end.
+ */
+const SETTLE_PAUSE_MS = 150;
+
+/**
  * Binds a scrolling element to the caller's controller: follows its position, reports a new page
  * once the scroll settles on it, and, when asked, every position that is a whole page.
  */
@@ -15,8 +21,28 @@ export function usePager(
   const [page, setPage] = useState<number | null>(controller.page);
   const reported = useRef(controller.initialPage);
   const touching = useRef(false);
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callbacks = useRef({ onPageChanged, onWholePage, pageExtent });
   callbacks.current = { onPageChanged, onWholePage, pageExtent };
+
+  // The page the scroll came to rest on, reported once; a finger still on the pager is no rest.
+  const settle = useRef(() => {});
+  settle.current = () => {
+    clearTimeout(pause.current);
+    if (touching.current) return;
+    const now = controller.page;
+    if (now === null) return;
+    const reason: PageChangeReason = controller.moving ? 'controller' : 'manual';
+    controller.moving = false;
+    const nearest = Math.round(now);
+    if (nearest === reported.current) return;
+    reported.current = nearest;
+    callbacks.current.onPageChanged(nearest, reason);
+  };
+  const settleAfterPause = () => {
+    clearTimeout(pause.current);
+    pause.current = setTimeout(() => settle.current(), SETTLE_PAUSE_MS);
+  };
 
   useEffect(() => {
     const element = ref.current;
@@ -24,19 +50,31 @@ export function usePager(
     controller.attach(element, () => callbacks.current.pageExtent(element));
     const follow = () => setPage(controller.page);
     controller.addListener(follow);
-    const down = () => (touching.current = true);
-    const up = () => (touching.current = false);
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('touchstart', down, { passive: true });
-    element.addEventListener('pointerup', up);
-    element.addEventListener('touchend', up);
+    const down = () => {
+      touching.current = true;
+      clearTimeout(pause.current);
+    };
+    const up = () => {
+      touching.current = false;
+      // A lifted finger on a page that needs no snapping sends no further scroll.
+      settleAfterPause();
+    };
+    const ended = () => settle.current();
+    const listeners: Array<[string, () => void]> = [
+      ['pointerdown', down],
+      ['touchstart', down],
+      ['pointerup', up],
+      ['pointercancel', up],
+      ['touchend', up],
+      ['touchcancel', up],
+      ['scrollend', ended],
+    ];
+    for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true });
     setPage(controller.page);
     return () => {
+      clearTimeout(pause.current);
       controller.removeListener(follow);
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('touchstart', down);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('touchend', up);
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
       controller.detach(element);
     };
   }, [controller]);
@@ -46,15 +84,8 @@ export function usePager(
     const now = controller.page;
     if (now === null) return;
     const nearest = Math.round(now);
-    const whole = Math.abs(now - nearest) < 0.001;
-    if (whole) callbacks.current.onWholePage?.(nearest);
-    // A page counts as changed once the pager is more than half-way onto it.
-    if (nearest !== reported.current) {
-      reported.current = nearest;
-      const reason: PageChangeReason = controller.moving && !touching.current ? 'controller' : 'manual';
-      callbacks.current.onPageChanged(nearest, reason);
-    }
-    if (whole) controller.moving = false;
+    if (Math.abs(now - nearest) < 0.001) callbacks.current.onWholePage?.(nearest);
+    if (!touching.current) settleAfterPause();
   };
 
   return { ref, page, onScroll };

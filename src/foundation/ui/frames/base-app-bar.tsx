@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { isLandscapeGlobal } from '../../utils/screen-utils.ts';
 import { useCloseOwnRoute } from '../navigation/navigator-host.tsx';
+import { aboveKeyboard, useKeyboardInset } from './keyboard-inset.ts';
 import { textScaleStyle } from './text-scale.ts';
 
 export const BASE_APP_BAR_COLOR = '#EAE2FF';
@@ -22,9 +23,14 @@ export function BaseAppBar({
   bottomNavigationBar?: ReactNode;
 }) {
   const close = useCloseOwnRoute();
+  // The body always ends above the on-screen keyboard.
+  const keyboard = useKeyboardInset(true);
   const arrowScale = isLandscapeGlobal() ? 1 : 0.9;
   return (
-    <div className="base-app-bar" style={{ ...textScaleStyle(), background: BASE_APP_BAR_COLOR }}>
+    <div
+      className="base-app-bar"
+      style={{ ...textScaleStyle(), ...aboveKeyboard(keyboard), background: BASE_APP_BAR_COLOR }}
+    >
       <header className="base-app-bar__bar">
         <button
           type="button"

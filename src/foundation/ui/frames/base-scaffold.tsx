@@ -4,6 +4,7 @@ import { useNotifier } from '../../use-notifier.ts';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { appBack } from '../app-back.ts';
 import { FrameDrawer } from './frame-drawer.tsx';
+import { aboveKeyboard, useKeyboardInset } from './keyboard-inset.ts';
 import { PageBackground } from './page-background.tsx';
 import { ScaffoldKey } from './scaffold-key.ts';
 import { textScaleStyle } from './text-scale.ts';
@@ -18,7 +19,8 @@ export interface EdgeInsets {
 /**
  * The common page frame: a background, a header row (back arrow, centred title, actions), the body
  * below it, drawers and an optional bottom bar. The title keeps clear of the wider side area, so it
- * stays centred on the screen.
+ * stays centred on the screen. With `extendBody` the body runs on under the bottom bar, which is
+ * drawn over it; with `resizeToAvoidBottomInset` the frame ends above the on-screen keyboard.
  */
 export function BaseScaffold({
   headerPadding,
@@ -60,6 +62,7 @@ export function BaseScaffold({
   const actionsRef = useRef<HTMLDivElement>(null);
   const [measure, setMeasure] = useState({ leading: 0, actions: 0, side: 0 });
   useNotifier(scaffoldKey);
+  const keyboard = useKeyboardInset(resizeToAvoidBottomInset);
 
   const keyCallback = useRef(scaffoldKeyCallback);
   useEffect(() => {
@@ -140,14 +143,22 @@ export function BaseScaffold({
       className="base-scaffold"
       data-extend-body={extendBody || undefined}
       data-avoid-keyboard={resizeToAvoidBottomInset || undefined}
-      style={textScaleStyle()}
+      style={{ ...textScaleStyle(), ...aboveKeyboard(keyboard) }}
     >
       <PageBackground kind={backgroundType} color={backgroundColor} />
       <div className="base-scaffold__safe">
         {header}
         <div className="base-scaffold__body">{body}</div>
       </div>
-      {bottomNavigationBar ?? null}
+      {bottomNavigationBar ? (
+        <div
+          className={
+            extendBody ? 'base-scaffold__bottom base-scaffold__bottom--over' : 'base-scaffold__bottom'
+          }
+        >
+          {bottomNavigationBar}
+        </div>
+      ) : null}
       {drawer ? (
         <FrameDrawer scaffoldKey={scaffoldKey} side="start">
           {drawer}

@@ -7,6 +7,7 @@ import { AppBars } from './app-bars.tsx';
 import { BaseAppBar } from './base-app-bar.tsx';
 import { BaseScaffold } from './base-scaffold.tsx';
 import { IconTextButton } from './icon-text-button.tsx';
+import { keyboardInset } from './keyboard-inset.ts';
 import { IconType } from '../controls/control-enums.ts';
 import { ScaffoldKey } from './scaffold-key.ts';
 import { SpecialExercisesBaseScaffold } from './special-exercises-base-scaffold.tsx';
@@ -88,6 +89,55 @@ describe('BaseScaffold', () => {
     act(() => key!.openEndDrawer());
     act(() => key!.closeDrawers());
     expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('the frames over the on-screen keyboard', () => {
+  /** A visual viewport as a browser has one; jsdom has none. */
+  function fakeViewport(height: number, scale = 1) {
+    const viewport = Object.assign(new EventTarget(), { height, scale });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    return viewport;
+  }
+  afterEach(() => Reflect.deleteProperty(window, 'visualViewport'));
+
+  it.each([
+    [812, 1, 0],
+    [500, 1, 312],
+    [406, 2, 0],
+    [811.6, 1, 0],
+  ])('with a visual viewport %f high at scale %f the keyboard covers %i', (height, scale, covered) => {
+    fakeViewport(height, scale);
+    expect(keyboardInset({ innerHeight: 812, visualViewport: window.visualViewport })).toBe(covered);
+  });
+
+  it.each([
+    [true, 'calc(100% - 312px)'],
+    [false, ''],
+  ])('with resizeToAvoidBottomInset %s ends at %j', (avoid, height) => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 });
+    const viewport = fakeViewport(812);
+    const { container } = render(scaffold({ resizeToAvoidBottomInset: avoid }));
+    const frame = container.querySelector('.base-scaffold') as HTMLElement;
+    act(() => {
+      viewport.height = 500;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(frame.style.height).toBe(height);
+    act(() => {
+      viewport.height = 812;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(frame.style.height).toBe('');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with extendBody %s draws the bottom bar over the body: %s', (extendBody, over) => {
+    const { container } = render(scaffold({ extendBody, bottomNavigationBar: <nav>bar</nav> }));
+    const bar = container.querySelector('.base-scaffold__bottom') as HTMLElement;
+    expect(bar.classList.contains('base-scaffold__bottom--over')).toBe(over);
   });
 });
 

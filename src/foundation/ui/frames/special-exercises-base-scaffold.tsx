@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../use-notifier.ts';
 import { isLandscapeGlobal } from '../../utils/screen-utils.ts';
 import { FrameDrawer } from './frame-drawer.tsx';
+import { aboveKeyboard, useKeyboardInset } from './keyboard-inset.ts';
 import type { ScaffoldKey } from './scaffold-key.ts';
 
 /**
@@ -28,9 +29,14 @@ export function SpecialExercisesBaseScaffold({
   resizeToAvoidBottomInset?: boolean;
 }) {
   useNotifier(scaffoldKey);
+  const keyboard = useKeyboardInset(resizeToAvoidBottomInset ?? false);
   const orientation = isLandscapeGlobal() ? 'landscape' : 'portrait';
   return (
-    <div className="special-scaffold" data-avoid-keyboard={resizeToAvoidBottomInset || undefined}>
+    <div
+      className="special-scaffold"
+      data-avoid-keyboard={resizeToAvoidBottomInset || undefined}
+      style={aboveKeyboard(keyboard)}
+    >
       <div
         className={`page-background page-background--${orientation} page-background--stretch`}
         data-background={orientation}
