@@ -54,6 +54,14 @@ const THEN_NEXT: ReadonlySet<StepName> = new Set(['译', '拆分', '拼读', '�
 /** The steps on which the word does not sound when they become current. */
 const SILENT_STEPS: ReadonlySet<string> = new Set(['听', '读', '拼读', '拼写']);
 
+/** Tells the user that the study has no word after the last one. */
+export function showLastWordSnackbar(): void {
+  ShowSnackbar(LAST_WORD_SNACKBAR_COLOR, createElement(InformationCircleFill), LAST_WORD_MESSAGE, {
+    title: LAST_WORD_TITLE,
+    durationMs: LAST_WORD_SNACKBAR_MS,
+  });
+}
+
 export interface PlanStartOptions {
   /** The random source of the wrong meanings' draw. */
   random?: () => number;
@@ -328,10 +336,7 @@ export class PlanStartController extends PlanStartBaseController {
   async nextWord(): Promise<void> {
     if (this.currentIndex + 1 === this.wordIds.length) {
       this.leavePage();
-      ShowSnackbar(LAST_WORD_SNACKBAR_COLOR, createElement(InformationCircleFill), LAST_WORD_MESSAGE, {
-        title: LAST_WORD_TITLE,
-        durationMs: LAST_WORD_SNACKBAR_MS,
-      });
+      showLastWordSnackbar();
       return;
     }
     if (this.currentIndex >= this.wordIds.length) {
