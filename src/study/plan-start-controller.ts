@@ -102,10 +102,6 @@ export class PlanStartController extends PlanStartBaseController {
     });
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   onInit(): void {
     this.receiveFinishedWords();
     this.cardCache.clear();
@@ -153,7 +149,7 @@ export class PlanStartController extends PlanStartBaseController {
   async firstBarrier(): Promise<void> {
     const ids = [...new Set(await PlanBooksService.instance.getAllWordsOfCurrentBook())];
     const models = await AllWordsService.instance.getWordDetailModelList(ids);
-    this.allWordIdListInCurrentBook = models;
+    if (!this.closed) this.allWordIdListInCurrentBook = models;
   }
 
   /** The words of the fallback book; none when the installed content lacks that book. */
