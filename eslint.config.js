@@ -88,6 +88,15 @@ export default tseslint.config(
     upward(AREAS.filter((a) => !['words', 'records', 'phonics'].includes(a)).concat('app')),
     'phonics needs words and records.',
   ),
+  restrict(
+    ['src/study/**'],
+    upward(
+      AREAS.filter((a) => !['words', 'records', 'plan', 'media', 'phonics', 'study'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    'study needs words, records, plan, media and phonics.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

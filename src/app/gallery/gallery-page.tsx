@@ -32,6 +32,9 @@ import { CollectDialog } from '../../records/views/collect-dialog.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
 import { openFrameDemo } from './frame-demo-page.tsx';
 import { StandInNotebooks } from './stand-in-notebooks.ts';
+import { BOOK_FINISHED_PICTURE, PLAN_FINISHED_PICTURE } from '../../study/finished-picture.tsx';
+import { PlanDialog } from '../../study/plan-dialog.tsx';
+import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -51,6 +54,7 @@ const heldText = () => {
 const phoneText = heldText();
 const passwordText = heldText();
 const cardController = new PageController();
+const finishedDialog = new PlanDialog();
 
 /** Every shared control on one page, to look at and for the browser tests to drive. */
 export function GalleryPage() {
@@ -153,6 +157,40 @@ export function GalleryPage() {
               height={36}
             />
             <WordCollectionWidget wid={1002} service={notebooks} />
+          </Section>
+          <Section title="学习">
+            <CustomButton
+              label="单词学完"
+              onTap={() => finishedDialog.showSingleWordFinishedDialog(BOOK_FINISHED_PICTURE)}
+              backgroundColor="#FF8A3D"
+              textColor="#fff"
+              borderRadius={8}
+              height={36}
+            />
+            <CustomButton
+              label="计划单词学完"
+              onTap={() => finishedDialog.showSingleWordFinishedDialog(PLAN_FINISHED_PICTURE)}
+              backgroundColor="#6750A4"
+              textColor="#fff"
+              borderRadius={8}
+              height={36}
+            />
+            <CustomButton
+              label="任务完成"
+              onTap={() => finishedDialog.showTaskFinishedDialog()}
+              backgroundColor="#6750A4"
+              textColor="#fff"
+              borderRadius={8}
+              height={36}
+            />
+            <CustomButton
+              label="最后一个单词"
+              onTap={showLastWordSnackbar}
+              backgroundColor="#3C3C43"
+              textColor="#fff"
+              borderRadius={8}
+              height={36}
+            />
           </Section>
           <Section title="权限与照片">
             <CustomButton

@@ -14,6 +14,8 @@ export interface RouteRequest {
   canPop?: boolean;
   /** For dialogs and sheets: whether a tap on the barrier closes the entry. */
   barrierDismissible?: boolean;
+  /** For dialogs and sheets: a barrier that does not dim the page below. */
+  clearBarrier?: boolean;
 }
 
 export interface RouteEntry {
@@ -23,6 +25,7 @@ export interface RouteEntry {
   readonly arguments: unknown;
   readonly canPop: boolean;
   readonly barrierDismissible: boolean;
+  readonly clearBarrier: boolean;
   readonly build: (entry: RouteEntry) => ReactNode;
 }
 
@@ -154,6 +157,7 @@ export class AppNavigator extends ChangeNotifier {
       arguments: request.arguments,
       canPop: request.canPop ?? true,
       barrierDismissible: request.barrierDismissible ?? request.kind !== 'loading',
+      clearBarrier: request.clearBarrier ?? false,
       build: request.build,
     };
   }

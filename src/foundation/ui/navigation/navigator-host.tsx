@@ -28,7 +28,7 @@ function RouteLayer({ entry, hidden, isTop }: { entry: RouteEntry; hidden: boole
     content = (
       <>
         <div
-          className={`app-route__barrier app-route__barrier--${entry.kind}`}
+          className={`app-route__barrier app-route__barrier--${entry.clearBarrier ? 'clear' : entry.kind}`}
           data-testid="route-barrier"
           onClick={onBarrier}
         />

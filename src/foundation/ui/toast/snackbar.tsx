@@ -12,6 +12,13 @@ interface Snackbar {
   readonly background: string;
   readonly icon: ReactNode;
   readonly message: string;
+  readonly title?: string;
+}
+
+export interface SnackbarOptions {
+  /** A bold line over the message. */
+  title?: string;
+  durationMs?: number;
 }
 
 /** The one snack bar at the top of the screen. One for the process; its host is placed by the root. */
@@ -35,13 +42,18 @@ export class Snackbars extends ChangeNotifier {
     return this.shown;
   }
 
-  show(background: string, icon: ReactNode, message: string): void {
+  show(
+    background: string,
+    icon: ReactNode,
+    message: string,
+    { title, durationMs = SNACKBAR_MS }: SnackbarOptions = {},
+  ): void {
     clearTimeout(this.timer);
-    const bar = { id: this.nextId++, background, icon, message };
+    const bar = { id: this.nextId++, background, icon, message, title };
     this.shown = bar;
     this.timer = setTimeout(() => {
       if (this.shown === bar) this.closeCurrent();
-    }, SNACKBAR_MS);
+    }, durationMs);
     this.notifyListeners();
   }
 
@@ -55,9 +67,14 @@ export class Snackbars extends ChangeNotifier {
   }
 }
 
-/** Replaces the snack bar that shows with a new one at the top of the screen for 1.5 s. */
-export function ShowSnackbar(background: string, icon: ReactNode, message: string): void {
-  Snackbars.instance.show(background, icon, message);
+/** Replaces the snack bar that shows with a new one at the top of the screen, for 1.5 s unless told. */
+export function ShowSnackbar(
+  background: string,
+  icon: ReactNode,
+  message: string,
+  options?: SnackbarOptions,
+): void {
+  Snackbars.instance.show(background, icon, message, options);
 }
 
 export function ShowErrorSnackbar(message: string): void {
@@ -95,7 +112,14 @@ export function SnackbarHost() {
         }}
       >
         <span className="snackbar__icon">{bar.icon}</span>
-        <span className="snackbar__message">{bar.message}</span>
+        {bar.title === undefined ? (
+          <span className="snackbar__message">{bar.message}</span>
+        ) : (
+          <span className="snackbar__text">
+            <span className="snackbar__title">{bar.title}</span>
+            <span className="snackbar__message">{bar.message}</span>
+          </span>
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { StepName } from '../foundation/events/app-events.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+
+/** What the study hands the card of one step of one word. Each card takes the members it needs. */
+export interface StepCardArgs {
+  readonly step: StepName;
+  readonly word: WordDetailModel;
+  /** The card's identity: the word id; for the spelling card also "_" and the spelling-only flag. */
+  readonly cardKey: string;
+  /** This step is the last of the word's steps (the listen and read cards finish differently then). */
+  readonly isLastStep: boolean;
+  /** The wrong meanings the translate card offers beside the right one. */
+  readonly wrongAnswers: readonly string[];
+  /** The word's only step is spelling: the spelling card keeps its keyboard open. */
+  readonly spellingOnly: boolean;
+  /** The learn card is to be the tablet card (landscape with the tablet layout setting on). */
+  readonly useTabletCard: boolean;
+  /** Shows or hides the study page's on-screen keyboard. */
+  readonly onKeyboardVisible: (visible: boolean) => void;
+  /** The card has done its step. */
+  readonly onSuccess: () => void;
+  /** The card was answered wrongly for the given word. */
+  readonly onWrong: (wid: number) => void;
+  readonly onPronunciationGuide: () => void;
+}
+
+export type StepCardBuilder = (args: StepCardArgs) => ReactNode;
+
+const builders = new Map<StepName, StepCardBuilder>();
+
+/**
+ * The card of each study step, registered by the area the card belongs to when the app starts. A
+ * step without a registered card is left out of every word's step list, so a study never stops on
+ * a page that cannot report its step. App-wide; lives for the process.
+ */
+export const StepCards = {
+  /** Registers the card of a step; the answer takes the registration back (tests). */
+  register(step: StepName, builder: StepCardBuilder): () => void {
+    builders.set(step, builder);
+    return () => {
+      if (builders.get(step) === builder) builders.delete(step);
+    };
+  },
+
+  has(step: string): boolean {
+    return builders.has(step as StepName);
+  },
+
+  builderOf(step: string): StepCardBuilder | undefined {
+    return builders.get(step as StepName);
+  },
+};

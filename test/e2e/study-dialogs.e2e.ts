@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET } from './support/app-page.ts';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the finished dialogs of a study on a %s', (name, viewport) => {
+  it('show their picture whole in the middle of the screen and close themselves after a second', async () => {
+    const app = await openApp(viewport, '/dev/gallery');
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: '同 意' }).click();
+      for (const [label, picture] of [
+        ['单词学完', 'word_study_single_finished'],
+        ['计划单词学完', 'single_word_finish'],
+      ] as const) {
+        await page.getByText(label, { exact: true }).click();
+        const shown = page.locator(`.finished-picture[data-picture*="${picture}"] svg`);
+        await shown.waitFor();
+        // Past the 100 ms in which the picture grows in.
+        await page.waitForTimeout(250);
+        const box = (await shown.boundingBox())!;
+        expect(box.width).toBeGreaterThan(100);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+        expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/finished-${picture}-${name}.png` });
+        await page.locator('.finished-picture').waitFor({ state: 'detached', timeout: 2000 });
+      }
+      await page.getByText('最后一个单词', { exact: true }).click();
+      const bar = page.getByRole('alert');
+      await expect(bar.textContent()).resolves.toBe('消息已经是最后一个单词了');
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/last-word-${name}.png` });
+      await bar.waitFor({ state: 'detached', timeout: 2000 });
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
