@@ -9,10 +9,10 @@ import { Snackbars } from '../foundation/ui/toast/snackbar.tsx';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { WordStatusModel } from '../plan/word-status-model.ts';
 import { Option } from '../records/date-word-record-model.ts';
-import { dateWordRecordService } from '../records/date-word-record-service.ts';
+import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
-import { userMistakeNotebookDao } from '../records/mistakes/user-mistake-notebook-dao.ts';
-import { wordRecordService } from '../records/word-record-service.ts';
+import { UserMistakeNotebookDao } from '../records/mistakes/user-mistake-notebook-dao.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
 import { getTodayDateStr } from '../foundation/utils/date-utils.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { BOOK_FINISHED_PICTURE, PLAN_FINISHED_PICTURE } from './finished-picture.tsx';
@@ -84,7 +84,7 @@ function card(controller: PlanStartController, step: StepName, onKeyboardVisible
 /** A card does its step: it records it, as every card does, and reports success. */
 async function finish(controller: PlanStartController, step: StepName) {
   const args = card(controller, step);
-  await dateWordRecordService.recordTodayWordWithOption(
+  await DateWordRecordService.instance.recordTodayWordWithOption(
     args.word.sid,
     Option.values.find((o) => o.label === step)!,
   );
@@ -113,7 +113,7 @@ describe('studying words through the learn card', () => {
       await finish(controller, '学');
       expect(dialogPicture()).toBe(BOOK_FINISHED_PICTURE);
       expect(controller.showBottom).toBe(true);
-      expect((await wordRecordService.getWordRecord(wid)).status?.learning).toBe(1);
+      expect((await WordRecordService.instance.getWordRecord(wid)).status?.learning).toBe(1);
       vi.advanceTimersByTime(1000);
       expect(navigator().top?.id).toBe(world.page);
       if (index < 2) {
@@ -121,7 +121,7 @@ describe('studying words through the learn card', () => {
         expect(controller.showBottom).toBe(false);
       }
     }
-    const today = await dateWordRecordService.getByDate(getTodayDateStr());
+    const today = await DateWordRecordService.instance.getByDate(getTodayDateStr());
     expect([...today!.wordRecords.keys()]).toEqual([101, 102, 103]);
     expect(world.played).toEqual([101, 102, 103]);
 
@@ -142,7 +142,7 @@ describe('studying words through the learn card', () => {
 
     await finish(controller, '学');
     expect(navigator().top?.id).toBe(world.page);
-    expect((await wordRecordService.getWordRecord(101)).status).toBeNull();
+    expect((await WordRecordService.instance.getWordRecord(101)).status).toBeNull();
     controller.onPageChanged(1);
     expect([controller.currentStep, controller.detailButtonMode]).toEqual(['译', 0]);
     expect(Object.fromEntries(controller.stepStatus)).toEqual({ 学: 1, 译: -1 });
@@ -177,7 +177,7 @@ describe('studying words through the learn card', () => {
       await finish(controller, '学');
       expect(toPlan.mock.calls).toEqual([[101, '学']]);
       expect(navigator().top?.id).toBe(world.page);
-      expect(await dateWordRecordService.getByDate(getTodayDateStr())).toBeNull();
+      expect(await DateWordRecordService.instance.getByDate(getTodayDateStr())).toBeNull();
       AppEventBusManager.singleWordFinish.fire(new SingleWordFinish());
       await flush();
       expect(dialogPicture()).toBe(PLAN_FINISHED_PICTURE);
@@ -271,8 +271,10 @@ describe('moving on by itself', () => {
   it('mirrors the current word into the current book position when asked to', async () => {
     world.registerCards('学');
     const stored: number[] = [];
-    const { currBookService } = await import('../records/curr-book-service.ts');
-    vi.spyOn(currBookService, 'setCurrWordId').mockImplementation(async (wid) => void stored.push(wid));
+    const { CurrBookService } = await import('../records/curr-book-service.ts');
+    vi.spyOn(CurrBookService.instance, 'setCurrWordId').mockImplementation(
+      async (wid) => void stored.push(wid),
+    );
     const controller = await study([101, 102, 103], { sourceKind: 0, tracksCurrentWord: true });
     await controller.toWord(2);
     expect(stored).toEqual([103]);
@@ -374,7 +376,10 @@ describe('loading a word', () => {
     controller.jumpToStep(2);
     card(controller, '拼写').onWrong(101);
     await flush();
-    expect(await userMistakeNotebookDao.readMistakeRecordByWid(101)).toMatchObject({ wid: 101, testNum: 2 });
+    expect(await UserMistakeNotebookDao.instance.readMistakeRecordByWid(101)).toMatchObject({
+      wid: 101,
+      testNum: 2,
+    });
   });
 });
 

@@ -11,11 +11,9 @@ import { ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
 import { createTranslationString } from '../foundation/utils/string-utils.ts';
 import { isLandscapeGlobal } from '../foundation/utils/screen-utils.ts';
 import { PlanBooksService } from '../plan/plan-books-service.ts';
-import { currBookService } from '../records/curr-book-service.ts';
-import { favNotebookDao } from '../records/fav-notebook-dao.ts';
+import { CurrBookService } from '../records/curr-book-service.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
-import { wordStudyErrorCallbackService } from '../records/mistakes/word-study-error-callback-service.ts';
-import { userInfoService } from '../records/user-info-service.ts';
+import { WordStudyErrorCallbackService } from '../records/mistakes/word-study-error-callback-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { MyWordBookDao } from '../words/my-word-book-dao.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -79,7 +77,7 @@ export class PlanStartController extends PlanStartBaseController {
   allWordIdListInCurrentBook: WordDetailModel[] = [];
 
   private readonly random: () => number;
-  private readonly favorites = new FavoriteNotebookService(favNotebookDao, userInfoService);
+  private readonly favorites = FavoriteNotebookService.instance;
   private readonly planDialog = new PlanDialog();
   private readonly reactions: IReactionDisposer[] = [];
   private nextStepTimer: ReturnType<typeof setTimeout> | undefined;
@@ -112,7 +110,7 @@ export class PlanStartController extends PlanStartBaseController {
           (index) => {
             const wid = this.wordIds[index];
             if (wid !== undefined)
-              currBookService
+              CurrBookService.instance
                 .setCurrWordId(wid)
                 .catch((error: unknown) => logStudyFailure('setCurrWordId', error));
           },
@@ -465,7 +463,7 @@ export class PlanStartController extends PlanStartBaseController {
 
   /** Files a wrongly answered word in the mistake notebook under the current step's number. */
   passWrongWord(wid: number): void {
-    void wordStudyErrorCallbackService.passStudyErrorWord(this.currentStepIndex, String(wid));
+    void WordStudyErrorCallbackService.instance.passStudyErrorWord(this.currentStepIndex, String(wid));
   }
 
   // ---- finished words ----

@@ -1,5 +1,5 @@
 import { ReviewGlobalConfig } from '../records/review/review-global-config.ts';
-import { wordRecordService } from '../records/word-record-service.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => console.error(`${what} failed`, error);
@@ -10,6 +10,8 @@ export const WordIsFinishedController = {
   /** Saves the word's review record and marks it learned; starts both without waiting. */
   onWordFinished(wid: number): void {
     void ReviewGlobalConfig.saveReviewRecord(wid).catch(logFailure('saving the review record'));
-    void wordRecordService.setLearnedStatus(wid).catch(logFailure('marking a finished word learned'));
+    void WordRecordService.instance
+      .setLearnedStatus(wid)
+      .catch(logFailure('marking a finished word learned'));
   },
 };
