@@ -101,6 +101,14 @@ function dateLabel(daysBack: number): string {
   return format(date, getYear(date) === getYear(new Date()) ? 'MM-dd' : 'yyyy-MM-dd');
 }
 
+/** The app on a first start, with the privacy consent given. */
+async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(viewport);
+  await app.page.getByRole('button', { name: '同 意' }).click();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+  return app;
+}
+
 async function expectFits(app: AppPage): Promise<void> {
   const outside = await app.page.evaluate(() => {
     const width = window.innerWidth;
@@ -123,10 +131,8 @@ const SIZES = [
 
 describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
   it('shows the four tasks of a fifth plan day with their states and counts, and starts the one in progress', async () => {
-    const app = await openApp(viewport);
+    const app = await openAgreedApp(viewport);
     try {
-      await app.page.getByRole('button', { name: '同 意' }).click();
-      await app.page.getByRole('dialog').waitFor({ state: 'detached' });
       await planAndOpenTodaysTasks(app, DEFAULT_PLAN_BOOK, 'fifth day');
 
       const cards = app.page.locator('.today-task');
@@ -182,10 +188,8 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
   });
 
   it('shows the finished bar once every task is done, with the special exercises and adding words', async () => {
-    const app = await openApp(viewport);
+    const app = await openAgreedApp(viewport);
     try {
-      await app.page.getByRole('button', { name: '同 意' }).click();
-      await app.page.getByRole('dialog').waitFor({ state: 'detached' });
       await planAndOpenTodaysTasks(app, DEFAULT_PLAN_BOOK, 'first day done');
 
       await app.page.getByText('当前计划已完成').waitFor();

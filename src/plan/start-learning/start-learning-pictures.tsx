@@ -44,6 +44,13 @@ function Picture({
   );
 }
 
+/** An open line with round ends and joins. */
+function Stroke({ d, color, width }: { d: string; color: string; width: number }) {
+  return (
+    <path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+  );
+}
+
 function TaskTile({ from, to, children }: { from: string; to: string; children: ReactNode }) {
   const id = `tile-${from.slice(1)}-${to.slice(1)}`;
   return (
@@ -67,14 +74,7 @@ export function TaskPicture({ taskName, size }: { taskName: string; size: number
       return (
         <Picture path={PICTURE_PATHS.deepReview} size={size}>
           <TaskTile from="#8E7CFF" to="#5B45D6">
-            <path
-              d="M14 30 L24 22 L34 30"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="3"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
+            <Stroke d="M14 30 L24 22 L34 30" color="#fff" width={3} />
             <path
               d="M14 22 L24 14 L34 22"
               fill="none"
@@ -106,22 +106,8 @@ export function TaskPicture({ taskName, size }: { taskName: string; size: number
               strokeWidth="3"
               strokeLinecap="round"
             />
-            <path
-              d="M13 13 L15 19 L21 17"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="3"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-            <path
-              d="M35 35 L33 29 L27 31"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="3"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
+            <Stroke d="M13 13 L15 19 L21 17" color="#fff" width={3} />
+            <Stroke d="M35 35 L33 29 L27 31" color="#fff" width={3} />
           </TaskTile>
         </Picture>
       );
@@ -153,14 +139,7 @@ export function TickPicture({ size }: { size: number }) {
   return (
     <Picture path={PICTURE_PATHS.tick} size={size}>
       <circle cx="24" cy="24" r="22" fill="#22A06B" />
-      <path
-        d="M14 25 L21 32 L35 17"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d="M14 25 L21 32 L35 17" color="#fff" width={5} />
     </Picture>
   );
 }
@@ -176,17 +155,12 @@ export function LockPicture({ size, color }: { size: number; color: string }) {
   );
 }
 
+const CHEVRON = 'M18 10 L32 24 L18 38';
+
 export function ArrowNextPicture({ size, color = '#8A8F99' }: { size: number; color?: string }) {
   return (
     <Picture path={PICTURE_PATHS.arrowNext} size={size}>
-      <path
-        d="M18 10 L32 24 L18 38"
-        fill="none"
-        stroke={color}
-        strokeWidth="5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d={CHEVRON} color={color} width={5} />
     </Picture>
   );
 }
@@ -194,14 +168,7 @@ export function ArrowNextPicture({ size, color = '#8A8F99' }: { size: number; co
 export function ArrowRightWhitePicture({ size }: { size: number }) {
   return (
     <Picture path={PICTURE_PATHS.arrowRightWhite} size={size}>
-      <path
-        d="M18 10 L32 24 L18 38"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d={CHEVRON} color="#fff" width={6} />
     </Picture>
   );
 }
@@ -213,14 +180,7 @@ export function SpecialExercisesPicture({ size }: { size: number }) {
       <circle cx="24" cy="24" r="13" fill="none" stroke="#FF8A00" strokeWidth="3.5" />
       <circle cx="24" cy="24" r="5" fill="#FF8A00" />
       <path d="M24 24 L38 10" stroke="#6750A4" strokeWidth="3" strokeLinecap="round" />
-      <path
-        d="M33 9 L39 9 L39 15"
-        fill="none"
-        stroke="#6750A4"
-        strokeWidth="3"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d="M33 9 L39 9 L39 15" color="#6750A4" width={3} />
     </Picture>
   );
 }
@@ -233,14 +193,7 @@ export function PlanFinishedBadgePicture({ size }: { size: number }) {
         d="M24 3 L29 8 L36 7 L37 14 L43 18 L40 24 L43 30 L37 34 L36 41 L29 40 L24 45 L19 40 L12 41 L11 34 L5 30 L8 24 L5 18 L11 14 L12 7 L19 8 Z"
         fill="#22A06B"
       />
-      <path
-        d="M15 24 L21 30 L33 18"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="4.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d="M15 24 L21 30 L33 18" color="#fff" width={4.5} />
     </Picture>
   );
 }
