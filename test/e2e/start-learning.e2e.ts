@@ -169,6 +169,16 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await expectFits(app);
       await app.page.screenshot({ path: `${SHOTS}/start-learning-${name}.png` });
 
+      // Turned, the page lays itself out again: two cards a row on its side, one upright.
+      const turned = { width: viewport.height, height: viewport.width };
+      await app.page.setViewportSize(turned);
+      const sideBySide = async () => {
+        const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+        return Math.abs(first!.y - second!.y) < 1;
+      };
+      await expect.poll(sideBySide).toBe(turned.width > turned.height);
+      await expectFits(app);
+
       // The study of the task in progress is its placeholder until the study lands.
       await app.page.getByRole('button', { name: '开始学习' }).click();
       const study = app.page.locator('.coming-soon[data-page-title="深度复习"]');

@@ -125,7 +125,8 @@ export function StartLearningPage({
     },
     [controller],
   );
-  useWindowShape();
+  // The parts size themselves in screen units when drawn: a turn of the screen draws them anew.
+  const shape = useWindowShape();
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseScaffold
@@ -149,11 +150,11 @@ export function StartLearningPage({
       resizeToAvoidBottomInset={false}
       body={
         // The tasks keep their layout whatever text size the system asks for.
-        <div className="start-learning" style={{ ['--app-text-scale' as string]: '1' }}>
+        <div key={shape} className="start-learning" style={{ ['--app-text-scale' as string]: '1' }}>
           <Body controller={controller} />
         </div>
       }
-      bottomNavigationBar={<BottomBar controller={controller} />}
+      bottomNavigationBar={<BottomBar key={shape} controller={controller} />}
     />
   );
 }
