@@ -3,6 +3,7 @@ import { installPlanBookPorts, PlanBooksService } from '../plan/plan-books-servi
 import { connectCurrBookToWords } from '../records/curr-book-service.ts';
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
+import { installPlanPages } from './plan-pages.tsx';
 import { installShellServices } from './shell-services.ts';
 
 /**
@@ -15,6 +16,7 @@ export function installAppServices(): void {
   connectCurrBookToWords();
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
+  installPlanPages();
 
   installShellServices({
     setSelectedTab: (index) => {

@@ -39,4 +39,21 @@ export class PlanWordItemModel {
         : WordDetailModel.fromJson(asObject(detail, 'wordDetailModel')),
     );
   }
+
+  /** Absent values are written as null; the word follows only when there is one. */
+  toJson(): JsonObject {
+    const map: JsonObject = {
+      wid: this.wid ?? null,
+      isLearnFinish: this.isLearnFinish,
+      isReviewFinish: this.isReviewFinish,
+      isImportant: this.isImportant,
+      isCollected: this.isCollected,
+      isMarked: this.isMarked,
+      markedDate: this.markedDate ?? null,
+      learnFinishDate: this.learnFinishDate ?? null,
+      reviewFinishDate: this.reviewFinishDate ?? null,
+    };
+    if (this.wordDetailModel) map['wordDetailModel'] = this.wordDetailModel.toJson();
+    return map;
+  }
 }

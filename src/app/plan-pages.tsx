@@ -1,0 +1,75 @@
+import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { PlanHomeModel } from '../plan/plan-home-model.ts';
+import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
+import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
+import type { PlanRecordModel } from '../plan/plan-record-model.ts';
+import { StartLearningPage } from '../plan/start-learning/start-learning-page.tsx';
+import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
+import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
+import { COMING_SOON_TEXT, ComingSoonPage } from './coming-soon-page.tsx';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+
+/** Opens today's tasks over the current page with a copy of today's plan day and the plan's book id. */
+export function openStartLearningPage(
+  todayPlanRecordModel: PlanRecordModel,
+  bookId: string | undefined,
+): void {
+  void AppNavigator.instance.push({
+    kind: 'page',
+    build: () => <StartLearningPage todayPlanRecordModel={todayPlanRecordModel} bookId={bookId} />,
+  });
+}
+
+/** A page that a later part of the app builds: its title over the notice, until it lands. */
+function openComingSoonPage(title: string): void {
+  void AppNavigator.instance.push({
+    kind: 'page',
+    build: () => <ComingSoonPage title={title} />,
+  });
+}
+
+/** A dialog that a later part of the app builds: its title over the notice, until it lands. */
+function showComingSoonDialog(title: string): Promise<unknown> {
+  return AppNavigator.instance.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: (entry) => (
+      <div className="app-dialog" role="dialog" aria-modal="true" aria-label={title} data-coming-soon={title}>
+        <div className="app-dialog__title">{title}</div>
+        <div className="app-dialog__body">{COMING_SOON_TEXT}</div>
+        <div className="dialog-actions dialog-actions--end">
+          <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
+            关闭
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+/**
+ * Installs what today's tasks open. The word-by-word study, the plan tab's word list, add-words and
+ * reminder dialogs, the special exercises and the review explainer come with later parts of the app;
+ * until then each opens its placeholder.
+ */
+export function installPlanPages(): void {
+  installStartLearningPorts({
+    openPlanStart: (request) => openComingSoonPage(request.studyType),
+    openReviewLogic: () => openComingSoonPage('复习逻辑'),
+    openPlanWordList: (_day, taskName) => openComingSoonPage(taskName),
+    showAddWordsDialog: () => showComingSoonDialog('追加单词'),
+    showSpecialExercisesDialog: () => void showComingSoonDialog('专项练习'),
+    showUnfinishedPlanDialog: () => void showComingSoonDialog('今日计划未完成'),
+  });
+  // The browser tests make and open plans through the same services the plan tab calls.
+  if (galleryEnabled) {
+    (window as unknown as { __planPages?: unknown }).__planPages = {
+      PlanHomeModel,
+      PlanHomeUpdateProvider,
+      PlanHomeViewService,
+      UserPlanRecordService,
+      openStartLearningPage,
+    };
+  }
+}

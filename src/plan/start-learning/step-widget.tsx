@@ -1,0 +1,63 @@
+import { Fragment } from 'react';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { START_LEARNING_COLORS } from './start-learning-theme.ts';
+
+const SIX_STEPS = [
+  ['听', '说', '学', '译'],
+  ['拆分', '拼读', '拼写'],
+];
+
+/** The step groups a task trains, by task name: fixed labels, none of them marks progress. */
+export function stepGroupsOf(taskName: string): string[][] {
+  switch (taskName) {
+    case '今日新学':
+    case '深度复习':
+      return SIX_STEPS;
+    case '巩固复习':
+      return [['译', '拆分', '拼写']];
+    default:
+      return [['译']];
+  }
+}
+
+/** One group of step labels: small green-ringed circles joined by short lines, in a pill. */
+export function StepWidget({ labels }: { labels: readonly string[] }) {
+  const circle = AdaptScreenUtil.mr(22);
+  return (
+    <span
+      className="step-widget"
+      style={{ padding: `${AdaptScreenUtil.mr(3)}px ${AdaptScreenUtil.mr(5)}px`, borderRadius: circle }}
+    >
+      {labels.map((label, i) => (
+        <Fragment key={label}>
+          {i > 0 ? (
+            <span className="step-widget__line" style={{ width: AdaptScreenUtil.mr(6), height: 1 }} />
+          ) : null}
+          <span
+            className="step-widget__step"
+            style={{
+              width: circle,
+              height: circle,
+              fontSize: AdaptScreenUtil.mr(label.length > 1 ? 8 : 11),
+              color: START_LEARNING_COLORS.finished,
+              borderColor: START_LEARNING_COLORS.finished,
+            }}
+          >
+            {label}
+          </span>
+        </Fragment>
+      ))}
+    </span>
+  );
+}
+
+/** The step row of a task card. */
+export function StepRow({ taskName }: { taskName: string }) {
+  return (
+    <span className="step-row" style={{ gap: AdaptScreenUtil.mr(8) }}>
+      {stepGroupsOf(taskName).map((group) => (
+        <StepWidget key={group.join()} labels={group} />
+      ))}
+    </span>
+  );
+}
