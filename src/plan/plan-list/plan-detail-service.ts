@@ -1,5 +1,5 @@
 import type { MarkedWordsModel } from '../../records/plan-storage/marked-words-model.ts';
-import { noKeyWordDao, type NoKeyWordDao } from '../../records/plan-storage/no-key-word-dao.ts';
+import { NoKeyWordDao } from '../../records/plan-storage/no-key-word-dao.ts';
 import { PlanWordItemModel } from '../../records/plan-storage/plan-word-item-model.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -21,7 +21,7 @@ export class PlanDetailService {
   constructor(
     private readonly words: AllWordsService = AllWordsService.instance,
     private readonly marked: MarkedWordsService = MarkedWordsService.instance,
-    private readonly noKeyWords: NoKeyWordDao = noKeyWordDao,
+    private readonly noKeyWords: NoKeyWordDao = NoKeyWordDao.instance,
   ) {}
 
   get markedWordsList(): readonly MarkedWordsModel[] {

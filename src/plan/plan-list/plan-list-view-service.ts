@@ -1,4 +1,4 @@
-import { markedWordsDao, type MarkedWordsDao } from '../../records/plan-storage/marked-words-dao.ts';
+import { MarkedWordsDao } from '../../records/plan-storage/marked-words-dao.ts';
 import { PlanBooksService } from '../plan-books-service.ts';
 import type { PlanHomeModel } from '../plan-home-model.ts';
 import { PlanHomeViewService } from '../plan-home-view-service.ts';
@@ -16,7 +16,7 @@ export class PlanListViewService {
   constructor(
     private readonly plans: UserPlanRecordService = UserPlanRecordService.instance,
     private readonly books: PlanBooksService = PlanBooksService.instance,
-    private readonly marked: MarkedWordsDao = markedWordsDao,
+    private readonly marked: MarkedWordsDao = MarkedWordsDao.instance,
     private readonly loader: () => PlanHomeViewService = () => new PlanHomeViewService(),
   ) {}
 

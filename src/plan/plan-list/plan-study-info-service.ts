@@ -1,10 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
-import {
-  favoriteNotebookService,
-  type FavoriteNotebookService,
-} from '../../records/favorite-notebook-service.ts';
+import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
 import { JudgmentTypeService } from '../../records/judgment-type-service.ts';
-import { markedWordsDao, type MarkedWordsDao } from '../../records/plan-storage/marked-words-dao.ts';
+import { MarkedWordsDao } from '../../records/plan-storage/marked-words-dao.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { WordBookQueryDao } from '../../words/word-book-query-dao.ts';
 import { PlanBooksService } from '../plan-books-service.ts';
@@ -47,8 +44,8 @@ export class PlanStudyInfoService {
   constructor(
     private readonly words: AllWordsService = AllWordsService.instance,
     private readonly books: PlanBooksService = PlanBooksService.instance,
-    private readonly marked: MarkedWordsDao = markedWordsDao,
-    private readonly notebooks: FavoriteNotebookService = favoriteNotebookService,
+    private readonly marked: MarkedWordsDao = MarkedWordsDao.instance,
+    private readonly notebooks: FavoriteNotebookService = FavoriteNotebookService.instance,
     private readonly judgment: JudgmentTypeService = JudgmentTypeService.instance,
   ) {}
 
