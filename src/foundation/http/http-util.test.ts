@@ -67,11 +67,14 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+// Short limits only where a time-out is the point; answers that should arrive get room to spare on a
+// busy machine.
 const quick = new HttpUtil({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+const patient = new HttpUtil({ connectTimeoutMs: 5000, receiveTimeoutMs: 5000 });
 
 describe('HttpUtil.post', () => {
   it('sends JSON with the extra headers and answers the decoded body', async () => {
-    const answer = await quick.post({ word: 'apple', n: 1 }, `${base}/json`, {
+    const answer = await patient.post({ word: 'apple', n: 1 }, `${base}/json`, {
       headers: { 'x-extra': 'yes' },
     });
     expect(answer).toEqual({ echo: { word: 'apple', n: 1 }, header: 'yes' });
@@ -79,11 +82,11 @@ describe('HttpUtil.post', () => {
   });
 
   it('hands back a text answer that is not JSON as text', async () => {
-    expect(await quick.post('{}', `${base}/text`)).toBe('plain answer');
+    expect(await patient.post('{}', `${base}/text`)).toBe('plain answer');
   });
 
   it('hands back the stream for the caller to read', async () => {
-    const stream = await quick.post({}, `${base}/stream`, { isStream: true });
+    const stream = await patient.post({}, `${base}/stream`, { isStream: true });
     const text = await new Response(stream).text();
     expect(text).toBe('data: one\n\ndata: two\n\n');
   });
@@ -98,7 +101,7 @@ describe('HttpUtil.post', () => {
   });
 
   it('fails with "服务器错误: 500" on an error status', async () => {
-    await expect(quick.post({}, `${base}/fail`)).rejects.toMatchObject({
+    await expect(patient.post({}, `${base}/fail`)).rejects.toMatchObject({
       message: '服务器错误: 500',
       status: 500,
     });
@@ -109,7 +112,7 @@ describe('HttpUtil.post', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const failure = await quick.post({}, `http://127.0.0.1:${port}/`).catch((error: unknown) => error);
+    const failure = await patient.post({}, `http://127.0.0.1:${port}/`).catch((error: unknown) => error);
     expect((failure as Error).message).toMatch(/^网络错误: .+/);
   });
 
