@@ -88,6 +88,11 @@ export default tseslint.config(
     upward(AREAS.filter((a) => !['words', 'records', 'phonics'].includes(a)).concat('app')),
     'phonics needs words and records.',
   ),
+  restrict(
+    ['src/media/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media'].includes(a)).concat('app')),
+    'media needs words, records and phonics.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -1,0 +1,58 @@
+import { ChangeNotifier } from '../foundation/change-notifier.ts';
+import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
+import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import { AudioService } from './audio-service.ts';
+import { mediaBases } from './media-bases.ts';
+
+export const VIDEO_PLACEHOLDER_US = 'assets/img/icon_videoframe_0.png';
+export const VIDEO_PLACEHOLDER_GB = 'assets/img/icon_videoframe_uk_0.png';
+
+/**
+ * The word-video twin of the word player: plays a word's real-person video through the video
+ * manager and answers which video, picture and placeholder a word has. One for the process, made
+ * on first use.
+ */
+export class WordVideoSplitTextPlayer extends ChangeNotifier {
+  private static single: WordVideoSplitTextPlayer | undefined;
+
+  static get instance(): WordVideoSplitTextPlayer {
+    return (WordVideoSplitTextPlayer.single ??= new WordVideoSplitTextPlayer());
+  }
+
+  private constructor() {
+    super();
+  }
+
+  /** Videos are offered only while the study view uses them. */
+  getWordHasVideo(word: WordDetailModel): boolean {
+    if (SettingsWordService.instance.studyViewMode !== 0) return false;
+    return AudioService.instance.getWordHasVideo(word);
+  }
+
+  getWordVideoUrl(word: WordDetailModel): string {
+    return this.getWordHasVideo(word) ? AudioService.instance.getWordVideoUrl(word) : '';
+  }
+
+  getWordVideoSplitUrl(word: WordDetailModel): string {
+    return this.getWordHasVideo(word) ? AudioService.instance.getWordVideoSplitUrl(word) : '';
+  }
+
+  /** True when the word's video is shown, null otherwise (the real-person sign follows it). */
+  getWordVideoIsReal(word: WordDetailModel): true | null {
+    return this.getWordHasVideo(word) ? true : null;
+  }
+
+  getWordIconUrl(word: WordDetailModel): string {
+    if (SettingsWordService.instance.showWordIcon !== 1 || word.status?.img !== 1) return '';
+    return `${mediaBases.staticHost()}app_media/word_picture/${word.sid}.jpeg`;
+  }
+
+  /** The app asset shown in place of the word video for the accent of the settings, or "". */
+  getWordVideoPlaceholder(): string {
+    const accent = GlobalSettingService.instance.accent;
+    if (accent === 'us') return VIDEO_PLACEHOLDER_US;
+    if (accent === 'gb') return VIDEO_PLACEHOLDER_GB;
+    return '';
+  }
+}
