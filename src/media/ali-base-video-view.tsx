@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LogUtil } from './log-util.ts';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
@@ -43,7 +44,7 @@ export function AliBaseVideoView({ sourceUrl, width, height }: AliBaseVideoViewP
           await AliPlayerWidgetGlobalSetting.setupMediaLoaderConfig(platform.documentsPath);
         }
       } catch (error) {
-        console.info(`video cache set-up failed: ${String(error)}`);
+        LogUtil.d('AliBaseVideoView', `video cache set-up failed: ${String(error)}`);
         if (mounted) setFailed(true);
         return;
       }

@@ -20,9 +20,7 @@ export function videoCacheKey(url: string): string | null {
       return segment;
     }
   });
-  if (segments.some((segment) => segment === '..' || segment.includes('/..') || segment.includes('\\'))) {
-    return null;
-  }
+  if (segments.some((segment) => segment.split(/[/\\]/).some((part) => part === '..'))) return null;
   parsed.hash = '';
   return parsed.href;
 }

@@ -26,13 +26,14 @@ export class WebMediaLoader implements MediaLoader {
 
   async load(url: string, _durationMs: number): Promise<void> {
     if (this.running.has(url)) return;
-    if (await this.cache.match(url)) {
-      this.listener?.onCompleted?.(url);
-      return;
-    }
     const abort = new AbortController();
     this.running.set(url, abort);
     try {
+      if (await this.cache.match(url)) {
+        if (!abort.signal.aborted) this.listener?.onCompleted?.(url);
+        return;
+      }
+      if (abort.signal.aborted) return;
       const response = await this.fetcher(url, { signal: abort.signal });
       if (!response.ok) {
         const code = response.status === 404 ? VideoErrorCode.unavailable : VideoErrorCode.network;
