@@ -3,7 +3,12 @@ import { LogUtil } from './log-util.ts';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
-import { ScalingMode, VideoPlayerState, type VideoPlayer } from '../platform/video-player/video-player.ts';
+import {
+  ScalingMode,
+  VideoErrorCode,
+  VideoPlayerState,
+  type VideoPlayer,
+} from '../platform/video-player/video-player.ts';
 import { AliPlayerWidgetGlobalSetting } from './ali-player-widget-global-setting.ts';
 import { PLAY_FAILED } from './ali-player-widget-controller.ts';
 import { PRELOAD_DURATION_MS } from './ali-player-preload.ts';
@@ -82,7 +87,9 @@ export function AliBaseVideoView({ sourceUrl, width, height }: AliBaseVideoViewP
       },
       onError: (code, _extra, message) => {
         console.info(`[cbk][error]: errorCode: ${code}, errorMsg: ${message}, url:${url}`);
-        YiToast(`${url}${PLAY_FAILED}{${code}: ${message}}`);
+        // A video the host does not have is told by the view itself; a toast with its address
+        // would only repeat it. Failures of a video that exists are toasted.
+        if (code !== VideoErrorCode.unavailable) YiToast(`${url}${PLAY_FAILED}{${code}: ${message}}`);
         setFailed(true);
       },
     });
@@ -149,7 +156,7 @@ function overlay(width: number, height: number) {
 }
 
 function NoVideo({ width, height }: { width: number; height: number }) {
-  const side = Math.min(width * 0.4, height * 0.55);
+  const side = Math.min(width * 0.3, height * 0.45);
   return (
     <div role="status" className="ali-base-video-view__none" style={{ ...overlay(width, height), gap: 8 }}>
       <span style={{ width: side, height: side * 0.75 }}>

@@ -6,7 +6,7 @@ import { GlobalSettingService, type Accent } from '../foundation/settings/global
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import type { FakeVideoPlatform } from '../platform/video-player/fake-video-platform.ts';
-import { VideoPlayerState } from '../platform/video-player/video-player.ts';
+import { VideoErrorCode, VideoPlayerState } from '../platform/video-player/video-player.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
 import { WordStatus } from '../words/word-status.ts';
 import { AliBaseVideoView, NO_VIDEO_TEXT } from './ali-base-video-view.tsx';
@@ -50,13 +50,20 @@ describe('AliBaseVideoView', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('shows the placeholder and says there is no video when it cannot play, with one toast', async () => {
+  it.each([
+    ['a video the host lacks', VideoErrorCode.unavailable, []],
+    [
+      'a failed download',
+      VideoErrorCode.networkTimeout,
+      [`${URL_A}播放失败: {${VideoErrorCode.networkTimeout}: x}`],
+    ],
+  ])('after %s shows the placeholder and says there is no video', async (_name, code, expected) => {
     render(<AliBaseVideoView sourceUrl={URL_A} width={300} height={169} />);
     await act(flushMicrotasks);
-    act(() => platform.lastPlayer.listener?.onError?.(4004, '', 'missing'));
+    act(() => platform.lastPlayer.listener?.onError?.(code, '', 'x'));
     expect(screen.getByRole('status').textContent).toBe(NO_VIDEO_TEXT);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(toasts).toEqual([`${URL_A}播放失败: {4004: missing}`]);
+    expect(toasts).toEqual(expected);
   });
 
   it('without an address says at once that there is no video and makes no player', () => {

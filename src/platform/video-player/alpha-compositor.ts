@@ -34,6 +34,7 @@ export class AlphaCompositor {
     private readonly mode: AlphaRenderModeValue,
   ) {
     this.gl = this.setUpWebGl();
+    canvas.dataset.renderer = this.gl ? 'webgl' : '2d';
   }
 
   get usesWebGl(): boolean {
@@ -73,7 +74,12 @@ export class AlphaCompositor {
   }
 
   private setUpWebGl(): WebGLRenderingContext | null {
-    const gl = this.canvas.getContext('webgl', { premultipliedAlpha: true, alpha: true });
+    // The drawn frame is kept so that the last picture stays readable (screenshots, a paused video).
+    const gl = this.canvas.getContext('webgl', {
+      premultipliedAlpha: true,
+      alpha: true,
+      preserveDrawingBuffer: true,
+    });
     if (!gl) return null;
     const program = gl.createProgram();
     for (const [type, source] of [
