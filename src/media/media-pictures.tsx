@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** The packaged pictures of the video views, drawn by us; keyed by their asset names. */
 export const VIDEO_FRAME_US = 'assets/img/icon_videoframe_0.png';
@@ -8,6 +8,19 @@ export const WAVE_FRAME_UK = 'assets/img/voice_uk_wave_frame0.png';
 export const WAVE_ROBOT = 'assets/img/wave_audio_robot.gif';
 
 const SVG_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'block' };
+
+function Svg({ viewBox, label, children }: { viewBox: string; label?: string; children: ReactNode }) {
+  return (
+    <svg
+      style={SVG_STYLE}
+      viewBox={viewBox}
+      preserveAspectRatio="xMidYMid meet"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {children}
+    </svg>
+  );
+}
 
 interface PictureProps {
   name: string;
@@ -20,13 +33,7 @@ interface PictureProps {
 function PresenterFrame({ uk }: { uk: boolean }) {
   const tone = uk ? '#3F6FD8' : '#E0574F';
   return (
-    <svg
-      style={SVG_STYLE}
-      viewBox="0 0 300 400"
-      preserveAspectRatio="xMidYMid meet"
-      role="img"
-      aria-label="真人视频"
-    >
+    <Svg viewBox="0 0 300 400" label="真人视频">
       <defs>
         <linearGradient id={`frame-${uk ? 'uk' : 'us'}`} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
@@ -44,7 +51,7 @@ function PresenterFrame({ uk }: { uk: boolean }) {
       <text x="150" y="372" textAnchor="middle" fontSize="30" fontWeight="600" fill="#FFFFFF">
         {uk ? 'UK' : 'US'}
       </text>
-    </svg>
+    </Svg>
   );
 }
 
@@ -52,13 +59,7 @@ function PresenterFrame({ uk }: { uk: boolean }) {
 function WaveFrame({ uk }: { uk: boolean }) {
   const tone = uk ? '#3F6FD8' : '#E0574F';
   return (
-    <svg
-      style={SVG_STYLE}
-      viewBox="0 0 260 260"
-      preserveAspectRatio="xMidYMid meet"
-      role="img"
-      aria-label="语音波形"
-    >
+    <Svg viewBox="0 0 260 260" label="语音波形">
       <circle cx="130" cy="130" r="124" fill={tone} fillOpacity="0.12" />
       <path
         d="M70 190 q-6 -40 0 -70 q10 -50 62 -50 q48 0 56 44 l14 26 l-14 4 v22 q0 12 -14 12 h-18 v20z"
@@ -78,7 +79,7 @@ function WaveFrame({ uk }: { uk: boolean }) {
       <text x="130" y="246" textAnchor="middle" fontSize="22" fontWeight="600" fill={tone}>
         {uk ? 'UK' : 'US'}
       </text>
-    </svg>
+    </Svg>
   );
 }
 
@@ -86,13 +87,7 @@ function WaveFrame({ uk }: { uk: boolean }) {
 function RobotWave() {
   const bars = [0.4, 0.8, 1, 0.6, 0.9, 0.5, 0.7];
   return (
-    <svg
-      style={SVG_STYLE}
-      viewBox="0 0 260 260"
-      preserveAspectRatio="xMidYMid meet"
-      role="img"
-      aria-label="机器人语音"
-    >
+    <Svg viewBox="0 0 260 260" label="机器人语音">
       <circle cx="130" cy="130" r="124" fill="#6C7BD9" fillOpacity="0.12" />
       <rect x="80" y="52" width="100" height="84" rx="20" fill="#6C7BD9" />
       <line x1="130" y1="52" x2="130" y2="30" stroke="#6C7BD9" strokeWidth="6" />
@@ -124,21 +119,21 @@ function RobotWave() {
           />
         </rect>
       ))}
-    </svg>
+    </Svg>
   );
 }
 
 /** A film frame with a struck-through play mark: no video to show. */
 export function NoVideoPicture() {
   return (
-    <svg style={SVG_STYLE} viewBox="0 0 120 90" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
+    <Svg viewBox="0 0 120 90">
       <rect x="6" y="10" width="108" height="70" rx="10" fill="#EEF1F6" stroke="#B8C0CC" strokeWidth="3" />
       {[18, 38, 58, 78, 98].map((x) => (
         <rect key={x} x={x - 4} y="14" width="8" height="6" rx="2" fill="#B8C0CC" />
       ))}
       <path d="M50 33 l24 12 l-24 12z" fill="#B8C0CC" />
       <line x1="36" y1="70" x2="84" y2="22" stroke="#E0574F" strokeWidth="5" strokeLinecap="round" />
-    </svg>
+    </Svg>
   );
 }
 

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { galleryLog as log, openGallery } from './support/gallery.ts';
 
-const GALLERY = '/dev/gallery';
 const WORD_VIDEO_PATH = '/app_media/video/mp4/us/vorna_word/apple.mp4';
 const CACHE = 'documents/aliplayer_video_cache';
-
-async function openGallery(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport, GALLERY);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByTestId('gallery').waitFor();
-  return app;
-}
 
 /** The default build has no media host: what it fails to reach is expected, nothing else is. */
 const unexpected = (app: AppPage) =>
@@ -55,8 +48,6 @@ async function makeTestVideo(page: Page): Promise<Buffer> {
   });
   return Buffer.from(base64, 'base64');
 }
-
-const log = (app: AppPage) => app.page.getByTestId('gallery-log');
 
 describe('word videos in Chromium', () => {
   it('preloads, caches, plays a transparent word video to its end, and empties the cache', async () => {
