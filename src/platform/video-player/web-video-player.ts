@@ -63,7 +63,6 @@ export class WebVideoPlayer implements VideoPlayer {
     this.element.playsInline = true;
     this.element.setAttribute('playsinline', '');
     this.element.preload = 'auto';
-    this.element.crossOrigin = 'anonymous';
     this.element.style.width = '100%';
     this.element.style.height = '100%';
     this.element.style.display = 'block';
@@ -76,6 +75,9 @@ export class WebVideoPlayer implements VideoPlayer {
 
   setAlphaRenderMode(mode: AlphaRenderModeValue): void {
     this.alphaMode = mode;
+    // Compositing reads the frames' pixels, which a browser allows only for a video fetched with
+    // cross-origin permission; a plain video plays from any host.
+    this.element.crossOrigin = mode === AlphaRenderMode.none ? null : 'anonymous';
     this.mount();
   }
 
