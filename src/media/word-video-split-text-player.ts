@@ -4,6 +4,7 @@ import { SettingsWordService } from '../foundation/settings/settings-word-servic
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { AudioService } from './audio-service.ts';
 import { mediaBases } from './media-bases.ts';
+import type { WordVideoManager } from './word-video-manager.ts';
 
 export const VIDEO_PLACEHOLDER_US = 'assets/img/icon_videoframe_0.png';
 export const VIDEO_PLACEHOLDER_GB = 'assets/img/icon_videoframe_uk_0.png';
@@ -20,8 +21,52 @@ export class WordVideoSplitTextPlayer extends ChangeNotifier {
     return (WordVideoSplitTextPlayer.single ??= new WordVideoSplitTextPlayer());
   }
 
+  private static manager: () => WordVideoManager | null = () => null;
+
+  /** Installed by the app: the video manager, or null while there is none. */
+  static setVideoManager(manager: () => WordVideoManager | null): void {
+    WordVideoSplitTextPlayer.manager = manager;
+  }
+
   private constructor() {
     super();
+  }
+
+  private videoManager(): WordVideoManager | null {
+    try {
+      return WordVideoSplitTextPlayer.manager();
+    } catch (error) {
+      console.warn('no video manager', error);
+      return null;
+    }
+  }
+
+  /**
+   * Plays the word's video, or the given address when no word is given. An empty address plays
+   * nothing and calls nothing. Only a replay of the current video is waited for.
+   */
+  async playWordVideo(
+    word: WordDetailModel | null,
+    {
+      onComplete,
+      wVideoUrl,
+    }: { onComplete?: () => void; onPosition?: (positionMs: number) => void; wVideoUrl?: string } = {},
+  ): Promise<void> {
+    const url = word ? this.getWordVideoUrl(word) : (wVideoUrl ?? '');
+    if (url === '') return;
+    const manager = this.videoManager();
+    if (!manager) {
+      console.warn(`no video manager to play ${url}`);
+      return;
+    }
+    const replay = url === manager.currentVideoUrl;
+    const setup = manager.setupUrl(url, { onComplete: onComplete ?? null });
+    if (replay) await setup;
+    else setup.catch((error) => console.warn(`video ${url} failed`, error));
+  }
+
+  stop(): void {
+    this.videoManager()?.pauseCurrentVideo();
   }
 
   /** Videos are offered only while the study view uses them. */
