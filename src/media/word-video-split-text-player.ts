@@ -4,6 +4,10 @@ import { SettingsWordService } from '../foundation/settings/settings-word-servic
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { AudioService } from './audio-service.ts';
 import { mediaBases } from './media-bases.ts';
+import { SLOW_SPEEDS, speedList, TWO_SPEEDS } from './my-word-split-player.ts';
+import { PlayMode } from './play-mode.ts';
+import { PlaylistPlayer } from './playlist-player.ts';
+import { WordSplitTextPlayer, type WordAndSplitCallbacks } from './word-split-text-player.ts';
 import type { WordVideoManager } from './word-video-manager.ts';
 
 export const VIDEO_PLACEHOLDER_US = 'assets/img/icon_videoframe_0.png';
@@ -28,8 +32,110 @@ export class WordVideoSplitTextPlayer extends ChangeNotifier {
     WordVideoSplitTextPlayer.manager = manager;
   }
 
+  isPlaying = false;
+  isSplitPlaying = false;
+  splitIndex = -1;
+
   private constructor() {
     super();
+  }
+
+  /** As the audio twin, with the word's videos; the split video announces no syllable. */
+  async playWordAndSplit(word: WordDetailModel, { onComplete }: WordAndSplitCallbacks = {}): Promise<void> {
+    this.stop();
+    this.isPlaying = true;
+    this.isSplitPlaying = false;
+    const mode = await this.playRule(word.sid, word);
+    console.info(`video play mode of ${word.word}: ${PlayMode[mode]}`);
+    const second = () => {
+      this.isSplitPlaying = true;
+      this.notifyListeners();
+    };
+    const run = (play: Promise<void>) => play.catch((error) => console.warn(`video of ${word.word}`, error));
+    switch (mode) {
+      case PlayMode.slowSpeed:
+        void run(
+          this.playSlow(
+            word,
+            () => {
+              this.isSplitPlaying = false;
+              onComplete?.();
+              this.notifyListeners();
+            },
+            second,
+          ),
+        );
+        break;
+      case PlayMode.playTwo:
+        void run(
+          this.playTwo(
+            word,
+            () => {
+              onComplete?.();
+              this.notifyListeners();
+            },
+            second,
+          ),
+        );
+        break;
+      case PlayMode.myAudio_my_split:
+        void run(
+          this._playMySplit(
+            word,
+            () => {
+              this.isSplitPlaying = false;
+              this.splitIndex = -1;
+              this.isPlaying = false;
+              onComplete?.();
+              this.notifyListeners();
+            },
+            () => undefined,
+          ),
+        );
+        break;
+      default:
+        // The other modes have no video form: nothing plays.
+        break;
+    }
+  }
+
+  async playTwo(word: WordDetailModel, onDone: () => void, onSecond: (index: number) => void): Promise<void> {
+    this.playVideoSpeeds(word, TWO_SPEEDS, onDone, onSecond);
+  }
+
+  async playSlow(
+    word: WordDetailModel,
+    onDone: () => void,
+    onSecond: (index: number) => void,
+  ): Promise<void> {
+    this.playVideoSpeeds(word, SLOW_SPEEDS, onDone, onSecond);
+  }
+
+  async _playMySplit(
+    word: WordDetailModel,
+    onDone: () => void,
+    _onStartSplit: (index: number) => void,
+  ): Promise<void> {
+    const manager = this.videoManager();
+    if (!manager) return;
+    await manager.setupUrl(this.getWordVideoSplitUrl(word), { onComplete: onDone });
+  }
+
+  playRule(wid: number, word: WordDetailModel): Promise<PlayMode> {
+    return WordSplitTextPlayer.instance.playRule(wid, word);
+  }
+
+  private playVideoSpeeds(
+    word: WordDetailModel,
+    speeds: readonly number[],
+    onDone: () => void,
+    onSecond: (index: number) => void,
+  ): void {
+    // Each entry plays the whole video at its normal speed.
+    const list = speedList(this.getWordVideoUrl(word), speeds);
+    void PlaylistPlayer.playVideoList(list, onDone, (index) => {
+      if (index === 1) onSecond(1);
+    });
   }
 
   private videoManager(): WordVideoManager | null {
