@@ -32,15 +32,14 @@ export class PhonicsPlayer {
     speed: number,
   ): Promise<void> {
     this.onInterrupted = onInterrupted;
-    void this.sound.play(
-      source,
-      () => {
-        if (!this.onInterrupted) return;
-        this.onInterrupted = undefined;
-        onComplete();
-      },
-      { speed, start, end, type: PHONICS_OWNER },
-    );
+    const finished = () => {
+      if (!this.onInterrupted) return;
+      this.onInterrupted = undefined;
+      onComplete();
+    };
+    // A step that cannot sound (no recording for its unit) counts as played, so the reading goes on
+    // to its end instead of waiting for ever.
+    void this.sound.play(source, finished, { speed, start, end, type: PHONICS_OWNER, callError: finished });
   }
 
   resetCallback(owner: number): void {

@@ -63,6 +63,7 @@ export class SoundPlayer {
   private readonly ownerObservers: ((owner: number) => void)[] = [];
   positionSubscription: AudioSubscription | undefined;
   completionSubscription: AudioSubscription | undefined;
+  private plays = 0;
 
   private constructor() {}
 
@@ -83,6 +84,7 @@ export class SoundPlayer {
 
   async play(source: string, onComplete: () => void, options: SoundPlayOptions = {}): Promise<void> {
     const { callError, end, onPosition, speed, start, type = NO_OWNER, volume } = options;
+    const ticket = ++this.plays;
     this.stopVideo();
     try {
       await this.player.stop();
@@ -122,6 +124,8 @@ export class SoundPlayer {
       await this.player.play(what);
       await this.player.seek(start ?? 0);
     } catch (error) {
+      // A play cut short by a later one has not failed: the browser rejects its start when stopped.
+      if (ticket !== this.plays) return;
       console.warn(`play of ${source} failed`, error);
       callError?.(source, PLAY_FAILED_TEXT);
     }

@@ -8,7 +8,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   volume = 1;
   rate = 1;
   positionMs = 0;
-  /** Sources whose play fails, as a missing file would. */
+  /** Sources whose play fails, as a missing file would (an empty one always fails). */
   readonly failing = new Set<string>();
   private readonly positionListeners = new Set<(positionMs: number) => void>();
   private readonly completeListeners = new Set<() => void>();
@@ -23,7 +23,8 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async play(source: AudioSource): Promise<void> {
     this.calls.push(`play ${describe(source)}`);
-    if (this.failing.has(describe(source))) throw new Error(`cannot play ${describe(source)}`);
+    const empty = source.kind === 'url' ? source.url === '' : source.path === '';
+    if (empty || this.failing.has(describe(source))) throw new Error(`cannot play ${describe(source)}`);
     this.played.push(source);
     this.positionMs = 0;
     this.state = 'playing';
