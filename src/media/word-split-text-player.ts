@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { WordSplitService } from '../words/word-split-service.ts';
@@ -6,6 +5,7 @@ import { AudioService } from './audio-service.ts';
 import { MarnetSplitPlayer } from './marnet-split-player.ts';
 import { MyWordSplitPlayer } from './my-word-split-player.ts';
 import { PlayMode } from './play-mode.ts';
+import { SplitPlayState } from './split-play-state.ts';
 import { WordPlayer } from './word-player.ts';
 
 /** Phonetic syllables made of a bare consonant: such words are read twice instead of split. */
@@ -21,7 +21,7 @@ export interface WordAndSplitCallbacks {
  * a play-through runs, whether its split part has begun and which syllable was announced. Listeners
  * hear of the changes of a play-through only. One for the process, made on first use.
  */
-export class WordSplitTextPlayer extends ChangeNotifier {
+export class WordSplitTextPlayer extends SplitPlayState {
   private static single: WordSplitTextPlayer | undefined;
 
   static get instance(): WordSplitTextPlayer {
@@ -32,10 +32,6 @@ export class WordSplitTextPlayer extends ChangeNotifier {
     WordSplitTextPlayer.single = undefined;
   }
 
-  isPlaying = false;
-  isSplitPlaying = false;
-  splitIndex = -1;
-
   private constructor() {
     super();
   }
@@ -45,66 +41,33 @@ export class WordSplitTextPlayer extends ChangeNotifier {
     { onComplete, onStartSplit }: WordAndSplitCallbacks = {},
   ): Promise<void> {
     void this.stop();
-    this.isPlaying = true;
-    this.isSplitPlaying = false;
+    this.startPlayThrough();
     const mode = await this.playRule(word.sid, word);
     console.info(`play mode of ${word.word}: ${PlayMode[mode]}`);
-    const second = () => {
-      this.isSplitPlaying = true;
-      this.notifyListeners();
-    };
-    const splitStart = (raisePlaying: boolean) => (index: number) => {
-      this.splitIndex = index;
-      onStartSplit?.(index);
-      this.isSplitPlaying = true;
-      if (raisePlaying) this.isPlaying = true;
-      this.notifyListeners();
-    };
-    const splitDone = () => {
-      this.isSplitPlaying = false;
-      this.splitIndex = -1;
-      this.isPlaying = false;
-      onComplete?.();
-      this.notifyListeners();
-    };
     const players = MyWordSplitPlayer.instance;
-    const run = (play: Promise<void>) => play.catch((error) => console.warn(`play of ${word.word}`, error));
+    let play: Promise<void>;
     switch (mode) {
       case PlayMode.slowSpeed:
-        void run(
-          players.playSlow(
-            word,
-            () => {
-              this.isSplitPlaying = false;
-              onComplete?.();
-              this.notifyListeners();
-            },
-            second,
-          ),
-        );
+        play = players.playSlow(word, this.slowDone(onComplete), this.onSecond);
         break;
       case PlayMode.playTwo:
-        void run(
-          players.playTwo(
-            word,
-            () => {
-              onComplete?.();
-              this.notifyListeners();
-            },
-            second,
-          ),
-        );
+        play = players.playTwo(word, this.twoDone(onComplete), this.onSecond);
         break;
       case PlayMode.marnet_split:
-        void run(MarnetSplitPlayer.instance.playSplit(word, splitDone, splitStart(false)));
+        play = MarnetSplitPlayer.instance.playSplit(
+          word,
+          this.splitDone(onComplete),
+          this.splitStarted(onStartSplit),
+        );
         break;
       case PlayMode.my_split:
-        void run(players.playSplit(word, splitDone, splitStart(true)));
+        play = players.playSplit(word, this.splitDone(onComplete), this.splitStarted(onStartSplit, true));
         break;
       case PlayMode.myAudio_my_split:
-        void run(players.playSplit(word, splitDone, splitStart(false)));
+        play = players.playSplit(word, this.splitDone(onComplete), this.splitStarted(onStartSplit));
         break;
     }
+    play.catch((error) => console.warn(`play of ${word.word}`, error));
   }
 
   async playWord(

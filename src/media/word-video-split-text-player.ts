@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -7,6 +6,7 @@ import { mediaBases } from './media-bases.ts';
 import { SLOW_SPEEDS, speedList, TWO_SPEEDS } from './my-word-split-player.ts';
 import { PlayMode } from './play-mode.ts';
 import { PlaylistPlayer } from './playlist-player.ts';
+import { SplitPlayState } from './split-play-state.ts';
 import { WordSplitTextPlayer, type WordAndSplitCallbacks } from './word-split-text-player.ts';
 import type { WordVideoManager } from './word-video-manager.ts';
 
@@ -18,7 +18,7 @@ export const VIDEO_PLACEHOLDER_GB = 'assets/img/icon_videoframe_uk_0.png';
  * manager and answers which video, picture and placeholder a word has. One for the process, made
  * on first use.
  */
-export class WordVideoSplitTextPlayer extends ChangeNotifier {
+export class WordVideoSplitTextPlayer extends SplitPlayState {
   private static single: WordVideoSplitTextPlayer | undefined;
 
   static get instance(): WordVideoSplitTextPlayer {
@@ -32,10 +32,6 @@ export class WordVideoSplitTextPlayer extends ChangeNotifier {
     WordVideoSplitTextPlayer.manager = manager;
   }
 
-  isPlaying = false;
-  isSplitPlaying = false;
-  splitIndex = -1;
-
   private constructor() {
     super();
   }
@@ -43,60 +39,25 @@ export class WordVideoSplitTextPlayer extends ChangeNotifier {
   /** As the audio twin, with the word's videos; the split video announces no syllable. */
   async playWordAndSplit(word: WordDetailModel, { onComplete }: WordAndSplitCallbacks = {}): Promise<void> {
     this.stop();
-    this.isPlaying = true;
-    this.isSplitPlaying = false;
+    this.startPlayThrough();
     const mode = await this.playRule(word.sid, word);
     console.info(`video play mode of ${word.word}: ${PlayMode[mode]}`);
-    const second = () => {
-      this.isSplitPlaying = true;
-      this.notifyListeners();
-    };
-    const run = (play: Promise<void>) => play.catch((error) => console.warn(`video of ${word.word}`, error));
+    let play: Promise<void>;
     switch (mode) {
       case PlayMode.slowSpeed:
-        void run(
-          this.playSlow(
-            word,
-            () => {
-              this.isSplitPlaying = false;
-              onComplete?.();
-              this.notifyListeners();
-            },
-            second,
-          ),
-        );
+        play = this.playSlow(word, this.slowDone(onComplete), this.onSecond);
         break;
       case PlayMode.playTwo:
-        void run(
-          this.playTwo(
-            word,
-            () => {
-              onComplete?.();
-              this.notifyListeners();
-            },
-            second,
-          ),
-        );
+        play = this.playTwo(word, this.twoDone(onComplete), this.onSecond);
         break;
       case PlayMode.myAudio_my_split:
-        void run(
-          this._playMySplit(
-            word,
-            () => {
-              this.isSplitPlaying = false;
-              this.splitIndex = -1;
-              this.isPlaying = false;
-              onComplete?.();
-              this.notifyListeners();
-            },
-            () => undefined,
-          ),
-        );
+        play = this._playMySplit(word, this.splitDone(onComplete), () => undefined);
         break;
       default:
         // The other modes have no video form: nothing plays.
-        break;
+        return;
     }
+    play.catch((error) => console.warn(`video of ${word.word}`, error));
   }
 
   async playTwo(word: WordDetailModel, onDone: () => void, onSecond: (index: number) => void): Promise<void> {
