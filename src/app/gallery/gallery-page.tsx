@@ -30,6 +30,7 @@ import { Permission } from '../../platform/permissions/permission-platform.ts';
 import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx';
 import { CollectDialog } from '../../records/views/collect-dialog.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
+import { MediaPlayerSection } from './media-player-section.tsx';
 import { StandInNotebooks } from './stand-in-notebooks.ts';
 import { VideoGallerySection } from './video-gallery-section.tsx';
 
@@ -269,6 +270,9 @@ export function GalleryPage() {
                 margin="8px 16px"
               />
             </div>
+          </Section>
+          <Section title="播放器">
+            <MediaPlayerSection say={say} />
           </Section>
           <VideoGallerySection say={say} />
           <Section title="编辑">
