@@ -6,6 +6,8 @@ import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
 import { mediaBases } from '../media/media-bases.ts';
+import { SoundPlayer } from '../media/sound-player.ts';
+import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { installShellServices } from './shell-services.ts';
@@ -25,6 +27,14 @@ export function installAppServices(): void {
     splitVoice: (model) => Actor[AudioService.instance.getActor(model)] as keyof typeof Actor,
     wordAudioBase: () => mediaBases.recording(),
   });
+
+  // One audio channel and one video controller: a video first stops all audio, and any audio
+  // first pauses the word video. The word players play their videos through the video manager.
+  AliPlayerManager.setAudioStopper(() => SoundPlayer.instance.stopAllAudio());
+  SoundPlayer.setVideoPauser(() => AliPlayerManager.shared.pauseCurrentVideo());
+  WordVideoSplitTextPlayer.setVideoManager(() =>
+    AliPlayerManager.isRegistered ? AliPlayerManager.shared : null,
+  );
 
   installShellServices({
     setSelectedTab: (index) => {

@@ -146,7 +146,7 @@ export class AliPlayerManager {
   }
 
   /** Plays the address; `onComplete` runs each time the video plays to its end. */
-  async setupUrl(url: string, { onComplete }: { onComplete?: () => void } = {}): Promise<void> {
+  async setupUrl(url: string, { onComplete }: { onComplete?: (() => void) | null } = {}): Promise<void> {
     await this.stopSoundPlayer();
     if (url === '') return;
     if (this.videoPreload === null) throw new Error(PRELOAD_REQUIRED);
