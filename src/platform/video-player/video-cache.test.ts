@@ -139,13 +139,17 @@ describe('the media loader', () => {
     expect(await cache.match('https://m.test/a.mp4')).toBeNull();
   });
 
-  it('tells a missing video from other failures', async () => {
+  it.each([
+    ['a missing video', respond('', { status: 404 })],
+    ['a fallback page', respond('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+  ])('tells %s from other failures and keeps nothing', async (_name, fetcher) => {
     const { cache } = cacheWith();
     const heard: number[] = [];
-    const loader = new WebMediaLoader(cache, respond('', { status: 404 }));
+    const loader = new WebMediaLoader(cache, fetcher);
     loader.setListener({ onError: (_url, code) => heard.push(code) });
     await loader.load('https://m.test/a.mp4', 5000);
     expect(heard).toEqual([VideoErrorCode.unavailable]);
+    expect(await cache.match('https://m.test/a.mp4')).toBeNull();
   });
 
   it('cancels a running download without reporting an error', async () => {

@@ -40,6 +40,12 @@ export class WebMediaLoader implements MediaLoader {
         this.fail(url, code, `HTTP ${response.status}`);
         return;
       }
+      // A web server's page for an unknown path (an app's fallback page) is no video.
+      const type = response.headers.get('content-type') ?? '';
+      if (/^(text\/|application\/json)/i.test(type)) {
+        this.fail(url, VideoErrorCode.unavailable, `not a video: ${type}`);
+        return;
+      }
       const stated = response.headers.get('content-length');
       const body = await response.blob();
       // A body shorter than its stated length is a broken download and is not kept.
