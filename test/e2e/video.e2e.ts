@@ -92,14 +92,19 @@ describe('word videos in Chromium', () => {
       await app.page.screenshot({ path: '/tmp/e-shots/word-video-phone.png' });
 
       // The preload kept the whole file; the player played it from there.
-      const cached = await app.page.evaluate(async (name) => {
-        const cache = await caches.open(name);
-        const keys = await cache.keys();
-        return Promise.all(keys.map(async (key) => [key.url, (await (await cache.match(key))!.blob()).size]));
-      }, CACHE);
-      expect(cached).toHaveLength(1);
-      expect(cached[0]![0]).toContain(WORD_VIDEO_PATH);
-      expect(cached[0]![1]).toBe(video.length);
+      const cached = () =>
+        app.page.evaluate(async (name) => {
+          const cache = await caches.open(name);
+          const keys = await cache.keys();
+          return Promise.all(
+            keys.map(async (key) => [
+              new URL(key.url).pathname,
+              (await (await cache.match(key))!.blob()).size,
+            ]),
+          );
+        }, CACHE);
+      // The preload's copy goes in once its whole body has come, which may be after the first play.
+      await expect.poll(cached).toEqual([[expect.stringContaining(WORD_VIDEO_PATH), video.length]]);
       // The first play may stream while the preload still runs; a replay comes from the cache.
       const servedBefore = served;
       await app.page.getByRole('button', { name: '视频缓存', exact: true }).click();
