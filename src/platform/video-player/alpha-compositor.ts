@@ -65,10 +65,22 @@ export class AlphaCompositor {
     else this.draw2d(size.width, size.height);
   }
 
+  /** Draws each new frame: per decoded frame where the browser says so, else per animation frame while playing. */
   private schedule(): void {
     if (this.stopped) return;
+    const video = this.video as HTMLVideoElement & {
+      requestVideoFrameCallback?: (callback: () => void) => number;
+    };
+    if (video.requestVideoFrameCallback) {
+      video.requestVideoFrameCallback(() => {
+        if (this.stopped) return;
+        this.draw();
+        this.schedule();
+      });
+      return;
+    }
     this.frameRequest = requestAnimationFrame(() => {
-      if (!this.video.paused || this.video.readyState >= 2) this.draw();
+      if (!this.video.paused) this.draw();
       this.schedule();
     });
   }

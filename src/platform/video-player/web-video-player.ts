@@ -283,6 +283,9 @@ export class WebVideoPlayer implements VideoPlayer {
       if (this.startTimeMs > 0) this.element.currentTime = this.startTimeMs / 1000;
     });
     on('resize', () => this.reportSize());
+    // A paused video shows its frame too: the first one, or where a seek or stop put it.
+    on('loadeddata', () => this.compositor?.draw());
+    on('seeked', () => this.compositor?.draw());
     on('canplay', () => {
       this.clearWatchdog();
       if (this.preparedOnce) return;
