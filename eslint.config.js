@@ -97,6 +97,11 @@ export default tseslint.config(
     ),
     'study needs words, records, plan, media and phonics.',
   ),
+  restrict(
+    ['src/media/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media'].includes(a)).concat('app')),
+    'media needs words, records and phonics.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

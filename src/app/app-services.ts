@@ -4,6 +4,13 @@ import { connectCurrBookToWords } from '../records/curr-book-service.ts';
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installPlanPages } from './plan-pages.tsx';
+import { Actor } from '../media/actor.ts';
+import { AliPlayerManager } from '../media/ali-player-manager.ts';
+import { AudioService } from '../media/audio-service.ts';
+import { mediaBases } from '../media/media-bases.ts';
+import { SoundPlayer } from '../media/sound-player.ts';
+import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.ts';
+import { installWordPorts } from '../words/word-ports.ts';
 import { installShellServices } from './shell-services.ts';
 
 /**
@@ -18,11 +25,28 @@ export function installAppServices(): void {
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
   installPlanPages();
 
+  // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
+  installWordPorts({
+    splitVoice: (model) => Actor[AudioService.instance.getActor(model)] as keyof typeof Actor,
+    wordAudioBase: () => mediaBases.recording(),
+  });
+
+  // One audio channel and one video controller: a video first stops all audio, and any audio
+  // first pauses the word video. The word players play their videos through the video manager.
+  AliPlayerManager.setAudioStopper(() => SoundPlayer.instance.stopAllAudio());
+  SoundPlayer.setVideoPauser(() => AliPlayerManager.shared.pauseCurrentVideo());
+  WordVideoSplitTextPlayer.setVideoManager(() =>
+    AliPlayerManager.isRegistered ? AliPlayerManager.shared : null,
+  );
+
   installShellServices({
     setSelectedTab: (index) => {
       AllWordsService.instance.bottomTabIndex = index;
     },
     changeNotebookDataStructure: () => FavNotebookDao.instance.changeNotebookDataStructure(),
     initLastChangeBookId: async () => AllWordsService.instance.initLastChangeBookId(),
+    refreshPlaceholder: () => {
+      if (AliPlayerManager.isRegistered) AliPlayerManager.shared.refreshPlaceholder();
+    },
   });
 }

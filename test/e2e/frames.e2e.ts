@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { openGallery, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openGallery } from './support/gallery.ts';
 
 const SHOTS = '/tmp/frames-shots';
 mkdirSync(SHOTS, { recursive: true });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GALLERY, openGallery, PHONE, TABLET, type AppPage } from './support/app-page.ts';
-
-const log = (app: AppPage) => app.page.getByTestId('gallery-log');
+import { PHONE, TABLET } from './support/app-page.ts';
+import { GALLERY, galleryLog as log, openGallery } from './support/gallery.ts';
 
 describe.each([
   ['phone', PHONE],

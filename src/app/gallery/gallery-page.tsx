@@ -35,6 +35,8 @@ import { StandInNotebooks } from './stand-in-notebooks.ts';
 import { BOOK_FINISHED_PICTURE, PLAN_FINISHED_PICTURE } from '../../study/finished-picture.tsx';
 import { PlanDialog } from '../../study/plan-dialog.tsx';
 import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
+import { MediaPlayerSection } from './media-player-section.tsx';
+import { VideoGallerySection } from './video-gallery-section.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -326,6 +328,10 @@ export function GalleryPage() {
               />
             </div>
           </Section>
+          <Section title="播放器">
+            <MediaPlayerSection say={say} />
+          </Section>
+          <VideoGallerySection say={say} />
           <Section title="编辑">
             <div className="gallery__row-cover">
               <span>apple 苹果</span>

@@ -54,14 +54,3 @@ export async function openApp(
 export function appUrl(route = '/'): string {
   return inject('appUrl') + route;
 }
-
-/** The gallery of shared views: in builds made with VITE_UI_GALLERY=1 (and in development). */
-export const GALLERY = '/dev/gallery';
-
-/** Opens the gallery past the privacy dialog. */
-export async function openGallery(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport, GALLERY);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByTestId('gallery').waitFor();
-  return app;
-}

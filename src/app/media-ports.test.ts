@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AliPlayerManager } from '../media/ali-player-manager.ts';
+import { AliPlayerWidgetController } from '../media/ali-player-widget-controller.ts';
+import { installFakeAudio, settle } from '../media/media-test-support.ts';
+import { installFakeVideoPlatform } from '../media/video-test-support.ts';
+import { WordPlayer } from '../media/word-player.ts';
+import { installAppServices } from './app-services.ts';
+
+const VIDEO = 'https://m.test/app_media/video/mp4/us/vorna_word/apple.mp4';
+
+describe('the audio channel and the video controller, as the app wires them', () => {
+  let audio: ReturnType<typeof installFakeAudio>;
+  let video: ReturnType<typeof installFakeVideoPlatform>;
+  let manager: AliPlayerManager;
+
+  beforeEach(async () => {
+    audio = installFakeAudio();
+    video = installFakeVideoPlatform();
+    installAppServices();
+    manager = new AliPlayerManager({
+      createController: () => new AliPlayerWidgetController({ toast: () => {} }),
+    });
+    AliPlayerManager.register(manager);
+    await manager.preloadVideosByIndex([VIDEO]);
+  });
+
+  it('stops the playing recording before a video starts', async () => {
+    void WordPlayer.instance.play('https://m.test/apple.mp3');
+    await settle();
+    expect(audio.channel.state).toBe('playing');
+    await manager.setupUrl(VIDEO);
+    expect(audio.channel.state).toBe('stopped');
+    expect(video.lastPlayer.calls).toContain(`url ${VIDEO}`);
+  });
+
+  it('pauses the word video before a recording plays', async () => {
+    await manager.setupUrl(VIDEO);
+    video.lastPlayer.listener?.onPrepared?.();
+    expect(video.lastPlayer.calls.at(-1)).toBe('play');
+    void WordPlayer.instance.play('https://m.test/apple.mp3');
+    await settle();
+    expect(video.lastPlayer.calls.at(-1)).toBe('pause');
+    expect(audio.channel.current).toContain('apple.mp3');
+  });
+});

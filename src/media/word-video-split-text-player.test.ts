@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
+import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
+import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
+import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
+import { installWordDbSource } from '../words/word-db-connection.ts';
+import { WordDetailModel } from '../words/word-detail-model.ts';
+import { WordStatus } from '../words/word-status.ts';
+import { MemoryWordDb } from '../words/word-test-support.ts';
+import { installAudioPlatform } from './audio-platform.ts';
+import { installFakeAudio, settle } from './media-test-support.ts';
+import { SoundPlayer } from './sound-player.ts';
+import { WordPlayer } from './word-player.ts';
+import { WordVideoSplitTextPlayer } from './word-video-split-text-player.ts';
+import type { WordVideoManager } from './word-video-manager.ts';
+
+/** The video manager as the word players see it: it remembers the address and the pending end. */
+class StandInVideoManager implements WordVideoManager {
+  currentVideoUrl = '';
+  readonly setups: string[] = [];
+  pauses = 0;
+  private pending: (() => void) | null = null;
+
+  async setupUrl(url: string, options: { onComplete?: (() => void) | null } = {}): Promise<void> {
+    this.setups.push(url);
+    this.currentVideoUrl = url;
+    this.pending = options.onComplete ?? null;
+  }
+
+  pauseCurrentVideo(): void {
+    this.pauses++;
+  }
+
+  end(): void {
+    const done = this.pending;
+    this.pending = null;
+    done?.();
+  }
+}
+
+let manager: StandInVideoManager;
+const word = () =>
+  new WordDetailModel(1, 'hello', {
+    vWordFileName: 'hello.mp4',
+    oldWordFileName: 'hello.mp3',
+    status: new WordStatus(0, 1, 0),
+  });
+
+beforeEach(async () => {
+  setPreferencesStore(new MemoryPreferencesStore());
+  GlobalSettingService.resetForTest();
+  SettingsWordService.resetForTest();
+  installFakeAudio();
+  await MemoryWordDb.install();
+  manager = new StandInVideoManager();
+  WordVideoSplitTextPlayer.setVideoManager(() => manager);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  WordVideoSplitTextPlayer.setVideoManager(() => null);
+  installWordDbSource(null);
+  installAudioPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('WordVideoSplitTextPlayer', () => {
+  it('plays nothing for a word without a video in the study view', async () => {
+    SettingsWordService.instance.studyViewMode = 1;
+    const done = vi.fn();
+    await WordVideoSplitTextPlayer.instance.playWordVideo(word(), { onComplete: done });
+    expect(manager.setups).toEqual([]);
+  });
+
+  it('plays the word video and calls back at its end', async () => {
+    const done = vi.fn();
+    const player = WordVideoSplitTextPlayer.instance;
+    await player.playWordVideo(word(), { onComplete: done });
+    manager.end();
+    expect([manager.setups, done.mock.calls.length]).toEqual([[player.getWordVideoUrl(word())], 1]);
+  });
+
+  it('reads the word twice as videos and raises the split flag at the second', async () => {
+    SettingsWordService.instance.wordPronunciationMode = 2;
+    const player = WordVideoSplitTextPlayer.instance;
+    const done = vi.fn();
+    await player.playWordAndSplit(word(), { onComplete: done });
+    await settle();
+    expect([manager.pauses, player.isSplitPlaying]).toEqual([1, false]);
+    manager.end();
+    await settle();
+    expect(player.isSplitPlaying).toBe(true);
+    manager.end();
+    await settle();
+    expect([manager.setups.length, done.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('ends a video list after the current video once audio takes the channel', async () => {
+    SettingsWordService.instance.wordPronunciationMode = 1;
+    const done = vi.fn();
+    await WordVideoSplitTextPlayer.instance.playWordAndSplit(word(), { onComplete: done });
+    await settle();
+    await WordPlayer.instance.play('a.mp3');
+    await settle();
+    manager.end();
+    await settle();
+    expect([manager.setups.length, done.mock.calls.length, SoundPlayer.instance.owner]).toEqual([1, 0, 1]);
+  });
+});
