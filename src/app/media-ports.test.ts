@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AliPlayerWidgetController } from '../media/ali-player-widget-controller.ts';
