@@ -88,6 +88,11 @@ export default tseslint.config(
     upward(AREAS.filter((a) => !['words', 'records', 'phonics'].includes(a)).concat('app')),
     'phonics needs words and records.',
   ),
+  restrict(
+    ['src/cards/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards'].includes(a)).concat('app')),
+    'cards needs words, records, phonics and media.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -31,6 +31,7 @@ import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx
 import { CollectDialog } from '../../records/views/collect-dialog.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
 import { StandInNotebooks } from './stand-in-notebooks.ts';
+import { WordCardGallery } from './word-card-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -280,6 +281,7 @@ export function GalleryPage() {
               onConfirm={() => say('已删除')}
             />
           </Section>
+          <WordCardGallery />
         </div>
       }
     />

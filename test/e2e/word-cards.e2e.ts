@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+
+const GALLERY = '/dev/gallery';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h-shots';
+
+async function openCardGallery(viewport: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(viewport, GALLERY);
+  await app.page.getByRole('button', { name: '同 意' }).click();
+  await app.page.getByTestId('card-gallery').waitFor();
+  // The relation heading's ring turns for 550 ms and the fonts load lazily: let both settle.
+  await app.page.waitForTimeout(800);
+  await app.page.evaluate(() => document.fonts.ready);
+  return app;
+}
+
+/** Screenshots one gallery block, in screen-high slices when it is taller than the screen. */
+async function shootBlock(app: AppPage, index: number, path: string): Promise<void> {
+  const viewportHeight = app.page.viewportSize()!.height;
+  for (let slice = 0; ; slice++) {
+    const more = await app.page.evaluate(
+      ([i, offset]) => {
+        const block = document.querySelectorAll('[data-testid="card-block"]')[i]!;
+        block.scrollIntoView({ block: 'start' });
+        let scroller = block.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY === 'visible')
+          scroller = scroller.parentElement;
+        if (scroller) scroller.scrollTop += offset;
+        const box = block.getBoundingClientRect();
+        return box.bottom > window.innerHeight;
+      },
+      [index, slice * (viewportHeight - 120)] as const,
+    );
+    await app.page.screenshot({ path: `${path}-${slice}.png` });
+    if (!more || slice > 4) return;
+  }
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the word-card blocks on a %s', (name, viewport) => {
+  it('show the sample words within their frame', async () => {
+    const app = await openCardGallery(viewport);
+    try {
+      const blocks = app.page.getByTestId('card-block');
+      const count = await blocks.count();
+      expect(count).toBeGreaterThan(8);
+      for (let i = 0; i < count; i++) await shootBlock(app, i, `${SHOTS}/cards-${name}-${i}`);
+      const overflowing = await app.page.evaluate(() => {
+        const frame = document.querySelector('[data-testid="gallery"]')!.getBoundingClientRect();
+        return (
+          [...document.querySelectorAll('[data-testid="card-gallery"] *')]
+            // Pages of a swiper and rows that scroll sideways lie beside their box by design.
+            .filter(
+              (element) =>
+                element.parentElement?.closest(
+                  '.adm-swiper-track, .phonics-buttons, .stem-affix__row, .phonetic-button-panel',
+                ) === null,
+            )
+            .filter((element) => {
+              const box = element.getBoundingClientRect();
+              return box.width > 0 && (box.left < frame.left - 0.5 || box.right > frame.right + 0.5);
+            })
+            .map((element) => `${element.tagName}.${String(element.className)}`)
+        );
+      });
+      expect(overflowing).toEqual([]);
+      expect(
+        await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+      ).toBeLessThanOrEqual(0);
+      // Transcriptions are drawn in the bundled IPA face.
+      expect(await app.page.evaluate(() => document.fonts.check("700 16px 'Gentium Plus'", 'ˈəʊ'))).toBe(
+        true,
+      );
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('marks the example words as links and renders no markup from the database', async () => {
+    const app = await openCardGallery(viewport);
+    try {
+      const gallery = app.page.getByTestId('card-gallery');
+      expect(await gallery.locator('.sentences').first().getByRole('link', { name: 'Hello,' }).count()).toBe(
+        1,
+      );
+      expect(await gallery.locator('.sentences b, .sentences a').count()).toBe(0);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens the pronunciation guide over the screen and closes it', async () => {
+    const app = await openCardGallery(viewport);
+    try {
+      await app.page.getByRole('button', { name: '打开发音指导' }).click();
+      const guide = app.page.getByTestId('voice-guide');
+      await guide.waitFor();
+      await app.page.screenshot({ path: `${SHOTS}/voice-guide-${name}.png` });
+      await guide.getByRole('button', { name: '关闭' }).click();
+      await guide.waitFor({ state: 'detached' });
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
