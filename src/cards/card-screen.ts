@@ -1,14 +1,14 @@
-// The IPA face of the transcriptions: its regular, bold and italic cuts, each fetched per script subset.
-import '@fontsource/gentium-plus/400.css';
-import '@fontsource/gentium-plus/700.css';
-import '@fontsource/gentium-plus/400-italic.css';
+// The serif IPA face of the transcriptions: regular, bold and italic, each fetched per script subset.
+import '@fontsource/noto-serif/400.css';
+import '@fontsource/noto-serif/700.css';
+import '@fontsource/noto-serif/400-italic.css';
 import './cards.css';
 import type { CSSProperties } from 'react';
 import { GlobalState } from '../foundation/global-state.ts';
 import { AdaptScreenUtil, isIpad, isLandscape, windowViewContext } from '../foundation/utils/screen-utils.ts';
 
 /** Transcriptions, parts of speech and phonics sounds: a serif face with every IPA symbol. */
-export const PHONETIC_FONT = "'Gentium Plus', 'Times New Roman', serif";
+export const PHONETIC_FONT = "'Noto Serif', 'Times New Roman', serif";
 
 export const GREY_200 = '#EEEEEE';
 export const GREY_400 = '#BDBDBD';

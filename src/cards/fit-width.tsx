@@ -27,6 +27,7 @@ export function FitWidth({
       setHeight(content.offsetHeight * next);
     };
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     if (outer.current) observer.observe(outer.current);
     if (inner.current) observer.observe(inner.current);

@@ -69,10 +69,12 @@ describe.each([
       expect(
         await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
       ).toBeLessThanOrEqual(0);
-      // Transcriptions are drawn in the bundled IPA face.
-      expect(await app.page.evaluate(() => document.fonts.check("700 16px 'Gentium Plus'", 'ˈəʊ'))).toBe(
-        true,
+      // Transcriptions are drawn in the bundled IPA face: its faces for these symbols load.
+      const faces = await app.page.evaluate(async () =>
+        (await document.fonts.load("700 16px 'Noto Serif'", 'ˈəʊˌː')).map((face) => face.status),
       );
+      expect(faces.length).toBeGreaterThan(0);
+      expect(faces.every((status) => status === 'loaded')).toBe(true);
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
