@@ -89,6 +89,11 @@ export default tseslint.config(
     'phonics needs words and records.',
   ),
   restrict(
+    ['src/media/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media'].includes(a)).concat('app')),
+    'media needs words, records and phonics.',
+  ),
+  restrict(
     ['src/cards/**'],
     upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards'].includes(a)).concat('app')),
     'cards needs words, records, phonics and media.',

@@ -2,7 +2,11 @@ import { setCurrentPlanBookIdSource } from '../foundation/preferences/shared-set
 import { installPlanBookPorts, PlanBooksService } from '../plan/plan-books-service.ts';
 import { connectCurrBookToWords } from '../records/curr-book-service.ts';
 import { favNotebookDao } from '../records/fav-notebook-dao.ts';
+import { Actor } from '../media/actor.ts';
+import { AudioService } from '../media/audio-service.ts';
+import { mediaBases } from '../media/media-bases.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
+import { installWordPorts } from '../words/word-ports.ts';
 import { installShellServices } from './shell-services.ts';
 
 /**
@@ -15,6 +19,11 @@ export function installAppServices(): void {
   connectCurrBookToWords();
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
+  // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
+  installWordPorts({
+    splitVoice: (model) => Actor[AudioService.instance.getActor(model)] as keyof typeof Actor,
+    wordAudioBase: () => mediaBases.recording(),
+  });
 
   installShellServices({
     setSelectedTab: (index) => {

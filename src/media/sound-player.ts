@@ -1,0 +1,184 @@
+import type {
+  AudioPlayer,
+  AudioPlayerState,
+  AudioSource,
+  AudioSubscription,
+} from '../platform/audio-player/audio-player.ts';
+import { audioPlatform } from './audio-platform.ts';
+
+export const PLAY_FAILED_TEXT = '音频播放失败';
+
+/** No client holds the channel. */
+export const NO_OWNER = -1;
+
+export interface SoundPlayOptions {
+  callError?: (source: string, message: string) => void;
+  /** Stop once the position passes this many milliseconds. */
+  end?: number;
+  onPosition?: (positionMs: number) => void;
+  speed?: number;
+  /** Start this many milliseconds into the recording. */
+  start?: number;
+  /** Owner number of the client that plays. */
+  type?: number;
+  volume?: number;
+}
+
+/** An address is remote when its scheme is http or https; anything else is a packaged asset. */
+function remoteUrl(source: string): URL | null {
+  try {
+    const url = new URL(source);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one audio channel of all pronunciation audio: every play stops the one before and pauses the
+ * word video. Remote recordings are kept on the device after their first play. One for the process,
+ * made on first use; it lives for the whole run.
+ */
+export class SoundPlayer {
+  private static single: SoundPlayer | undefined;
+  private static videoPauser: () => void = () => undefined;
+
+  static get instance(): SoundPlayer {
+    return (SoundPlayer.single ??= new SoundPlayer());
+  }
+
+  /** Forgets the channel and its clients' registration (tests). */
+  static resetForTest(): void {
+    SoundPlayer.single = undefined;
+  }
+
+  /** Installed by the app: pauses the current word video before any audio plays. */
+  static setVideoPauser(pause: () => void): void {
+    SoundPlayer.videoPauser = pause;
+  }
+
+  readonly player: AudioPlayer = audioPlatform().createPlayer('phonicsWordPlayer');
+  documentsDir: string | undefined;
+  private ownerValue = NO_OWNER;
+  private readonly ownerObservers: ((owner: number) => void)[] = [];
+  positionSubscription: AudioSubscription | undefined;
+  completionSubscription: AudioSubscription | undefined;
+  private plays = 0;
+
+  private constructor() {}
+
+  get owner(): number {
+    return this.ownerValue;
+  }
+
+  set owner(value: number) {
+    if (value === this.ownerValue) return;
+    this.ownerValue = value;
+    for (const observer of [...this.ownerObservers]) observer(value);
+  }
+
+  /** Tells the observer of every change of the owner; observers live as long as the channel. */
+  observeOwner(observer: (owner: number) => void): void {
+    this.ownerObservers.push(observer);
+  }
+
+  async play(source: string, onComplete: () => void, options: SoundPlayOptions = {}): Promise<void> {
+    const { callError, end, onPosition, speed, start, type = NO_OWNER, volume } = options;
+    const ticket = ++this.plays;
+    this.stopVideo();
+    try {
+      await this.player.stop();
+      this.owner = type;
+      const remote = remoteUrl(source);
+      const cachePath = remote ? await this.cachePath(remote) : null;
+      if (remote && cachePath && !(await this.isStored(cachePath))) this.download(source, cachePath);
+      if (volume !== undefined) await this.player.setVolume(volume);
+      if (speed !== undefined) await this.player.setPlaybackRate(speed);
+      const what: AudioSource = !remote
+        ? { kind: 'asset', path: source }
+        : cachePath && (await this.isStored(cachePath))
+          ? { kind: 'file', path: cachePath }
+          : { kind: 'url', url: source };
+
+      let completed = false;
+      const completeOnce = () => {
+        if (completed) return;
+        completed = true;
+        onComplete();
+      };
+      this.positionSubscription?.cancel();
+      this.positionSubscription = this.player.onPositionChanged((positionMs) => {
+        onPosition?.(positionMs);
+        if (end !== undefined && positionMs > end && !completed) {
+          this.player.stop().catch((error) => console.warn('stop failed', error));
+          completeOnce();
+        }
+      });
+      this.completionSubscription?.cancel();
+      const completion = this.player.onPlayerComplete(() => {
+        completion.cancel();
+        completeOnce();
+      });
+      this.completionSubscription = completion;
+
+      await this.player.play(what);
+      await this.player.seek(start ?? 0);
+    } catch (error) {
+      // A play cut short by a later one has not failed: the browser rejects its start when stopped.
+      if (ticket !== this.plays) return;
+      console.warn(`play of ${source} failed`, error);
+      callError?.(source, PLAY_FAILED_TEXT);
+    }
+  }
+
+  async stop(): Promise<void> {
+    await this.player.stop();
+  }
+
+  async stopAllAudio(): Promise<void> {
+    if (this.isVoicePlaying()) await this.player.stop();
+    this.owner = NO_OWNER;
+  }
+
+  isVoicePlaying(): boolean {
+    return this.player.state === 'playing';
+  }
+
+  getPlayerState(): AudioPlayerState {
+    return this.player.state;
+  }
+
+  stopVideo(): void {
+    try {
+      SoundPlayer.videoPauser();
+    } catch {
+      // No video manager yet (or it failed): the audio plays all the same.
+    }
+  }
+
+  /** The recording's place under the documents directory: the address's path, host and query dropped. */
+  private async cachePath(url: URL): Promise<string | null> {
+    try {
+      this.documentsDir ??= await audioPlatform().store.documentsDir();
+      return `${this.documentsDir}${url.pathname}`;
+    } catch (error) {
+      console.warn('no documents directory', error);
+      return null;
+    }
+  }
+
+  private async isStored(path: string): Promise<boolean> {
+    try {
+      return ((await audioPlatform().store.fileLength(path)) ?? 0) > 0;
+    } catch (error) {
+      console.warn(`cannot read the stored recording ${path}`, error);
+      return false;
+    }
+  }
+
+  private download(source: string, path: string): void {
+    audioPlatform()
+      .store.download(source, path)
+      .catch((error) => console.warn('音频下载到本地失败：', error));
+  }
+}

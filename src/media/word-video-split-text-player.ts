@@ -1,0 +1,209 @@
+import { ChangeNotifier } from '../foundation/change-notifier.ts';
+import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
+import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import { AudioService } from './audio-service.ts';
+import { mediaBases } from './media-bases.ts';
+import { SLOW_SPEEDS, speedList, TWO_SPEEDS } from './my-word-split-player.ts';
+import { PlayMode } from './play-mode.ts';
+import { PlaylistPlayer } from './playlist-player.ts';
+import { WordSplitTextPlayer, type WordAndSplitCallbacks } from './word-split-text-player.ts';
+import type { WordVideoManager } from './word-video-manager.ts';
+
+export const VIDEO_PLACEHOLDER_US = 'assets/img/icon_videoframe_0.png';
+export const VIDEO_PLACEHOLDER_GB = 'assets/img/icon_videoframe_uk_0.png';
+
+/**
+ * The word-video twin of the word player: plays a word's real-person video through the video
+ * manager and answers which video, picture and placeholder a word has. One for the process, made
+ * on first use.
+ */
+export class WordVideoSplitTextPlayer extends ChangeNotifier {
+  private static single: WordVideoSplitTextPlayer | undefined;
+
+  static get instance(): WordVideoSplitTextPlayer {
+    return (WordVideoSplitTextPlayer.single ??= new WordVideoSplitTextPlayer());
+  }
+
+  private static manager: () => WordVideoManager | null = () => null;
+
+  /** Installed by the app: the video manager, or null while there is none. */
+  static setVideoManager(manager: () => WordVideoManager | null): void {
+    WordVideoSplitTextPlayer.manager = manager;
+  }
+
+  isPlaying = false;
+  isSplitPlaying = false;
+  splitIndex = -1;
+
+  private constructor() {
+    super();
+  }
+
+  /** As the audio twin, with the word's videos; the split video announces no syllable. */
+  async playWordAndSplit(word: WordDetailModel, { onComplete }: WordAndSplitCallbacks = {}): Promise<void> {
+    this.stop();
+    this.isPlaying = true;
+    this.isSplitPlaying = false;
+    const mode = await this.playRule(word.sid, word);
+    console.info(`video play mode of ${word.word}: ${PlayMode[mode]}`);
+    const second = () => {
+      this.isSplitPlaying = true;
+      this.notifyListeners();
+    };
+    const run = (play: Promise<void>) => play.catch((error) => console.warn(`video of ${word.word}`, error));
+    switch (mode) {
+      case PlayMode.slowSpeed:
+        void run(
+          this.playSlow(
+            word,
+            () => {
+              this.isSplitPlaying = false;
+              onComplete?.();
+              this.notifyListeners();
+            },
+            second,
+          ),
+        );
+        break;
+      case PlayMode.playTwo:
+        void run(
+          this.playTwo(
+            word,
+            () => {
+              onComplete?.();
+              this.notifyListeners();
+            },
+            second,
+          ),
+        );
+        break;
+      case PlayMode.myAudio_my_split:
+        void run(
+          this._playMySplit(
+            word,
+            () => {
+              this.isSplitPlaying = false;
+              this.splitIndex = -1;
+              this.isPlaying = false;
+              onComplete?.();
+              this.notifyListeners();
+            },
+            () => undefined,
+          ),
+        );
+        break;
+      default:
+        // The other modes have no video form: nothing plays.
+        break;
+    }
+  }
+
+  async playTwo(word: WordDetailModel, onDone: () => void, onSecond: (index: number) => void): Promise<void> {
+    this.playVideoSpeeds(word, TWO_SPEEDS, onDone, onSecond);
+  }
+
+  async playSlow(
+    word: WordDetailModel,
+    onDone: () => void,
+    onSecond: (index: number) => void,
+  ): Promise<void> {
+    this.playVideoSpeeds(word, SLOW_SPEEDS, onDone, onSecond);
+  }
+
+  async _playMySplit(
+    word: WordDetailModel,
+    onDone: () => void,
+    _onStartSplit: (index: number) => void,
+  ): Promise<void> {
+    const manager = this.videoManager();
+    if (!manager) return;
+    await manager.setupUrl(this.getWordVideoSplitUrl(word), { onComplete: onDone });
+  }
+
+  playRule(wid: number, word: WordDetailModel): Promise<PlayMode> {
+    return WordSplitTextPlayer.instance.playRule(wid, word);
+  }
+
+  private playVideoSpeeds(
+    word: WordDetailModel,
+    speeds: readonly number[],
+    onDone: () => void,
+    onSecond: (index: number) => void,
+  ): void {
+    // Each entry plays the whole video at its normal speed.
+    const list = speedList(this.getWordVideoUrl(word), speeds);
+    void PlaylistPlayer.playVideoList(list, onDone, (index) => {
+      if (index === 1) onSecond(1);
+    });
+  }
+
+  private videoManager(): WordVideoManager | null {
+    try {
+      return WordVideoSplitTextPlayer.manager();
+    } catch (error) {
+      console.warn('no video manager', error);
+      return null;
+    }
+  }
+
+  /**
+   * Plays the word's video, or the given address when no word is given. An empty address plays
+   * nothing and calls nothing. Only a replay of the current video is waited for.
+   */
+  async playWordVideo(
+    word: WordDetailModel | null,
+    {
+      onComplete,
+      wVideoUrl,
+    }: { onComplete?: () => void; onPosition?: (positionMs: number) => void; wVideoUrl?: string } = {},
+  ): Promise<void> {
+    const url = word ? this.getWordVideoUrl(word) : (wVideoUrl ?? '');
+    if (url === '') return;
+    const manager = this.videoManager();
+    if (!manager) {
+      console.warn(`no video manager to play ${url}`);
+      return;
+    }
+    const replay = url === manager.currentVideoUrl;
+    const setup = manager.setupUrl(url, { onComplete: onComplete ?? null });
+    if (replay) await setup;
+    else setup.catch((error) => console.warn(`video ${url} failed`, error));
+  }
+
+  stop(): void {
+    this.videoManager()?.pauseCurrentVideo();
+  }
+
+  /** Videos are offered only while the study view uses them. */
+  getWordHasVideo(word: WordDetailModel): boolean {
+    if (SettingsWordService.instance.studyViewMode !== 0) return false;
+    return AudioService.instance.getWordHasVideo(word);
+  }
+
+  getWordVideoUrl(word: WordDetailModel): string {
+    return this.getWordHasVideo(word) ? AudioService.instance.getWordVideoUrl(word) : '';
+  }
+
+  getWordVideoSplitUrl(word: WordDetailModel): string {
+    return this.getWordHasVideo(word) ? AudioService.instance.getWordVideoSplitUrl(word) : '';
+  }
+
+  /** True when the word's video is shown, null otherwise (the real-person sign follows it). */
+  getWordVideoIsReal(word: WordDetailModel): true | null {
+    return this.getWordHasVideo(word) ? true : null;
+  }
+
+  getWordIconUrl(word: WordDetailModel): string {
+    if (SettingsWordService.instance.showWordIcon !== 1 || word.status?.img !== 1) return '';
+    return `${mediaBases.staticHost()}app_media/word_picture/${word.sid}.jpeg`;
+  }
+
+  /** The app asset shown in place of the word video for the accent of the settings, or "". */
+  getWordVideoPlaceholder(): string {
+    const accent = GlobalSettingService.instance.accent;
+    if (accent === 'us') return VIDEO_PLACEHOLDER_US;
+    if (accent === 'gb') return VIDEO_PLACEHOLDER_GB;
+    return '';
+  }
+}
