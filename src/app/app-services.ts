@@ -3,6 +3,7 @@ import { installPlanBookPorts, PlanBooksService } from '../plan/plan-books-servi
 import { connectCurrBookToWords } from '../records/curr-book-service.ts';
 import { favNotebookDao } from '../records/fav-notebook-dao.ts';
 import { Actor } from '../media/actor.ts';
+import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
 import { mediaBases } from '../media/media-bases.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
@@ -31,5 +32,8 @@ export function installAppServices(): void {
     },
     changeNotebookDataStructure: () => favNotebookDao.changeNotebookDataStructure(),
     initLastChangeBookId: async () => AllWordsService.instance.initLastChangeBookId(),
+    refreshPlaceholder: () => {
+      if (AliPlayerManager.isRegistered) AliPlayerManager.shared.refreshPlaceholder();
+    },
   });
 }

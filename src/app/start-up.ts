@@ -6,6 +6,7 @@ import { openWordDatabase } from '../words/word-db/browser-words-realm.ts';
 import { Shared } from '../foundation/preferences/shared.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
+import { AliPlayerManager } from '../media/ali-player-manager.ts';
 
 /** The secure key-value store, as first-install marking needs it. */
 export interface SecureKeyValueStore {
@@ -102,7 +103,7 @@ export function defaultStartUpServices(): StartUpServices {
     loadWordSettings: () => SettingsWordService.instance.load(),
     loadUnitTestSettings: notYetBuilt('the unit-test settings', undefined),
     upgradeOldRecords: () => UserRecordModelOldUpgrade.upgrade(),
-    registerVideoService: notYetBuilt('the video player service', undefined),
+    registerVideoService: async () => AliPlayerManager.register(await new AliPlayerManager().init()),
   };
 }
 

@@ -20,6 +20,8 @@ export interface AppConfig {
   readonly appName: string;
   /** The app version the package information reports. */
   readonly appVersion: string;
+  /** Base address of the cloud object storage's public files, without a trailing slash; "" for none. */
+  readonly objectStorageBase: string;
   /** Phone numbers (eleven digits, no country code) of the test accounts. */
   readonly testAccounts: readonly string[];
 }
@@ -46,6 +48,7 @@ export function readAppConfig(env: Env): AppConfig {
     fallbackDeviceId: text(env, 'VITE_FALLBACK_DEVICE_ID', 'unknown-device'),
     appName: text(env, 'VITE_APP_NAME', 'Vellomar'),
     appVersion: text(env, 'VITE_APP_VERSION', '0.0.0'),
+    objectStorageBase: withoutTrailingSlash(text(env, 'VITE_OBJECT_STORAGE_BASE', '')),
     testAccounts: Object.freeze(
       text(env, 'VITE_TEST_ACCOUNTS', '')
         .split(',')

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
-
-// The gallery route is in builds made with VITE_UI_GALLERY=1 (and in development).
-const GALLERY = '/dev/gallery';
-
-async function openGallery(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport, GALLERY);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByTestId('gallery').waitFor();
-  return app;
-}
-
-const log = (app: AppPage) => app.page.getByTestId('gallery-log');
+import { PHONE, TABLET } from './support/app-page.ts';
+import { GALLERY, galleryLog as log, openGallery } from './support/gallery.ts';
 
 describe.each([
   ['phone', PHONE],

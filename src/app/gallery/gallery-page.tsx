@@ -31,6 +31,7 @@ import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx
 import { CollectDialog } from '../../records/views/collect-dialog.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
 import { StandInNotebooks } from './stand-in-notebooks.ts';
+import { VideoGallerySection } from './video-gallery-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -270,6 +271,7 @@ export function GalleryPage() {
               />
             </div>
           </Section>
+          <VideoGallerySection say={say} />
           <Section title="编辑">
             <div className="gallery__row-cover">
               <span>apple 苹果</span>
