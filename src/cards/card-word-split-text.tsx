@@ -3,7 +3,7 @@ import { useNotifier } from '../foundation/use-notifier.ts';
 import { Throttle } from '../foundation/utils/throttle.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { WordSplitService } from '../words/word-split-service.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { outlined } from './card-screen.ts';
 import { FitWidth } from './fit-width.tsx';
 import { SplitText } from './split-text.tsx';
@@ -49,7 +49,7 @@ export function CardWordSplitText({
   const onClickWord = () => {
     onClick?.('');
     if (onPlayVideo) onPlayVideo(word);
-    else cardMedia().wordSplit.playWordAndSplit(word, () => {});
+    else played(cardMedia().wordSplit.playWordAndSplit(word, { onStartSplit: () => {} }));
   };
   const throttled = throttle.current.throttle(onClickWord, 1000);
 

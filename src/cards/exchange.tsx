@@ -1,13 +1,8 @@
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { GREY_600 } from './card-screen.ts';
+import { splitExchange } from './exchange-entry.ts';
 import { PlayPanel } from './play-panel.tsx';
-
-/** "name:form" cut at its first colon; a text without one is a form without a name. */
-export function splitExchange(entry: string): { name: string; form: string } {
-  const at = entry.indexOf(':');
-  return at < 0 ? { name: '', form: entry } : { name: entry.slice(0, at), form: entry.slice(at + 1) };
-}
 
 /** The inflected forms of a word, each playing its own recording. */
 export function Exchange({ word, fontSize }: { word: WordDetailModel; fontSize: number }) {
@@ -20,7 +15,7 @@ export function Exchange({ word, fontSize }: { word: WordDetailModel; fontSize: 
             key={i}
             sentence={form}
             showAi={false}
-            onPlay={() => cardMedia().wordInfo.playExchange(form)}
+            onPlay={() => played(cardMedia().wordInfo.playExchange(form))}
             child={
               <span>
                 {name !== '' && (

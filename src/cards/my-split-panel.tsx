@@ -3,7 +3,7 @@ import { SettingsWordService } from '../foundation/settings/settings-word-servic
 import { useNotifier } from '../foundation/use-notifier.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { cardActions } from './card-actions.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia } from './card-media.tsx';
 import { MicIcon, VoiceIcon } from './card-icons.tsx';
 import { DARK_GREY, isIpadNow } from './card-screen.ts';
 import { CardWordSplitText } from './card-word-split-text.tsx';

@@ -3,7 +3,7 @@ import { GlobalSettingService } from '../foundation/settings/global-setting-serv
 import { useNotifier } from '../foundation/use-notifier.ts';
 import { splitPhonemes } from '../phonics/ipa-symbols.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { PhoneticButton } from './phonetic-button.tsx';
 import { showVideo } from './show-video.tsx';
 import { VideoButton } from './video-button.tsx';
@@ -20,7 +20,7 @@ export function PhoneticButtonPanel({ word }: { word: WordDetailModel }) {
 
   const onItem = (phoneme: string, index: number) => {
     setChosen({ key, phoneme });
-    cardMedia().phonics.playPhonetic(phoneme, { wordModel: word, keyList: list, index });
+    played(cardMedia().phonics.playPhonetic(phoneme, { wordModel: word, keyList: list, index }));
   };
 
   return (

@@ -1,5 +1,5 @@
 import type { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import {
   DARK_GREY,
   LIGHT_LAVENDER,
@@ -28,7 +28,7 @@ export function PhonicsButton({
   const lit = pressed || selected;
   const handleTap = () => {
     press('flip');
-    cardMedia().phonics.playPhonicsSound(unit.sound ?? unit.phonicsModel.phonetic);
+    played(cardMedia().phonics.playPhonicsSound(unit.sound ?? unit.phonicsModel.phonetic));
     onTap(unit);
   };
   const slash = { fontSize: fontSize / 1.5, color: DARK_GREY, ...outlined('#FFFFFF', 2) };

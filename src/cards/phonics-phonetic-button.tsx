@@ -1,5 +1,5 @@
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { MAIN_PURPLE } from './card-screen.ts';
 import { SpeakerIcon } from './card-icons.tsx';
 import { PhonicsPhoneticTextSplit } from './phonics-phonetic-text-split.tsx';
@@ -21,7 +21,7 @@ export function PhonicsPhoneticButton({
       style={{ background: pressed ? 'rgba(103,80,164,0.2)' : 'rgba(103,80,164,0.04)' }}
       onClick={() => {
         press('flip');
-        cardMedia().wordSplit.playWord(word);
+        played(cardMedia().wordSplit.playWord(word));
       }}
     >
       <PhonicsPhoneticTextSplit word={word} colors={phonicsColors} />

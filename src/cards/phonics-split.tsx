@@ -4,41 +4,20 @@ import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
 import { DbSyllableDao } from '../words/db-syllable-dao.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { WordSplitService } from '../words/word-split-service.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { DARK_GREY, isIpadNow } from './card-screen.ts';
 import { FitWidth } from './fit-width.tsx';
 import { Lined4Text } from './lined4-text.tsx';
 import { PhonicsPhoneticButton } from './phonics-phonetic-button.tsx';
 import { PhonicsText2 } from './phonics-text2.tsx';
 import { playSyllable } from './split-text.tsx';
+import { readNowStudyInt } from './syllable-lights.ts';
 import { loadPhonicsColors } from './use-phonics-colors.ts';
 
 interface Loaded {
   phonicsColors: string[];
   syllableCount: number;
   strList: string[];
-}
-
-/**
- * The lit syllables after hearing unit `i`: a syllable lights when the spellings heard since the
- * last lit one spell it exactly. Returns the new heard text.
- */
-export function readNowStudyInt(
-  i: number,
-  spells: readonly string[],
-  syllables: readonly string[],
-  heard: string,
-  lit: boolean[],
-): string {
-  if (i >= spells.length) return heard;
-  let spelled = heard + spells[i];
-  syllables.forEach((part, k) => {
-    if (spelled === part) {
-      lit[k] = true;
-      spelled = '';
-    }
-  });
-  return spelled;
 }
 
 /**
@@ -65,24 +44,26 @@ export function PhonicsSplit({
     (data: Loaded, isCurrent: () => boolean) => {
       const spells = getIntraWordPhonicsModelList(word).map((u) => u.phonicsModel.spell);
       const media = cardMedia();
-      media.wordSplit.stop();
-      media.phonics.playPhonics(
-        word,
-        () => {
-          void wordRecordService.addCount(word.sid).then(
-            () => isCurrent() && setCount((n) => n + 1),
-            (error: unknown) => console.warn('cards: counting the practice failed', error),
-          );
-        },
-        (index) => {
-          if (!isCurrent()) return;
-          setLit((was) => {
-            const next = was.length === data.strList.length ? [...was] : data.strList.map(() => false);
-            heard.current = readNowStudyInt(index, spells, data.strList, heard.current, next);
-            return next;
-          });
-        },
-        data.strList,
+      played(media.wordSplit.stop());
+      played(
+        media.phonics.playPhonics(
+          word,
+          () => {
+            void wordRecordService.addCount(word.sid).then(
+              () => isCurrent() && setCount((n) => n + 1),
+              (error: unknown) => console.warn('cards: counting the practice failed', error),
+            );
+          },
+          (index) => {
+            if (!isCurrent()) return;
+            setLit((was) => {
+              const next = was.length === data.strList.length ? [...was] : data.strList.map(() => false);
+              heard.current = readNowStudyInt(index, spells, data.strList, heard.current, next);
+              return next;
+            });
+          },
+          data.strList,
+        ),
       );
     },
     [word],

@@ -2,7 +2,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { useNotifier } from '../foundation/use-notifier.ts';
 import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { GREY_400, outlined } from './card-screen.ts';
 import { ColorAnimation } from './color-animation.tsx';
 import { getSplitPosition, getWordCharColor2 } from './word-char-color.ts';
@@ -36,7 +36,7 @@ export function PhonicsText2({
   const onClickItem = (unit: number) => {
     setClickedUnit(unit);
     const model = units[unit];
-    if (model) cardMedia().phonics.playOnePhonics(model.sound ?? model.phonicsModel.phonetic);
+    if (model) played(cardMedia().phonics.playOnePhonics(model.sound ?? model.phonicsModel.phonetic));
   };
 
   const chars = [...word.word];

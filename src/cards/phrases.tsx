@@ -1,5 +1,5 @@
 import type { JsonObject } from '../words/json-shapes.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { GREY_600 } from './card-screen.ts';
 import { PlayPanel } from './play-panel.tsx';
 
@@ -19,7 +19,7 @@ export function Phrases({ phrases, fontSize }: { phrases: readonly JsonObject[];
             <PlayPanel
               sentence={phrase}
               showAi={false}
-              onPlay={() => cardMedia().wordInfo.playPhrases(phrase)}
+              onPlay={() => played(cardMedia().wordInfo.playPhrases(phrase))}
               child={<span style={{ fontSize }}>{phrase}</span>}
             />
             {meanings.map((meaning, k) => (

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { SpokenModel } from '../words/spoken-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia } from './card-media.tsx';
 import { TextHighlighter } from './text-highlighter.tsx';
 
 /** A spoken sentence that marks the word being spoken while it is the sentence playing. */

@@ -1,5 +1,5 @@
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { SpeakerIcon } from './card-icons.tsx';
 import { PHONETIC_FONT } from './card-screen.ts';
 import { usePressLight } from './use-press-light.ts';
@@ -15,7 +15,7 @@ export function PlayPhoneticButton({ word, lang }: { word: WordDetailModel; lang
       style={{ background: pressed ? 'rgba(103,80,164,0.2)' : 'rgba(103,80,164,0.08)' }}
       onClick={() => {
         press();
-        cardMedia().wordSplit.playWord(word, lang);
+        played(cardMedia().wordSplit.playWord(word, { lang }));
       }}
     >
       <span>{lang === 'gb' ? '英 ' : '美 '}</span>

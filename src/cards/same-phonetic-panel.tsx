@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { splitPhonemes } from '../phonics/ipa-symbols.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { SpeakerIcon, VideoIcon } from './card-icons.tsx';
 import { isLandscapeNow, LIGHT_LAVENDER, PHONETIC_FONT } from './card-screen.ts';
 import { Button } from './option-button.tsx';
@@ -25,7 +25,7 @@ export function SamePhoneticPanel({
 
   const onChip = (phoneme: string) => {
     setSelected(phoneme);
-    cardMedia().phonics.playPhonetic(phoneme);
+    played(cardMedia().phonics.playPhonetic(phoneme));
     onPhoneticClick(phoneme);
   };
 
@@ -37,7 +37,7 @@ export function SamePhoneticPanel({
       <div
         className="same-phonetic-panel__phonetic"
         role="button"
-        onClick={() => cardMedia().wordSplit.playWord(wordModel)}
+        onClick={() => played(cardMedia().wordSplit.playWord(wordModel))}
       >
         <span style={{ fontFamily: PHONETIC_FONT, fontSize: 18 }}>{`/${wordModel.phonetic}/`}</span>
         <SpeakerIcon size={18} />

@@ -1,26 +1,13 @@
 import type { JsonObject } from '../words/json-shapes.ts';
 import { cardActions } from './card-actions.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { GREY_600 } from './card-screen.ts';
 import { MarkupText } from './markup-text.tsx';
 import { PlayPanel } from './play-panel.tsx';
+import { meaningLine, sourceLine, text } from './sentence-lines.ts';
 
 export const MAX_SENTENCES = 6;
 const HEAD_WORD_COLOR = '#FF9800';
-
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** "来自 《source》", or "来自 " and the source when it already carries a book-title mark. */
-export function sourceLine(source: string): string {
-  return source.includes('《') || source.includes('》') ? `来自 ${source}` : `来自 《${source}》`;
-}
-
-/** The meaning line: the meaning and, with a paraphrase, "(" part of speech + paraphrase ")". */
-export function meaningLine(entry: JsonObject): string {
-  const paraphrases = text(entry['paraphrases']);
-  const meaning = text(entry['meaning']) ?? '';
-  return paraphrases === null ? `${meaning} ` : `${meaning} (${text(entry['pos']) ?? ''}${paraphrases})`;
-}
 
 /** The example sentences of a word, at most six, each word a link to its pop-up. */
 export function Sentences({
@@ -44,7 +31,7 @@ export function Sentences({
               <PlayPanel
                 sentence={sentence}
                 showAi={showAiEntry}
-                onPlay={() => cardMedia().wordInfo.playYEnSentence(text(entry['audioName']) ?? '')}
+                onPlay={() => played(cardMedia().wordInfo.playYEnSentence(text(entry['audioName']) ?? ''))}
                 child={
                   <MarkupText
                     markup={sentence}

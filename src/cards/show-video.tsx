@@ -1,6 +1,6 @@
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia } from './card-media.tsx';
 import { CloseIcon } from './card-icons.tsx';
 
 /** Opens the British video of a phoneme full width in a dialog; nothing when it has no video. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Throttle } from '../foundation/utils/throttle.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { GREY_800, MAIN_PURPLE } from './card-screen.ts';
 import { SpeakerIcon } from './card-icons.tsx';
 import { SplitPhonetic } from './split-phonetic.tsx';
@@ -30,7 +30,7 @@ export function SplitPhoneticButton({
     press();
     onTap?.('');
     if (onPlayVideo) onPlayVideo(word);
-    else cardMedia().wordSplit.playWord(word);
+    else played(cardMedia().wordSplit.playWord(word));
   }, 1000);
   return (
     <button

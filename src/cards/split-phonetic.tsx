@@ -3,7 +3,7 @@ import { GlobalSettingService } from '../foundation/settings/global-setting-serv
 import { useNotifier } from '../foundation/use-notifier.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { WordSplitService } from '../words/word-split-service.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia } from './card-media.tsx';
 import { GREY_400, GREY_600, PHONETIC_FONT } from './card-screen.ts';
 import { FitWidth } from './fit-width.tsx';
 import { getDiffColor } from './split-colors.ts';

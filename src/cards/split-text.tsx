@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { useNotifier } from '../foundation/use-notifier.ts';
 import { DbSyllableDao } from '../words/db-syllable-dao.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia } from './card-media.tsx';
 import { GREY_400, outlined } from './card-screen.ts';
 import { ColorAnimation } from './color-animation.tsx';
 import { FitWidth } from './fit-width.tsx';
@@ -21,8 +21,8 @@ interface SplitTextProps {
 /** Plays one syllable of a word; a word of one syllable is played whole. */
 export async function playSyllable(word: WordDetailModel, index: number): Promise<void> {
   const player = cardMedia().wordSplit;
-  if ((await DbSyllableDao.instance.syllableNum(word)) < 2) player.playWord(word);
-  else player.playSplit(word, index);
+  if ((await DbSyllableDao.instance.syllableNum(word)) < 2) await player.playWord(word);
+  else await player.playSplit(word, index);
 }
 
 /** The syllable parts of a word in alternating colours with dots between them. */

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
-import { installCardMedia, resetCardMediaForTest, type WordSplitPlayerPort } from './card-media.ts';
+import { installCardMediaForTest, resetCardMediaForTest, type WordSplitPlayerPort } from './card-media.tsx';
 import { CardWordSplitText } from './card-word-split-text.tsx';
 import { SplitPhonetic } from './split-phonetic.tsx';
 import { SplitPhoneticButton } from './split-phonetic-button.tsx';
@@ -16,10 +16,10 @@ class FakeSplitPlayer extends ChangeNotifier implements WordSplitPlayerPort {
   isPlaying = false;
   isSplitPlaying = false;
   splitIndex = -1;
-  playWord = vi.fn();
-  playWordAndSplit = vi.fn();
-  playSplit = vi.fn();
-  stop = vi.fn();
+  playWord = vi.fn(async () => {});
+  playWordAndSplit = vi.fn(async () => {});
+  playSplit = vi.fn(async () => {});
+  stop = vi.fn(async () => {});
   set(state: Partial<Pick<FakeSplitPlayer, 'isPlaying' | 'isSplitPlaying' | 'splitIndex'>>) {
     Object.assign(this, state);
     this.notifyListeners();
@@ -39,7 +39,7 @@ beforeEach(async () => {
   });
   await db.insert('get_word_syllable', { wid: 2, word: 'cat', merriam_phonetic: 'kat' });
   player = new FakeSplitPlayer();
-  installCardMedia({ wordSplit: player });
+  installCardMediaForTest({ wordSplit: player });
   GlobalSettingService.instance.accent = 'gb';
 });
 
@@ -78,7 +78,7 @@ describe('CardWordSplitText', () => {
     render(<CardWordSplitText word={hello} isCurrent textStyle={{}} />);
     await settle();
     fireEvent.click(screen.getByText('hello'));
-    expect(player.playWordAndSplit).toHaveBeenCalledWith(hello, expect.any(Function));
+    expect(player.playWordAndSplit).toHaveBeenCalledWith(hello, { onStartSplit: expect.any(Function) });
   });
 });
 

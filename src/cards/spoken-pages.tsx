@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
 import type { SpokenModel } from '../words/spoken-model.ts';
 import { cardActions } from './card-actions.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { AiIcon, MicIcon, SpeakerIcon } from './card-icons.tsx';
 import { mr } from './card-screen.ts';
 import { ContainerBox } from './container-box.tsx';
@@ -13,11 +13,15 @@ import { VoiceButton } from './voice-button.tsx';
 export const NORMAL_SPEED = 0.9;
 export const SLOW_SPEED = 0.7;
 
+/** Plays a spoken sentence, normally or by its split recording; the position is only logged. */
+export function playSpoken(sentence: SpokenModel, speed: number, type: 'speed' | 'split' = 'speed'): void {
+  played(cardMedia().spoken.play(sentence, (index) => console.info(`spoken word ${index}`), speed, { type }));
+}
+
 /** "慢": the split recording at normal speed when the slow mode is "拆分" (0), else the normal one slowed. */
 export function onSlowPlay(sentence: SpokenModel): void {
-  const player = cardMedia().spoken;
-  if (SettingsWordService.instance.spokenSlowMode !== 0) player.play(sentence, SLOW_SPEED);
-  else player.play(sentence, 1, 'split');
+  if (SettingsWordService.instance.spokenSlowMode !== 0) playSpoken(sentence, SLOW_SPEED);
+  else playSpoken(sentence, 1, 'split');
 }
 
 /** The spoken sentences of a word as swipeable pages, each with its play buttons. */
@@ -32,7 +36,6 @@ export function SpokenPages({
   fontSize: number;
   isShowAi: boolean;
 }) {
-  const player = cardMedia().spoken;
   return (
     <div className="spoken-mod">
       <TitleSign text="实用口语" />
@@ -41,7 +44,7 @@ export function SpokenPages({
         indicator={sentences.length > 1 ? undefined : () => null}
         onIndexChange={(index) => {
           const sentence = sentences[index];
-          if (sentence) player.play(sentence, NORMAL_SPEED);
+          if (sentence) playSpoken(sentence, NORMAL_SPEED);
         }}
       >
         {sentences.map((sentence, index) => (
@@ -59,7 +62,7 @@ export function SpokenPages({
               </div>
               <div className="spoken-mod__buttons">
                 <ContainerBox>
-                  <VoiceButton label="播放" onTap={() => player.play(sentence, NORMAL_SPEED)}>
+                  <VoiceButton label="播放" onTap={() => playSpoken(sentence, NORMAL_SPEED)}>
                     <SpeakerIcon size={20} />
                   </VoiceButton>
                 </ContainerBox>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { SpokenModel } from '../words/spoken-model.ts';
 import { cardActions } from './card-actions.ts';
-import { cardMedia } from './card-media.ts';
+import { playSpoken } from './spoken-pages.tsx';
 import { AiIcon, SpeakerIcon } from './card-icons.tsx';
 import { DisplayType } from './display-type.ts';
 import { PlayHighLighterText } from './play-high-lighter-text.tsx';
@@ -34,7 +34,7 @@ export function SpokenPanel({
             <PlayHighLighterText textStyle={textStyle} spokenModel={spokenModel} textAlign="start" />
           )}
         </div>
-        <VoiceButton label="播放" onTap={() => cardMedia().spoken.play(spokenModel, 1)}>
+        <VoiceButton label="播放" onTap={() => playSpoken(spokenModel, 1)}>
           <SpeakerIcon size={20} />
         </VoiceButton>
         {isShowAi && (

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia } from './card-media.tsx';
 import { CloseIcon } from './card-icons.tsx';
 import { isLandscapeNow, mr } from './card-screen.ts';
 import { MySplitPanel } from './my-split-panel.tsx';

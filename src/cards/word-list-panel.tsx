@@ -1,6 +1,6 @@
 import type { PhonicsModel } from '../words/phonics-model.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia } from './card-media.ts';
+import { cardMedia, played } from './card-media.tsx';
 import { WordItem } from './word-item.tsx';
 
 /** Related words as rows; a tap plays the word and then tells the owner its id. */
@@ -30,7 +30,7 @@ export function WordListPanel({
             phonicsModel={phonicsModel}
             phonetic={phonetic}
             onTap={() => {
-              cardMedia().wordSplit.playWord(word);
+              played(cardMedia().wordSplit.playWord(word));
               onTap(word.sid);
             }}
           />
