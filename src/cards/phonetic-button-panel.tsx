@@ -24,7 +24,7 @@ export function PhoneticButtonPanel({ word }: { word: WordDetailModel }) {
   };
 
   return (
-    <div className="phonetic-button-panel">
+    <div className="phonetic-button-panel sideways-row">
       <div className="phonetic-button-panel__chips">
         {list.map((phoneme, i) => (
           <PhoneticButton

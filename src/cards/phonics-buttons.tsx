@@ -19,7 +19,7 @@ export function PhonicsButtons({
   const units = useMemo(() => getIntraWordPhonicsModelList(word), [word]);
   const fontSize = isIpadNow() ? 28 : 18;
   return (
-    <div className="phonics-buttons">
+    <div className="phonics-buttons sideways-row">
       {units.map((unit, i) => (
         <PhonicsButton
           key={i}

@@ -40,7 +40,7 @@ export function SpokenPages({
     <div className="spoken-mod">
       <TitleSign text="实用口语" />
       <Swiper
-        className="spoken-mod__pages"
+        className="spoken-mod__pages sideways-row"
         indicator={sentences.length > 1 ? undefined : () => null}
         onIndexChange={(index) => {
           const sentence = sentences[index];

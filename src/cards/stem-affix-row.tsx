@@ -76,7 +76,7 @@ export function StemAffixRow({ word, sizes }: { word: WordDetailModel; sizes: Bl
   }
   return (
     <div className="stem-affix">
-      <div className="stem-affix__row">{items}</div>
+      <div className="stem-affix__row sideways-row">{items}</div>
       <div className="stem-affix__explain" style={{ fontSize: sizes.explain, marginTop: 8 }}>
         {f.explain}
       </div>

@@ -56,6 +56,19 @@ function PhonicsTiles({ word }: { word: WordDetailModel }) {
   );
 }
 
+// The panel reads its word aloud as it opens, so it opens on a tap as on the learn card.
+function PhonicsPanelOnTap({ word }: { word: WordDetailModel }) {
+  const [reload, setReload] = useState<number | null>(null);
+  return (
+    <>
+      <button type="button" onClick={() => setReload((n) => (n ?? -1) + 1)}>
+        自然拼读
+      </button>
+      {reload !== null && <PhonicsSplit word={word} highlightIndex={-1} reloadToken={reload} />}
+    </>
+  );
+}
+
 function openVoiceGuide(word: WordDetailModel): void {
   void AppNavigator.instance.push({
     kind: 'dialog',
@@ -122,7 +135,7 @@ export function WordCardGallery() {
         ))}
       </Block>
       <Block title="自然拼读">
-        <PhonicsSplit word={hello} highlightIndex={-1} />
+        <PhonicsPanelOnTap word={hello} />
         {[goodbye, international].map((w) => (
           <PhonicsTiles key={w.sid} word={w} />
         ))}
