@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { isIpadNow, mr } from './card-screen.ts';
@@ -18,16 +19,19 @@ const PANE_OPACITY = 0.6;
 export function IpadDetailWord({ word }: { word: WordDetailModel }) {
   const base = isIpadNow() ? mr(20) : mr(16);
   const gap = <div style={{ height: mr(10) }} />;
+  // A titled section and its gap, shown only when the word has data for it.
+  const section = (shown: boolean, title: string, content: ReactNode) =>
+    shown && (
+      <>
+        <Kuang title={title} opacity={PANE_OPACITY}>
+          {content}
+        </Kuang>
+        {gap}
+      </>
+    );
   return (
     <div className="ipad-detail-word">
-      {hasStemAffix(word) && (
-        <>
-          <Kuang title="词根助记" opacity={PANE_OPACITY}>
-            <DetailStemAffix word={word} />
-          </Kuang>
-          {gap}
-        </>
-      )}
+      {section(hasStemAffix(word), '词根助记', <DetailStemAffix word={word} />)}
       <div className="ipad-detail-word__box">
         <LittleSpokenMod wordId={word.sid} fontSize={mr(20)} />
       </div>
@@ -41,49 +45,22 @@ export function IpadDetailWord({ word }: { word: WordDetailModel }) {
         <TranText2 trans={AllWordsService.instance.getWordTran(word)} />
       </div>
       {gap}
-      {word.exchange.length > 0 && (
-        <>
-          <Kuang title="变形" opacity={PANE_OPACITY}>
-            <Exchange word={word} fontSize={base} />
-          </Kuang>
-          {gap}
-        </>
+      {section(word.exchange.length > 0, '变形', <Exchange word={word} fontSize={base} />)}
+      {section(!!word.phrases?.length, '固定搭配', <Phrases phrases={word.phrases ?? []} fontSize={base} />)}
+      {section(
+        !!word.sentences?.length,
+        '例句',
+        <Sentences sentences={word.sentences ?? []} fontSize={base} />,
       )}
-      {word.phrases && word.phrases.length > 0 && (
-        <>
-          <Kuang title="固定搭配" opacity={PANE_OPACITY}>
-            <Phrases phrases={word.phrases} fontSize={base} />
-          </Kuang>
-          {gap}
-        </>
-      )}
-      {word.sentences && word.sentences.length > 0 && (
-        <>
-          <Kuang title="例句" opacity={PANE_OPACITY}>
-            <Sentences sentences={word.sentences} fontSize={base} />
-          </Kuang>
-          {gap}
-        </>
-      )}
-      {word.story !== '' && (
-        <>
-          <Kuang title="词源" opacity={PANE_OPACITY}>
-            <div style={{ fontSize: mr(16) }}>{word.story}</div>
-          </Kuang>
-          {gap}
-        </>
-      )}
-      {word.assist !== '' && (
-        <>
-          <Kuang title="谐音" opacity={PANE_OPACITY}>
-            <MarkupText
-              markup={word.assist}
-              style={{ fontSize: base - 2 }}
-              boldStyle={{ color: '#FF9800', fontWeight: 400 }}
-            />
-          </Kuang>
-          {gap}
-        </>
+      {section(word.story !== '', '词源', <div style={{ fontSize: mr(16) }}>{word.story}</div>)}
+      {section(
+        word.assist !== '',
+        '谐音',
+        <MarkupText
+          markup={word.assist}
+          style={{ fontSize: base - 2 }}
+          boldStyle={{ color: '#FF9800', fontWeight: 400 }}
+        />,
       )}
       <div style={{ height: 20 }} />
     </div>

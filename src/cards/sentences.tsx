@@ -4,7 +4,7 @@ import { cardMedia, played } from './card-media.tsx';
 import { GREY_600 } from './card-screen.ts';
 import { MarkupText } from './markup-text.tsx';
 import { PlayPanel } from './play-panel.tsx';
-import { meaningLine, sourceLine, text } from './sentence-lines.ts';
+import { entryText, meaningLine, sourceLine } from './sentence-lines.ts';
 
 export const MAX_SENTENCES = 6;
 const HEAD_WORD_COLOR = '#FF9800';
@@ -22,8 +22,8 @@ export function Sentences({
   return (
     <ol className="sentences">
       {sentences.slice(0, MAX_SENTENCES).map((entry, i) => {
-        const sentence = text(entry['sentence']) ?? '';
-        const source = text(entry['source']);
+        const sentence = entryText(entry['sentence']) ?? '';
+        const source = entryText(entry['source']);
         return (
           <li key={i} className="sentences__row">
             <span className="sentences__number" style={{ fontSize }}>{`${i + 1}.`}</span>
@@ -31,7 +31,9 @@ export function Sentences({
               <PlayPanel
                 sentence={sentence}
                 showAi={showAiEntry}
-                onPlay={() => played(cardMedia().wordInfo.playYEnSentence(text(entry['audioName']) ?? ''))}
+                onPlay={() =>
+                  played(cardMedia().wordInfo.playYEnSentence(entryText(entry['audioName']) ?? ''))
+                }
                 child={
                   <MarkupText
                     markup={sentence}
