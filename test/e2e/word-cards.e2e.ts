@@ -112,6 +112,34 @@ describe.each([
     }
   });
 
+  it('lists the words of another phoneme on a chip tap, then words from outside the book', async () => {
+    const app = await openCardGallery(viewport);
+    try {
+      const tab = app.page.locator('.phonetic-panel');
+      await tab.getByRole('button', { name: '/ə/' }).click();
+      await tab.locator('.sort-button__chip').getByText('ə', { exact: true }).waitFor();
+      const rows = tab.locator('.word-item');
+      expect(await rows.count()).toBeGreaterThan(0);
+      expect(await rows.count()).toBeLessThanOrEqual(10);
+      // Every listed word has the phoneme marked in its phonetic.
+      for (const row of await rows.all())
+        expect(await row.locator('span[style*="red"]').count()).toBeGreaterThan(0);
+      const more = tab.getByRole('button', { name: '查看更多' });
+      while (await more.isVisible()) await more.click();
+      await tab.getByText('本书内无更多同类单词').waitFor();
+      await tab.getByRole('button', { name: '查找更多,书外同根单词' }).click();
+      await tab
+        .getByText(/以下是书外同根单词|无更多相同词根单词/)
+        .first()
+        .waitFor();
+      await tab.scrollIntoViewIfNeeded();
+      await app.page.screenshot({ path: `${SHOTS}/phoneme-tab-${name}.png` });
+      expect(notMediaFetches(app.problems)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('opens the pronunciation guide over the screen and closes it', async () => {
     const app = await openCardGallery(viewport);
     try {
