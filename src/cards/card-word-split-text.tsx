@@ -14,8 +14,8 @@ interface CardWordSplitTextProps {
   isCurrent: boolean;
   textStyle: CSSProperties;
   onClick?: (text: string) => void;
-  /** Plays through the word video instead of the recording; the media area's video player serves it. */
-  onPlayVideo?: (word: WordDetailModel) => void;
+  /** Plays through the word video player instead of the word split player. */
+  useVideo?: boolean;
   alwaysSplit?: boolean;
 }
 
@@ -25,7 +25,7 @@ export function CardWordSplitText({
   isCurrent,
   textStyle,
   onClick,
-  onPlayVideo,
+  useVideo = false,
   alwaysSplit = false,
 }: CardWordSplitTextProps) {
   const player = useNotifier(cardMedia().wordSplit);
@@ -48,7 +48,7 @@ export function CardWordSplitText({
 
   const onClickWord = () => {
     onClick?.('');
-    if (onPlayVideo) onPlayVideo(word);
+    if (useVideo) cardMedia().video.playWordAndSplit(word, () => {});
     else played(cardMedia().wordSplit.playWordAndSplit(word, { onStartSplit: () => {} }));
   };
   const throttled = throttle.current.throttle(onClickWord, 1000);

@@ -9,12 +9,13 @@ import { SplitPhoneticButton } from './split-phonetic-button.tsx';
 export function SplitPanel({
   word,
   onTap,
-  onPlayVideo,
+  useVideo = false,
   alwaysSplit = false,
 }: {
   word: WordDetailModel;
   onTap?: (text: string) => void;
-  onPlayVideo?: (word: WordDetailModel) => void;
+  /** A tap plays the word's real-person video instead of its recording. */
+  useVideo?: boolean;
   alwaysSplit?: boolean;
 }) {
   return (
@@ -26,13 +27,13 @@ export function SplitPanel({
             isCurrent={false}
             textStyle={splitWordStyle()}
             onClick={onTap}
-            onPlayVideo={onPlayVideo}
+            useVideo={useVideo}
             alwaysSplit={alwaysSplit}
           />
         </Lined4Text>
       </FitWidth>
       <div className="my-split-panel__row">
-        <SplitPhoneticButton word={word} isCurrent={false} onTap={onTap} onPlayVideo={onPlayVideo} />
+        <SplitPhoneticButton word={word} isCurrent={false} onTap={onTap} useVideo={useVideo} />
       </div>
     </div>
   );

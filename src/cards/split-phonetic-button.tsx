@@ -12,13 +12,13 @@ export function SplitPhoneticButton({
   word,
   isCurrent,
   onTap,
-  onPlayVideo,
+  useVideo = false,
 }: {
   word: WordDetailModel;
   isCurrent: boolean;
   onTap?: (text: string) => void;
-  /** Plays the word video instead of the recording; the media area's video player serves it. */
-  onPlayVideo?: (word: WordDetailModel) => void;
+  /** Plays the word's real-person video instead of its recording. */
+  useVideo?: boolean;
 }) {
   const [pressed, press] = usePressLight();
   const throttle = useRef(new Throttle());
@@ -29,7 +29,7 @@ export function SplitPhoneticButton({
   const tap = throttle.current.throttle(() => {
     press();
     onTap?.('');
-    if (onPlayVideo) onPlayVideo(word);
+    if (useVideo) cardMedia().video.playWordVideo(word);
     else played(cardMedia().wordSplit.playWord(word));
   }, 1000);
   return (
