@@ -102,6 +102,11 @@ export default tseslint.config(
     upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media'].includes(a)).concat('app')),
     'media needs words, records and phonics.',
   ),
+  restrict(
+    ['src/cards/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards'].includes(a)).concat('app')),
+    'cards needs words, records, phonics and media.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -14,8 +14,8 @@ describe.each([
         const frame = document.querySelector('[data-testid="gallery"]')!.getBoundingClientRect();
         return (
           [...document.querySelectorAll('[data-testid="gallery"] *')]
-            // Pages of a pager lie beside it by design; its own box must fit.
-            .filter((element) => element.parentElement?.closest('.card-pager') === null)
+            // Pages of a pager and items of a sideways row lie beside their box by design; the box must fit.
+            .filter((element) => element.parentElement?.closest('.card-pager, .sideways-row') === null)
             .filter((element) => {
               const box = element.getBoundingClientRect();
               return box.width > 0 && (box.left < frame.left - 0.5 || box.right > frame.right + 0.5);

@@ -37,6 +37,7 @@ import { PlanDialog } from '../../study/plan-dialog.tsx';
 import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
 import { MediaPlayerSection } from './media-player-section.tsx';
 import { VideoGallerySection } from './video-gallery-section.tsx';
+import { WordCardGallery } from './word-card-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -343,6 +344,7 @@ export function GalleryPage() {
               onConfirm={() => say('已删除')}
             />
           </Section>
+          <WordCardGallery />
         </div>
       }
     />

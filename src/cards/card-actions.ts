@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { JsonObject } from '../words/json-shapes.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import type { DisplayType } from './display-type.ts';
+
+/**
+ * What the word cards open in areas above them (the AI chat, the word pop-up, the read-aloud
+ * tests); the app installs them as those areas land. Until then a tap opens nothing.
+ */
+export interface CardActions {
+  /** The AI chat on a text; 2 a spoken sentence of the detail, 3 an example or card sentence. */
+  openAiChat(text: string, type: number): void;
+  /** The pop-up of a word looked up by its text. */
+  showWordDetail(text: string): void;
+  /** The read-aloud test of one word, in a bottom sheet. */
+  openWordReadTest(word: WordDetailModel): void;
+  /** The read-aloud test of a spoken sentence of a word, in a bottom sheet. */
+  openSentenceReadTest(wordId: number, index: number): void;
+  /** A spoken sentence's grammar tokens with their labels; null keeps the plain timed text. */
+  grammarView(text: string, tokens: readonly JsonObject[], type: DisplayType): ReactNode | null;
+}
+
+const none: CardActions = {
+  openAiChat() {},
+  showWordDetail() {},
+  openWordReadTest() {},
+  openSentenceReadTest() {},
+  grammarView: () => null,
+};
+
+let installed: CardActions = none;
+
+export function cardActions(): CardActions {
+  return installed;
+}
+
+export function installCardActions(actions: Partial<CardActions>): void {
+  installed = { ...installed, ...actions };
+}
+
+export function resetCardActionsForTest(): void {
+  installed = none;
+}

@@ -1,0 +1,198 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { splitPhonemes } from '../phonics/ipa-symbols.ts';
+import { PhoneticSearchService, type PhoneticHash } from '../phonics/phonetic-search-service.ts';
+import { currBookService } from '../records/curr-book-service.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
+import type { BookModel } from '../words/book-model.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+
+export const FIRST_SHOW_COUNT = 10;
+export const MORE_STEP = 8;
+export const OUTSIDE_STEP = 5;
+
+/** Where the panel reads its book, its index and its words; the tests give their own. */
+export interface PhoneticPanelSources {
+  getCurrBookInfo(): Promise<BookModel>;
+  getPhoneticHash_currBook(): Promise<PhoneticHash>;
+  getWordDetailModelList(ids: readonly number[]): Promise<WordDetailModel[]>;
+  find_formAllWord(phoneme: string, count: number, excluded: Iterable<number>): Promise<WordDetailModel[]>;
+}
+
+const appSources = (): PhoneticPanelSources => ({
+  getCurrBookInfo: () => currBookService.getCurrBookInfo(),
+  getPhoneticHash_currBook: () => PhoneticSearchService.instance.getPhoneticHash_currBook(),
+  getWordDetailModelList: (ids) => AllWordsService.instance.getWordDetailModelList(ids),
+  find_formAllWord: (p, c, e) => PhoneticSearchService.instance.find_formAllWord(p, c, e),
+});
+
+/**
+ * The "音标联动" tab: the words of the current book with the selected phoneme, more on request,
+ * then words from outside the book. An answer for a phoneme that is no longer selected is dropped.
+ */
+export class PhoneticPanelController {
+  currBook: BookModel | null = null;
+  selectedPhonetic: string | null;
+  phoneticHash: PhoneticHash = new Map();
+  currBookWordList: WordDetailModel[] = [];
+  showCurrBookWordList: WordDetailModel[] = [];
+  moreWordList: WordDetailModel[] = [];
+  showCount = FIRST_SHOW_COUNT;
+  moreCount = 0;
+  selectedWordId = 0;
+  isSimpleSort = false;
+  isLoaded = false;
+  isLoadingMore = false;
+  isNoMore = false;
+  /** Set when the book cannot be read; the tab then shows nothing. */
+  failed = false;
+  private disposed = false;
+  /** Raised on every phoneme change; answers carry the value they were asked under. */
+  private ticket = 0;
+
+  constructor(
+    readonly wordModel: WordDetailModel,
+    private readonly sources: PhoneticPanelSources = appSources(),
+    private readonly scrollToTop: () => void = () => {},
+  ) {
+    this.selectedPhonetic = splitPhonemes(wordModel.phonetic)[0] ?? null;
+    makeObservable<PhoneticPanelController, 'init'>(this, {
+      currBook: observableRef,
+      selectedPhonetic: observable,
+      currBookWordList: observableRef,
+      showCurrBookWordList: observableRef,
+      moreWordList: observableRef,
+      showCount: observable,
+      moreCount: observable,
+      selectedWordId: observable,
+      isSimpleSort: observable,
+      isLoaded: observable,
+      isLoadingMore: observable,
+      isNoMore: observable,
+      failed: observable,
+      onSortClick: action,
+      onShowMore: action,
+      onWordTap: action,
+      init: action,
+    });
+  }
+
+  /** "查看更多" is offered while book words are left to show. */
+  get hasMore(): boolean {
+    return this.currBookWordList.length > this.showCount;
+  }
+
+  get shownBookWords(): WordDetailModel[] {
+    return this.showCurrBookWordList.slice(0, this.showCount);
+  }
+
+  get bookExhausted(): boolean {
+    return this.showCount >= this.currBookWordList.length;
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = this.ticket;
+    try {
+      const book = await this.sources.getCurrBookInfo();
+      const hash = await this.sources.getPhoneticHash_currBook();
+      if (this.disposed) return;
+      this.phoneticHash = hash;
+      const list = await this.getWordModelList(this.selectedPhonetic);
+      runInAction(() => {
+        this.currBook = book;
+        if (ticket === this.ticket) {
+          this.currBookWordList = list;
+          this.showCurrBookWordList = [...list];
+        }
+        this.isLoaded = true;
+      });
+    } catch (error) {
+      console.warn('cards: the phoneme tab could not load', error);
+      runInAction(() => {
+        this.failed = true;
+        this.isLoaded = true;
+      });
+    }
+  }
+
+  async getWordModelList(phoneme: string | null): Promise<WordDetailModel[]> {
+    const ids = phoneme === null ? undefined : this.phoneticHash.get(phoneme);
+    if (!ids || ids.size === 0) return [];
+    return this.sources.getWordDetailModelList([...ids]);
+  }
+
+  private init(): void {
+    this.moreWordList = [];
+    this.moreCount = 0;
+    this.isSimpleSort = false;
+    this.showCount = FIRST_SHOW_COUNT;
+    this.isNoMore = false;
+  }
+
+  /** A phoneme chip was tapped: start over on that phoneme's words. */
+  async onPhoneticClick(phoneme: string): Promise<void> {
+    const ticket = ++this.ticket;
+    runInAction(() => {
+      this.selectedPhonetic = phoneme;
+      this.init();
+      // A load of outside words for the earlier phoneme is dropped when it comes back.
+      this.isLoadingMore = false;
+      this.currBookWordList = [];
+      this.showCurrBookWordList = [];
+    });
+    this.scrollToTop();
+    const list = await this.getWordModelList(phoneme);
+    if (ticket !== this.ticket || this.disposed) return;
+    runInAction(() => {
+      this.currBookWordList = list;
+      this.showCurrBookWordList = [...list];
+    });
+  }
+
+  onSortClick(): void {
+    this.isSimpleSort = !this.isSimpleSort;
+    this.showCurrBookWordList = this.isSimpleSort
+      ? [...this.showCurrBookWordList].sort((a, b) => [...a.word].length - [...b.word].length)
+      : [...this.currBookWordList];
+  }
+
+  onShowMore(): void {
+    this.showCount += MORE_STEP;
+  }
+
+  onWordTap(wordId: number): void {
+    this.selectedWordId = wordId;
+  }
+
+  /** "查找更多,书外同根单词": five more outside words per tap until an answer comes back short. */
+  async onMoreClick(): Promise<void> {
+    const phoneme = this.selectedPhonetic;
+    if (phoneme === null || this.isLoadingMore) return;
+    const ticket = this.ticket;
+    const count = this.moreCount + OUTSIDE_STEP;
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.moreCount = count;
+    });
+    let found: WordDetailModel[] = [];
+    try {
+      found = await this.sources.find_formAllWord(
+        phoneme,
+        count,
+        this.currBookWordList.map((w) => w.sid),
+      );
+    } catch (error) {
+      console.warn('cards: outside words could not load', error);
+    }
+    if (ticket !== this.ticket || this.disposed) return;
+    runInAction(() => {
+      this.moreWordList = found;
+      if (found.length < count) this.isNoMore = true;
+      this.isLoadingMore = false;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.ticket++;
+  }
+}

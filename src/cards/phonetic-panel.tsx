@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import { ElementTitle } from './element-title.tsx';
+import { PhoneticPanelController, type PhoneticPanelSources } from './phonetic-panel-controller.ts';
+import { SamePhoneticPanel } from './same-phonetic-panel.tsx';
+import { SortButton } from './sort-button.tsx';
+import { WordListPanel } from './word-list-panel.tsx';
+
+export const SHOW_MORE = '查看更多';
+export const BOOK_EXHAUSTED = '本书内无更多同类单词';
+export const OUTSIDE_HEADING = '以下是书外同根单词';
+export const NO_MORE = '无更多相同词根单词';
+export const FIND_MORE = '查找更多,书外同根单词';
+
+/** The "音标联动" tab of the word detail. */
+export const PhoneticPanel = observer(function PhoneticPanel({
+  wordModel,
+  sources,
+}: {
+  wordModel: WordDetailModel;
+  sources?: PhoneticPanelSources;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [controller] = useState(
+    () => new PhoneticPanelController(wordModel, sources, () => scroller.current?.scrollTo({ top: 0 })),
+  );
+  useEffect(() => {
+    void controller.loadData();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const c = controller;
+  if (!c.isLoaded) {
+    return (
+      <div className="phonetic-panel__loading">
+        <SpinLoading />
+      </div>
+    );
+  }
+  if (c.currBookWordList.length === 0 || c.selectedPhonetic === null) return <div ref={scroller} />;
+  const phoneme = c.selectedPhonetic;
+  return (
+    <div ref={scroller} className="phonetic-panel" key={`${phoneme}${String(c.isSimpleSort)}`}>
+      <div className="phonetic-panel__card">
+        <SamePhoneticPanel
+          wordModel={wordModel}
+          phonetic={phoneme}
+          onPhoneticClick={(p) => void c.onPhoneticClick(p)}
+        />
+      </div>
+      <div className="phonetic-panel__box">
+        {c.currBook && <ElementTitle book={c.currBook} />}
+        <SortButton sorted={c.isSimpleSort} chip={phoneme} onTap={() => c.onSortClick()} />
+        <WordListPanel
+          wordList={c.shownBookWords}
+          phonetic={phoneme}
+          selectedWordId={c.selectedWordId}
+          onTap={(id) => c.onWordTap(id)}
+        />
+        {c.hasMore && (
+          <button type="button" className="relation-list__text-button" onClick={() => c.onShowMore()}>
+            {SHOW_MORE}
+          </button>
+        )}
+        {c.bookExhausted && (
+          <div className="relation-list__end">
+            <div className="relation-list__exhausted">{BOOK_EXHAUSTED}</div>
+            <div className="relation-list__rule" />
+            {c.moreWordList.length > 0 && (
+              <>
+                <div className="relation-list__outside">{OUTSIDE_HEADING}</div>
+                <WordListPanel
+                  wordList={c.moreWordList}
+                  phonetic={phoneme}
+                  selectedWordId={c.selectedWordId}
+                  onTap={(id) => c.onWordTap(id)}
+                />
+              </>
+            )}
+            {c.isNoMore ? (
+              <div className="relation-list__exhausted">{NO_MORE}</div>
+            ) : c.isLoadingMore ? (
+              <SpinLoading className="relation-list__ring" />
+            ) : (
+              <button type="button" className="relation-list__find-more" onClick={() => void c.onMoreClick()}>
+                {FIND_MORE}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,27 @@
+import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { cardMedia } from './card-media.tsx';
+import { CloseIcon } from './card-icons.tsx';
+
+/** Opens the British video of a phoneme full width in a dialog; nothing when it has no video. */
+export function showVideo(phoneme: string): void {
+  const video = cardMedia().video;
+  if (video.getBbcVideoUrl(phoneme) === null) return;
+  void AppNavigator.instance.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: (entry) => (
+      <div className="phoneme-video-dialog" role="dialog" aria-modal="true">
+        <div className="phoneme-video-dialog__video">{video.phonemeVideoView(phoneme)}</div>
+        <button
+          type="button"
+          aria-label="关闭"
+          className="phoneme-video-dialog__close"
+          onClick={() => closeEntry(entry)}
+        >
+          <CloseIcon size={30} />
+        </button>
+      </div>
+    ),
+  });
+}

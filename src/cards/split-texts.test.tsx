@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from '../foundation/change-notifier.ts';
+import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
+import { MemoryWordDb } from '../words/word-test-support.ts';
+import { WordDetailModel } from '../words/word-detail-model.ts';
+import { installCardMediaForTest, resetCardMediaForTest, type WordSplitPlayerPort } from './card-media.tsx';
+import { CardWordSplitText } from './card-word-split-text.tsx';
+import { SplitPhonetic } from './split-phonetic.tsx';
+import { SplitPhoneticButton } from './split-phonetic-button.tsx';
+import { SplitText } from './split-text.tsx';
+
+/** Stands in for the shared word split player: the test says when the split starts. */
+class FakeSplitPlayer extends ChangeNotifier implements WordSplitPlayerPort {
+  isPlaying = false;
+  isSplitPlaying = false;
+  splitIndex = -1;
+  playWord = vi.fn(async () => {});
+  playWordAndSplit = vi.fn(async () => {});
+  playSplit = vi.fn(async () => {});
+  stop = vi.fn(async () => {});
+  set(state: Partial<Pick<FakeSplitPlayer, 'isPlaying' | 'isSplitPlaying' | 'splitIndex'>>) {
+    Object.assign(this, state);
+    this.notifyListeners();
+  }
+}
+
+let player: FakeSplitPlayer;
+const hello = new WordDetailModel(1, 'hello', { phonetic: 'həˈləʊ', phonetic_us: 'həˈloʊ' });
+
+beforeEach(async () => {
+  const db = await MemoryWordDb.install();
+  await db.insert('get_word_syllable', {
+    wid: 1,
+    word: 'hello',
+    merriam_phonetic: 'hə-ˈləʊ',
+    my_syllable: JSON.stringify({ ws: 'hel-lo', uk: 'hə-ˈləʊ', us: 'hə-ˈloʊ' }),
+  });
+  await db.insert('get_word_syllable', { wid: 2, word: 'cat', merriam_phonetic: 'kat' });
+  player = new FakeSplitPlayer();
+  installCardMediaForTest({ wordSplit: player });
+  GlobalSettingService.instance.accent = 'gb';
+});
+
+afterEach(() => {
+  cleanup();
+  resetCardMediaForTest();
+  vi.useRealTimers();
+});
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('CardWordSplitText', () => {
+  it('shows the whole word until the split starts, then keeps the syllables', async () => {
+    render(<CardWordSplitText word={hello} isCurrent textStyle={{}} />);
+    await settle();
+    expect(screen.getByText('hello')).toBeTruthy();
+    act(() => player.set({ isPlaying: true, isSplitPlaying: true, splitIndex: 0 }));
+    expect(screen.getByText('hel')).toBeTruthy();
+    act(() => player.set({ isPlaying: false, isSplitPlaying: false, splitIndex: -1 }));
+    expect(screen.getByText('lo')).toBeTruthy();
+  });
+
+  it('shows a phrase in its parts at once, and a card beside the current one whole', async () => {
+    const phrase = new WordDetailModel(3, 'look at');
+    const { unmount } = render(<CardWordSplitText word={phrase} isCurrent textStyle={{}} />);
+    await settle();
+    expect(screen.getByText('look')).toBeTruthy();
+    unmount();
+    render(<CardWordSplitText word={hello} isCurrent={false} textStyle={{}} />);
+    await settle();
+    act(() => player.set({ isPlaying: true, isSplitPlaying: true }));
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
+  it('plays word and split on a tap, without counting', async () => {
+    render(<CardWordSplitText word={hello} isCurrent textStyle={{}} />);
+    await settle();
+    fireEvent.click(screen.getByText('hello'));
+    expect(player.playWordAndSplit).toHaveBeenCalledWith(hello, { onStartSplit: expect.any(Function) });
+  });
+});
+
+describe('SplitText', () => {
+  it.each([
+    // a word of two syllables plays the slice, a word of one the whole word
+    ['hello', 'playSplit', hello],
+    ['cat', 'playWord', new WordDetailModel(2, 'cat')],
+  ] as const)('a tap on a part of %s calls %s', async (_name, played, word) => {
+    render(<SplitText word={word} parts={['p0', 'p1']} dotSize={6} textStyle={{}} showAllPlayed tappable />);
+    fireEvent.click(screen.getByText('p0'));
+    await settle();
+    expect(player[played]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SplitPhonetic and its chip', () => {
+  it('hides itself when the chosen accent has no transcription', async () => {
+    const onlyUs = new WordDetailModel(4, 'tomato', { phonetic: ' ', phonetic_us: 'təˈmeɪtoʊ' });
+    const { container } = render(<SplitPhonetic word={onlyUs} isCurrent textStyle={{}} />);
+    await settle();
+    expect(container.textContent).toBe('');
+  });
+
+  it('plays the word once for two taps within a second', async () => {
+    render(<SplitPhoneticButton word={hello} isCurrent={false} />);
+    await settle();
+    const chip = screen.getByRole('button');
+    fireEvent.click(chip);
+    fireEvent.click(chip);
+    expect(player.playWord).toHaveBeenCalledTimes(1);
+  });
+});
