@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { splitPhonemes } from '../phonics/ipa-symbols.ts';
 import { PhoneticSearchService, type PhoneticHash } from '../phonics/phonetic-search-service.ts';
-import { currBookService } from '../records/curr-book-service.ts';
+import { CurrBookService } from '../records/curr-book-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { BookModel } from '../words/book-model.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -19,7 +19,7 @@ export interface PhoneticPanelSources {
 }
 
 const appSources = (): PhoneticPanelSources => ({
-  getCurrBookInfo: () => currBookService.getCurrBookInfo(),
+  getCurrBookInfo: () => CurrBookService.instance.getCurrBookInfo(),
   getPhoneticHash_currBook: () => PhoneticSearchService.instance.getPhoneticHash_currBook(),
   getWordDetailModelList: (ids) => AllWordsService.instance.getWordDetailModelList(ids),
   find_formAllWord: (p, c, e) => PhoneticSearchService.instance.find_formAllWord(p, c, e),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { wordRecordService } from '../records/word-record-service.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
 import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
 import { DbSyllableDao } from '../words/db-syllable-dao.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -49,7 +49,7 @@ export function PhonicsSplit({
         media.phonics.playPhonics(
           word,
           () => {
-            void wordRecordService.addCount(word.sid).then(
+            void WordRecordService.instance.addCount(word.sid).then(
               () => isCurrent() && setCount((n) => n + 1),
               (error: unknown) => console.warn('cards: counting the practice failed', error),
             );
