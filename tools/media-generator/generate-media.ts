@@ -58,12 +58,19 @@ export interface GenerateReport {
   readonly seconds: number;
 }
 
-const blobName = (job: RecordingJob) =>
-  createHash('sha256').update(GENERATOR_VERSION).update(JSON.stringify(job)).digest('hex').slice(0, 24) +
-  '.mp3';
+const sourceOf = (name: string) => readFileSync(new URL(`./${name}`, import.meta.url));
 
+/** How a job becomes sound: a change here makes every recording again. */
+const RENDERING = createHash('sha256').update(GENERATOR_VERSION).update(sourceOf('render.ts')).digest('hex');
+
+const blobName = (job: RecordingJob) =>
+  createHash('sha256').update(RENDERING).update(JSON.stringify(job)).digest('hex').slice(0, 24) + '.mp3';
+
+/** The content and the generator's own code: when neither changed, there is nothing to plan. */
 export function contentStamp(contentDir: string): string {
-  const hash = createHash('sha256').update(GENERATOR_VERSION);
+  const hash = createHash('sha256').update(RENDERING);
+  for (const name of readdirSync(new URL('.', import.meta.url)).sort())
+    if (name.endsWith('.ts') && !name.endsWith('.test.ts')) hash.update(name).update(sourceOf(name));
   for (const name of readdirSync(contentDir).sort())
     hash.update(name).update(readFileSync(join(contentDir, name)));
   return hash.digest('hex');

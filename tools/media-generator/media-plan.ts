@@ -92,12 +92,20 @@ function readTable(contentDir: string, name: string): Row[] {
   return JSON.parse(readFileSync(join(contentDir, `${name}.json`), 'utf8')) as Row[];
 }
 
+/**
+ * A syllable of consonants only gets a weak vowel, or it would not be heard: before its n, l or m
+ * when it has one (the syllabic consonant of "-tion", "-ble"), else after it.
+ */
+function voiced(mnemonics: string): string {
+  const at = mnemonics.search(/[nlm]/);
+  return at < 0 ? `${mnemonics}@` : `${mnemonics.slice(0, at)}@${mnemonics.slice(at)}`;
+}
+
 /** A syllable spoken as transcribed; its letters when the transcription cannot be spoken. */
 function syllableSegment(voice: string, letters: string, ipa: string | undefined): SpeechSegment {
   const mnemonics = ipa === undefined ? null : ipaToEspeak(ipa);
   if (mnemonics === null) return say(voice, letters);
-  // A syllable of a bare consonant is voiced with a weak vowel, or it would not be heard.
-  return say(voice, `[[${hasVowel(mnemonics) ? mnemonics : `${mnemonics}@`}]]`, letters);
+  return say(voice, `[[${hasVowel(mnemonics) ? mnemonics : voiced(mnemonics)}]]`, letters);
 }
 
 /** The word once, then each syllable, as the split players expect the split recording. */

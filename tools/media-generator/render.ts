@@ -77,8 +77,13 @@ function renderSpeech(worker: EspeakWorker, job: SpeechJob): { pcm: Int16Array; 
   const words: Timing[] = [];
   const pause = Math.round((job.pauseMs * SAMPLE_RATE) / 1000);
   job.segments.forEach((segment, index) => {
-    const spoken = speak(worker, segment.voice, segment.input, job.rate);
-    const span = voicedSpan(spoken.samples);
+    let spoken = speak(worker, segment.voice, segment.input, job.rate);
+    let span = voicedSpan(spoken.samples);
+    // Now and then the engine answers a short phoneme string with silence; the letters then stand in.
+    if (!span && segment.input !== segment.label) {
+      spoken = speak(worker, segment.voice, segment.label, job.rate);
+      span = voicedSpan(spoken.samples);
+    }
     if (!span) throw new Error(`no sound for "${segment.input}" (${segment.voice})`);
     const from = Math.max(0, span[0] - MARGIN);
     const to = Math.min(spoken.samples.length, span[1] + MARGIN);
