@@ -7,6 +7,7 @@ import { AudioService } from '../media/audio-service.ts';
 import { mediaBases } from '../media/media-bases.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installWordPorts } from '../words/word-ports.ts';
+import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts';
 import { installShellServices } from './shell-services.ts';
 
 /**
@@ -24,6 +25,8 @@ export function installAppServices(): void {
     splitVoice: (model) => Actor[AudioService.instance.getActor(model)] as keyof typeof Actor,
     wordAudioBase: () => mediaBases.recording(),
   });
+  // From the first tap on, every tap wakes the audio context, so that sound may follow it.
+  installAudioUnlock();
 
   installShellServices({
     setSelectedTab: (index) => {
