@@ -2,11 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 
 export interface AppServerOptions {
   /** Folder of the production build. */
   distDir: string;
   logger?: boolean;
+  /** Folder of the generated recordings (the build's own by default). */
+  mediaDir?: string;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -33,6 +36,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
       if (urlPath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
     },
   });
+
+  await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
 
   app.get('/*', async (request, reply) => {
     const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');

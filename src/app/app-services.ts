@@ -11,6 +11,7 @@ import { mediaBases } from '../media/media-bases.ts';
 import { SoundPlayer } from '../media/sound-player.ts';
 import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.ts';
 import { installWordPorts } from '../words/word-ports.ts';
+import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts';
 import { installShellServices } from './shell-services.ts';
 
 /**
@@ -30,6 +31,8 @@ export function installAppServices(): void {
     splitVoice: (model) => Actor[AudioService.instance.getActor(model)] as keyof typeof Actor,
     wordAudioBase: () => mediaBases.recording(),
   });
+  // From the first tap on, every tap wakes the audio context, so that sound may follow it.
+  installAudioUnlock();
 
   // One audio channel and one video controller: a video first stops all audio, and any audio
   // first pauses the word video. The word players play their videos through the video manager.

@@ -6,7 +6,7 @@
 export interface AppConfig {
   /** Base address of the app's cloud API, without a trailing slash. */
   readonly apiBase: string;
-  /** Base address of the static media host, without a trailing slash. */
+  /** Base address of the static media host, without a trailing slash; the page's own origin when unset. */
   readonly mediaBase: string;
   /** Base address of the app's web pages, without a trailing slash. */
   readonly webBase: string;
@@ -33,6 +33,12 @@ function text(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** Where the app was loaded from; the app server serves the recordings beside it, on any port. */
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin : 'http://127.0.0.1:5173';
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
@@ -41,7 +47,7 @@ function withoutTrailingSlash(address: string): string {
 export function readAppConfig(env: Env): AppConfig {
   return Object.freeze({
     apiBase: withoutTrailingSlash(text(env, 'VITE_API_BASE', 'http://127.0.0.1:8787')),
-    mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', 'http://127.0.0.1:8788')),
+    mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', pageOrigin())),
     webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', 'http://127.0.0.1:8789')),
     aesKey: text(env, 'VITE_AES_KEY', ''),
     aesIv: text(env, 'VITE_AES_IV', ''),

@@ -51,6 +51,19 @@ describe('build settings', () => {
     expect(config.appName).toBe('Vellomar');
   });
 
+  it.each([
+    [{ VITE_MEDIA_BASE: 'https://media.example.test/' }, 'https://media.example.test'],
+    [{ VITE_MEDIA_BASE: '' }, 'http://app.example.test:4321'],
+    [{}, 'http://app.example.test:4321'],
+  ])('takes the media host from %o, else the page origin', (env, mediaBase) => {
+    vi.stubGlobal('location', { origin: 'http://app.example.test:4321' });
+    try {
+      expect(readAppConfig(env).mediaBase).toBe(mediaBase);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('places the cloud AI paths under the API prefix', () => {
     const root = `${appConfig.apiBase}/app/api`;
     expect(GlobalConfig.huoShanTextToSpeechUrl).toBe(`${root}/voleTextToSpeech`);

@@ -6,6 +6,7 @@ import { SpokenModel } from '../words/spoken-model.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
 import { installAudioPlatform } from './audio-platform.ts';
 import { AudioService } from './audio-service.ts';
+import { mediaBases } from './media-bases.ts';
 import { installFakeAudio, settle } from './media-test-support.ts';
 import { findCurrentWordIndex, SpokenPlayer } from './spoken-player.ts';
 import { WordInfoPlayer } from './word-info-player.ts';
@@ -103,6 +104,7 @@ describe('WordInfoPlayer', () => {
     const heard: (string | undefined)[] = [];
     for (const play of [
       () => info.playWord(word),
+      () => info.playWordCn(word),
       () => info.playYEnSentence('go_1.mp3'),
       () => info.playExchange('<b>went</b>'),
       () => info.playPhrases('go on'),
@@ -114,6 +116,7 @@ describe('WordInfoPlayer', () => {
     }
     expect(heard).toEqual([
       audioService.getWordUrl(word),
+      `${mediaBases.recording()}zh/ch_7.mp3`,
       audioService.getSentenceEnUrl('go_1.mp3'),
       audioService.getWordChangeUrl('went'),
       audioService.getWordPhraseUrl('go on'),

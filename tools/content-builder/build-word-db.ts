@@ -3,7 +3,8 @@
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readBuildSettings } from './build-env.ts';
-import { buildWordDb, ContentError } from './word-db-builder.ts';
+import { readRecordingTimings, withRecordingTimings } from '../media-generator/recording-timings.ts';
+import { ContentError, readContent, writeWordDb } from './word-db-builder.ts';
 
 const { values } = parseArgs({
   options: { content: { type: 'string', default: 'content' }, out: { type: 'string' } },
@@ -12,7 +13,9 @@ const { values } = parseArgs({
 try {
   const { config, hexKey } = readBuildSettings();
   const outFile = values.out ?? join('public', 'db', config.realmName);
-  const result = buildWordDb({ contentDir: values.content, outFile, hexKey, version: config.realmName });
+  const content = readContent(values.content, config.realmName);
+  const timings = readRecordingTimings(values.content);
+  const result = writeWordDb(withRecordingTimings(content, timings), outFile, hexKey);
   const counts = Object.entries(result.rowCounts)
     .map(([table, n]) => `${table} ${n}`)
     .join(', ');

@@ -26,7 +26,6 @@ export interface MediaEvent {
 // What the players did, for the browser tests to read.
 const events: MediaEvent[] = [];
 let positionMs = 0;
-Object.assign(window, { __mediaEvents: events, __channelPositionMs: () => positionMs });
 
 function record(name: string, detail?: unknown): void {
   events.push({ name, positionMs, detail });
@@ -40,6 +39,7 @@ export function MediaPlayerSection({ say }: { say: (text: string) => void }) {
   useNotifier(split);
 
   useEffect(() => {
+    Object.assign(window, { __mediaEvents: events, __channelPositionMs: () => positionMs });
     let shown = true;
     const subscription = SoundPlayer.instance.player.onPositionChanged((ms) => (positionMs = ms));
     void (async () => {
