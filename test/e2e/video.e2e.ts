@@ -6,10 +6,16 @@ import { galleryLog as log, openGallery } from './support/gallery.ts';
 const WORD_VIDEO_PATH = '/app_media/video/mp4/us/vorna_word/apple.mp4';
 const CACHE = 'documents/aliplayer_video_cache';
 
-/** The default build has no media host: what it fails to reach is expected, nothing else is. */
+/**
+ * The default build ships no videos: the videos it asks for are expected to be missing, nothing else
+ * is. The browser's own console line for a 404 names no address, so it is let through here; every
+ * failed response is still listed with its address and checked against the videos.
+ */
 const unexpected = (app: AppPage) =>
   app.problems.filter(
-    (problem) => !/127\.0\.0\.1:8788|apple\.mp4|bbc_3\.mp4|ERR_CONNECTION_REFUSED/.test(problem),
+    (problem) =>
+      !/127\.0\.0\.1:8788|apple\.mp4|bbc_3\.mp4|ERR_CONNECTION_REFUSED/.test(problem) &&
+      !problem.startsWith('console: Failed to load resource: the server responded with a status of 404'),
   );
 
 /**
