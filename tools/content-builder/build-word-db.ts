@@ -12,7 +12,12 @@ const { values } = parseArgs({
 try {
   const { config, hexKey } = readBuildSettings();
   const outFile = values.out ?? join('public', 'db', config.realmName);
-  const result = buildWordDb({ contentDir: values.content, outFile, hexKey, version: config.realmName });
+  const result = await buildWordDb({
+    contentDir: values.content,
+    outFile,
+    hexKey,
+    version: config.realmName,
+  });
   const counts = Object.entries(result.rowCounts)
     .map(([table, n]) => `${table} ${n}`)
     .join(', ');
