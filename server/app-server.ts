@@ -2,11 +2,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { registerLegalPages } from './legal-pages.ts';
+import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
 
 export interface AppServerOptions {
   /** Folder of the production build. */
   distDir: string;
   logger?: boolean;
+  /** The hosts the build reaches, for the security policy; the build's settings when absent. */
+  hosts?: ConfiguredHosts;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -21,6 +25,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
     throw new Error(`no production build in ${options.distDir}: run \`npm run build\``);
 
   const app = Fastify({ logger: options.logger ?? false });
+  await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
+  registerLegalPages(app);
   await app.register(fastifyStatic, {
     root: options.distDir,
     wildcard: false,
