@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { legalPagePrecacheEntries, LEGAL_PAGES } from './server/legal-pages.ts';
+import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 
 export const APP_NAME = '单词花园';
 
 export default defineConfig({
   plugins: [
+    skipOpfsVfsProbe(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -32,7 +35,12 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}', 'db/*'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//],
+        // The legal pages that `server/` serves open offline too.
+        additionalManifestEntries: legalPagePrecacheEntries(),
+        navigateFallbackDenylist: [
+          /^\/api\//,
+          ...Object.keys(LEGAL_PAGES).map((url) => new RegExp(`^${url}$`)),
+        ],
         // Recordings that were played stay playable offline; seeking is answered from the cache.
         runtimeCaching: [
           {
@@ -49,7 +57,7 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [skipOpfsVfsProbe()] },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
 });

@@ -3,6 +3,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
+import { registerLegalPages } from './legal-pages.ts';
+import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
 
 export interface AppServerOptions {
   /** Folder of the production build. */
@@ -10,6 +12,8 @@ export interface AppServerOptions {
   logger?: boolean;
   /** Folder of the generated recordings (the build's own by default). */
   mediaDir?: string;
+  /** The hosts the build reaches, for the security policy; the build's settings when absent. */
+  hosts?: ConfiguredHosts;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -24,6 +28,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
     throw new Error(`no production build in ${options.distDir}: run \`npm run build\``);
 
   const app = Fastify({ logger: options.logger ?? false });
+  await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
+  registerLegalPages(app);
   await app.register(fastifyStatic, {
     root: options.distDir,
     wildcard: false,
