@@ -31,8 +31,13 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, its chunks, the SQLite engine and the shipped word database open offline.
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}', 'db/*'],
+        // The shell, its chunks, the SQLite engine, the shipped word database and the packaged
+        // sounds open offline.
+        globPatterns: [
+          '**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}',
+          'db/*',
+          'assets/{sound_effect,y_phonice_mp3,phonics_man}/*.mp3',
+        ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
         // The legal pages that `server/` serves open offline too.

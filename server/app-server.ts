@@ -17,6 +17,8 @@ export interface AppServerOptions {
 }
 
 const HASHED_ASSET = /^\/assets\//;
+// The generated sounds keep their names when they are made anew, so they are revalidated like pages.
+const PACKAGED_SOUND = /^\/assets\/(sound_effect|y_phonice_mp3|phonics_man)\//;
 // The service worker and the page that loads it must be revalidated on every visit, or an update never arrives.
 const ALWAYS_REVALIDATE = new Set(['/', '/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
 
@@ -36,7 +38,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
     cacheControl: false,
     setHeaders(res, filePath) {
       const urlPath = '/' + path.relative(options.distDir, filePath).split(path.sep).join('/');
-      if (HASHED_ASSET.test(urlPath)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      if (HASHED_ASSET.test(urlPath) && !PACKAGED_SOUND.test(urlPath))
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       else if (ALWAYS_REVALIDATE.has(urlPath)) res.setHeader('Cache-Control', 'no-cache');
       else res.setHeader('Cache-Control', 'public, max-age=3600, must-revalidate');
       if (urlPath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
