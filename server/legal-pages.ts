@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { Plugin } from 'vite';
 import { legalPageHelmet } from './security-headers.ts';
 
 const LEGAL_DIR = path.join(import.meta.dirname, 'legal');
@@ -38,4 +39,20 @@ export function registerLegalPages(app: FastifyInstance): void {
       reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(text),
     );
   }
+}
+
+/** The same pages on Vite's development server, which would otherwise answer with the app. */
+export function legalPagesDevServer(): Plugin {
+  return {
+    name: 'legal-pages-dev-server',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const page = LEGAL_PAGES[(request.url ?? '').split('?')[0]!];
+        if (!page || request.method !== 'GET') return next();
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(pageText(page));
+      });
+    },
+  };
 }
