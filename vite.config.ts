@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { legalPagePrecacheEntries, LEGAL_PAGES } from './server/legal-pages.ts';
+import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 
 export const APP_NAME = '单词花园';
@@ -9,6 +9,7 @@ export const APP_NAME = '单词花园';
 export default defineConfig({
   plugins: [
     skipOpfsVfsProbe(),
+    legalPagesDevServer(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
