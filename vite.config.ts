@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
+import { mediaDevServer } from './server/media-routes.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 
 export const APP_NAME = '单词花园';
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     skipOpfsVfsProbe(),
     legalPagesDevServer(),
+    mediaDevServer(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
