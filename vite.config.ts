@@ -1,11 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
+import { mediaDevServer } from './server/media-routes.ts';
+import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 
 export const APP_NAME = '单词花园';
 
 export default defineConfig({
   plugins: [
+    skipOpfsVfsProbe(),
+    legalPagesDevServer(),
+    mediaDevServer(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -28,11 +34,21 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, its chunks, the SQLite engine and the shipped word database open offline.
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}', 'db/*'],
+        // The shell, its chunks, the SQLite engine, the shipped word database and the packaged
+        // sounds open offline.
+        globPatterns: [
+          '**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}',
+          'db/*',
+          'assets/{sound_effect,y_phonice_mp3,phonics_man}/*.mp3',
+        ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//],
+        // The legal pages that `server/` serves open offline too.
+        additionalManifestEntries: legalPagePrecacheEntries(),
+        navigateFallbackDenylist: [
+          /^\/api\//,
+          ...Object.keys(LEGAL_PAGES).map((url) => new RegExp(`^${url}$`)),
+        ],
         // Recordings that were played stay playable offline; seeking is answered from the cache.
         runtimeCaching: [
           {
@@ -49,7 +65,7 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [skipOpfsVfsProbe()] },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
 });

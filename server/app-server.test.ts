@@ -14,6 +14,8 @@ describe('the app server', () => {
     writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
     writeFileSync(path.join(dist, 'assets', 'sqlite3-abc123.wasm'), new Uint8Array([0, 97, 115, 109]));
     writeFileSync(path.join(dist, 'sw.js'), 'self.x=1');
+    mkdirSync(path.join(dist, 'assets', 'sound_effect'));
+    writeFileSync(path.join(dist, 'assets', 'sound_effect', 'button.mp3'), new Uint8Array([0xff, 0xfb]));
     writeFileSync(path.join(tmpdir(), 'outside-secret.txt'), 'secret');
     server = await createAppServer({ distDir: dist });
   });
@@ -21,6 +23,7 @@ describe('the app server', () => {
 
   it.each([
     ['/assets/index-abc123.js', 200, 'public, max-age=31536000, immutable'],
+    ['/assets/sound_effect/button.mp3', 200, 'public, max-age=3600, must-revalidate'],
     ['/sw.js', 200, 'no-cache'],
     ['/', 200, 'no-cache'],
     ['/my/account', 200, 'no-cache'],

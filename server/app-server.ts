@@ -3,6 +3,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
+import { registerLegalPages } from './legal-pages.ts';
+import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
 
 export interface AppServerOptions {
   /** Folder of the production build. */
@@ -10,9 +12,13 @@ export interface AppServerOptions {
   logger?: boolean;
   /** Folder of the generated recordings (the build's own by default). */
   mediaDir?: string;
+  /** The hosts the build reaches, for the security policy; the build's settings when absent. */
+  hosts?: ConfiguredHosts;
 }
 
 const HASHED_ASSET = /^\/assets\//;
+// The generated sounds keep their names when they are made anew, so they are revalidated like pages.
+const PACKAGED_SOUND = /^\/assets\/(sound_effect|y_phonice_mp3|phonics_man)\//;
 // The service worker and the page that loads it must be revalidated on every visit, or an update never arrives.
 const ALWAYS_REVALIDATE = new Set(['/', '/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
 
@@ -24,13 +30,16 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
     throw new Error(`no production build in ${options.distDir}: run \`npm run build\``);
 
   const app = Fastify({ logger: options.logger ?? false });
+  await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
+  registerLegalPages(app);
   await app.register(fastifyStatic, {
     root: options.distDir,
     wildcard: false,
     cacheControl: false,
     setHeaders(res, filePath) {
       const urlPath = '/' + path.relative(options.distDir, filePath).split(path.sep).join('/');
-      if (HASHED_ASSET.test(urlPath)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      if (HASHED_ASSET.test(urlPath) && !PACKAGED_SOUND.test(urlPath))
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       else if (ALWAYS_REVALIDATE.has(urlPath)) res.setHeader('Cache-Control', 'no-cache');
       else res.setHeader('Cache-Control', 'public, max-age=3600, must-revalidate');
       if (urlPath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');

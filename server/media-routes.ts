@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Plugin } from 'vite';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,45 +62,108 @@ export function byteRange(
   return { start, end };
 }
 
-const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+/** What to answer a media request with: status, headers and, when there is a body, which bytes of which file. */
+export interface MediaAnswer {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string | number>>;
+  readonly file?: { readonly path: string; readonly start: number; readonly end: number };
+}
+
+const NOT_FOUND: MediaAnswer = { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } };
 
 /**
- * Serves the generated recordings at the addresses the app builds under "app_media/". A path is
- * only ever looked up in the generator's index, never joined onto the disk, so no request can
- * reach a file outside the media folder.
+ * Answers a request for a recording under "app_media/". A path is only ever looked up in the
+ * generator's index, never joined onto the disk, so no request can reach a file outside the media
+ * folder.
  */
-export async function mediaRoutes(app: FastifyInstance, options: MediaRoutesOptions): Promise<void> {
-  const files = indexReader(options.mediaDir);
-  const blobs = path.join(options.mediaDir, MEDIA_BLOB_FOLDER);
-
-  app.get('/app_media/*', async (request: FastifyRequest, reply: FastifyReply) => {
+export function mediaAnswerer(mediaDir: string) {
+  const files = indexReader(mediaDir);
+  const blobs = path.join(mediaDir, MEDIA_BLOB_FOLDER);
+  return (url: string, headers: { range?: string; ifNoneMatch?: string }): MediaAnswer => {
     let key: string;
     try {
       // The app encodes file names into the address; the index holds them decoded once.
-      key = decodeURIComponent((request.url.split('?')[0] ?? '').slice(1));
+      key = decodeURIComponent((url.split('?')[0] ?? '').slice(1));
     } catch {
-      return notFound(reply);
+      return NOT_FOUND;
     }
-    const blob = Object.hasOwn(files(), key) ? files()[key] : undefined;
-    if (blob === undefined || !BLOB_NAME.test(blob)) return notFound(reply);
+    const index = files();
+    const blob = Object.hasOwn(index, key) ? index[key] : undefined;
+    if (blob === undefined || !BLOB_NAME.test(blob)) return NOT_FOUND;
     const file = path.join(blobs, blob);
     let size: number;
     try {
       size = statSync(file).size;
     } catch {
-      return notFound(reply);
+      return NOT_FOUND;
     }
     const etag = `"${blob.slice(0, -4)}"`;
-    reply.header('Content-Type', 'audio/mpeg').header('Accept-Ranges', 'bytes');
-    reply.header('Cache-Control', MEDIA_CACHE).header('ETag', etag);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    const range = byteRange(request.headers.range, size);
-    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-    if (range === null) return reply.header('Content-Length', size).send(createReadStream(file));
-    return reply
-      .code(206)
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
-      .header('Content-Length', range.end - range.start + 1)
-      .send(createReadStream(file, range));
+    const common = {
+      'Content-Type': 'audio/mpeg',
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': MEDIA_CACHE,
+      ETag: etag,
+    };
+    if (headers.ifNoneMatch === etag) return { status: 304, headers: common };
+    const range = byteRange(headers.range, size);
+    if (range === 'unsatisfiable')
+      return { status: 416, headers: { ...common, 'Content-Range': `bytes */${size}` } };
+    if (range === null)
+      return {
+        status: 200,
+        headers: { ...common, 'Content-Length': size },
+        file: { path: file, start: 0, end: size - 1 },
+      };
+    return {
+      status: 206,
+      headers: {
+        ...common,
+        'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+        'Content-Length': range.end - range.start + 1,
+      },
+      file: { path: file, ...range },
+    };
+  };
+}
+
+const bodyOf = (answer: MediaAnswer) =>
+  answer.file
+    ? createReadStream(answer.file.path, answer.file)
+    : answer.status === 404
+      ? 'Not found'
+      : undefined;
+
+/** Serves the generated recordings at the addresses the app builds under "app_media/". */
+export async function mediaRoutes(app: FastifyInstance, options: MediaRoutesOptions): Promise<void> {
+  const answer = mediaAnswerer(options.mediaDir);
+  app.get('/app_media/*', async (request: FastifyRequest, reply: FastifyReply) => {
+    const found = answer(request.url, {
+      range: request.headers.range,
+      ifNoneMatch: request.headers['if-none-match'],
+    });
+    return reply.code(found.status).headers(found.headers).send(bodyOf(found));
   });
+}
+
+/** The same recordings on Vite's development server, whose origin is then the media host. */
+export function mediaDevServer(mediaDir = GENERATED_MEDIA_DIR): Plugin {
+  return {
+    name: 'media-dev-server',
+    configureServer(server) {
+      const answer = mediaAnswerer(mediaDir);
+      server.middlewares.use((request, response, next) => {
+        const url = request.url ?? '';
+        if (!url.startsWith('/app_media/') || (request.method !== 'GET' && request.method !== 'HEAD'))
+          return next();
+        const found = answer(url, {
+          range: request.headers.range,
+          ifNoneMatch: request.headers['if-none-match'],
+        });
+        response.writeHead(found.status, found.headers);
+        const body = request.method === 'HEAD' ? undefined : bodyOf(found);
+        if (body === undefined || typeof body === 'string') response.end(body);
+        else body.pipe(response);
+      });
+    },
+  };
 }

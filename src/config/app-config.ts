@@ -8,7 +8,10 @@ export interface AppConfig {
   readonly apiBase: string;
   /** Base address of the static media host, without a trailing slash; the page's own origin when unset. */
   readonly mediaBase: string;
-  /** Base address of the app's web pages, without a trailing slash. */
+  /**
+   * Base address of the app's web pages, without a trailing slash; empty for the app's own
+   * origin, whose server serves them (the default run).
+   */
   readonly webBase: string;
   /** The AES-256 key shared with the cloud API, as text whose UTF-8 bytes are the 32 key bytes. */
   readonly aesKey: string;
@@ -48,7 +51,7 @@ export function readAppConfig(env: Env): AppConfig {
   return Object.freeze({
     apiBase: withoutTrailingSlash(text(env, 'VITE_API_BASE', 'http://127.0.0.1:8787')),
     mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', pageOrigin())),
-    webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', 'http://127.0.0.1:8789')),
+    webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', '')),
     aesKey: text(env, 'VITE_AES_KEY', ''),
     aesIv: text(env, 'VITE_AES_IV', ''),
     fallbackDeviceId: text(env, 'VITE_FALLBACK_DEVICE_ID', 'unknown-device'),

@@ -1,6 +1,5 @@
-// Node only (tests, tools and benchmarks): files on disk through the native build of the same
-// cipher layer. The browser never imports this module.
-import Database from 'better-sqlite3-multiple-ciphers';
+// Node only (tests, tools and benchmarks): files on disk through the same WebAssembly engine and
+// cipher layer as the app's, over a file VFS of our own. The browser never imports this module.
 import {
   closeSync,
   existsSync,
@@ -16,51 +15,24 @@ import { dirname, join } from 'node:path';
 import { DatabaseFileError } from './database-error.ts';
 import type { DatabaseBackend } from './database-host.ts';
 import type { OpenOptions } from './database-protocol.ts';
-import type { ExecuteResult, SqlRow, SqlValue } from './sql-db.ts';
+import { loadSqlite, Oo1Engine } from './memory-sql-db.ts';
+import { installNodeFsVfs } from './node-fs-vfs.ts';
 import { PROBE_SQL, sqlcipherKeyStatements } from './sqlcipher-key.ts';
 import type { SqlEngine } from './engine-sql-db.ts';
 
-type NativeDb = InstanceType<typeof Database>;
-
-function bind(params: readonly SqlValue[]): unknown[] {
-  return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
-}
-
-/** A connection of the native engine as an `SqlEngine`. */
-export class NativeEngine implements SqlEngine {
-  constructor(readonly db: NativeDb) {}
-
-  execute(sql: string, params: readonly SqlValue[]): ExecuteResult {
-    const statement = this.db.prepare(sql);
-    if (statement.reader) {
-      statement.all(...bind(params));
-      return { changes: 0, lastInsertRowId: 0 };
-    }
-    const info = statement.run(...bind(params));
-    return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
-  }
-
-  query(sql: string, params: readonly SqlValue[]): SqlRow[] {
-    const statement = this.db.prepare(sql);
-    if (!statement.reader) {
-      statement.run(...bind(params));
-      return [];
-    }
-    return statement.all(...bind(params)) as SqlRow[];
-  }
-
-  close(): void {
-    this.db.close();
-  }
-}
-
-/** Opens a file with the native engine, keyed when a key is given, and probes it. */
-export function openNativeDb(file: string, options: OpenOptions = {}): NativeDb {
-  const db = new Database(file, { fileMustExist: options.create === false });
+/**
+ * Opens a file on disk, keyed when a key is given, and probes it. A missing file is created
+ * unless `create` is false.
+ */
+export async function openFileDb(file: string, options: OpenOptions = {}): Promise<Oo1Engine> {
+  const sqlite3 = await loadSqlite();
+  const vfs = installNodeFsVfs(sqlite3);
+  if (options.create === false && !existsSync(file)) throw new DatabaseFileError('no such file', file);
+  const db = new sqlite3.oo1.DB({ filename: file, flags: options.create === false ? 'w' : 'c', vfs });
   try {
     if (options.hexKey !== undefined) for (const sql of sqlcipherKeyStatements(options.hexKey)) db.exec(sql);
-    db.prepare(PROBE_SQL).get();
-    return db;
+    db.exec(PROBE_SQL);
+    return new Oo1Engine(db);
   } catch (error) {
     db.close();
     throw error;
@@ -78,7 +50,7 @@ export class NodeFileBackend implements DatabaseBackend {
   }
 
   async open(path: string, options: OpenOptions): Promise<SqlEngine> {
-    return new NativeEngine(openNativeDb(this.real(path), options));
+    return openFileDb(this.real(path), options);
   }
 
   async fileExists(path: string) {

@@ -24,9 +24,9 @@ function syntheticContent(): TableRows[] {
 }
 
 /** Writes the encrypted bench asset into `dir` and gives its bytes. */
-export function writeBenchAsset(dir: string, hexKey: string): Uint8Array {
+export async function writeBenchAsset(dir: string, hexKey: string): Promise<Uint8Array> {
   const file = join(dir, 'bench-asset');
-  writeWordDb(syntheticContent(), file, hexKey);
+  await writeWordDb(syntheticContent(), file, hexKey);
   return new Uint8Array(readFileSync(file));
 }
 

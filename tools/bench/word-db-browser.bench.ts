@@ -19,7 +19,7 @@ let asset: Uint8Array;
 // origin-private file system.
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'word-db-browser-bench-'));
-  asset = writeBenchAsset(dir, readBuildSettings('development').hexKey);
+  asset = await writeBenchAsset(dir, readBuildSettings('development').hexKey);
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

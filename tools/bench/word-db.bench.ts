@@ -6,7 +6,7 @@ import { DatabaseClient } from '../../src/db/database-client.ts';
 import { DatabaseHost } from '../../src/db/database-host.ts';
 import type { MessageEndpoint } from '../../src/db/database-protocol.ts';
 import { loadSqlite } from '../../src/db/memory-sql-db.ts';
-import { NodeFileBackend, openNativeDb } from '../../src/db/node-file-backend.ts';
+import { NodeFileBackend, openFileDb } from '../../src/db/node-file-backend.ts';
 import { PROBE_SQL, sqlcipherKeyStatements } from '../../src/db/sqlcipher-key.ts';
 import { Oo1Engine } from '../../src/db/memory-sql-db.ts';
 import { EngineSqlDb } from '../../src/db/engine-sql-db.ts';
@@ -21,14 +21,14 @@ let hexKey: string;
 let asset: Uint8Array;
 let plain: Uint8Array;
 
-beforeAll(() => {
+beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'word-db-bench-'));
   hexKey = readBuildSettings('development').hexKey;
-  asset = writeBenchAsset(dir, hexKey);
+  asset = await writeBenchAsset(dir, hexKey);
   const file = join(dir, 'bench-asset');
   // The same content without encryption, for the plain open.
-  const db = openNativeDb(file, { hexKey });
-  db.pragma("rekey = ''");
+  const db = await openFileDb(file, { hexKey });
+  db.db.exec("PRAGMA rekey = ''");
   db.close();
   plain = new Uint8Array(readFileSync(file));
 });
@@ -58,7 +58,7 @@ describe('word database', () => {
     };
     const baseline = () => open('/bench-plain.db', []).close();
     await measureRatio({
-      name: 'warm open with the text key (SQLCipher 4 key derivation) and the table check',
+      name: 'warm open with the key (one derivation round) and the table check',
       baseline,
       subject: async () => {
         const db = new EngineSqlDb(new Oo1Engine(open('/bench-enc.db', sqlcipherKeyStatements(hexKey))));
@@ -67,7 +67,7 @@ describe('word database', () => {
       },
     });
     await measureRatio({
-      name: 'warm open with the text key only',
+      name: 'warm open with the key only',
       baseline,
       subject: () => open('/bench-enc.db', sqlcipherKeyStatements(hexKey)).close(),
     });

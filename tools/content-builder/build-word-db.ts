@@ -15,7 +15,7 @@ try {
   const outFile = values.out ?? join('public', 'db', config.realmName);
   const content = readContent(values.content, config.realmName);
   const timings = readRecordingTimings(values.content);
-  const result = writeWordDb(withRecordingTimings(content, timings), outFile, hexKey);
+  const result = await writeWordDb(withRecordingTimings(content, timings), outFile, hexKey);
   const counts = Object.entries(result.rowCounts)
     .map(([table, n]) => `${table} ${n}`)
     .join(', ');

@@ -3,47 +3,32 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSqlite, Oo1Engine } from '../../src/db/memory-sql-db.ts';
+import { loadSqlite } from '../../src/db/memory-sql-db.ts';
 import { EngineSqlDb } from '../../src/db/engine-sql-db.ts';
-import { NativeEngine, openNativeDb } from '../../src/db/node-file-backend.ts';
-import { sqlcipherKeyStatements } from '../../src/db/sqlcipher-key.ts';
+import { openFileDb } from '../../src/db/node-file-backend.ts';
+import { upstreamSqlcipherKeyStatements } from '../../src/db/sqlcipher-key.ts';
 import { findWordDbLayoutProblems } from '../../src/words/word-db/word-db-schema.ts';
+import { runUpstreamSqlcipher, upstreamSqlcipher } from './upstream-sqlcipher.ts';
 import { buildWordDb, ContentError, readContent } from './word-db-builder.ts';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 const KEY = '0f'.repeat(64);
-
-/** Opens the file's bytes on the WebAssembly engine the app runs, as its worker does. */
-async function openOnWasm(bytes: Uint8Array, hexKey?: string) {
-  const sqlite3 = await loadSqlite();
-  const name = `/image-${Math.random().toString(36).slice(2)}.db`;
-  // A copy in the engine's own heap type: a Node Buffer from another realm is not taken as bytes.
-  const copy = new Uint8Array(bytes);
-  sqlite3.capi.sqlite3_js_vfs_create_file(null as unknown as string, name, copy, copy.byteLength);
-  const db = new sqlite3.oo1.DB(name, 'w');
-  try {
-    if (hexKey) for (const sql of sqlcipherKeyStatements(hexKey)) db.exec(sql);
-    db.exec('SELECT count(*) FROM sqlite_schema');
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  return new EngineSqlDb(new Oo1Engine(db));
-}
+// Built where a C compiler and OpenSSL are found; CI installs both, so there it must run.
+const UPSTREAM = upstreamSqlcipher();
 
 describe('word database builder', () => {
   let dir: string;
   let file: string;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'word-db-build-'));
     file = join(dir, 'db', '3.6.4');
-    buildWordDb({ contentDir: FIXTURES, outFile: file, hexKey: KEY, version: 'unused' });
+    await buildWordDb({ contentDir: FIXTURES, outFile: file, hexKey: KEY, version: 'unused' });
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('writes a file the app engine opens with the key, with the six tables at version 2', async () => {
-    const db = await openOnWasm(readFileSync(file), KEY);
+    const db = new EngineSqlDb(await openFileDb(file, { hexKey: KEY, create: false }));
     expect(await findWordDbLayoutProblems(db)).toEqual([]);
     expect(await db.query('SELECT version FROM version')).toEqual([{ version: '3.6.4' }]);
     expect(await db.query('SELECT wid, word FROM get_word_info ORDER BY rowid')).toEqual([
@@ -65,9 +50,20 @@ describe('word database builder', () => {
     ['without a key', undefined],
     ['with another key', 'f0'.repeat(64)],
   ])('refuses to open %s', async (_label, hexKey) => {
-    const error = await openOnWasm(readFileSync(file), hexKey).catch((e: unknown) => e);
-    expect((error as Error).message).toMatch(/not a database/);
-    expect(() => openNativeDb(file, { hexKey, create: false })).toThrow(/not a database/);
+    await expect(openFileDb(file, { hexKey, create: false })).rejects.toThrow(/not a database/);
+  });
+
+  it.skipIf(!UPSTREAM && !process.env['CI'])('opens in upstream SQLCipher 4 with the same key', () => {
+    expect(UPSTREAM, 'upstream SQLCipher could not be built (C compiler and OpenSSL)').toBeDefined();
+    const query = 'SELECT wid, word FROM get_word_info ORDER BY wid';
+    const opened = runUpstreamSqlcipher(UPSTREAM!, file, [...upstreamSqlcipherKeyStatements(KEY), query]);
+    expect(opened.stderr).toBe('');
+    expect(opened.stdout).toBe('ok\n1001|bag\n1002|apple\n1003|cat\n');
+    const wrong = runUpstreamSqlcipher(UPSTREAM!, file, [
+      ...upstreamSqlcipherKeyStatements('f0'.repeat(64)),
+      query,
+    ]);
+    expect(wrong.stderr).toMatch(/not a database/);
   });
 
   it("cannot be read by Debian's sqlite3 command", () => {
@@ -77,15 +73,16 @@ describe('word database builder', () => {
     expect(readFileSync(file).subarray(0, 16).toString('latin1')).not.toBe('SQLite format 3\0');
   });
 
-  it('makes the same content from the same input', () => {
+  it('makes the same content from the same input', async () => {
     const again = join(dir, 'again.db');
-    buildWordDb({ contentDir: FIXTURES, outFile: again, hexKey: KEY, version: 'unused' });
+    await buildWordDb({ contentDir: FIXTURES, outFile: again, hexKey: KEY, version: 'unused' });
     // The decrypted pages, without the space each page reserves for its cipher data (fresh random
     // IVs and their MACs at every write).
-    const image = (path: string) => {
-      const db = openNativeDb(path, { hexKey: KEY, create: false });
+    const image = async (path: string) => {
+      const engine = await openFileDb(path, { hexKey: KEY, create: false });
       try {
-        const bytes = db.serialize();
+        const sqlite3 = await loadSqlite();
+        const bytes = Buffer.from(sqlite3.capi.sqlite3_js_db_export(engine.db));
         const pageSize = bytes.readUInt16BE(16);
         const reserved = bytes[20]!;
         expect(reserved).toBeGreaterThan(0);
@@ -93,10 +90,10 @@ describe('word database builder', () => {
           bytes.fill(0, page + pageSize - reserved, page + pageSize);
         return bytes;
       } finally {
-        db.close();
+        engine.close();
       }
     };
-    expect(Buffer.compare(image(file), image(again))).toBe(0);
+    expect(Buffer.compare(await image(file), await image(again))).toBe(0);
     // The encryption itself is salted afresh, so the bytes on disk differ.
     expect(Buffer.compare(readFileSync(file), readFileSync(again))).not.toBe(0);
   });
@@ -106,8 +103,8 @@ describe('word database builder', () => {
     execFileSync('mkdir', ['-p', content]);
     copyFileSync(join(FIXTURES, 'get_word_info.json'), join(content, 'get_word_info.json'));
     const out = join(dir, 'no-version.db');
-    buildWordDb({ contentDir: content, outFile: out, hexKey: KEY, version: '9.9.9' });
-    const db = new EngineSqlDb(new NativeEngine(openNativeDb(out, { hexKey: KEY })));
+    await buildWordDb({ contentDir: content, outFile: out, hexKey: KEY, version: '9.9.9' });
+    const db = new EngineSqlDb(await openFileDb(out, { hexKey: KEY }));
     expect(await db.query('SELECT version FROM version')).toEqual([{ version: '9.9.9' }]);
     expect(await db.query('SELECT count(*) AS n FROM get_books')).toEqual([{ n: 0 }]);
     await db.close();
@@ -134,11 +131,11 @@ describe('word database builder', () => {
     expect(() => readContent(content, '1')).toThrow(message);
   });
 
-  it('leaves no file behind when the build fails', () => {
+  it('leaves no file behind when the build fails', async () => {
     const out = join(dir, 'failed.db');
-    expect(() =>
+    await expect(
       buildWordDb({ contentDir: FIXTURES, outFile: out, hexKey: 'not hex', version: '1' }),
-    ).toThrow();
+    ).rejects.toThrow();
     expect(spawnSync('ls', [out]).status).not.toBe(0);
     expect(spawnSync('ls', [`${out}.building`]).status).not.toBe(0);
   });

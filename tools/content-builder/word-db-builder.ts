@@ -1,7 +1,6 @@
-import Database from 'better-sqlite3-multiple-ciphers';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { sqlcipherKeyStatements } from '../../src/db/sqlcipher-key.ts';
+import { openFileDb } from '../../src/db/node-file-backend.ts';
 import {
   parseOrderedJson,
   stringifyOrderedJson,
@@ -105,15 +104,20 @@ const quote = (name: string) => `"${name}"`;
  * made under a temporary name and renamed when complete, so a failed build never leaves a
  * half-written asset where the app would ship it.
  */
-export function writeWordDb(content: readonly TableRows[], outFile: string, hexKey: string): BuildResult {
+export async function writeWordDb(
+  content: readonly TableRows[],
+  outFile: string,
+  hexKey: string,
+): Promise<BuildResult> {
   mkdirSync(dirname(outFile), { recursive: true });
   const temp = `${outFile}.building`;
   rmSync(temp, { force: true });
-  const db = new Database(temp);
+  let engine: Awaited<ReturnType<typeof openFileDb>> | undefined;
   try {
-    for (const sql of sqlcipherKeyStatements(hexKey)) db.exec(sql);
-    db.pragma('page_size = 4096');
-    db.pragma('journal_mode = DELETE');
+    engine = await openFileDb(temp, { hexKey });
+    const { db } = engine;
+    db.exec('PRAGMA page_size = 4096');
+    db.exec('PRAGMA journal_mode = DELETE');
     const rowCounts: Record<string, number> = {};
     db.transaction(() => {
       for (const { table, rows } of content) {
@@ -122,19 +126,24 @@ export function writeWordDb(content: readonly TableRows[], outFile: string, hexK
         const insert = db.prepare(
           `INSERT INTO ${quote(table.name)} (${columns}) VALUES (${table.columns.map(() => '?').join(', ')})`,
         );
-        for (const row of rows) insert.run(...row);
+        try {
+          for (const row of rows) insert.bind(row).stepReset();
+        } finally {
+          insert.finalize();
+        }
         // Indexes after the rows: built once, in order, instead of grown row by row.
         for (const sql of createIndexSql(table)) db.exec(sql);
         rowCounts[table.name] = rows.length;
       }
-      db.pragma(`user_version = ${WORD_DB_SCHEMA_VERSION}`);
-    })();
+      db.exec(`PRAGMA user_version = ${WORD_DB_SCHEMA_VERSION}`);
+    });
     db.exec('VACUUM');
-    db.close();
+    engine.close();
+    engine = undefined;
     renameSync(temp, outFile);
     return { outFile, rowCounts };
   } catch (error) {
-    if (db.open) db.close();
+    engine?.close();
     rmSync(temp, { force: true });
     throw error;
   }
@@ -145,6 +154,6 @@ export function buildWordDb(options: {
   outFile: string;
   hexKey: string;
   version: string;
-}): BuildResult {
+}): Promise<BuildResult> {
   return writeWordDb(readContent(options.contentDir, options.version), options.outFile, options.hexKey);
 }

@@ -121,17 +121,19 @@ async function renderAll(
     return results;
   }
   let next = 0;
+  let failed = false;
   const pool = Array.from({ length: Math.min(threads, jobs.length) }, () => {
     const worker = new Worker(new URL('./synth-worker-boot.mjs', import.meta.url));
     return new Promise<void>((resolve, reject) => {
       const send = () => {
-        if (next >= jobs.length) {
+        if (next >= jobs.length || failed) {
           void worker.terminate().then(() => resolve());
           return;
         }
         const i = next++;
         worker.once('message', (reply: { result?: RecordingResult; error?: string }) => {
           if (reply.error !== undefined || !reply.result) {
+            failed = true;
             void worker.terminate();
             reject(new Error(reply.error));
             return;
@@ -141,7 +143,10 @@ async function renderAll(
         });
         worker.postMessage(jobs[i]);
       };
-      worker.once('error', reject);
+      worker.once('error', (error) => {
+        failed = true;
+        reject(error);
+      });
       send();
     });
   });

@@ -24,6 +24,7 @@ const SAMPLE = [
   'app_media/fixed_phrase/say%20hello%20to.mp3',
   'app_media/spoken_v1/us_jane/1000101.mp3',
   'app_media/spoken_v1/us_jane_split/1000101_split.mp3',
+  'app_media/spoken_v1/us_jane/1060801.mp3',
   'assets/y_phonice_mp3/6.mp3',
   'assets/phonics_man/58.mp3',
   'assets/sound_effect/button.mp3',
@@ -100,16 +101,15 @@ describe('the recording generator', () => {
     },
   );
 
-  it('times each word of a spoken sentence in order, without overlap, inside the audio', async () => {
-    for (const path of [
-      'app_media/spoken_v1/us_jane/1000101.mp3',
-      'app_media/spoken_v1/us_jane_split/1000101_split.mp3',
-    ]) {
-      const words = index.results[index.files[path]!]!.words;
-      expect(words.map((w) => w.t).join(' ')).toBe('Say hello to your grandma for me');
-      words.slice(1).forEach((word, i) => expect(word.s).toBeGreaterThan(words[i]!.s + words[i]!.d));
-      expect(words.at(-1)!.s + words.at(-1)!.d).toBeLessThan((await decoded(path)).ms);
-    }
+  it.each([
+    ['app_media/spoken_v1/us_jane/1000101.mp3', 'Say hello to your grandma for me'],
+    ['app_media/spoken_v1/us_jane_split/1000101_split.mp3', 'Say hello to your grandma for me'],
+    ['app_media/spoken_v1/us_jane/1060801.mp3', "I'm just curious where did you buy it"],
+  ])('times each word of %s in order, without overlap, inside the audio', async (path, text) => {
+    const words = index.results[index.files[path]!]!.words;
+    expect(words.map((w) => w.t).join(' ')).toBe(text);
+    words.slice(1).forEach((word, i) => expect(word.s).toBeGreaterThan(words[i]!.s + words[i]!.d));
+    expect(words.at(-1)!.s + words.at(-1)!.d).toBeLessThan((await decoded(path)).ms);
   });
 
   it('answers the real-person directories with the synthetic recording of the accent', () => {

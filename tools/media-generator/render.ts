@@ -6,7 +6,7 @@ export const SAMPLE_RATE = 22050;
 const BITRATE_KBPS = 48;
 /** Below this level a 10 ms window counts as silence. */
 export const SILENCE_LEVEL = 300;
-const WINDOW = SAMPLE_RATE / 100;
+const WINDOW = Math.round(SAMPLE_RATE / 100);
 /** Kept around each segment's voiced part so that onsets and releases are not clipped. */
 const MARGIN = Math.round(SAMPLE_RATE * 0.02);
 const LEAD_IN = Math.round(SAMPLE_RATE * 0.05);
@@ -33,15 +33,20 @@ function speak(worker: EspeakWorker, voice: string, input: string, rate: number)
   worker.set_rate(rate);
   const chunks: Int16Array[] = [];
   const words: { at: number; text: string }[] = [];
+  // Words are named after the blank-separated words of the text ("I'm", not the engine's "I"),
+  // without the punctuation at their ends; a word the engine reads in parts starts at its first.
+  const tokens = [...input.matchAll(/\S+/g)];
+  let last = -1;
   worker.synthesize(input, (samples, events) => {
     if (samples) chunks.push(samples);
     for (const event of events) {
       if (event.type !== 'word') continue;
-      const at = Math.round((event.audio_position * SAMPLE_RATE) / 1000);
-      words.push({
-        at,
-        text: input.slice(event.text_position - 1, event.text_position - 1 + event.word_length),
-      });
+      const position = event.text_position - 1;
+      const token = tokens.findIndex((t) => t.index <= position && position < t.index + t[0].length);
+      const text = tokens[token]?.[0].replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, '') ?? '';
+      if (token <= last || text === '') continue;
+      last = token;
+      words.push({ at: Math.round((event.audio_position * SAMPLE_RATE) / 1000), text });
     }
     return false;
   });

@@ -39,6 +39,14 @@ describe('word database schema', () => {
     await expect(checkWordDbLayout(db)).resolves.toBeUndefined();
   });
 
+  it('accepts the same layout spelt otherwise, and an index it lacks is still found', async () => {
+    // Not the builder's own statements, so the full check decides.
+    for (const sql of wordDbCreateStatements()) await db.execute(sql.replaceAll(', ', ',\n  '));
+    await expect(checkWordDbLayout(db)).resolves.toBeUndefined();
+    await db.execute('DROP INDEX idx_get_word_info_tran_memo');
+    await expect(checkWordDbLayout(db)).rejects.toThrow(/get_word_info: indexes/);
+  });
+
   it.each([
     ['another schema version', 'PRAGMA user_version = 3', /schema version 3/],
     ['an extra table', 'CREATE TABLE extra (x)', /unexpected table extra/],

@@ -291,8 +291,24 @@ export async function findWordDbLayoutProblems(db: SqlExecutor): Promise<string[
   return problems;
 }
 
+/**
+ * True when the schema holds exactly the statements the builder writes and the schema version:
+ * then the layout is the expected one by construction, checked with two reads instead of a few
+ * dozen at every open. Anything else (another tool's spelling included) gets the full check.
+ */
+async function hasBuiltLayout(db: SqlExecutor): Promise<boolean> {
+  const [versionRow] = await db.query<{ user_version: number }>('PRAGMA user_version');
+  if (Number(versionRow?.user_version) !== WORD_DB_SCHEMA_VERSION) return false;
+  // Automatic indexes (of the text primary keys) have no statement of their own.
+  const rows = await db.query<{ sql: string }>('SELECT sql FROM sqlite_schema WHERE sql IS NOT NULL');
+  const expected = WORD_DB_TABLES.flatMap((t) => [createTableSql(t), ...createIndexSql(t)]).sort();
+  const actual = rows.map((r) => r.sql).sort();
+  return actual.length === expected.length && actual.every((sql, i) => sql === expected[i]);
+}
+
 /** Throws `WordDbSchemaError` unless the open file has exactly this schema. */
 export async function checkWordDbLayout(db: SqlExecutor): Promise<void> {
+  if (await hasBuiltLayout(db)) return;
   const problems = await findWordDbLayoutProblems(db);
   if (problems.length) throw new WordDbSchemaError(`word database layout mismatch: ${problems.join('; ')}`);
 }

@@ -8,7 +8,7 @@ import { DatabaseClient } from '../../db/database-client.ts';
 import { DatabaseError, DatabaseFileError } from '../../db/database-error.ts';
 import { DatabaseHost } from '../../db/database-host.ts';
 import type { DatabaseFiles, MessageEndpoint } from '../../db/database-protocol.ts';
-import { NodeFileBackend, openNativeDb } from '../../db/node-file-backend.ts';
+import { NodeFileBackend, openFileDb } from '../../db/node-file-backend.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { Rconfig } from './rconfig.ts';
 import {
@@ -25,23 +25,37 @@ let assetDir: string;
 let asset: Uint8Array;
 let hexKey: string;
 
-/** Builds a variant of the shipped file under another key or changed afterwards. */
-function variant(name: string, options: { key?: string; change?: string } = {}): Uint8Array {
+/**
+ * Builds a variant of the shipped file under another key or changed afterwards; `earlierBuild`
+ * keys it as builds before the one-round key derivation did (SQLCipher 4's 256,000 rounds).
+ */
+async function variant(
+  name: string,
+  options: { key?: string; change?: string; earlierBuild?: boolean } = {},
+): Promise<Uint8Array> {
   const out = join(assetDir, name);
-  buildWordDb({ contentDir: FIXTURES, outFile: out, hexKey: options.key ?? hexKey, version: NAME });
-  if (options.change) {
-    const db = openNativeDb(out, { hexKey: options.key ?? hexKey });
-    db.exec(options.change);
+  const key = options.key ?? hexKey;
+  await buildWordDb({ contentDir: FIXTURES, outFile: out, hexKey: key, version: NAME });
+  const db = (await openFileDb(out, { hexKey: key })).db;
+  if (options.change) db.exec(options.change);
+  if (options.earlierBuild) {
+    db.exec("PRAGMA rekey = ''");
+    db.close();
+    const plain = (await openFileDb(out)).db;
+    for (const sql of ["PRAGMA cipher = 'sqlcipher'", 'PRAGMA legacy = 4', `PRAGMA rekey = '${key}'`])
+      plain.exec(sql);
+    plain.close();
+  } else {
     db.close();
   }
   return new Uint8Array(readFileSync(out));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   assetDir = mkdtempSync(join(tmpdir(), 'realm-asset-'));
   // The development settings of `.env`, opened the way the app opens them.
   hexKey = readBuildSettings('development').hexKey;
-  asset = variant('shipped');
+  asset = await variant('shipped');
   return () => rmSync(assetDir, { recursive: true, force: true });
 });
 
@@ -160,12 +174,13 @@ describe('WordsRealmManager', () => {
     ['another schema version', () => variant('v3', { change: 'PRAGMA user_version = 3' })],
     ['another table layout', () => variant('extra', { change: 'CREATE TABLE extra (x TEXT) STRICT' })],
     ['a missing index', () => variant('no-index', { change: 'DROP INDEX idx_get_books_level_name' })],
+    ['a copy keyed by an earlier build', () => variant('earlier', { earlierBuild: true })],
   ])('restores %s from the asset and leaves the user records alone', async (_label, bad) => {
     const records = await client.open('/user_records.db');
     await records.execute('CREATE TABLE t (n INTEGER)');
     await records.execute('INSERT INTO t VALUES (42)');
     await backend.createFolder('/realmDB');
-    await backend.writeFile(FILE, bad());
+    await backend.writeFile(FILE, await bad());
 
     const db = await manager().database();
     expect(await db.query('SELECT version FROM version')).toEqual([{ version: '3.6.4' }]);

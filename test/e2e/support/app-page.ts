@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const PHONE = { width: 375, height: 812 } as const;
@@ -7,10 +7,16 @@ export const TABLET = { width: 834, height: 1194 } as const;
 export interface AppPage {
   page: Page;
   context: BrowserContext;
-  /** Console errors, uncaught exceptions and failed requests seen so far. */
+  /**
+   * Console errors, the engine's warnings, Content-Security-Policy violations, uncaught exceptions
+   * and failed requests seen so far, in the page and its workers.
+   */
   problems: string[];
   close(): Promise<void>;
 }
+
+// Warnings of the SQLite engine (its VFS set-up among them) and of the security policy.
+const ENGINE_OR_POLICY_WARNING = /sqlite3|OPFS|SharedArrayBuffer|Content[- ]Security[- ]Policy/i;
 
 let browser: Browser | undefined;
 
@@ -35,11 +41,23 @@ export async function openApp(
     locale: 'zh-CN',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  // Every violation of the server's policy is reported, whether or not the browser logs it.
+  await context.addInitScript(() =>
+    globalThis.addEventListener('securitypolicyviolation', (event) => {
+      const { violatedDirective, blockedURI } = event as SecurityPolicyViolationEvent;
+      console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
+    }),
+  );
   const page = await context.newPage();
   const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
+  const onConsole = (message: ConsoleMessage) => {
+    const text = message.text();
+    if (message.type() === 'error') problems.push(`console: ${text}`);
+    else if (message.type() === 'warning' && ENGINE_OR_POLICY_WARNING.test(text))
+      problems.push(`console warning: ${text}`);
+  };
+  page.on('console', onConsole);
+  page.on('worker', (worker) => worker.on('console', onConsole));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) =>
     problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),

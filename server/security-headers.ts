@@ -1,0 +1,85 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { loadEnv } from 'vite';
+
+/** The outside hosts the app is built to reach: its API, its media host and its web pages. */
+export interface ConfiguredHosts {
+  readonly apiBase?: string;
+  readonly mediaBase?: string;
+  readonly webBase?: string;
+}
+
+/** The hosts of the build's settings (`.env` and the environment, as the build reads them). */
+export function configuredHostsFromEnv(root = process.cwd()): ConfiguredHosts {
+  const env = loadEnv('production', root, 'VITE_');
+  return { apiBase: env['VITE_API_BASE'], mediaBase: env['VITE_MEDIA_BASE'], webBase: env['VITE_WEB_BASE'] };
+}
+
+/** The origin of a configured base address; none for an empty one (the app's own origin). */
+function originOf(base: string | undefined): string[] {
+  if (!base?.trim()) return [];
+  try {
+    const { origin } = new URL(base.trim());
+    return origin === 'null' ? [] : [origin];
+  } catch {
+    throw new Error(`not an address: ${base}`);
+  }
+}
+
+/** The Content-Security-Policy directives of the app's own pages and scripts. */
+export function appCspDirectives(hosts: ConfiguredHosts): Record<string, string[] | null> {
+  const api = originOf(hosts.apiBase);
+  const media = originOf(hosts.mediaBase);
+  const web = originOf(hosts.webBase);
+  return {
+    defaultSrc: ["'self'"],
+    // The SQLite engine compiles its WebAssembly; no other code runs but the app's own files.
+    scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+    workerSrc: ["'self'"],
+    // The UI kit and React set element styles.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', ...media],
+    mediaSrc: ["'self'", 'data:', 'blob:', ...media],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", ...api, ...media, ...web],
+    // The app's own legal pages are shown from the copy it read (an object URL), so that they
+    // open offline too.
+    frameSrc: ["'self'", 'blob:', ...web],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+    // The default run is plain HTTP on the loopback; nothing may be rewritten to HTTPS there.
+    upgradeInsecureRequests: null,
+  };
+}
+
+/** The legal pages: plain text and their own styles, shown in a frame of the app only. */
+export const legalPageHelmet = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'none'"],
+      styleSrc: ["'unsafe-inline'"],
+      baseUri: ["'none'"],
+      formAction: ["'none'"],
+      frameAncestors: ["'self'"],
+    },
+  },
+  xFrameOptions: { action: 'sameorigin' as const },
+};
+
+/**
+ * The standard security headers on every answer (helmet's set: nosniff, no referrer, no framing
+ * by others, opener isolation), with the app's Content-Security-Policy.
+ */
+export async function registerSecurityHeaders(app: FastifyInstance, hosts: ConfiguredHosts): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: appCspDirectives(hosts) },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // Served over plain HTTP in the default run; a release's TLS front sets its own.
+    strictTransportSecurity: false,
+  });
+}

@@ -1,0 +1,86 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+/**
+ * What the frame shows for a page address: the address itself, or an object URL of the page's
+ * text that the frame's owner revokes when done.
+ */
+export interface FrameSource {
+  readonly src: string;
+  readonly revoke?: () => void;
+}
+
+/** Reaches the page at the address; null when it cannot be loaded now. */
+export type PageLoader = (url: string, signal: AbortSignal) => Promise<FrameSource | null>;
+
+/**
+ * A page of the app's own origin is read here (the service worker answers with its copy when
+ * offline, which it does not do for a sandboxed frame's own request) and shown from that copy.
+ * Another origin's page only has to answer, since its reply cannot be read from here, and the
+ * frame loads it itself.
+ */
+export const loadPage: PageLoader = async (url, signal) => {
+  const target = new URL(url, globalThis.location.href);
+  const init = { credentials: 'omit', referrerPolicy: 'no-referrer', signal } as const;
+  if (target.origin !== globalThis.location.origin) {
+    await fetch(target, { ...init, mode: 'no-cors' });
+    return { src: target.href };
+  }
+  const response = await fetch(target, { ...init, mode: 'same-origin' });
+  if (!response.ok || !/^text\/html\b/.test(response.headers.get('Content-Type') ?? '')) return null;
+  const page = new Blob([await response.arrayBuffer()], { type: 'text/html;charset=utf-8' });
+  const src = URL.createObjectURL(page);
+  return { src, revoke: () => URL.revokeObjectURL(src) };
+};
+
+/** The controller of a legal text page shown in a frame. */
+export class WebviewPageController {
+  state: 'loading' | 'ready' | 'failed' = 'loading';
+  frameSrc: string | null = null;
+  private abort = new AbortController();
+  private revoke: (() => void) | undefined;
+
+  constructor(
+    readonly url: string,
+    private readonly loader: PageLoader = loadPage,
+  ) {
+    makeObservable(this, { state: observable, frameSrc: observable });
+  }
+
+  /** Reaches the page; a later call (a retry) replaces an earlier one still under way. */
+  async load(): Promise<void> {
+    this.abort.abort();
+    const abort = new AbortController();
+    this.abort = abort;
+    runInAction(() => (this.state = 'loading'));
+    let source: FrameSource | null;
+    try {
+      source = await this.loader(this.url, abort.signal);
+    } catch {
+      source = null;
+    }
+    if (abort.signal.aborted) {
+      source?.revoke?.();
+      return;
+    }
+    this.release();
+    this.revoke = source?.revoke;
+    runInAction(() => {
+      this.frameSrc = source?.src ?? null;
+      this.state = source ? 'ready' : 'failed';
+    });
+  }
+
+  retry(): void {
+    void this.load();
+  }
+
+  dispose(): void {
+    this.abort.abort();
+    this.release();
+  }
+
+  private release(): void {
+    this.revoke?.();
+    this.revoke = undefined;
+  }
+}

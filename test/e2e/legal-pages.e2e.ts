@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+
+const PAGES = [
+  ['用户协议', '/userXieYi.html', '单词花园用户协议'],
+  ['隐私政策', '/yinsi.html', '单词花园隐私政策'],
+] as const;
+
+/** Opens a legal page from the consent dialog of a first start. */
+async function openFromConsent(app: AppPage, link: string): Promise<void> {
+  const dialog = app.page.getByRole('dialog', { name: '隐私政策' });
+  await dialog.getByRole('button', { name: link }).click();
+}
+
+const frame = (app: AppPage) => app.page.frameLocator('iframe.webview-page__frame');
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the legal pages on a %s', (name, viewport) => {
+  it.each(PAGES)('opens %s from the consent dialog in a frame of the app', async (link, _url, heading) => {
+    const app = await openApp(viewport);
+    try {
+      await openFromConsent(app, link);
+      await frame(app).getByRole('heading', { name: heading }).waitFor();
+      await expect(app.page.locator('iframe.webview-page__frame').getAttribute('sandbox')).resolves.toBe('');
+      await app.page.screenshot({ path: `/tmp/legal-shots/${name}-${link}.png` });
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the legal pages', () => {
+  it('open offline from the service worker copy', async () => {
+    const app = await openApp(PHONE, '/', { serviceWorkers: 'allow' });
+    try {
+      await app.page.getByRole('dialog', { name: '隐私政策' }).waitFor();
+      await app.page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      await app.page.reload();
+      await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await app.context.setOffline(true);
+      for (const [link, , heading] of PAGES) {
+        await openFromConsent(app, link);
+        await frame(app).getByRole('heading', { name: heading }).waitFor();
+        await app.page.goBack();
+      }
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('show a Chinese message for a page out of reach, and the page once it answers again', async () => {
+    const app = await openApp(PHONE);
+    try {
+      await app.page.route('**/yinsi.html', (route) => route.abort('internetdisconnected'));
+      await openFromConsent(app, '隐私政策');
+      const message = app.page.getByRole('alert');
+      await expect(
+        message.getByText('页面暂时无法打开，请检查网络后重试').waitFor(),
+      ).resolves.toBeUndefined();
+      expect(await app.page.locator('iframe').count()).toBe(0);
+      await app.page.screenshot({ path: '/tmp/legal-shots/phone-failed.png' });
+      await app.page.unroute('**/yinsi.html');
+      await message.getByRole('button', { name: '重试' }).click();
+      await frame(app).getByRole('heading', { name: '单词花园隐私政策' }).waitFor();
+      // Only the refused request itself, as the request and as the browser's console line.
+      const unexpected = app.problems.filter(
+        (problem) => !problem.includes('yinsi.html') && !problem.includes('ERR_INTERNET_DISCONNECTED'),
+      );
+      expect(unexpected).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
