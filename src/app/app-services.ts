@@ -5,6 +5,7 @@ import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installPlanPages } from './plan-pages.tsx';
 import { installShellServices } from './shell-services.ts';
+import { installStudyPages } from './study-pages.tsx';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -17,6 +18,7 @@ export function installAppServices(): void {
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
   installPlanPages();
+  installStudyPages();
 
   installShellServices({
     setSelectedTab: (index) => {
