@@ -1,7 +1,11 @@
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { PlanBooksService } from '../plan/plan-books-service.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
+import { DateWordRecordService } from '../records/date-word-record-service.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
 import type { PlanStartInputs } from '../study/plan-start-base-controller.ts';
 import { PlanStart } from '../study/plan-start/plan-start.tsx';
+import { AllWordsService } from '../words/all-words-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { registerStandInStepCards } from './gallery/stand-in-step-cards.tsx';
 
@@ -24,6 +28,10 @@ export function installStudyPages(): void {
     (window as unknown as { __studyPages?: unknown }).__studyPages = {
       openPlanStart,
       registerStandInStepCards,
+      AllWordsService,
+      PlanBooksService,
+      DateWordRecordService,
+      WordRecordService,
     };
   }
 }

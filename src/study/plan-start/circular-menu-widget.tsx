@@ -5,7 +5,7 @@ import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { WordRecordStatusModel, type WordRecordModel } from '../../records/word-record-model.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
 import { logStudyFailure } from '../study-log.ts';
-import { LevelMenuIcon, NextWordIcon, STUDY_PICTURES } from './study-icons.tsx';
+import { LevelMenuIcon, NextWordIcon, SparkleIcon, STUDY_PICTURES } from './study-icons.tsx';
 
 export const STRENGTHEN_LABEL = '加强学习';
 export const LEVEL_MENU_LABEL = '单词熟悉度';
@@ -240,9 +240,7 @@ export function CircularMenuWidget({
                 style={{ height: mw(40), color: buttonColor, marginRight: mw(10) }}
                 onClick={onStrengthen}
               >
-                <span aria-hidden="true" style={{ fontSize: mw(26) }}>
-                  ✦
-                </span>
+                <SparkleIcon size={mw(26)} color={buttonColor} />
                 <span style={{ width: mw(5) }} />
                 {STRENGTHEN_LABEL}
               </button>

@@ -21,7 +21,7 @@ import { CircularMenuCanvas, CircularMenuWidget, STRENGTHEN_LABEL } from './circ
 import { FirstSection } from './first-section.tsx';
 import { SecondSection } from './second-section.tsx';
 import { SettingGuide } from './setting-guide.tsx';
-import { NextWordIcon, STUDY_PICTURES } from './study-icons.tsx';
+import { NextWordIcon, SparkleIcon, STUDY_PICTURES } from './study-icons.tsx';
 import { ThirdSection } from './third-section.tsx';
 import { WordListDrawer } from './word-list-drawer.tsx';
 import { getEndDrawerWidth } from './plan-start-layout.ts';
@@ -68,17 +68,18 @@ const StrengthenButton = observer(function StrengthenButton({
       data-centred={controller.showBottom || undefined}
       style={{ marginInline: mr(16), justifyContent: controller.showBottom ? 'center' : 'flex-end' }}
     >
-      <IconTextButton
-        label={STRENGTHEN_LABEL}
-        icon={<span aria-hidden="true">✦</span>}
-        onTap={() => controller.showDetail()}
-        fontSize={mr(15)}
-        textColor="#ffffff"
-        backgroundColor="#6750A4"
-        borderRadius={height / 2}
-        gap={mr(4)}
-        textStyle={{ width: mr(150), height, justifyContent: 'center' }}
-      />
+      <div className="plan-start__strengthen-box" style={{ width: mr(150), height }}>
+        <IconTextButton
+          label={STRENGTHEN_LABEL}
+          icon={<SparkleIcon size={mr(18)} />}
+          onTap={() => controller.showDetail()}
+          fontSize={mr(15)}
+          textColor="#ffffff"
+          backgroundColor="#6750A4"
+          borderRadius={height / 2}
+          gap={mr(4)}
+        />
+      </div>
     </div>
   );
 });

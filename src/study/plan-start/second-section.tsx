@@ -102,7 +102,8 @@ const StepGroup = observer(function StepGroup({
                   height: d,
                   background: colours.fill,
                   color: colours.text,
-                  fontSize: font,
+                  // Names of two characters shrink to fit inside the circle.
+                  fontSize: Math.min(font, (d - 2 - 2 * mr(1)) / step.length),
                   paddingInline: step.length > 1 ? mr(1) : 0,
                 }}
                 onClick={() => controller.jumpToStep(controller.stepList.indexOf(step))}

@@ -142,3 +142,13 @@ export function TickIcon({ width, height }: { width: number; height: number }) {
     </svg>
   );
 }
+
+/** The sparkles of the strengthen button. */
+export function SparkleIcon({ size, color = '#ffffff' }: { size: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M10 2l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={color} />
+      <path d="M19 13l1 3 3 1-3 1-1 3-1-3-3-1 3-1z" fill={color} />
+    </svg>
+  );
+}
