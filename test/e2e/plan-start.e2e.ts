@@ -243,12 +243,17 @@ describe.each([
   ['tablet-landscape', { width: TABLET.height, height: TABLET.width }],
   ['phone-landscape', { width: PHONE.height, height: PHONE.width }],
 ])('the word-by-word study on a %s', (name, viewport) => {
-  it('carries the step indicator in the header and shows no title', async () => {
+  it('lays the guide out on its side, carries the step indicator in the header and shows no title', async () => {
     const app = await openAgreedApp(viewport);
     const { page } = app;
     try {
-      await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
       await openStudy(page, '今日新学', 3, true);
+      const guide = page.getByTestId('setting-guide');
+      await guide.waitFor();
+      expect(await guide.getAttribute('class')).toContain('setting-guide--landscape');
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-guide-${name}.png` });
+      await guide.locator('.setting-guide__close').click();
+      await guide.waitFor({ state: 'detached' });
       await page.locator('.stand-in-card').first().waitFor();
       expect(await page.locator('.study-header .step-indicator').count()).toBe(1);
       expect(await page.locator('.study-header__title').count()).toBe(0);

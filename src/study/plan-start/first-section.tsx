@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   AdaptScreenUtil,
@@ -49,31 +50,14 @@ export const FirstSection = observer(function FirstSection({
       }
     />
   );
-  const back = (scale: number) => (
-    <button type="button" className="study-header__button" aria-label={BACK_LABEL} onClick={onBack}>
-      <BackArrowIcon size={mr(22) * scale} />
+  const headerButton = (label: string, onTap: () => void, icon: ReactNode) => (
+    <button type="button" className="study-header__button" aria-label={label} onClick={onTap}>
+      {icon}
     </button>
   );
-  const wordList = (
-    <button
-      type="button"
-      className="study-header__button"
-      aria-label={WORD_LIST_LABEL}
-      onClick={onOpenWordList}
-    >
-      <WordListIcon size={button} />
-    </button>
-  );
-  const settings = (
-    <button
-      type="button"
-      className="study-header__button"
-      aria-label={SETTINGS_LABEL}
-      onClick={onOpenSettings}
-    >
-      <SettingsIcon size={button} />
-    </button>
-  );
+  const back = (scale: number) => headerButton(BACK_LABEL, onBack, <BackArrowIcon size={mr(22) * scale} />);
+  const wordList = headerButton(WORD_LIST_LABEL, onOpenWordList, <WordListIcon size={button} />);
+  const settings = headerButton(SETTINGS_LABEL, onOpenSettings, <SettingsIcon size={button} />);
 
   if (landscape) {
     const lowered = controller.showGroupLabels ? mr(20) : 0;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
@@ -10,6 +10,7 @@ import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
 import type { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { IconTextButton } from '../../foundation/ui/frames/icon-text-button.tsx';
 import { useNotifier } from '../../foundation/use-notifier.ts';
+import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil, isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
 import type { PlanStartInputs } from '../plan-start-base-controller.ts';
@@ -26,18 +27,6 @@ import { ThirdSection } from './third-section.tsx';
 import { WordListDrawer } from './word-list-drawer.tsx';
 import { getEndDrawerWidth } from './plan-start-layout.ts';
 import './plan-start.css';
-
-/** The window's size, so that the layout follows a turn of the screen. */
-function useWindowShape(): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      window.addEventListener('resize', onChange);
-      return () => window.removeEventListener('resize', onChange);
-    },
-    () => `${window.innerWidth}x${window.innerHeight}`,
-    () => '',
-  );
-}
 
 /** Shows the settings guide once per installation, after the page's first frame. */
 async function showSettingGuideOnce(): Promise<void> {

@@ -125,6 +125,7 @@ export function SettingGuide({ onClose }: { onClose: () => void }) {
         textColor="#ffffff"
         borderRadius={mr(22)}
         height={mr(44)}
+        fontSize={mr(16)}
       />
     </div>
   );

@@ -3,6 +3,8 @@
  * the path of the picture it stands for in `data-picture`.
  */
 
+import type { ReactNode } from 'react';
+
 const PURPLE = '#6750A4';
 
 export const STUDY_PICTURES = {
@@ -35,36 +37,32 @@ export function BackArrowIcon({ size }: { size: number }) {
   );
 }
 
+/** A header button's picture: a light rounded tile under the glyph. */
+function HeaderTile({ size, picture, children }: { size: number; picture: string; children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" data-picture={picture}>
+      <rect x="2" y="2" width="36" height="36" rx="10" fill="#ffffff" fillOpacity="0.7" />
+      {children}
+    </svg>
+  );
+}
+
 export function WordListIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 40 40"
-      aria-hidden="true"
-      data-picture={STUDY_PICTURES.wordList}
-    >
-      <rect x="2" y="2" width="36" height="36" rx="10" fill="#ffffff" fillOpacity="0.7" />
+    <HeaderTile size={size} picture={STUDY_PICTURES.wordList}>
       {[13, 20, 27].map((y) => (
         <g key={y}>
           <circle cx="12" cy={y} r="1.8" fill={PURPLE} />
           <rect x="16" y={y - 1.3} width="14" height="2.6" rx="1.3" fill={PURPLE} />
         </g>
       ))}
-    </svg>
+    </HeaderTile>
   );
 }
 
 export function SettingsIcon({ size }: { size: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 40 40"
-      aria-hidden="true"
-      data-picture={STUDY_PICTURES.settings}
-    >
-      <rect x="2" y="2" width="36" height="36" rx="10" fill="#ffffff" fillOpacity="0.7" />
+    <HeaderTile size={size} picture={STUDY_PICTURES.settings}>
       {[
         [13, 24],
         [20, 15],
@@ -75,7 +73,7 @@ export function SettingsIcon({ size }: { size: number }) {
           <circle cx={knob} cy={y} r="3" fill="#ffffff" stroke={PURPLE} strokeWidth="2" />
         </g>
       ))}
-    </svg>
+    </HeaderTile>
   );
 }
 
