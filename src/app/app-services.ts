@@ -13,6 +13,7 @@ import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.
 import { installWordPorts } from '../words/word-ports.ts';
 import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts';
 import { installShellServices } from './shell-services.ts';
+import { installStudyPages } from './study-pages.tsx';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -25,6 +26,7 @@ export function installAppServices(): void {
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
   installPlanPages();
+  installStudyPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

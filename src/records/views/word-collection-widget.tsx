@@ -27,10 +27,13 @@ export function WordCollectionWidget({
   wid,
   isWhite = false,
   service = FavoriteNotebookService.instance,
+  onChanged,
 }: {
   wid: number;
   isWhite?: boolean;
   service?: CollectNotebookService;
+  /** Told after the dialog changed the word's notebooks. */
+  onChanged?: () => void;
 }) {
   // The last answer and the word it is about: while another word's answer is pending the button
   // shows not collected, while the same word's is pending it keeps what it showed.
@@ -68,7 +71,10 @@ export function WordCollectionWidget({
       data-collected={collected}
       style={{ width: side, height: side, marginRight: AdaptScreenUtil.mw(10, 15) }}
       onClick={() => {
-        void new CollectDialog(service).showFavWordDialog(wid, rebuild);
+        void new CollectDialog(service).showFavWordDialog(wid, () => {
+          rebuild();
+          onChanged?.();
+        });
       }}
     >
       {/* The glyph stands in for the picture until the card pictures ship with the app. */}

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import {
+  installStartLearningPorts,
+  startLearningPorts,
+} from '../plan/start-learning/start-learning-ports.ts';
+import { PlanRecordModel } from '../plan/plan-record-model.ts';
+import { installStudyPages } from './study-pages.tsx';
+
+afterEach(() => {
+  installStartLearningPorts();
+  AppNavigator.resetForTest();
+});
+
+describe('the study openers', () => {
+  it("open the word-by-word study over today's tasks with what the task gives", () => {
+    const navigator = AppNavigator.instance;
+    navigator.replaceAll([{ kind: 'page', build: () => null }]);
+    installStudyPages();
+    const day = new PlanRecordModel();
+    startLearningPorts().openPlanStart({
+      sourceKind: 2,
+      bookId: 'book',
+      studyType: '深度复习',
+      wordIds: [1, 2],
+      startIndex: 1,
+      wordModels: [],
+      todayPlanRecordModel: day,
+    });
+    expect(navigator.entries).toHaveLength(2);
+    const top = navigator.top!;
+    expect(top.kind).toBe('page');
+    const page = top.build(top) as { props: Record<string, unknown> };
+    expect(page.props).toMatchObject({
+      sourceKind: 2,
+      bookId: 'book',
+      studyType: '深度复习',
+      wordIds: [1, 2],
+      startIndex: 1,
+      todayPlanRecordModel: day,
+      pageRouteId: top.id,
+    });
+  });
+});

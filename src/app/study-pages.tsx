@@ -1,0 +1,37 @@
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { PlanBooksService } from '../plan/plan-books-service.ts';
+import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
+import { DateWordRecordService } from '../records/date-word-record-service.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
+import type { PlanStartInputs } from '../study/plan-start-base-controller.ts';
+import { PlanStart } from '../study/plan-start/plan-start.tsx';
+import { AllWordsService } from '../words/all-words-service.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+import { registerStandInStepCards } from './gallery/stand-in-step-cards.tsx';
+
+/** What an opener gives the word-by-word study; the page's own entry is added when it is pushed. */
+export type PlanStartRequest = Omit<PlanStartInputs, 'pageRouteId'>;
+
+/** Opens the word-by-word study over the current page, which stays mounted below it. */
+export function openPlanStart(request: PlanStartRequest): void {
+  void AppNavigator.instance.push({
+    kind: 'page',
+    build: (entry) => <PlanStart {...request} pageRouteId={entry.id} />,
+  });
+}
+
+/** Installs the openers of the study into the areas that start it. */
+export function installStudyPages(): void {
+  installStartLearningPorts({ openPlanStart });
+  // The browser tests open studies directly, and walk them with stand-in cards where no card landed.
+  if (galleryEnabled) {
+    (window as unknown as { __studyPages?: unknown }).__studyPages = {
+      openPlanStart,
+      registerStandInStepCards,
+      AllWordsService,
+      PlanBooksService,
+      DateWordRecordService,
+      WordRecordService,
+    };
+  }
+}
