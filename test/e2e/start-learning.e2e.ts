@@ -179,9 +179,10 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await expect.poll(sideBySide).toBe(turned.width > turned.height);
       await expectFits(app);
 
-      // The study of the task in progress is its placeholder until the study lands.
+      // The study of the task in progress opens over today's tasks, its guide first.
       await app.page.getByRole('button', { name: '开始学习' }).click();
-      const study = app.page.locator('.coming-soon[data-page-title="深度复习"]');
+      const study = app.page.getByTestId('plan-start');
+      await app.page.getByRole('button', { name: '我知道了' }).click();
       await study.waitFor();
       await app.page.locator('.app-route--page').last().getByRole('button', { name: '返回' }).click();
       await study.waitFor({ state: 'detached' });
