@@ -19,6 +19,12 @@ function isAbsoluteUrl(url: string): boolean {
 export class AliPlayerPreload {
   readonly mediaLoader: MediaLoader;
   private readonly _videoPreloader: AliPreloadManager<string>;
+  /**
+   * Settles once the loader's local cache is set up (or its set-up has failed). Load and cancel
+   * requests wait for it, in the order they were made: a load that started before the cache was
+   * switched on could finish before it, and its file would then never be kept.
+   */
+  private readonly _loaderReady: Promise<void>;
 
   constructor() {
     this.mediaLoader = videoPlatform().mediaLoader;
@@ -28,7 +34,7 @@ export class AliPlayerPreload {
       (url) => this._cancelPreloadMedia(url),
       isAbsoluteUrl,
     );
-    void this._initMediaLoader();
+    this._loaderReady = this._initMediaLoader();
   }
 
   get preloader(): AliPreloadManager<string> {
@@ -76,7 +82,7 @@ export class AliPlayerPreload {
   }
 
   private _preloadMedia(url: string): void {
-    queueMicrotask(() => {
+    void this._loaderReady.then(() => {
       this._log(`[preload][video][load], ${url}`);
       try {
         this.mediaLoader.load(url, PRELOAD_DURATION_MS).catch(() => undefined);
@@ -87,7 +93,7 @@ export class AliPlayerPreload {
   }
 
   private _cancelPreloadMedia(url: string): void {
-    queueMicrotask(() => {
+    void this._loaderReady.then(() => {
       this._log(`[preload][video][cancel], ${url}`);
       try {
         this.mediaLoader.cancel(url).catch(() => undefined);
