@@ -23,6 +23,7 @@ const AREAS = [
   'reading',
   'account',
   'my',
+  'plan-tab',
 ];
 const upward = (names) => names.map((n) => `**/src/${n}/**`);
 const restrict = (files, forbidden, message) => ({
@@ -96,6 +97,11 @@ export default tseslint.config(
       ),
     ),
     'study needs words, records, plan, media and phonics.',
+  ),
+  restrict(
+    ['src/plan-tab/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'plan', 'study', 'plan-tab'].includes(a)).concat('app')),
+    'the plan tab needs words, records, plan and study.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
