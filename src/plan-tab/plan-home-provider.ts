@@ -473,6 +473,14 @@ export class PlanHomeProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * "再学一遍" and "清除计划" of the plan home. The plan home's actions are not in this build: until
+   * they land, the request is only written to the debug log.
+   */
+  async learnAgainAction(label: string): Promise<void> {
+    console.info(`learnAgainAction: ${label}`);
+  }
+
   /** Saves the choice of the adjustment panel (which closes the panel with the answer). */
   adjustPlan(): Promise<boolean> {
     return this.changeOnCopy(async (copy) => {
