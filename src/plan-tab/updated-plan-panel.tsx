@@ -40,7 +40,8 @@ const PlanWheel = observer(function PlanWheel({
   width: number;
 }) {
   void state.turns;
-  const p = state.provider;
+  // The provider is a plain notifier: follow it here, so the other wheel's move redraws this one.
+  const p = useNotifier(state.provider);
   const mr = AdaptScreenUtil.mr;
   const options = fromWords ? p.wordsPerDayOptions : p.dayOptions;
   const index = fromWords ? p.wordsPickerIndex : p.daysPickerIndex;
@@ -50,7 +51,7 @@ const PlanWheel = observer(function PlanWheel({
     <div className="plan-wheel-area" style={{ width, height: itemHeight * 3 }}>
       <div
         className="plan-wheel-label plan-wheel-label--columns"
-        style={{ height: itemHeight, left: 0, right: 0, borderRadius: mr(8), fontSize }}
+        style={{ height: itemHeight, left: mr(8), right: mr(8), borderRadius: mr(8), fontSize }}
       >
         <span className="plan-wheel-label__before">{before}</span>
         <span
@@ -127,14 +128,14 @@ export function UpdatedPlanPanel({
       </div>
       <div
         className="updated-plan-panel__pickers"
-        style={{ marginTop: mr(12), padding: mr(12), borderRadius: mr(12), minHeight: mr(60) }}
+        style={{ marginTop: mr(12), padding: `${mr(12)}px 0`, borderRadius: mr(12), minHeight: mr(60) }}
       >
         {provider.allNewLearnFinished ? (
           <span style={{ fontSize: mr(15) }}>{ALL_LEARNED_TEXT}</span>
         ) : !showWheels ? (
           <span style={{ fontSize: mr(15) }}>{TOO_FEW_TEXT}</span>
         ) : (
-          <div className="updated-plan-panel__wheels" style={{ gap: mr(8) }}>
+          <div className="updated-plan-panel__wheels">
             <PlanWheel state={state} fromWords itemHeight={itemHeight} width={wheelWidth} />
             <PlanWheel state={state} fromWords={false} itemHeight={itemHeight} width={wheelWidth} />
           </div>

@@ -210,15 +210,14 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await expectFits(app);
       await app.page.screenshot({ path: `${SHOTS}/start-learning-finished-${name}.png` });
 
-      for (const [button, dialog] of [
-        ['专项练习', '专项练习'],
-        ['追加单词', '追加单词'],
-      ]) {
-        await app.page.getByRole('button', { name: button }).click();
-        await app.page.locator(`[data-coming-soon="${dialog}"]`).waitFor();
-        await app.page.getByRole('button', { name: '关闭' }).click();
-        await app.page.locator(`[data-coming-soon="${dialog}"]`).waitFor({ state: 'detached' });
-      }
+      await app.page.getByRole('button', { name: '专项练习' }).click();
+      await app.page.locator('[data-coming-soon="专项练习"]').waitFor();
+      await app.page.getByRole('button', { name: '关闭' }).click();
+      await app.page.locator('[data-coming-soon="专项练习"]').waitFor({ state: 'detached' });
+      await app.page.getByRole('button', { name: '追加单词' }).click();
+      const addWords = app.page.getByRole('dialog', { name: '追加单词' });
+      await addWords.getByRole('button', { name: '取 消' }).click();
+      await addWords.waitFor({ state: 'detached' });
       // Nothing is left to remind of: leaving closes the page and shows nothing.
       await app.page.getByRole('button', { name: '返回' }).click();
       await app.page.locator('.today-task').waitFor({ state: 'detached' });
