@@ -5,14 +5,15 @@ import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-n
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { ChangeCurrentPlanProvider } from './change-current-plan-provider.ts';
 import { NumberWheel } from './number-wheel.tsx';
-import { isTablet, useWindowShape } from './plan-tab-screen.ts';
+import { PlanDialogButtons } from './plan-dialog-buttons.tsx';
+import { useWindowShape } from '../foundation/ui/use-window-shape.ts';
+import { isTablet } from './plan-tab-screen.ts';
 import './plan-tab.css';
 
 export const ADD_WORDS_TITLE = '追加单词';
 export const ADD_PREFIX = '   新加  ';
 export const ADD_SUFFIX = '  个单词';
 export const REMAINING_TEXT = '剩余单词总数：';
-export const CANCEL_TEXT = '取 消';
 export const CONFIRM_TEXT = '确 认';
 
 const ChangeCurrentPlanContent = observer(function ChangeCurrentPlanContent({
@@ -61,27 +62,15 @@ const ChangeCurrentPlanContent = observer(function ChangeCurrentPlanContent({
         {REMAINING_TEXT}
         {provider.remainingCount}
       </div>
-      <div className="plan-tab-dialog__buttons" style={{ gap: mr(15), margin: `${mr(16)}px ${mr(-22)}px 0` }}>
-        <button
-          type="button"
-          className="plan-tab-dialog__button plan-tab-dialog__button--cancel"
-          style={{ height: mr(44), borderRadius: mr(22), fontSize: mr(16) }}
-          onClick={() => closeEntry(entry)}
-        >
-          {CANCEL_TEXT}
-        </button>
-        <button
-          type="button"
-          className="plan-tab-dialog__button plan-tab-dialog__button--confirm"
-          style={{ height: mr(44), borderRadius: mr(22), fontSize: mr(16) }}
-          onClick={() => {
-            closeEntry(entry);
-            void provider.addWordsToCurrentPlan();
-          }}
-        >
-          {CONFIRM_TEXT}
-        </button>
-      </div>
+      <PlanDialogButtons
+        entry={entry}
+        label={CONFIRM_TEXT}
+        style={{ margin: `${mr(16)}px ${mr(-22)}px 0` }}
+        onAction={() => {
+          closeEntry(entry);
+          void provider.addWordsToCurrentPlan();
+        }}
+      />
     </div>
   );
 });

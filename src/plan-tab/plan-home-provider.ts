@@ -297,12 +297,17 @@ export class PlanHomeProvider extends ChangeNotifier {
   private async takeFinishedWord(wid: number, step: StepName): Promise<void> {
     if (!(await this.checkStep(wid, step))) return;
     await this.changePlanHomeModel(wid);
+    await this.finishCheckSaveAndPass('receiveFinishedWords error: ');
+  }
+
+  /** After a change of today: the finish check, the save and, once stored, the reload and the hand-on. */
+  private async finishCheckSaveAndPass(failureLabel: string): Promise<void> {
     await this.sources.viewService().checkTodayPlanIsFinished(this.planHomeModel);
     try {
       await this.sources.plans.setPlanRecord(this.planHomeModel, this.todayPlanIndex);
       await this.reloadAndPass(2);
     } catch (error) {
-      logFailure('receiveFinishedWords error: ', error);
+      logFailure(failureLabel, error);
     }
   }
 
@@ -448,13 +453,7 @@ export class PlanHomeProvider extends ChangeNotifier {
         const today = days[this.todayPlanIndex];
         if (today) today.newLearnPlanList = today.newLearnPlanList.filter((w) => !ids.has(w.wid));
       }
-      await this.sources.viewService().checkTodayPlanIsFinished(this.planHomeModel);
-      try {
-        await this.sources.plans.setPlanRecord(this.planHomeModel, this.todayPlanIndex);
-        await this.reloadAndPass(2);
-      } catch (error) {
-        logFailure('markedWords error: ', error);
-      }
+      await this.finishCheckSaveAndPass('markedWords error: ');
     });
   }
 

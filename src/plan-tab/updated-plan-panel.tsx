@@ -7,9 +7,11 @@ import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-n
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import type { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { NumberWheel } from './number-wheel.tsx';
+import { PlanDialogButtons } from './plan-dialog-buttons.tsx';
 import { PlanHomeProvider } from './plan-home-provider.ts';
 import { PlanDeletePicture, UpdatePlanTitlePicture } from './plan-tab-pictures.tsx';
-import { isTablet, useWindowShape } from './plan-tab-screen.ts';
+import { useWindowShape } from '../foundation/ui/use-window-shape.ts';
+import { isTablet } from './plan-tab-screen.ts';
 import { UpdatedPlanPanelState } from './updated-plan-panel-state.ts';
 import './plan-tab.css';
 
@@ -19,7 +21,6 @@ export const EBBINGHAUS_TEXT = '艾宾浩斯记忆法需要每日复习';
 export const ALL_LEARNED_TEXT = '本书单词已学完';
 export const TOO_FEW_TEXT = '当前可支持调整计划的单词数量不足';
 export const TOTAL_TEXT = '单词总数(去重后)：';
-export const CANCEL_TEXT = '取 消';
 export const START_PLAN_TEXT = '开启计划';
 export const PUSH_NOTE_TEXT = '注：新学与复习均为"已完成"时，计划正常推送';
 const WORDS_LABEL: [string, string] = ['新词', '个'];
@@ -96,7 +97,6 @@ export function UpdatedPlanPanel({
   const itemHeight = mr(tablet ? 60 : 50);
   const wheelWidth = mr(tablet ? 200 : 150);
   const showWheels = !provider.allNewLearnFinished && provider.wordsToLearn >= 3;
-  const button = { height: mr(44), borderRadius: mr(22), fontSize: mr(16) };
   return (
     <div
       className="app-dialog plan-tab-dialog updated-plan-panel"
@@ -147,25 +147,13 @@ export function UpdatedPlanPanel({
       </div>
       {showWheels && (
         <>
-          <div className="plan-tab-dialog__buttons" style={{ gap: mr(15), marginTop: mr(16) }}>
-            <button
-              type="button"
-              className="plan-tab-dialog__button plan-tab-dialog__button--cancel"
-              style={button}
-              onClick={() => closeEntry(entry)}
-            >
-              {CANCEL_TEXT}
-            </button>
-            <button
-              type="button"
-              className="plan-tab-dialog__button plan-tab-dialog__button--confirm"
-              style={button}
-              disabled={provider.isUpdating}
-              onClick={() => void PlanHomeProvider.instance.adjustPlan()}
-            >
-              {START_PLAN_TEXT}
-            </button>
-          </div>
+          <PlanDialogButtons
+            entry={entry}
+            label={START_PLAN_TEXT}
+            style={{ marginTop: mr(16) }}
+            disabled={provider.isUpdating}
+            onAction={() => void PlanHomeProvider.instance.adjustPlan()}
+          />
           <div className="updated-plan-panel__note" style={{ fontSize: mr(12), marginTop: mr(10) }}>
             {PUSH_NOTE_TEXT}
           </div>

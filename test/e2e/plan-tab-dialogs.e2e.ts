@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -9,14 +9,6 @@ interface StoredPlan {
   planWords: number;
   planNum: number;
   days: Array<{ newLearnPlanList: unknown[] }>;
-}
-
-/** The app on a first start, with the privacy consent given. */
-async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
-  return app;
 }
 
 /** Loads the plan tab's data as its page does when it opens. */

@@ -1,6 +1,6 @@
 import { format, getYear, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -99,14 +99,6 @@ async function planAndOpenTodaysTasks(app: AppPage, bookId: string, progress: Pr
 function dateLabel(daysBack: number): string {
   const date = subDays(new Date(), daysBack);
   return format(date, getYear(date) === getYear(new Date()) ? 'MM-dd' : 'yyyy-MM-dd');
-}
-
-/** The app on a first start, with the privacy consent given. */
-async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
-  return app;
 }
 
 async function expectFits(app: AppPage): Promise<void> {
