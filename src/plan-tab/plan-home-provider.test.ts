@@ -262,6 +262,28 @@ describe('other changes through the event channels', () => {
   });
 });
 
+describe('vanished words of a notebook plan', () => {
+  it('leave the notebook before they leave the plan', async () => {
+    await storePlan([new PlanRecordModel('第1天', '', [open(201), open(202)])], 2);
+    const order: string[] = [];
+    provider = PlanHomeProvider.resetForTest({
+      appVersion: () => '1.0.0',
+      getBookIdType: async () => 0,
+      removeFromNotebook: async (bookId, wids) => {
+        order.push(`notebook ${bookId}: ${wids.join(',')}`);
+      },
+    });
+    await openPlanTab();
+    const save = vi.spyOn(plans, 'setPlanRecord').mockImplementation(async (plan) => {
+      order.push(`plan: ${plan.days[0]!.newLearnPlanList.map((w) => w.wid).join(',')}`);
+    });
+    AppEventBusManager.passNotExistWordFromDetailToPlanHome.fire({ wordIds: [202], kind: 0, bookId: '12' });
+    await settle();
+    expect(order).toEqual(['notebook 12: 202', 'plan: 201']);
+    save.mockRestore();
+  });
+});
+
 describe('marking words as known', () => {
   it.each([
     ['from the new-word task: every entry in today', 0, [202, 203], [[201, 202]], [[201, 204]]],
