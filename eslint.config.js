@@ -12,6 +12,7 @@ const AREAS = [
   'media',
   'cards',
   'study',
+  'plan-tab',
   'training',
   'speech',
   'lists',
@@ -96,6 +97,15 @@ export default tseslint.config(
       ),
     ),
     'study needs words, records, plan, media and phonics.',
+  ),
+  restrict(
+    ['src/plan-tab/**'],
+    upward(
+      AREAS.filter(
+        (a) => !['words', 'records', 'plan', 'media', 'phonics', 'study', 'plan-tab'].includes(a),
+      ).concat('app'),
+    ),
+    'plan-tab needs words, records, plan, media, phonics and study.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
