@@ -130,7 +130,9 @@ describe('the task word list', () => {
     expect(ids(c)).toEqual([1]);
     c.onInit();
     const next = new PlanRecordModel('', '', [], [[], [], [entry(2), entry(1, 1, 1)], [entry(9)]]);
-    AppEventBusManager.passPlanToOtherPage.fire(new PassPlanToOtherPage(new PlanHomeModel('book', 1, 1, 0, 0, []), next));
+    AppEventBusManager.passPlanToOtherPage.fire(
+      new PassPlanToOtherPage(new PlanHomeModel('book', 1, 1, 0, 0, []), next),
+    );
     await vi.waitFor(() => expect(c.shownStatuses[0]?.isReviewFinish).toBe(1));
     expect([c.segment, c.label, ids(c), c.finishedCount]).toEqual(['重点词', '半熟', [1], 1]);
     c.dispose();
