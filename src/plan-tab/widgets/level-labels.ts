@@ -56,8 +56,8 @@ export function coverModeOf(text: string): CoverMode | null {
   return found ?? null;
 }
 
-/** A share of a total as a whole percentage; nothing over nothing is 0. */
-export function percentOf(part: number, total: number): number {
-  if (!(total > 0)) return 0;
-  return Math.round(Math.min(1, part / total) * 100);
+/** A rate as a whole percentage, held to 0..100; a rate over an empty total (NaN) is 0. */
+export function ratePercent(rate: number): number {
+  if (!Number.isFinite(rate)) return 0;
+  return Math.round(Math.min(1, Math.max(0, rate)) * 100);
 }

@@ -1,16 +1,13 @@
+import { ratePercent } from './level-labels.ts';
+
 /** A ring filled to a rate between 0 and 1, the rate as a whole percentage in its middle. */
 export function ProgressRing({ rate, radius, width }: { rate: number; radius: number; width: number }) {
-  const safe = Number.isFinite(rate) ? Math.min(1, Math.max(0, rate)) : 0;
+  const percent = ratePercent(rate);
+  const safe = percent / 100;
   const size = (radius + width) * 2;
   const c = 2 * Math.PI * radius;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      role="img"
-      aria-label={`${Math.round(safe * 100)}%`}
-    >
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={`${percent}%`}>
       <circle cx={size / 2} cy={size / 2} r={radius} stroke="#E6DDF8" strokeWidth={width} fill="none" />
       <circle
         cx={size / 2}
@@ -33,7 +30,7 @@ export function ProgressRing({ rate, radius, width }: { rate: number; radius: nu
         fill="#333"
         fontFamily="Semibold, sans-serif"
       >
-        {Math.round(safe * 100)}%
+        {percent}%
       </text>
     </svg>
   );
