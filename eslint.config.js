@@ -12,6 +12,7 @@ const AREAS = [
   'media',
   'cards',
   'study',
+  'plan-tab',
   'training',
   'speech',
   'lists',
@@ -23,7 +24,6 @@ const AREAS = [
   'reading',
   'account',
   'my',
-  'plan-tab',
 ];
 const upward = (names) => names.map((n) => `**/src/${n}/**`);
 const restrict = (files, forbidden, message) => ({
@@ -100,8 +100,12 @@ export default tseslint.config(
   ),
   restrict(
     ['src/plan-tab/**'],
-    upward(AREAS.filter((a) => !['words', 'records', 'plan', 'study', 'plan-tab'].includes(a)).concat('app')),
-    'the plan tab needs words, records, plan and study.',
+    upward(
+      AREAS.filter(
+        (a) => !['words', 'records', 'plan', 'media', 'phonics', 'study', 'plan-tab'].includes(a),
+      ).concat('app'),
+    ),
+    'plan-tab needs words, records, plan, media, phonics and study.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
