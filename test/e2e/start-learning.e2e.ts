@@ -203,9 +203,11 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await app.page.screenshot({ path: `${SHOTS}/start-learning-finished-${name}.png` });
 
       await app.page.getByRole('button', { name: '专项练习' }).click();
-      await app.page.locator('[data-coming-soon="专项练习"]').waitFor();
-      await app.page.getByRole('button', { name: '关闭' }).click();
-      await app.page.locator('[data-coming-soon="专项练习"]').waitFor({ state: 'detached' });
+      const exercises = app.page.getByRole('dialog', { name: '专项练习' });
+      await exercises.waitFor();
+      // A tap beside the dialog closes it.
+      await app.page.mouse.click(4, 4);
+      await exercises.waitFor({ state: 'detached' });
       await app.page.getByRole('button', { name: '追加单词' }).click();
       const addWords = app.page.getByRole('dialog', { name: '追加单词' });
       await addWords.getByRole('button', { name: '取 消' }).click();
