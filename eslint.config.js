@@ -12,6 +12,7 @@ const AREAS = [
   'media',
   'cards',
   'study',
+  'plan-tab',
   'training',
   'speech',
   'lists',
@@ -106,6 +107,15 @@ export default tseslint.config(
     ['src/cards/**'],
     upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards'].includes(a)).concat('app')),
     'cards needs words, records, phonics and media.',
+  ),
+  restrict(
+    ['src/plan-tab/**'],
+    upward(
+      AREAS.filter(
+        (a) => !['words', 'records', 'plan', 'media', 'phonics', 'study', 'plan-tab'].includes(a),
+      ).concat('app'),
+    ),
+    'plan-tab needs words, records, plan, media, phonics and study.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],

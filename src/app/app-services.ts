@@ -12,6 +12,7 @@ import { SoundPlayer } from '../media/sound-player.ts';
 import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts';
+import { installPlanTabPages } from './plan-tab-pages.tsx';
 import { installShellServices } from './shell-services.ts';
 import { installStudyPages } from './study-pages.tsx';
 
@@ -43,6 +44,7 @@ export function installAppServices(): void {
   WordVideoSplitTextPlayer.setVideoManager(() =>
     AliPlayerManager.isRegistered ? AliPlayerManager.shared : null,
   );
+  installPlanTabPages();
 
   installShellServices({
     setSelectedTab: (index) => {

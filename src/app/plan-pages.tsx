@@ -4,6 +4,9 @@ import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 import type { PlanRecordModel } from '../plan/plan-record-model.ts';
+import { openPlanWordListPage } from '../plan-tab/plan-word-list/plan-word-list-page.tsx';
+import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
+import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 import { StartLearningPage } from '../plan/start-learning/start-learning-page.tsx';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
@@ -49,17 +52,18 @@ function showComingSoonDialog(title: string): Promise<unknown> {
 }
 
 /**
- * Installs what today's tasks open. The word-by-word study, the plan tab's word list, add-words and
- * reminder dialogs, the special exercises and the review explainer come with later parts of the app;
+ * Installs what today's tasks open. The word-by-word study, add-words and
+ * reminder dialogs and the review explainer come with later parts of the app;
  * until then each opens its placeholder.
  */
 export function installPlanPages(): void {
   installStartLearningPorts({
     openPlanStart: (request) => openComingSoonPage(request.studyType),
     openReviewLogic: () => openComingSoonPage('复习逻辑'),
-    openPlanWordList: (_day, taskName) => openComingSoonPage(taskName),
+    openPlanWordList: openPlanWordListPage,
     showAddWordsDialog: () => showComingSoonDialog('追加单词'),
-    showSpecialExercisesDialog: () => void showComingSoonDialog('专项练习'),
+    setPlanDetailSource: (source) => (PlanDetailProvider.instance.exerciseSource = source),
+    showSpecialExercisesDialog: (words, title, args) => void showSpecialExercisesDialog(words, title, args),
     showUnfinishedPlanDialog: () => void showComingSoonDialog('今日计划未完成'),
   });
   // The browser tests make and open plans through the same services the plan tab calls.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
+import { EXERCISE_ROUTE_TITLES } from '../study/special-exercises/exercise-routes.ts';
 import { ComingSoonPage } from './coming-soon-page.tsx';
 import { VellomarBottomNavigationBar } from './vellomar-bottom-navigation-bar.tsx';
 
@@ -33,15 +34,18 @@ export const ROUTE_NAMES: readonly string[] = [HOME_ROUTE, ...Object.keys(PAGE_T
 export type PageBuilder = (args: unknown) => ReactNode;
 const builders = new Map<string, PageBuilder>();
 
+/** The practice pages the special exercises open by name, each a placeholder until it lands. */
+const titleOf = (name: string): string | undefined => PAGE_TITLES[name] ?? EXERCISE_ROUTE_TITLES[name];
+
 export function installPage(name: string, builder: PageBuilder): void {
-  if (!ROUTE_NAMES.includes(name)) throw new Error(`no route is named "${name}"`);
+  if (titleOf(name) === undefined) throw new Error(`no route is named "${name}"`);
   builders.set(name, builder);
 }
 
 /** The route table. Any name outside it, and "/cards" without its list of words, is a programming error. */
 export function routeFactory(name: string, args: unknown): RouteRequest {
   if (name === HOME_ROUTE) return { kind: 'page', name, build: () => <VellomarBottomNavigationBar /> };
-  const title = PAGE_TITLES[name];
+  const title = titleOf(name);
   if (title === undefined) throw new Error(`no route is named "${name}"`);
   if (name === CARDS_ROUTE && !Array.isArray(args))
     throw new Error('"/cards" needs the list of words to show');

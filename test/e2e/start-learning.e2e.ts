@@ -1,6 +1,6 @@
 import { format, getYear, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -99,14 +99,6 @@ async function planAndOpenTodaysTasks(app: AppPage, bookId: string, progress: Pr
 function dateLabel(daysBack: number): string {
   const date = subDays(new Date(), daysBack);
   return format(date, getYear(date) === getYear(new Date()) ? 'MM-dd' : 'yyyy-MM-dd');
-}
-
-/** The app on a first start, with the privacy consent given. */
-async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
-  return app;
 }
 
 async function expectFits(app: AppPage): Promise<void> {
@@ -211,15 +203,16 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await expectFits(app);
       await app.page.screenshot({ path: `${SHOTS}/start-learning-finished-${name}.png` });
 
-      for (const [button, dialog] of [
-        ['专项练习', '专项练习'],
-        ['追加单词', '追加单词'],
-      ]) {
-        await app.page.getByRole('button', { name: button }).click();
-        await app.page.locator(`[data-coming-soon="${dialog}"]`).waitFor();
-        await app.page.getByRole('button', { name: '关闭' }).click();
-        await app.page.locator(`[data-coming-soon="${dialog}"]`).waitFor({ state: 'detached' });
-      }
+      await app.page.getByRole('button', { name: '专项练习' }).click();
+      const exercises = app.page.getByRole('dialog', { name: '专项练习' });
+      await exercises.waitFor();
+      // A tap beside the dialog closes it.
+      await app.page.mouse.click(4, 4);
+      await exercises.waitFor({ state: 'detached' });
+      await app.page.getByRole('button', { name: '追加单词' }).click();
+      const addWords = app.page.getByRole('dialog', { name: '追加单词' });
+      await addWords.getByRole('button', { name: '取 消' }).click();
+      await addWords.waitFor({ state: 'detached' });
       // Nothing is left to remind of: leaving closes the page and shows nothing.
       await app.page.getByRole('button', { name: '返回' }).click();
       await app.page.locator('.today-task').waitFor({ state: 'detached' });

@@ -72,3 +72,11 @@ export async function openApp(
 export function appUrl(route = '/'): string {
   return inject('appUrl') + route;
 }
+
+/** The app on a first start, with the privacy consent given. */
+export async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(viewport);
+  await app.page.getByRole('button', { name: '同 意' }).click();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+  return app;
+}

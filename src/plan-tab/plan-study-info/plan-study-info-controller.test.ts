@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
+import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
+import { PlanStudyInfoModel } from '../../plan/plan-list/plan-study-info-model.ts';
+import { WordRecordModel, WordRecordStatusModel } from '../../records/word-record-model.ts';
+import { BookModel } from '../../words/book-model.ts';
+import { WordDetailModel } from '../../words/word-detail-model.ts';
+import { PlanStudyInfoController, type PlanStudyInfoServices } from './plan-study-info-controller.ts';
+
+const words = new Map<number, WordDetailModel>();
+const w = (sid: number, text = `w${sid}`) => {
+  if (!words.has(sid))
+    words.set(
+      sid,
+      Object.assign(Object.create(WordDetailModel.prototype) as WordDetailModel, { sid, word: text }),
+    );
+  return words.get(sid)!;
+};
+const group = (label: string, ids: number[]) =>
+  new PlanStudyInfoModel(
+    label,
+    ids.map((id) => w(id)),
+  );
+const ids = (groups: readonly PlanStudyInfoModel[]) =>
+  groups.map((g) => [g.RecordDate, g.wordList.map((x) => x.sid)]);
+
+function world(opts: {
+  studied?: number[][];
+  all?: number[];
+  marked?: number[];
+  records?: Record<number, [number | null, number | null, number?]>;
+}) {
+  let marked = [...(opts.marked ?? [])];
+  const cancel = vi.fn(
+    async (list: readonly number[]) => void (marked = marked.filter((m) => !list.includes(m))),
+  );
+  const services: PlanStudyInfoServices = {
+    info: () => ({
+      getPlanStudyOverWord: async () =>
+        (opts.studied ?? []).map((list, i) => group(`2026年12月2${i}日`, list)),
+      getPlanAllWord: async (_book, excluded) => [
+        group(
+          'other',
+          (opts.all ?? []).filter((id) => !excluded.includes(id)),
+        ),
+      ],
+      getPlanStudyPassWord: async () => (marked.length ? [group('2026年12月20日', marked)] : []),
+    }),
+    marked: { getMarkedWordsIdList: async () => [...marked] },
+    cancelMarks: { cancelMarkedWords: cancel },
+    records: {
+      getWordRecord: async (wid) => {
+        const r = opts.records?.[wid];
+        return r
+          ? new WordRecordModel(wid, r[0], 0, new WordRecordStatusModel(r[2] ?? null, r[1]))
+          : WordRecordModel.forReading(wid);
+      },
+    },
+  };
+  return { services, cancel };
+}
+
+async function opened(opts: Parameters<typeof world>[0]) {
+  const made = world(opts);
+  const c = new PlanStudyInfoController([], new BookModel('b'), made.services);
+  await c.onReady();
+  return { c, ...made };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the plan study information', () => {
+  it('without days: nothing learned, and every word of 全部 not yet learned', async () => {
+    const { c } = await opened({ all: [1, 2, 3] });
+    c.changeTab('已学习');
+    expect(c.getWordCount()).toBe(0);
+    c.changeTab('未学习');
+    expect(ids(c.displayedGroups)).toEqual([['other', [1, 2, 3]]]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('lists as not studied the book words not learned, then learned words no longer in the book, never a marked word', async () => {
+    const { c } = await opened({ all: [1, 2, 3, 4], studied: [[2], [9, 4]], marked: [3] });
+    expect(ids(c.noStudyGroups)).toEqual([['other', [1, 9]]]);
+  });
+
+  it('draws groups oldest first and, inside a group, words in descending text order; a stray word falls under 其他', async () => {
+    const { c } = await opened({ studied: [[1, 2], [3]] });
+    c.changeTab('已学习');
+    expect(c.shownRows.map((r) => [r.group, r.word.sid])).toEqual([
+      ['2026年12月20日', 2],
+      ['2026年12月20日', 1],
+      ['2026年12月21日', 3],
+    ]);
+    expect(c.groupByFunction(w(77))).toBe('其他');
+  });
+
+  it.each([
+    ['重点词', [2]],
+    ['生词', [1]],
+    ['半熟', [3]],
+    ['永久掌握', [4]],
+  ])('the label %s keeps %j and drops empty groups', async (label, kept) => {
+    const records: Record<number, [number | null, number | null, number?]> = {
+      1: [-1, null],
+      2: [0, 3, 1],
+      3: [-1, 2],
+      4: [1, null],
+    };
+    const { c } = await opened({ all: [1, 2, 3, 4], records });
+    await c.changeLabel(label);
+    expect(c.allWords.map((x) => x.sid)).toEqual(kept);
+    await c.changeLabel('标签');
+    expect(c.getWordCount()).toBe(4);
+  });
+
+  it('selects a whole group through its header and the header through its last word', async () => {
+    const { c } = await opened({ studied: [[1, 2], [3]] });
+    c.changeTab('已学习');
+    c.clickHeaderItem('2026年12月20日', true);
+    expect([c.isCheckBoxSelected(1), c.isCheckBoxSelected(2), c.isCheckBoxSelected(3)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    await c.checkBoxSelected(3, true, '2026年12月21日');
+    expect(c.checkGroupMap.get('2026年12月21日')).toBe(true);
+    await c.checkBoxSelected(1, false, '2026年12月20日');
+    expect(c.checkGroupMap.get('2026年12月20日')).toBe(false);
+  });
+
+  it('cancels the marks of the chosen words too, keeps drawing the rest and tells the plan home', async () => {
+    const { c, cancel } = await opened({ all: [1, 2], marked: [5, 6, 7] });
+    c.changeTab('已删除');
+    c.toggleEditing();
+    await c.checkBoxSelected(6, true, '2026年12月20日');
+    const fired = vi.fn();
+    const sub = AppEventBusManager.refreshPlanHome.listen(fired);
+    await c.cancelMarkedWords(5);
+    expect(cancel).toHaveBeenCalledWith([6, 5]);
+    expect(ids(c.displayedGroups)).toEqual([['2026年12月20日', [7]]]);
+    expect([c.isEditing, CurrentPageProvider.instance.planUpdateType]).toEqual([false, 4]);
+    await vi.waitFor(() => expect(fired).toHaveBeenCalled());
+    sub.cancel();
+  });
+});

@@ -1,0 +1,181 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { GroupedVirtuoso } from 'react-virtuoso';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
+import type { BookModel } from '../../words/book-model.ts';
+import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
+import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
+import { CheckBoxPicture, EditPicture } from '../widgets/plan-tab-pictures.tsx';
+import { PlanWordRow } from '../widgets/plan-word-row.tsx';
+import {
+  PlanStudyInfoController,
+  PlanStudyInfoMode,
+  STUDY_INFO_TABS,
+  type StudyInfoRow,
+} from './plan-study-info-controller.ts';
+import '../plan-tab.css';
+
+export const LONG_AGO_TEXT = '很久以前...';
+export const CANCEL_MARK_TEXT = '取消删除';
+export const EDIT_LABEL = '编辑';
+
+/** Runs of rows under one group label, in drawing order. */
+function groupRuns(rows: readonly StudyInfoRow[]): { labels: string[]; counts: number[] } {
+  const labels: string[] = [];
+  const counts: number[] = [];
+  for (const row of rows) {
+    if (labels[labels.length - 1] === row.group) counts[counts.length - 1]! += 1;
+    else {
+      labels.push(row.group);
+      counts.push(1);
+    }
+  }
+  return { labels, counts };
+}
+
+const WordList = observer(function WordList({ controller }: { controller: PlanStudyInfoController }) {
+  const mr = AdaptScreenUtil.mr;
+  const rows = controller.shownRows;
+  const { labels, counts } = groupRuns(rows);
+  const dated = controller.mode === PlanStudyInfoMode.studing || controller.mode === PlanStudyInfoMode.pass;
+  const onDeletedTab = controller.mode === PlanStudyInfoMode.pass;
+  return (
+    <GroupedVirtuoso
+      className="plan-word-list__list"
+      groupCounts={counts}
+      groupContent={(g) => {
+        const label = labels[g]!;
+        if (!dated) return <div style={{ height: 1 }} />;
+        return (
+          <div
+            className="study-info__header"
+            style={{ height: mr(40), padding: `0 ${mr(14)}px`, fontSize: mr(15) }}
+          >
+            <b>{label === '' ? LONG_AGO_TEXT : label}</b>
+            {controller.isEditing && (
+              <button
+                type="button"
+                className="plan-tab__bar-icon"
+                aria-label={`选择 ${label}`}
+                onClick={() =>
+                  controller.clickHeaderItem(label, !(controller.checkGroupMap.get(label) ?? false))
+                }
+              >
+                <CheckBoxPicture size={mr(20)} checked={controller.checkGroupMap.get(label) ?? false} />
+              </button>
+            )}
+          </div>
+        );
+      }}
+      computeItemKey={(i) => `item_${controller.refreshFlag}_${rows[i]?.word.sid}`}
+      itemContent={(i) => {
+        const row = rows[i]!;
+        const wid = row.word.sid;
+        return (
+          <PlanWordRow
+            word={row.word}
+            coverMode={controller.coverMode}
+            highlighted={controller.clickIndex === i}
+            action={
+              onDeletedTab
+                ? { text: CANCEL_MARK_TEXT, run: () => void controller.cancelMarkedWords(wid) }
+                : undefined
+            }
+            selection={
+              controller.isEditing
+                ? {
+                    checked: controller.isCheckBoxSelected(wid),
+                    toggle: () =>
+                      void controller.checkBoxSelected(wid, !controller.isCheckBoxSelected(wid), row.group),
+                  }
+                : undefined
+            }
+            onTap={() => controller.clickItem(i, row.group)}
+          />
+        );
+      }}
+    />
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: PlanStudyInfoController }) {
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <div className="plan-word-list">
+      <div className="plan-word-list__top" style={{ padding: `${mr(10)}px ${mr(14)}px 0` }}>
+        <DataSelectWidget
+          segments={STUDY_INFO_TABS}
+          onSegment={(tab) => controller.changeTab(tab)}
+          onLabel={(label) => void controller.changeLabel(label)}
+        />
+        <div className="plan-word-list__counts" style={{ fontSize: mr(14), padding: `${mr(10)}px 0` }}>
+          <span style={{ whiteSpace: 'pre' }}>{`    共${controller.getWordCount()}词 (去重后)`}</span>
+          <CoverModeMenu
+            text={controller.coverText}
+            items={controller.coverLabels}
+            onChange={(text) => controller.onCoverModeChange(text)}
+          />
+        </div>
+        <div className="plan-tab__separator" />
+      </div>
+      <WordList controller={controller} />
+      {controller.isLoading && (
+        <div className="plan-tab__spinner">
+          <LoadingProgress />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The words of the plan book in four tabs, opened from the plan home with the book and the plan's days. */
+export function PlanStudyInfoView({
+  book,
+  days,
+}: {
+  book: BookModel | null;
+  days: readonly PlanRecordModel[];
+}) {
+  const [controller] = useState(() => ControllerRegistry.put(new PlanStudyInfoController(days, book)));
+  useEffect(() => {
+    void controller.onReady();
+    return () => {
+      controller.onClose();
+      ControllerRegistry.delete(PlanStudyInfoController, controller);
+    };
+  }, [controller]);
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <BaseScaffold
+      title={<span style={{ fontSize: mr(17) }}>{book?.name ?? ''}</span>}
+      actions={[
+        <button
+          key="edit"
+          type="button"
+          className="plan-tab__bar-icon"
+          aria-label={EDIT_LABEL}
+          onClick={() => controller.toggleEditing()}
+        >
+          <EditPicture size={mr(22)} />
+        </button>,
+      ]}
+      backgroundType={0}
+      extendBody={false}
+      isBookHome={false}
+      resizeToAvoidBottomInset={false}
+      body={<Body controller={controller} />}
+    />
+  );
+}
+
+export function openPlanStudyInfoPage(book: BookModel | null, days: readonly PlanRecordModel[]): void {
+  void AppNavigator.instance.push({
+    kind: 'page',
+    build: () => <PlanStudyInfoView book={book} days={days} />,
+  });
+}

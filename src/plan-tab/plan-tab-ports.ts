@@ -1,0 +1,29 @@
+import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
+
+/**
+ * What the plan tab's secondary pages ask of the plan home provider, which owns the plan while the
+ * tab lives. The app installs the answers when the provider is built; the defaults do nothing, so
+ * that the pages stand alone in their tests.
+ */
+export interface PlanTabPorts {
+  /** Takes known words out of the plan (in review mode out of today's and later reviews) and saves it. */
+  markedWords(models: readonly MarkedWordsModel[], isReviewMode: boolean): Promise<void>;
+  /** Reloads the plan tab after the plan was rewritten. */
+  loadInitData(): Promise<void>;
+}
+
+const defaults: PlanTabPorts = {
+  markedWords: async () => undefined,
+  loadInitData: async () => undefined,
+};
+
+let current: PlanTabPorts = { ...defaults };
+
+export function planTabPorts(): PlanTabPorts {
+  return current;
+}
+
+/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+export function installPlanTabPorts(ports?: Partial<PlanTabPorts>): void {
+  current = ports ? { ...current, ...ports } : { ...defaults };
+}

@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
+import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
+import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
+import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
+import { ALL_SEGMENT, NO_LABEL } from '../widgets/level-labels.ts';
+import { DoneMark, EditPicture } from '../widgets/plan-tab-pictures.tsx';
+import { PlanWordRow } from '../widgets/plan-word-row.tsx';
+import { PlanWordListController } from './plan-word-list-controller.ts';
+import '../plan-tab.css';
+
+export const PAGE_TITLE = '单词列表';
+export const EMPTY_TEXT = '暂无单词';
+export const DELETE_TEXT = '删除';
+export const EDIT_LABEL = '编辑';
+
+/** The counts and the cover menu over the list; it finds the page's controller by its type. */
+export const PlanWordListTopSection = observer(function PlanWordListTopSection() {
+  const [controller] = useState(() => ControllerRegistry.find(PlanWordListController));
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <div className="plan-word-list__top" style={{ padding: `${mr(10)}px ${mr(14)}px 0` }}>
+      <DataSelectWidget
+        segments={[ALL_SEGMENT]}
+        onSegment={(segment) => {
+          controller.label = NO_LABEL;
+          void controller.changeSegment(segment);
+        }}
+        onLabel={(label) => void controller.changeLabel(label)}
+      />
+      <div className="plan-word-list__counts" style={{ fontSize: mr(14), padding: `${mr(10)}px 0` }}>
+        <span>
+          {controller.isNewLearnTask ? '新学:' : '复习:'}
+          {controller.finishedCount}/{controller.shownCount}词
+        </span>
+        <CoverModeMenu
+          text={controller.coverText}
+          items={controller.coverOptions.map((o) => o.value)}
+          onChange={(text) => controller.onCoverModeChange(text)}
+        />
+      </div>
+      <div className="plan-tab__separator" />
+    </div>
+  );
+});
+
+const WordList = observer(function WordList({ controller }: { controller: PlanWordListController }) {
+  const mr = AdaptScreenUtil.mr;
+  if (controller.shownWords.length === 0) {
+    return controller.isLoading ? null : (
+      <div className="plan-tab__empty" style={{ fontSize: mr(15) }}>
+        {EMPTY_TEXT}
+      </div>
+    );
+  }
+  return (
+    <Virtuoso
+      className="plan-word-list__list"
+      data={controller.shownWords}
+      computeItemKey={(i, word) => {
+        const done = controller.isFinished(controller.shownStatuses[i]) ? 1 : 0;
+        return `word_slidable_${word.word}_${word.sid}_${done}_${controller.rowRefreshToggle}`;
+      }}
+      itemContent={(i, word) => {
+        const done = controller.isFinished(controller.shownStatuses[i]);
+        return (
+          <PlanWordRow
+            word={word}
+            coverMode={controller.coverMode}
+            highlighted={controller.selectedIndex === i}
+            trailing={done ? <DoneMark size={mr(20)} /> : undefined}
+            action={
+              done
+                ? undefined
+                : { text: DELETE_TEXT, run: () => void controller.markedWord(controller.taskName, word.sid) }
+            }
+            selection={
+              controller.isEditing
+                ? {
+                    checked: controller.isCheckBoxSelected(word.sid),
+                    toggle: () =>
+                      controller.clickCheckBox(!controller.isCheckBoxSelected(word.sid), word.sid),
+                  }
+                : undefined
+            }
+            onTap={() => controller.selectRow(i)}
+          />
+        );
+      }}
+    />
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: PlanWordListController }) {
+  return (
+    <div className="plan-word-list">
+      <PlanWordListTopSection />
+      <WordList controller={controller} />
+      {controller.isLoading && (
+        <div className="plan-tab__spinner">
+          <LoadingProgress />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The words of one of today's tasks, opened from today's tasks with today's day and the task name. */
+export function PlanWordListPage({
+  planRecordModel,
+  studyType,
+}: {
+  planRecordModel: PlanRecordModel;
+  studyType: string;
+}) {
+  const [controller] = useState(() => {
+    const made = ControllerRegistry.put(new PlanWordListController(planRecordModel, studyType));
+    made.onInit();
+    void made.initData(true);
+    return made;
+  });
+  useEffect(
+    () => () => {
+      controller.dispose();
+      ControllerRegistry.delete(PlanWordListController, controller);
+    },
+    [controller],
+  );
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <BaseScaffold
+      title={<span style={{ fontSize: mr(17) }}>{PAGE_TITLE}</span>}
+      actions={[
+        <button
+          key="edit"
+          type="button"
+          className="plan-tab__bar-icon"
+          aria-label={EDIT_LABEL}
+          onClick={() => controller.toggleEditing()}
+        >
+          <EditPicture size={mr(22)} />
+        </button>,
+      ]}
+      backgroundType={0}
+      extendBody={false}
+      isBookHome={false}
+      resizeToAvoidBottomInset={false}
+      body={<Body controller={controller} />}
+    />
+  );
+}
+
+/** Opens the task word list over the current page. */
+export function openPlanWordListPage(planRecordModel: PlanRecordModel, studyType: string): void {
+  void AppNavigator.instance.push({
+    kind: 'page',
+    build: () => <PlanWordListPage planRecordModel={planRecordModel} studyType={studyType} />,
+  });
+}

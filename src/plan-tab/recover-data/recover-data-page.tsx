@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
+import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
+import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { CurrentPlanStudyInfoController } from './current-plan-study-info-controller.ts';
+import { lettersOnly } from './plan-recovery.ts';
+import { RecoverDataController, type RecoverMode } from './recover-data-controller.ts';
+import '../plan-tab.css';
+
+export const PAGE_TITLE = '恢复数据 And 计划统计';
+export const MODE_TEXTS = ['按天数', '按单词'] as const;
+export const INPUT_LABELS = ['请输入恢复天数', '请输入恢复到的某个单词'] as const;
+export const CONFIRM_TEXT = '确定恢复';
+
+const Body = observer(function Body({ controller }: { controller: RecoverDataController }) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const mr = AdaptScreenUtil.mr;
+  const toggle = (mode: RecoverMode) => {
+    controller.setMode(mode);
+    setText('');
+    input.current?.blur();
+    // The other keyboard opens when the input takes the focus again.
+    setTimeout(() => input.current?.focus(), 50);
+  };
+  return (
+    <div
+      className="plan-tab__page recover-data"
+      style={{ padding: mr(16), gap: mr(16) }}
+      onClick={(e) => e.target === e.currentTarget && input.current?.blur()}
+    >
+      <div className="recover-data__modes" role="tablist">
+        {MODE_TEXTS.map((label, mode) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={controller.mode === mode}
+            className={controller.mode === mode ? 'recover-data__mode is-selected' : 'recover-data__mode'}
+            style={{ height: mr(44), fontSize: mr(15) }}
+            onClick={() => toggle(mode as RecoverMode)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <label className="recover-data__field" style={{ fontSize: mr(13), gap: mr(6) }}>
+        {INPUT_LABELS[controller.mode]}
+        <input
+          ref={input}
+          className="recover-data__input"
+          aria-label={INPUT_LABELS[controller.mode]}
+          inputMode={controller.mode === 0 ? 'decimal' : 'text'}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          value={text}
+          style={{ height: mr(46), fontSize: mr(16), padding: `0 ${mr(12)}px` }}
+          onChange={(e) => setText(controller.mode === 1 ? lettersOnly(e.target.value) : e.target.value)}
+        />
+      </label>
+      <button
+        type="button"
+        className="recover-data__confirm"
+        style={{ height: mr(46), fontSize: mr(16), borderRadius: mr(23) }}
+        onClick={() => {
+          input.current?.blur();
+          void controller.makeSureAction(text, controller.mode);
+        }}
+      >
+        {CONFIRM_TEXT}
+      </button>
+      {(controller.isBusy || controller.statistics.isLoading) && (
+        <div className="plan-tab__spinner">
+          <LoadingProgress />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Rewrites the current plan's progress; reached by a long press on the plan book's cover. */
+export function RecoverData({ entry }: { entry?: RouteEntry }) {
+  const [controller] = useState(() => {
+    const made = new RecoverDataController(() =>
+      entry ? closeEntry(entry) : AppNavigator.instance.maybePop(),
+    );
+    ControllerRegistry.put(made.statistics, CurrentPlanStudyInfoController);
+    return made;
+  });
+  useEffect(() => {
+    controller.load().catch((error: unknown) => console.error('loading the plan to recover failed', error));
+    return () => {
+      controller.dispose();
+      ControllerRegistry.delete(CurrentPlanStudyInfoController, controller.statistics);
+    };
+  }, [controller]);
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <BaseScaffold
+      title={<span style={{ fontSize: mr(17) }}>{PAGE_TITLE}</span>}
+      backgroundType={0}
+      extendBody={false}
+      isBookHome={false}
+      resizeToAvoidBottomInset
+      body={<Body controller={controller} />}
+    />
+  );
+}
+
+export function openRecoverDataPage(): void {
+  void AppNavigator.instance.push({ kind: 'page', build: (entry) => <RecoverData entry={entry} /> });
+}
