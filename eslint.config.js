@@ -107,6 +107,15 @@ export default tseslint.config(
     upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards'].includes(a)).concat('app')),
     'cards needs words, records, phonics and media.',
   ),
+  restrict(
+    ['src/lists/**'],
+    upward(
+      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards', 'lists'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    'lists needs words, records, phonics, media and cards.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },
