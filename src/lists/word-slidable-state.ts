@@ -69,8 +69,6 @@ export class WordSlidableState {
   collected = false;
   /** On for a moment after the word was flagged as a key word. */
   flash = false;
-  /** Bumped on every in-place change of the record, so the row redraws. */
-  version = 0;
   private disposed = false;
   // Set once an action changed the record: a read that answers later must not undo the change.
   private changedBeforeLoad = false;
@@ -83,7 +81,6 @@ export class WordSlidableState {
       record: observable,
       collected: observable,
       flash: observable,
-      version: observable,
       setRecord: action,
     });
   }
@@ -91,7 +88,6 @@ export class WordSlidableState {
   setRecord(record: WordRecordModel): void {
     if (this.disposed) return;
     this.record = record;
-    this.version++;
   }
 
   async load(): Promise<void> {
@@ -122,21 +118,23 @@ export class WordSlidableState {
     const { record, loaded } = this.working();
     const old = copyRecord(record);
     const value = record.status?.mastered === level ? 0 : level;
-    record.ensureStatus().mastered = value;
-    this.setRecord(record);
+    const next = copyRecord(record);
+    next.ensureStatus().mastered = value;
+    this.setRecord(next);
     const saved = await this.deps.records().setWordLevel(this.word.sid, value);
     if (!loaded) this.setRecord(saved);
-    onRecordChanged?.(old, copyRecord(this.record ?? record));
+    onRecordChanged?.(old, copyRecord(this.record ?? next));
   }
 
   async selectWordFlag(flag: boolean, onRecordChanged?: RecordChanged): Promise<void> {
     const { record, loaded } = this.working();
     const old = copyRecord(record);
-    record.ensureStatus().keyWord = flag ? 1 : 0;
-    this.setRecord(record);
+    const next = copyRecord(record);
+    next.ensureStatus().keyWord = flag ? 1 : 0;
+    this.setRecord(next);
     const saved = await this.deps.records().setWordFlag(this.word.sid, flag);
     if (!loaded) this.setRecord(saved);
-    onRecordChanged?.(old, copyRecord(this.record ?? record));
+    onRecordChanged?.(old, copyRecord(this.record ?? next));
     if (flag) {
       runInAction(() => (this.flash = true));
       await new Promise((resolve) => setTimeout(resolve, 300));
