@@ -206,10 +206,10 @@ export const WordSlidableWidget = observer(function WordSlidableWidget(props: Wo
   };
 
   const bind = useDrag(
-    ({ active, movement: [mx], last, tap }) => {
+    ({ active, offset: [ox], last, tap }) => {
       if (tap || leaving !== 'no') return;
       const w = width();
-      const x = Math.max(-endMax * w, Math.min((isShorthand ? geometry.keyToggle + 0.1 : startMax) * w, mx));
+      const x = Math.max(-endMax * w, Math.min((isShorthand ? geometry.keyToggle + 0.1 : startMax) * w, ox));
       setDragging(active);
       if (!last) {
         setOffset(x);

@@ -24,11 +24,12 @@ const shownWords = (app: AppPage) =>
     .locator('[data-testid="word-row"]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-word')));
 
-async function swipe(app: AppPage, target: Locator, share: number): Promise<void> {
+/** Drags the row sideways by `share` of its width, starting at `at` of its width from its left edge. */
+async function swipe(app: AppPage, target: Locator, share: number, at = 0.5): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  const from = box.x + box.width / 2;
+  const from = box.x + box.width * at;
   await app.page.mouse.move(from, y);
   await app.page.mouse.down();
   for (let step = 1; step <= 10; step++) await app.page.mouse.move(from + (box.width * share * step) / 10, y);
@@ -79,7 +80,9 @@ describe.each([
       await swipe(app, blue, 0.5);
       expect(await blue.locator('.word-slide-action').last().innerText()).toContain('取消重点词');
       await app.page.screenshot({ path: `${SHOTS}/rows-${name}-3.png` });
-      await swipe(app, blue, -0.3);
+      // An open row is dragged back by the part of it still in sight.
+      await swipe(app, blue, -0.6, 0.95);
+      expect(await blue.locator('.word-slide-action').count()).toBe(0);
 
       const pink = row(app, 'pink');
       await pink.scrollIntoViewIfNeeded();
