@@ -20,6 +20,7 @@ import {
   type WordRowDeps,
 } from './word-slidable-state.ts';
 import { WordSplitText } from './word-split-text.tsx';
+import { releaseOutcome, rowGeometry } from './row-swipe.ts';
 import './lists.css';
 
 export const DELETE_TEXT = '删除';
@@ -60,17 +61,6 @@ function opened(close: () => void): void {
 }
 if (typeof document !== 'undefined') {
   document.addEventListener('scroll', () => closeOpenRow?.(), { capture: true, passive: true });
-}
-
-/** The share of the row width each side opens to, and the swipe-memorising thresholds. */
-export function rowGeometry(tablet: boolean, withDelete: boolean) {
-  return {
-    start: withDelete ? (tablet ? 0.6 : 0.75) : tablet ? 0.4 : 0.5,
-    end: tablet ? 0.6 : 0.8,
-    memorise: tablet ? 0.1 : 0.12,
-    keyTile: tablet ? 0.2 : 0.3,
-    keyToggle: tablet ? 0.4 : 0.5,
-  };
 }
 
 function WordSlideAction({
@@ -216,17 +206,13 @@ export const WordSlidableWidget = observer(function WordSlidableWidget(props: Wo
         return;
       }
       lastDragEnd.current = Date.now();
-      if (isShorthand) {
-        if (x <= -geometry.memorise * w) memorise();
-        else if (x >= geometry.keyToggle * w) {
-          toggleFlag();
-          close();
-        } else if (x >= (startMax * w) / 2) openTo(startMax * w);
-        else close();
-        return;
-      }
-      if (x >= (startMax * w) / 2) openTo(startMax * w);
-      else if (endMax > 0 && x <= (-endMax * w) / 2) openTo(-endMax * w);
+      const outcome = releaseOutcome(x / w, geometry, { isShorthand, withLevels: endMax > 0 });
+      if (outcome === 'memorise') memorise();
+      else if (outcome === 'toggleKeyWord') {
+        toggleFlag();
+        close();
+      } else if (outcome === 'openStart') openTo(startMax * w);
+      else if (outcome === 'openEnd') openTo(-endMax * w);
       else close();
     },
     { axis: 'x', filterTaps: true, from: () => [offset, 0], pointer: { capture: false } },
