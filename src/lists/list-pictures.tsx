@@ -48,16 +48,6 @@ function shape(path: string, color: string): ReactNode {
       return <circle cx="12" cy="12" r="9" stroke={color} strokeWidth="2" fill="none" />;
     case 'assets/img/icon_word_flag.png':
       return <path d={FLAG} stroke={color} strokeWidth="2" fill="none" strokeLinejoin="round" />;
-    case 'assets/word_book_images/icon_word_sort.png':
-      return (
-        <path
-          d="M7 4v16M7 20l-3-3M7 20l3-3M17 20V4M17 4l-3 3M17 4l3 3"
-          stroke={color}
-          strokeWidth="2"
-          fill="none"
-          strokeLinecap="round"
-        />
-      );
     case 'assets/img/icon_arrow_down_white.png':
       return <path d="M6 9l6 6 6-6" stroke={color} strokeWidth="2.4" fill="none" strokeLinecap="round" />;
     default:

@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import {
-  installCardMediaForTest,
-  resetCardMediaForTest,
-  type WordSplitPlayerPort,
-} from '../cards/card-media.tsx';
-import { ChangeNotifier } from '../foundation/change-notifier.ts';
+import { installCardMediaForTest, resetCardMediaForTest } from '../cards/card-media.tsx';
+import { FakeSplitPlayer } from '../cards/card-media-test-support.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
 import { Adapt } from '../foundation/utils/screen-utils.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
@@ -16,20 +12,6 @@ import { CoverMode } from './unit-panel-provider.ts';
 import { WordEmptyWidget, WordListDrawerWidget } from './word-list-drawer.tsx';
 import { getCoverModeText, onTapMastered, WordListHeadMenu } from './word-list-head-menu.tsx';
 import { WordSplitText } from './word-split-text.tsx';
-
-class FakeSplitPlayer extends ChangeNotifier implements WordSplitPlayerPort {
-  isPlaying = false;
-  isSplitPlaying = false;
-  splitIndex = -1;
-  playWord = vi.fn(async () => {});
-  playWordAndSplit = vi.fn(async () => {});
-  playSplit = vi.fn(async () => {});
-  stop = vi.fn(async () => {});
-  set(state: Partial<Pick<FakeSplitPlayer, 'isPlaying' | 'isSplitPlaying'>>) {
-    Object.assign(this, state);
-    this.notifyListeners();
-  }
-}
 
 let player: FakeSplitPlayer;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -1,4 +1,5 @@
 import { Popover } from 'antd-mobile';
+import { SortIcon } from '../cards/card-icons.tsx';
 import type { CSSProperties } from 'react';
 import {
   Adapt,
@@ -224,7 +225,9 @@ export function WordListSortMenuWidget({
     >
       <button type="button" className="list-menu__button" style={{ color: textColor }} aria-label="排序">
         {sortType}
-        <ListPicture path="assets/word_book_images/icon_word_sort.png" size={14} color={textColor} />
+        <span className="list-menu__icon" data-asset="assets/word_book_images/icon_word_sort.png">
+          <SortIcon size={14} color={textColor} />
+        </span>
       </button>
     </Popover.Menu>
   );
