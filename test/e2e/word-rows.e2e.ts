@@ -95,6 +95,13 @@ describe.each([
       ]);
       await expect.poll(() => strip(pink).innerText(), { timeout: 10000 }).toBe('1');
       await app.page.screenshot({ path: `${SHOTS}/rows-${name}-4.png` });
+
+      const extras = app.page.getByTestId('word-list-extras');
+      await extras.scrollIntoViewIfNeeded();
+      await extras.getByRole('button', { name: /Unit 3/ }).click();
+      expect(await extras.locator('[aria-current="true"]').innerText()).toContain('Unit 3');
+      await expect.poll(() => extras.getByText('暂无单词').isVisible()).toBe(true);
+      await extras.screenshot({ path: `${SHOTS}/rows-${name}-5.png` });
     } finally {
       await app.close();
     }

@@ -12,6 +12,7 @@ import {
   WordListSortMenuWidget,
 } from '../../lists/word-list-head-menu.tsx';
 import { WordSlidableWidget } from '../../lists/word-slidable-widget.tsx';
+import { WordEmptyWidget, WordListDrawerWidget } from '../../lists/word-list-drawer.tsx';
 
 const UNIT_TITLE = 'Unit 2 颜色';
 
@@ -34,6 +35,7 @@ export function WordListGallery() {
       shown = false;
     };
   }, [panel]);
+  const [unitIndex, setUnitIndex] = useState(1);
   if (!ready) return <p>单元加载中</p>;
   return (
     <section className="gallery__section" data-testid="word-list-gallery">
@@ -71,6 +73,23 @@ export function WordListGallery() {
             }}
           />
         ))}
+      </div>
+      <div className="gallery__row" data-testid="word-list-extras" style={{ alignItems: 'stretch' }}>
+        <div style={{ height: 260, border: '1px solid #ddd' }}>
+          <WordListDrawerWidget
+            unitTitles={[
+              'Unit 1 问候与朋友',
+              UNIT_TITLE,
+              'Unit 3 身体',
+              'Unit 8 一个很长很长很长很长的单元标题',
+            ]}
+            currentIndex={unitIndex}
+            onUnitTap={setUnitIndex}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 160, display: 'flex' }}>
+          <WordEmptyWidget />
+        </div>
       </div>
     </section>
   );
