@@ -47,6 +47,22 @@ async function chooseFromMenu(app: AppPage, opener: Locator, entry: string): Pro
 
 const strip = (target: Locator) => target.getByTestId('word-row-count');
 
+describe('the head menu on a tablet in landscape', () => {
+  it('offers the four levels as segments', async () => {
+    const app = await openWordList({ width: TABLET.height, height: TABLET.width });
+    try {
+      const headMenu = app.page.getByTestId('word-list-head-menu');
+      await headMenu.getByRole('button', { name: /熟悉/ }).click();
+      await expect.poll(() => shownWords(app)).toEqual([]);
+      await headMenu.getByRole('button', { name: /熟悉/ }).click();
+      await expect.poll(async () => (await shownWords(app)).length).toBe(10);
+      await headMenu.screenshot({ path: `${SHOTS}/rows-landscape-menu.png` });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
@@ -102,6 +118,11 @@ describe.each([
       expect(await extras.locator('[aria-current="true"]').innerText()).toContain('Unit 3');
       await expect.poll(() => extras.getByText('暂无单词').isVisible()).toBe(true);
       await extras.screenshot({ path: `${SHOTS}/rows-${name}-5.png` });
+
+      await extras.getByRole('button', { name: '列表页框架' }).click();
+      const frame = app.page.getByTestId('base-safe-container');
+      await frame.getByText('暂无单词').waitFor();
+      await app.page.screenshot({ path: `${SHOTS}/rows-${name}-6.png` });
     } finally {
       await app.close();
     }

@@ -13,8 +13,56 @@ import {
 } from '../../lists/word-list-head-menu.tsx';
 import { WordSlidableWidget } from '../../lists/word-slidable-widget.tsx';
 import { WordEmptyWidget, WordListDrawerWidget } from '../../lists/word-list-drawer.tsx';
+import {
+  BaseSafeContainer,
+  BottomTabIndicator,
+  BottomTabIndicatorView,
+} from '../../lists/base-safe-container.tsx';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 
 const UNIT_TITLE = 'Unit 2 颜色';
+
+const INDICATOR = new BottomTabIndicator(
+  { color: '#6750A4', width: 3 },
+  { left: 0, top: 0, right: 0, bottom: 4 },
+);
+
+/** The word-list page frame over a background picture, with a head menu, tabs and rounded body. */
+function openSafeContainerDemo(): void {
+  void AppNavigator.instance.push({
+    kind: 'page',
+    name: '/dev/gallery/safe-container',
+    build: () => (
+      <BaseSafeContainer
+        title="单词列表"
+        showBackground
+        roundedBody
+        adaptTextScale
+        headMenu={
+          <div className="gallery__row" style={{ justifyContent: 'space-around' }}>
+            {['单词', '复习'].map((tab, i) => (
+              <span
+                key={tab}
+                style={{
+                  position: 'relative',
+                  width: 80,
+                  height: 40,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                }}
+              >
+                {tab}
+                {i === 0 && <BottomTabIndicatorView indicator={INDICATOR} tab={{ width: 80, height: 40 }} />}
+              </span>
+            ))}
+          </div>
+        }
+        body={<WordEmptyWidget />}
+      />
+    ),
+  });
+}
 
 /** The list model, its head menu and the word rows over one unit of the default book. */
 export function WordListGallery() {
@@ -87,6 +135,9 @@ export function WordListGallery() {
             onUnitTap={setUnitIndex}
           />
         </div>
+        <button type="button" onClick={openSafeContainerDemo}>
+          列表页框架
+        </button>
         <div style={{ flex: 1, minWidth: 160, display: 'flex' }}>
           <WordEmptyWidget />
         </div>
