@@ -117,6 +117,15 @@ export default tseslint.config(
     ),
     'plan-tab needs words, records, plan, media, phonics and study.',
   ),
+  restrict(
+    ['src/lists/**'],
+    upward(
+      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards', 'lists'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    'lists needs words, records, phonics, media and cards.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

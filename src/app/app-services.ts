@@ -11,6 +11,8 @@ import { mediaBases } from '../media/media-bases.ts';
 import { SoundPlayer } from '../media/sound-player.ts';
 import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.ts';
 import { installWordPorts } from '../words/word-ports.ts';
+import { installRecordPorts } from '../records/record-ports.ts';
+import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
 import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts';
 import { installPlanTabPages } from './plan-tab-pages.tsx';
 import { installShellServices } from './shell-services.ts';
@@ -34,6 +36,8 @@ export function installAppServices(): void {
     splitVoice: (model) => Actor[AudioService.instance.getActor(model)] as keyof typeof Actor,
     wordAudioBase: () => mediaBases.recording(),
   });
+  // The records follow the list model's review flag (set while a review page is open).
+  installRecordPorts({ reviewState: { isReview: () => UnitPanelProvider.instance.isReviewMode } });
   // From the first tap on, every tap wakes the audio context, so that sound may follow it.
   installAudioUnlock();
 

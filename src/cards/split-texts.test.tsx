@@ -1,30 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
-import { installCardMediaForTest, resetCardMediaForTest, type WordSplitPlayerPort } from './card-media.tsx';
+import { installCardMediaForTest, resetCardMediaForTest } from './card-media.tsx';
+import { FakeSplitPlayer } from './card-media-test-support.ts';
 import { CardWordSplitText } from './card-word-split-text.tsx';
 import { SplitPhonetic } from './split-phonetic.tsx';
 import { SplitPhoneticButton } from './split-phonetic-button.tsx';
 import { SplitText } from './split-text.tsx';
-
-/** Stands in for the shared word split player: the test says when the split starts. */
-class FakeSplitPlayer extends ChangeNotifier implements WordSplitPlayerPort {
-  isPlaying = false;
-  isSplitPlaying = false;
-  splitIndex = -1;
-  playWord = vi.fn(async () => {});
-  playWordAndSplit = vi.fn(async () => {});
-  playSplit = vi.fn(async () => {});
-  stop = vi.fn(async () => {});
-  set(state: Partial<Pick<FakeSplitPlayer, 'isPlaying' | 'isSplitPlaying' | 'splitIndex'>>) {
-    Object.assign(this, state);
-    this.notifyListeners();
-  }
-}
 
 let player: FakeSplitPlayer;
 const hello = new WordDetailModel(1, 'hello', { phonetic: 'həˈləʊ', phonetic_us: 'həˈloʊ' });

@@ -38,6 +38,7 @@ import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
 import { MediaPlayerSection } from './media-player-section.tsx';
 import { VideoGallerySection } from './video-gallery-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
+import { WordListGallery } from './word-list-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -344,6 +345,7 @@ export function GalleryPage() {
               onConfirm={() => say('已删除')}
             />
           </Section>
+          <WordListGallery />
           <WordCardGallery />
         </div>
       }
