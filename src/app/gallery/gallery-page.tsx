@@ -38,6 +38,7 @@ import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
 import { MediaPlayerSection } from './media-player-section.tsx';
 import { VideoGallerySection } from './video-gallery-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
+import { LearnCardGallery } from './learn-card-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -345,6 +346,7 @@ export function GalleryPage() {
             />
           </Section>
           <WordCardGallery />
+          <LearnCardGallery />
         </div>
       }
     />
