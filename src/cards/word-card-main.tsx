@@ -29,7 +29,7 @@ const HIGHLIGHT_MS = 500;
 
 type CardMode = 'split' | 'phonicsSplit';
 
-function TranSwitchIcon() {
+export function TranSwitchIcon() {
   return (
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M4 8h13l-3-3M20 16H7l3 3" fill="none" stroke="currentColor" strokeWidth="2.2" />
