@@ -1,5 +1,7 @@
 import { CardsPage } from '../cards/cards-page/cards-page.tsx';
 import { installCardsPageOpeners } from '../cards/cards-page/cards-page-openers.ts';
+import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
+import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
 import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
@@ -36,6 +38,24 @@ export function installCardPages(): void {
     (window as unknown as { __cardPages?: unknown }).__cardPages = {
       openCards: async (ids: number[]) =>
         openCards(await AllWordsService.instance.getWordDetailModelList(ids)),
+      // The tablet card in any orientation, as the pager shows it only in landscape.
+      openTabletCard: async (id: number) => {
+        const [word] = await AllWordsService.instance.getWordDetailModelList([id]);
+        if (!word) return;
+        void AppNavigator.instance.push({
+          kind: 'page',
+          build: () => (
+            <BaseAppBar
+              title="平板学习卡片"
+              body={
+                <div style={{ height: '100%', background: '#fff' }}>
+                  <IpadWordCardMain word={word} isCurrent pronunciationGuideMode={2} />
+                </div>
+              }
+            />
+          ),
+        });
+      },
     };
   }
 }

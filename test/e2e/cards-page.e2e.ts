@@ -86,15 +86,29 @@ describe.each([
   });
 });
 
-describe('the tablet learn card', () => {
+describe.each([
+  ['landscape', TABLET_LANDSCAPE],
+  ['portrait', TABLET],
+])('the tablet learn card in %s', (name, viewport) => {
   it('shows the word on the left and its detail tabs on the right', async () => {
-    const { app } = await openPager(TABLET_LANDSCAPE);
+    const { app } = await openPager(viewport);
     try {
-      const card = app.page.locator('[data-page="0"]').getByTestId('ipad-word-card-main');
+      if (name === 'portrait') {
+        await app.page.evaluate(
+          () =>
+            void (
+              window as unknown as { __cardPages: { openTabletCard(id: number): Promise<unknown> } }
+            ).__cardPages.openTabletCard(10001),
+        );
+      }
+      const card =
+        name === 'portrait'
+          ? app.page.getByTestId('ipad-word-card-main')
+          : app.page.locator('[data-page="0"]').getByTestId('ipad-word-card-main');
       const pane = card.getByTestId('ipad-detail-page2');
       await pane.waitFor();
       await app.page.waitForTimeout(500);
-      await app.page.screenshot({ path: `${SHOTS}/ipad-card-word.png` });
+      await app.page.screenshot({ path: `${SHOTS}/ipad-card-${name}-word.png` });
       for (const [tab, shot] of [
         ['实用口语', 'spoken'],
         ['音标联动', 'phonetic'],
@@ -102,7 +116,7 @@ describe('the tablet learn card', () => {
       ] as const) {
         await pane.getByRole('tab', { name: tab }).click();
         await app.page.waitForTimeout(800);
-        await app.page.screenshot({ path: `${SHOTS}/ipad-card-${shot}.png` });
+        await app.page.screenshot({ path: `${SHOTS}/ipad-card-${name}-${shot}.png` });
       }
       await expect(pane.getByTestId('ipad-phonetic-panel').count()).resolves.toBe(0);
       await pane.getByRole('tab', { name: '音标联动' }).click();
