@@ -1,5 +1,6 @@
 import { installCardActions } from '../cards/card-actions.ts';
 import { DetailPage } from '../cards/detail-page.tsx';
+import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
 import { WordCardMain } from '../cards/word-card-main.tsx';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { installStudyPorts } from '../study/study-ports.ts';
@@ -27,17 +28,30 @@ export async function openDetailPageOfText(text: string): Promise<void> {
  * and the word detail page wherever a card, a relation list or the study opens a word's detail.
  */
 export function installWordDetailPages(): void {
-  StepCards.register('学', (args) => (
-    <WordCardMain
-      key={args.cardKey}
-      word={args.word}
-      isCurrent
-      showCardDecoration
-      onFinished={args.onSuccess}
-      onPronunciationGuide={args.onPronunciationGuide}
-      pronunciationGuideMode={1}
-    />
-  ));
+  StepCards.register('学', (args) =>
+    args.useTabletCard ? (
+      <IpadWordCardMain
+        key={args.cardKey}
+        word={args.word}
+        isCurrent
+        showCardDecoration
+        showCardMargin
+        onFinished={args.onSuccess}
+        onPronunciationGuide={args.onPronunciationGuide}
+        pronunciationGuideMode={1}
+      />
+    ) : (
+      <WordCardMain
+        key={args.cardKey}
+        word={args.word}
+        isCurrent
+        showCardDecoration
+        onFinished={args.onSuccess}
+        onPronunciationGuide={args.onPronunciationGuide}
+        pronunciationGuideMode={1}
+      />
+    ),
+  );
   installCardActions({
     showWordDetail: (text) =>
       void openDetailPageOfText(text).catch((error: unknown) =>

@@ -121,7 +121,10 @@ describe.each([
       await expect(pane.getByTestId('ipad-phonetic-panel').count()).resolves.toBe(0);
       await pane.getByRole('tab', { name: '音标联动' }).click();
       await pane.getByTestId('ipad-phonetic-panel').waitFor();
-      // The mode button "拆分发音" brings the "单词" tab back.
+      // The mode buttons choose the pane's tab: "自然拼读" its own, "拆分发音" the word's.
+      await card.getByRole('button', { name: '自然拼读' }).click();
+      await expect(pane.getAttribute('data-tab')).resolves.toBe('1');
+      await expect(card.getAttribute('data-mode')).resolves.toBe('phonicsSplit');
       await card.getByRole('button', { name: '拆分发音' }).click();
       await expect(pane.getAttribute('data-tab')).resolves.toBe('0');
       expect(notMediaFetches(app.problems)).toEqual([]);
