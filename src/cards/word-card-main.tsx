@@ -5,10 +5,16 @@ import { useNotifier } from '../foundation/use-notifier.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardMedia, played } from './card-media.tsx';
+import { cardMedia } from './card-media.tsx';
 import { CardTranText } from './card-tran-text.tsx';
-import { isIpadNow, isLandscapeNow, MAIN_PURPLE } from './card-screen.ts';
-import { countLearnPlayThrough } from './learn-play-through.ts';
+import { isIpadNow, isLandscapeNow } from './card-screen.ts';
+import {
+  LearnModeButton,
+  PHONICS_MODE_LABEL,
+  playLearnPlayThrough,
+  SPLIT_MODE_LABEL,
+  TranModeSwitch,
+} from './learn-card-parts.tsx';
 import { MainKuang } from './main-kuang.tsx';
 import { MySplitPanel } from './my-split-panel.tsx';
 import { PhoneticButtonPanel } from './phonetic-button-panel.tsx';
@@ -20,22 +26,10 @@ import { hasStemAffix } from './stem-affix-parts.ts';
 import { usePhonicsColors } from './use-phonics-colors.ts';
 import './learn-card.css';
 
-export const SPLIT_MODE_LABEL = '拆分发音';
-export const PHONICS_MODE_LABEL = '自然拼读';
-export const FULL_TRAN_LABEL = '完整翻译';
-export const SHORT_TRAN_LABEL = '精简翻译';
 export const STEM_AFFIX_TITLE = '词根助记';
 const HIGHLIGHT_MS = 500;
 
 type CardMode = 'split' | 'phonicsSplit';
-
-export function TranSwitchIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 8h13l-3-3M20 16H7l3 3" fill="none" stroke="currentColor" strokeWidth="2.2" />
-    </svg>
-  );
-}
 
 /**
  * The learn card of one word (the study step "学", and each page of the unit pager): the word on
@@ -83,17 +77,7 @@ export function WordCardMain({
 
   const onPlayWordOrSplit = () => {
     setPlayCounter((n) => n + 1);
-    const player = cardMedia().wordSplit;
-    played(player.stop());
-    played(
-      player.playWordAndSplit(word, {
-        onComplete: () => {
-          countLearnPlayThrough(word.sid, finished.current).catch((error: unknown) =>
-            console.warn('cards: counting the practice failed', error),
-          );
-        },
-      }),
-    );
+    playLearnPlayThrough(word, finished);
   };
 
   const onTapSplit = () => {
@@ -120,22 +104,6 @@ export function WordCardMain({
   const hasPhonics = !!word.phonicsSplit && word.phonicsSplit.length > 0 && phonicsUnits.length > 0;
   const phonetic = global.accent === 'gb' ? word.phonetic : word.phonetic_us;
   const showPhonemes = mode === 'split' && settings.showLetter && phonetic !== '';
-  const modeButton = (label: string, active: boolean, onTap: () => void) => (
-    <button
-      type="button"
-      className="word-card-main__mode"
-      style={{
-        background: active ? MAIN_PURPLE : 'transparent',
-        color: active ? '#fff' : MAIN_PURPLE,
-        border: `1px solid ${MAIN_PURPLE}`,
-      }}
-      aria-pressed={active}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-
   return (
     <div
       className={`word-card-main${showCardDecoration ? ' word-card-main--decorated' : ''}`}
@@ -158,19 +126,19 @@ export function WordCardMain({
         <div className="word-card-main__tran">
           <CardTranText trans={AllWordsService.instance.getWordTran(word, { mode: translationMode })} />
         </div>
-        <div className="word-card-main__tran-row">
-          <button
-            type="button"
-            className="word-card-main__tran-switch"
-            onClick={() => setTranslationMode((m) => (m === 0 ? 1 : 0))}
-          >
-            {translationMode === 0 ? FULL_TRAN_LABEL : SHORT_TRAN_LABEL}
-            <TranSwitchIcon />
-          </button>
-        </div>
+        <TranModeSwitch
+          mode={translationMode}
+          onToggle={() => setTranslationMode((m) => (m === 0 ? 1 : 0))}
+        />
         <div className="word-card-main__modes">
-          {modeButton(SPLIT_MODE_LABEL, mode === 'split', onTapSplit)}
-          {hasPhonics && modeButton(PHONICS_MODE_LABEL, mode === 'phonicsSplit', onTapPhonicsSplit)}
+          <LearnModeButton label={SPLIT_MODE_LABEL} active={mode === 'split'} onTap={onTapSplit} />
+          {hasPhonics && (
+            <LearnModeButton
+              label={PHONICS_MODE_LABEL}
+              active={mode === 'phonicsSplit'}
+              onTap={onTapPhonicsSplit}
+            />
+          )}
         </div>
         <div className="word-card-main__dashed" />
         {showPhonemes && (

@@ -5,20 +5,17 @@ import { useNotifier } from '../../foundation/use-notifier.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { getIntraWordPhonicsModelList } from '../../words/phonics-units.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { cardMedia, played } from '../card-media.tsx';
 import { CardTranText } from '../card-tran-text.tsx';
-import { MAIN_PURPLE } from '../card-screen.ts';
-import { countLearnPlayThrough } from '../learn-play-through.ts';
 import { MySplitPanel } from '../my-split-panel.tsx';
 import { PhoneticButtonPanel } from '../phonetic-button-panel.tsx';
 import { PhonicsSplit } from '../phonics-split.tsx';
 import {
-  FULL_TRAN_LABEL,
+  LearnModeButton,
   PHONICS_MODE_LABEL,
-  SHORT_TRAN_LABEL,
+  playLearnPlayThrough,
   SPLIT_MODE_LABEL,
-  TranSwitchIcon,
-} from '../word-card-main.tsx';
+  TranModeSwitch,
+} from '../learn-card-parts.tsx';
 import { IpadDetailPage2, type IpadDetailPanelState } from './ipad-detail-page2.tsx';
 import '../learn-card.css';
 import './ipad-cards.css';
@@ -66,18 +63,7 @@ export function IpadWordCardMain({
 
   const onPlayWordOrSplit = () => {
     setPlayCounter((n) => n + 1);
-    const player = cardMedia().wordSplit;
-    played(player.stop());
-    played(
-      player.playWordAndSplit(word, {
-        onStartSplit: () => {},
-        onComplete: () => {
-          countLearnPlayThrough(word.sid, finished.current).catch((error: unknown) =>
-            console.warn('cards: counting the practice failed', error),
-          );
-        },
-      }),
-    );
+    playLearnPlayThrough(word, finished);
   };
 
   const onTapSplit = () => {
@@ -96,22 +82,6 @@ export function IpadWordCardMain({
   const hasPhonics = !!word.phonicsSplit && word.phonicsSplit.length > 0 && phonicsUnits.length > 0;
   const phonetic = global.accent === 'gb' ? word.phonetic : word.phonetic_us;
   const showPhonemes = mode === 'split' && settings.showLetter && !!phonetic;
-  const modeButton = (label: string, active: boolean, onTap: () => void) => (
-    <button
-      type="button"
-      className="word-card-main__mode"
-      style={{
-        background: active ? MAIN_PURPLE : 'transparent',
-        color: active ? '#fff' : MAIN_PURPLE,
-        border: `1px solid ${MAIN_PURPLE}`,
-      }}
-      aria-pressed={active}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-
   return (
     <div
       className={`ipad-word-card-main${showCardDecoration ? ' word-card-main--decorated' : ''}`}
@@ -137,21 +107,21 @@ export function IpadWordCardMain({
           <div className="word-card-main__tran">
             <CardTranText trans={AllWordsService.instance.getWordTran(word, { mode: translationMode })} />
           </div>
-          <div className="word-card-main__tran-row">
-            <button
-              type="button"
-              className="word-card-main__tran-switch"
-              onClick={() => setTranslationMode((m) => (m === 0 ? 1 : 0))}
-            >
-              {translationMode === 0 ? FULL_TRAN_LABEL : SHORT_TRAN_LABEL}
-              <TranSwitchIcon />
-            </button>
-          </div>
+          <TranModeSwitch
+            mode={translationMode}
+            onToggle={() => setTranslationMode((m) => (m === 0 ? 1 : 0))}
+          />
           {showPhonemes && <PhoneticButtonPanel word={word} />}
           {/* The stem-affix and phonics blocks of the phone card live in the detail pane here. */}
           <div className="word-card-main__modes ipad-word-card-main__modes">
-            {modeButton(SPLIT_MODE_LABEL, mode === 'split', onTapSplit)}
-            {hasPhonics && modeButton(PHONICS_MODE_LABEL, mode === 'phonicsSplit', onTapPhonicsSplit)}
+            <LearnModeButton label={SPLIT_MODE_LABEL} active={mode === 'split'} onTap={onTapSplit} />
+            {hasPhonics && (
+              <LearnModeButton
+                label={PHONICS_MODE_LABEL}
+                active={mode === 'phonicsSplit'}
+                onTap={onTapPhonicsSplit}
+              />
+            )}
           </div>
         </div>
       </div>
