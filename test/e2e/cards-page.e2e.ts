@@ -51,8 +51,7 @@ describe.each([
   it('pages the words and pronounces only the page the user stays on', async () => {
     const { app, played } = await openPager(viewport);
     try {
-      await app.page.waitForTimeout(SETTLE_WAIT_MS);
-      expect(played).toEqual(['hello']);
+      await expect.poll(() => played, { timeout: 5000 }).toEqual(['hello']);
       await expect(app.page.getByTestId('ipad-word-card-main').count()).resolves.toBe(
         tabletCard ? SAMPLE_IDS.length : 0,
       );
@@ -64,7 +63,7 @@ describe.each([
         await app.page.waitForTimeout(250);
       }
       await app.page.waitForTimeout(SETTLE_WAIT_MS);
-      expect(played).toEqual(['hello', 'expensive']);
+      await expect.poll(() => played, { timeout: 5000 }).toEqual(['hello', 'expensive']);
       await expect(app.page.getByRole('tab', { selected: true }).first().textContent()).resolves.toBe(
         'expensive',
       );
@@ -73,8 +72,7 @@ describe.each([
 
       // A tab jumps straight to its word.
       await app.page.getByRole('tab', { name: 'hi', exact: true }).click();
-      await app.page.waitForTimeout(SETTLE_WAIT_MS);
-      expect(played).toEqual(['hello', 'expensive', 'hi']);
+      await expect.poll(() => played, { timeout: 5000 }).toEqual(['hello', 'expensive', 'hi']);
       await app.page.screenshot({ path: `${SHOTS}/cards-${name}-hi.png` });
       expect(
         await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
