@@ -84,6 +84,22 @@ describe.each([
   });
 });
 
+describe('the unit pager turned', () => {
+  it('to landscape shows the tablet card on every page and hides "加强学习"', async () => {
+    const { app } = await openPager(TABLET);
+    try {
+      await app.page.getByTestId('word-card-main').first().waitFor();
+      await expect(app.page.getByRole('button', { name: '加强学习' }).count()).resolves.toBe(1);
+      await app.page.setViewportSize(TABLET_LANDSCAPE);
+      await expect.poll(() => app.page.getByTestId('ipad-word-card-main').count()).toBe(SAMPLE_IDS.length);
+      await expect(app.page.getByRole('button', { name: '加强学习' }).count()).resolves.toBe(0);
+      expect(notMediaFetches(app.problems)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe.each([
   ['landscape', TABLET_LANDSCAPE],
   ['portrait', TABLET],

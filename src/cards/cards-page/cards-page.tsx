@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalSettingService } from '../../foundation/settings/global-setting-service.ts';
 import { myCardScale } from '../../foundation/ui/cards/card-scale.ts';
 import { usePager } from '../../foundation/ui/cards/use-pager.ts';
@@ -55,6 +55,18 @@ function NextIcon() {
   );
 }
 
+/** Whether the window is in landscape, following every turn of the screen. */
+function useLandscape(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      window.addEventListener('resize', onChange);
+      return () => window.removeEventListener('resize', onChange);
+    },
+    isLandscapeGlobal,
+    () => false,
+  );
+}
+
 /** The tab strip of the words; the current tab keeps itself in view. */
 const WordTabs = observer(function WordTabs({ controller }: { controller: CardsPageController }) {
   const strip = useRef<HTMLDivElement>(null);
@@ -88,7 +100,7 @@ const MyPageView = observer(function MyPageView({ controller }: { controller: Ca
     (element) => element.clientWidth,
     (index) => controller.onPageChanged(index),
   );
-  const tabletCard = isLandscapeGlobal() && global.isNewUi;
+  const tabletCard = useLandscape() && global.isNewUi;
   return (
     <div ref={pager.ref} className="card-pager cards-page__pager" onScroll={pager.onScroll}>
       {controller.words.map((word, index) => (
@@ -125,7 +137,7 @@ export const CardsPage = observer(function CardsPage({
   const word = controller.currentWord;
   const openers = cardsPageOpeners();
   // The tablet card carries the detail itself.
-  const showDetail = !(isLandscapeGlobal() && tablet && global.isNewUi);
+  const showDetail = !(useLandscape() && tablet && global.isNewUi);
 
   return (
     <BaseAppBar
