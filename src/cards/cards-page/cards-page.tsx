@@ -117,6 +117,52 @@ const MyPageView = observer(function MyPageView({ controller }: { controller: Ca
   );
 });
 
+/** Movement beyond which a press on the AI button is a drag, not a tap. */
+const DRAG_SLOP_PX = 6;
+
+/** The AI entry, floating over the page; the user may drag it out of the way. */
+function FloatingAiButton({ onTap }: { onTap: () => void }) {
+  const [place, setPlace] = useState(() => ({ x: window.innerWidth * 0.75, y: window.innerHeight * 0.2 }));
+  const drag = useRef<{ startX: number; startY: number; x: number; y: number; moved: boolean } | null>(null);
+  return (
+    <button
+      type="button"
+      className="cards-page__ai"
+      aria-label={AI_LABEL}
+      style={{ left: place.x, top: place.y }}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        drag.current = { startX: event.clientX, startY: event.clientY, ...place, moved: false };
+      }}
+      onPointerMove={(event) => {
+        const d = drag.current;
+        if (!d) return;
+        const dx = event.clientX - d.startX;
+        const dy = event.clientY - d.startY;
+        if (!d.moved && Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
+        d.moved = true;
+        const side = 72;
+        setPlace({
+          x: Math.min(Math.max(d.x + dx, 0), window.innerWidth - side),
+          y: Math.min(Math.max(d.y + dy, 0), window.innerHeight - side),
+        });
+      }}
+      onPointerUp={() => {
+        const moved = drag.current?.moved ?? false;
+        drag.current = null;
+        if (!moved) onTap();
+      }}
+      onPointerCancel={() => (drag.current = null)}
+      // A key press arrives as a click without pointer events.
+      onClick={(event) => {
+        if (event.detail === 0) onTap();
+      }}
+    >
+      <AiIcon size={48} />
+    </button>
+  );
+}
+
 /** The page "单元学习": the words of a list, one learn card per page. */
 export const CardsPage = observer(function CardsPage({
   words,
@@ -184,16 +230,11 @@ export const CardsPage = observer(function CardsPage({
             </button>
           </div>
           {showAi && (
-            <button
-              type="button"
-              className="cards-page__ai"
-              aria-label={AI_LABEL}
-              onClick={() => {
+            <FloatingAiButton
+              onTap={() => {
                 if (word.word !== '') cardActions().openAiChat(word.word, 1);
               }}
-            >
-              <AiIcon size={48} />
-            </button>
+            />
           )}
         </div>
       }
