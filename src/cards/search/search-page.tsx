@@ -3,9 +3,8 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
-import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { highlightMatch, meaningsLine } from './search-match.ts';
+import { highlightMatch } from './search-match.ts';
 import { SearchWordController, type OpenFoundWord } from './search-word-controller.ts';
 import './search-page.css';
 
@@ -40,9 +39,7 @@ const SearchRow = observer(function SearchRow({
         onClick={() => void controller.onSearchListItem(word)}
       >
         <MarkedWord word={word.word} query={controller.lastQuery} />
-        <span className="search-page__meanings">
-          {meaningsLine(AllWordsService.instance.getWordTran(word))}
-        </span>
+        <span className="search-page__meanings">{controller.meaningsOf(word)}</span>
       </button>
     </li>
   );

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { MyWordBook } from '../../words/my-word-book.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import { meaningsLine } from './search-match.ts';
 
 /** Quiet time after the last change of the field before the search runs. */
 export const SEARCH_DELAY_MS = 500;
@@ -95,6 +96,11 @@ export class SearchWordController {
   async onSearchListItem(word: WordDetailModel): Promise<void> {
     await this.openWord(word);
     if (!this.disposed) runInAction(() => this.revision++);
+  }
+
+  /** A row's subtitle: the word's meanings on one line. */
+  meaningsOf(word: WordDetailModel): string {
+    return meaningsLine(this.allWords.getWordTran(word));
   }
 
   /** One search: the word book's ids, cut to the rows shown, as word rows in the same order. */
