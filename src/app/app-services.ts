@@ -4,6 +4,8 @@ import { connectCurrBookToWords } from '../records/curr-book-service.ts';
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installPlanPages } from './plan-pages.tsx';
+import { installCardPages } from './card-pages.tsx';
+import { installWordDetailPages } from './word-detail-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -30,6 +32,9 @@ export function installAppServices(): void {
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
   installPlanPages();
   installStudyPages();
+  installCardPages();
+  // The learn card of the study and the word detail page the cards and the study open.
+  installWordDetailPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

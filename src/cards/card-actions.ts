@@ -18,6 +18,8 @@ export interface CardActions {
   openSentenceReadTest(wordId: number, index: number): void;
   /** A spoken sentence's grammar tokens with their labels; null keeps the plain timed text. */
   grammarView(text: string, tokens: readonly JsonObject[], type: DisplayType): ReactNode | null;
+  /** The unit pager over the given words, from the given index. */
+  openCardsPage(words: readonly WordDetailModel[], startIndex: number): void;
 }
 
 const none: CardActions = {
@@ -26,6 +28,7 @@ const none: CardActions = {
   openWordReadTest() {},
   openSentenceReadTest() {},
   grammarView: () => null,
+  openCardsPage() {},
 };
 
 let installed: CardActions = none;

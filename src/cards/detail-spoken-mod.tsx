@@ -7,8 +7,8 @@ import { Kuang2 } from './kuang2.tsx';
 import { SpokenPanel } from './spoken-panel.tsx';
 import { useSpokenModels } from './use-spoken-models.ts';
 
-/** The spoken sentences of the phone detail, with the grammar display choice; nothing for a word without any. */
-export function DetailSpokenMod({ wordId }: { wordId: number }) {
+/** The spoken sentences of the word detail (the tablet pane's at a larger size), with the grammar display choice; nothing for a word without any. */
+export function DetailSpokenMod({ wordId, fontSize = 16 }: { wordId: number; fontSize?: number }) {
   const sentences = useSpokenModels(wordId);
   const [displayType, setDisplayType] = useState(DisplayType.NULL);
   if (!sentences || sentences.length === 0) return null;
@@ -28,7 +28,7 @@ export function DetailSpokenMod({ wordId }: { wordId: number }) {
           <SpokenPanel
             key={sentence.spokenId}
             displayType={displayType}
-            textStyle={{ fontSize: mr(16), color: wordColor }}
+            textStyle={{ fontSize: mr(fontSize), color: wordColor }}
             spokenModel={sentence}
           />
         ))}

@@ -3,16 +3,11 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { ElementTitle } from './element-title.tsx';
+import { RelationEnd, SHOW_MORE } from './relation-end.tsx';
 import { PhoneticPanelController, type PhoneticPanelSources } from './phonetic-panel-controller.ts';
 import { SamePhoneticPanel } from './same-phonetic-panel.tsx';
 import { SortButton } from './sort-button.tsx';
 import { WordListPanel } from './word-list-panel.tsx';
-
-export const SHOW_MORE = '查看更多';
-export const BOOK_EXHAUSTED = '本书内无更多同类单词';
-export const OUTSIDE_HEADING = '以下是书外同根单词';
-export const NO_MORE = '无更多相同词根单词';
-export const FIND_MORE = '查找更多,书外同根单词';
 
 /** The "音标联动" tab of the word detail. */
 export const PhoneticPanel = observer(function PhoneticPanel({
@@ -65,30 +60,21 @@ export const PhoneticPanel = observer(function PhoneticPanel({
           </button>
         )}
         {c.bookExhausted && (
-          <div className="relation-list__end">
-            <div className="relation-list__exhausted">{BOOK_EXHAUSTED}</div>
-            <div className="relation-list__rule" />
-            {c.moreWordList.length > 0 && (
-              <>
-                <div className="relation-list__outside">{OUTSIDE_HEADING}</div>
+          <RelationEnd
+            outsideWords={
+              c.moreWordList.length > 0 ? (
                 <WordListPanel
                   wordList={c.moreWordList}
                   phonetic={phoneme}
                   selectedWordId={c.selectedWordId}
                   onTap={(id) => c.onWordTap(id)}
                 />
-              </>
-            )}
-            {c.isNoMore ? (
-              <div className="relation-list__exhausted">{NO_MORE}</div>
-            ) : c.isLoadingMore ? (
-              <SpinLoading className="relation-list__ring" />
-            ) : (
-              <button type="button" className="relation-list__find-more" onClick={() => void c.onMoreClick()}>
-                {FIND_MORE}
-              </button>
-            )}
-          </div>
+              ) : null
+            }
+            isNoMore={c.isNoMore}
+            isLoadingMore={c.isLoadingMore}
+            onMoreClick={() => void c.onMoreClick()}
+          />
         )}
       </div>
     </div>

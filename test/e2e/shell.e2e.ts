@@ -3,7 +3,6 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const NAMED_ROUTES: Array<[string, string]> = [
   ['/plan', '计划'],
-  ['/search', '搜索'],
   ['/login', '登录'],
   ['/wordList', '单词列表'],
   ['/bookList', '选择单词书'],
@@ -71,10 +70,10 @@ describe.each([
       await app.page.evaluate(() => {
         const nav = (window as unknown as { __appNavigator: { pushNamed(name: string): Promise<unknown> } })
           .__appNavigator;
-        void nav.pushNamed('/search');
+        void nav.pushNamed('/login');
       });
-      await app.page.waitForURL(/\/search$/);
-      await app.page.locator('[data-route="/search"]').getByText('本页面即将上线').waitFor();
+      await app.page.waitForURL(/\/login$/);
+      await app.page.locator('[data-route="/login"]').getByText('本页面即将上线').waitFor();
       expect(await plan.getAttribute('data-test-mark')).toBe(stamp);
       expect(await plan.isVisible()).toBe(false);
 

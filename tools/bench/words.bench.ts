@@ -10,6 +10,7 @@ import { MyWordBookDao } from '../../src/words/my-word-book-dao.ts';
 import { installWordDbSource } from '../../src/words/word-db-connection.ts';
 import { wordDbCreateStatements, WORD_INFO_TABLE } from '../../src/words/word-db/word-db-schema.ts';
 import { readContent } from '../content-builder/word-db-builder.ts';
+import { SearchWordController } from '../../src/cards/search/search-word-controller.ts';
 import { measureRatio } from './ratio.ts';
 
 const WORD_COUNT = 20000;
@@ -107,6 +108,30 @@ describe('word reads', () => {
     }
     console.info(
       `slowest keystroke: "${slowest.prefix}" at ${slowest.ratio.toFixed(2)}× the bare prefix query`,
+    );
+  });
+
+  it('search page keystrokes against a bare indexed prefix query', async () => {
+    const controller = new SearchWordController({ openWord: async () => undefined });
+    controller.load();
+    let slowest = { text: '', ratio: 0 };
+    // Each keystroke's search, as the page runs it once the field rests: ids, then the rows shown.
+    for (const text of ['s', 'st', 'str', 'stre', 'stren']) {
+      const result = await measureRatio({
+        name: `search page on "${text}"`,
+        baseline: () =>
+          db.query('SELECT wid FROM get_word_info WHERE word >= ? AND word < ? LIMIT 20', [
+            text,
+            text + '\uffff',
+          ]),
+        subject: () => controller.performSearch(text),
+        rounds: 11,
+      });
+      if (result.ratio > slowest.ratio) slowest = { text, ratio: result.ratio };
+    }
+    controller.dispose();
+    console.info(
+      `search page: slowest keystroke "${slowest.text}" at ${slowest.ratio.toFixed(2)}× the bare query`,
     );
   });
 

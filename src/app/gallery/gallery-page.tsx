@@ -39,6 +39,7 @@ import { MediaPlayerSection } from './media-player-section.tsx';
 import { VideoGallerySection } from './video-gallery-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
 import { WordListGallery } from './word-list-gallery.tsx';
+import { LearnCardGallery } from './learn-card-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -347,6 +348,7 @@ export function GalleryPage() {
           </Section>
           <WordListGallery />
           <WordCardGallery />
+          <LearnCardGallery />
         </div>
       }
     />

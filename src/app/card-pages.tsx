@@ -1,0 +1,61 @@
+import { CardsPage } from '../cards/cards-page/cards-page.tsx';
+import { installCardsPageOpeners } from '../cards/cards-page/cards-page-openers.ts';
+import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
+import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
+import { SearchPage } from '../cards/search/search-page.tsx';
+import { AllWordsService } from '../words/all-words-service.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import { ComingSoonPage } from './coming-soon-page.tsx';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+import { CARDS_ROUTE, installPage } from './routes.tsx';
+import { openDetailPage } from './word-detail-pages.tsx';
+
+/** Opens the unit pager on a list of words, at its first word. */
+function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
+  return AppNavigator.instance.pushNamed(CARDS_ROUTE, words);
+}
+
+/** A page that a later part of the app builds: its title over the notice, until it lands. */
+function openComingSoon(title: string): void {
+  void AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> });
+}
+
+/**
+ * Installs the unit pager and the word search behind their named routes. The pager's unit test and
+ * study settings come with later parts of the app; until then each opens its placeholder.
+ */
+export function installCardPages(): void {
+  installPage(CARDS_ROUTE, (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />);
+  installPage('/search', () => <SearchPage openWord={(word) => openCards([word])} />);
+  installCardsPageOpeners({
+    openUnitTest: () => openComingSoon('单元测试'),
+    openSettings: () => openComingSoon('设置'),
+    openDetail: openDetailPage,
+  });
+  // The browser tests page through sample words of their choice.
+  if (galleryEnabled) {
+    (window as unknown as { __cardPages?: unknown }).__cardPages = {
+      openCards: async (ids: number[]) =>
+        openCards(await AllWordsService.instance.getWordDetailModelList(ids)),
+      // The tablet card in any orientation, as the pager shows it only in landscape.
+      openTabletCard: async (id: number) => {
+        const [word] = await AllWordsService.instance.getWordDetailModelList([id]);
+        if (!word) return;
+        void AppNavigator.instance.push({
+          kind: 'page',
+          build: () => (
+            <BaseAppBar
+              title="平板学习卡片"
+              body={
+                <div style={{ height: '100%', background: '#fff' }}>
+                  <IpadWordCardMain word={word} isCurrent pronunciationGuideMode={2} />
+                </div>
+              }
+            />
+          ),
+        });
+      },
+    };
+  }
+}

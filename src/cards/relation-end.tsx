@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+
+export const SHOW_MORE = '查看更多';
+export const BOOK_EXHAUSTED = '本书内无更多同类单词';
+export const OUTSIDE_HEADING = '以下是书外同根单词';
+export const NO_MORE = '无更多相同词根单词';
+export const FIND_MORE = '查找更多,书外同根单词';
+
+/**
+ * The end of a relation list once the book's words are all shown: the notice, the rule, the words
+ * from outside the book when there are any, and the end text, a ring or the find-more button.
+ */
+export function RelationEnd({
+  outsideWords,
+  isNoMore,
+  isLoadingMore,
+  onMoreClick,
+}: {
+  /** The outside word rows, or null when none are shown. */
+  outsideWords: ReactNode | null;
+  isNoMore: boolean;
+  isLoadingMore: boolean;
+  onMoreClick: () => void;
+}) {
+  return (
+    <div className="relation-list__end">
+      <div className="relation-list__exhausted">{BOOK_EXHAUSTED}</div>
+      <div className="relation-list__rule" />
+      {outsideWords && (
+        <>
+          <div className="relation-list__outside">{OUTSIDE_HEADING}</div>
+          {outsideWords}
+        </>
+      )}
+      {isNoMore ? (
+        <div className="relation-list__exhausted">{NO_MORE}</div>
+      ) : isLoadingMore ? (
+        <SpinLoading className="relation-list__ring" />
+      ) : (
+        <button type="button" className="relation-list__find-more" onClick={onMoreClick}>
+          {FIND_MORE}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { Tran } from '../../words/tran.ts';
+
+/** A word split around the first occurrence of the typed text, ignoring case; `match` is "" when none. */
+export interface MatchRuns {
+  before: string;
+  match: string;
+  after: string;
+}
+
+export function highlightMatch(word: string, query: string): MatchRuns {
+  if (query === '') return { before: word, match: '', after: '' };
+  const at = word.toLowerCase().indexOf(query.toLowerCase());
+  // Words found through their Chinese meaning hold no part of the query.
+  if (at < 0) return { before: word, match: '', after: '' };
+  return {
+    before: word.slice(0, at),
+    match: word.slice(at, at + query.length),
+    after: word.slice(at + query.length),
+  };
+}
+
+/** A word's meanings on one line: "pos meaning, meaning" per translation line, lines joined by "; ". */
+export function meaningsLine(trans: readonly Tran[]): string {
+  return trans
+    .map((tran) => {
+      const meanings = tran.trans.join(', ');
+      return tran.pos === '' ? meanings : `${tran.pos} ${meanings}`;
+    })
+    .join('; ');
+}
