@@ -35,11 +35,17 @@ const builders = new Map<StepName, StepCardBuilder>();
  * a page that cannot report its step. App-wide; lives for the process.
  */
 export const StepCards = {
-  /** Registers the card of a step; the answer takes the registration back (tests). */
+  /**
+   * Registers the card of a step; the answer takes the registration back and puts back the card
+   * it stood in for, if any (tests lay stand-ins over the real cards).
+   */
   register(step: StepName, builder: StepCardBuilder): () => void {
+    const previous = builders.get(step);
     builders.set(step, builder);
     return () => {
-      if (builders.get(step) === builder) builders.delete(step);
+      if (builders.get(step) !== builder) return;
+      if (previous) builders.set(step, previous);
+      else builders.delete(step);
     };
   },
 

@@ -105,20 +105,21 @@ describe.each([
     const app = await openAgreedApp(viewport);
     const { page } = app;
     try {
-      await openStudy(page, '今日新学', 3, false);
+      // A quick review has only the translate step, whose card has not landed yet.
+      await openStudy(page, '速刷复习', 3, false);
       const guide = page.getByTestId('setting-guide');
       await guide.waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-guide-${name}.png` });
       await guide.getByRole('button', { name: '我知道了' }).click();
       await guide.waitFor({ state: 'detached' });
       await page.getByText(MISSING).waitFor();
-      expect(await title(page)).toBe('今日新学(1/3)');
+      expect(await title(page)).toBe('速刷复习(1/3)');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-missing-${name}.png` });
 
       await page.goBack();
       await page.getByTestId('plan-start').waitFor({ state: 'detached' });
       // The guide was shown once for good.
-      await openStudy(page, '今日新学', 3, false);
+      await openStudy(page, '速刷复习', 3, false);
       await page.getByText(MISSING).waitFor();
       await page.waitForTimeout(300);
       expect(await guide.count()).toBe(0);

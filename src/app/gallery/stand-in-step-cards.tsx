@@ -55,11 +55,12 @@ function StandInStepCard({ args }: { args: StepCardArgs }) {
 }
 
 /**
- * Gives every step that has no card of its own a stand-in card, in builds for the browser tests
- * only. Answers how to take them back.
+ * Lays a stand-in card over every step, the real cards included, in builds for the browser tests
+ * only, so that a test walks the study page by taps whatever the cards need. Answers how to take
+ * them back, which puts the real cards back.
  */
 export function registerStandInStepCards(): () => void {
-  const takeBack = ALL_STEPS.filter((step: StepName) => !StepCards.has(step)).map((step) =>
+  const takeBack = ALL_STEPS.map((step: StepName) =>
     StepCards.register(step, (args) => <StandInStepCard args={args} />),
   );
   return () => takeBack.forEach((undo) => undo());
