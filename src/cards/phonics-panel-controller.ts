@@ -94,7 +94,13 @@ export class PhonicsPanelController {
     }
     const split = this.wordModel.phonicsSplit;
     if (split && split.length > 0) {
-      const list = convertPhonicsModelList(this.wordModel.word, split);
+      let list: PhonicsModel[] = [];
+      try {
+        list = convertPhonicsModelList(this.wordModel.word, split);
+      } catch (error) {
+        // Malformed units show as a word without units rather than a ring that never stops.
+        console.warn('cards: the phonics units of the word are malformed', error);
+      }
       runInAction(() => (this.phonicsList = list));
       const first = list[0];
       if (first) {
