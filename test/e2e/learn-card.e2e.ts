@@ -97,7 +97,11 @@ describe.each([
       expect(await panel('单词').getByText('词根助记').count()).toBe(hasStemAffix ? 1 : 0);
       await app.page.screenshot({ path: `${SHOTS}/detail-${word}-word-${name}.png` });
 
-      await page.getByRole('tab', { name: '自然拼读' }).click();
+      // A swipe that ends nearer the next page selects that page's tab.
+      await page.locator('.detail-page__pager').evaluate((pager) => {
+        pager.scrollLeft = pager.clientWidth * 0.6;
+      });
+      await page.getByRole('tab', { name: '自然拼读', selected: true }).waitFor();
       const phonics = panel('自然拼读').getByTestId('phonics-panel');
       await phonics.waitFor();
       await phonics.locator('.phonics-button').first().waitFor();
