@@ -1,6 +1,7 @@
 import { installCardActions } from '../cards/card-actions.ts';
 import { DetailPage } from '../cards/detail-page.tsx';
 import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
+import { GrammarHighlighter } from '../cards/grammar-highlighter.tsx';
 import { WordCardMain } from '../cards/word-card-main.tsx';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { installStudyPorts } from '../study/study-ports.ts';
@@ -53,6 +54,7 @@ export function installWordDetailPages(): void {
     ),
   );
   installCardActions({
+    grammarView: (_text, tokens, type) => <GrammarHighlighter tokens={tokens} displayType={type} />,
     showWordDetail: (text) =>
       void openDetailPageOfText(text).catch((error: unknown) =>
         console.warn('app: the word detail could not open', error),

@@ -21,7 +21,13 @@ export type WordSplitPlayerPort = ChangeNotifier &
 export type PhonicsPlayerPort = ChangeNotifier &
   Pick<
     PhonicsPlayer2,
-    'currPlayIndex' | 'isPlaying' | 'playPhonics' | 'playOnePhonics' | 'playPhonicsSound' | 'playPhonetic'
+    | 'currPlayIndex'
+    | 'setCurrPlayIndex'
+    | 'isPlaying'
+    | 'playPhonics'
+    | 'playOnePhonics'
+    | 'playPhonicsSound'
+    | 'playPhonetic'
   >;
 
 /** What the spoken-sentence views read of the spoken-sentence player. */

@@ -18,17 +18,28 @@ export const DetailPage = observer(function DetailPage({ wordModel }: { wordMode
   const builds = useRef(0);
   builds.current++;
 
-  // The pager follows the chosen tab; a swipe that settles chooses the tab of its nearest page.
+  // A tab tap jumps the pager to its page; a swipe moves the tab to the page nearest its position
+  // and leaves the pager where the swipe takes it.
+  const swiping = useRef(false);
   useEffect(() => {
     const el = pager.current;
-    if (!el) return;
+    if (!el || swiping.current) {
+      swiping.current = false;
+      return;
+    }
     const target = c.tabIndex * el.clientWidth;
     if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'auto' });
   }, [c.tabIndex, c.isReady]);
   const onScroll = () => {
     const el = pager.current;
-    if (el && el.clientWidth > 0) c.selectTab(Math.round(el.scrollLeft / el.clientWidth));
+    if (!el || el.clientWidth === 0) return;
+    const nearest = Math.round(el.scrollLeft / el.clientWidth);
+    if (nearest === c.tabIndex) return;
+    swiping.current = true;
+    c.selectTab(nearest);
   };
+  // The tab pages beside the shown one are built too, so that a swipe finds them drawn.
+  const built = (i: number) => Math.abs(c.tabIndex - i) <= 1;
 
   const body = !c.isReady ? (
     <div className="detail-page" />
@@ -53,13 +64,13 @@ export const DetailPage = observer(function DetailPage({ wordModel }: { wordMode
           <DetailWord word={wordModel} isShowAi={c.isShowAi} />
         </div>
         <div className="detail-page__page" role="tabpanel" aria-label={DETAIL_TABS[1]}>
-          {c.tabIndex === 1 && <PhonicsPanel key={builds.current} wordModel={wordModel} />}
+          {built(1) && <PhonicsPanel key={builds.current} wordModel={wordModel} />}
         </div>
         <div className="detail-page__page" role="tabpanel" aria-label={DETAIL_TABS[2]}>
-          {c.tabIndex === 2 && <StemAffixPanel key={3} wordModel={wordModel} />}
+          {built(2) && <StemAffixPanel key={3} wordModel={wordModel} />}
         </div>
         <div className="detail-page__page" role="tabpanel" aria-label={DETAIL_TABS[3]}>
-          {c.tabIndex === 3 && <PhoneticPanel key="PhoneticPanel" wordModel={wordModel} />}
+          {built(3) && <PhoneticPanel key="PhoneticPanel" wordModel={wordModel} />}
         </div>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { DetailSpokenMod } from './detail-spoken-mod.tsx';
 import { DetailStemAffix } from './detail-stem-affix.tsx';
 import { Exchange } from './exchange.tsx';
 import { Kuang } from './kuang.tsx';
-import { MarkupText } from './markup-text.tsx';
+import { HomophoneText } from './markup-text.tsx';
 import { PlayPhoneticButton } from './play-phonetic-button.tsx';
 import { Phrases } from './phrases.tsx';
 import { Sentences } from './sentences.tsx';
@@ -56,16 +56,7 @@ export function DetailWord({ word, isShowAi }: { word: WordDetailModel; isShowAi
         true,
       )}
       {section(word.story !== '', '词源', <div style={{ fontSize: mr(14) }}>{word.story}</div>, true)}
-      {section(
-        word.assist !== '',
-        '谐音',
-        <MarkupText
-          markup={word.assist}
-          style={{ fontSize: base - 2 }}
-          boldStyle={{ color: '#FF9800', fontWeight: 400 }}
-        />,
-        true,
-      )}
+      {section(word.assist !== '', '谐音', <HomophoneText markup={word.assist} fontSize={base - 2} />, true)}
       <div style={{ height: mr(32) }} />
     </div>
   );

@@ -6,7 +6,7 @@ import { DetailStemAffix } from './detail-stem-affix.tsx';
 import { Exchange } from './exchange.tsx';
 import { Kuang } from './kuang.tsx';
 import { LittleSpokenMod } from './little-spoken-mod.tsx';
-import { MarkupText } from './markup-text.tsx';
+import { HomophoneText } from './markup-text.tsx';
 import { PlayPhoneticButton } from './play-phonetic-button.tsx';
 import { Phrases } from './phrases.tsx';
 import { Sentences } from './sentences.tsx';
@@ -53,15 +53,7 @@ export function IpadDetailWord({ word }: { word: WordDetailModel }) {
         <Sentences sentences={word.sentences ?? []} fontSize={base} />,
       )}
       {section(word.story !== '', '词源', <div style={{ fontSize: mr(16) }}>{word.story}</div>)}
-      {section(
-        word.assist !== '',
-        '谐音',
-        <MarkupText
-          markup={word.assist}
-          style={{ fontSize: base - 2 }}
-          boldStyle={{ color: '#FF9800', fontWeight: 400 }}
-        />,
-      )}
+      {section(word.assist !== '', '谐音', <HomophoneText markup={word.assist} fontSize={base - 2} />)}
       <div style={{ height: 20 }} />
     </div>
   );

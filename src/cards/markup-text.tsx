@@ -118,3 +118,10 @@ export function MarkupText({ markup, style, boldStyle, onWord }: MarkupTextProps
     </span>
   );
 }
+
+/** The "谐音" memory aid: its marked parts in orange at normal weight. */
+export function HomophoneText({ markup, fontSize }: { markup: string; fontSize: number }) {
+  return (
+    <MarkupText markup={markup} style={{ fontSize }} boldStyle={{ color: '#FF9800', fontWeight: 400 }} />
+  );
+}

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { splitPhonemes } from '../phonics/ipa-symbols.ts';
 import { PhoneticSearchService, type PhoneticHash } from '../phonics/phonetic-search-service.ts';
 import { CurrBookService } from '../records/curr-book-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { BookModel } from '../words/book-model.ts';
+import { RelationListState } from './relation-list-state.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 
 export const FIRST_SHOW_COUNT = 10;
@@ -29,49 +30,23 @@ const appSources = (): PhoneticPanelSources => ({
  * The "音标联动" tab: the words of the current book with the selected phoneme, more on request,
  * then words from outside the book. An answer for a phoneme that is no longer selected is dropped.
  */
-export class PhoneticPanelController {
-  currBook: BookModel | null = null;
+export class PhoneticPanelController extends RelationListState {
   selectedPhonetic: string | null;
   phoneticHash: PhoneticHash = new Map();
-  currBookWordList: WordDetailModel[] = [];
-  showCurrBookWordList: WordDetailModel[] = [];
-  moreWordList: WordDetailModel[] = [];
-  showCount = FIRST_SHOW_COUNT;
-  moreCount = 0;
-  selectedWordId = 0;
-  isSimpleSort = false;
-  isLoaded = false;
-  isLoadingMore = false;
-  isNoMore = false;
   /** Set when the book cannot be read; the tab then shows nothing. */
   failed = false;
-  private disposed = false;
-  /** Raised on every phoneme change; answers carry the value they were asked under. */
-  private ticket = 0;
 
   constructor(
     readonly wordModel: WordDetailModel,
     private readonly sources: PhoneticPanelSources = appSources(),
     private readonly scrollToTop: () => void = () => {},
   ) {
+    super(FIRST_SHOW_COUNT);
     this.selectedPhonetic = splitPhonemes(wordModel.phonetic)[0] ?? null;
     makeObservable<PhoneticPanelController, 'init'>(this, {
-      currBook: observableRef,
       selectedPhonetic: observable,
-      currBookWordList: observableRef,
-      showCurrBookWordList: observableRef,
-      moreWordList: observableRef,
-      showCount: observable,
-      moreCount: observable,
-      selectedWordId: observable,
-      isSimpleSort: observable,
-      isLoaded: observable,
-      isLoadingMore: observable,
-      isNoMore: observable,
       failed: observable,
-      onSortClick: action,
       onShowMore: action,
-      onWordTap: action,
       init: action,
     });
   }
@@ -79,10 +54,6 @@ export class PhoneticPanelController {
   /** "查看更多" is offered while book words are left to show. */
   get hasMore(): boolean {
     return this.currBookWordList.length > this.showCount;
-  }
-
-  get shownBookWords(): WordDetailModel[] {
-    return this.showCurrBookWordList.slice(0, this.showCount);
   }
 
   get bookExhausted(): boolean {
@@ -99,10 +70,7 @@ export class PhoneticPanelController {
       const list = await this.getWordModelList(this.selectedPhonetic);
       runInAction(() => {
         this.currBook = book;
-        if (ticket === this.ticket) {
-          this.currBookWordList = list;
-          this.showCurrBookWordList = [...list];
-        }
+        if (ticket === this.ticket) this.setBookWords(list);
         this.isLoaded = true;
       });
     } catch (error) {
@@ -142,25 +110,11 @@ export class PhoneticPanelController {
     this.scrollToTop();
     const list = await this.getWordModelList(phoneme);
     if (ticket !== this.ticket || this.disposed) return;
-    runInAction(() => {
-      this.currBookWordList = list;
-      this.showCurrBookWordList = [...list];
-    });
-  }
-
-  onSortClick(): void {
-    this.isSimpleSort = !this.isSimpleSort;
-    this.showCurrBookWordList = this.isSimpleSort
-      ? [...this.showCurrBookWordList].sort((a, b) => [...a.word].length - [...b.word].length)
-      : [...this.currBookWordList];
+    this.setBookWords(list);
   }
 
   onShowMore(): void {
     this.showCount += MORE_STEP;
-  }
-
-  onWordTap(wordId: number): void {
-    this.selectedWordId = wordId;
   }
 
   /** "查找更多,书外同根单词": five more outside words per tap until an answer comes back short. */
@@ -189,10 +143,5 @@ export class PhoneticPanelController {
       if (found.length < count) this.isNoMore = true;
       this.isLoadingMore = false;
     });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.ticket++;
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { PhonicsHashService } from '../phonics/phonics-hash-service.ts';
 import type { PhonicsUnitIndex } from '../phonics/phonics-unit-index.ts';
 import { CurrBookService } from '../records/curr-book-service.ts';
@@ -7,6 +7,7 @@ import type { BookModel } from '../words/book-model.ts';
 import { PhonicsModel } from '../words/phonics-model.ts';
 import { convertPhonicsModelList } from '../words/phonics-units.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
+import { RelationListState } from './relation-list-state.ts';
 
 export const PHONICS_FIRST_COUNT = 8;
 export const PHONICS_MORE_STEP = 5;
@@ -27,62 +28,31 @@ const appSources = (): PhonicsPanelSources => ({
   findWordDetail_from_allWord: (unit) => PhonicsHashService.instance.findWordDetail_from_allWord(unit),
 });
 
-const byLength = (a: WordDetailModel, b: WordDetailModel) => [...a.word].length - [...b.word].length;
-
 /**
  * The "自然拼读" tab: the words of the current book that hold the selected phonics unit (8 at
  * first, 5 more per "查看更多"), then, on request, words from outside the book. An answer that
  * belongs to a unit no longer selected is dropped.
  */
-export class PhonicsPanelController {
-  currBook: BookModel | null = null;
+export class PhonicsPanelController extends RelationListState {
   phonicsList: PhonicsModel[] | null = null;
   selectedPhonics: PhonicsModel | null = null;
-  currBookWordList: WordDetailModel[] = [];
-  showCurrBookWordList: WordDetailModel[] = [];
-  moreWordList: WordDetailModel[] = [];
-  showCount = PHONICS_FIRST_COUNT;
-  moreCount = 0;
-  selectedWordId = 0;
-  isSimpleSort = false;
-  isLoaded = false;
-  isLoadingMore = false;
-  isNoMore = false;
-  private disposed = false;
-  private ticket = 0;
 
   constructor(
     readonly wordModel: WordDetailModel,
     private readonly sources: PhonicsPanelSources = appSources(),
     private readonly scrollToTop: () => void = () => {},
   ) {
+    super(PHONICS_FIRST_COUNT);
     makeObservable<PhonicsPanelController, 'init'>(this, {
-      currBook: observableRef,
       phonicsList: observableRef,
       selectedPhonics: observableRef,
-      currBookWordList: observableRef,
-      showCurrBookWordList: observableRef,
-      moreWordList: observableRef,
-      showCount: observable,
-      moreCount: observable,
-      selectedWordId: observable,
-      isSimpleSort: observable,
-      isLoaded: observable,
-      isLoadingMore: observable,
-      isNoMore: observable,
-      onSortClick: action,
       onShowMore: action,
-      onWordTap: action,
       init: action,
     });
   }
 
   get hasMore(): boolean {
     return this.showCount < this.currBookWordList.length;
-  }
-
-  get shownBookWords(): WordDetailModel[] {
-    return this.showCurrBookWordList.slice(0, this.showCount);
   }
 
   async initLoad(): Promise<void> {
@@ -94,7 +64,13 @@ export class PhonicsPanelController {
     }
     const split = this.wordModel.phonicsSplit;
     if (split && split.length > 0) {
-      const list = convertPhonicsModelList(this.wordModel.word, split);
+      let list: PhonicsModel[] = [];
+      try {
+        list = convertPhonicsModelList(this.wordModel.word, split);
+      } catch (error) {
+        // Malformed units show as a word without units rather than a ring that never stops.
+        console.warn('cards: the phonics units of the word are malformed', error);
+      }
       runInAction(() => (this.phonicsList = list));
       const first = list[0];
       if (first) {
@@ -115,10 +91,7 @@ export class PhonicsPanelController {
       console.warn('cards: the book words of a phonics unit could not load', error);
     }
     if (ticket !== this.ticket || this.disposed) return;
-    runInAction(() => {
-      this.currBookWordList = list;
-      this.showCurrBookWordList = this.isSimpleSort ? [...list].sort(byLength) : [...list];
-    });
+    this.setBookWords(list);
   }
 
   private init(): void {
@@ -142,19 +115,8 @@ export class PhonicsPanelController {
     await this.loadBookWords(unit, ticket);
   }
 
-  onSortClick(): void {
-    this.isSimpleSort = !this.isSimpleSort;
-    this.showCurrBookWordList = this.isSimpleSort
-      ? [...this.currBookWordList].sort(byLength)
-      : [...this.currBookWordList];
-  }
-
   onShowMore(): void {
     this.showCount += PHONICS_MORE_STEP;
-  }
-
-  onWordTap(wordId: number): void {
-    this.selectedWordId = wordId;
   }
 
   /** "查找更多,书外同根单词": five more outside words per tap; the end shows one tap after a short answer. */
@@ -178,10 +140,5 @@ export class PhonicsPanelController {
       this.moreWordList = outside.slice(0, this.moreCount);
       this.isLoadingMore = false;
     });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.ticket++;
   }
 }

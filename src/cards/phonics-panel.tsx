@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { getVowelsRule } from '../phonics/letter-sound-rules.ts';
 import type { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts';
@@ -10,7 +9,7 @@ import { cardActions } from './card-actions.ts';
 import { ElementTitle } from './element-title.tsx';
 import { PhonicsButtons } from './phonics-buttons.tsx';
 import { PhonicsPanelController, type PhonicsPanelSources } from './phonics-panel-controller.ts';
-import { RelationEnd, SHOW_MORE } from './relation-end.tsx';
+import { AiLoading, RelationEnd, SHOW_MORE } from './relation-end.tsx';
 import { SortButton } from './sort-button.tsx';
 import { usePhonicsColors } from './use-phonics-colors.ts';
 import { WordListPanel } from './word-list-panel.tsx';
@@ -84,11 +83,7 @@ export const PhonicsPanel = observer(function PhonicsPanel({
 
   const c = controller;
   if (!c.isLoaded) {
-    return (
-      <div className="phonetic-panel__loading">
-        <SpinLoading />
-      </div>
-    );
+    return <AiLoading />;
   }
   const split = wordModel.phonicsSplit;
   if (split && split.length === 0) return <div className="relation-panel__notice">{PHONICS_EMPTY}</div>;

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { SpeakerIcon } from './card-icons.tsx';
+import './relation-panels.css';
 
 export const SHOW_MORE = '查看更多';
 export const BOOK_EXHAUSTED = '本书内无更多同类单词';
@@ -42,6 +44,16 @@ export function RelationEnd({
           {FIND_MORE}
         </button>
       )}
+    </div>
+  );
+}
+
+/** The loading placeholder of the relation tabs: the speaker with a turning ring over it. */
+export function AiLoading() {
+  return (
+    <div className="ai-loading" aria-label="加载中">
+      <SpeakerIcon size={38} />
+      <SpinLoading className="ai-loading__ring" style={{ '--size': '50px' }} />
     </div>
   );
 }

@@ -93,7 +93,7 @@ export function WordCardMain({
 
   const onPhonicsClick = (index: number) => {
     setHighlightIndex(index);
-    cardMedia().phonics.currPlayIndex = index;
+    cardMedia().phonics.setCurrPlayIndex(index);
     if (highlightTimer.current) clearTimeout(highlightTimer.current);
     highlightTimer.current = setTimeout(() => {
       if (shown.current) setHighlightIndex(-1);

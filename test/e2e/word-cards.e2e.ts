@@ -100,7 +100,10 @@ describe.each([
   it('opens the phonics panel on a tap and lights no syllable before it is heard', async () => {
     const app = await openCardGallery(viewport);
     try {
-      await app.page.getByRole('button', { name: '自然拼读', exact: true }).click();
+      await app.page
+        .getByTestId('card-gallery')
+        .getByRole('button', { name: '自然拼读', exact: true })
+        .click();
       const panel = app.page.locator('.phonics-split');
       await panel.locator('.phonics-split__syllable').first().waitFor();
       expect(await panel.locator('.phonics-split__syllable').allTextContents()).toEqual(['hel', 'lo']);
