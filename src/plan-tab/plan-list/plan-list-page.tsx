@@ -104,6 +104,8 @@ export function PlanListPage() {
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseScaffold
+      // The back arrow.
+      leading={<span />}
       title={<span style={{ fontSize: mr(17), color: '#FFFFFF' }}>{PAGE_TITLE}</span>}
       backgroundType={0}
       extendBody={false}

@@ -38,67 +38,84 @@ function groupRuns(rows: readonly StudyInfoRow[]): { labels: string[]; counts: n
   return { labels, counts };
 }
 
-const WordList = observer(function WordList({ controller }: { controller: PlanStudyInfoController }) {
+/** A row follows the controller itself: the list draws it outside the list view's own tracking. */
+const StudyInfoWordRow = observer(function StudyInfoWordRow({
+  controller,
+  index,
+  row,
+}: {
+  controller: PlanStudyInfoController;
+  index: number;
+  row: StudyInfoRow;
+}) {
+  const wid = row.word.sid;
+  return (
+    <PlanWordRow
+      word={row.word}
+      coverMode={controller.coverMode}
+      highlighted={controller.clickIndex === index}
+      action={
+        controller.mode === PlanStudyInfoMode.pass
+          ? { text: CANCEL_MARK_TEXT, run: () => void controller.cancelMarkedWords(wid) }
+          : undefined
+      }
+      selection={
+        controller.isEditing
+          ? {
+              checked: controller.isCheckBoxSelected(wid),
+              toggle: () =>
+                void controller.checkBoxSelected(wid, !controller.isCheckBoxSelected(wid), row.group),
+            }
+          : undefined
+      }
+      onTap={() => controller.clickItem(index, row.group)}
+    />
+  );
+});
+
+/** A group's header: its day, and in selection mode on the dated tabs its check box. */
+const GroupHeader = observer(function GroupHeader({
+  controller,
+  label,
+}: {
+  controller: PlanStudyInfoController;
+  label: string;
+}) {
   const mr = AdaptScreenUtil.mr;
+  const dated = controller.mode === PlanStudyInfoMode.studing || controller.mode === PlanStudyInfoMode.pass;
+  // Virtuoso needs every header to take some room; the undated tabs show none.
+  if (!dated) return <div style={{ height: 1 }} />;
+  const checked = controller.checkGroupMap.get(label) ?? false;
+  return (
+    <div
+      className="study-info__header"
+      style={{ height: mr(40), padding: `0 ${mr(14)}px`, fontSize: mr(15) }}
+    >
+      <b>{label === '' ? LONG_AGO_TEXT : label}</b>
+      {controller.isEditing && (
+        <button
+          type="button"
+          className="plan-tab__bar-icon"
+          aria-label={`选择 ${label}`}
+          onClick={() => controller.clickHeaderItem(label, !checked)}
+        >
+          <CheckBoxPicture size={mr(20)} checked={checked} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+const WordList = observer(function WordList({ controller }: { controller: PlanStudyInfoController }) {
   const rows = controller.shownRows;
   const { labels, counts } = groupRuns(rows);
-  const dated = controller.mode === PlanStudyInfoMode.studing || controller.mode === PlanStudyInfoMode.pass;
-  const onDeletedTab = controller.mode === PlanStudyInfoMode.pass;
   return (
     <GroupedVirtuoso
       className="plan-word-list__list"
       groupCounts={counts}
-      groupContent={(g) => {
-        const label = labels[g]!;
-        if (!dated) return <div style={{ height: 1 }} />;
-        return (
-          <div
-            className="study-info__header"
-            style={{ height: mr(40), padding: `0 ${mr(14)}px`, fontSize: mr(15) }}
-          >
-            <b>{label === '' ? LONG_AGO_TEXT : label}</b>
-            {controller.isEditing && (
-              <button
-                type="button"
-                className="plan-tab__bar-icon"
-                aria-label={`选择 ${label}`}
-                onClick={() =>
-                  controller.clickHeaderItem(label, !(controller.checkGroupMap.get(label) ?? false))
-                }
-              >
-                <CheckBoxPicture size={mr(20)} checked={controller.checkGroupMap.get(label) ?? false} />
-              </button>
-            )}
-          </div>
-        );
-      }}
+      groupContent={(g) => <GroupHeader controller={controller} label={labels[g]!} />}
       computeItemKey={(i) => `item_${controller.refreshFlag}_${rows[i]?.word.sid}`}
-      itemContent={(i) => {
-        const row = rows[i]!;
-        const wid = row.word.sid;
-        return (
-          <PlanWordRow
-            word={row.word}
-            coverMode={controller.coverMode}
-            highlighted={controller.clickIndex === i}
-            action={
-              onDeletedTab
-                ? { text: CANCEL_MARK_TEXT, run: () => void controller.cancelMarkedWords(wid) }
-                : undefined
-            }
-            selection={
-              controller.isEditing
-                ? {
-                    checked: controller.isCheckBoxSelected(wid),
-                    toggle: () =>
-                      void controller.checkBoxSelected(wid, !controller.isCheckBoxSelected(wid), row.group),
-                  }
-                : undefined
-            }
-            onTap={() => controller.clickItem(i, row.group)}
-          />
-        );
-      }}
+      itemContent={(i) => <StudyInfoWordRow controller={controller} index={i} row={rows[i]!} />}
     />
   );
 });
@@ -152,6 +169,8 @@ export function PlanStudyInfoView({
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseScaffold
+      // The back arrow.
+      leading={<span />}
       title={<span style={{ fontSize: mr(17) }}>{book?.name ?? ''}</span>}
       actions={[
         <button

@@ -7,6 +7,7 @@ import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
+import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
 import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
 import { ALL_SEGMENT, NO_LABEL } from '../widgets/level-labels.ts';
@@ -50,6 +51,42 @@ export const PlanWordListTopSection = observer(function PlanWordListTopSection()
   );
 });
 
+/** A row follows the controller itself: the list draws it outside the list view's own tracking. */
+const TaskWordRow = observer(function TaskWordRow({
+  controller,
+  index,
+  word,
+}: {
+  controller: PlanWordListController;
+  index: number;
+  word: WordDetailModel;
+}) {
+  const mr = AdaptScreenUtil.mr;
+  const done = controller.isFinished(controller.shownStatuses[index]);
+  return (
+    <PlanWordRow
+      word={word}
+      coverMode={controller.coverMode}
+      highlighted={controller.selectedIndex === index}
+      trailing={done ? <DoneMark size={mr(20)} /> : undefined}
+      action={
+        done
+          ? undefined
+          : { text: DELETE_TEXT, run: () => void controller.markedWord(controller.taskName, word.sid) }
+      }
+      selection={
+        controller.isEditing
+          ? {
+              checked: controller.isCheckBoxSelected(word.sid),
+              toggle: () => controller.clickCheckBox(!controller.isCheckBoxSelected(word.sid), word.sid),
+            }
+          : undefined
+      }
+      onTap={() => controller.selectRow(index)}
+    />
+  );
+});
+
 const WordList = observer(function WordList({ controller }: { controller: PlanWordListController }) {
   const mr = AdaptScreenUtil.mr;
   if (controller.shownWords.length === 0) {
@@ -67,32 +104,7 @@ const WordList = observer(function WordList({ controller }: { controller: PlanWo
         const done = controller.isFinished(controller.shownStatuses[i]) ? 1 : 0;
         return `word_slidable_${word.word}_${word.sid}_${done}_${controller.rowRefreshToggle}`;
       }}
-      itemContent={(i, word) => {
-        const done = controller.isFinished(controller.shownStatuses[i]);
-        return (
-          <PlanWordRow
-            word={word}
-            coverMode={controller.coverMode}
-            highlighted={controller.selectedIndex === i}
-            trailing={done ? <DoneMark size={mr(20)} /> : undefined}
-            action={
-              done
-                ? undefined
-                : { text: DELETE_TEXT, run: () => void controller.markedWord(controller.taskName, word.sid) }
-            }
-            selection={
-              controller.isEditing
-                ? {
-                    checked: controller.isCheckBoxSelected(word.sid),
-                    toggle: () =>
-                      controller.clickCheckBox(!controller.isCheckBoxSelected(word.sid), word.sid),
-                  }
-                : undefined
-            }
-            onTap={() => controller.selectRow(i)}
-          />
-        );
-      }}
+      itemContent={(i, word) => <TaskWordRow controller={controller} index={i} word={word} />}
     />
   );
 });
@@ -135,6 +147,8 @@ export function PlanWordListPage({
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseScaffold
+      // The back arrow.
+      leading={<span />}
       title={<span style={{ fontSize: mr(17) }}>{PAGE_TITLE}</span>}
       actions={[
         <button
