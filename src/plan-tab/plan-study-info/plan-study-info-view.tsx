@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
+import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -10,7 +10,7 @@ import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
 import type { BookModel } from '../../words/book-model.ts';
 import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
 import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
-import { CheckBoxPicture, EditPicture } from '../widgets/plan-tab-pictures.tsx';
+import { CheckBoxPicture } from '../widgets/plan-tab-pictures.tsx';
 import { PlanWordRow } from '../widgets/plan-word-row.tsx';
 import {
   PlanStudyInfoController,
@@ -22,7 +22,6 @@ import '../plan-tab.css';
 
 export const LONG_AGO_TEXT = '很久以前...';
 export const CANCEL_MARK_TEXT = '取消删除';
-export const EDIT_LABEL = '编辑';
 
 /** Runs of rows under one group label, in drawing order. */
 function groupRuns(rows: readonly StudyInfoRow[]): { labels: string[]; counts: number[] } {
@@ -166,27 +165,10 @@ export function PlanStudyInfoView({
       ControllerRegistry.delete(PlanStudyInfoController, controller);
     };
   }, [controller]);
-  const mr = AdaptScreenUtil.mr;
   return (
-    <BaseScaffold
-      // The back arrow.
-      leading={<span />}
-      title={<span style={{ fontSize: mr(17) }}>{book?.name ?? ''}</span>}
-      actions={[
-        <button
-          key="edit"
-          type="button"
-          className="plan-tab__bar-icon"
-          aria-label={EDIT_LABEL}
-          onClick={() => controller.toggleEditing()}
-        >
-          <EditPicture size={mr(22)} />
-        </button>,
-      ]}
-      backgroundType={0}
-      extendBody={false}
-      isBookHome={false}
-      resizeToAvoidBottomInset={false}
+    <PlanTabScaffold
+      title={book?.name ?? ''}
+      onEdit={() => controller.toggleEditing()}
       body={<Body controller={controller} />}
     />
   );
