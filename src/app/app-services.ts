@@ -4,6 +4,7 @@ import { connectCurrBookToWords } from '../records/curr-book-service.ts';
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installPlanPages } from './plan-pages.tsx';
+import { installPlanTabPages } from './plan-tab-pages.tsx';
 import { installShellServices } from './shell-services.ts';
 
 /**
@@ -17,6 +18,7 @@ export function installAppServices(): void {
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
   installPlanPages();
+  installPlanTabPages();
 
   installShellServices({
     setSelectedTab: (index) => {

@@ -25,11 +25,13 @@ export class MarkedWordsService {
     return this.dao.setMarkedWords(models);
   }
 
+  /** Fails when the marks could not be deleted, so that the caller does not report them gone. */
   async cancelMarkedWords(wids: readonly number[]): Promise<void> {
     try {
       await this.dao.cancelMarkedWords(wids);
     } catch (error) {
       console.error('cancelling marked words failed', error);
+      throw error;
     }
   }
 }

@@ -130,10 +130,11 @@ describe('MarkedWordsService', () => {
     expect((await marks.getMarkedWords()).find((m) => m.wid === 3)!.markedTime).toBe('2026-12-01');
   });
 
-  it('swallows an error of cancelling', async () => {
+  it('logs an error of cancelling and passes it on, so that no failed unmarking is reported done', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await (await helper.database).execute('DROP TABLE marked_words');
-    await expect(new MarkedWordsService().cancelMarkedWords([1])).resolves.toBeUndefined();
+    await expect(new MarkedWordsService().cancelMarkedWords([1])).rejects.toThrow();
+    expect(console.error).toHaveBeenCalledWith('cancelling marked words failed', expect.anything());
     vi.restoreAllMocks();
   });
 });

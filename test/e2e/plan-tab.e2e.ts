@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
-import { openAgreedApp, planAndOpenTodaysTasks } from './support/plan-setup.ts';
+import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';

@@ -1,7 +1,7 @@
 import { format, getYear, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
-import { openAgreedApp, planAndOpenTodaysTasks } from './support/plan-setup.ts';
+import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -134,9 +134,9 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await launcher.waitFor({ state: 'detached' });
 
       await app.page.getByRole('button', { name: '追加单词' }).click();
-      await app.page.locator('[data-coming-soon="追加单词"]').waitFor();
-      await app.page.getByRole('button', { name: '关闭' }).click();
-      await app.page.locator('[data-coming-soon="追加单词"]').waitFor({ state: 'detached' });
+      const addWords = app.page.getByRole('dialog', { name: '追加单词' });
+      await addWords.getByRole('button', { name: '取 消' }).click();
+      await addWords.waitFor({ state: 'detached' });
       // Nothing is left to remind of: leaving closes the page and shows nothing.
       await app.page.getByRole('button', { name: '返回' }).click();
       await app.page.locator('.today-task').waitFor({ state: 'detached' });

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -22,18 +23,6 @@ export const REVIEW_SECTION_TITLE = '需复习';
 
 const sectionTitleOf = (index: number) =>
   index === 0 ? NEW_LEARN_SECTION_TITLE : index === 1 ? REVIEW_SECTION_TITLE : undefined;
-
-/** The window's size, so that the layout follows a turn of the screen. */
-function useWindowShape(): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      window.addEventListener('resize', onChange);
-      return () => window.removeEventListener('resize', onChange);
-    },
-    () => `${window.innerWidth}x${window.innerHeight}`,
-    () => '',
-  );
-}
 
 const Body = observer(function Body({ controller }: { controller: StartLearningController }) {
   const mr = AdaptScreenUtil.mr;

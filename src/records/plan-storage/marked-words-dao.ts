@@ -57,6 +57,8 @@ export class MarkedWordsDao {
       });
     } catch (error) {
       console.error('插入操作出错: ', error);
+      // The transaction rolled back and nothing is marked: the marking page must not say it is.
+      throw error;
     }
   }
 

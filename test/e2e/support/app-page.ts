@@ -65,3 +65,11 @@ export async function openGallery(viewport: { width: number; height: number }): 
   await app.page.getByTestId('gallery').waitFor();
   return app;
 }
+
+/** The app on a first start, with the privacy consent given. */
+export async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(viewport);
+  await app.page.getByRole('button', { name: '同 意' }).click();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+  return app;
+}

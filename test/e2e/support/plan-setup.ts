@@ -1,4 +1,4 @@
-import { openApp, type AppPage } from './app-page.ts';
+import type { AppPage } from './app-page.ts';
 
 // Plans made through the same services the plan tab calls, for the pages opened from it.
 
@@ -93,12 +93,4 @@ export async function planAndOpenTodaysTasks(
     },
     [bookId, progress] as const,
   );
-}
-
-/** The app on a first start, with the privacy consent given. */
-export async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
-  return app;
 }

@@ -1,0 +1,32 @@
+import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
+import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
+import { showChangeCurrentPlanDialog } from '../plan-tab/change-current-plan.tsx';
+import { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
+import { installPlanTabPorts } from '../plan-tab/plan-tab-ports.ts';
+import { showUpdatedPlanPanel } from '../plan-tab/updated-plan-panel.tsx';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+
+/**
+ * Installs the plan tab's provider and dialogs where the pages open them: the known-word marks of
+ * the task word list and the reloads of the plan pages go to the provider; today's tasks add words.
+ */
+export function installPlanTabPages(): void {
+  const home = PlanHomeProvider.instance;
+  installPlanTabPorts({
+    markedWords: (models, isReviewMode) => {
+      home.reviewMode = isReviewMode ? 1 : 0;
+      return home.markedWords(models);
+    },
+    loadInitData: () => home.loadInitData(),
+  });
+  installStartLearningPorts({ showAddWordsDialog: () => showChangeCurrentPlanDialog() });
+  // The browser tests drive the plan tab's provider and dialogs as its pages do.
+  if (galleryEnabled) {
+    (window as unknown as { __planTab?: unknown }).__planTab = {
+      PlanHomeProvider,
+      UserPlanRecordService,
+      showUpdatedPlanPanel,
+      showChangeCurrentPlanDialog,
+    };
+  }
+}

@@ -1,0 +1,518 @@
+import { ChangeNotifier } from '../foundation/change-notifier.ts';
+import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
+import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
+import type {
+  PassFinishedWordToPlanHome,
+  PassNotExistWordFromDetailToPlanHome,
+  PassTodayModelToPlanHome,
+} from '../foundation/events/app-events.ts';
+import {
+  PassPlanToOtherPage,
+  PassSingleWordStepList,
+  SingleWordFinish,
+  type StepName,
+} from '../foundation/events/app-events.ts';
+import type { Subscription } from '../foundation/events/event-channel.ts';
+import { GlobalState } from '../foundation/global-state.ts';
+import { SharedGet } from '../foundation/preferences/shared-get.ts';
+import { SharedSet } from '../foundation/preferences/shared-set.ts';
+import { runWithLoading } from '../foundation/ui/loading/run-with-loading.ts';
+import { DateUtil } from '../foundation/utils/date-utils.ts';
+import { safeCallT } from '../foundation/utils/safe-call.ts';
+import { MarkedWordsService } from '../plan/marked-words-service.ts';
+import { ChangeCurrentPlanService } from '../plan/plan-list/change-current-plan-service.ts';
+import { PlanBooksService } from '../plan/plan-books-service.ts';
+import { PlanHomeModel } from '../plan/plan-home-model.ts';
+import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
+import {
+  appPlanCleanUpSources,
+  PlanHomeViewService,
+  setPlanHomeReloader,
+} from '../plan/plan-home-view-service.ts';
+import { PlanRecordModel } from '../plan/plan-record-model.ts';
+import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
+import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
+import { JudgmentTypeService } from '../records/judgment-type-service.ts';
+import { PlanStartSettingController } from '../study/plan-start-setting-controller.ts';
+import { PRIMARY_LEVEL_NAME, STUDY_TYPE_NEW } from '../study/study-steps.ts';
+import type { BookModel } from '../words/book-model.ts';
+
+/** The notice lines of the plan tab's question section. */
+export const PLAN_TIPS: readonly string[] = [
+  '自6.4.0版本后学习计划算法优化：',
+  '1、计划中重复单词不参与计划计算',
+  '2、标熟的单词不参与计划计算',
+];
+
+/** What the provider reads and writes; the app's services by default, stand-ins in tests. */
+export interface PlanHomeSources {
+  plans: UserPlanRecordService;
+  markedWords: Pick<MarkedWordsService, 'getMarkedWordsIdList'>;
+  planBooks: Pick<PlanBooksService, 'getCurrentPlanBookId' | 'getBookById'>;
+  viewService(): PlanHomeViewService;
+  stepList(studyType: string, wid: number, isPrimaryGrade: boolean): Promise<StepName[]>;
+  /** The running app's version. */
+  appVersion(): string;
+  getBookIdType(bookId: string): Promise<0 | 1>;
+  /** Takes vanished words out of every unit of a notebook. */
+  removeFromNotebook(bookId: string, wids: readonly number[]): Promise<void>;
+  /** The daily check for a newer app, with its own dialog; the my tab installs it. */
+  checkAppUpdate(): Promise<void>;
+}
+
+const appSources = (): PlanHomeSources => ({
+  plans: UserPlanRecordService.instance,
+  markedWords: MarkedWordsService.instance,
+  planBooks: PlanBooksService.instance,
+  viewService: () => new PlanHomeViewService(),
+  stepList: (type, wid, primary) => new PlanStartSettingController().getSettingStepList(type, wid, primary),
+  appVersion: () => GlobalState.instance.version,
+  getBookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
+  removeFromNotebook: (bookId, wids) => appPlanCleanUpSources().removeFromNotebook(bookId, wids),
+  checkAppUpdate: async () => undefined,
+});
+
+function logFailure(label: string, error: unknown): void {
+  console.error(`${label}${String(error)}`, '\nStack trace: ', (error as Error)?.stack);
+}
+
+const emptyPlan = () => new PlanHomeModel('', 0, 0, 0, 0, []);
+
+/**
+ * The state and actions of the plan tab: the current plan book's plan with today's figures, the
+ * words the study finishes while the plan tab is current, and every change and save of the plan.
+ * One for the process.
+ *
+ * Every change of the plan and its save run one at a time through one queue: a change made while
+ * another one's save or reload is under way would otherwise land in a model about to be replaced,
+ * or be saved from a stale one.
+ */
+export class PlanHomeProvider extends ChangeNotifier {
+  private static single: PlanHomeProvider | undefined;
+
+  static get instance(): PlanHomeProvider {
+    return (PlanHomeProvider.single ??= new PlanHomeProvider());
+  }
+
+  /** Forgets the instance and its subscriptions (tests). */
+  static resetForTest(sources?: Partial<PlanHomeSources>): PlanHomeProvider {
+    PlanHomeProvider.single?.eventBusCancel();
+    PlanHomeProvider.single = new PlanHomeProvider({ ...appSources(), ...sources });
+    return PlanHomeProvider.instance;
+  }
+
+  planHomeModel: PlanHomeModel = emptyPlan();
+  bookModel: BookModel | undefined;
+  readonly planTips = PLAN_TIPS;
+  totalNewLearnNumToday = 0;
+  newLearnFinishedNumToday = 0;
+  unfinishedReviewNumToday = 0;
+  totalReviewNumToday = 0;
+  reviewFinishedNumToday = 0;
+  masterNum = 0;
+  updatePlanProvider: PlanHomeUpdateProvider = PlanHomeUpdateProvider.instance;
+  allNewLearnFinished = false;
+  todayPlanIndex = 0;
+  /** 1 while words are marked from a review task. */
+  reviewMode: 0 | 1 = 0;
+  isLoading = false;
+  markedWordIds: number[] = [];
+  allPlansFinished = false;
+  subscriptions: Subscription[] = [];
+  finishedSteps: StepName[] = [];
+  finishDates: string[] = [];
+  currentStepWordId = 0;
+
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor(private readonly sources: PlanHomeSources = appSources()) {
+    super();
+  }
+
+  /** Runs the task after every change queued before it; its failure stays with its caller. */
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Resolves once every change queued so far has run (tests, and callers that must see it). */
+  whenIdle(): Promise<void> {
+    return this.serial(async () => undefined);
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  // ---- loading
+
+  loadInitData(): Promise<void> {
+    return this.serial(() => this.load());
+  }
+
+  private async load(): Promise<void> {
+    await runWithLoading({
+      task: async () => {
+        await this.initPlanHomeData();
+        await this.loadOtherData();
+        await this.initUpdatePlanPageData();
+      },
+      onStart: () => this.setLoading(true),
+      onEnd: () => this.setLoading(false),
+      onError: (error) => logFailure('loadInitData error: ', error),
+    });
+  }
+
+  async initPlanHomeData(): Promise<void> {
+    const { plans, markedWords, planBooks } = this.sources;
+    const steps: Array<() => Promise<void>> = [
+      async () => {
+        const stored = (await SharedGet.instance.getAppVersion()).trim();
+        const running = this.sources.appVersion();
+        if (stored === '' || stored === 'null' || stored !== running) {
+          await plans.cleanAllPlan();
+          await SharedSet.instance.setAppVersion(running);
+        }
+      },
+      async () => {
+        const [ids, bookId] = await Promise.all([
+          safeCallT(markedWords.getMarkedWordsIdList(), [] as number[]),
+          safeCallT(planBooks.getCurrentPlanBookId(), ''),
+        ]);
+        this.markedWordIds = ids;
+        this.planHomeModel.bookId = bookId;
+      },
+      async () => {
+        const view = this.sources.viewService();
+        this.planHomeModel = await view.getCurrentPlan(this.planHomeModel.bookId);
+        // A load that stamped today's finish date saves it; that save belongs to this load, so no
+        // later change is saved before it and then overwritten by its older copy.
+        await view.pendingSave;
+      },
+      async () => {
+        this.todayPlanIndex = plans.getTodayPlanIndex(this.planHomeModel.days);
+      },
+      async () => {
+        this.bookModel = await planBooks.getBookById(this.planHomeModel.bookId);
+      },
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        logFailure('initPlanHomeData error: ', error);
+      }
+    }
+  }
+
+  async loadOtherData(): Promise<void> {
+    const view = this.sources.viewService();
+    const days = this.planHomeModel.days;
+    this.allPlansFinished = await view.isAllPlansFinished(days);
+    const today = days[this.todayPlanIndex];
+    if (this.todayPlanIndex >= 0 && today) {
+      this.totalNewLearnNumToday = today.newLearnPlanList.length;
+      this.newLearnFinishedNumToday = today.newLearnPlanList.filter((w) => w.isLearnFinish === 1).length;
+      this.unfinishedReviewNumToday = view.getUnfinishedReviewCount(today.reviewList);
+      this.totalReviewNumToday = view.getTotalReviewNumToday(today.reviewList);
+      this.reviewFinishedNumToday = this.totalReviewNumToday - this.unfinishedReviewNumToday;
+      if (today.finishDate === '' && today.reviewList.length === 0 && today.newLearnPlanList.length === 0) {
+        today.finishDate = DateUtil.getNowTime();
+      }
+    }
+    const marked = new Set(this.markedWordIds);
+    const learned = new Set<number>();
+    for (const day of days)
+      for (const w of day.newLearnPlanList)
+        if (w.isLearnFinish === 1 && !marked.has(w.wid)) learned.add(w.wid);
+    this.masterNum = learned.size;
+    this.allNewLearnFinished = await view.isAllNewLearnFinished(days);
+    if (days.length > 0) this.finishDates = days.map((d) => d.finishDate).filter((d) => d !== '');
+  }
+
+  async initUpdatePlanPageData(): Promise<void> {
+    const panel = this.updatePlanProvider;
+    const remaining = this.planHomeModel.deduplicatedWordsOfBook - this.masterNum;
+    panel.planModel = this.planHomeModel;
+    panel.distinctWordCount = this.planHomeModel.deduplicatedWordsOfBook;
+    panel.wordsToLearn = remaining;
+    panel.dayOptions = await panel.generateReviewDays(remaining);
+    panel.wordsPerDayOptions = await panel.generateWordsPerDayArray(remaining, panel.dayOptions);
+    panel.allNewLearnFinished = this.allNewLearnFinished;
+  }
+
+  /** Reloads; with kind 2 also hands the plan and a copy of today's day to the pages opened from here. */
+  loadDataAndPassDataToDetail(kind: number): Promise<void> {
+    return this.serial(() => this.reloadAndPass(kind));
+  }
+
+  private async reloadAndPass(kind: number): Promise<void> {
+    await this.load();
+    if (kind !== 2) return;
+    const today = this.planHomeModel.days[this.todayPlanIndex] ?? new PlanRecordModel();
+    AppEventBusManager.passPlanToOtherPage.fire(
+      new PassPlanToOtherPage(this.planHomeModel, PlanRecordModel.fromJson(today.toJson())),
+    );
+    AppEventBusManager.singleWordFinish.fire(new SingleWordFinish());
+  }
+
+  // ---- subscriptions
+
+  async loadEventBus(): Promise<void> {
+    this.receiveFNotExistWordFromDetail();
+    this.receiveFinishedWords();
+    this.refreshData();
+    // A load that stamps today's finish date reloads the tab once that save has landed. Not awaited:
+    // the stamp's save runs inside a queued load, which must not wait for a reload queued after it.
+    setPlanHomeReloader(() => void this.loadDataAndPassDataToDetail(0));
+    try {
+      await this.checkUpdate();
+    } catch (error) {
+      logFailure('checkUpdate error: ', error);
+    }
+    this.replaceTodayModel();
+  }
+
+  eventBusCancel(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    setPlanHomeReloader(null);
+  }
+
+  checkUpdate(): Promise<void> {
+    return this.sources.checkAppUpdate();
+  }
+
+  receiveFinishedWords(): void {
+    if (CurrentPageProvider.instance.currentPage !== 1) return;
+    this.subscriptions.push(
+      AppEventBusManager.passFinishedWordToPlanHome.listen((event: PassFinishedWordToPlanHome) =>
+        this.serial(() => this.takeFinishedWord(event.wid, event.stepName)),
+      ),
+    );
+  }
+
+  private async takeFinishedWord(wid: number, step: StepName): Promise<void> {
+    if (!(await this.checkStep(wid, step))) return;
+    await this.changePlanHomeModel(wid);
+    await this.finishCheckSaveAndPass('receiveFinishedWords error: ');
+  }
+
+  /** After a change of today: the finish check, the save and, once stored, the reload and the hand-on. */
+  private async finishCheckSaveAndPass(failureLabel: string): Promise<void> {
+    await this.sources.viewService().checkTodayPlanIsFinished(this.planHomeModel);
+    try {
+      await this.sources.plans.setPlanRecord(this.planHomeModel, this.todayPlanIndex);
+      await this.reloadAndPass(2);
+    } catch (error) {
+      logFailure(failureLabel, error);
+    }
+  }
+
+  refreshData(): void {
+    this.subscriptions.push(AppEventBusManager.refreshPlanHome.listen(() => this.upLoadAndSavePlan()));
+  }
+
+  replaceTodayModel(): void {
+    this.subscriptions.push(
+      AppEventBusManager.passTodayModelToPlanHome.listen((event: PassTodayModelToPlanHome) =>
+        this.serial(async () => {
+          const days = this.planHomeModel.planRecordModelList;
+          if (days && this.todayPlanIndex >= 0 && this.todayPlanIndex < days.length) {
+            days[this.todayPlanIndex] = event.todayModel as PlanRecordModel;
+          }
+          await this.saveAndReload();
+        }),
+      ),
+    );
+  }
+
+  receiveFNotExistWordFromDetail(): void {
+    this.subscriptions.push(
+      AppEventBusManager.passNotExistWordFromDetailToPlanHome.listen(
+        (event: PassNotExistWordFromDetailToPlanHome) =>
+          this.serial(async () => {
+            if ((await this.sources.getBookIdType(event.bookId)) === 0) {
+              await this.sources.removeFromNotebook(event.bookId, event.wordIds);
+            }
+            await this.removeNotExistWord(event.wordIds, event.kind);
+          }),
+      ),
+    );
+  }
+
+  // ---- changes
+
+  /** Whether the step is the last step of the word's step list, as the study page builds it. */
+  async checkStep(wid: number, step: StepName): Promise<boolean> {
+    if (wid === this.currentStepWordId) {
+      if (!this.finishedSteps.includes(step)) this.finishedSteps.push(step);
+    } else {
+      this.finishedSteps = [step];
+      this.currentStepWordId = wid;
+    }
+    try {
+      const isPrimary = this.bookModel?.levelName === PRIMARY_LEVEL_NAME;
+      const list = await this.sources.stepList(CurrentPageProvider.instance.currentStudyType, wid, isPrimary);
+      AppEventBusManager.passSingleWordStepList.fire(new PassSingleWordStepList(this.finishedSteps));
+      const last = list[list.length - 1];
+      return last !== undefined && this.finishedSteps.includes(last);
+    } finally {
+      // Every check starts afresh; the step list's listeners hear the emptied list.
+      this.finishedSteps.length = 0;
+      this.currentStepWordId = 0;
+    }
+  }
+
+  async changePlanHomeModel(wid: number): Promise<void> {
+    const today = DateUtil.getNowTime();
+    if (CurrentPageProvider.instance.currentStudyType === STUDY_TYPE_NEW) {
+      for (const w of this.planHomeModel.days[this.todayPlanIndex]?.newLearnPlanList ?? []) {
+        if (w.wid === wid && w.isLearnFinish === 0) {
+          w.isLearnFinish = 1;
+          w.learnFinishDate = today;
+        }
+      }
+      return;
+    }
+    const days = this.planHomeModel.days;
+    const day = days[this.sources.plans.getTodayPlanIndex(days)];
+    if (!day || day.finishDate !== '') return;
+    for (const list of day.reviewList) {
+      for (const w of list) {
+        if (w.wid === wid && w.isReviewFinish === 0) {
+          w.isReviewFinish = 1;
+          w.reviewFinishDate = today;
+        }
+      }
+    }
+  }
+
+  /** Drops vanished words from today's new words (kind 0) or review lists (kind 1), saves, reloads. */
+  deleteNotExistWord(wids: readonly number[], kind: 0 | 1): Promise<void> {
+    return this.serial(() => this.removeNotExistWord(wids, kind));
+  }
+
+  private async removeNotExistWord(wids: readonly number[], kind: 0 | 1): Promise<void> {
+    const gone = new Set(wids);
+    const days = this.planHomeModel.days;
+    const inside = this.todayPlanIndex >= 0 && this.todayPlanIndex < days.length;
+    const today = inside ? days[this.todayPlanIndex]! : new PlanRecordModel();
+    console.info(`${wids.join(',')} ------------------   ${kind}`);
+    if (kind === 1) {
+      today.reviewList = today.reviewList.map((list) => list.filter((w) => !gone.has(w.wid)));
+    } else {
+      today.newLearnPlanList = today.newLearnPlanList.filter((w) => !gone.has(w.wid));
+      console.info(`删除新学单词后:${today.newLearnPlanList.length}`);
+    }
+    await this.saveAndReload();
+  }
+
+  /** Saves the plan, then reloads. */
+  upLoadAndSavePlan(): Promise<void> {
+    return this.serial(() => this.saveAndReload());
+  }
+
+  private async saveAndReload(): Promise<void> {
+    try {
+      await this.sources.plans.setPlanRecord(this.planHomeModel, this.todayPlanIndex);
+      await this.load();
+    } catch (error) {
+      logFailure('upLoadAndSavePlan error: ', error);
+    }
+  }
+
+  /** Saves only (the app goes to the background). */
+  willEnterBackground(): Promise<void> {
+    return this.serial(async () => {
+      try {
+        await this.sources.plans.setPlanRecord(this.planHomeModel, this.todayPlanIndex);
+      } catch (error) {
+        logFailure('willEnterBackground error: ', error);
+      }
+    });
+  }
+
+  /**
+   * Takes words marked as known out of the plan: from today's new words, or with `reviewMode` 1
+   * from the review lists of today and every later day; then saves and reloads. Completes when the
+   * change is queued; the save and the reload follow in order.
+   */
+  async markedWords(records: readonly MarkedWordsModel[]): Promise<void> {
+    const ids = new Set(records.map((r) => r.wid));
+    const mode = this.reviewMode;
+    void this.serial(async () => {
+      const days = this.planHomeModel.days;
+      if (mode === 1) {
+        for (let i = Math.max(0, this.todayPlanIndex); i < days.length; i++) {
+          days[i]!.reviewList = days[i]!.reviewList.map((list) => list.filter((w) => !ids.has(w.wid)));
+        }
+      } else {
+        const today = days[this.todayPlanIndex];
+        if (today) today.newLearnPlanList = today.newLearnPlanList.filter((w) => !ids.has(w.wid));
+      }
+      await this.finishCheckSaveAndPass('markedWords error: ');
+    });
+  }
+
+  /**
+   * Runs a change of the plan that saves by itself (adjusting, adding words) in its turn, on a copy:
+   * the copy takes the place of the plan only once it is stored, so a failed save leaves the plan
+   * in memory as the stored one. Answers whether the change was stored.
+   */
+  changeOnCopy(change: (copy: PlanHomeModel, todayIndex: number) => Promise<boolean>): Promise<boolean> {
+    return this.serial(async () => {
+      const copy = this.planHomeModel.deepCopy();
+      const stored = await change(copy, this.todayPlanIndex);
+      if (stored) this.planHomeModel = copy;
+      this.updatePlanProvider.planModel = this.planHomeModel;
+      return stored;
+    });
+  }
+
+  /**
+   * "再学一遍" and "清除计划" of the plan home. The plan home's actions are not in this build: until
+   * they land, the request is only written to the debug log.
+   */
+  async learnAgainAction(label: string): Promise<void> {
+    console.info(`learnAgainAction: ${label}`);
+  }
+
+  /** Saves the choice of the adjustment panel (which closes the panel with the answer). */
+  adjustPlan(): Promise<boolean> {
+    return this.changeOnCopy(async (copy) => {
+      this.updatePlanProvider.planModel = copy;
+      return this.updatePlanProvider.updatePlan();
+    });
+  }
+
+  /**
+   * Appends the first `count` of the remaining words to today's new words and saves; once stored,
+   * the tab reloads and hands the plan on. The adding flag is down again in either outcome.
+   */
+  addWordsToCurrentPlan(remaining: readonly number[], count: number): Promise<void> {
+    if (count <= 0) return Promise.resolve();
+    return this.serial(async () => {
+      try {
+        await new ChangeCurrentPlanService(this.sources.plans).addNewWordsAndSave(
+          this.planHomeModel,
+          remaining,
+          count,
+        );
+      } catch (error) {
+        logFailure('addWordsToCurrentPlan error: ', error);
+        return;
+      }
+      await this.reloadAndPass(2);
+    });
+  }
+
+  /** The words of the plan book that no plan day holds yet; drops the plan's days after today. */
+  getRemainingWordsList(): Promise<number[]> {
+    return this.serial(() =>
+      new ChangeCurrentPlanService(this.sources.plans).getRemainingWordsList(this.planHomeModel),
+    );
+  }
+}
