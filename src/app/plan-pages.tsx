@@ -4,6 +4,9 @@ import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 import type { PlanRecordModel } from '../plan/plan-record-model.ts';
+import { openPlanListPage } from '../plan-tab/plan-list/plan-list-page.tsx';
+import { openPlanStudyInfoPage } from '../plan-tab/plan-study-info/plan-study-info-view.tsx';
+import { openRecoverDataPage } from '../plan-tab/recover-data/recover-data-page.tsx';
 import { openPlanWordListPage } from '../plan-tab/plan-word-list/plan-word-list-page.tsx';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
@@ -74,6 +77,9 @@ export function installPlanPages(): void {
       PlanHomeViewService,
       UserPlanRecordService,
       openStartLearningPage,
+      openPlanListPage,
+      openPlanStudyInfoPage,
+      openRecoverDataPage,
     };
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
+import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil, isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
@@ -101,17 +101,7 @@ export const PlanListView = observer(function PlanListView() {
 
 /** The plans of every book with a stored plan; a tap closes the page with the book's id. */
 export function PlanListPage() {
-  const mr = AdaptScreenUtil.mr;
-  return (
-    <BaseScaffold
-      title={<span style={{ fontSize: mr(17), color: '#FFFFFF' }}>{PAGE_TITLE}</span>}
-      backgroundType={0}
-      extendBody={false}
-      isBookHome={false}
-      resizeToAvoidBottomInset={false}
-      body={<PlanListView />}
-    />
-  );
+  return <PlanTabScaffold title={PAGE_TITLE} body={<PlanListView />} />;
 }
 
 /** Opens the list of plans; resolves with the tapped plan's book id, or nothing on going back. */

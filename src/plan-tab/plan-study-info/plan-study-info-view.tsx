@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
+import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -10,7 +10,7 @@ import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
 import type { BookModel } from '../../words/book-model.ts';
 import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
 import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
-import { CheckBoxPicture, EditPicture } from '../widgets/plan-tab-pictures.tsx';
+import { CheckBoxPicture } from '../widgets/plan-tab-pictures.tsx';
 import { PlanWordRow } from '../widgets/plan-word-row.tsx';
 import {
   PlanStudyInfoController,
@@ -22,7 +22,6 @@ import '../plan-tab.css';
 
 export const LONG_AGO_TEXT = '很久以前...';
 export const CANCEL_MARK_TEXT = '取消删除';
-export const EDIT_LABEL = '编辑';
 
 /** Runs of rows under one group label, in drawing order. */
 function groupRuns(rows: readonly StudyInfoRow[]): { labels: string[]; counts: number[] } {
@@ -38,67 +37,84 @@ function groupRuns(rows: readonly StudyInfoRow[]): { labels: string[]; counts: n
   return { labels, counts };
 }
 
-const WordList = observer(function WordList({ controller }: { controller: PlanStudyInfoController }) {
+/** A row follows the controller itself: the list draws it outside the list view's own tracking. */
+const StudyInfoWordRow = observer(function StudyInfoWordRow({
+  controller,
+  index,
+  row,
+}: {
+  controller: PlanStudyInfoController;
+  index: number;
+  row: StudyInfoRow;
+}) {
+  const wid = row.word.sid;
+  return (
+    <PlanWordRow
+      word={row.word}
+      coverMode={controller.coverMode}
+      highlighted={controller.clickIndex === index}
+      action={
+        controller.mode === PlanStudyInfoMode.pass
+          ? { text: CANCEL_MARK_TEXT, run: () => void controller.cancelMarkedWords(wid) }
+          : undefined
+      }
+      selection={
+        controller.isEditing
+          ? {
+              checked: controller.isCheckBoxSelected(wid),
+              toggle: () =>
+                void controller.checkBoxSelected(wid, !controller.isCheckBoxSelected(wid), row.group),
+            }
+          : undefined
+      }
+      onTap={() => controller.clickItem(index, row.group)}
+    />
+  );
+});
+
+/** A group's header: its day, and in selection mode on the dated tabs its check box. */
+const GroupHeader = observer(function GroupHeader({
+  controller,
+  label,
+}: {
+  controller: PlanStudyInfoController;
+  label: string;
+}) {
   const mr = AdaptScreenUtil.mr;
+  const dated = controller.mode === PlanStudyInfoMode.studing || controller.mode === PlanStudyInfoMode.pass;
+  // Virtuoso needs every header to take some room; the undated tabs show none.
+  if (!dated) return <div style={{ height: 1 }} />;
+  const checked = controller.checkGroupMap.get(label) ?? false;
+  return (
+    <div
+      className="study-info__header"
+      style={{ height: mr(40), padding: `0 ${mr(14)}px`, fontSize: mr(15) }}
+    >
+      <b>{label === '' ? LONG_AGO_TEXT : label}</b>
+      {controller.isEditing && (
+        <button
+          type="button"
+          className="plan-tab__bar-icon"
+          aria-label={`选择 ${label}`}
+          onClick={() => controller.clickHeaderItem(label, !checked)}
+        >
+          <CheckBoxPicture size={mr(20)} checked={checked} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+const WordList = observer(function WordList({ controller }: { controller: PlanStudyInfoController }) {
   const rows = controller.shownRows;
   const { labels, counts } = groupRuns(rows);
-  const dated = controller.mode === PlanStudyInfoMode.studing || controller.mode === PlanStudyInfoMode.pass;
-  const onDeletedTab = controller.mode === PlanStudyInfoMode.pass;
   return (
     <GroupedVirtuoso
       className="plan-word-list__list"
       groupCounts={counts}
-      groupContent={(g) => {
-        const label = labels[g]!;
-        if (!dated) return <div style={{ height: 1 }} />;
-        return (
-          <div
-            className="study-info__header"
-            style={{ height: mr(40), padding: `0 ${mr(14)}px`, fontSize: mr(15) }}
-          >
-            <b>{label === '' ? LONG_AGO_TEXT : label}</b>
-            {controller.isEditing && (
-              <button
-                type="button"
-                className="plan-tab__bar-icon"
-                aria-label={`选择 ${label}`}
-                onClick={() =>
-                  controller.clickHeaderItem(label, !(controller.checkGroupMap.get(label) ?? false))
-                }
-              >
-                <CheckBoxPicture size={mr(20)} checked={controller.checkGroupMap.get(label) ?? false} />
-              </button>
-            )}
-          </div>
-        );
-      }}
+      groupContent={(g) => <GroupHeader controller={controller} label={labels[g]!} />}
       computeItemKey={(i) => `item_${controller.refreshFlag}_${rows[i]?.word.sid}`}
-      itemContent={(i) => {
-        const row = rows[i]!;
-        const wid = row.word.sid;
-        return (
-          <PlanWordRow
-            word={row.word}
-            coverMode={controller.coverMode}
-            highlighted={controller.clickIndex === i}
-            action={
-              onDeletedTab
-                ? { text: CANCEL_MARK_TEXT, run: () => void controller.cancelMarkedWords(wid) }
-                : undefined
-            }
-            selection={
-              controller.isEditing
-                ? {
-                    checked: controller.isCheckBoxSelected(wid),
-                    toggle: () =>
-                      void controller.checkBoxSelected(wid, !controller.isCheckBoxSelected(wid), row.group),
-                  }
-                : undefined
-            }
-            onTap={() => controller.clickItem(i, row.group)}
-          />
-        );
-      }}
+      itemContent={(i) => <StudyInfoWordRow controller={controller} index={i} row={rows[i]!} />}
     />
   );
 });
@@ -149,25 +165,10 @@ export function PlanStudyInfoView({
       ControllerRegistry.delete(PlanStudyInfoController, controller);
     };
   }, [controller]);
-  const mr = AdaptScreenUtil.mr;
   return (
-    <BaseScaffold
-      title={<span style={{ fontSize: mr(17) }}>{book?.name ?? ''}</span>}
-      actions={[
-        <button
-          key="edit"
-          type="button"
-          className="plan-tab__bar-icon"
-          aria-label={EDIT_LABEL}
-          onClick={() => controller.toggleEditing()}
-        >
-          <EditPicture size={mr(22)} />
-        </button>,
-      ]}
-      backgroundType={0}
-      extendBody={false}
-      isBookHome={false}
-      resizeToAvoidBottomInset={false}
+    <PlanTabScaffold
+      title={book?.name ?? ''}
+      onEdit={() => controller.toggleEditing()}
       body={<Body controller={controller} />}
     />
   );

@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
-import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
+import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
+import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
 import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
 import { ALL_SEGMENT, NO_LABEL } from '../widgets/level-labels.ts';
-import { DoneMark, EditPicture } from '../widgets/plan-tab-pictures.tsx';
+import { DoneMark } from '../widgets/plan-tab-pictures.tsx';
 import { PlanWordRow } from '../widgets/plan-word-row.tsx';
 import { PlanWordListController } from './plan-word-list-controller.ts';
 import '../plan-tab.css';
@@ -18,7 +19,6 @@ import '../plan-tab.css';
 export const PAGE_TITLE = '单词列表';
 export const EMPTY_TEXT = '暂无单词';
 export const DELETE_TEXT = '删除';
-export const EDIT_LABEL = '编辑';
 
 /** The counts and the cover menu over the list; it finds the page's controller by its type. */
 export const PlanWordListTopSection = observer(function PlanWordListTopSection() {
@@ -50,6 +50,42 @@ export const PlanWordListTopSection = observer(function PlanWordListTopSection()
   );
 });
 
+/** A row follows the controller itself: the list draws it outside the list view's own tracking. */
+const TaskWordRow = observer(function TaskWordRow({
+  controller,
+  index,
+  word,
+}: {
+  controller: PlanWordListController;
+  index: number;
+  word: WordDetailModel;
+}) {
+  const mr = AdaptScreenUtil.mr;
+  const done = controller.isFinished(controller.shownStatuses[index]);
+  return (
+    <PlanWordRow
+      word={word}
+      coverMode={controller.coverMode}
+      highlighted={controller.selectedIndex === index}
+      trailing={done ? <DoneMark size={mr(20)} /> : undefined}
+      action={
+        done
+          ? undefined
+          : { text: DELETE_TEXT, run: () => void controller.markedWord(controller.taskName, word.sid) }
+      }
+      selection={
+        controller.isEditing
+          ? {
+              checked: controller.isCheckBoxSelected(word.sid),
+              toggle: () => controller.clickCheckBox(!controller.isCheckBoxSelected(word.sid), word.sid),
+            }
+          : undefined
+      }
+      onTap={() => controller.selectRow(index)}
+    />
+  );
+});
+
 const WordList = observer(function WordList({ controller }: { controller: PlanWordListController }) {
   const mr = AdaptScreenUtil.mr;
   if (controller.shownWords.length === 0) {
@@ -67,32 +103,7 @@ const WordList = observer(function WordList({ controller }: { controller: PlanWo
         const done = controller.isFinished(controller.shownStatuses[i]) ? 1 : 0;
         return `word_slidable_${word.word}_${word.sid}_${done}_${controller.rowRefreshToggle}`;
       }}
-      itemContent={(i, word) => {
-        const done = controller.isFinished(controller.shownStatuses[i]);
-        return (
-          <PlanWordRow
-            word={word}
-            coverMode={controller.coverMode}
-            highlighted={controller.selectedIndex === i}
-            trailing={done ? <DoneMark size={mr(20)} /> : undefined}
-            action={
-              done
-                ? undefined
-                : { text: DELETE_TEXT, run: () => void controller.markedWord(controller.taskName, word.sid) }
-            }
-            selection={
-              controller.isEditing
-                ? {
-                    checked: controller.isCheckBoxSelected(word.sid),
-                    toggle: () =>
-                      controller.clickCheckBox(!controller.isCheckBoxSelected(word.sid), word.sid),
-                  }
-                : undefined
-            }
-            onTap={() => controller.selectRow(i)}
-          />
-        );
-      }}
+      itemContent={(i, word) => <TaskWordRow controller={controller} index={i} word={word} />}
     />
   );
 });
@@ -132,25 +143,10 @@ export function PlanWordListPage({
     },
     [controller],
   );
-  const mr = AdaptScreenUtil.mr;
   return (
-    <BaseScaffold
-      title={<span style={{ fontSize: mr(17) }}>{PAGE_TITLE}</span>}
-      actions={[
-        <button
-          key="edit"
-          type="button"
-          className="plan-tab__bar-icon"
-          aria-label={EDIT_LABEL}
-          onClick={() => controller.toggleEditing()}
-        >
-          <EditPicture size={mr(22)} />
-        </button>,
-      ]}
-      backgroundType={0}
-      extendBody={false}
-      isBookHome={false}
-      resizeToAvoidBottomInset={false}
+    <PlanTabScaffold
+      title={PAGE_TITLE}
+      onEdit={() => controller.toggleEditing()}
       body={<Body controller={controller} />}
     />
   );

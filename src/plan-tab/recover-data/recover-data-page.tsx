@@ -102,6 +102,8 @@ export function RecoverData({ entry }: { entry?: RouteEntry }) {
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseScaffold
+      // The back arrow.
+      leading={<span />}
       title={<span style={{ fontSize: mr(17) }}>{PAGE_TITLE}</span>}
       backgroundType={0}
       extendBody={false}

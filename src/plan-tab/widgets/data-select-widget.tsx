@@ -39,7 +39,7 @@ export function DataSelectWidget({
           height: mr(32),
           fontSize: mr(14),
           gap: mr(4),
-          padding: `0 ${mr(10)}px`,
+          padding: `0 ${mr(fill ? 8 : 10)}px`,
         }}
         onClick={() => pickSegment(KEY_WORD_SEGMENT)}
       >

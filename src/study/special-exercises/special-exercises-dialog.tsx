@@ -60,8 +60,10 @@ export function SpecialExercisesDialog({
       aria-modal="true"
       aria-label={EXERCISES_SECTION_TITLE}
       style={{
-        // The dialog's room is 80% of the screen: 0.9 of it on tablets, 1.15 on phones.
-        width: `${isIpadGlobal() ? 72 : 92}vw`,
+        // Of the dialog's room (the screen less its margins): 0.9 on tablets, 1.15 on phones.
+        width: isIpadGlobal()
+          ? 'min(calc(0.9 * (100vw - 48px)), 640px)'
+          : 'min(calc(1.15 * (100vw - 48px)), calc(100vw - 16px))',
         padding: mr(16),
         gap: mr(10),
         borderRadius: mr(14),
