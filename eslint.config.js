@@ -107,6 +107,20 @@ export default tseslint.config(
     upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards'].includes(a)).concat('app')),
     'cards needs words, records, phonics and media.',
   ),
+  restrict(
+    ['src/account/**'],
+    upward(AREAS.filter((a) => a !== 'account').concat('app')),
+    'account needs only foundation.',
+  ),
+  restrict(
+    ['src/speech/**'],
+    upward(
+      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'account', 'speech'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    'speech needs words, records, phonics, media and account.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },
