@@ -13,6 +13,9 @@ import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.
 import { installWordPorts } from '../words/word-ports.ts';
 import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts';
 import { installShellServices } from './shell-services.ts';
+import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
+import { scoreAgainstReference } from '../speech/reference-scorer.ts';
+import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -41,6 +44,9 @@ export function installAppServices(): void {
   WordVideoSplitTextPlayer.setVideoManager(() =>
     AliPlayerManager.isRegistered ? AliPlayerManager.shared : null,
   );
+
+  // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
+  STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
 
   installShellServices({
     setSelectedTab: (index) => {
