@@ -9,19 +9,26 @@ function platform(supported: string[]) {
     getUserMedia: async () => ({ getTracks: () => [{ stop: vi.fn() }] }) as unknown as MediaStream,
     isTypeSupported: (type) => supported.includes(type),
     createRecorder: (_stream, options) => {
-      const recorder = {
+      const fakeRecorder: {
+        state: RecordingState;
+        start(): void;
+        stop(): void;
+        ondataavailable: ((event: BlobEvent) => void) | null;
+        onstop: ((event: Event) => void) | null;
+      } = {
         state: 'inactive',
         start() {
-          this.state = 'recording';
+          fakeRecorder.state = 'recording';
         },
         stop() {
-          this.state = 'inactive';
-          this.ondataavailable?.({ data: new Blob([`take ${++spoken}`]) } as BlobEvent);
-          this.onstop?.(new Event('stop'));
+          fakeRecorder.state = 'inactive';
+          fakeRecorder.ondataavailable?.({ data: new Blob([`take ${++spoken}`]) } as BlobEvent);
+          fakeRecorder.onstop?.(new Event('stop'));
         },
-        ondataavailable: null as ((event: BlobEvent) => void) | null,
-        onstop: null as ((event: Event) => void) | null,
-      } as unknown as MediaRecorder;
+        ondataavailable: null,
+        onstop: null,
+      };
+      const recorder = fakeRecorder as unknown as MediaRecorder;
       recorders.push({ options, recorder });
       return recorder;
     },
