@@ -16,6 +16,8 @@ import { installShellServices } from './shell-services.ts';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
+import { STService } from '../speech/st-service.ts';
+import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -47,6 +49,8 @@ export function installAppServices(): void {
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
+  // The plan pages start it when they open, so that it is ready by the time the pupil records.
+  setSpeechWarmUp(() => void STService.instance.checkNeedAndInit().catch(() => undefined));
 
   installShellServices({
     setSelectedTab: (index) => {
