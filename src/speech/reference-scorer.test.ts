@@ -19,7 +19,7 @@ function cat(): WordDetailModel {
 
 describe('the references of the built-in scorer', () => {
   it('takes the word recordings of both synthetic voices and one unit per phonics unit', async () => {
-    const decode = vi.fn(async () => tone);
+    const decode = vi.fn(async (_url: string) => tone);
     const references = await findReferences('cat', { findWord: async () => cat(), decode });
     expect(decode.mock.calls.map(([url]) => new URL(url).pathname)).toEqual([
       '/app_media/words_mp3_v2/us/aria_word/cat.mp3',
