@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+// The page's security policy forbids eval, which zod's compiled parsers would use.
+z.config({ jitless: true });
+
 const phonicsEntry = z.object({
   phoneme: z.array(z.string()),
   spell: z.string(),

@@ -66,6 +66,16 @@ async function openSection(viewport: { width: number; height: number }) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // Every violation of the server's policy is reported, whether or not the browser logs it.
+  await context.addInitScript(() =>
+    globalThis.addEventListener('securitypolicyviolation', (event) => {
+      const { violatedDirective, blockedURI } = event as SecurityPolicyViolationEvent;
+      console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
+    }),
+  );
   await page.goto(inject('appUrl') + GALLERY);
   await page.getByRole('button', { name: '同 意' }).click();
   const section = page.getByTestId('speech-eval');
