@@ -126,6 +126,20 @@ export default tseslint.config(
     ),
     'lists needs words, records, phonics, media and cards.',
   ),
+  restrict(
+    ['src/account/**'],
+    upward(AREAS.filter((a) => a !== 'account').concat('app')),
+    'account needs only foundation.',
+  ),
+  restrict(
+    ['src/speech/**'],
+    upward(
+      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'account', 'speech'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    'speech needs words, records, phonics, media and account.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

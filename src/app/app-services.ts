@@ -19,6 +19,11 @@ import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts
 import { installPlanTabPages } from './plan-tab-pages.tsx';
 import { installShellServices } from './shell-services.ts';
 import { installStudyPages } from './study-pages.tsx';
+import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
+import { scoreAgainstReference } from '../speech/reference-scorer.ts';
+import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
+import { STService } from '../speech/st-service.ts';
+import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -54,6 +59,11 @@ export function installAppServices(): void {
     AliPlayerManager.isRegistered ? AliPlayerManager.shared : null,
   );
   installPlanTabPages();
+
+  // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
+  STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
+  // The plan pages start it when they open, so that it is ready by the time the pupil records.
+  setSpeechWarmUp(() => void STService.instance.checkNeedAndInit().catch(() => undefined));
 
   installShellServices({
     setSelectedTab: (index) => {

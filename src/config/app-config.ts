@@ -27,6 +27,11 @@ export interface AppConfig {
   readonly objectStorageBase: string;
   /** Phone numbers (eleven digits, no country code) of the test accounts. */
   readonly testAccounts: readonly string[];
+  /**
+   * The speech-evaluation engine's app key (16 digits; public). Its secret never enters the bundle:
+   * an engine that needs one gets it on the server.
+   */
+  readonly speechEvalAppKey: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -64,6 +69,7 @@ export function readAppConfig(env: Env): AppConfig {
         .map((entry) => entry.trim())
         .filter((entry) => entry !== ''),
     ),
+    speechEvalAppKey: text(env, 'VITE_SPEECH_EVAL_APP_KEY', ''),
   });
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { warmUpSpeechEngine } from '../foundation/speech-warm-up.ts';
 import type { ReactNode } from 'react';
 import { InformationCircleFill } from 'antd-mobile-icons';
 import { createElement } from 'react';
@@ -101,6 +102,7 @@ export class PlanStartController extends PlanStartBaseController {
   }
 
   onInit(): void {
+    warmUpSpeechEngine();
     this.receiveFinishedWords();
     this.cardCache.clear();
     if (this.tracksCurrentWord) {

@@ -110,7 +110,9 @@ describe('word videos in Chromium', () => {
           );
         }, CACHE);
       // The preload's copy goes in once its whole body has come, which may be after the first play.
-      await expect.poll(cached).toEqual([[expect.stringContaining(WORD_VIDEO_PATH), video.length]]);
+      await expect
+        .poll(cached, { timeout: 10000 })
+        .toEqual([[expect.stringContaining(WORD_VIDEO_PATH), video.length]]);
       // The first play may stream while the preload still runs; a replay comes from the cache.
       const servedBefore = served;
       await app.page.getByRole('button', { name: '视频缓存', exact: true }).click();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hasVowel, ipaToEspeak } from './ipa-to-espeak.ts';
+import { PHONICS_SOUND_KEYS } from '../../src/media/phonics-sound-table.ts';
 import type { RecordingJob, SpeechSegment, ToneJob } from './recording-job.ts';
 
 /** eSpeak voices standing in for the recording voices of the media host. */
@@ -19,16 +20,6 @@ const PHRASE_PAUSE_MS = 400;
 const PHRASE_WORDS = 4;
 
 const RECORDINGS = 'app_media/words_mp3_v2/';
-
-/** The phonics sound table in order: entry n (from 1) is "n.mp3", the last "null.mp3". */
-export const PHONICS_KEYS: readonly string[] = (
-  'a aɪ aʊ aɪə aʊə b biː bl br d diː dn dr dz dʒ dʌbljuː dʒeɪ dʒiː e ear ef eks el em en es eə eɪ eɪtʃ f ' +
-  'fl_back fl_front fn fr ft g gl gr gw h i iː j ju juː jə jʊə k keɪ kjuː kl kr ks kt kw kʃ l_back ' +
-  'l_front lb ld lf lk lm lp lt m_back m_front mp n_back n_front nd nt p piː pl pr pt r s siː sk_back ' +
-  'sk_front skr sl sm sn_back sn_front sp_back sp_front spr st_back st_front str sw t tiː tn tr ts tw ' +
-  'tʃ u uː v viː vn w waɪ waɪə wʌn wɑː z zed zn æ ð ŋ ɒ ə ɪ ʃ ʊ ʌ ʒ θ ɪgz ŋk ɪks əl_back ʃn ʒn ər ɑː ' +
-  'ɔɪ ɔː əʊ ɜː ɪŋ ɪə ʊə null'
-).split(' ');
 
 /** Packaged sound folders of the phonics table, by accent. */
 export const PHONICS_FOLDERS = { us: 'y_phonice_mp3', gb: 'phonics_man' } as const;
@@ -262,7 +253,7 @@ export function planRecordings(contentDir: string): PlannedRecording[] {
   }
 
   for (const accent of ['us', 'gb'] as const) {
-    PHONICS_KEYS.forEach((key, i) => {
+    PHONICS_SOUND_KEYS.forEach((key, i) => {
       const file = key === 'null' ? 'null.mp3' : `${i + 1}.mp3`;
       const job: RecordingJob =
         key === 'null' ? chime([[440, 80]], 0.15) : speech([phonicsSegment(VOICES[accent], key)], WORD_RATE);

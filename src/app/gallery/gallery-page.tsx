@@ -37,6 +37,7 @@ import { PlanDialog } from '../../study/plan-dialog.tsx';
 import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
 import { MediaPlayerSection } from './media-player-section.tsx';
 import { VideoGallerySection } from './video-gallery-section.tsx';
+import { SpeechEvalSection } from './speech-eval-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
 import { WordListGallery } from './word-list-gallery.tsx';
 import { LearnCardGallery } from './learn-card-gallery.tsx';
@@ -335,6 +336,9 @@ export function GalleryPage() {
             <MediaPlayerSection say={say} />
           </Section>
           <VideoGallerySection say={say} />
+          <Section title="朗读评测">
+            <SpeechEvalSection say={say} />
+          </Section>
           <Section title="编辑">
             <div className="gallery__row-cover">
               <span>apple 苹果</span>

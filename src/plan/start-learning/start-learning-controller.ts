@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { warmUpSpeechEngine } from '../../foundation/speech-warm-up.ts';
 import { format, getYear } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
@@ -109,6 +110,7 @@ export class StartLearningController extends StartLearningControllerBase {
   }
 
   onInit(): void {
+    warmUpSpeechEngine();
     this.loadEventBus();
   }
 

@@ -1,0 +1,201 @@
+import { resample, type Pcm } from './builtin-scorer.ts';
+import type { ChannelArgs, ChannelCallHandler, SpeechEvalChannel } from './speech-eval-channel.ts';
+import { EnergyVoiceDetector, soundIntensity } from './voice-activity.ts';
+import { encodeWav } from './wav.ts';
+import workletUrl from './pcm-capture-worklet.ts?worker&url';
+
+/** Scores one recording of a reference text; resolves with the result object the engine reports. */
+export type RecordingScorer = (recording: Pcm, refText: string) => Promise<unknown>;
+
+const RATE = 16000;
+const REPORT_MS = 100;
+const FOLDER = 'speech-eval';
+
+interface Capture {
+  stream: MediaStream;
+  context: AudioContext;
+  node: AudioWorkletNode;
+  chunks: Float32Array[];
+  pending: Float32Array[];
+  timer: ReturnType<typeof setInterval>;
+  refText: string;
+}
+
+/**
+ * The evaluation engine in the browser: records the microphone through an AudioWorklet, reports
+ * voice activity about every 100 ms, keeps each recording as 16 kHz mono WAV in the origin-private
+ * file system and scores it with the given scorer. Every callback arrives after the caller returns.
+ */
+export class WebSpeechEvalChannel implements SpeechEvalChannel {
+  private handler: ChannelCallHandler | undefined;
+  private capture: Capture | null = null;
+  private lastPath: string | null = null;
+  private readonly kept = new Map<string, Blob>();
+  private player: HTMLAudioElement | null = null;
+  private count = 0;
+
+  constructor(private readonly scorer: RecordingScorer) {}
+
+  setMethodCallHandler(handler: ChannelCallHandler): void {
+    this.handler = handler;
+  }
+
+  async invokeMethod(method: string, args: ChannelArgs): Promise<unknown> {
+    switch (method) {
+      case 'STKouyu.InitEngine':
+        this.later(typeof AudioContext === 'function' ? 'onInitEngineSuccess' : 'onInitEngineFailed');
+        return 'ok';
+      case 'STKouyu.Start':
+        void this.start(String(args.setting ?? '{}'));
+        return 'ok';
+      case 'STKouyu.Stop':
+        await this.stop(true);
+        return null;
+      case 'STKouyu.Cancel':
+        await this.stop(false);
+        return null;
+      case 'STKouyu.Playback':
+        this.play(this.lastPath ?? '');
+        return null;
+      case 'STKouyu.PlayWithPath':
+        this.play(String(args.path ?? ''));
+        return null;
+      case 'STKouyu.StopPlay':
+        this.stopPlayer();
+        return null;
+      case 'STKouyu.GetLastRecordPath':
+        return this.lastPath;
+      default:
+        throw new Error(`unknown engine call ${method}`);
+    }
+  }
+
+  private later(method: string, result?: unknown): void {
+    setTimeout(() => void this.handler?.(method, result === undefined ? undefined : { result }), 0);
+  }
+
+  private async start(settingText: string): Promise<void> {
+    await this.stop(false);
+    let refText = '';
+    try {
+      const setting = JSON.parse(settingText) as { request?: { refText?: unknown } };
+      refText = String(setting.request?.refText ?? '');
+      const stream = await navigator.mediaDevices.getUserMedia({
+        audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
+      });
+      const context = new AudioContext();
+      await context.audioWorklet.addModule(workletUrl);
+      const source = context.createMediaStreamSource(stream);
+      const node = new AudioWorkletNode(context, 'pcm-capture');
+      const chunks: Float32Array[] = [];
+      const pending: Float32Array[] = [];
+      node.port.onmessage = (event: MessageEvent<Float32Array>) => {
+        chunks.push(event.data);
+        pending.push(event.data);
+      };
+      source.connect(node);
+      const detector = new EnergyVoiceDetector();
+      const timer = setInterval(() => {
+        const stretch = concat(pending.splice(0));
+        const intensity = soundIntensity(stretch);
+        const status = detector.next(intensity);
+        this.later('onRecording', JSON.stringify({ vad_status: status, sound_intensity: intensity }));
+      }, REPORT_MS);
+      this.capture = { stream, context, node, chunks, pending, timer, refText };
+      this.later('onStart');
+    } catch (error) {
+      this.later('onStartRecordFail', reasonOf(error));
+    }
+  }
+
+  private async stop(scored: boolean): Promise<void> {
+    const capture = this.capture;
+    if (!capture) return;
+    this.capture = null;
+    clearInterval(capture.timer);
+    capture.node.port.onmessage = null;
+    capture.stream.getTracks().forEach((track) => track.stop());
+    const rate = capture.context.sampleRate;
+    await capture.context.close().catch(() => undefined);
+    this.later('onRecordEnd');
+    const samples = resample({ samples: concat(capture.chunks), sampleRate: rate }, RATE);
+    await this.keep(samples);
+    if (!scored) return;
+    let result: unknown;
+    try {
+      result = { result: await this.scorer({ samples, sampleRate: RATE }, capture.refText) };
+    } catch (error) {
+      result = { error: reasonOf(error) };
+    }
+    this.later('onScore', JSON.stringify(result));
+  }
+
+  private async keep(samples: Float32Array): Promise<string> {
+    const blob = new Blob([encodeWav(samples, RATE) as BlobPart], { type: 'audio/wav' });
+    const name = `record-${Date.now()}-${++this.count}.wav`;
+    const path = `/${FOLDER}/${name}`;
+    try {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle(FOLDER, { create: true });
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(blob);
+      await writable.close();
+    } catch (error) {
+      // Without the private file system the recording still plays back from memory.
+      console.warn('recording kept in memory only', reasonOf(error));
+    }
+    this.kept.set(path, blob);
+    this.lastPath = path;
+    return path;
+  }
+
+  private play(path: string): void {
+    const blob = path.includes('..') ? undefined : this.kept.get(path);
+    if (!blob) {
+      this.later('onPlayStartFail', path === '' ? 'no recording' : 'not a recording of this app');
+      return;
+    }
+    this.stopPlayer();
+    const url = URL.createObjectURL(blob);
+    const player = new Audio(url);
+    this.player = player;
+    const finish = () => {
+      URL.revokeObjectURL(url);
+      if (this.player === player) this.player = null;
+    };
+    player.onended = () => {
+      finish();
+      this.later('onPlayEnd');
+    };
+    player.play().then(
+      () => this.later('onPlayStart'),
+      (error: unknown) => {
+        finish();
+        this.later('onPlayStartFail', reasonOf(error));
+      },
+    );
+  }
+
+  private stopPlayer(): void {
+    const player = this.player;
+    if (!player) return;
+    this.player = null;
+    player.pause();
+    player.onended = null;
+    this.later('onPlayEnd');
+  }
+}
+
+function concat(chunks: Float32Array[]): Float32Array {
+  const out = new Float32Array(chunks.reduce((n, c) => n + c.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WordDetailModel } from '../words/word-detail-model.ts';
+import { findReferences, scoreAgainstReference } from './reference-scorer.ts';
+
+const tone = {
+  samples: Float32Array.from({ length: 8000 }, (_, i) => 0.2 * Math.sin(i / 5)),
+  sampleRate: 16000,
+};
+
+function cat(): WordDetailModel {
+  const model = new WordDetailModel(1, 'cat', { oldWordFileName: 'cat.mp3' });
+  model.phonicsSplit = [
+    { sound: 'k', position: [0] },
+    { sound: 'æ', position: [1] },
+    { sound: 't_front', position: [2] },
+  ];
+  return model;
+}
+
+describe('the references of the built-in scorer', () => {
+  it('takes the word recordings of both synthetic voices and one unit per phonics unit', async () => {
+    const decode = vi.fn(async (_url: string) => tone);
+    const references = await findReferences('cat', { findWord: async () => cat(), decode });
+    expect(decode.mock.calls.map(([url]) => new URL(url).pathname)).toEqual([
+      '/app_media/words_mp3_v2/us/aria_word/cat.mp3',
+      '/app_media/words_mp3_v2/gb/ryan_word/cat.mp3',
+    ]);
+    expect(references[0]!.words).toEqual([
+      {
+        word: 'cat',
+        units: [
+          { spell: 'c', phoneme: ['k'] },
+          { spell: 'a', phoneme: ['æ'] },
+          { spell: 't', phoneme: ['t'] },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['no such word', async () => null, async () => tone],
+    [
+      'a reference that cannot be fetched',
+      async () => cat(),
+      async () => {
+        throw new Error('reference 404');
+      },
+    ],
+  ])('fails for %s, which the engine reports as an error', async (_name, findWord, decode) => {
+    await expect(scoreAgainstReference(tone, 'cat', { findWord, decode })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,68 @@
+import { Actor } from '../media/actor.ts';
+import { AudioService } from '../media/audio-service.ts';
+import { mediaBases } from '../media/media-bases.ts';
+import {
+  scoreRecording,
+  type Pcm,
+  type ScoringReference,
+  type ReferenceUnit,
+} from '../platform/speech-eval/builtin-scorer.ts';
+import { MyWordBook } from '../words/my-word-book.ts';
+import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
+import { WordDetailModel } from '../words/word-detail-model.ts';
+
+/** The synthetic voices a reading is compared with: whichever accent the learner speaks. */
+const REFERENCE_ACTORS = [Actor.us_aria, Actor.gb_ryan];
+
+export interface ReferenceDeps {
+  findWord: (text: string) => Promise<WordDetailModel | null>;
+  decode: (url: string) => Promise<Pcm>;
+}
+
+async function findWord(text: string): Promise<WordDetailModel | null> {
+  const row = await MyWordBook.instance.queryWord(text.trim());
+  if (!('word' in row)) return null;
+  const model = WordDetailModel.fromJson(row);
+  return model.word && model.oldWordFileName ? model : null;
+}
+
+async function decode(url: string): Promise<Pcm> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`reference ${response.status}`);
+  const context = new OfflineAudioContext(1, 1, 16000);
+  const audio = await context.decodeAudioData(await response.arrayBuffer());
+  return { samples: audio.getChannelData(0), sampleRate: audio.sampleRate };
+}
+
+/** The synthetic readings of a reference text with its phonics units; none when it has no recording. */
+export async function findReferences(
+  refText: string,
+  deps: ReferenceDeps = { findWord, decode },
+): Promise<ScoringReference[]> {
+  const word = await deps.findWord(refText);
+  if (!word) return [];
+  const units: ReferenceUnit[] = getIntraWordPhonicsModelList(word).map((unit) => ({
+    spell: unit.phonicsModel.spell,
+    phoneme: [unit.phonicsModel.phonetic],
+  }));
+  const words = [{ word: word.word, units: units.length ? units : [{ spell: word.word, phoneme: [] }] }];
+  const audio = await Promise.all(
+    REFERENCE_ACTORS.map((actor) =>
+      deps.decode(
+        `${mediaBases.recording()}${AudioService.instance._getWordDirFormActor(actor)}_word/${word.oldWordFileName}`,
+      ),
+    ),
+  );
+  return audio.map((pcm) => ({ audio: pcm, words }));
+}
+
+/** The built-in engine's scorer: the recording against the synthetic readings of the reference text. */
+export async function scoreAgainstReference(
+  recording: Pcm,
+  refText: string,
+  deps?: ReferenceDeps,
+): Promise<unknown> {
+  const references = await findReferences(refText, deps);
+  if (references.length === 0) throw new Error(`no reference recording for "${refText}"`);
+  return scoreRecording(recording, references);
+}

@@ -1,0 +1,127 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { MPEGDecoder } from 'mpg123-decoder';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import { encodeWav } from '../../src/platform/speech-eval/wav.ts';
+import { findChromium } from './support/chromium-path.ts';
+import { PHONE, TABLET } from './support/app-page.ts';
+import { GALLERY } from './support/gallery.ts';
+
+// The microphone is Chromium's fake device playing, in a loop, the British "hello" of the media
+// host with silence around it, so that the engine hears speech end and stops by itself.
+const MEDIA = path.resolve('generated/media');
+
+async function helloWav(): Promise<string> {
+  const index = JSON.parse(readFileSync(path.join(MEDIA, 'index.json'), 'utf8')) as {
+    files: Record<string, string>;
+  };
+  const blob = index.files['app_media/words_mp3_v2/gb/ryan_word/hello.mp3'];
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  const decoded = decoder.decode(readFileSync(path.join(MEDIA, 'blobs', blob!)));
+  decoder.free();
+  const rate = decoded.sampleRate;
+  const voice = decoded.channelData[0]!;
+  const samples = new Float32Array(Math.round(rate * 0.4) + voice.length + Math.round(rate * 1.6));
+  samples.set(voice, Math.round(rate * 0.4));
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'speech-eval-')), 'hello.wav');
+  writeFileSync(file, encodeWav(samples, rate));
+  return file;
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-audio-capture=${await helloWav()}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}, 30000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openSection(viewport: { width: number; height: number }) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+  await context.grantPermissions(['microphone']);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // Every violation of the server's policy is reported, whether or not the browser logs it.
+  await context.addInitScript(() =>
+    globalThis.addEventListener('securitypolicyviolation', (event) => {
+      const { violatedDirective, blockedURI } = event as SecurityPolicyViolationEvent;
+      console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
+    }),
+  );
+  await page.goto(inject('appUrl') + GALLERY);
+  await page.getByRole('button', { name: '同 意' }).click();
+  const section = page.getByTestId('speech-eval');
+  await section.scrollIntoViewIfNeeded();
+  return { context, page, section, errors };
+}
+
+const scoreOf = async (text: string | null) => Number(/得分 (\d+)/.exec(text ?? '')?.[1] ?? NaN);
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('speech evaluation in the gallery on a %s', (_name, viewport) => {
+  it('waits for the engine, scores "hello" against itself above "goodbye", and records read.mp4', async () => {
+    const { context, page, section, errors } = await openSection(viewport);
+    try {
+      const state = page.getByTestId('speech-eval-state');
+      // Within 3 s of the engine's start the press only shows the waiting dialog, which closes itself.
+      await section.getByRole('button', { name: '评测 hello' }).click();
+      const dialog = page.getByRole('dialog', { name: '评测助手加载中...' });
+      await dialog.waitFor();
+      await dialog.waitFor({ state: 'detached', timeout: 8000 });
+      await expect.poll(() => state.textContent()).toBe('未评测');
+
+      await section.getByRole('button', { name: '评测 hello' }).click();
+      await expect.poll(() => state.textContent(), { timeout: 20000 }).toMatch(/^得分 \d+$/);
+      const hello = await scoreOf(await state.textContent());
+      expect(hello).toBeGreaterThanOrEqual(61);
+      expect(await page.getByTestId('phoneme-chip').count()).toBe(4);
+      await page.screenshot({ path: `/tmp/speech-eval-${viewport.width}.png` });
+
+      await section.getByRole('button', { name: '评测 goodbye' }).click();
+      await expect.poll(() => state.textContent(), { timeout: 20000 }).toMatch(/^得分 \d+$/);
+      await expect
+        .poll(async () => scoreOf(await state.textContent()), { timeout: 20000 })
+        .toBeLessThan(hello);
+
+      await section.getByRole('button', { name: '录音' }).click();
+      await section.getByRole('button', { name: '停止录音' }).waitFor();
+      await page.waitForTimeout(800);
+      await section.getByRole('button', { name: '停止录音' }).click();
+      await section.getByRole('button', { name: '回放' }).click();
+      await page.getByTestId('gallery-log').getByText('回放结束').waitFor({ timeout: 10000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 60000);
+});
