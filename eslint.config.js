@@ -107,6 +107,15 @@ export default tseslint.config(
     upward(AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards'].includes(a)).concat('app')),
     'cards needs words, records, phonics and media.',
   ),
+  restrict(
+    ['src/training/**'],
+    upward(
+      AREAS.filter(
+        (a) => !['words', 'records', 'media', 'phonics', 'cards', 'study', 'training'].includes(a),
+      ).concat('app'),
+    ),
+    'training needs words, records, media, phonics, cards and study.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },
