@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
 import {
@@ -196,7 +196,10 @@ describe('the keyboard choice', () => {
   });
 
   it('reads a value of the wrong kind as the on-screen keyboard', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await store.set('keyboardMode', { kind: 'string', value: '1' });
     expect(await getKeyboardMode()).toBe(0);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });
