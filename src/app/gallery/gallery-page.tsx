@@ -38,6 +38,7 @@ import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
 import { MediaPlayerSection } from './media-player-section.tsx';
 import { VideoGallerySection } from './video-gallery-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
+import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -333,6 +334,9 @@ export function GalleryPage() {
             <MediaPlayerSection say={say} />
           </Section>
           <VideoGallerySection say={say} />
+          <Section title="拼写键盘">
+            <SpellKeyboardSection say={say} />
+          </Section>
           <Section title="编辑">
             <div className="gallery__row-cover">
               <span>apple 苹果</span>
