@@ -43,3 +43,51 @@ export function TipIcon({ size }: { size: number }) {
     </svg>
   );
 }
+
+/** A keyboard with a turn arrow: swaps the on-screen and the system keyboard. */
+export function KeyboardSwitchIcon({ size, tablet }: { size: number; tablet: boolean }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="19" fill="#fff" stroke="#7039DA" strokeWidth={tablet ? 1.5 : 2} />
+      <rect x="9" y="13" width="22" height="14" rx="2.5" fill="none" stroke="#7039DA" strokeWidth="1.8" />
+      <path
+        d="M12.5 17h2M17 17h2M21.5 17h2M26 17h1.5M13 23h14"
+        stroke="#7039DA"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+export function PlayIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="19" fill="#7039DA" />
+      <path d="M11 16.5h4l5-4.5v16l-5-4.5h-4z" fill="#fff" />
+      <path
+        d="M24 15.5a6 6 0 0 1 0 9M27 12.5a10 10 0 0 1 0 15"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+export function ConfirmIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="19" fill="#22B573" />
+      <path
+        d="M11.5 20.5l5.5 5.5 11.5-12"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
