@@ -74,7 +74,9 @@ describe.each([
       expect(await key('Q').isDisabled()).toBe(true);
       await page.screenshot({ path: `${SHOTS}/spell-${name}-capitals.png` });
       // The sample words ship no recordings: only their fetches may fail.
-      expect(app.problems.filter((p) => !/\.mp3\b|\/app_media\/|Failed to load resource/.test(p))).toEqual([]);
+      expect(app.problems.filter((p) => !/\.mp3\b|\/app_media\/|Failed to load resource/.test(p))).toEqual(
+        [],
+      );
     } finally {
       await app.close();
     }
