@@ -140,6 +140,15 @@ export default tseslint.config(
     ),
     'speech needs words, records, phonics, media and account.',
   ),
+  restrict(
+    ['src/training/**'],
+    upward(
+      AREAS.filter(
+        (a) => !['words', 'records', 'media', 'phonics', 'cards', 'study', 'training'].includes(a),
+      ).concat('app'),
+    ),
+    'training needs words, records, media, phonics, cards and study.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -41,6 +41,7 @@ import { SpeechEvalSection } from './speech-eval-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
 import { WordListGallery } from './word-list-gallery.tsx';
 import { LearnCardGallery } from './learn-card-gallery.tsx';
+import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -338,6 +339,9 @@ export function GalleryPage() {
           <VideoGallerySection say={say} />
           <Section title="朗读评测">
             <SpeechEvalSection say={say} />
+          </Section>
+          <Section title="拼写键盘">
+            <SpellKeyboardSection say={say} />
           </Section>
           <Section title="编辑">
             <div className="gallery__row-cover">

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
+import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
+import { EffectPlayer } from '../../media/effect-player.ts';
+import { installFakeAudio } from '../../media/media-test-support.ts';
+import { WordSplitTextPlayer } from '../../media/word-split-text-player.ts';
+import { WordVideoSplitTextPlayer } from '../../media/word-video-split-text-player.ts';
+import { WordDetailModel } from '../../words/word-detail-model.ts';
+import { SpellAnswerController } from './spell-answer-controller.ts';
+import {
+  SpellAnswerField,
+  SpellControlRow,
+  SpellInputCard,
+  SpellTipLine,
+  TIP_LINE,
+} from './spell-answer-views.tsx';
+
+const word = new WordDetailModel(7, 'Mr.', { phonetic: 'ˈmɪstə' });
+
+class ViewSpell extends SpellAnswerController {
+  protected currentWord() {
+    return word;
+  }
+  protected onWrong() {}
+  protected async onSuccess() {
+    this.clearWrong();
+  }
+}
+
+let controller: ViewSpell;
+beforeEach(() => {
+  setPreferencesStore(new MemoryPreferencesStore());
+  installFakeAudio();
+  vi.spyOn(EffectPlayer.instance, 'playFailureSound').mockResolvedValue();
+  vi.spyOn(WordVideoSplitTextPlayer.instance, 'getWordHasVideo').mockReturnValue(false);
+  vi.spyOn(WordSplitTextPlayer.instance, 'playWord').mockResolvedValue();
+  controller = new ViewSpell();
+  render(
+    <>
+      <SpellInputCard
+        controller={controller}
+        word={word}
+        translation="先生"
+        field={<SpellAnswerField controller={controller} word={word} />}
+      />
+      <SpellTipLine controller={controller} />
+      <SpellControlRow controller={controller} />
+    </>,
+  );
+});
+afterEach(() => {
+  cleanup();
+  controller.dispose();
+  vi.restoreAllMocks();
+  setPreferencesStore();
+});
+
+const field = () => screen.getByTestId('spell-answer') as HTMLInputElement;
+
+describe('the shared answer views', () => {
+  it('keep the system keyboard closed under the on-screen one, and let it type after the switch', async () => {
+    expect([field().readOnly, field().inputMode, field().maxLength]).toEqual([true, 'none', 3]);
+    expect(['autocapitalize', 'autocorrect', 'spellcheck'].map((a) => field().getAttribute(a))).toEqual([
+      'off',
+      'off',
+      'false',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '切换键盘' }));
+    expect([field().readOnly, field().inputMode]).toEqual([false, 'text']);
+    await act(async () => void fireEvent.change(field(), { target: { value: 'mx' } }));
+    expect(controller.answer.text).toBe('mx');
+    expect(controller.isWrong).toBe(true);
+  });
+
+  it('open the bubble with the word, its phonetic and the input reference, and the tip line', () => {
+    expect(screen.queryByTestId('spell-bubble')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '提示' }));
+    expect(screen.getByTestId('spell-bubble').textContent).toBe('Mr./ˈmɪstə/输入参照：mr');
+    expect(screen.getByText(TIP_LINE)).toBeTruthy();
+  });
+
+  it('check the answer with the confirm picture and draw the border red while wrong', async () => {
+    const outline = () => document.querySelector('.dashed-border__outline rect')!.getAttribute('stroke');
+    expect(outline()).toBe('#7039DA');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(outline()).toBe('red');
+  });
+});

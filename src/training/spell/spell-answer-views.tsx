@@ -1,0 +1,200 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
+import { DashedBorderWidget } from '../../foundation/ui/controls/dashed-border-widget.tsx';
+import { AdaptScreenUtil, isIpadGlobal, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
+import { FitWidth } from '../../cards/fit-width.tsx';
+import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import { shakeProgress, type SpellAnswerController } from './spell-answer-controller.ts';
+import { SpellExercisesTipsWidget } from './spell-exercises-tips-widget.tsx';
+import { ConfirmIcon, KeyboardSwitchIcon, PlayIcon } from './spell-icons.tsx';
+import { SHAKE_HALF_MS, shakeOffset, SpellInputMathMixin } from './spell-input-math.ts';
+
+export const TIP_LINE = '拼写练习不区分大小写，遇特殊符号可忽略';
+export const INPUT_REFER_LABEL = '输入参照：';
+const SWITCH_LABEL = '切换键盘';
+const PLAY_LABEL = '播放';
+const CONFIRM_LABEL = '确定';
+const PURPLE = '#7039DA';
+
+/** The answer field: read-only under the on-screen keyboard so that the system one stays closed. */
+export const SpellAnswerField = observer(function SpellAnswerField({
+  controller,
+  word,
+  autoFocus = false,
+}: {
+  controller: SpellAnswerController;
+  word: WordDetailModel;
+  autoFocus?: boolean;
+}) {
+  const custom = controller.isCustomKeyboard;
+  const sync = (field: HTMLInputElement) =>
+    controller.setAnswer({
+      text: field.value,
+      start: field.selectionStart ?? field.value.length,
+      end: field.selectionEnd ?? field.value.length,
+    });
+  return (
+    <input
+      className="spell-answer__field"
+      data-testid="spell-answer"
+      style={{ fontSize: AdaptScreenUtil.mr(20, 38) }}
+      value={controller.answer.text}
+      maxLength={word.word.length}
+      readOnly={custom}
+      inputMode={custom ? 'none' : 'text'}
+      enterKeyHint="done"
+      autoCapitalize="off"
+      autoCorrect="off"
+      autoComplete="off"
+      spellCheck={false}
+      autoFocus={autoFocus}
+      onChange={(event) => sync(event.currentTarget)}
+      onSelect={(event) => sync(event.currentTarget)}
+      onFocus={(event) => {
+        const field = event.currentTarget;
+        field.setSelectionRange(field.value.length, field.value.length);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') void controller.checkWord();
+      }}
+    />
+  );
+});
+
+/** Moves the card sideways by 5 × sin(2πv) while a shake runs out and back. */
+function useShake(controller: SpellAnswerController) {
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    const dispose = reaction(
+      () => controller.shakeCount,
+      () => {
+        cancelAnimationFrame(frame);
+        const started = performance.now();
+        const step = (now: number) => {
+          const elapsed = now - started;
+          if (card.current)
+            card.current.style.transform = `translateX(${shakeOffset(shakeProgress(elapsed))}px)`;
+          if (elapsed < 2 * SHAKE_HALF_MS) frame = requestAnimationFrame(step);
+          else if (card.current) card.current.style.transform = '';
+        };
+        frame = requestAnimationFrame(step);
+      },
+    );
+    return () => {
+      dispose();
+      cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+  return card;
+}
+
+/**
+ * The word's meaning over the dashed input box, with the answer bubble anchored to it. The bubble
+ * opens and closes only with the controller's tip.
+ */
+export const SpellInputCard = observer(function SpellInputCard({
+  controller,
+  word,
+  translation,
+  field,
+}: {
+  controller: SpellAnswerController;
+  word: WordDetailModel;
+  /** The meaning lines; none where a side column shows them. */
+  translation: ReactNode;
+  field: ReactNode;
+}) {
+  const card = useShake(controller);
+  const { refs, floatingStyles } = useFloating({
+    open: controller.isShowTip,
+    placement: 'top',
+    middleware: [offset(8), flip(), shift({ padding: 8 })],
+    whileElementsMounted: autoUpdate,
+  });
+  const tablet = isIpadGlobal();
+  return (
+    <div
+      ref={(node) => {
+        card.current = node;
+        refs.setReference(node);
+      }}
+      className="spell-card"
+      style={{ maxWidth: isIpadLandscape() ? '43%' : '80%' }}
+      data-testid="spell-input-card"
+    >
+      {translation ? <div className="spell-card__tran">{translation}</div> : null}
+      <DashedBorderWidget
+        color={controller.isWrong ? 'red' : PURPLE}
+        borderRadius={7}
+        child={
+          <div className="spell-card__box" style={{ height: AdaptScreenUtil.mr(1.3 * 40, 1.3 * 56) }}>
+            {field}
+          </div>
+        }
+      />
+      {controller.isShowTip ? (
+        <div
+          ref={refs.setFloating}
+          className="spell-bubble"
+          style={{ ...floatingStyles, maxWidth: tablet ? 420 : 280 }}
+          data-testid="spell-bubble"
+        >
+          <FitWidth>
+            <span className="spell-bubble__word">{word.word}</span>
+          </FitWidth>
+          {word.phonetic ? <div className="spell-bubble__phonetic">/{word.phonetic}/</div> : null}
+          <div>
+            {INPUT_REFER_LABEL}
+            {SpellInputMathMixin.getInputRefer(word.word)}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** While the bubble is open the word area shows, at its bottom edge, what the comparison ignores. */
+export const SpellTipLine = observer(function SpellTipLine({
+  controller,
+}: {
+  controller: SpellAnswerController;
+}) {
+  return controller.isShowTip ? <div className="spell-tip-line">{TIP_LINE}</div> : null;
+});
+
+/** Keyboard switch, play, hint and confirm; button mode only. */
+export function SpellControlRow({ controller }: { controller: SpellAnswerController }) {
+  const size = AdaptScreenUtil.mr(40, 50);
+  return (
+    <div className="spell-controls">
+      <button
+        type="button"
+        className="spell-controls__button"
+        aria-label={SWITCH_LABEL}
+        onClick={() => controller.onSwitch()}
+      >
+        <KeyboardSwitchIcon size={size} tablet={isIpadGlobal()} />
+      </button>
+      <button
+        type="button"
+        className="spell-controls__button"
+        aria-label={PLAY_LABEL}
+        onClick={() => void controller.playWord()}
+      >
+        <PlayIcon size={size} />
+      </button>
+      <SpellExercisesTipsWidget onTap={() => controller.showTip()} />
+      <button
+        type="button"
+        className="spell-controls__button"
+        aria-label={CONFIRM_LABEL}
+        onClick={() => void controller.checkWord()}
+      >
+        <ConfirmIcon size={size} />
+      </button>
+    </div>
+  );
+}
