@@ -1,3 +1,4 @@
+import { installCardActions } from '../cards/card-actions.ts';
 import { CardsPage } from '../cards/cards-page/cards-page.tsx';
 import { installCardsPageOpeners } from '../cards/cards-page/cards-page-openers.ts';
 import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
@@ -28,6 +29,14 @@ function openComingSoon(title: string): void {
 export function installCardPages(): void {
   installPage(CARDS_ROUTE, (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />);
   installPage('/search', () => <SearchPage openWord={(word) => openCards([word])} />);
+  // "学习此列表" of the relation tabs pages through their words from the one tapped.
+  installCardActions({
+    openCardsPage: (words, startIndex) =>
+      void AppNavigator.instance.push({
+        kind: 'page',
+        build: () => <CardsPage words={words} startIndex={startIndex} />,
+      }),
+  });
   installCardsPageOpeners({
     openUnitTest: () => openComingSoon('单元测试'),
     openSettings: () => openComingSoon('设置'),
