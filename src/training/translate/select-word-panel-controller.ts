@@ -10,6 +10,9 @@ import type { WordDetailModel } from '../../words/word-detail-model.ts';
 /** How long a tapped option shows its colour, and how long a right answer waits before the step ends. */
 export const ANSWER_HOLD_MS = 700;
 
+/** Wrong lines for a card whose study had fewer than two to give: a single option asks nothing. */
+export const FILLER_MEANINGS = ['n. 苹果', 'n. 单词表'] as const;
+
 export function lightImpact(): void {
   try {
     globalThis.navigator?.vibrate?.(10);
@@ -63,9 +66,11 @@ export class SelectWordPanelController {
     this.wordModel = wordModel;
     this.distractors = distractors;
     this.chosen = null;
-    this.rightText = meaningLineOf(wordModel);
+    this.rightText = meaningLineOf(wordModel).trim();
     // A wrong line equal to the right one would be a second right answer that counts as wrong.
-    const wrong = [...new Set(distractors)].filter((text) => text !== this.rightText).slice(0, 2);
+    const wrong = [...new Set([...distractors.map((text) => text.trim()), ...FILLER_MEANINGS])]
+      .filter((text) => text !== '' && text !== this.rightText)
+      .slice(0, 2);
     const options = [...wrong, this.rightText];
     for (let i = options.length - 1; i > 0; i--) {
       const j = Math.floor(this.random() * (i + 1));

@@ -16,7 +16,7 @@ import {
 import { SelectWordPanel } from './select-word-panel.tsx';
 
 const word = new WordDetailModel(5, 'apple', { phonetic: 'ˈæpl', trans: [new Tran('n', ['苹果'])] });
-const RIGHT = 'n. 苹果  ';
+const RIGHT = 'n. 苹果';
 const WRONG = ['n. 香蕉  ', 'adj. 红色的  '];
 
 let records: MockInstance;
@@ -50,12 +50,13 @@ function controllerWith(distractors: readonly string[]) {
 
 describe('the translate card controller', () => {
   it.each([
-    ['two wrong lines', WRONG, 3],
-    ['a wrong line equal to the right one', [RIGHT, WRONG[0]!], 2],
-    ['two equal wrong lines', [WRONG[0]!, WRONG[0]!], 2],
-  ])('offers the right line once among %s', (_name, distractors, size) => {
+    ['two wrong lines', WRONG, ['n. 香蕉', 'adj. 红色的']],
+    ['a wrong line equal to the right one', [`${RIGHT}  `, WRONG[0]!], ['n. 香蕉', 'n. 单词表']],
+    ['two equal wrong lines', [WRONG[0]!, WRONG[0]!], ['n. 香蕉', 'n. 单词表']],
+    ['no wrong lines', [], ['n. 单词表']],
+  ])('offers the right line once among %s', (_name, distractors, wrong) => {
     const { controller } = controllerWith(distractors);
-    expect(controller.options).toHaveLength(size);
+    expect(controller.options.filter((text) => text !== RIGHT).sort()).toEqual([...wrong].sort());
     expect(controller.options.filter((text) => text === RIGHT)).toHaveLength(1);
     expect(controller.options[controller.answerIndex]).toBe(RIGHT);
   });
@@ -113,7 +114,7 @@ describe('the translate card', () => {
     const { onSuccess, onError, buttons } = renderCard();
     expect(screen.getByText('apple')).toBeTruthy();
     const labels = buttons().map((b) => b.textContent);
-    const right = labels.indexOf(RIGHT.trim());
+    const right = labels.indexOf(RIGHT);
     const wrong = (right + 1) % 3;
     fireEvent.click(buttons()[wrong]!);
     expect(onError).toHaveBeenCalledWith(wrong, 5);

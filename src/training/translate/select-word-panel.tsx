@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { CardBoxDecoration } from '../../study/plan-start/card-box-decoration.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import {
@@ -35,6 +36,7 @@ export const SelectWordPanel = observer(function SelectWordPanel(props: SelectWo
   useEffect(() => () => SelectWordPanelControllers.delete(cardKey, controller), [cardKey, controller]);
 
   const decoration = CardBoxDecoration.getBoxDecoration('译');
+  const mr = AdaptScreenUtil.mr;
   const tap = (index: number) => {
     lightImpact();
     if (!controller.isRight(index)) onError(index, wordModel.sid);
@@ -48,11 +50,17 @@ export const SelectWordPanel = observer(function SelectWordPanel(props: SelectWo
       style={{ ...CardBoxDecoration.getMargin(), ...decoration.style }}
     >
       <div className="select-word-panel__question">
-        <div className="select-word-panel__word">{wordModel.word}</div>
+        <div className="select-word-panel__word" style={{ fontSize: mr(40) }}>
+          {wordModel.word}
+        </div>
         {wordModel.phonetic !== '' && (
-          <div className="select-word-panel__phonetic">/{wordModel.phonetic}/</div>
+          <div className="select-word-panel__phonetic" style={{ fontSize: mr(18) }}>
+            /{wordModel.phonetic}/
+          </div>
         )}
-        <div className="select-word-panel__prompt">{TRANSLATE_PROMPT}</div>
+        <div className="select-word-panel__prompt" style={{ fontSize: mr(15) }}>
+          {TRANSLATE_PROMPT}
+        </div>
       </div>
       <div className="select-word-panel__options" role="group" aria-label={TRANSLATE_PROMPT}>
         {controller.options.map((text, index) => {
@@ -64,6 +72,7 @@ export const SelectWordPanel = observer(function SelectWordPanel(props: SelectWo
               type="button"
               className={`select-word-panel__option select-word-panel__option--${state}`}
               data-state={state}
+              style={{ fontSize: mr(17), minHeight: mr(56) }}
               onClick={() => tap(index)}
             >
               {text.trim()}
