@@ -2,6 +2,7 @@ import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { PlanBooksService } from '../plan/plan-books-service.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
+import { UserMistakeNotebookDao } from '../records/mistakes/user-mistake-notebook-dao.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import type { PlanStartInputs } from '../study/plan-start-base-controller.ts';
 import { PlanStart } from '../study/plan-start/plan-start.tsx';
@@ -32,6 +33,7 @@ export function installStudyPages(): void {
       PlanBooksService,
       DateWordRecordService,
       WordRecordService,
+      UserMistakeNotebookDao,
     };
   }
 }

@@ -5,7 +5,6 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 // The sample default plan book.
 const PLAN_BOOK = '6588e0876429bb7ed5da437e';
 const SHOTS = process.env.E2E_SHOTS;
-const MISSING = '本单词的学习步骤卡片暂未开放，已跳过这些步骤';
 
 async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp(viewport);
@@ -101,18 +100,18 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('the word-by-word study on a %s', (name, viewport) => {
-  it('shows the guide once, says when no step has its card, and leaves by the browser back', async () => {
+  it('shows the guide once, shows the translate card of a quick review, and leaves by the browser back', async () => {
     const app = await openAgreedApp(viewport);
     const { page } = app;
     try {
-      // A quick review has only the translate step, whose card has not landed yet.
+      // A quick review has only the translate step.
       await openStudy(page, '速刷复习', 3, false);
       const guide = page.getByTestId('setting-guide');
       await guide.waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-guide-${name}.png` });
       await guide.getByRole('button', { name: '我知道了' }).click();
       await guide.waitFor({ state: 'detached' });
-      await page.getByText(MISSING).waitFor();
+      await page.getByTestId('select-word-panel').waitFor();
       expect(await title(page)).toBe('速刷复习(1/3)');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-missing-${name}.png` });
 
@@ -120,7 +119,7 @@ describe.each([
       await page.getByTestId('plan-start').waitFor({ state: 'detached' });
       // The guide was shown once for good.
       await openStudy(page, '速刷复习', 3, false);
-      await page.getByText(MISSING).waitFor();
+      await page.getByTestId('select-word-panel').waitFor();
       await page.waitForTimeout(300);
       expect(await guide.count()).toBe(0);
       expect(app.problems).toEqual([]);

@@ -56,11 +56,13 @@ function StandInStepCard({ args }: { args: StepCardArgs }) {
 
 /**
  * Lays a stand-in card over every step, the real cards included, in builds for the browser tests
- * only, so that a test walks the study page by taps whatever the cards need. Answers how to take
- * them back, which puts the real cards back.
+ * only, so that a test walks the study page by taps whatever the cards need; the steps named in
+ * `realSteps` keep their real cards. Answers how to take them back, which puts the real cards back.
  */
-export function registerStandInStepCards(): () => void {
-  const takeBack = ALL_STEPS.map((step: StepName) =>
+export function registerStandInStepCards({
+  realSteps = [],
+}: { realSteps?: readonly string[] } = {}): () => void {
+  const takeBack = ALL_STEPS.filter((step) => !realSteps.includes(step)).map((step: StepName) =>
     StepCards.register(step, (args) => <StandInStepCard args={args} />),
   );
   return () => takeBack.forEach((undo) => undo());
