@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { installRecordPorts } from '../../records/record-ports.ts';
 import { DailyReviewModel } from '../../records/review/daily-review-model.ts';
@@ -21,7 +21,11 @@ const D2 = '2026-03-07';
 const D3 = '2026-03-05';
 const D4 = '2026-03-02';
 let helper: UserRecordDbHelper;
-let navigator: { [K in keyof ReviewNavigator]: ReturnType<typeof vi.fn> };
+let navigator: {
+  openStudy: Mock<ReviewNavigator['openStudy']>;
+  openSpecialExercises: Mock<ReviewNavigator['openSpecialExercises']>;
+  showSnackbar: Mock<ReviewNavigator['showSnackbar']>;
+};
 
 beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
@@ -30,9 +34,9 @@ beforeEach(async () => {
   ReviewGlobalConfig.idsMapDates = new Map();
   ReviewGlobalConfig.reviewMode = 0;
   navigator = {
-    openStudy: vi.fn(() => Promise.resolve()),
-    openSpecialExercises: vi.fn(),
-    showSnackbar: vi.fn(),
+    openStudy: vi.fn<ReviewNavigator['openStudy']>(() => Promise.resolve()),
+    openSpecialExercises: vi.fn<ReviewNavigator['openSpecialExercises']>(),
+    showSnackbar: vi.fn<ReviewNavigator['showSnackbar']>(),
   };
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
