@@ -87,6 +87,7 @@ function ExplainDialogBody({ prefix, onClose }: { prefix: string; onClose: () =>
   return (
     <div
       className="explain-dialog"
+      aria-modal="true"
       role="dialog"
       aria-label={EXPLAIN_TITLE}
       style={{ width, height: Math.min(maxHeight, window.innerHeight - 40) }}
