@@ -3,12 +3,10 @@ import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { installRecordPorts } from '../../records/record-ports.ts';
 import { DailyReviewModel } from '../../records/review/daily-review-model.ts';
 import { DateReviewDao } from '../../records/review/date-review-dao.ts';
-import { DateReviewWordRecordDao } from '../../records/review/date-review-word-record-dao.ts';
-import { DateReviewWordRecordModel } from '../../records/review/date-review-word-record-model.ts';
 import { DateReviewWordRecordService } from '../../records/review/date-review-word-record-service.ts';
 import { LearningStatus } from '../../records/review/learning-status.ts';
 import { ReviewGlobalConfig } from '../../records/review/review-global-config.ts';
-import { ReviewWordRecord } from '../../records/review/review-word-record.ts';
+import { putReviewWordRecord } from '../../records/review/review-test-support.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
@@ -47,15 +45,7 @@ afterEach(async () => {
   setClock();
 });
 
-/** Stores a review-word record: words as [wid, reviewDate] or bare ids. */
-async function putRecord(date: string, words: readonly (number | [number, string])[]): Promise<void> {
-  const model = new DateReviewWordRecordModel(date);
-  for (const word of words) {
-    const [wid, reviewDate] = typeof word === 'number' ? [word, ''] : word;
-    model.wordRecords.set(wid, new ReviewWordRecord(wid, reviewDate));
-  }
-  await DateReviewWordRecordDao.instance.insertOrUpdate(model);
-}
+const putRecord = putReviewWordRecord;
 
 async function putPlan(counts: readonly [string, number][]): Promise<void> {
   const list = new Map(counts.map(([date, count]) => [date, new LearningStatus(false, count)]));
@@ -205,8 +195,8 @@ describe('unlocking', () => {
       0,
     ],
   ] as const)('%s', async (_, deep, deepCount, strong, strongCount, step) => {
-    await putRecord(D1, deep as unknown as [number, string][]);
-    await putRecord(D2, strong as unknown as [number, string][]);
+    await putRecord(D1, deep);
+    await putRecord(D2, strong);
     await putPlan([
       [D1, deepCount],
       [D2, strongCount],
