@@ -1,3 +1,6 @@
+import { WordsSelectPage } from '../lists/review/words-select-page.tsx';
+import { installPage } from './routes.tsx';
+import { EXERCISE_ROUTES, type WordsSelectArguments } from '../study/special-exercises/exercise-routes.ts';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { PlanHomeModel } from '../plan/plan-home-model.ts';
@@ -60,6 +63,9 @@ function showComingSoonDialog(title: string): Promise<unknown> {
  * until then each opens its placeholder.
  */
 export function installPlanPages(): void {
+  installPage(EXERCISE_ROUTES.wordsSelect, (args) => (
+    <WordsSelectPage groups={(args as WordsSelectArguments | undefined)?.groups} />
+  ));
   installStartLearningPorts({
     openPlanStart: (request) => openComingSoonPage(request.studyType),
     openReviewLogic: () => openComingSoonPage('复习逻辑'),

@@ -40,6 +40,7 @@ import { VideoGallerySection } from './video-gallery-section.tsx';
 import { SpeechEvalSection } from './speech-eval-section.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
 import { WordListGallery } from './word-list-gallery.tsx';
+import { ReviewGallery } from './review-gallery.tsx';
 import { LearnCardGallery } from './learn-card-gallery.tsx';
 import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
 
@@ -355,6 +356,7 @@ export function GalleryPage() {
             />
           </Section>
           <WordListGallery />
+          <ReviewGallery say={say} />
           <WordCardGallery />
           <LearnCardGallery />
         </div>

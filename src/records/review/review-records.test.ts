@@ -6,12 +6,10 @@ import { useMemoryUserRecordDb } from '../user-record-test-support.ts';
 import { WordRecordService } from '../word-record-service.ts';
 import { DateReviewDao } from './date-review-dao.ts';
 import { get_ebbinghaus_indexList, DateReviewRecordService } from './date-review-record-service.ts';
-import { DateReviewWordRecordDao } from './date-review-word-record-dao.ts';
 import { DateReviewWordRecordService } from './date-review-word-record-service.ts';
-import { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
 import { DailyReviewModel } from './daily-review-model.ts';
 import { ReviewGlobalConfig } from './review-global-config.ts';
-import { ReviewWordRecord } from './review-word-record.ts';
+import { putReviewWordRecord } from './review-test-support.ts';
 
 const TODAY = '2026-12-21';
 let helper: UserRecordDbHelper;
@@ -31,15 +29,7 @@ afterEach(async () => {
   setClock();
 });
 
-/** Stores a review-word record: words as [wid, reviewDate] or bare ids. */
-async function putRecord(date: string, words: readonly (number | [number, string])[]): Promise<void> {
-  const model = new DateReviewWordRecordModel(date);
-  for (const word of words) {
-    const [wid, reviewDate] = typeof word === 'number' ? [word, ''] : word;
-    model.wordRecords.set(wid, new ReviewWordRecord(wid, reviewDate));
-  }
-  await DateReviewWordRecordDao.instance.insertOrUpdate(model);
-}
+const putRecord = putReviewWordRecord;
 
 async function rawRecord(date: string): Promise<string | undefined> {
   const rows = await (
