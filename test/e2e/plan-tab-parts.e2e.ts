@@ -40,7 +40,8 @@ describe.each([
         .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-day')));
       const thisMonth = [4, 3, 2, 1].map(daysAgo).filter((d) => d.slice(0, 7) === daysAgo(0).slice(0, 7));
       expect(marked).toEqual(thisMonth);
-      await page.screenshot({ path: `${SHOTS}/plan-parts-${name}.png`, fullPage: false });
+      await calendar.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.screenshot({ path: `${SHOTS}/plan-parts-${name}.png` });
       await calendar.getByRole('button', { name: '下个月' }).click();
       expect(await calendar.locator('.table-calendar__title').textContent()).not.toContain(
         daysAgo(0).slice(5, 7) + '月',
