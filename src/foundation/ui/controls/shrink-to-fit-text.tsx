@@ -1,0 +1,51 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+/**
+ * Text that steps its font size down, one point at a time, until it fits its box (one line unless
+ * `maxLines` allows more), never below `minFontSize`.
+ */
+export function ShrinkToFitText({
+  text,
+  fontSize,
+  minFontSize,
+  maxLines = 1,
+  className,
+  style,
+}: {
+  text: string;
+  fontSize: number;
+  minFontSize: number;
+  maxLines?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let size = fontSize;
+    element.style.fontSize = `${size}px`;
+    const overflows = () =>
+      element.scrollWidth > element.clientWidth + 0.5 ||
+      element.scrollHeight > Math.ceil(size * 1.25 * maxLines) + 0.5;
+    while (size > minFontSize && overflows()) {
+      size = Math.max(minFontSize, size - 1);
+      element.style.fontSize = `${size}px`;
+    }
+  }, [text, fontSize, minFontSize, maxLines]);
+  return (
+    <div
+      ref={ref}
+      className={className}
+      style={{
+        ...style,
+        fontSize,
+        lineHeight: 1.25,
+        whiteSpace: maxLines === 1 ? 'nowrap' : 'pre',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
