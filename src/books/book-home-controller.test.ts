@@ -112,7 +112,7 @@ describe('BookHomeController', () => {
     [null, '如果仍然无法正常启动,请联系客服获取帮助'],
   ])('with %s free bytes a failed load says %s', async (free, advice) => {
     const { service } = fakeBooks(() => Promise.reject(new Error('无法查询到书籍信息x')));
-    const upload = vi.fn(() => Promise.resolve());
+    const upload = vi.fn((_type: string, _info: string) => Promise.resolve());
     installBookHomePorts({
       privacyCheck: (run) => run(),
       hasPrivacyConsent: () => Promise.resolve(true),
@@ -128,7 +128,7 @@ describe('BookHomeController', () => {
     expect(controller.errorText.startsWith('AppVersion: 1.0.0, M: , S: Android, V: \n')).toBe(true);
     expect(controller.errorText).toContain(`\n${advice}`);
     expect(controller.errorText).toContain('\n无法查询到书籍信息x\nError: 无法查询到书籍信息x');
-    expect(JSON.parse(upload.mock.calls[0]![1] as string)).toMatchObject({ message: '无法查询到书籍信息x' });
+    expect(JSON.parse(upload.mock.calls[0]![1])).toMatchObject({ message: '无法查询到书籍信息x' });
   });
 
   it('sends no failure report without consent, and a later good load clears the error', async () => {
