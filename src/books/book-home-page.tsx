@@ -421,7 +421,12 @@ const LandscapeLayout = observer(function LandscapeLayout({
           <div className="book-home book-home--landscape">
             <div
               className="book-home__panel"
-              style={{ width: 1020 * u, marginTop: 80 * u, minHeight: 489 * u }}
+              style={{
+                width: 1020 * u,
+                marginTop: 80 * u,
+                // The entry column may run below the panel; the scrolling area must reach its end.
+                height: Math.max(489, entries.length * 234 + (entries.length - 1) * 20) * u,
+              }}
             >
               <div
                 className="book-home__progress"

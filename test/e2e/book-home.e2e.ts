@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-const SHOTS = '/tmp/h-shots';
+const SHOTS = '/tmp/h3-shots';
 
 interface BookHomeHooks {
   controller: () => { currentBook: { getWordIdsFromBook(): number[] } } | null;
@@ -39,7 +39,7 @@ describe.each(SIZES)('the word-book tab on a %s', (name, viewport, layout) => {
     try {
       await app.page.locator(`.book-home--${layout}`).waitFor();
       await app.page.getByText('同步教材').waitFor();
-      const label = app.page.locator('.book-home__name');
+      const label = app.page.locator('.book-home__name > div');
       expect((await label.textContent())?.split('\n')).toHaveLength(2);
       const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.25);
       expect((await label.boundingBox())!.height).toBeGreaterThan(lineHeight * 1.5);
