@@ -244,6 +244,15 @@ function Body({
   return <div className="book-home__scroll">{children}</div>;
 }
 
+/** The entry cards of both layouts; photo reading only while it is offered. */
+function entryActions(controller: BookHomeController): (readonly [string, () => void])[] {
+  return [
+    ...(controller.showPhotoReading ? [[PHOTO_READING, () => controller.goPhotosRead()] as const] : []),
+    [FAVOURITES, () => controller.goFavBook()] as const,
+    [MISTAKES, () => controller.goErrorBook()] as const,
+  ];
+}
+
 const PortraitLayout = observer(function PortraitLayout({
   controller,
   width,
@@ -263,11 +272,7 @@ const PortraitLayout = observer(function PortraitLayout({
     : { size: 100, hole: 40, ring: 10, font: 9 };
   const cardTop = (tablet ? 482 : 242) * w;
   const cardHeight = (tablet ? 285 : short ? 265 : 245) * h;
-  const entries = [
-    ...(controller.showPhotoReading ? [[PHOTO_READING, () => controller.goPhotosRead()] as const] : []),
-    [FAVOURITES, () => controller.goFavBook()] as const,
-    [MISTAKES, () => controller.goErrorBook()] as const,
-  ];
+  const entries = entryActions(controller);
   return (
     <BaseScaffold
       isBookHome
@@ -382,11 +387,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
   height: number;
 }) {
   const u = height / 834;
-  const entries = [
-    ...(controller.showPhotoReading ? [[PHOTO_READING, () => controller.goPhotosRead()] as const] : []),
-    [FAVOURITES, () => controller.goFavBook()] as const,
-    [MISTAKES, () => controller.goErrorBook()] as const,
-  ];
+  const entries = entryActions(controller);
   return (
     <BaseScaffold
       isBookHome
