@@ -127,6 +127,11 @@ export default tseslint.config(
     'lists needs words, records, phonics, media and cards.',
   ),
   restrict(
+    ['src/books/**'],
+    upward(AREAS.filter((a) => !['words', 'records', 'books'].includes(a)).concat('app')),
+    'books needs words and records.',
+  ),
+  restrict(
     ['src/account/**'],
     upward(AREAS.filter((a) => a !== 'account').concat('app')),
     'account needs only foundation.',

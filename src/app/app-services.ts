@@ -20,6 +20,7 @@ import { installAudioUnlock } from '../platform/audio-player/web-audio-player.ts
 import { installPlanTabPages } from './plan-tab-pages.tsx';
 import { installShellServices } from './shell-services.ts';
 import { installStudyPages } from './study-pages.tsx';
+import { installBookPages } from './book-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -61,6 +62,7 @@ export function installAppServices(): void {
     AliPlayerManager.isRegistered ? AliPlayerManager.shared : null,
   );
   installPlanTabPages();
+  installBookPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));

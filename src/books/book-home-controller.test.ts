@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalState } from '../foundation/global-state.ts';
+import type { CurrBookService } from '../records/curr-book-service.ts';
+import { WordRecordModel, WordRecordStatusModel } from '../records/word-record-model.ts';
+import { BookModel } from '../words/book-model.ts';
+import { Unit } from '../words/unit.ts';
+import { BookHomeController, composeFailureText, type BookHomeDeps } from './book-home-controller.ts';
+import { installBookHomePorts } from './book-home-ports.ts';
+import { addNewlineAfterTenChars } from './book-learning-status.ts';
+
+const status = (fields: { learning?: number; mastered?: number }) =>
+  new WordRecordStatusModel(null, fields.mastered ?? null, fields.learning ?? null, null);
+
+function book(id: string, units: number[][]): BookModel {
+  return new BookModel(
+    id,
+    1,
+    '同步教材',
+    null,
+    null,
+    'Book',
+    null,
+    null,
+    '',
+    0,
+    units.map((ids, i) => new Unit(`U${i}`, i, ids)),
+  );
+}
+
+/** The current-book service as the tab sees it: a book, its records, and the reset writes. */
+function fakeBooks(current: () => Promise<BookModel>, records: WordRecordModel[] = []) {
+  const writes: string[] = [];
+  const record = (name: string) => (value: unknown) => {
+    writes.push(`${name}=${JSON.stringify(value)}`);
+    return Promise.resolve();
+  };
+  const service = {
+    getCurrBookInfo: current,
+    getLearnLevelMap_currBook: () => Promise.resolve(new Map(records.map((r) => [r.wid, r]))),
+    setCurrBookId: record('bookId'),
+    setSortType: record('sort'),
+    setWordStatus: record('status'),
+    setWordMastered: record('mastered'),
+    setWordKeyword: record('keyword'),
+    setCurrUnitIndex: record('unit'),
+    setWordOffset: record('offset'),
+    setCurrWordId: record('wordId'),
+    setCurrWordUnitIndex: record('wordUnit'),
+  } as unknown as CurrBookService;
+  return { service, writes };
+}
+
+function deps(currBook: CurrBookService, overrides: Partial<BookHomeDeps> = {}): BookHomeDeps {
+  return {
+    currBook,
+    letterSpelledIds: () => Promise.resolve([]),
+    freeBytes: () => Promise.resolve(null),
+    deviceLine: () => Promise.resolve('AppVersion: 1.0.0, M: , S: Android, V: '),
+    upload: () => Promise.resolve(),
+    saveWordLearningData: () => Promise.resolve(),
+    initLearningRecord: () => Promise.resolve(),
+    lastChangeBookById: () => undefined,
+    bookIdType: () => Promise.resolve(1),
+    generateTodayReview: () => Promise.resolve(),
+    pushNamed: () => Promise.resolve(undefined),
+    ...overrides,
+  };
+}
+
+afterEach(() => {
+  installBookHomePorts(null);
+  vi.restoreAllMocks();
+});
+
+describe('BookHomeController', () => {
+  it('counts distinct words and the learned ones by mark, letter spelling and mastery', async () => {
+    const records = [
+      new WordRecordModel(1),
+      new WordRecordModel(2, null, null, status({ learning: 1 })),
+      new WordRecordModel(3, null, null, status({ learning: 0 })),
+      new WordRecordModel(4, null, null, status({ mastered: 1 })),
+      new WordRecordModel(5, 1, null, null),
+      new WordRecordModel(6, 1, null, status({ mastered: 2 })),
+    ];
+    const { service } = fakeBooks(
+      () =>
+        Promise.resolve(
+          book('b', [
+            [1, 2, 3],
+            [3, 4, 5, 6, 6],
+          ]),
+        ),
+      records,
+    );
+    let spelled!: (ids: number[]) => void;
+    const controller = new BookHomeController(
+      deps(service, { letterSpelledIds: () => new Promise((resolve) => (spelled = resolve)) }),
+    );
+    await controller.initData();
+    expect([controller.isLoaded, controller.wordCount, controller.learningStatus.unlearnedCount]).toEqual([
+      true,
+      6,
+      6,
+    ]);
+    spelled([3]);
+    await vi.waitFor(() => expect(controller.learningStatus.unlearnedCount).toBe(2));
+  });
+
+  it.each([
+    [2 ** 31 - 1, '存储空间不足,数据库加载失败,请保证储存空间大于2GB'],
+    [2 ** 31, '初始化失败,您先在 软件首页--我的--数据同步功能'],
+    [null, '如果仍然无法正常启动,请联系客服获取帮助'],
+  ])('with %s free bytes a failed load says %s', async (free, advice) => {
+    const { service } = fakeBooks(() => Promise.reject(new Error('无法查询到书籍信息x')));
+    const upload = vi.fn((_type: string, _info: string) => Promise.resolve());
+    installBookHomePorts({
+      privacyCheck: (run) => run(),
+      hasPrivacyConsent: () => Promise.resolve(true),
+      updatePromptShown: () => Promise.resolve(false),
+      openPlaceholder: () => Promise.resolve(undefined),
+    });
+    vi.spyOn(GlobalState.instance, 'version', 'get').mockReturnValue('1.0.0');
+    const controller = new BookHomeController(
+      deps(service, { freeBytes: () => Promise.resolve(free), upload }),
+    );
+    await controller.initData();
+    expect(controller.isLoaded).toBe(true);
+    expect(controller.errorText.startsWith('AppVersion: 1.0.0, M: , S: Android, V: \n')).toBe(true);
+    expect(controller.errorText).toContain(`\n${advice}`);
+    expect(controller.errorText).toContain('\n无法查询到书籍信息x\nError: 无法查询到书籍信息x');
+    expect(JSON.parse(upload.mock.calls[0]![1])).toMatchObject({ message: '无法查询到书籍信息x' });
+  });
+
+  it('sends no failure report without consent, and a later good load clears the error', async () => {
+    let fail = true;
+    const { service } = fakeBooks(() =>
+      fail ? Promise.reject(new Error('gone')) : Promise.resolve(book('b', [[1]])),
+    );
+    const upload = vi.fn(() => Promise.resolve());
+    const controller = new BookHomeController(deps(service, { upload }));
+    await controller.initData();
+    expect(controller.errorText).not.toBe('');
+    expect(upload).not.toHaveBeenCalled();
+    fail = false;
+    await controller.initData();
+    expect([controller.errorText, controller.wordCount]).toEqual(['', 1]);
+  });
+
+  it('lets a newer load win over one it overtook', async () => {
+    let releaseOld!: (b: BookModel) => void;
+    const answers = [
+      new Promise<BookModel>((resolve) => (releaseOld = resolve)),
+      Promise.resolve(book('new', [[1, 2]])),
+    ];
+    const { service } = fakeBooks(() => answers.shift()!);
+    const controller = new BookHomeController(deps(service));
+    const old = controller.initData();
+    await controller.initData();
+    releaseOld(book('old', [[1, 2, 3]]));
+    await old;
+    expect([controller.currentBook.id, controller.wordCount]).toEqual(['new', 2]);
+  });
+
+  it.each([
+    ['another book', 'other', 9],
+    ['the same book', 'b', 0],
+    ['nothing', undefined, 0],
+  ])('choosing %s in the picker runs %s writes', async (_name, picked, count) => {
+    const { service, writes } = fakeBooks(() => Promise.resolve(book('b', [[1]])));
+    const initLearningRecord = vi.fn(() => Promise.resolve());
+    const controller = new BookHomeController(
+      deps(service, { pushNamed: () => Promise.resolve(picked), initLearningRecord }),
+    );
+    await controller.initData();
+    controller.changeBook();
+    await vi.waitFor(() => expect(writes.length).toBe(count));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(initLearningRecord).toHaveBeenCalledTimes(count > 0 ? 1 : 0);
+    if (count > 0) {
+      expect(writes).toEqual([
+        'bookId="other"',
+        'sort="正序"',
+        'status="全部"',
+        'mastered=""',
+        'keyword=false',
+        'unit=0',
+        'offset=0',
+        'wordId=0',
+        'wordUnit=0',
+      ]);
+    }
+  });
+
+  it('opens the word-group page of a known title only', async () => {
+    const pushNamed = vi.fn(() => Promise.resolve(undefined));
+    const controller = new BookHomeController(
+      deps(fakeBooks(() => Promise.resolve(book('b', []))).service, { pushNamed }),
+    );
+    controller.tjsStudyAction('其他');
+    controller.tjsStudyAction('音标组');
+    await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/groups/phonetic'));
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('composeFailureText and name breaking', () => {
+  it('puts the advice between the device line and the error', () => {
+    const text = composeFailureText('D', true, 'oops');
+    expect(text).toBe('D\n存储空间不足,数据库加载失败,请保证储存空间大于2GB\noops\n');
+  });
+
+  it.each([
+    ['十二个字的书名正好十二个', '十二个字的书名正好十二个'],
+    ['人教版小学英语三年级上册课', '人教版小学英语三年级上册\n课'],
+    ['a'.repeat(30), `${'a'.repeat(12)}\n${'a'.repeat(18)}`],
+  ])('breaks %s after the twelfth character', (name, shown) => {
+    expect(addNewlineAfterTenChars(name)).toBe(shown);
+  });
+});

@@ -1,0 +1,27 @@
+/** What the word-book tab needs of the shell: the consent gate, the update prompt and placeholders. */
+export interface BookHomePorts {
+  /** Runs `action` once the privacy consent is stored, asking for it first when it is not. */
+  privacyCheck(action: () => Promise<void>): Promise<void>;
+  hasPrivacyConsent(): Promise<boolean>;
+  /** True when a due update check found a new version and showed its dialog. */
+  updatePromptShown(): Promise<boolean>;
+  /** Opens the page of a part of the app that has not landed yet; answers when it closes. */
+  openPlaceholder(title: string): Promise<unknown>;
+}
+
+const standIn: BookHomePorts = {
+  privacyCheck: (action) => action(),
+  hasPrivacyConsent: () => Promise.resolve(false),
+  updatePromptShown: () => Promise.resolve(false),
+  openPlaceholder: () => Promise.resolve(undefined),
+};
+
+let ports: BookHomePorts = standIn;
+
+export function installBookHomePorts(installed: BookHomePorts | null): void {
+  ports = installed ?? standIn;
+}
+
+export function bookHomePorts(): BookHomePorts {
+  return ports;
+}
