@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+
+const SHOTS = process.env.E2E_SHOTS;
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openWordList(viewport: { width: number; height: number }): Promise<Page> {
+  app = await openApp(viewport, '/wordList');
+  const { page } = app;
+  await page.getByRole('button', { name: '同 意' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return page;
+}
+
+const count = (page: Page) => page.locator('.word-model-list__count span').first();
+const shoot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the word list page on a %s', (name, viewport) => {
+  it('shows a unit, changes unit, filters, and starts the study at the tapped word', async () => {
+    const page = await openWordList(viewport);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    await expect.poll(() => page.getByTestId('unit-title').textContent()).toMatch(/^Unit 1/);
+    await shoot(page, `word-list-${name}`);
+
+    // Another unit from the drawer starts at "全部" with its own words.
+    await page.getByTestId('unit-title').click();
+    await page
+      .getByTestId('unit-drawer')
+      .getByRole('button', { name: /Unit 2/ })
+      .click();
+    await expect.poll(() => page.getByTestId('unit-title').textContent()).toMatch(/^Unit 2/);
+    await expect.poll(() => count(page).textContent()).toMatch(/^全部：\d+词$/);
+    await shoot(page, `word-list-unit2-${name}`);
+
+    // A status that nothing matches leaves the empty view and keeps the head menu.
+    await page.getByTestId('word-list-head-menu').getByText('已学', { exact: true }).click();
+    await page.getByTestId('word-empty').waitFor();
+    await shoot(page, `word-list-empty-${name}`);
+
+    // Back to unit 1: the study starts at the tapped "I", the fifth of eleven.
+    await page.getByTestId('unit-title').click();
+    await page
+      .getByTestId('unit-drawer')
+      .getByRole('button', { name: /Unit 1/ })
+      .click();
+    await expect.poll(() => count(page).textContent()).toBe('全部：11词');
+    await page.getByTestId('word-model-list').getByText('I', { exact: true }).first().click();
+    await page.getByRole('button', { name: '学练一体' }).click();
+    await expect
+      .poll(() => page.locator('.study-header__title').first().textContent(), { timeout: 20_000 })
+      .toBe('学练一体(5/11)');
+    await shoot(page, `word-list-study-${name}`);
+    expect(app!.problems).toEqual([]);
+  });
+});
