@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 let app: AppPage | undefined;
@@ -62,5 +63,33 @@ describe.each([
       .toBe('学练一体(5/11)');
     await shoot(page, `word-list-study-${name}`);
     expect(app!.problems).toEqual([]);
+  });
+});
+
+describe('the batch bar of the task word list', () => {
+  it('gives two ticked words the level "熟悉"', async () => {
+    app = await openAgreedApp(PHONE);
+    const { page } = app;
+    await planAndOpenTodaysTasks(app, '6588e0876429bb7ed5da437e', 'fifth day');
+    await page.locator('.today-task').nth(1).getByText('单词列表').click();
+    const rows = page.locator('.plan-word-row');
+    await rows.nth(2).waitFor();
+    await page.getByRole('button', { name: '编辑' }).click();
+    const ticks = page.getByRole('button', { name: /^选择 / });
+    await ticks.nth(0).click();
+    await ticks.nth(1).click();
+    const bar = page.getByTestId('batch-bar');
+    await bar.getByRole('button', { name: '标签' }).click();
+    await page.waitForTimeout(600);
+    await shoot(page, 'batch-bar-menu-phone');
+    await bar.getByRole('button', { name: '熟悉' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await shoot(page, 'batch-bar-done-phone');
+
+    // The level filter now finds exactly the two words.
+    await page.getByRole('button', { name: '标签' }).click();
+    await page.getByRole('option', { name: '熟悉' }).click();
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(app.problems).toEqual([]);
   });
 });
