@@ -93,3 +93,49 @@ describe('the batch bar of the task word list', () => {
     expect(app.problems).toEqual([]);
   });
 });
+
+describe('swipe memorising from the word list', () => {
+  it('counts a swipe, sums up on back, and starts again after all ten', async () => {
+    const page = await openWordList(PHONE);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    await page.getByTestId('unit-title').click();
+    await page
+      .getByTestId('unit-drawer')
+      .getByRole('button', { name: /Unit 2/ })
+      .click();
+    await expect.poll(() => count(page).textContent()).toBe('全部：10词');
+    await page.getByRole('button', { name: '科学刷词' }).click();
+    const counter = page.getByTestId('shorthand-count');
+    await expect.poll(() => counter.textContent()).toBe('0/10词');
+    const rows = page.locator('.shorthand-list [data-testid="word-row"]');
+
+    const swipeFirst = async () => {
+      const box = (await rows.first().boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(box.x + box.width * (0.8 - 0.07 * step), y);
+      await page.mouse.up();
+    };
+    await swipeFirst();
+    await expect.poll(() => counter.textContent()).toBe('1/10词');
+    await shoot(page, 'shorthand-phone');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    const card = page.locator('.shorthand-card');
+    await expect.poll(() => card.locator('p').textContent()).toBe('本次已刷1个词，还有9个词没有刷到哦');
+    await shoot(page, 'shorthand-card-phone');
+    await card.getByRole('button', { name: '继续刷词' }).click();
+    await card.waitFor({ state: 'detached' });
+
+    for (let n = 2; n <= 10; n++) {
+      await swipeFirst();
+      if (n < 10) await expect.poll(() => counter.textContent()).toBe(`${n}/10词`);
+    }
+    await expect.poll(() => card.locator('p').textContent()).toBe('已刷完本单元全部的单词');
+    await shoot(page, 'shorthand-done-phone');
+    await card.getByRole('button', { name: '再刷一遍' }).click();
+    await expect.poll(() => counter.textContent()).toBe('0/10词');
+    expect(app!.problems).toEqual([]);
+  });
+});

@@ -17,6 +17,8 @@ import { WordListBottom, WORD_LIST_SOURCE } from './word-list-bottom.tsx';
 import { WordListPageController } from './word-list-page-controller.ts';
 import { wordListPorts } from './word-list-ports.ts';
 import { WordModelList } from './word-model-list.tsx';
+import { openWordShorthandPage } from '../shorthand/word-shorthand-page.tsx';
+import { STATUS_ALL } from '../unit-panel-provider.ts';
 import './word-list-page.css';
 
 export const PAGE_TITLE = '单词表';
@@ -24,6 +26,7 @@ export const MESSAGE_TITLE = '消息';
 export const EMPTY_LIST_TEXT = '单词列表为空！';
 export const LOAD_ERROR_TEXT = 'Error';
 export const INTEGRATED_STUDY_TYPE = '学练一体';
+export const SHORTHAND_TEXT = '科学刷词';
 const EMPTY_SNACK_MS = 1000;
 
 const provider = () => UnitPanelProvider.instance;
@@ -60,6 +63,30 @@ export async function toIntegratedTest(controller: WordListPageController): Prom
   });
   provider().refresh();
   await controller.getCurrWordId();
+}
+
+/** Swipe memorising over the whole unit, whatever the filters. */
+function toShorthand(): void {
+  void openWordShorthandPage([...provider().allWords]).then(() =>
+    provider().resetModelList({ needRefresh: provider().wordStatus === STATUS_ALL }),
+  );
+}
+
+function ShorthandPill() {
+  return (
+    <button type="button" className="word-list-page__shorthand" onClick={toShorthand}>
+      {SHORTHAND_TEXT}
+      <svg
+        viewBox="0 0 12 12"
+        width="10"
+        height="10"
+        aria-hidden="true"
+        data-asset="assets/word_book_images/icon_word_shorthand_arrow.png"
+      >
+        <path d="M4 2l4 4-4 4" stroke="currentColor" strokeWidth="1.8" fill="none" />
+      </svg>
+    </button>
+  );
 }
 
 /** The unit's words, loaded each time the unit changes; a spinner until they come. */
@@ -227,6 +254,7 @@ export function WordListPage() {
       showBackground
       adaptTextScale
       scaffoldKey={scaffoldKey}
+      actions={[<ShorthandPill key="shorthand" />]}
       body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
       drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
     />
