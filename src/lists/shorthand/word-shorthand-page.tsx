@@ -93,17 +93,20 @@ const Body = observer(function Body({ logic }: { logic: WordShorthandLogic }) {
       style={{ margin: `0 ${mr(16)}px`, height: '100%' }}
       data={indexes}
       computeItemKey={(_i, index) => `${logic.words[index]!.sid} shorthand_${logic.refreshCount}`}
+      // The row collapses before it reports the swipe; the list rejects items of no height.
       itemContent={(_i, index) => (
-        <WordSlidableWidget
-          wordModel={logic.words[index]!}
-          coverMode={logic.coverMode}
-          isShorthand
-          isSelected={logic.selectedIndex === index}
-          onTap={() => logic.select(index)}
-          onSwipeConfirm={() => void EffectPlayer.instance.playShorthand().catch(() => undefined)}
-          onSwiped={() => logic.shorthandWord(index)}
-          onRecordChanged={() => void logic.getWordRecord()}
-        />
+        <div style={{ minHeight: 1 }}>
+          <WordSlidableWidget
+            wordModel={logic.words[index]!}
+            coverMode={logic.coverMode}
+            isShorthand
+            isSelected={logic.selectedIndex === index}
+            onTap={() => logic.select(index)}
+            onSwipeConfirm={() => void EffectPlayer.instance.playShorthand().catch(() => undefined)}
+            onSwiped={() => logic.shorthandWord(index)}
+            onRecordChanged={() => void logic.getWordRecord()}
+          />
+        </div>
       )}
     />
   );
