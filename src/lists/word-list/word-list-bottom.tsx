@@ -105,22 +105,22 @@ export function WordListBottom({
       style={{ height: barHeight, padding: `0 ${mr(showArticle ? 40 : 60)}px`, gap: mr(10) }}
     >
       <SideButton text={SPECIAL_TEXT} icon="special" onTap={onSpecialExercises} />
-      <button
-        type="button"
-        className="word-list-bottom__main"
-        style={{ height: mr(40) }}
-        onClick={onUnitStudy}
-      >
-        {UNIT_STUDY_TEXT}
-      </button>
-      <button
-        type="button"
-        className="word-list-bottom__main"
-        style={{ height: mr(40) }}
-        onClick={onIntegratedStudy}
-      >
-        {INTEGRATED_TEXT}
-      </button>
+      {(
+        [
+          [UNIT_STUDY_TEXT, onUnitStudy],
+          [INTEGRATED_TEXT, onIntegratedStudy],
+        ] as const
+      ).map(([text, onTap]) => (
+        <button
+          key={text}
+          type="button"
+          className="word-list-bottom__main"
+          style={{ height: mr(40) }}
+          onClick={onTap}
+        >
+          {text}
+        </button>
+      ))}
       {showArticle && <SideButton text={ARTICLE_TEXT} icon="article" onTap={article} />}
     </div>
   );
