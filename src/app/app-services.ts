@@ -21,6 +21,7 @@ import { installPlanTabPages } from './plan-tab-pages.tsx';
 import { installShellServices } from './shell-services.ts';
 import { installStudyPages } from './study-pages.tsx';
 import { installBookPages } from './book-pages.tsx';
+import { installWordListPages } from './word-list-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -40,6 +41,7 @@ export function installAppServices(): void {
   installPlanPages();
   installStudyPages();
   installCardPages();
+  installWordListPages();
   // The learn card of the study and the word detail page the cards and the study open.
   installWordDetailPages();
   installTranslateCardPages();

@@ -13,9 +13,9 @@ import { registerStandInStepCards } from './gallery/stand-in-step-cards.tsx';
 /** What an opener gives the word-by-word study; the page's own entry is added when it is pushed. */
 export type PlanStartRequest = Omit<PlanStartInputs, 'pageRouteId'>;
 
-/** Opens the word-by-word study over the current page, which stays mounted below it. */
-export function openPlanStart(request: PlanStartRequest): void {
-  void AppNavigator.instance.push({
+/** Opens the word-by-word study over the current page, which stays mounted below it; answers when it closes. */
+export function openPlanStart(request: PlanStartRequest): Promise<unknown> {
+  return AppNavigator.instance.push({
     kind: 'page',
     build: (entry) => <PlanStart {...request} pageRouteId={entry.id} />,
   });

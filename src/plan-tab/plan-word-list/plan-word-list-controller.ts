@@ -251,6 +251,11 @@ export class PlanWordListController extends PlanWordListBaseController {
     runInAction(() => (this.selectedIndex = index));
   }
 
+  /** The ticked words, for the batch bar. */
+  selectedIds(): number[] {
+    return [...this.checkMap].filter(([, ticked]) => ticked).map(([wid]) => wid);
+  }
+
   toggleEditing(): void {
     runInAction(() => {
       this.isEditing = !this.isEditing;

@@ -14,6 +14,7 @@ import { ALL_SEGMENT, NO_LABEL } from '../widgets/level-labels.ts';
 import { DoneMark } from '../widgets/plan-tab-pictures.tsx';
 import { PlanWordRow } from '../widgets/plan-word-row.tsx';
 import { PlanWordListController } from './plan-word-list-controller.ts';
+import { WordBatchStatusWidget } from '../../records/views/word-batch-status-widget.tsx';
 import '../plan-tab.css';
 
 export const PAGE_TITLE = '单词列表';
@@ -113,6 +114,15 @@ const Body = observer(function Body({ controller }: { controller: PlanWordListCo
     <div className="plan-word-list">
       <PlanWordListTopSection />
       <WordList controller={controller} />
+      {controller.isEditing && (
+        <WordBatchStatusWidget
+          getSelectedIds={() => controller.selectedIds()}
+          onBatchDone={(_action, changed) => {
+            controller.toggleEditing();
+            if (changed) void controller.initData(false);
+          }}
+        />
+      )}
       {controller.isLoading && (
         <div className="plan-tab__spinner">
           <LoadingProgress />

@@ -12,6 +12,8 @@ export interface RouteRequest {
   build: (entry: RouteEntry) => ReactNode;
   /** False blocks the back key and gesture while the entry is on top. */
   canPop?: boolean;
+  /** Runs on the back key or gesture while a blocking entry is on top (its page decides). */
+  onBack?: () => void;
   /** For dialogs and sheets: whether a tap on the barrier closes the entry. */
   barrierDismissible?: boolean;
   /** For dialogs and sheets: a barrier that does not dim the page below. */
@@ -24,6 +26,7 @@ export interface RouteEntry {
   readonly name: string | undefined;
   readonly arguments: unknown;
   readonly canPop: boolean;
+  readonly onBack: (() => void) | undefined;
   readonly barrierDismissible: boolean;
   readonly clearBarrier: boolean;
   readonly build: (entry: RouteEntry) => ReactNode;
@@ -129,7 +132,11 @@ export class AppNavigator extends ChangeNotifier {
   /** The back key: pops the top entry unless it blocks back. */
   maybePop(): boolean {
     const top = this.top;
-    if (!top || !this.canPop() || !top.canPop) return false;
+    if (!top || !this.canPop()) return false;
+    if (!top.canPop) {
+      top.onBack?.();
+      return false;
+    }
     return this.removeRoute(top.id, undefined);
   }
 
@@ -156,6 +163,7 @@ export class AppNavigator extends ChangeNotifier {
       name: request.name,
       arguments: request.arguments,
       canPop: request.canPop ?? true,
+      onBack: request.onBack,
       barrierDismissible: request.barrierDismissible ?? request.kind !== 'loading',
       clearBarrier: request.clearBarrier ?? false,
       build: request.build,

@@ -1,0 +1,30 @@
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { WordListPageController } from '../lists/word-list/word-list-page-controller.ts';
+import { WordListPage, INTEGRATED_STUDY_TYPE } from '../lists/word-list/word-list-page.tsx';
+import { installWordListPorts } from '../lists/word-list/word-list-ports.ts';
+import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { installRecordPorts } from '../records/record-ports.ts';
+import { CardsPage } from '../cards/cards-page/cards-page.tsx';
+import { openPlanStart } from './study-pages.tsx';
+import { ComingSoonPage } from './coming-soon-page.tsx';
+import { installPage } from './routes.tsx';
+
+const openComingSoon = (title: string) =>
+  AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> });
+
+/** Installs the word list page behind "/wordList" and what it opens. */
+export function installWordListPages(): void {
+  installPage('/wordList', () => <WordListPage />);
+  installRecordPorts({ openWordListPage: () => ControllerRegistry.tryFind(WordListPageController) });
+  installWordListPorts({
+    openCards: (words, startIndex) =>
+      AppNavigator.instance.push({
+        kind: 'page',
+        build: () => <CardsPage words={[...words]} startIndex={startIndex} />,
+      }),
+    openIntegratedStudy: (request) =>
+      openPlanStart({ ...request, sourceKind: 0, studyType: INTEGRATED_STUDY_TYPE, tracksCurrentWord: true }),
+    openSpecialExercises: () => openComingSoon('专项练习'),
+    openGenerateArticle: () => openComingSoon('情境美文'),
+  });
+}
