@@ -6,6 +6,7 @@ import { useNotifier } from '../foundation/use-notifier.ts';
 import { AdaptScreenUtil, isIpadGlobal, isLandscapeGlobal } from '../foundation/utils/screen-utils.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { NoPlan } from './no-plan.tsx';
+import { PlanList } from './plan-list.tsx';
 import { PlanHomeProvider } from './plan-home-provider.ts';
 import { TodayPlanInfo } from './today-plan-info.tsx';
 import './plan-home.css';
@@ -37,10 +38,9 @@ export class PlanHomeState {
   }
 }
 
-/** Where the plan book header, the calendar and the day list go once they are built. */
+/** Where the plan book header and today's statistics go once they are built. */
 export interface PlanHomeSlots {
   bookHeader?: (provider: PlanHomeProvider) => ReactNode;
-  dayList?: (provider: PlanHomeProvider) => ReactNode;
 }
 
 /** The page of the tab "计划": the plan book, today's plan or the way to make one, and the plan's days. */
@@ -78,7 +78,11 @@ export function PlanHome({ slots = {} }: { slots?: PlanHomeSlots }) {
               <NoPlan onMakePlan={() => void provider.showChosePanelDetail()} />
             )}
           </div>
-          {hasDayList && slots.dayList && <div style={{ marginTop: mr(10) }}>{slots.dayList(provider)}</div>}
+          {hasDayList && (
+            <div style={{ marginTop: mr(10) }}>
+              <PlanList provider={provider} />
+            </div>
+          )}
           {(provider.isLoading || !state) && (
             <div className="plan-home__loading" role="progressbar" aria-label="加载中">
               <LoadingProgress />

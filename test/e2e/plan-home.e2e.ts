@@ -63,6 +63,9 @@ describe.each([
       await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
       const total = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
       expect(await page.locator('.today-plan').textContent()).toContain('复习(词)0/0无需复习');
+      // The plan's days under the card, today's first, with the calendar.
+      await page.locator('.plan-day').first().waitFor();
+      await page.locator('.table-calendar').waitFor();
       await expectFits(page);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-home-today-${name}.png` });
 
@@ -112,6 +115,7 @@ describe.each([
       await confirm.getByRole('button', { name: '确认' }).click();
       await page.getByText('计划已清空').waitFor();
       await noPlan.waitFor();
+      expect(await page.locator('.plan-day').count()).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('planDialogDisableTime'))).not.toContain(
         DEFAULT_PLAN_BOOK,
       );
