@@ -102,6 +102,12 @@ describe.each([
 
       // The plan home stayed under the pages and shows the learned word.
       await expect.poll(() => newCounts(page)).toBe(`新学(词)1/${total}进行中`);
+      // The last day scrolls up above the tab bar.
+      const lastDay = page.locator('.plan-day').last();
+      await lastDay.scrollIntoViewIfNeeded();
+      const tabBar = await page.locator('.adm-tab-bar').first().boundingBox();
+      const dayBox = await lastDay.boundingBox();
+      expect(dayBox!.y + dayBox!.height).toBeLessThanOrEqual(tabBar!.y + 0.5);
       await expectFits(page);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-home-studied-${name}.png` });
 
