@@ -7,14 +7,49 @@ import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/ap
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { CurrentPlanStudyInfoController } from './current-plan-study-info-controller.ts';
+import { openCurrentPlanStudyInfo } from './current-plan-study-info.tsx';
 import { lettersOnly } from './plan-recovery.ts';
 import { RecoverDataController, type RecoverMode } from './recover-data-controller.ts';
 import '../plan-tab.css';
+import '../plan-home-parts.css';
 
 export const PAGE_TITLE = '恢复数据 And 计划统计';
 export const MODE_TEXTS = ['按天数', '按单词'] as const;
 export const INPUT_LABELS = ['请输入恢复天数', '请输入恢复到的某个单词'] as const;
 export const CONFIRM_TEXT = '确定恢复';
+export const STATISTICS_TEXTS = {
+  newLearn: '今日新学',
+  review: '今日复习',
+  copyNewLearn: '复制新学信息',
+  copyAll: '复制所有信息',
+  copyReview: '复制复习信息',
+} as const;
+
+function StatisticsPanel({ controller }: { controller: CurrentPlanStudyInfoController }) {
+  const mr = AdaptScreenUtil.mr;
+  const button = (label: string, run: () => unknown) => (
+    <button
+      type="button"
+      style={{ height: mr(40), fontSize: mr(14), borderRadius: mr(8) }}
+      onClick={() => void run()}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="recover-data__statistics" style={{ padding: mr(12), gap: mr(10), borderRadius: mr(10) }}>
+      <div>
+        {button(STATISTICS_TEXTS.newLearn, () => controller.enterNewLearnStatistics())}
+        {button(STATISTICS_TEXTS.review, () => controller.enterReviewStatistics())}
+      </div>
+      <div>
+        {button(STATISTICS_TEXTS.copyNewLearn, () => controller.copyNewLearnStatistics())}
+        {button(STATISTICS_TEXTS.copyAll, () => controller.copyAllStatistics())}
+        {button(STATISTICS_TEXTS.copyReview, () => controller.copyReviewStatistics())}
+      </div>
+    </div>
+  );
+}
 
 const Body = observer(function Body({ controller }: { controller: RecoverDataController }) {
   const [text, setText] = useState('');
@@ -74,6 +109,7 @@ const Body = observer(function Body({ controller }: { controller: RecoverDataCon
       >
         {CONFIRM_TEXT}
       </button>
+      <StatisticsPanel controller={controller.statistics} />
       {(controller.isBusy || controller.statistics.isLoading) && (
         <div className="plan-tab__spinner">
           <LoadingProgress />
@@ -89,6 +125,7 @@ export function RecoverData({ entry }: { entry?: RouteEntry }) {
     const made = new RecoverDataController(() =>
       entry ? closeEntry(entry) : AppNavigator.instance.maybePop(),
     );
+    made.statistics.openStatistics = openCurrentPlanStudyInfo;
     ControllerRegistry.put(made.statistics, CurrentPlanStudyInfoController);
     return made;
   });
