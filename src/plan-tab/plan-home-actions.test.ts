@@ -121,6 +121,18 @@ describe('the actions of the plan home', () => {
   });
 
   it.each([
+    ['no choice', undefined, BOOK],
+    ['a chosen book', OTHER, OTHER],
+  ])('back from the plan list with %s', async (_name, value, expected) => {
+    await storePlan(BOOK, false);
+    await openTab();
+    await provider.backToHome(value);
+    await provider.whenIdle();
+    expect(await PlanBooksService.instance.getCurrentPlanBookId()).toBe(expected);
+    expect(provider.planHomeModel.bookId).toBe(expected);
+  });
+
+  it.each([
     [true, 1],
     [false, 0],
     [undefined, 0],

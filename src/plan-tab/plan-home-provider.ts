@@ -606,6 +606,17 @@ export class PlanHomeProvider extends ChangeNotifier {
     }
   }
 
+  /** What the book picker or the plan list chose becomes the current plan book; no choice changes nothing. */
+  async backToHome(value?: unknown): Promise<void> {
+    if (value === undefined || value === null) return;
+    try {
+      await PlanBooksService.instance.setCurrentPlanBook(String(value));
+      void this.loadInitData();
+    } catch (error) {
+      logFailure('changeBook error: ', error);
+    }
+  }
+
   /** Lets the unfinished-plan reminder show again for the book. */
   deletePlanDialogDisableTime(bookId: string): Promise<void> {
     return SharedDelete.instance.deletePlanDialogDisableTime(bookId);

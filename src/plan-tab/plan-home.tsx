@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { BaseScaffold } from '../foundation/ui/frames/base-scaffold.tsx';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
@@ -6,7 +6,10 @@ import { useNotifier } from '../foundation/use-notifier.ts';
 import { AdaptScreenUtil, isIpadGlobal, isLandscapeGlobal } from '../foundation/utils/screen-utils.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { NoPlan } from './no-plan.tsx';
+import { defaultPlanBookActions, PlanBookInfo, type PlanBookActions } from './plan-book-info.tsx';
 import { PlanList } from './plan-list.tsx';
+import { openPlanListPage } from './plan-list/plan-list-page.tsx';
+import { planTabPorts } from './plan-tab-ports.ts';
 import { PlanHomeProvider } from './plan-home-provider.ts';
 import { TodayPlanInfo } from './today-plan-info.tsx';
 import './plan-home.css';
@@ -38,13 +41,22 @@ export class PlanHomeState {
   }
 }
 
-/** Where the plan book header and today's statistics go once they are built. */
-export interface PlanHomeSlots {
-  bookHeader?: (provider: PlanHomeProvider) => ReactNode;
+/**
+ * The plan book header's actions: the plan list hands its choice back to the provider. The book
+ * picker is not in this build, so its button does nothing yet.
+ */
+function bookActions(provider: PlanHomeProvider): PlanBookActions {
+  const own = defaultPlanBookActions(provider);
+  return {
+    changeBook: own.changeBook,
+    intoPlanList: () =>
+      void planTabPorts().privacyCheck(async () => provider.backToHome(await openPlanListPage())),
+    intoStudyInfo: () => void planTabPorts().privacyCheck(() => own.intoStudyInfo()),
+  };
 }
 
 /** The page of the tab "计划": the plan book, today's plan or the way to make one, and the plan's days. */
-export function PlanHome({ slots = {} }: { slots?: PlanHomeSlots }) {
+export function PlanHome() {
   const [state, setState] = useState<PlanHomeState | null>(null);
   // Made in the effect, so that a second mount (React's strict check) does not leave a subscription behind.
   useEffect(() => {
@@ -66,7 +78,9 @@ export function PlanHome({ slots = {} }: { slots?: PlanHomeSlots }) {
       body={
         <div className="plan-home" style={{ padding: `${mr(20)}px ${mr(side)}px ${mr(20)}px` }}>
           <div className="plan-home__card" style={{ borderRadius: mr(12) }}>
-            {slots.bookHeader?.(provider)}
+            <div style={{ padding: `${mr(14)}px ${mr(14)}px 0` }}>
+              <PlanBookInfo provider={provider} actions={bookActions(provider)} />
+            </div>
             {hasDays ? (
               <TodayPlanInfo
                 provider={provider}
