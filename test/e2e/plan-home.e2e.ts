@@ -111,6 +111,13 @@ describe.each([
       await expectFits(page);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-home-studied-${name}.png` });
 
+      // The plan list from the header, left without a choice: the same plan.
+      await page.getByRole('button', { name: '计划列表' }).click();
+      await page.locator('.plan-card').first().waitFor();
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await page.locator('.plan-card').first().waitFor({ state: 'detached' });
+      expect(await newCounts(page)).toBe(`新学(词)1/${total}进行中`);
+
       // Adjusting without saving changes nothing; clearing asks, then leaves the empty state.
       await page.getByRole('button', { name: '调整计划' }).click();
       await panel.waitFor();
@@ -125,6 +132,11 @@ describe.each([
       expect(await page.evaluate(() => localStorage.getItem('planDialogDisableTime'))).not.toContain(
         DEFAULT_PLAN_BOOK,
       );
+
+      // And made again.
+      await page.getByRole('button', { name: '开始制定计划' }).click();
+      await panel.getByRole('button', { name: '开启计划' }).click();
+      await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
