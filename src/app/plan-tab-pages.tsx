@@ -4,7 +4,15 @@ import { showChangeCurrentPlanDialog } from '../plan-tab/change-current-plan.tsx
 import { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
 import { installPlanTabPorts } from '../plan-tab/plan-tab-ports.ts';
 import { showUpdatedPlanPanel } from '../plan-tab/updated-plan-panel.tsx';
+import { PlanAlert } from '../plan-tab/plan-alert.tsx';
+import { PlanHome } from '../plan-tab/plan-home.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
+import { openStartLearningPage } from './plan-pages.tsx';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
+import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
+
+const PLAN_TAB = 2;
 
 /**
  * Installs the plan tab's provider and dialogs where the pages open them: the known-word marks of
@@ -18,8 +26,18 @@ export function installPlanTabPages(): void {
       return home.markedWords(models);
     },
     loadInitData: () => home.loadInitData(),
+    privacyCheck: async (work) => {
+      if (await YinSiDataModel.get.getYinsiAgree()) await work();
+      else showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL, () => void work());
+    },
+    openTodayTasks: openStartLearningPage,
+    showPlanPanel: (provider) => showUpdatedPlanPanel(provider),
   });
-  installStartLearningPorts({ showAddWordsDialog: () => showChangeCurrentPlanDialog() });
+  installStartLearningPorts({
+    showAddWordsDialog: () => showChangeCurrentPlanDialog(),
+    showUnfinishedPlanDialog: (count) => PlanAlert.showUnfinishedPlanDialog(count),
+  });
+  installTabPage(PLAN_TAB, () => <PlanHome />);
   // The browser tests drive the plan tab's provider and dialogs as its pages do.
   if (galleryEnabled) {
     (window as unknown as { __planTab?: unknown }).__planTab = {

@@ -15,7 +15,10 @@ import {
 import type { Subscription } from '../foundation/events/event-channel.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import { SharedGet } from '../foundation/preferences/shared-get.ts';
+import { SharedDelete } from '../foundation/preferences/shared-delete.ts';
 import { SharedSet } from '../foundation/preferences/shared-set.ts';
+import { ShowAlert } from '../foundation/ui/dialogs/show-alert.tsx';
+import { ToastUtil } from '../foundation/ui/toast/toast-util.tsx';
 import { runWithLoading } from '../foundation/ui/loading/run-with-loading.ts';
 import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { safeCallT } from '../foundation/utils/safe-call.ts';
@@ -30,6 +33,8 @@ import {
   setPlanHomeReloader,
 } from '../plan/plan-home-view-service.ts';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
+import { PlanReviewIsNeedInitService } from '../plan/plan-review-is-need-init-service.ts';
+import { planTabPorts } from './plan-tab-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 import { JudgmentTypeService } from '../records/judgment-type-service.ts';
@@ -74,6 +79,36 @@ const appSources = (): PlanHomeSources => ({
 
 function logFailure(label: string, error: unknown): void {
   console.error(`${label}${String(error)}`, '\nStack trace: ', (error as Error)?.stack);
+}
+
+export const STUDY_TYPE_NEW_TASK = '新学';
+export const LEARN_AGAIN_LABEL = '再学一遍';
+export const CLEAR_PLAN_LABEL = '清除计划';
+export const CLEAR_PLAN_CONFIRM = '当前计划数据状态将被清空\n是否确认?';
+export const LEARN_AGAIN_CONFIRM = '再学一遍将会清空当前计划所有数据状态\n是否继续?';
+export const TOO_FEW_WORDS_TOAST = '当前辞书单词量过少';
+export const PLAN_CLEARED_TOAST = '计划已清空';
+export const DEFAULT_PLAN_BOOK_ID = '6588e0876429bb7ed5da437e';
+
+export const TASK_ORANGE = '#FFA600';
+export const TASK_GREEN = '#0DBC6A';
+export const TASK_DONE_TEXT = '已完成';
+const NO_BORDER = 'transparent';
+
+/** The state of one of today's tasks; an empty task counts as done, never as waiting. */
+function taskState(finished: number, total: number, emptyText: string, waitingText: string): string {
+  if (total === 0) return emptyText;
+  if (finished === 0) return waitingText;
+  return finished === total ? TASK_DONE_TEXT : '进行中';
+}
+
+function taskTextColor(finished: number, total: number): string {
+  return total !== 0 && finished === 0 ? TASK_ORANGE : TASK_GREEN;
+}
+
+function taskBorderColor(finished: number, total: number): string {
+  if (total === 0 || finished === total) return NO_BORDER;
+  return finished === 0 ? TASK_ORANGE : TASK_GREEN;
 }
 
 const emptyPlan = () => new PlanHomeModel('', 0, 0, 0, 0, []);
@@ -472,12 +507,119 @@ export class PlanHomeProvider extends ChangeNotifier {
     });
   }
 
-  /**
-   * "再学一遍" and "清除计划" of the plan home. The plan home's actions are not in this build: until
-   * they land, the request is only written to the debug log.
-   */
+  // ---- today's card
+
+  getNewLearnStateText(): string {
+    return taskState(this.newLearnFinishedNumToday, this.totalNewLearnNumToday, '无需新学', '待新学');
+  }
+
+  getNewLearnStateTextColor(): string {
+    return taskTextColor(this.newLearnFinishedNumToday, this.totalNewLearnNumToday);
+  }
+
+  getNewLearnBorderColor(): string {
+    return taskBorderColor(this.newLearnFinishedNumToday, this.totalNewLearnNumToday);
+  }
+
+  getReviewStateText(): string {
+    return taskState(this.reviewFinishedNumToday, this.totalReviewNumToday, '无需复习', '待复习');
+  }
+
+  getReviewStateTextColor(): string {
+    return taskTextColor(this.reviewFinishedNumToday, this.totalReviewNumToday);
+  }
+
+  getReviewBorderColor(): string {
+    return taskBorderColor(this.reviewFinishedNumToday, this.totalReviewNumToday);
+  }
+
+  // ---- actions of the plan home
+
+  /** Today's tasks with a copy of today's day, so that the page's changes reach the plan only as events. */
+  startPlanAction(kind: string): Promise<void> {
+    return planTabPorts().privacyCheck(() => {
+      if (kind !== STUDY_TYPE_NEW_TASK) return;
+      const today = this.planHomeModel.days[this.todayPlanIndex];
+      if (!today) return;
+      planTabPorts().openTodayTasks(PlanRecordModel.fromJson(today.toJson()), this.bookModel?.id);
+    });
+  }
+
+  /** "清除计划" asks first; any other label asks only when the whole plan is done. */
   async learnAgainAction(label: string): Promise<void> {
-    console.info(`learnAgainAction: ${label}`);
+    if (label === CLEAR_PLAN_LABEL) {
+      ShowAlert.dialog(null, () => void this.clearPlan(), CLEAR_PLAN_CONFIRM);
+    } else if (this.allPlansFinished) {
+      ShowAlert.dialog(null, () => void this.oneMoreAgain(), LEARN_AGAIN_CONFIRM);
+    }
+  }
+
+  /** Makes or adjusts the plan in the panel; a stored change reloads the tab. */
+  showChosePanelDetail(): Promise<void> {
+    return planTabPorts().privacyCheck(async () => {
+      const book = this.bookModel;
+      if (!book) return;
+      if (book.vocCount <= 2) {
+        ToastUtil.showToast(TOO_FEW_WORDS_TOAST);
+        return;
+      }
+      const changed = await planTabPorts().showPlanPanel(this.updatePlanProvider);
+      if (changed === true) await this.loadInitData();
+    });
+  }
+
+  /** Deletes the plan book's plan; the last book that still has one (or the default book) becomes current. */
+  async clearPlan(): Promise<void> {
+    const bookId = this.planHomeModel.bookId;
+    try {
+      await this.sources.plans.clearPlanRecord(bookId);
+    } catch (error) {
+      ToastUtil.showToast(String(error));
+      logFailure('', error);
+      return;
+    }
+    try {
+      await this.deletePlanDialogDisableTime(bookId);
+      const left = await this.sources.plans.getAllPlanBookId();
+      await PlanBooksService.instance.setCurrentPlanBook(left.at(-1) ?? DEFAULT_PLAN_BOOK_ID);
+      void this.loadInitData();
+      ToastUtil.showToast(PLAN_CLEARED_TOAST, { durationSeconds: 2 });
+    } catch (error) {
+      ToastUtil.showToast(String(error));
+      logFailure('clearPlan error: ', error);
+    }
+  }
+
+  /** Empties the plan of the same book, so that the tab offers to make a new one. */
+  async oneMoreAgain(): Promise<void> {
+    const bookId = this.planHomeModel.bookId;
+    try {
+      this.planHomeModel.planWords = 0;
+      this.planHomeModel.planNum = 0;
+      this.planHomeModel.planRecordModelList = [];
+      await this.sources.plans.setPlanRecord(this.planHomeModel, 0);
+      await PlanReviewIsNeedInitService.instance.deleteReviewIsNeedInitValue(bookId);
+      await this.loadInitData();
+      await this.deletePlanDialogDisableTime(bookId);
+    } catch (error) {
+      logFailure('oneMoreTime error: ', error);
+    }
+  }
+
+  /** What the book picker or the plan list chose becomes the current plan book; no choice changes nothing. */
+  async backToHome(value?: unknown): Promise<void> {
+    if (value === undefined || value === null) return;
+    try {
+      await PlanBooksService.instance.setCurrentPlanBook(String(value));
+      void this.loadInitData();
+    } catch (error) {
+      logFailure('changeBook error: ', error);
+    }
+  }
+
+  /** Lets the unfinished-plan reminder show again for the book. */
+  deletePlanDialogDisableTime(bookId: string): Promise<void> {
+    return SharedDelete.instance.deletePlanDialogDisableTime(bookId);
   }
 
   /** Saves the choice of the adjustment panel (which closes the panel with the answer). */

@@ -1,3 +1,5 @@
+import type { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
+import type { PlanRecordModel } from '../plan/plan-record-model.ts';
 import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 
 /**
@@ -10,11 +12,22 @@ export interface PlanTabPorts {
   markedWords(models: readonly MarkedWordsModel[], isReviewMode: boolean): Promise<void>;
   /** Reloads the plan tab after the plan was rewritten. */
   loadInitData(): Promise<void>;
+  /** Runs the work at once when the privacy consent is stored, else after the pupil gives it. */
+  privacyCheck(work: () => void | Promise<void>): Promise<void>;
+  /** Opens today's tasks over the plan home. */
+  openTodayTasks(today: PlanRecordModel, bookId: string | undefined): void;
+  /** Opens the make-or-adjust panel; answers true once a changed plan is stored. */
+  showPlanPanel(provider: PlanHomeUpdateProvider): Promise<unknown>;
 }
 
 const defaults: PlanTabPorts = {
   markedWords: async () => undefined,
   loadInitData: async () => undefined,
+  privacyCheck: async (work) => {
+    await work();
+  },
+  openTodayTasks: () => undefined,
+  showPlanPanel: async () => undefined,
 };
 
 let current: PlanTabPorts = { ...defaults };

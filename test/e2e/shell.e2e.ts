@@ -43,7 +43,7 @@ describe.each([
       await agreeToPrivacy(app);
       await expect(app.page.locator('.coming-soon-tab[aria-label="单词书"]').count()).resolves.toBe(1);
       await app.page.getByText('计划', { exact: true }).click();
-      await app.page.locator('.coming-soon-tab[aria-label="计划"]').waitFor();
+      await app.page.locator('.plan-home').waitFor();
 
       await app.page.reload();
       await app.page.locator('.coming-soon-tab[aria-label="单词书"]').waitFor();
@@ -62,7 +62,7 @@ describe.each([
     try {
       await agreeToPrivacy(app);
       await app.page.getByText('计划', { exact: true }).click();
-      const plan = app.page.locator('.coming-soon-tab[aria-label="计划"]');
+      const plan = app.page.locator('.plan-home');
       // A mark of the test's own on the page's element: a rebuilt page would come without it.
       await plan.evaluate((element) => element.setAttribute('data-test-mark', 'kept'));
       const stamp = 'kept';

@@ -94,7 +94,7 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
 
       // Leaving with words unfinished brings up the reminder.
       await app.page.getByRole('button', { name: '返回' }).click();
-      await app.page.locator('[data-coming-soon="今日计划未完成"]').waitFor();
+      await app.page.getByRole('alertdialog', { name: '今日计划未完成' }).waitFor();
       expect(await cards.count()).toBe(0);
       expect(app.problems).toEqual([]);
     } finally {
