@@ -6,6 +6,7 @@ import { AllWordsService } from '../words/all-words-service.ts';
 import { installPlanPages } from './plan-pages.tsx';
 import { installCardPages } from './card-pages.tsx';
 import { installWordDetailPages } from './word-detail-pages.tsx';
+import { installReadCards } from './read-card-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -40,6 +41,7 @@ export function installAppServices(): void {
   installCardPages();
   // The learn card of the study and the word detail page the cards and the study open.
   installWordDetailPages();
+  installReadCards();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({
