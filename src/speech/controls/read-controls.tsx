@@ -191,9 +191,9 @@ export function badgeKindOf(path: string): BadgeKind {
 }
 
 /** A ribbon badge drawn by us for each of the three result pictures. */
-function BadgePicture({ kind }: { kind: BadgeKind }) {
+function BadgePicture({ kind, height }: { kind: BadgeKind; height: number }) {
   return (
-    <svg height={100} viewBox="0 0 200 100" role="img" aria-label={BADGE_TEXT[kind]}>
+    <svg height={height} viewBox="0 0 200 100" role="img" aria-label={BADGE_TEXT[kind]}>
       <path d="M10 30 L190 30 L175 55 L190 80 L10 80 L25 55 Z" fill={BADGE_COLOR[kind]} />
       <text
         x="100"
@@ -213,7 +213,15 @@ function BadgePicture({ kind }: { kind: BadgeKind }) {
 }
 
 /** The result badge: pops up and fades out as its user's 0..1 animation value runs forward. */
-export function SuccessAnimationWidget({ value, imagePath }: { value: number; imagePath: string }) {
+export function SuccessAnimationWidget({
+  value,
+  imagePath,
+  height = 100,
+}: {
+  value: number;
+  imagePath: string;
+  height?: number;
+}) {
   const { scale, opacity } = badgeTransform(value);
   return (
     <div
@@ -221,7 +229,7 @@ export function SuccessAnimationWidget({ value, imagePath }: { value: number; im
       data-badge={badgeKindOf(imagePath)}
       style={{ transform: `scale(${scale})`, opacity }}
     >
-      <BadgePicture kind={badgeKindOf(imagePath)} />
+      <BadgePicture kind={badgeKindOf(imagePath)} height={height} />
     </div>
   );
 }
@@ -324,7 +332,7 @@ export function WordWidget({
 function EarIcon({ size, on }: { size: number; on: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" data-on={on} aria-label="听">
-      <circle cx="12" cy="12" r="11" fill={on ? '#7819E1' : '#ffffff88'} />
+      <circle cx="12" cy="12" r="11" fill={on ? '#7819E1' : '#C9B8E8'} />
       <path
         d="M9 15c0-4 1-8 4-8s4 3 2 6-2 3-2 5-3 2-3 0"
         stroke="#fff"
@@ -339,7 +347,7 @@ function EarIcon({ size, on }: { size: number; on: boolean }) {
 function MouthIcon({ size, on }: { size: number; on: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" data-on={on} aria-label="读">
-      <circle cx="12" cy="12" r="11" fill={on ? '#7819E1' : '#ffffff88'} />
+      <circle cx="12" cy="12" r="11" fill={on ? '#7819E1' : '#C9B8E8'} />
       <path
         d="M6 11c3 4 9 4 12 0M6 11c3-2 9-2 12 0"
         stroke="#fff"

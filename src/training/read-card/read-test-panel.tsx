@@ -219,7 +219,12 @@ function ButtonRow({ state, land }: { state: ReadTestPanelState; land: boolean }
   return (
     <div
       className="read-button-row"
-      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '16px 0' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        padding: '16px 0 34px',
+      }}
     >
       {state.hasRecorded ? (
         <SideButton
@@ -296,9 +301,9 @@ function ScorePlan({ state }: { state: ReadTestPanelState }) {
       </div>
       {!state.badgeHidden && (
         <div
-          style={{ position: 'absolute', left: -8, top: -46, width: 120, height: 60, pointerEvents: 'none' }}
+          style={{ position: 'absolute', left: 0, top: -54, width: 120, height: 60, pointerEvents: 'none' }}
         >
-          <SuccessAnimationWidget value={badge} imagePath={scoreBadge(overall)} />
+          <SuccessAnimationWidget value={badge} imagePath={scoreBadge(overall)} height={60} />
         </div>
       )}
     </div>
@@ -411,6 +416,7 @@ function VideoView({ land }: { land: boolean }) {
 }
 
 function ReadVertical({ state }: { state: ReadTestPanelState }) {
+  useNotifier(state);
   const tablet = isIpadGlobal();
   return (
     <div className="read-vertical" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -469,6 +475,7 @@ function ReadVertical({ state }: { state: ReadTestPanelState }) {
 }
 
 function ReadLand({ state }: { state: ReadTestPanelState }) {
+  useNotifier(state);
   const shown = scoreShown(state);
   return (
     <div className="read-land" style={{ position: 'relative', height: '100%' }}>
@@ -605,7 +612,7 @@ function CardFrame({
       ) : (
         children
       )}
-      <ScrollNotice state={state} />
+      {step === '读' && <ScrollNotice state={state} />}
       <PermissionNotice state={state} />
     </div>
   );
@@ -669,6 +676,36 @@ function SwipeHint() {
   );
 }
 
+function ListenBody({ state }: { state: ReadTestPanelState }) {
+  useNotifier(state);
+  const land = isLandscapeGlobal();
+  return (
+    <div
+      className="listen-body"
+      style={{
+        display: 'flex',
+        flexDirection: land ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        gap: 24,
+      }}
+    >
+      {state.hasVideo ? (
+        <div style={{ width: land ? '40%' : '80%', height: land ? '80%' : '50%', position: 'relative' }}>
+          <VideoView land={land} />
+        </div>
+      ) : (
+        <VideoWaveView width={AdaptScreenUtil.mw(200)} height={AdaptScreenUtil.mw(200)} />
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <WordWidget word={state.wordModel} hasVideo={state.hasVideo} tappable />
+        {state.showScrollNotice && !state.isLastStep && <SwipeHint />}
+      </div>
+    </div>
+  );
+}
+
 /** The card of the study step "听": the word is heard, then the step is done. */
 export function ListenWidget({
   word,
@@ -682,32 +719,9 @@ export function ListenWidget({
   const state = useCardState(() => new ReadTestPanelState(word, '听', isLastStep, () => onFinish()));
   useWindowShape();
   if (!state) return null;
-  const land = isLandscapeGlobal();
   return (
     <CardFrame state={state} step="听">
-      <div
-        className="listen-body"
-        style={{
-          display: 'flex',
-          flexDirection: land ? 'row' : 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: '100%',
-          gap: 24,
-        }}
-      >
-        {state.hasVideo ? (
-          <div style={{ width: land ? '40%' : '80%', height: land ? '80%' : '50%', position: 'relative' }}>
-            <VideoView land={land} />
-          </div>
-        ) : (
-          <VideoWaveView width={AdaptScreenUtil.mw(200)} height={AdaptScreenUtil.mw(200)} />
-        )}
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-          <WordWidget word={word} hasVideo={state.hasVideo} tappable />
-          {state.showScrollNotice && !isLastStep && <SwipeHint />}
-        </div>
-      </div>
+      <ListenBody state={state} />
     </CardFrame>
   );
 }
