@@ -149,10 +149,10 @@ export default tseslint.config(
     ['src/training/**'],
     upward(
       AREAS.filter(
-        (a) => !['words', 'records', 'media', 'phonics', 'cards', 'study', 'training'].includes(a),
+        (a) => !['words', 'records', 'media', 'phonics', 'cards', 'study', 'speech', 'training'].includes(a),
       ).concat('app'),
     ),
-    'training needs words, records, media, phonics, cards and study.',
+    'training needs words, records, media, phonics, cards, study and speech.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],

@@ -7,6 +7,7 @@ import { installPlanPages } from './plan-pages.tsx';
 import { installCardPages } from './card-pages.tsx';
 import { installWordDetailPages } from './word-detail-pages.tsx';
 import { installTranslateCardPages } from './translate-card-pages.tsx';
+import { installReadCards } from './read-card-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -45,6 +46,7 @@ export function installAppServices(): void {
   // The learn card of the study and the word detail page the cards and the study open.
   installWordDetailPages();
   installTranslateCardPages();
+  installReadCards();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

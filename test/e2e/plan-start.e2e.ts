@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { keepSteps } from './support/study-steps.ts';
 
 // The sample default plan book.
 const PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -60,26 +61,6 @@ async function finishStep(page: Page, step: string): Promise<void> {
   // A smooth move of the pager can take seconds on a busy machine.
   await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe(step);
   await page.locator(`.stand-in-card[data-step="${step}"]`).getByRole('button', { name: '完成' }).click();
-}
-
-/** Keeps only the given steps on in the settings drawer, then closes it. */
-async function keepSteps(page: Page, keep: readonly string[]): Promise<void> {
-  await page.getByRole('button', { name: '设置', exact: true }).click();
-  const settings = page.getByTestId('plan-setting');
-  await settings.getByText('学练一体步骤设置').waitFor();
-  // Switch on first, so that switching off never meets the last enabled step.
-  for (const on of [true, false]) {
-    for (const tile of await settings.locator('.plan-setting__tile').all()) {
-      const step = (await tile.getAttribute('data-step'))!;
-      const enabled = (await tile.getAttribute('data-enabled')) === 'true';
-      if (keep.includes(step) === on && enabled !== on) {
-        await tile.click();
-        await expect.poll(() => tile.getAttribute('data-enabled')).toBe(String(on));
-      }
-    }
-  }
-  await settings.getByRole('button', { name: '返回' }).click();
-  await settings.waitFor({ state: 'detached' });
 }
 
 async function expectFits(page: Page): Promise<void> {

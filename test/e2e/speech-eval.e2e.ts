@@ -1,52 +1,17 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { MPEGDecoder } from 'mpg123-decoder';
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { encodeWav } from '../../src/platform/speech-eval/wav.ts';
-import { findChromium } from './support/chromium-path.ts';
 import { PHONE, TABLET } from './support/app-page.ts';
+import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
 // The microphone is Chromium's fake device playing, in a loop, the British "hello" of the media
 // host with silence around it, so that the engine hears speech end and stops by itself.
-const MEDIA = path.resolve('generated/media');
-
-async function helloWav(): Promise<string> {
-  const index = JSON.parse(readFileSync(path.join(MEDIA, 'index.json'), 'utf8')) as {
-    files: Record<string, string>;
-  };
-  const blob = index.files['app_media/words_mp3_v2/gb/ryan_word/hello.mp3'];
-  const decoder = new MPEGDecoder();
-  await decoder.ready;
-  const decoded = decoder.decode(readFileSync(path.join(MEDIA, 'blobs', blob!)));
-  decoder.free();
-  const rate = decoded.sampleRate;
-  const voice = decoded.channelData[0]!;
-  const samples = new Float32Array(Math.round(rate * 0.4) + voice.length + Math.round(rate * 1.6));
-  samples.set(voice, Math.round(rate * 0.4));
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'speech-eval-')), 'hello.wav');
-  writeFileSync(file, encodeWav(samples, rate));
-  return file;
-}
 
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${await helloWav()}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser = await launchWithHelloMicrophone();
 }, 30000);
 
 afterAll(async () => {

@@ -46,6 +46,15 @@ export const EFFECTS: Readonly<Record<string, ToneJob>> = {
     0.5,
   ),
   'button.mp3': chime([[1400, 60]], 0.4),
+  // The read card's "your turn" cue before it records the pupil.
+  'repeat_after_me.mp3': chime(
+    [
+      [523, 140],
+      [659, 140],
+      [880, 240],
+    ],
+    0.5,
+  ),
   'shorthand.mp3': chime([[600, 180, 1500]], 0.4),
 };
 

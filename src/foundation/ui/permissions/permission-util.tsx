@@ -21,7 +21,8 @@ export const SETTINGS_HELP =
 
 let platform: PermissionPlatform | null = null;
 
-function currentPlatform(): PermissionPlatform {
+/** The permission platform in use (the browser's unless a test put another in place). */
+export function currentPlatform(): PermissionPlatform {
   return (platform ??= new WebPermissionPlatform());
 }
 
@@ -53,7 +54,8 @@ export function refusalText(
     : { title: '权限请求被拒绝', text: `请授权以下权限以便${purpose}：\n${names}` };
 }
 
-function showSettingsHelp(): void {
+/** How to open a permission in a browser, which cannot open the system settings itself. */
+export function showSettingsHelp(): void {
   void AppNavigator.instance.push({
     kind: 'dialog',
     barrierDismissible: true,

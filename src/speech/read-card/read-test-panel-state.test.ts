@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock } from '../../foundation/clock.ts';
+import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
+import { EffectPlayer, SUCCESS_SOUND } from '../../media/effect-player.ts';
+import { FakeSpeechEvalChannel } from '../../platform/speech-eval/fake-speech-eval-channel.ts';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
+import { Option } from '../../records/date-word-record-model.ts';
+import { DateWordRecordService } from '../../records/date-word-record-service.ts';
+import { WordRecordService } from '../../records/word-record-service.ts';
+import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import { RecorderService } from '../recorder-service.ts';
+import { STKouyuPlugin } from '../st-kouyu-plugin.ts';
+import { STService } from '../st-service.ts';
+import type { ReadCardMedia } from './read-card-media.tsx';
+import {
+  ENGINE_ERROR_TEXT,
+  REPEAT_AFTER_ME_KEY,
+  REPEAT_AFTER_ME_SOUND,
+  ReadTestPanelState,
+} from './read-test-panel-state.ts';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: (text: string) => toasts.push(text) }));
+
+const word = { sid: 7, word: 'hello' } as WordDetailModel;
+let channel: FakeSpeechEvalChannel;
+let cues: string[];
+let media: ReadCardMedia;
+let recorded: [number, string, number | undefined][];
+let counts: number[];
+let now = 0;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  now = 1_000_000;
+  setClock({ now: () => new Date(now) });
+  toasts.length = 0;
+  setPreferencesStore(new MemoryPreferencesStore());
+  channel = new FakeSpeechEvalChannel();
+  const plugin = new STKouyuPlugin(channel);
+  const engine = STService.resetForTest({
+    plugin: () => plugin,
+    stopAllAudio: async () => undefined,
+    loginRecord: async () => null,
+    testAccounts: () => [],
+    openCountdown: () => ({ id: 1, closed: new Promise(() => undefined) }),
+  });
+  const init = engine.initEngine();
+  await Promise.resolve();
+  await channel.emit('onInitEngineSuccess');
+  await init;
+  now += 5000;
+  cues = [];
+  media = {
+    hasVideo: () => false,
+    hasPicture: () => false,
+    playWordAndSplit: vi.fn(async () => undefined),
+    playWord: vi.fn(async () => undefined),
+    playCue: async (path) => void cues.push(path),
+    micStatus: async () => 'granted',
+    requestMic: async () => 'granted',
+    showDeniedDialog: vi.fn(),
+  };
+  recorded = [];
+  counts = [];
+  vi.spyOn(DateWordRecordService.instance, 'recordTodayWordWithOption').mockImplementation(
+    async (wid, option, { score } = {}) => void recorded.push([wid, option.label, score]),
+  );
+  vi.spyOn(WordRecordService.instance, 'addCount').mockImplementation(async (wid) => {
+    counts.push(wid);
+    return {} as never;
+  });
+  vi.spyOn(EffectPlayer.instance, 'playSuccessSound').mockResolvedValue(undefined);
+  vi.spyOn(EffectPlayer.instance, 'playFailureSound').mockResolvedValue(undefined);
+  vi.spyOn(RecorderService.instance, 'initService').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setClock();
+  setPreferencesStore();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function card(type: '读' | '听' = '读', onResult: (score: number, wid: number) => void = vi.fn()) {
+  const state = new ReadTestPanelState(word, type, false, onResult, media);
+  return { state, onResult };
+}
+
+const calls = (method: string) =>
+  channel.callsOf(`STKouyu.${method[0]!.toUpperCase()}${method.slice(1)}`).length;
+
+describe('the read card', () => {
+  it('plays the word twice, cues, records by itself and stops after 4 s, then plays it back', async () => {
+    const { state } = card();
+    await state.loadVideoData();
+    await settle();
+    expect([media.playWordAndSplit, media.playWord].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      1, 1,
+    ]);
+    expect(cues).toEqual([REPEAT_AFTER_ME_SOUND]);
+    expect([state.isRecording, state.isAutoRecording, calls('start')]).toEqual([true, true, 1]);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(calls('stop')).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([calls('stop'), state.isRecording, state.hasRecorded, state.badgeHidden]).toEqual([
+      1,
+      false,
+      true,
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls('playback')).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(state.badgeHidden).toBe(true);
+    state.dispose();
+  });
+
+  it('cues "repeat after me" ten times over all cards, for good, and the success sound after', async () => {
+    for (let i = 0; i < 11; i++) {
+      const { state } = card();
+      await state.loadVideoData();
+      await settle();
+      state.dispose();
+    }
+    expect(cues.slice(0, 10).every((cue) => cue === REPEAT_AFTER_ME_SOUND)).toBe(true);
+    expect(cues[10]).toBe(SUCCESS_SOUND);
+    const { preferencesStore } = await import('../../foundation/preferences/preferences-instance.ts');
+    expect((await preferencesStore()).get(REPEAT_AFTER_ME_KEY)).toEqual({ kind: 'int', value: 10 });
+  });
+
+  it.each([
+    [59, ['wrong', 'finish'], EffectPlayer.prototype.playFailureSound.name],
+    [60, ['finish'], EffectPlayer.prototype.playSuccessSound.name],
+  ])(
+    'scores %s: reports %j, records the read step with its score and adds one practice',
+    async (score, reports) => {
+      const seen: string[] = [];
+      const { state } = card('读', (s: number) => {
+        if (s < 60) seen.push('wrong');
+        seen.push('finish');
+      });
+      await state.loadVideoData();
+      await settle();
+      await channel.emit('onScore', JSON.stringify({ result: { overall: score, words: [] } }));
+      await settle();
+      expect(seen).toEqual(reports);
+      expect(recorded).toEqual([[7, '读', score]]);
+      expect(counts).toEqual([7]);
+      expect([state.overall, state.showScrollNotice]).toEqual([score, true]);
+      state.dispose();
+    },
+  );
+
+  it('switches to the fallback recorder on an engine error, without recording or sound', async () => {
+    const { state, onResult } = card();
+    await state.loadVideoData();
+    await settle();
+    await channel.emit('onScore', JSON.stringify({ error: 'broken' }));
+    await settle();
+    expect([state.recordMode, state.engineError, STService.instance.engineUsable]).toEqual([0, true, false]);
+    expect(toasts).toEqual([ENGINE_ERROR_TEXT]);
+    expect([recorded, vi.mocked(onResult).mock.calls]).toEqual([[], []]);
+    state.dispose();
+  });
+
+  it('starts no timer when the engine is not ready, so no older recording is played back', async () => {
+    now -= 5000;
+    const { state } = card();
+    await state.loadVideoData();
+    await settle();
+    expect([state.isRecording, state.isAutoRecording, calls('start')]).toEqual([false, false, 0]);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect([calls('stop'), calls('playback'), state.hasRecorded]).toEqual([0, 0, false]);
+    state.dispose();
+  });
+
+  it('ends the automatic recording at once on a touch of the record button', async () => {
+    const { state } = card();
+    await state.loadVideoData();
+    await settle();
+    state.panDownHandler();
+    await settle();
+    expect([calls('stop'), state.isAutoRecording]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(calls('stop')).toBe(1);
+    state.dispose();
+  });
+
+  it('shows the load failure when the word cannot be played and has the next focus try again', async () => {
+    vi.mocked(media.playWordAndSplit).mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { state } = card('听');
+    await state.loadVideoData();
+    expect([state.isLoading, state.isLoadFailed, cues, recorded]).toEqual([false, true, [], []]);
+    await state.loadVideoData();
+    await settle();
+    expect(state.isLoadFailed).toBe(false);
+    expect(recorded).toEqual([[7, '听', undefined]]);
+    state.dispose();
+  });
+
+  it('stops, stops playing and cancels the engine and the fallback recorder when it goes', async () => {
+    const stopRecording = vi.spyOn(RecorderService.instance, 'stopRecording').mockResolvedValue(undefined);
+    const stopPlaying = vi.spyOn(RecorderService.instance, 'stopPlaying').mockResolvedValue(undefined);
+    const { state } = card();
+    await state.loadVideoData();
+    await settle();
+    state.dispose();
+    await settle();
+    expect([calls('stop'), calls('stopPlay'), calls('cancel')]).toEqual([1, 1, 1]);
+    expect([stopRecording.mock.calls.length, stopPlaying.mock.calls.length]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls('stop')).toBe(1);
+  });
+});
+
+describe('the listen card', () => {
+  it('plays the word, cues success, reports the step and records it as heard', async () => {
+    const { state, onResult } = card('听');
+    await state.loadVideoData();
+    await settle();
+    expect(cues).toEqual([SUCCESS_SOUND]);
+    expect(onResult).toHaveBeenCalledWith(0, 7);
+    expect(recorded).toEqual([[7, Option.listen.label, undefined]]);
+    expect([state.showScrollNotice, calls('start')]).toEqual([true, 0]);
+    state.dispose();
+  });
+});

@@ -1,0 +1,391 @@
+import { ChangeNotifier } from '../../foundation/change-notifier.ts';
+import { preferencesStore } from '../../foundation/preferences/preferences-instance.ts';
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import { EffectPlayer, SUCCESS_SOUND } from '../../media/effect-player.ts';
+import { Option } from '../../records/date-word-record-model.ts';
+import { DateWordRecordService } from '../../records/date-word-record-service.ts';
+import { WordRecordService } from '../../records/word-record-service.ts';
+import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import { appReadCardMedia, type ReadCardMedia } from './read-card-media.tsx';
+import { readEvaluationResult } from '../evaluation-result.ts';
+import { phonemeScoresOf, type PhonemeScore } from '../phoneme-score.ts';
+import { RecorderService } from '../recorder-service.ts';
+import { START_RECORD_FAILED_TEXT, STService } from '../st-service.ts';
+
+export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
+export const REPEAT_AFTER_ME_SOUND = 'sound_effect/repeat_after_me.mp3';
+export const REPEAT_AFTER_ME_KEY = 'repeat_after_me_count';
+export const SCROLL_NOTICE_KEY = 'showScrollNoticeNum';
+const COUNTER_LIMIT = 10;
+export const AUTO_RECORD_MS = 4000;
+export const PLAYBACK_DELAY_MS = 500;
+export const BADGE_MS = 2000;
+export const PASS_SCORE = 60;
+/** A word that has not finished playing by then counts as failed to load. */
+export const LOAD_LIMIT_MS = 20000;
+
+export type ReadCardMode = '读' | '听';
+
+/** Holds at most one 4-second timer; a new one takes the place of the old, which is cancelled. */
+export class CancelableTimerTask {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  start(callback: () => void, ms = AUTO_RECORD_MS): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      callback();
+    }, ms);
+  }
+
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+async function bumpCounter(key: string): Promise<number | null> {
+  const store = await preferencesStore();
+  const entry = store.get(key);
+  const count = entry?.kind === 'int' ? entry.value : 0;
+  if (count >= COUNTER_LIMIT) return null;
+  await store.set(key, { kind: 'int', value: count + 1 });
+  return count + 1;
+}
+
+/**
+ * The read card and the listen card of word-by-word study: plays the word when the card comes into
+ * view, then (reading) cues, records by itself for at most 4 seconds, scores, plays the recording
+ * back and shows the score; (listening) cues and reports the step as heard. One per card.
+ */
+export class ReadTestPanelState extends ChangeNotifier {
+  isRecording = false;
+  isPlaying = false;
+  hasRecorded = false;
+  hasPermission = false;
+  recordMode: 0 | 1;
+  /** No automatic play-back (after an engine error and once disposed). */
+  engineError = false;
+  isWordPlaying = true;
+  isLoading = true;
+  isLoadFailed = false;
+  overall: number | null = null;
+  phonemeScores: PhonemeScore[][] = [];
+  showScrollNotice = false;
+  isAutoRecording = false;
+  badgeHidden = true;
+  /** Increases at every start of the badge animation (the view runs it from 0). */
+  badgeRun = 0;
+  /** The microphone explanation shows at the top while the permission is asked. */
+  permissionNotice = false;
+  readonly hasVideo: boolean;
+
+  private shown = true;
+  private run = 0;
+  private readonly autoRecordTimer = new CancelableTimerTask();
+  private badgeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly wordModel: WordDetailModel,
+    readonly type: ReadCardMode,
+    readonly isLastStep: boolean,
+    private readonly onResult: (score: number, wid: number) => void,
+    private readonly media: ReadCardMedia = appReadCardMedia,
+  ) {
+    super();
+    RecorderService.instance.initService().catch((error: unknown) => console.warn('recorder set-up', error));
+    this.recordMode = STService.instance.engineUsable ? 1 : 0;
+    void STService.instance.initEngine().catch((error: unknown) => console.warn('engine set-up', error));
+    this.hasVideo = media.hasVideo(wordModel);
+  }
+
+  private get wid(): number {
+    return this.wordModel.sid;
+  }
+
+  private changed(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.shown) action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  showWordImg(): boolean {
+    return this.media.hasPicture(this.wordModel);
+  }
+
+  /** Plays the word again from the start: at every focus gain of the card. */
+  async loadVideoData(): Promise<void> {
+    const run = ++this.run;
+    const current = () => this.shown && run === this.run;
+    this.isWordPlaying = true;
+    this.isLoading = true;
+    this.isLoadFailed = false;
+    this.showScrollNotice = false;
+    this.isAutoRecording = false;
+    this.changed();
+    let limit: ReturnType<typeof setTimeout> | null = null;
+    try {
+      const first = this.media.playWordAndSplit(this.wordModel, this.hasVideo);
+      if (current()) {
+        this.isLoading = false;
+        this.changed();
+      }
+      // A playback that never reports its end counts as failed instead of holding the card for ever.
+      const limited = new Promise<never>((_, reject) => {
+        limit = setTimeout(() => reject(new Error('the word did not finish playing')), LOAD_LIMIT_MS);
+      });
+      await Promise.race([first, limited]);
+      if (!current()) return;
+      this.isWordPlaying = false;
+      this.changed();
+      await Promise.race([this.media.playWord(this.wordModel, this.hasVideo), limited]);
+      if (!current()) return;
+    } catch (error) {
+      console.warn(`the word ${this.wordModel.word} could not be played`, error);
+      if (current()) {
+        this.isLoading = false;
+        this.isLoadFailed = true;
+        this.changed();
+      }
+      return;
+    } finally {
+      if (limit) clearTimeout(limit);
+    }
+    await this.wordPlayFinish(run);
+  }
+
+  private listenDone(): void {
+    this.showScrollNotice = true;
+    this.onResult(0, this.wid);
+    this.changed();
+  }
+
+  private async wordPlayFinish(run: number): Promise<void> {
+    const current = () => this.shown && run === this.run;
+    if (this.type === '读') {
+      this.hasPermission = await this.getPermissionStatus();
+      if (!this.hasPermission || !current()) return;
+    }
+    if (this.isRecording) return;
+    let cue = SUCCESS_SOUND;
+    if (this.type === '读' && (await bumpCounter(REPEAT_AFTER_ME_KEY)) !== null) cue = REPEAT_AFTER_ME_SOUND;
+    await this.media.playCue(cue);
+    if (!current()) return;
+    if (this.type === '听') {
+      this.listenDone();
+      await DateWordRecordService.instance.recordTodayWordWithOption(this.wid, Option.listen);
+      return;
+    }
+    if (this.isRecording) return;
+    this.isAutoRecording = true;
+    this.changed();
+    const started = await this.startRecording((score) => this.onResult(score, this.wid), {
+      autoRecord: true,
+    });
+    if (!started) {
+      this.isAutoRecording = false;
+      this.changed();
+      return;
+    }
+    this.startTimer(() => {
+      if (!this.shown) return;
+      this.isAutoRecording = false;
+      void this.stopRecording();
+      this.runBadge();
+    });
+  }
+
+  startTimer(callback: () => void): void {
+    this.autoRecordTimer.start(callback);
+  }
+
+  async getPermissionStatus(): Promise<boolean> {
+    const status = await this.media.micStatus();
+    if (status === 'granted') return true;
+    if (status === 'denied' || status === 'permanentlyDenied' || status === 'restricted')
+      void this.requestPermission();
+    return false;
+  }
+
+  async requestPermission(): Promise<void> {
+    this.permissionNotice = true;
+    this.changed();
+    const status = await this.media.requestMic().catch(() => 'denied' as const);
+    if (status === 'granted') this.hasPermission = true;
+    this.permissionNotice = false;
+    this.changed();
+    if (status === 'permanentlyDenied') this.media.showDeniedDialog();
+  }
+
+  /** Answers whether a recording now runs. */
+  async startRecording(
+    onScore: (score: number) => void,
+    { autoRecord = false }: { autoRecord?: boolean } = {},
+  ): Promise<boolean> {
+    const engine = STService.instance;
+    if (!engine.checkInitEngine()) return false;
+    if (!this.shown) return false;
+    if (this.isPlaying) await this.stopPlaying();
+    this.hasPermission = await this.getPermissionStatus();
+    if (!this.hasPermission || !this.shown) return false;
+    this.isRecording = true;
+    this.showScrollNotice = false;
+    this.changed();
+    if (this.recordMode === 1 && engine.inited) {
+      await engine.start(this.wordModel.word, (result) => void this.handleScoreResponse(result, onScore), {
+        autoRecord,
+        onStatus: autoRecord
+          ? (status) => {
+              if (status === 2 && this.isRecording && this.shown) this.panDownHandler();
+            }
+          : undefined,
+      });
+      return true;
+    }
+    try {
+      await RecorderService.instance.startRecording();
+    } catch (error) {
+      this.isRecording = false;
+      this.isAutoRecording = false;
+      this.changed();
+      YiToast(START_RECORD_FAILED_TEXT + (error instanceof Error ? error.message : String(error)));
+      return false;
+    }
+    await WordRecordService.instance.addCount(this.wid);
+    this.engineError = false;
+    return true;
+  }
+
+  async handleScoreResponse(text: string, onScore: (score: number) => void): Promise<void> {
+    const read = readEvaluationResult(text, 'word');
+    if (read.kind === 'error') {
+      this.recordMode = 0;
+      STService.instance.engineUsable = false;
+      this.engineError = true;
+      YiToast(ENGINE_ERROR_TEXT);
+      this.changed();
+      return;
+    }
+    if (read.kind === 'malformed') return;
+    const overall = read.result.overall;
+    this.engineError = false;
+    this.overall = overall;
+    await WordRecordService.instance.addCount(this.wid);
+    void DateWordRecordService.instance
+      .recordTodayWordWithOption(this.wid, Option.read, { score: overall })
+      .catch((error: unknown) => console.warn('the read step could not be recorded', error));
+    this.phonemeScores = await phonemeScoresOf(read.result);
+    if (overall < PASS_SCORE) void EffectPlayer.instance.playFailureSound();
+    else void EffectPlayer.instance.playSuccessSound();
+    onScore(overall);
+    if (!this.shown) return;
+    this.showScrollNotice = true;
+    this.changed();
+  }
+
+  /** Ends the running recording; does nothing when none runs. */
+  async stopRecording(): Promise<void> {
+    if (!this.hasPermission || !this.isRecording) return;
+    const engine = STService.instance;
+    if (this.recordMode === 1 && engine.inited) void engine.stop();
+    else await RecorderService.instance.stopRecording();
+    this.isRecording = false;
+    this.hasRecorded = true;
+    this.changed();
+    this.later(PLAYBACK_DELAY_MS, () => {
+      if (!this.engineError) void this.playRecording();
+    });
+    await this.checkShowScrollNotice();
+  }
+
+  async playRecording(): Promise<void> {
+    if (this.isRecording) await this.stopRecording();
+    this.isPlaying = true;
+    this.changed();
+    const end = () => {
+      this.isPlaying = false;
+      this.showScrollNotice = true;
+      this.changed();
+    };
+    try {
+      if (this.recordMode === 1 && STService.instance.engineUsable) await STService.instance.playback(end);
+      else await RecorderService.instance.playRecording(end);
+    } catch (error) {
+      console.warn('the recording could not be played', error);
+      end();
+    }
+  }
+
+  async stopPlaying(): Promise<void> {
+    if (this.recordMode === 1 && STService.instance.inited) await STService.instance.stopPlay();
+    else await RecorderService.instance.stopPlaying();
+    this.isPlaying = false;
+    this.changed();
+  }
+
+  /** Touch-down on the record button or a tap on the wave: ends the automatic recording at once. */
+  panDownHandler(): void {
+    if (!this.isAutoRecording) return;
+    this.autoRecordTimer.cancel();
+    void this.stopRecording();
+    this.isAutoRecording = false;
+    this.runBadge();
+  }
+
+  longPressStart(): void {
+    if (this.isAutoRecording) return;
+    this.badgeHidden = false;
+    this.changed();
+    void this.startRecording((score) => this.onResult(score, this.wid));
+  }
+
+  longPressEnd(): void {
+    void this.stopRecording();
+    this.runBadge();
+  }
+
+  private runBadge(): void {
+    this.badgeHidden = false;
+    this.badgeRun++;
+    this.changed();
+    if (this.badgeTimer) clearTimeout(this.badgeTimer);
+    this.badgeTimer = setTimeout(() => {
+      this.badgeTimer = null;
+      this.badgeHidden = true;
+      this.changed();
+    }, BADGE_MS);
+  }
+
+  async checkShowScrollNotice(): Promise<void> {
+    if (this.showScrollNotice) return;
+    const count = await bumpCounter(SCROLL_NOTICE_KEY);
+    if (count === null || !this.shown) return;
+    this.showScrollNotice = count < COUNTER_LIMIT;
+    this.changed();
+  }
+
+  override dispose(): void {
+    this.engineError = true;
+    this.shown = false;
+    this.run++;
+    const engine = STService.instance;
+    void engine.stop();
+    void engine.stopPlay();
+    this.autoRecordTimer.cancel();
+    void engine.cancel();
+    // A fallback recording would otherwise keep the microphone open.
+    void RecorderService.instance.stopRecording().catch(() => undefined);
+    void RecorderService.instance.stopPlaying().catch(() => undefined);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.badgeTimer) clearTimeout(this.badgeTimer);
+    super.dispose();
+  }
+}

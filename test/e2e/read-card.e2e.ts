@@ -1,0 +1,136 @@
+import { type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { PHONE, TABLET } from './support/app-page.ts';
+import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+import { keepSteps } from './support/study-steps.ts';
+
+// The sample default plan book, and the sample word "hello".
+const PLAN_BOOK = '6588e0876429bb7ed5da437e';
+const HELLO = 10001;
+const SHOTS = process.env.E2E_SHOTS;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchWithHelloMicrophone();
+}, 30000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type StudyWindow = {
+  __studyPages: {
+    openPlanStart(request: unknown): void;
+    AllWordsService: {
+      instance: { getWordDetailModelList(ids: number[]): Promise<{ sid: number; word: string }[]> };
+    };
+    DateWordRecordService: {
+      instance: {
+        getByDate(day: string): Promise<{ wordRecords: Map<number, { get(f: string): number }> } | null>;
+      };
+    };
+  };
+};
+
+/** Opens today's new words at "hello"; answers its word id. */
+function openHello(page: Page): Promise<number> {
+  return page.evaluate(
+    async ([bookId, HELLO]) => {
+      const pages = (window as unknown as StudyWindow).__studyPages;
+      const hello = await pages.AllWordsService.instance.getWordDetailModelList([HELLO]);
+      pages.openPlanStart({
+        sourceKind: 2,
+        bookId,
+        studyType: '今日新学',
+        wordIds: hello.map((m) => m.sid),
+        startIndex: 0,
+        wordModels: hello,
+      });
+      return hello[0]!.sid;
+    },
+    [PLAN_BOOK, HELLO] as const,
+  );
+}
+
+function todaySteps(page: Page, wid: number): Promise<{ listen: number; read: number }> {
+  return page.evaluate(async (id) => {
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const day = await (
+      window as unknown as StudyWindow
+    ).__studyPages.DateWordRecordService.instance.getByDate(today);
+    const entry = day?.wordRecords.get(id);
+    return { listen: entry?.get('listen') ?? 0, read: entry?.get('r') ?? 0 };
+  }, wid);
+}
+
+const currentStep = (page: Page) =>
+  page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step');
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the listen and read cards on a %s', (name, viewport) => {
+  it('hears "hello", then reads it after the cue, is scored and has both steps recorded', async () => {
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
+    await context.grantPermissions(['microphone']);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    try {
+      await page.goto(inject('appUrl') + '/');
+      await page.getByRole('button', { name: '同 意' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      const wid = await openHello(page);
+      const guide = page.getByTestId('setting-guide');
+      await guide.waitFor();
+      await guide.getByRole('button', { name: '我知道了' }).click();
+      await keepSteps(page, ['听', '读']);
+      // The listen card may already have been heard behind the settings; it runs again when shown.
+      const circles = page.locator('.step-indicator__circle');
+      await circles.first().waitFor();
+      const listed = await circles.evaluateAll((els) => els.map((e) => e.getAttribute('data-step')));
+      expect(listed).toContain('读');
+      if (listed.includes('听')) {
+        await page.locator('.step-indicator__circle[data-step="听"]').click();
+        await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('听');
+        const listen = page.locator('.listen-card');
+        await listen.locator('.swipe-hint').waitFor({ timeout: 20_000 });
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/listen-card-${name}.png` });
+        await expect
+          .poll(async () => (await todaySteps(page, wid)).listen, { timeout: 10_000 })
+          .toBeGreaterThanOrEqual(1);
+      }
+
+      await page.getByRole('button', { name: '读', exact: true }).click();
+      await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('读');
+      const read = page.locator('.read-card');
+      // The word plays, the cue sounds, the card records by itself and the engine scores it.
+      await read.locator('.read-wave').waitFor({ timeout: 20_000 });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-recording-${name}.png` });
+      const plan = read.locator('.read-score-plan');
+      await plan.waitFor({ timeout: 20_000 });
+      expect(await plan.locator('.read-score').textContent()).toMatch(/^评分：\d+$/);
+      expect(Number(await plan.getAttribute('data-overall'))).toBeGreaterThanOrEqual(60);
+      expect(await plan.locator('.rating-display svg').count()).toBe(5);
+      expect(await plan.getByTestId('phoneme-chip').count()).toBe(4);
+      await read.getByRole('button', { name: '我的读音' }).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-scored-${name}.png` });
+      await expect.poll(async () => (await todaySteps(page, wid)).read).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});
