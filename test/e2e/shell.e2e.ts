@@ -41,12 +41,12 @@ describe.each([
       await app.page.goBack().catch(() => undefined);
       await dialog.waitFor();
       await agreeToPrivacy(app);
-      await expect(app.page.locator('.coming-soon-tab[aria-label="单词书"]').count()).resolves.toBe(1);
+      await app.page.locator('.book-home').waitFor();
       await app.page.getByText('计划', { exact: true }).click();
       await app.page.locator('.plan-home').waitFor();
 
       await app.page.reload();
-      await app.page.locator('.coming-soon-tab[aria-label="单词书"]').waitFor();
+      await app.page.locator('.book-home').waitFor();
       await app.page.waitForTimeout(300);
       expect(await app.page.getByRole('dialog').count()).toBe(0);
       await app.page.screenshot({ path: `/tmp/h8-shots/shell-${name}.png` });
@@ -110,7 +110,7 @@ describe('named routes', () => {
       await agreeToPrivacy(app);
       await app.page.goBack();
       await app.page.waitForURL((url) => url.pathname === '/');
-      await app.page.locator('.coming-soon-tab[aria-label="单词书"]').waitFor();
+      await app.page.locator('.book-home').waitFor();
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
@@ -120,7 +120,7 @@ describe('named routes', () => {
   it('an address that cannot carry its words opens the shell', async () => {
     const app = await openApp(PHONE, '/cards');
     try {
-      await app.page.locator('.coming-soon-tab[aria-label="单词书"]').waitFor();
+      await app.page.locator('.book-home').waitFor();
       expect(new URL(app.page.url()).pathname).toBe('/');
     } finally {
       await app.close();

@@ -115,14 +115,17 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await expectFits(app);
       await app.page.screenshot({ path: `${SHOTS}/start-learning-finished-${name}.png` });
 
-      // The special exercises ask for the words first: the word selection is its placeholder for now.
+      // The special exercises ask for the words first, on the word selection page.
       await app.page.getByRole('button', { name: '专项练习' }).click();
       const launcher = app.page.locator('.special-exercises');
       await launcher.waitFor();
       await app.page.screenshot({ path: `${SHOTS}/special-exercises-${name}.png` });
       await app.page.getByRole('button', { name: '英文选义' }).click();
-      const selection = app.page.locator('.coming-soon[data-page-title="选择单词"]');
+      const selection = app.page.locator('.words-select-list');
       await selection.waitFor();
+      // Its explanation shows over it on a first visit.
+      const understood = app.page.getByRole('button', { name: '我知道了' });
+      if (await understood.isVisible()) await understood.click();
       await app.page.screenshot({ path: `${SHOTS}/word-selection-${name}.png` });
       await app.page.locator('.app-route--page').last().getByRole('button', { name: '返回' }).click();
       await selection.waitFor({ state: 'detached' });
