@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -9,6 +9,25 @@ import { SamePhoneticPanel } from './same-phonetic-panel.tsx';
 import { SortButton } from './sort-button.tsx';
 import { WordListPanel } from './word-list-panel.tsx';
 
+/**
+ * The controller of a "音标联动" view for its lifetime: loaded when the view mounts, disposed when it
+ * goes; a new phoneme scrolls the given box back to its top.
+ */
+export function usePhoneticPanelController(
+  wordModel: WordDetailModel,
+  sources: PhoneticPanelSources | undefined,
+  scroller: RefObject<HTMLDivElement | null>,
+): PhoneticPanelController {
+  const [controller] = useState(
+    () => new PhoneticPanelController(wordModel, sources, () => scroller.current?.scrollTo({ top: 0 })),
+  );
+  useEffect(() => {
+    void controller.loadData();
+    return () => controller.dispose();
+  }, [controller]);
+  return controller;
+}
+
 /** The "音标联动" tab of the word detail. */
 export const PhoneticPanel = observer(function PhoneticPanel({
   wordModel,
@@ -18,13 +37,7 @@ export const PhoneticPanel = observer(function PhoneticPanel({
   sources?: PhoneticPanelSources;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [controller] = useState(
-    () => new PhoneticPanelController(wordModel, sources, () => scroller.current?.scrollTo({ top: 0 })),
-  );
-  useEffect(() => {
-    void controller.loadData();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = usePhoneticPanelController(wordModel, sources, scroller);
 
   const c = controller;
   if (!c.isLoaded) {

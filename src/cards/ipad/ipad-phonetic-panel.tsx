@@ -1,8 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { PhoneticPanelController, type PhoneticPanelSources } from '../phonetic-panel-controller.ts';
+import type { PhoneticPanelSources } from '../phonetic-panel-controller.ts';
+import { usePhoneticPanelController } from '../phonetic-panel.tsx';
 import { RelationEnd, SHOW_MORE } from '../relation-end.tsx';
 import { SamePhoneticPanel } from '../same-phonetic-panel.tsx';
 import { SortButton } from '../sort-button.tsx';
@@ -22,13 +23,7 @@ export const IpadPhoneticPanel = observer(function IpadPhoneticPanel({
   sources?: PhoneticPanelSources;
 }) {
   const bookBox = useRef<HTMLDivElement>(null);
-  const [controller] = useState(
-    () => new PhoneticPanelController(wordModel, sources, () => bookBox.current?.scrollTo({ top: 0 })),
-  );
-  useEffect(() => {
-    void controller.loadData();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = usePhoneticPanelController(wordModel, sources, bookBox);
 
   const c = controller;
   if (!c.isLoaded) {
