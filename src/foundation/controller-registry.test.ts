@@ -29,3 +29,26 @@ describe('ControllerRegistry', () => {
     expect(ControllerRegistry.isRegistered(WordListPageController)).toBe(false);
   });
 });
+
+describe('ControllerRegistry keyed and keep-the-first registrations', () => {
+  it('shares the first controller under a type and key, apart from other keys', () => {
+    let made = 0;
+    const make = () => {
+      made += 1;
+      return new WordListPageController();
+    };
+    const first = ControllerRegistry.obtain(WordListPageController, make, 'card-1');
+    expect(ControllerRegistry.obtain(WordListPageController, make, 'card-1')).toBe(first);
+    const other = ControllerRegistry.obtain(WordListPageController, make, 'card-2');
+    expect(other).not.toBe(first);
+    expect(made).toBe(2);
+    expect(ControllerRegistry.isRegistered(WordListPageController)).toBe(false);
+    expect(() => ControllerRegistry.find(WordListPageController, 'card-3')).toThrow(
+      'no WordListPageController "card-3" is registered',
+    );
+    expect(ControllerRegistry.delete(WordListPageController, other, 'card-1')).toBe(false);
+    expect(ControllerRegistry.delete(WordListPageController, first, 'card-1')).toBe(true);
+    expect(ControllerRegistry.tryFind(WordListPageController, 'card-1')).toBeNull();
+    expect(ControllerRegistry.find(WordListPageController, 'card-2')).toBe(other);
+  });
+});

@@ -2,39 +2,72 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
-const controllers = new Map<ControllerType<unknown>, unknown>();
+// Most types have one controller at a time, under the empty key; the cards of one host page
+// that each keep a controller of the same type tell them apart by their own key.
+const NO_KEY = '';
+const controllers = new Map<ControllerType<unknown>, Map<string, unknown>>();
+
+function slot(type: ControllerType<unknown>, key: string): unknown {
+  return controllers.get(type)?.get(key);
+}
+
+function has(type: ControllerType<unknown>, key: string): boolean {
+  return controllers.get(type)?.has(key) ?? false;
+}
 
 /**
- * The page controllers that are open now, found by their type. A page registers its controller
- * when it opens and removes it when it closes.
+ * The page controllers that are open now, found by their type (and key). A page registers its
+ * controller when it opens and removes it when it closes.
  */
 export const ControllerRegistry = {
+  /** Registers the controller, replacing one already under the type and key. */
   put<T extends object>(
     controller: T,
     type: ControllerType<T> = controller.constructor as ControllerType<T>,
+    key: string = NO_KEY,
   ): T {
-    controllers.set(type, controller);
+    let byKey = controllers.get(type);
+    if (byKey === undefined) {
+      byKey = new Map();
+      controllers.set(type, byKey);
+    }
+    byKey.set(key, controller);
     return controller;
   },
 
-  isRegistered<T>(type: ControllerType<T>): boolean {
-    return controllers.has(type);
+  /**
+   * The controller under the type and key; made and registered only when none is there yet, so
+   * that every card of one host page shares the first one.
+   */
+  obtain<T extends object>(type: ControllerType<T>, make: () => T, key: string = NO_KEY): T {
+    if (has(type, key)) return slot(type, key) as T;
+    return ControllerRegistry.put(make(), type, key);
   },
 
-  find<T>(type: ControllerType<T>): T {
-    if (!controllers.has(type)) throw new Error(`no ${type.name} is registered`);
-    return controllers.get(type) as T;
+  isRegistered<T>(type: ControllerType<T>, key: string = NO_KEY): boolean {
+    return has(type, key);
+  },
+
+  find<T>(type: ControllerType<T>, key: string = NO_KEY): T {
+    if (!has(type, key)) {
+      throw new Error(`no ${type.name}${key === NO_KEY ? '' : ` "${key}"`} is registered`);
+    }
+    return slot(type, key) as T;
   },
 
   /** The registered controller of the type, or null. */
-  tryFind<T>(type: ControllerType<T>): T | null {
-    return controllers.has(type) ? (controllers.get(type) as T) : null;
+  tryFind<T>(type: ControllerType<T>, key: string = NO_KEY): T | null {
+    return has(type, key) ? (slot(type, key) as T) : null;
   },
 
   /** Removes the registration; with `controller`, only when that instance is the one registered. */
-  delete<T>(type: ControllerType<T>, controller?: T): boolean {
-    if (controller !== undefined && controllers.get(type) !== controller) return false;
-    return controllers.delete(type);
+  delete<T>(type: ControllerType<T>, controller?: T, key: string = NO_KEY): boolean {
+    const byKey = controllers.get(type);
+    if (byKey === undefined || !byKey.has(key)) return false;
+    if (controller !== undefined && byKey.get(key) !== controller) return false;
+    byKey.delete(key);
+    if (byKey.size === 0) controllers.delete(type);
+    return true;
   },
 
   clear(): void {
