@@ -149,10 +149,13 @@ export default tseslint.config(
     ['src/training/**'],
     upward(
       AREAS.filter(
-        (a) => !['words', 'records', 'media', 'phonics', 'cards', 'study', 'speech', 'training'].includes(a),
+        (a) =>
+          !['words', 'records', 'media', 'phonics', 'cards', 'study', 'speech', 'lists', 'training'].includes(
+            a,
+          ),
       ).concat('app'),
     ),
-    'training needs words, records, media, phonics, cards, study and speech.',
+    'training needs words, records, media, phonics, cards, study, speech and lists.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
