@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { CLOUD_API_PREFIX, cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
@@ -14,6 +15,8 @@ export interface AppServerOptions {
   mediaDir?: string;
   /** The hosts the build reaches, for the security policy; the build's settings when absent. */
   hosts?: ConfiguredHosts;
+  /** The stand-in cloud API's settings and test scenario; the build's AES settings when absent. */
+  cloud?: CloudOptions;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -47,6 +50,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   });
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
+  await app.register(cloudApi, { prefix: CLOUD_API_PREFIX, ...(options.cloud ?? cloudOptionsFromEnv()) });
 
   app.get('/*', async (request, reply) => {
     const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');

@@ -2,6 +2,7 @@ import { BookHomeController } from '../books/book-home-controller.ts';
 import { installBookHomePorts } from '../books/book-home-ports.ts';
 import { BookHomePage } from '../books/book-home-page.tsx';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
@@ -26,7 +27,7 @@ export function installBookPages(): void {
         );
       }),
     hasPrivacyConsent: () => YinSiDataModel.get.getYinsiAgree(),
-    updatePromptShown: () => Promise.resolve(false),
+    updatePromptShown: () => AppVersionUpgradeManager.instance.checkBeforeStudy(),
     openPlaceholder: (title) =>
       AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> }),
   });

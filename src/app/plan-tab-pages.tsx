@@ -2,6 +2,7 @@ import { installStartLearningPorts } from '../plan/start-learning/start-learning
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { showChangeCurrentPlanDialog } from '../plan-tab/change-current-plan.tsx';
 import { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
+import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
 import { installPlanTabPorts } from '../plan-tab/plan-tab-ports.ts';
 import { showUpdatedPlanPanel } from '../plan-tab/updated-plan-panel.tsx';
 import { PlanAlert } from '../plan-tab/plan-alert.tsx';
@@ -32,6 +33,7 @@ export function installPlanTabPages(): void {
     },
     openTodayTasks: openStartLearningPage,
     showPlanPanel: (provider) => showUpdatedPlanPanel(provider),
+    checkAppUpdate: () => AppVersionUpgradeManager.instance.checkOnPlanHome(),
   });
   installStartLearningPorts({
     showAddWordsDialog: () => showChangeCurrentPlanDialog(),

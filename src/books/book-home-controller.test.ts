@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
+import { PassIsShowValue } from '../foundation/events/app-events.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import type { CurrBookService } from '../records/curr-book-service.ts';
 import { WordRecordModel, WordRecordStatusModel } from '../records/word-record-model.ts';
@@ -144,6 +146,23 @@ describe('BookHomeController', () => {
     fail = false;
     await controller.initData();
     expect([controller.errorText, controller.wordCount]).toEqual(['', 1]);
+  });
+
+  it('follows the photo-reading switch of the stored user until the next load, and stops on dispose', async () => {
+    const { service } = fakeBooks(() => Promise.resolve(book('b', [[1]])));
+    const controller = new BookHomeController(deps(service));
+    controller.onReady();
+    await vi.waitFor(() => expect(controller.showPhotoReading).toBe(true));
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    AppEventBusManager.passIsShowValue.fire(new PassIsShowValue(false));
+    await flush();
+    expect(controller.showPhotoReading).toBe(false);
+    await controller.initData();
+    expect(controller.showPhotoReading).toBe(true);
+    controller.dispose();
+    AppEventBusManager.passIsShowValue.fire(new PassIsShowValue(false));
+    await flush();
+    expect(controller.showPhotoReading).toBe(true);
   });
 
   it('lets a newer load win over one it overtook', async () => {

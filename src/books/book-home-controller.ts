@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
+import type { Subscription } from '../foundation/events/event-channel.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import { UploadExceptionUtil } from '../foundation/http/upload-exception-util.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
@@ -85,6 +87,7 @@ export class BookHomeController {
   /** Each load takes a number; a load overtaken by a newer one writes nothing more. */
   private loadSeq = 0;
   private disposed = false;
+  private sub: Subscription | null = null;
 
   constructor(private readonly deps: BookHomeDeps = defaultBookHomeDeps()) {
     makeObservable<BookHomeController>(this, {
@@ -103,7 +106,20 @@ export class BookHomeController {
     this.showPhotoReading = value;
   }
 
+  /**
+   * Starts the first load and follows the photo-reading switch: a change of the stored user
+   * shows or hides the entry until the next load.
+   */
+  onReady(): void {
+    void this.initData();
+    this.sub ??= AppEventBusManager.passIsShowValue
+      .on()
+      .listen((event) => this.setShowPhotoReading(event.isShow));
+  }
+
   dispose(): void {
+    this.sub?.cancel();
+    this.sub = null;
     this.disposed = true;
     this.loadSeq += 1;
   }

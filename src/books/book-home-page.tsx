@@ -38,7 +38,7 @@ export function bookHomeController(): BookHomeController {
   const found = ControllerRegistry.tryFind(BookHomeController);
   if (found) return found;
   const controller = ControllerRegistry.put(new BookHomeController());
-  void controller.initData();
+  controller.onReady();
   return controller;
 }
 

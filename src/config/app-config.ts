@@ -4,7 +4,7 @@
  * hard-wired into the code.
  */
 export interface AppConfig {
-  /** Base address of the app's cloud API, without a trailing slash. */
+  /** Base address of the app's cloud API, without a trailing slash; the page's own origin when unset. */
   readonly apiBase: string;
   /** Base address of the static media host, without a trailing slash; the page's own origin when unset. */
   readonly mediaBase: string;
@@ -54,7 +54,7 @@ function withoutTrailingSlash(address: string): string {
 /** Builds the settings from an environment map; exported so tests can check the parsing. */
 export function readAppConfig(env: Env): AppConfig {
   return Object.freeze({
-    apiBase: withoutTrailingSlash(text(env, 'VITE_API_BASE', 'http://127.0.0.1:8787')),
+    apiBase: withoutTrailingSlash(text(env, 'VITE_API_BASE', pageOrigin())),
     mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', pageOrigin())),
     webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', '')),
     aesKey: text(env, 'VITE_AES_KEY', ''),

@@ -61,7 +61,7 @@ export interface PlanHomeSources {
   getBookIdType(bookId: string): Promise<0 | 1>;
   /** Takes vanished words out of every unit of a notebook. */
   removeFromNotebook(bookId: string, wids: readonly number[]): Promise<void>;
-  /** The daily check for a newer app, with its own dialog; the my tab installs it. */
+  /** The daily check for a newer app, with its own dialog. */
   checkAppUpdate(): Promise<void>;
 }
 
@@ -74,7 +74,7 @@ const appSources = (): PlanHomeSources => ({
   appVersion: () => GlobalState.instance.version,
   getBookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
   removeFromNotebook: (bookId, wids) => appPlanCleanUpSources().removeFromNotebook(bookId, wids),
-  checkAppUpdate: async () => undefined,
+  checkAppUpdate: () => planTabPorts().checkAppUpdate(),
 });
 
 function logFailure(label: string, error: unknown): void {

@@ -18,6 +18,8 @@ export interface PlanTabPorts {
   openTodayTasks(today: PlanRecordModel, bookId: string | undefined): void;
   /** Opens the make-or-adjust panel; answers true once a changed plan is stored. */
   showPlanPanel(provider: PlanHomeUpdateProvider): Promise<unknown>;
+  /** The daily check for a newer app, with its own dialog; answers once the check is done. */
+  checkAppUpdate(): Promise<void>;
 }
 
 const defaults: PlanTabPorts = {
@@ -28,6 +30,7 @@ const defaults: PlanTabPorts = {
   },
   openTodayTasks: () => undefined,
   showPlanPanel: async () => undefined,
+  checkAppUpdate: async () => undefined,
 };
 
 let current: PlanTabPorts = { ...defaults };

@@ -26,10 +26,16 @@ async function connectedBrowser(): Promise<Browser> {
 }
 
 /** Opens the app at `route` in a fresh browser context of the given size, recording every problem. */
+export interface OpenOptions {
+  serviceWorkers?: 'allow' | 'block';
+  /** Runs on the new context before the app loads, e.g. to answer requests of a peer. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
 export async function openApp(
   viewport: { width: number; height: number },
   route = '/',
-  options: { serviceWorkers?: 'allow' | 'block' } = {},
+  options: OpenOptions = {},
 ): Promise<AppPage> {
   const context = await (
     await connectedBrowser()
@@ -65,6 +71,7 @@ export async function openApp(
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });
+  await options.prepare?.(context);
   await page.goto(inject('appUrl') + route);
   return { page, context, problems, close: () => context.close() };
 }
@@ -74,8 +81,11 @@ export function appUrl(route = '/'): string {
 }
 
 /** The app on a first start, with the privacy consent given. */
-export async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport);
+export async function openAgreedApp(
+  viewport: { width: number; height: number },
+  options: OpenOptions = {},
+): Promise<AppPage> {
+  const app = await openApp(viewport, '/', options);
   await app.page.getByRole('button', { name: '同 意' }).click();
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
   return app;

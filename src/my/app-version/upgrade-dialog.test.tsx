@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
+import {
+  DISMISS_LABEL,
+  GO_UPDATE_LABEL,
+  UPDATE_FROM_STORE_TOAST,
+  showUpgradeDialog,
+} from './upgrade-dialog.tsx';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: toast }));
+
+beforeEach(() => {
+  toast.mockClear();
+  AppNavigator.resetForTest();
+  AppNavigator.instance.replaceAll([{ kind: 'page', name: '/', build: () => <p>home</p> }]);
+  render(<NavigatorHost />);
+});
+afterEach(cleanup);
+
+const info = (forceUpdate: boolean) => ({
+  title: '发现新版本',
+  content: ['1. 修复已知问题'],
+  isUpdate: true,
+  forceUpdate,
+  pathUrls: [],
+});
+
+describe('the update dialog', () => {
+  it('keeps a non-forced dialog open on "去更新" and closes it on "知道了"', async () => {
+    let closed = false;
+    act(() => void showUpgradeDialog(info(false)).then(() => (closed = true)));
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+    fireEvent.click(screen.getByText(GO_UPDATE_LABEL));
+    expect(toast).toHaveBeenCalledWith(UPDATE_FROM_STORE_TOAST);
+    expect(screen.queryByText('1. 修复已知问题')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText(DISMISS_LABEL)));
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    expect(closed).toBe(true);
+  });
+
+  it('never closes a forced dialog: no "知道了", and back only repeats the hint', async () => {
+    act(() => void showUpgradeDialog(info(true)));
+    expect(screen.queryByText(DISMISS_LABEL)).toBeNull();
+    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+    await act(async () => void AppNavigator.instance.maybePop());
+    expect(toast).toHaveBeenCalledWith(UPDATE_FROM_STORE_TOAST);
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+});
