@@ -70,6 +70,13 @@ export const ControllerRegistry = {
     return true;
   },
 
+  /** The names of the registered types, with their keys; what a closed page must not leave behind. */
+  registeredNames(): string[] {
+    return [...controllers].flatMap(([type, byKey]) =>
+      [...byKey.keys()].map((key) => (key === NO_KEY ? type.name : `${type.name} "${key}"`)),
+    );
+  },
+
   clear(): void {
     controllers.clear();
   },

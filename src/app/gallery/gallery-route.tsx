@@ -1,5 +1,11 @@
 import type { RouteFactory } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
+import { EventChannel } from '../../foundation/events/event-channel.ts';
+import { WebAudioPlayer } from '../../platform/audio-player/web-audio-player.ts';
+import { WordRecordService } from '../../records/word-record-service.ts';
+import { AllWordsService } from '../../words/all-words-service.ts';
 import { GalleryPage } from './gallery-page.tsx';
 
 export const GALLERY_ROUTE = '/dev/gallery';
@@ -11,6 +17,33 @@ export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VI
 export function installGalleryRoute(factory: RouteFactory): RouteFactory {
   if (!galleryEnabled) return factory;
   (window as unknown as { __appNavigator?: AppNavigator }).__appNavigator = AppNavigator.instance;
+  (window as unknown as { __leaks?: unknown }).__leaks = leakCounters;
+  (window as unknown as { __bench?: unknown }).__bench = benchReads;
   return (name, args) =>
     name === GALLERY_ROUTE ? { kind: 'page', name, build: () => <GalleryPage /> } : factory(name, args);
 }
+
+/** What the browser tests count to see that a closed page left nothing behind. */
+const leakCounters = {
+  controllers: (): string[] => ControllerRegistry.registeredNames(),
+  /** Listeners on each app-wide channel that has any. */
+  listeners: (): Record<string, number> =>
+    Object.fromEntries(
+      Object.entries(AppEventBusManager)
+        .filter((entry): entry is [string, EventChannel<unknown>] => entry[1] instanceof EventChannel)
+        .map(([name, channel]) => [name, channel.listenerCount] as const)
+        .filter(([, count]) => count > 0),
+    ),
+  players: (): number => WebAudioPlayer.liveCount,
+};
+
+/** The bare reads a page's rows stand on, which the browser benchmark measures a page against. */
+const benchReads = {
+  async readRows(ids: number[]): Promise<number> {
+    const [words, records] = await Promise.all([
+      AllWordsService.instance.getWordDetailModelList(ids),
+      WordRecordService.instance.getWordRecordMap(ids),
+    ]);
+    return words.length + records.size;
+  },
+};

@@ -40,6 +40,13 @@ export interface WebAudioPlayerOptions {
 
 /** The audio player over one HTMLAudioElement, with a Web Audio gain stage for volumes above 1. */
 export class WebAudioPlayer implements AudioPlayer {
+  private static live = 0;
+
+  /** How many players are made and not yet disposed; a closed page must leave this where it was. */
+  static get liveCount(): number {
+    return WebAudioPlayer.live;
+  }
+
   private readonly element: HTMLAudioElement;
   private currentState: AudioPlayerState = 'stopped';
   private readonly positionListeners = new Set<(positionMs: number) => void>();
@@ -61,6 +68,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.element.preload = 'auto';
     this.element.dataset['playerId'] = playerId;
     this.element.addEventListener('ended', () => this.completed());
+    WebAudioPlayer.live += 1;
   }
 
   get state(): AudioPlayerState {
@@ -139,6 +147,8 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async dispose(): Promise<void> {
+    if (this.currentState === 'disposed') return;
+    WebAudioPlayer.live -= 1;
     await this.stop();
     this.currentState = 'disposed';
     this.positionListeners.clear();

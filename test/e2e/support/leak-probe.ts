@@ -1,0 +1,90 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/**
+ * Counts the page's live timers: every timeout not yet run or cleared and every interval not yet
+ * cleared. Installed before the app loads, so that it sees every timer the app starts.
+ */
+export async function installTimerProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const timeouts = new Set<number>();
+    const intervals = new Set<number>();
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+    type Handler = (...args: unknown[]) => void;
+    window.setTimeout = ((handler: Handler, ms?: number, ...args: unknown[]) => {
+      const id: number = st(
+        (...a: unknown[]) => {
+          timeouts.delete(id);
+          if (typeof handler === 'function') handler(...a);
+        },
+        ms,
+        ...args,
+      );
+      timeouts.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) timeouts.delete(id);
+      ct(id);
+    }) as typeof window.clearTimeout;
+    window.setInterval = ((handler: Handler, ms?: number, ...args: unknown[]) => {
+      const id: number = si(handler, ms, ...args);
+      intervals.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) intervals.delete(id);
+      ci(id);
+    }) as typeof window.clearInterval;
+    (window as unknown as { __timers: () => unknown }).__timers = () => ({
+      timeouts: timeouts.size,
+      intervals: intervals.size,
+    });
+  });
+}
+
+export interface LeakCounts {
+  controllers: string[];
+  listeners: Record<string, number>;
+  players: number;
+  timers: { timeouts: number; intervals: number };
+}
+
+/** What the app holds now: registered controllers, channel listeners, live players and timers. */
+export function leakCounts(page: Page): Promise<LeakCounts> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __leaks: { controllers(): string[]; listeners(): Record<string, number>; players(): number };
+      __timers(): { timeouts: number; intervals: number };
+    };
+    return {
+      controllers: w.__leaks.controllers().sort(),
+      listeners: w.__leaks.listeners(),
+      players: w.__leaks.players(),
+      timers: w.__timers(),
+    };
+  });
+}
+
+// Longer than every delayed save a closing page may leave running (the learning record waits 2 s).
+const QUIET_MS = 3000;
+
+/**
+ * Runs each cycle once (what a page makes once for the life of the app sets the level), then ten
+ * times, and answers what each left beyond that level, by page: all empty when nothing leaked.
+ */
+export async function leaksAfterTenCycles(
+  page: Page,
+  cycles: readonly { name: string; run: (page: Page) => Promise<void>; before?: () => Promise<void> }[],
+): Promise<{ page: string; level: LeakCounts; after: LeakCounts }[]> {
+  const results = [];
+  for (const cycle of cycles) {
+    await cycle.before?.();
+    await cycle.run(page);
+    await page.waitForTimeout(QUIET_MS);
+    const level = await leakCounts(page);
+    for (let i = 0; i < 10; i++) await cycle.run(page);
+    await page.waitForTimeout(QUIET_MS);
+    results.push({ page: cycle.name, level, after: await leakCounts(page) });
+  }
+  return results;
+}

@@ -1,0 +1,158 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+// The study day as a pupil walks it, in steps that the leak test and the browser benchmark share.
+
+export const topPage = (page: Page) => page.locator('.app-route--page').last();
+
+/** Only 学 for new words, with the stand-in cards over the steps, and no guide: a word ends with one tap. */
+export async function quickStudy(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem('hasShowSettingGuide', 'b:true');
+    localStorage.setItem(
+      'setStepMap_new',
+      's:' +
+        JSON.stringify({
+          今日新学: { 学: true, 读: false, 译: false, 拆分: false, 拼读: false, 拼写: false },
+        }),
+    );
+    (
+      window as unknown as { __studyPages: { registerStandInStepCards(): () => void } }
+    ).__studyPages.registerStandInStepCards();
+  });
+}
+
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+}
+
+/** Opens the plan tab and makes a plan on its current book with the panel's first choice. */
+export async function makePlan(page: Page): Promise<void> {
+  await page.getByText('计划', { exact: true }).click();
+  await page.getByRole('button', { name: '开始制定计划' }).click();
+  const panel = page.getByRole('dialog', { name: '学习计划' });
+  await panel.getByRole('button', { name: '开启计划' }).click();
+  await panel.waitFor({ state: 'detached' });
+  await page.locator('.today-plan').waitFor();
+}
+
+/** Back from today's tasks to the plan home; the unfinished-plan reminder is switched off for today. */
+async function leaveTodaysTasks(page: Page): Promise<void> {
+  await back(page);
+  const reminder = page.getByRole('alertdialog', { name: '今日计划未完成' });
+  const shown = await reminder
+    .waitFor({ timeout: 1500 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await reminder.getByRole('checkbox', { name: '今日不再提醒' }).click();
+    await reminder.getByRole('button', { name: '我已知晓' }).click();
+    await reminder.waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: '开始计划任务' }).waitFor();
+}
+
+/** Back from the study and today's tasks to the plan home. */
+async function leaveStudy(page: Page): Promise<void> {
+  const study = page.getByTestId('plan-start');
+  await back(page);
+  await study.waitFor({ state: 'detached' });
+  await leaveTodaysTasks(page);
+}
+
+/**
+ * From the plan home: today's tasks, then the new words, `words` of them through 学 (fewer when
+ * the day has fewer; its last word stays, so that the day does not end), and back. Answers how
+ * many it studied.
+ */
+export async function studyWords(page: Page, words: number): Promise<number> {
+  await page.getByRole('button', { name: '开始计划任务' }).click();
+  await page.getByRole('button', { name: '开始学习' }).click();
+  await page.getByTestId('plan-start').waitFor();
+  const title = page.locator('.study-header__title');
+  await expect.poll(() => title.textContent(), { timeout: 15_000 }).toMatch(/\(\d+\/\d+\)/);
+  const [, at, total] = (await title.textContent())!.match(/\((\d+)\/(\d+)\)/)!.map(Number) as number[];
+  const count = Math.min(words, total! - at!);
+  for (let i = 0; i < count; i++) {
+    const card = page.locator('.stand-in-card[data-step="学"]');
+    await expect.poll(() => card.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await card.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '下一个单词' }).first().click();
+    await expect
+      .poll(() => title.textContent(), { timeout: 15_000 })
+      .toMatch(new RegExp(`\\(${at! + i + 1}/`));
+  }
+  await leaveStudy(page);
+  return count;
+}
+
+/** One open and close of a page of the study day, from the tab it starts on. */
+export interface PageCycle {
+  readonly name: string;
+  /** The bottom tab the cycle starts and ends on. */
+  readonly tab: '单词书' | '计划';
+  readonly run: (page: Page) => Promise<void>;
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '搜索单词' }).click();
+  const search = page.locator('[data-route="/search"]');
+  await search.getByRole('searchbox').pressSequentially('hel');
+  await search.getByRole('list', { name: '搜索结果' }).getByRole('listitem').first().waitFor();
+}
+
+export const PAGE_CYCLES: readonly PageCycle[] = [
+  {
+    name: 'word list',
+    tab: '单词书',
+    run: async (page) => {
+      await page.getByRole('button', { name: '学单词' }).click();
+      await page.getByText(/^全部：\d+词$/).waitFor();
+      await back(page);
+      await page.locator('[data-route="/wordList"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'word search',
+    tab: '单词书',
+    run: async (page) => {
+      await openSearch(page);
+      await back(page);
+      await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'word cards',
+    tab: '单词书',
+    run: async (page) => {
+      await openSearch(page);
+      await page.locator('[data-route="/search"]').getByRole('searchbox').press('Enter');
+      await page.locator('[data-route="/cards"]').waitFor();
+      await page.goBack();
+      await page.locator('[data-route="/cards"]').waitFor({ state: 'detached' });
+      await back(page);
+      await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: "today's tasks",
+    tab: '计划',
+    run: async (page) => {
+      await page.getByRole('button', { name: '开始计划任务' }).click();
+      await page.getByRole('button', { name: '开始学习' }).waitFor();
+      await leaveTodaysTasks(page);
+    },
+  },
+  {
+    name: 'study',
+    tab: '计划',
+    run: async (page) => {
+      await studyWords(page, 0);
+    },
+  },
+];
+
+/** Switches to a bottom tab. */
+export async function openTab(page: Page, tab: PageCycle['tab']): Promise<void> {
+  await page.locator('.adm-tab-bar').getByText(tab, { exact: true }).click();
+}
