@@ -24,7 +24,7 @@ export function ScrollingDots({ count, current }: { count: number; current: numb
     >
       {shown.map((index) => {
         const active = index === current;
-        const size = active ? DOT * ACTIVE_SCALE : DOT;
+        const size = active ? Math.round(DOT * ACTIVE_SCALE * 10) / 10 : DOT;
         return (
           <span
             key={index}
