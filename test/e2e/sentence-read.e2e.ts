@@ -138,6 +138,15 @@ describe('the sentence read-aloud pages', () => {
       await page.getByRole('button', { name: '下一句' }).click();
       await page.getByRole('alert').getByText('已经是最后一句了').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/sentence-page-tablet.png` });
+      // The panel of the sentence scores it as the sheet does.
+      await page.waitForTimeout(3000);
+      await hold(page, sentencePage.locator('.record-button'), 3200, () =>
+        sentencePage.getByTestId('sound-bars').waitFor(),
+      );
+      await sentencePage.getByTestId('score-area').waitFor({ timeout: 20_000 });
+      await sentencePage.getByTestId('word-chips').waitFor();
+      await sentencePage.getByRole('button', { name: '播放录音' }).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sentence-page-tablet-scored.png` });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

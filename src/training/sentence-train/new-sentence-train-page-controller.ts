@@ -7,7 +7,11 @@ import {
   SentenceEvalPanelState,
   type SentenceEvalDeps,
 } from './sentence-eval-panel-state.ts';
-import { appSentencePageDeps, type SentencePageDeps } from './sentence-train-page-controller.ts';
+import {
+  appSentencePageDeps,
+  loadSentences,
+  type SentencePageDeps,
+} from './sentence-train-page-controller.ts';
 
 export const NEW_SENTENCE_TRAIN_TITLE = '句子朗读测评';
 
@@ -43,12 +47,7 @@ export class NewSentenceTrainPageController {
   }
 
   async loadData(): Promise<void> {
-    let sentences: SpokenModel[] = [];
-    try {
-      sentences = await this.deps.getModels(this.wordId);
-    } catch (error) {
-      console.warn('the spoken sentences could not be read', error);
-    }
+    const sentences = await loadSentences(this.deps, this.wordId);
     if (this.disposed) return;
     const current = sentences[this.currentIndex];
     runInAction(() => {

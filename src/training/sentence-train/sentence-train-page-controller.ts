@@ -25,6 +25,16 @@ export const appSentencePageDeps: SentencePageDeps = {
   snack: (text) => ShowSnackbar(SNACK_COLOR, null, text, { durationMs: EDGE_SNACK_MS }),
 };
 
+/** The word's sentences; none (logged) when they cannot be read, so the page shows its empty state. */
+export async function loadSentences(deps: SentencePageDeps, wordId: number): Promise<SpokenModel[]> {
+  try {
+    return await deps.getModels(wordId);
+  } catch (error) {
+    console.warn('the spoken sentences could not be read', error);
+    return [];
+  }
+}
+
 /**
  * The tablet sentence page: the word's sentences, one evaluation panel per page, stepped through
  * by the arrows. Registered by type while the page is open.
@@ -55,12 +65,7 @@ export class SentenceTrainPageController {
   }
 
   async loadData(): Promise<void> {
-    let sentences: SpokenModel[] = [];
-    try {
-      sentences = await this.deps.getModels(this.wordId);
-    } catch (error) {
-      console.warn('the spoken sentences could not be read', error);
-    }
+    const sentences = await loadSentences(this.deps, this.wordId);
     if (this.disposed) return;
     runInAction(() => {
       this.sentences = sentences;
