@@ -13,6 +13,7 @@ import { installAppServices } from './app-services.ts';
 import { DebugTipsWidget } from './debug-tips-widget.tsx';
 import { GALLERY_ROUTE, galleryEnabled, installGalleryRoute } from './gallery/gallery-route.tsx';
 import { initialRoutes, routeFactory } from './routes.tsx';
+import { PermissionBannerHost } from '../speech/microphone-permission.tsx';
 
 /** The design size of the window now: phone or tablet, turned with the screen. */
 export function currentDesignSize(): { width: number; height: number } {
@@ -68,6 +69,7 @@ export function MyApp() {
     >
       {installed ? <NavigatorHost /> : null}
       <SnackbarHost />
+      <PermissionBannerHost />
       <OverlayToastHost />
       <DebugTipsWidget />
     </div>

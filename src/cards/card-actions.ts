@@ -16,6 +16,8 @@ export interface CardActions {
   openWordReadTest(word: WordDetailModel): void;
   /** The read-aloud test of a spoken sentence of a word, in a bottom sheet. */
   openSentenceReadTest(wordId: number, index: number): void;
+  /** The read-aloud page of a word's spoken sentences, as a full page from the chosen one. */
+  openSentenceTrainPage(wordId: number, index: number): void;
   /** A spoken sentence's grammar tokens with their labels; null keeps the plain timed text. */
   grammarView(text: string, tokens: readonly JsonObject[], type: DisplayType): ReactNode | null;
   /** The unit pager over the given words, from the given index. */
@@ -27,6 +29,7 @@ const none: CardActions = {
   showWordDetail() {},
   openWordReadTest() {},
   openSentenceReadTest() {},
+  openSentenceTrainPage() {},
   grammarView: () => null,
   openCardsPage() {},
 };

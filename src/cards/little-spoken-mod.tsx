@@ -14,5 +14,5 @@ export function LittleSpokenMod({ wordId, fontSize }: { wordId: number; fontSize
         暂无口语
       </div>
     );
-  return <SpokenPages wordId={wordId} sentences={sentences} fontSize={fontSize} isShowAi={isShowAi} />;
+  return <SpokenPages wordId={wordId} sentences={sentences} fontSize={fontSize} isShowAi={isShowAi} asPage />;
 }

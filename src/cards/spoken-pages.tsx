@@ -30,11 +30,14 @@ export function SpokenPages({
   sentences,
   fontSize,
   isShowAi,
+  asPage = false,
 }: {
   wordId: number;
   sentences: readonly SpokenModel[];
   fontSize: number;
   isShowAi: boolean;
+  /** The microphone pushes the read-aloud page instead of opening the test in a sheet. */
+  asPage?: boolean;
 }) {
   return (
     <div className="spoken-mod">
@@ -74,7 +77,11 @@ export function SpokenPages({
                 <ContainerBox>
                   <VoiceButton
                     label="句子朗读测评"
-                    onTap={() => cardActions().openSentenceReadTest(wordId, index)}
+                    onTap={() =>
+                      asPage
+                        ? cardActions().openSentenceTrainPage(wordId, index)
+                        : cardActions().openSentenceReadTest(wordId, index)
+                    }
                   >
                     <MicIcon size={20} />
                   </VoiceButton>

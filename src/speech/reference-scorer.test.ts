@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SpokenModel } from '../words/spoken-model.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
-import { findReferences, scoreAgainstReference } from './reference-scorer.ts';
+import { findReferences, scoreAgainstReference, sentenceWords } from './reference-scorer.ts';
 
 const tone = {
   samples: Float32Array.from({ length: 8000 }, (_, i) => 0.2 * Math.sin(i / 5)),
@@ -38,7 +39,7 @@ describe('the references of the built-in scorer', () => {
   });
 
   it.each([
-    ['no such word', async () => null, async () => tone],
+    ['no such word or sentence', async () => null, async () => tone],
     [
       'a reference that cannot be fetched',
       async () => cat(),
@@ -47,6 +48,43 @@ describe('the references of the built-in scorer', () => {
       },
     ],
   ])('fails for %s, which the engine reports as an error', async (_name, findWord, decode) => {
-    await expect(scoreAgainstReference(tone, 'cat', { findWord, decode })).rejects.toThrow();
+    await expect(
+      scoreAgainstReference(tone, 'cat', { findWord, decode, findSentence: async () => null }),
+    ).rejects.toThrow();
+  });
+
+  it.each([
+    [
+      'timed by its points',
+      [
+        { s: 0, d: 200 },
+        { s: 250, d: 300 },
+      ],
+      [
+        { startMs: 0, endMs: 200 },
+        { startMs: 250, endMs: 550 },
+      ],
+    ],
+    ['spread evenly without matching points', [{ s: 0, d: 200 }], [{}, {}]],
+  ])('takes a sentence that is no word from its recording, its words %s', async (_name, points, spans) => {
+    const decode = vi.fn(async (_url: string) => tone);
+    const sentence = new SpokenModel(1, 'n.', 7, '', 'Hello, grandma!', points, [], []);
+    const references = await findReferences('Hello, grandma!', {
+      findWord: async () => null,
+      decode,
+      findSentence: async () => sentence,
+    });
+    expect(decode).toHaveBeenCalledWith(sentence.url);
+    expect(references[0]!.words).toEqual([
+      { word: 'Hello', ...spans[0], units: [{ spell: 'Hello', phoneme: [] }] },
+      { word: 'grandma', ...spans[1], units: [{ spell: 'grandma', phoneme: [] }] },
+    ]);
+  });
+
+  it.each([
+    ['Say hello to your grandma for me.', ['Say', 'hello', 'to', 'your', 'grandma', 'for', 'me']],
+    ["  I'm fine -- thanks! ", ["I'm", 'fine', 'thanks']],
+  ])('splits %j into its words', (text, words) => {
+    expect(sentenceWords(text)).toEqual(words);
   });
 });

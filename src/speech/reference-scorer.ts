@@ -8,6 +8,8 @@ import {
   type ReferenceUnit,
 } from '../platform/speech-eval/builtin-scorer.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
+import { SpokenService } from '../words/spoken-service.ts';
+import type { SpokenModel } from '../words/spoken-model.ts';
 import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
 
@@ -17,6 +19,32 @@ const REFERENCE_ACTORS = [Actor.us_aria, Actor.gb_ryan];
 export interface ReferenceDeps {
   findWord: (text: string) => Promise<WordDetailModel | null>;
   decode: (url: string) => Promise<Pcm>;
+  /** A spoken example sentence with exactly this English text, for texts that are no word. */
+  findSentence?: (text: string) => Promise<SpokenModel | null>;
+}
+
+const EDGE_PUNCTUATION = /^[^\p{L}\p{N}']+|[^\p{L}\p{N}']+$/gu;
+
+/** The words of a sentence as the result lists them: its blank-separated parts without edge punctuation. */
+export function sentenceWords(text: string): string[] {
+  return text
+    .split(/\s+/)
+    .map((part) => part.replace(EDGE_PUNCTUATION, ''))
+    .filter((part) => part !== '');
+}
+
+/** The sentence's one recording, its words timed by the recording's points when they match one to one. */
+async function sentenceReference(sentence: SpokenModel, decode: ReferenceDeps['decode']) {
+  const texts = sentenceWords(sentence.meaningEn);
+  const points = sentence.audioSyncPoints;
+  const timed = points.length === texts.length;
+  const words = texts.map((word, i) => {
+    const point = points[i];
+    const start = timed ? Number(point?.['s']) : NaN;
+    const span = Number.isFinite(start) ? { startMs: start, endMs: start + Number(point?.['d'] ?? 0) } : {};
+    return { word, ...span, units: [{ spell: word, phoneme: [] }] };
+  });
+  return [{ audio: await decode(sentence.url), words }];
 }
 
 async function findWord(text: string): Promise<WordDetailModel | null> {
@@ -34,13 +62,20 @@ async function decode(url: string): Promise<Pcm> {
   return { samples: audio.getChannelData(0), sampleRate: audio.sampleRate };
 }
 
+function findSentence(text: string): Promise<SpokenModel | null> {
+  return SpokenService.instance.findModelByText(text.trim());
+}
+
 /** The synthetic readings of a reference text with its phonics units; none when it has no recording. */
 export async function findReferences(
   refText: string,
   deps: ReferenceDeps = { findWord, decode },
 ): Promise<ScoringReference[]> {
   const word = await deps.findWord(refText);
-  if (!word) return [];
+  if (!word) {
+    const sentence = await (deps.findSentence ?? findSentence)(refText);
+    return sentence ? sentenceReference(sentence, deps.decode) : [];
+  }
   const units: ReferenceUnit[] = getIntraWordPhonicsModelList(word).map((unit) => ({
     spell: unit.phonicsModel.spell,
     phoneme: [unit.phonicsModel.phonetic],

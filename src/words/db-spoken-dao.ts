@@ -1,3 +1,4 @@
+import { escapeLike, type SqlRow } from '../db/sql-db.ts';
 import type { JsonObject } from './json-shapes.ts';
 import { readWordDb } from './word-db-connection.ts';
 
@@ -16,9 +17,25 @@ export class DbSpokenDao {
       db.query(`SELECT ${SPOKEN_COLUMNS.join(', ')} FROM get_word_spoken WHERE wid = ?`, [wid]),
     );
     const row = rows[0];
-    if (!row) return {};
-    const map: JsonObject = {};
-    for (const column of SPOKEN_COLUMNS) map[column] = row[column] ?? null;
-    return map;
+    return row ? rowMap(row) : {};
   }
+
+  /** The spoken rows whose examples may hold the text (the caller checks each example exactly). */
+  async queryHolding(text: string): Promise<JsonObject[]> {
+    // The text sits JSON-encoded inside the stored list, so the pattern is encoded the same way.
+    const pattern = '%' + escapeLike(JSON.stringify(text).slice(1, -1)) + '%';
+    const rows = await readWordDb((db) =>
+      db.query(
+        `SELECT ${SPOKEN_COLUMNS.join(', ')} FROM get_word_spoken WHERE spoken LIKE ? ESCAPE '\\' ORDER BY wid LIMIT 20`,
+        [pattern],
+      ),
+    );
+    return rows.map(rowMap);
+  }
+}
+
+function rowMap(row: SqlRow): JsonObject {
+  const map: JsonObject = {};
+  for (const column of SPOKEN_COLUMNS) map[column] = row[column] ?? null;
+  return map;
 }

@@ -24,6 +24,10 @@ export interface WordPorts {
   splitVoice(model: WordDetailModel): SplitVoice | null;
   /** Base address of the word recordings, ending in "/"; null for their folder on the media host of the build settings. */
   wordAudioBase(): string | null;
+  /** The address of a spoken sentence's recording on the media host; empty when none is known. */
+  spokenUrl(id: string): string;
+  /** The address of a spoken sentence's split recording; empty when none is known. */
+  spokenSplitUrl(id: string): string;
 }
 
 const defaults: WordPorts = {
@@ -34,6 +38,8 @@ const defaults: WordPorts = {
   isBookTranSuppressed: () => false,
   splitVoice: () => null,
   wordAudioBase: () => null,
+  spokenUrl: () => '',
+  spokenSplitUrl: () => '',
 };
 
 let current: WordPorts = { ...defaults };

@@ -110,7 +110,14 @@ export function RecordButton({
     setPressed(false);
     onReleased();
   };
-  const layer = { position: 'absolute', left: 0, width, height: height - 4, borderRadius: 8 } as const;
+  const layer = {
+    position: 'absolute',
+    left: 0,
+    width,
+    height: height - 4,
+    borderRadius: 8,
+    boxSizing: 'border-box',
+  } as const;
   return (
     <div
       className="record-button"
