@@ -132,7 +132,13 @@ describe.each([
       await app.page.getByText('是否收藏到我的书架？').waitFor({ state: 'detached' });
       await longPress(app, cardOf(GRADE_SEVEN));
       await app.page.getByText('已收藏过该书籍').waitFor();
-      await sheet.getByTestId('sheet-handle').click();
+      // A short drag down and a release close the sheet.
+      const handle = (await sheet.getByTestId('sheet-handle').boundingBox())!;
+      await app.page.mouse.move(handle.x + handle.width / 2, handle.y + 10);
+      await app.page.mouse.down();
+      for (let step = 1; step <= 5; step++)
+        await app.page.mouse.move(handle.x + handle.width / 2, handle.y + 10 + step * 8);
+      await app.page.mouse.up();
       await sheet.waitFor({ state: 'detached' });
       await picker.getByRole('tab', { name: '我的书架' }).click();
       const row = picker.locator('.shelf-row', { hasText: GRADE_SEVEN });

@@ -15,7 +15,7 @@ import {
 } from './change-book-controller.ts';
 import { DictionaryPage } from './dictionary-page.tsx';
 import { FavBookListPage } from './fav-book-list-page.tsx';
-import { pickerScreen } from './picker-layout.ts';
+import { pickerScreen, roundedTabPath, segmentGeometry } from './picker-layout.ts';
 import { openSearchHomePage } from './search-home-page.tsx';
 import './picker.css';
 
@@ -23,45 +23,6 @@ const SELECTED_LABEL = '#6750A4';
 const TAB_STROKE = '#8069BF';
 const BACK_LABEL = '返回';
 const SEARCH_LABEL = '搜索';
-
-/** Where the header puts its tabs on a screen of the given width. */
-export function segmentGeometry(width: number, tablet: boolean, wide: boolean, pageCount: number) {
-  const headerHeight = wide ? 90 : 80;
-  const tabHeight = tablet ? 50 : 40;
-  const three = pageCount === 3;
-  const inset = three ? (wide ? width / 5 : 60) : wide ? width / 4 : 90;
-  const tabWidth = wide ? inset : three ? (width - 120) / 3 : (width - 180) / 2;
-  return { headerHeight, tabHeight, inset, tabWidth };
-}
-
-/**
- * The outline of the selected tab: along the bottom, a rounded flare up into the tab, over its
- * top, down the other side and out along the bottom again. Filled white, it joins the tab to the
- * page below.
- */
-export function roundedTabPath(
-  left: number,
-  tabHeight: number,
-  tabWidth: number,
-  width: number,
-  height: number,
-) {
-  const top = height - tabHeight;
-  const right = left + tabWidth;
-  const r = 10;
-  return [
-    `M0 ${height}`,
-    `L${left - r} ${height}`,
-    `A${r} ${r} 0 0 0 ${left} ${height - r}`,
-    `L${left} ${top + r}`,
-    `A${r} ${r} 0 0 1 ${left + r} ${top}`,
-    `L${right - r} ${top}`,
-    `A${r} ${r} 0 0 1 ${right} ${top + r}`,
-    `L${right} ${height - r}`,
-    `A${r} ${r} 0 0 0 ${right + r} ${height}`,
-    `L${width} ${height}`,
-  ].join(' ');
-}
 
 interface TabShape {
   left: number;

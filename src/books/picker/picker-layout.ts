@@ -48,3 +48,42 @@ export function dragSheetStep(
 export function sheetFullHeight(screenHeight: number, wide: boolean): number {
   return screenHeight - (wide ? 90 : 124);
 }
+
+/** Where the header puts its tabs on a screen of the given width. */
+export function segmentGeometry(width: number, tablet: boolean, wide: boolean, pageCount: number) {
+  const headerHeight = wide ? 90 : 80;
+  const tabHeight = tablet ? 50 : 40;
+  const three = pageCount === 3;
+  const inset = three ? (wide ? width / 5 : 60) : wide ? width / 4 : 90;
+  const tabWidth = wide ? inset : three ? (width - 120) / 3 : (width - 180) / 2;
+  return { headerHeight, tabHeight, inset, tabWidth };
+}
+
+/**
+ * The outline of the selected tab: along the bottom, a rounded flare up into the tab, over its
+ * top, down the other side and out along the bottom again. Filled white, it joins the tab to the
+ * page below.
+ */
+export function roundedTabPath(
+  left: number,
+  tabHeight: number,
+  tabWidth: number,
+  width: number,
+  height: number,
+) {
+  const top = height - tabHeight;
+  const right = left + tabWidth;
+  const r = 10;
+  return [
+    `M0 ${height}`,
+    `L${left - r} ${height}`,
+    `A${r} ${r} 0 0 0 ${left} ${height - r}`,
+    `L${left} ${top + r}`,
+    `A${r} ${r} 0 0 1 ${left + r} ${top}`,
+    `L${right - r} ${top}`,
+    `A${r} ${r} 0 0 1 ${right} ${top + r}`,
+    `L${right} ${height - r}`,
+    `A${r} ${r} 0 0 0 ${right + r} ${height}`,
+    `L${width} ${height}`,
+  ].join(' ');
+}
