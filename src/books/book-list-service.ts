@@ -21,6 +21,8 @@ export const FIXED_CLASSES: readonly string[] = [
 ];
 /** The class whose categories and books come from the hot-list asset. */
 export const HOT_CLASS = '热门';
+/** The class of the books that belong to no other. */
+export const OTHER_CLASS = '其他';
 export const HOT_LIST_ASSET = 'assets/db/book_hot_list.json';
 export const HOT_NAMES_ERROR = '加载书籍名列表时出错: ';
 export const HOT_BOOKS_ERROR = '加载书籍列表时出错: ';

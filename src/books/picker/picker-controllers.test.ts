@@ -7,10 +7,11 @@ import { BookModel } from '../../words/book-model.ts';
 import { BookListService, type BookListServiceInterface } from '../book-list-service.ts';
 import { MyWordBookDao } from '../../words/my-word-book-dao.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
+import { referenceCoverUrl } from './book-item.tsx';
 import { ChangeBookController, installChangeBookNotebookPage } from './change-book-controller.ts';
 import { DictionaryController, type DictionaryPorts } from './dictionary-controller.ts';
 import { FavBookListState } from './fav-book-list-state.ts';
-import { SearchBookController } from './search-book-controller.ts';
+import { SEARCH_CLASSES, SearchBookController } from './search-book-controller.ts';
 import { ADD_TO_SHELF_QUESTION, ALREADY_ON_SHELF, ShelfActions } from './shelf-actions.ts';
 
 const book = (id: string) => new BookModel(id, 1, '', 0, null, `book ${id}`);
@@ -179,6 +180,23 @@ describe('SearchBookController', () => {
     warn.mockRestore();
   });
 
+  it('offers every class but the hot lists and the rest, after "全部"', () => {
+    expect(SEARCH_CLASSES).toEqual([
+      '全部',
+      '小学',
+      '初中',
+      '高中',
+      '大学',
+      '新概念',
+      '剑桥',
+      '牛津',
+      '朗文',
+      '考研',
+      '留学',
+      '国家地理',
+    ]);
+  });
+
   it('searches again in the chosen class and closes only with a real id', async () => {
     const searchBooksByKeyWord = vi.fn().mockResolvedValue([]);
     const close = vi.fn();
@@ -194,6 +212,12 @@ describe('SearchBookController', () => {
     for (const id of ['', '  ', 'null']) controller.onBookClick(id);
     controller.onBookClick('b1');
     expect(close.mock.calls).toEqual([['b1']]);
+  });
+});
+
+describe('the reference cover', () => {
+  it('asks the static site for the book id as one path segment', () => {
+    expect(referenceCoverUrl('7c2f/9a e')).toMatch(/\/prodtutorial\/7c2f%2F9a%20e\.jpeg$/);
   });
 });
 

@@ -2,23 +2,19 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isEmptyContent } from '../../foundation/utils/string-utils.ts';
 import type { BookModel } from '../../words/book-model.ts';
 import { ALL_LEVELS } from '../../words/my-word-book-dao.ts';
-import { BookListService, type BookListServiceInterface } from '../book-list-service.ts';
+import {
+  BookListService,
+  FIXED_CLASSES,
+  HOT_CLASS,
+  OTHER_CLASS,
+  type BookListServiceInterface,
+} from '../book-list-service.ts';
 import { Generation } from './dictionary-controller.ts';
 
-/** The choices of the class menu; the same in every edition. */
+/** The choices of the class menu: every class but the hot lists and the rest; the same in every edition. */
 export const SEARCH_CLASSES: readonly string[] = [
   ALL_LEVELS,
-  '小学',
-  '初中',
-  '高中',
-  '大学',
-  '新概念',
-  '剑桥',
-  '牛津',
-  '朗文',
-  '考研',
-  '留学',
-  '国家地理',
+  ...FIXED_CLASSES.filter((name) => name !== HOT_CLASS && name !== OTHER_CLASS),
 ];
 
 /** The book search: the class it is limited to, the last keyword and the books found. */
