@@ -189,3 +189,26 @@ describe.each([
     }
   });
 });
+
+describe('the book picker opened from the plan tab', () => {
+  it('offers the catalogue and the shelf, and makes the chosen book the plan book', async () => {
+    const app = await openAgreedApp(PHONE);
+    app.page.setDefaultTimeout(10000);
+    try {
+      await app.page.getByText('计划', { exact: true }).click();
+      await app.page.locator('.plan-home').getByRole('button', { name: '切换教材' }).click();
+      const picker = app.page.locator('[data-route="/bookList"]');
+      await picker.locator('.class-tab').first().waitFor();
+      // The notebooks' page comes with the notebooks; until then the picker shows the pages it has.
+      expect(await picker.locator('.segment__tab').allTextContents()).toEqual(['辞书库', '我的书架']);
+      await picker.getByRole('tab', { name: '初中' }).click();
+      await picker.getByRole('button', { name: '同步教材' }).click();
+      await app.page.locator('.category-sheet .book-item', { hasText: GRADE_EIGHT }).click();
+      await picker.waitFor({ state: 'detached' });
+      await app.page.locator('.plan-home').getByText(GRADE_EIGHT).first().waitFor();
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
