@@ -88,7 +88,8 @@ function CategorySheet({
     inset.current = safeBottomInset();
   }, []);
   const close = () => setVisible(false);
-  closeRef.current = close;
+  // A chosen book closes the picker at once, so its sheet goes at once too rather than sliding out over the opener.
+  closeRef.current = () => AppNavigator.instance.removeRoute(entry.id);
   const bind = useDrag(
     ({ delta: [, down], last }) => {
       if (!last) {
@@ -187,6 +188,7 @@ const ClassTabs = observer(function ClassTabs({
 }) {
   const { tablet, textScale } = pickerScreen();
   const f = tabBarScale(textScale);
+  const labelScale = AdaptLive.textScaler().factor;
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const tab = bar.current?.children[controller.currentIndex] as HTMLElement | undefined;
@@ -199,7 +201,6 @@ const ClassTabs = observer(function ClassTabs({
       role="tablist"
       style={{
         height: (tablet ? 80 : 50) * f,
-        ['--app-text-scale' as string]: String(AdaptLive.textScaler().factor),
       }}
     >
       {controller.classes.map((name, index) => {
@@ -211,7 +212,7 @@ const ClassTabs = observer(function ClassTabs({
             role="tab"
             aria-selected={selected}
             className={selected ? 'class-tab class-tab--selected' : 'class-tab'}
-            style={{ fontSize: selected ? (tablet ? 18 : 16) : tablet ? 16 : 14 }}
+            style={{ fontSize: (selected ? (tablet ? 18 : 16) : tablet ? 16 : 14) * labelScale }}
             onClick={() => onTap(index)}
           >
             {name}

@@ -188,8 +188,11 @@ export function SearchHomePage() {
         <div
           className="search-home"
           onClick={(event) => {
-            if ((event.target as Element).closest('input, button, [role="button"], [role="option"]') === null)
-              hideKeyboard();
+            const target = event.target as Element;
+            if (target.closest('input, button, [role="button"], [role="option"]') === null) hideKeyboard();
+            // A tap beside the open class menu folds it, as a tap outside a menu does.
+            if (target.closest('.search-class') === null && controller.menuOpen)
+              controller.setMenuOpen(false);
           }}
         >
           <SearchBoxSection />
