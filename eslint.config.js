@@ -128,8 +128,8 @@ export default tseslint.config(
   ),
   restrict(
     ['src/books/**'],
-    upward(AREAS.filter((a) => !['words', 'records', 'books'].includes(a)).concat('app')),
-    'books needs words and records.',
+    upward(AREAS.filter((a) => !['words', 'records', 'lists', 'account', 'books'].includes(a)).concat('app')),
+    'books needs words, records, lists and account.',
   ),
   restrict(
     ['src/account/**'],

@@ -71,6 +71,15 @@ describe('the security headers of the app server', () => {
     expect(() => appCspDirectives({ apiBase: 'not an address' })).toThrow(/not an address/);
   });
 
+  it('lets the pages show pictures of a configured static site', () => {
+    expect(appCspDirectives({ staticBase: 'https://static.example.test/' })['imgSrc']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://static.example.test',
+    ]);
+  });
+
   it.each(Object.keys(LEGAL_PAGES))('serves %s in Chinese, framable by the app only', async (url) => {
     const reply = await server.inject({ url });
     expect(reply.statusCode).toBe(200);

@@ -7,12 +7,18 @@ export interface ConfiguredHosts {
   readonly apiBase?: string;
   readonly mediaBase?: string;
   readonly webBase?: string;
+  readonly staticBase?: string;
 }
 
 /** The hosts of the build's settings (`.env` and the environment, as the build reads them). */
 export function configuredHostsFromEnv(root = process.cwd()): ConfiguredHosts {
   const env = loadEnv('production', root, 'VITE_');
-  return { apiBase: env['VITE_API_BASE'], mediaBase: env['VITE_MEDIA_BASE'], webBase: env['VITE_WEB_BASE'] };
+  return {
+    apiBase: env['VITE_API_BASE'],
+    mediaBase: env['VITE_MEDIA_BASE'],
+    webBase: env['VITE_WEB_BASE'],
+    staticBase: env['VITE_STATIC_BASE'],
+  };
 }
 
 /** The origin of a configured base address; none for an empty one (the app's own origin). */
@@ -38,7 +44,7 @@ export function appCspDirectives(hosts: ConfiguredHosts): Record<string, string[
     workerSrc: ["'self'"],
     // The UI kit and React set element styles.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:', ...media],
+    imgSrc: ["'self'", 'data:', 'blob:', ...media, ...originOf(hosts.staticBase)],
     mediaSrc: ["'self'", 'data:', 'blob:', ...media],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", ...api, ...media, ...web],

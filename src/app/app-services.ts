@@ -23,6 +23,7 @@ import { installPlanTabPages } from './plan-tab-pages.tsx';
 import { installShellServices } from './shell-services.ts';
 import { installStudyPages } from './study-pages.tsx';
 import { installBookPages } from './book-pages.tsx';
+import { installBookPickerPages } from './book-picker-pages.tsx';
 import { installWordListPages } from './word-list-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
@@ -69,6 +70,7 @@ export function installAppServices(): void {
   );
   installPlanTabPages();
   installBookPages();
+  installBookPickerPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));

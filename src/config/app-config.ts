@@ -13,6 +13,11 @@ export interface AppConfig {
    * origin, whose server serves them (the default run).
    */
   readonly webBase: string;
+  /**
+   * Base address of the product's static site (reference pictures), without a trailing slash; the
+   * app's own origin when unset, where the default run has none of them.
+   */
+  readonly staticBase: string;
   /** The AES-256 key shared with the cloud API, as text whose UTF-8 bytes are the 32 key bytes. */
   readonly aesKey: string;
   /** The AES initialisation vector shared with the cloud API, as text of 16 UTF-8 bytes. */
@@ -57,6 +62,7 @@ export function readAppConfig(env: Env): AppConfig {
     apiBase: withoutTrailingSlash(text(env, 'VITE_API_BASE', pageOrigin())),
     mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', pageOrigin())),
     webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', '')),
+    staticBase: withoutTrailingSlash(text(env, 'VITE_STATIC_BASE', '')),
     aesKey: text(env, 'VITE_AES_KEY', ''),
     aesIv: text(env, 'VITE_AES_IV', ''),
     fallbackDeviceId: text(env, 'VITE_FALLBACK_DEVICE_ID', 'unknown-device'),

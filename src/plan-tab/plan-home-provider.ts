@@ -19,6 +19,7 @@ import { SharedDelete } from '../foundation/preferences/shared-delete.ts';
 import { SharedSet } from '../foundation/preferences/shared-set.ts';
 import { ShowAlert } from '../foundation/ui/dialogs/show-alert.tsx';
 import { ToastUtil } from '../foundation/ui/toast/toast-util.tsx';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { runWithLoading } from '../foundation/ui/loading/run-with-loading.ts';
 import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { safeCallT } from '../foundation/utils/safe-call.ts';
@@ -41,6 +42,10 @@ import { JudgmentTypeService } from '../records/judgment-type-service.ts';
 import { PlanStartSettingController } from '../study/plan-start-setting-controller.ts';
 import { PRIMARY_LEVEL_NAME, STUDY_TYPE_NEW } from '../study/study-steps.ts';
 import type { BookModel } from '../words/book-model.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
+
+/** The book picker's named route. */
+const BOOK_PICKER_ROUTE = '/bookList';
 
 /** The notice lines of the plan tab's question section. */
 export const PLAN_TIPS: readonly string[] = [
@@ -604,6 +609,13 @@ export class PlanHomeProvider extends ChangeNotifier {
     } catch (error) {
       logFailure('oneMoreTime error: ', error);
     }
+  }
+
+  /** The book picker: its choice becomes the plan book, and the plan book's definitions are rebuilt either way. */
+  async changeBook(): Promise<void> {
+    const picked = await AppNavigator.instance.pushNamed(BOOK_PICKER_ROUTE);
+    await this.backToHome(picked);
+    AllWordsService.instance.lastChangeBookById({ fromPlan: true });
   }
 
   /** What the book picker or the plan list chose becomes the current plan book; no choice changes nothing. */

@@ -41,14 +41,11 @@ export class PlanHomeState {
   }
 }
 
-/**
- * The plan book header's actions: the plan list hands its choice back to the provider. The book
- * picker is not in this build, so its button does nothing yet.
- */
+/** The plan book header's actions: the book picker and the plan list hand their choice back to the provider. */
 function bookActions(provider: PlanHomeProvider): PlanBookActions {
   const own = defaultPlanBookActions(provider);
   return {
-    changeBook: own.changeBook,
+    changeBook: () => void planTabPorts().privacyCheck(() => provider.changeBook()),
     intoPlanList: () =>
       void planTabPorts().privacyCheck(async () => provider.backToHome(await openPlanListPage())),
     intoStudyInfo: () => void planTabPorts().privacyCheck(() => own.intoStudyInfo()),

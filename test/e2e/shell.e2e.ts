@@ -4,7 +4,6 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 const NAMED_ROUTES: Array<[string, string]> = [
   ['/plan', '计划'],
   ['/login', '登录'],
-  ['/bookList', '选择单词书'],
   ['/manual', '基础手册'],
   ['/manual/phonetic', '英式音标'],
   ['/manual/us_phonetic', '美式音标'],

@@ -3,14 +3,17 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 const LINE_HEIGHT = 1.25;
 
 /**
- * Text that steps its font size down, one point at a time, until it fits its box (one line unless
- * `maxLines` allows more), never below `minFontSize`.
+ * Text that steps its font size down, `step` points at a time (one unless given), until it fits its
+ * box (one line unless `maxLines` allows more), never below `minFontSize`; with `ellipsis`, a line
+ * that still does not fit ends in "…".
  */
 export function ShrinkToFitText({
   text,
   fontSize,
   minFontSize,
   maxLines = 1,
+  step = 1,
+  ellipsis = false,
   className,
   style,
 }: {
@@ -18,6 +21,8 @@ export function ShrinkToFitText({
   fontSize: number;
   minFontSize: number;
   maxLines?: number;
+  step?: number;
+  ellipsis?: boolean;
   className?: string;
   style?: CSSProperties;
 }) {
@@ -32,10 +37,10 @@ export function ShrinkToFitText({
       element.scrollWidth > element.clientWidth + 0.5 ||
       element.offsetHeight > size * LINE_HEIGHT * maxLines + 1;
     while (size > minFontSize && overflows()) {
-      size = Math.max(minFontSize, size - 1);
+      size = Math.max(minFontSize, size - step);
       element.style.fontSize = `${size}px`;
     }
-  }, [text, fontSize, minFontSize, maxLines]);
+  }, [text, fontSize, minFontSize, maxLines, step]);
   return (
     <div className={className} style={style}>
       <div
@@ -45,6 +50,7 @@ export function ShrinkToFitText({
           lineHeight: LINE_HEIGHT,
           whiteSpace: maxLines === 1 ? 'nowrap' : 'pre',
           overflow: 'hidden',
+          textOverflow: ellipsis ? 'ellipsis' : undefined,
         }}
       >
         {text}
