@@ -19,10 +19,9 @@ describe.each([
         await page.getByText(label, { exact: true }).click();
         const shown = page.locator(`.finished-picture[data-picture*="${picture}"] svg`);
         await shown.waitFor();
-        // Past the 100 ms in which the picture grows in.
-        await page.waitForTimeout(250);
+        // Past the 100 ms in which the picture grows in (polled: a busy machine may draw late).
+        await expect.poll(async () => (await shown.boundingBox())?.width ?? 0).toBeGreaterThan(100);
         const box = (await shown.boundingBox())!;
-        expect(box.width).toBeGreaterThan(100);
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
         expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
