@@ -1,32 +1,16 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { WordCardSliderWidget } from '../../foundation/ui/cards/word-card-slider-widget.tsx';
-import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
-import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
-import {
-  AdaptScreenUtil,
-  isIpadGlobal,
-  isLandscapeGlobal,
-  ScreenHeight,
-} from '../../foundation/utils/screen-utils.ts';
-import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
-import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
-import { CircularMenuCanvas, CircularMenuWidget } from '../../study/plan-start/circular-menu-widget.tsx';
-import { SettingsIcon, WordListIcon } from '../../study/plan-start/study-icons.tsx';
-import { WordListDrawer } from '../../study/plan-start/word-list-drawer.tsx';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
-import { ProgressBar } from '../views/training-views.tsx';
-import { DictationController, TAP_THROTTLE_MS } from './dictation-controller.ts';
+import { DictationController } from './dictation-controller.ts';
+import { ListenPageFrame } from './listen-page-frame.tsx';
 import {
   EyeToggle,
   isNearCurrent,
-  lightHaptic,
-  ListenBackdrop,
+  ListenMiddle,
   ListenCard,
-  ListenSign,
   openListenSheet,
-  PlayControls,
   SheetHeading,
   SoundWavePicture,
 } from './listen-views.tsx';
@@ -34,8 +18,6 @@ import { SettingButton } from './setting-button.tsx';
 
 export const DICTATION_TITLE = '单词听写';
 export const SETTINGS_TITLE = '听写设置';
-export const WORD_LIST_LABEL = '单词列表';
-export const SETTINGS_LABEL = '设置';
 export const PLAY_COUNT_HEADING = '播放次数';
 export const PLAY_INTERVAL_HEADING = '播放间隔';
 export const PLAY_OPTION_HEADING = '播放选项';
@@ -52,10 +34,6 @@ const RING_GREY = '#C1C1C1';
 /** "第n次": the play of the current word now in progress, counted from 1. */
 export function roundText(playRound: number): string {
   return `第${playRound + 1}次`;
-}
-
-export function titleText(title: string, currentIndex: number, count: number): string {
-  return `${title}(${currentIndex + 1}/${count})`;
 }
 
 /** The pause ring: the elapsed seconds in orange, the remaining ones in grey, from twelve o'clock. */
@@ -104,7 +82,7 @@ function TransArea({ index, c }: { index: number; c: DictationController }) {
   if (!word) return null;
   const trans = AllWordsService.instance.getWordTran(word, { mode: 0, hideBookTran: true });
   return (
-    <table className="dictation-trans">
+    <table className="dictation-trans" style={{ fontSize: AdaptScreenUtil.mr(18) }}>
       <tbody>
         {trans.map((tran, i) => (
           <tr key={i}>
@@ -142,41 +120,21 @@ const DictationCard = observer(function DictationCard({
 });
 
 const MiddleArea = observer(function MiddleArea({ c }: { c: DictationController }) {
-  useWindowShape();
-  const landscape = isLandscapeGlobal();
-  const tablet = isIpadGlobal();
-  const height = ScreenHeight() * (landscape ? 0.386 : 0.394);
-  const fraction = landscape ? 0.6072 : 0.7467;
-  const current = c.wordModels[c.currentIndex];
   return (
-    <div className="listen-middle">
-      <ListenBackdrop
-        hasVideo={c.hasVideoList[c.currentIndex] === true}
-        manager={c.svc}
-        onWaveVisibility={(percent) => c.refshPlaceholder(percent)}
-      />
-      <div className="listen-middle__column">
-        <div style={{ flex: 1 }} />
-        <WordCardSliderWidget
-          key={c.carouselController.initialPage + ':' + c.wordModels.length}
-          cards={c.wordModels.map((_, index) => (
-            <DictationCard key={index} index={index} c={c} />
-          ))}
-          cardHeight={height}
-          viewportFraction={fraction}
-          sideOpacity={0.6}
-          controller={c.carouselController}
-          onPageChanged={(index) =>
-            void c
-              .onPageChanged(index)
-              .catch((error: unknown) => console.warn('dictation page change', error))
-          }
-          onSettledPage={() => undefined}
-        />
-        <div style={{ height: tablet && landscape ? 49 : 20 }} />
-      </div>
-      {c.currentIndex < c.wordModels.length ? <ListenSign word={current} /> : null}
-    </div>
+    <ListenMiddle
+      current={c.wordModels[c.currentIndex]}
+      hasVideo={c.hasVideoList[c.currentIndex] === true}
+      manager={c.svc}
+      onWaveVisibility={(percent) => c.refshPlaceholder(percent)}
+      carouselKey={`${c.carouselController.initialPage}:${c.wordModels.length}`}
+      cards={c.wordModels.map((_, index) => (
+        <DictationCard key={index} index={index} c={c} />
+      ))}
+      controller={c.carouselController}
+      portraitShare={0.394}
+      tabletLandscapeGap={49}
+      onPageChanged={(index) => c.onPageChanged(index)}
+    />
   );
 });
 
@@ -216,98 +174,6 @@ const SettingsSheet = observer(function SettingsSheet({ c }: { c: DictationContr
   );
 });
 
-const Body = observer(function Body({ c }: { c: DictationController }) {
-  const mr = AdaptScreenUtil.mr;
-  if (c.isLoading || c.wordModels.length === 0) {
-    return (
-      <div className="listen-loading" role="progressbar" aria-label="加载中">
-        <span className="listen-spinner" />
-      </div>
-    );
-  }
-  const next = c.throttle.throttle(() => {
-    lightHaptic();
-    c.nextWord();
-  }, TAP_THROTTLE_MS);
-  const previous = c.throttle.throttle(() => {
-    lightHaptic();
-    c.previousWord();
-  }, TAP_THROTTLE_MS);
-  return (
-    <div className="listen-body">
-      <MiddleArea c={c} />
-      <ProgressBar currentIndex={c.currentIndex} total={c.wordModels.length} height={1} />
-      <div className="listen-bottom" style={{ minHeight: mr(84) }}>
-        <CircularMenuWidget
-          wordId={c.wordIdList[c.currentIndex] ?? 0}
-          style={2}
-          showLevelMenu
-          showNext
-          paddingLeft={mr(16)}
-          paddingRight={mr(16)}
-          onNext={next}
-        />
-        <div className="listen-bottom__controls">
-          <PlayControls
-            isPlaying={c.isPlaying}
-            onPrevious={previous}
-            onNext={next}
-            onPlay={() => {
-              lightHaptic();
-              void c
-                .onPlayControlWidgetPressed()
-                .catch((error: unknown) => console.warn('dictation play', error));
-            }}
-          />
-        </div>
-      </div>
-    </div>
-  );
-});
-
-const Title = observer(function Title({ c }: { c: DictationController }) {
-  return (
-    <span className="listen-title">{titleText(DICTATION_TITLE, c.currentIndex, c.wordModels.length)}</span>
-  );
-});
-
-const Actions = observer(function Actions({ c }: { c: DictationController }) {
-  if (c.wordIdList.length === 0) return null;
-  const size = AdaptScreenUtil.mr(32);
-  return (
-    <span className="listen-actions">
-      <WordCollectionWidget wid={c.wordIdList[c.currentIndex] ?? 0} />
-      <button
-        type="button"
-        aria-label={SETTINGS_LABEL}
-        onClick={() => {
-          void c.suspendPlayControl();
-          void openListenSheet(SETTINGS_TITLE, () => <SettingsSheet c={c} />);
-        }}
-      >
-        <SettingsIcon size={size} />
-      </button>
-    </span>
-  );
-});
-
-const Drawer = observer(function Drawer({
-  c,
-  scaffoldKey,
-}: {
-  c: DictationController;
-  scaffoldKey: ScaffoldKey;
-}) {
-  return (
-    <WordListDrawer
-      currentWordIndex={c.currentIndex}
-      words={c.wordModels}
-      scaffoldKey={scaffoldKey}
-      onWordTap={(index) => c.pageToIndex(index)}
-    />
-  );
-});
-
 /** The dictation page over the given words, from the start index. */
 export function DictationPage({ startIndex, wordIds }: { startIndex: number; wordIds: readonly number[] }) {
   const [c] = useState(() => {
@@ -315,7 +181,6 @@ export function DictationPage({ startIndex, wordIds }: { startIndex: number; wor
     made.onInit();
     return made;
   });
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   useEffect(() => {
     c.onReady();
     return () => {
@@ -323,31 +188,18 @@ export function DictationPage({ startIndex, wordIds }: { startIndex: number; wor
       void c.onClose();
     };
   }, [c]);
-  const size = AdaptScreenUtil.mr(32);
   return (
-    <div className="listen-page" data-testid="dictation-page">
-      <CircularMenuCanvas>
-        <BaseSafeContainer
-          showBackground
-          centerTitle
-          scaffoldKey={scaffoldKey}
-          titleWidget={<Title c={c} />}
-          leadingActions={[
-            <button
-              key="list"
-              type="button"
-              aria-label={WORD_LIST_LABEL}
-              onClick={() => scaffoldKey.openDrawer()}
-            >
-              <WordListIcon size={size} />
-            </button>,
-          ]}
-          leadingWidth={size + 8}
-          actions={[<Actions key="actions" c={c} />]}
-          body={<Body c={c} />}
-          drawer={<Drawer c={c} scaffoldKey={scaffoldKey} />}
-        />
-      </CircularMenuCanvas>
-    </div>
+    <ListenPageFrame
+      c={c}
+      testId="dictation-page"
+      title={DICTATION_TITLE}
+      spinner={() => c.isLoading || c.wordModels.length === 0}
+      middle={<MiddleArea c={c} />}
+      progressHeight={1}
+      onSettings={() => {
+        void c.suspendPlayControl();
+        void openListenSheet(SETTINGS_TITLE, () => <SettingsSheet c={c} />);
+      }}
+    />
   );
 }

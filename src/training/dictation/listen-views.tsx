@@ -8,6 +8,9 @@ import {
   isLandscapeGlobal,
   ScreenHeight,
 } from '../../foundation/utils/screen-utils.ts';
+import type { PageController } from '../../foundation/ui/cards/page-controller.ts';
+import { WordCardSliderWidget } from '../../foundation/ui/cards/word-card-slider-widget.tsx';
+import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import type { AliPlayerManager } from '../../media/ali-player-manager.ts';
 import { AliPlayerVideoWidget } from '../../media/ali-player-video-widget.tsx';
 import { VideoSignView } from '../../media/video-sign-view.tsx';
@@ -272,3 +275,58 @@ export function openListenSheet(label: string, content: () => ReactNode): Promis
 export function isNearCurrent(index: number, currentIndex: number): boolean {
   return Math.abs(index - currentIndex) <= 2;
 }
+
+/**
+ * The middle area of the listening pages: the video or the sound wave behind, the card carousel
+ * in front, the "真人" badge at the top left. The carousel's key makes a new one when the words change.
+ */
+export const ListenMiddle = observer(function ListenMiddle({
+  current,
+  hasVideo,
+  manager,
+  onWaveVisibility,
+  carouselKey,
+  cards,
+  controller,
+  portraitShare,
+  tabletLandscapeGap,
+  onPageChanged,
+}: {
+  current: WordDetailModel | undefined;
+  hasVideo: boolean;
+  manager: AliPlayerManager | null;
+  onWaveVisibility: (percent: number) => void;
+  carouselKey: string;
+  cards: ReactNode[];
+  controller: PageController;
+  /** The card height as a share of the screen height in portrait. */
+  portraitShare: number;
+  tabletLandscapeGap: number;
+  onPageChanged: (index: number) => Promise<void>;
+}) {
+  useWindowShape();
+  const landscape = isLandscapeGlobal();
+  const height = ScreenHeight() * (landscape ? 0.386 : portraitShare);
+  return (
+    <div className="listen-middle">
+      <ListenBackdrop hasVideo={hasVideo} manager={manager} onWaveVisibility={onWaveVisibility} />
+      <div className="listen-middle__column">
+        <div style={{ flex: 1 }} />
+        <WordCardSliderWidget
+          key={carouselKey}
+          cards={cards}
+          cardHeight={height}
+          viewportFraction={landscape ? 0.6072 : 0.7467}
+          sideOpacity={0.6}
+          controller={controller}
+          onPageChanged={(index) =>
+            void onPageChanged(index).catch((error: unknown) => console.warn('page change', error))
+          }
+          onSettledPage={() => undefined}
+        />
+        <div style={{ height: isIpadGlobal() && landscape ? tabletLandscapeGap : 20 }} />
+      </div>
+      <ListenSign word={current} />
+    </div>
+  );
+});

@@ -2,34 +2,16 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { WordCardSliderWidget } from '../../foundation/ui/cards/word-card-slider-widget.tsx';
-import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
-import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
-import {
-  AdaptScreenUtil,
-  isIpadGlobal,
-  isLandscapeGlobal,
-  ScreenHeight,
-} from '../../foundation/utils/screen-utils.ts';
-import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
-import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
-import { CircularMenuCanvas, CircularMenuWidget } from '../../study/plan-start/circular-menu-widget.tsx';
-import { SettingsIcon, WordListIcon } from '../../study/plan-start/study-icons.tsx';
-import { WordListDrawer } from '../../study/plan-start/word-list-drawer.tsx';
-import { TAP_THROTTLE_MS } from '../dictation/dictation-controller.ts';
-import { PLAY_COUNTS, SETTINGS_LABEL, titleText, WORD_LIST_LABEL } from '../dictation/dictation-page.tsx';
+import { PLAY_COUNTS } from '../dictation/dictation-page.tsx';
+import { ListenPageFrame } from '../dictation/listen-page-frame.tsx';
 import {
   isNearCurrent,
-  lightHaptic,
-  ListenBackdrop,
+  ListenMiddle,
   ListenCard,
-  ListenSign,
   openListenSheet,
-  PlayControls,
   SheetHeading,
 } from '../dictation/listen-views.tsx';
 import { SettingButton } from '../dictation/setting-button.tsx';
-import { ProgressBar } from '../views/training-views.tsx';
 import { WalkmanController } from './walkman-controller.ts';
 import { WalkmanItem } from './walkman-item.tsx';
 import { WALKMAN_READ_MODES, WalkManReadMode } from './walkman-read-mode.ts';
@@ -126,129 +108,23 @@ const WalkmanCard = observer(function WalkmanCard({ index, c }: { index: number;
 });
 
 const MiddleArea = observer(function MiddleArea({ c }: { c: WalkmanController }) {
-  useWindowShape();
-  const landscape = isLandscapeGlobal();
-  const tablet = isIpadGlobal();
-  const height = ScreenHeight() * (landscape ? 0.386 : 0.382);
-  const fraction = landscape ? 0.6072 : 0.7467;
   const current = c.wordModels[c.currentIndex];
   return (
-    <div className="listen-middle">
-      <ListenBackdrop
-        hasVideo={current !== undefined && c.hasVideo(current)}
-        manager={c.svc}
-        onWaveVisibility={(percent) => {
-          if (percent === 0) c.svc?.refreshPlaceholder();
-        }}
-      />
-      <div className="listen-middle__column">
-        <div style={{ flex: 1 }} />
-        <WordCardSliderWidget
-          key={c.wordModels.map((word) => word.sid).join(',')}
-          cards={c.wordModels.map((word, index) => (
-            <WalkmanCard key={word.sid} index={index} c={c} />
-          ))}
-          cardHeight={height}
-          viewportFraction={fraction}
-          sideOpacity={0.6}
-          controller={c.carouselController}
-          onPageChanged={(index) =>
-            void c.onPageChanged(index).catch((error: unknown) => console.warn('walkman page change', error))
-          }
-          onSettledPage={() => undefined}
-        />
-        <div style={{ height: tablet && landscape ? 46 : 20 }} />
-      </div>
-      <ListenSign word={current} />
-    </div>
-  );
-});
-
-const Body = observer(function Body({ c }: { c: WalkmanController }) {
-  const mr = AdaptScreenUtil.mr;
-  if (c.isLoading) {
-    return (
-      <div className="listen-loading" role="progressbar" aria-label="加载中">
-        <span className="listen-spinner" />
-      </div>
-    );
-  }
-  const next = c.throttle.throttle(() => {
-    lightHaptic();
-    c.nextWord();
-  }, TAP_THROTTLE_MS);
-  const previous = c.throttle.throttle(() => {
-    lightHaptic();
-    c.previousWord();
-  }, TAP_THROTTLE_MS);
-  return (
-    <div className="listen-body">
-      <MiddleArea c={c} />
-      <ProgressBar currentIndex={c.currentIndex} total={c.wordModels.length} height={2} />
-      <div className="listen-bottom" style={{ minHeight: mr(84) }}>
-        <CircularMenuWidget
-          wordId={c.wordIdList[c.currentIndex] ?? 0}
-          style={2}
-          showLevelMenu
-          showNext
-          paddingLeft={mr(16)}
-          paddingRight={mr(16)}
-          onNext={next}
-        />
-        <div className="listen-bottom__controls">
-          <PlayControls
-            isPlaying={c.isPlaying}
-            onPrevious={previous}
-            onNext={next}
-            onPlay={() => {
-              lightHaptic();
-              void c
-                .onPlayControlWidgetPressed()
-                .catch((error: unknown) => console.warn('walkman play', error));
-            }}
-          />
-        </div>
-      </div>
-    </div>
-  );
-});
-
-const Title = observer(function Title({ c }: { c: WalkmanController }) {
-  return (
-    <span className="listen-title">{titleText(WALKMAN_TITLE, c.currentIndex, c.wordModels.length)}</span>
-  );
-});
-
-const Actions = observer(function Actions({ c }: { c: WalkmanController }) {
-  if (c.wordIdList.length === 0) return null;
-  const size = AdaptScreenUtil.mr(32);
-  return (
-    <span className="listen-actions">
-      <WordCollectionWidget wid={c.wordIdList[c.currentIndex] ?? 0} />
-      <button
-        type="button"
-        aria-label={SETTINGS_LABEL}
-        onClick={() => void openListenSheet(WALKMAN_SETTINGS_LABEL, () => <SettingsSheet c={c} />)}
-      >
-        <SettingsIcon size={size} />
-      </button>
-    </span>
-  );
-});
-
-const Drawer = observer(function Drawer({
-  c,
-  scaffoldKey,
-}: {
-  c: WalkmanController;
-  scaffoldKey: ScaffoldKey;
-}) {
-  return (
-    <WordListDrawer
-      currentWordIndex={c.currentIndex}
-      words={c.wordModels}
-      scaffoldKey={scaffoldKey}
-      onWordTap={(index) => c.pageToIndex(index)}
+    <ListenMiddle
+      current={current}
+      hasVideo={current !== undefined && c.hasVideo(current)}
+      manager={c.svc}
+      onWaveVisibility={(percent) => {
+        if (percent === 0) c.svc?.refreshPlaceholder();
+      }}
+      carouselKey={c.wordModels.map((word) => word.sid).join(',')}
+      cards={c.wordModels.map((word, index) => (
+        <WalkmanCard key={word.sid} index={index} c={c} />
+      ))}
+      controller={c.carouselController}
+      portraitShare={0.382}
+      tabletLandscapeGap={46}
+      onPageChanged={(index) => c.onPageChanged(index)}
     />
   );
 });
@@ -261,7 +137,6 @@ export function WalkmanPage({ startIndex, wordIds }: { startIndex: number; wordI
     made.onInit();
     return made;
   });
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
   useEffect(() => {
     c.onReady().catch((error: unknown) => console.warn('walkman: start failed', error));
     return () => {
@@ -269,31 +144,15 @@ export function WalkmanPage({ startIndex, wordIds }: { startIndex: number; wordI
       void c.onClose();
     };
   }, [c]);
-  const size = AdaptScreenUtil.mr(32);
   return (
-    <div className="listen-page" data-testid="walkman-page">
-      <CircularMenuCanvas>
-        <BaseSafeContainer
-          showBackground
-          centerTitle
-          scaffoldKey={scaffoldKey}
-          titleWidget={<Title c={c} />}
-          leadingActions={[
-            <button
-              key="list"
-              type="button"
-              aria-label={WORD_LIST_LABEL}
-              onClick={() => scaffoldKey.openDrawer()}
-            >
-              <WordListIcon size={size} />
-            </button>,
-          ]}
-          leadingWidth={size + 8}
-          actions={[<Actions key="actions" c={c} />]}
-          body={<Body c={c} />}
-          drawer={<Drawer c={c} scaffoldKey={scaffoldKey} />}
-        />
-      </CircularMenuCanvas>
-    </div>
+    <ListenPageFrame
+      c={c}
+      testId="walkman-page"
+      title={WALKMAN_TITLE}
+      spinner={() => c.isLoading}
+      middle={<MiddleArea c={c} />}
+      progressHeight={2}
+      onSettings={() => void openListenSheet(WALKMAN_SETTINGS_LABEL, () => <SettingsSheet c={c} />)}
+    />
   );
 }
