@@ -42,6 +42,12 @@ describe.each([
       await dictation.getByText('单词听写(1/10)').waitFor();
       await dictation.getByTestId('dictation-card-0').waitFor();
       await page.screenshot({ path: `${SHOTS}/dictation-${name}.png` });
+      // The eye hides the meaning on every card, and shows it again.
+      const waves = dictation.getByRole('img', { name: '声波' });
+      await dictation.getByRole('button', { name: '隐藏释义' }).first().click();
+      await expect.poll(() => waves.count()).toBeGreaterThanOrEqual(2);
+      await dictation.getByRole('button', { name: '显示释义' }).first().click();
+      await expect.poll(() => waves.count()).toBe(0);
 
       await dictation.getByRole('button', { name: '设置', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: '听写设置' });
@@ -69,6 +75,11 @@ describe.each([
           page.locator('.word-list-drawer__row[data-current] .word-list-drawer__word').textContent(),
         )
         .toBe('red');
+      await page.getByTestId('word-list-drawer').getByRole('button', { name: /red/ }).click();
+      // Opening the settings pauses the dictation.
+      await dictation.getByRole('button', { name: '设置', exact: true }).click();
+      await dictation.getByRole('button', { name: '播放' }).waitFor();
+      await page.getByRole('dialog', { name: '听写设置' }).getByRole('button', { name: '取消' }).click();
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
@@ -85,6 +96,14 @@ describe.each([
       await walkman.getByTestId('walkman-card-10012').waitFor();
       await expect.poll(() => session(page)).toEqual({ title: 'colour', artist: '随身听', state: 'paused' });
       await page.screenshot({ path: `${SHOTS}/walkman-${name}.png` });
+      // The eye of one card hides that card's meaning only.
+      await walkman
+        .getByTestId('walkman-card-10012')
+        .locator('..')
+        .getByRole('button', { name: '隐藏释义' })
+        .click();
+      await walkman.getByRole('img', { name: '声波' }).waitFor();
+      await expect.poll(() => walkman.getByRole('img', { name: '声波' }).count()).toBe(1);
 
       await walkman.getByRole('button', { name: '播放' }).click();
       await expect.poll(() => session(page)).toEqual({ title: 'colour', artist: '随身听', state: 'playing' });
