@@ -9,6 +9,7 @@ import { installWordDetailPages } from './word-detail-pages.tsx';
 import { installTranslateCardPages } from './translate-card-pages.tsx';
 import { installReadCards } from './read-card-pages.tsx';
 import { installSentenceReadPages } from './sentence-read-pages.tsx';
+import { installListenPages } from './listen-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -50,6 +51,7 @@ export function installAppServices(): void {
   installTranslateCardPages();
   installReadCards();
   installSentenceReadPages();
+  installListenPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

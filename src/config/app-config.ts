@@ -37,6 +37,8 @@ export interface AppConfig {
    * an engine that needs one gets it on the server.
    */
   readonly speechEvalAppKey: string;
+  /** Address of the picture the lock screen shows beside the word the listen-through player plays. */
+  readonly walkmanArtworkUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -76,6 +78,7 @@ export function readAppConfig(env: Env): AppConfig {
         .filter((entry) => entry !== ''),
     ),
     speechEvalAppKey: text(env, 'VITE_SPEECH_EVAL_APP_KEY', ''),
+    walkmanArtworkUrl: text(env, 'VITE_WALKMAN_ARTWORK_URL', '/icons/icon-512.png'),
   });
 }
 

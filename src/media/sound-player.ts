@@ -64,6 +64,7 @@ export class SoundPlayer {
   positionSubscription: AudioSubscription | undefined;
   completionSubscription: AudioSubscription | undefined;
   private plays = 0;
+  private readonly failureListeners = new Set<(source: string) => void>();
 
   private constructor() {}
 
@@ -128,7 +129,17 @@ export class SoundPlayer {
       if (ticket !== this.plays) return;
       console.warn(`play of ${source} failed`, error);
       callError?.(source, PLAY_FAILED_TEXT);
+      for (const listener of [...this.failureListeners]) listener(source);
     }
+  }
+
+  /**
+   * Tells the listener of every play that fails to start (a play cut short by a later one has not
+   * failed), whichever client started it: a loop waiting for a completion learns that none will come.
+   */
+  onPlayFailed(listener: (source: string) => void): AudioSubscription {
+    this.failureListeners.add(listener);
+    return { cancel: () => this.failureListeners.delete(listener) };
   }
 
   async stop(): Promise<void> {

@@ -47,7 +47,9 @@ export function WordCardSliderWidget({
             key={index}
             className="card-slider__item"
             data-page={index}
-            style={{ flexBasis: `${viewportFraction * 100}%`, width: `${viewportFraction * 100}%` }}
+            // The side paddings leave the content box exactly one card wide, so that the cards
+            // follow each other at the pager's page extent and the first one sits in the middle.
+            style={{ flexBasis: '100%', width: '100%' }}
           >
             <div
               className="card-slider__card"
