@@ -21,7 +21,7 @@ export const AnswerRow = forwardRef<
   { slots: readonly Slot[]; answer: readonly string[]; colorOf: (index: number) => string | undefined }
 >(function AnswerRow({ slots, answer, colorOf }, ref) {
   const mr = AdaptScreenUtil.mr;
-  const box: CSSProperties = { height: mr(1.3 * 40, 56), borderRadius: mr(10, 5) };
+  const box: CSSProperties = { height: mr(1.3 * 40, 1.3 * 56), borderRadius: mr(10, 5) };
   return (
     <div ref={ref} className="answer-row" data-testid="answer-row" style={{ gap: mr(4, 6) }}>
       {slots.map((slot, i) =>
