@@ -10,6 +10,7 @@ import { installTranslateCardPages } from './translate-card-pages.tsx';
 import { installReadCards } from './read-card-pages.tsx';
 import { installSentenceReadPages } from './sentence-read-pages.tsx';
 import { installListenPages } from './listen-pages.tsx';
+import { installExerciseCardPages } from './exercise-card-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -52,6 +53,7 @@ export function installAppServices(): void {
   installReadCards();
   installSentenceReadPages();
   installListenPages();
+  installExerciseCardPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({
