@@ -33,10 +33,9 @@ import {
   SpellTipLine,
   spellScreen,
 } from './spell-answer-views.tsx';
-import { SpellTrainingPageController } from './spell-training-page-controller.ts';
+import { SpellTrainingPageController, spellTitle } from './spell-training-page-controller.ts';
 import './spell.css';
 
-export const PAGE_TITLE = '字母拼写';
 const BACK_LABEL = '返回';
 const WORD_LIST_LABEL = '单词列表';
 
@@ -44,11 +43,6 @@ export interface SpellTrainPageProps {
   wordIdList: readonly number[];
   initPageIndex: number;
   onWrong?: (wid: number) => void;
-}
-
-/** The title with the place of the current word among the loaded ones. */
-export function spellTitle(currentIndex: number, total: number): string {
-  return `${PAGE_TITLE}(${currentIndex + 1}/${total})`;
 }
 
 /** The on-screen keyboard is the page's own while it is chosen and the unit test uses button mode. */

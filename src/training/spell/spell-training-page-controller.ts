@@ -5,6 +5,13 @@ import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { SpellAnswerController } from './spell-answer-controller.ts';
 
+export const PAGE_TITLE = '字母拼写';
+
+/** The title with the place of the current word among the loaded ones. */
+export function spellTitle(currentIndex: number, total: number): string {
+  return `${PAGE_TITLE}(${currentIndex + 1}/${total})`;
+}
+
 /** After a right answer the page moves on this long after the word's playback ended. */
 export const NEXT_WORD_DELAY_MS = 10;
 
