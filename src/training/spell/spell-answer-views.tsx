@@ -31,14 +31,60 @@ const CONFIRM_LABEL = '确定';
 const PURPLE = '#7039DA';
 const SUCCESS_PICTURE = 'assets/img/combo.png';
 
-/** The screen as the keyboard room needs it now. */
-export function spellScreen(): SpellScreen {
+/**
+ * The screen as the keyboard room needs it now. `roomBelow`, when measured, is what lies between
+ * the front-end's bottom and the screen's (the page's menu bar and margins), which the keyboard
+ * covers anyway; without it the design's allowance for the bar stands in.
+ */
+export function spellScreen(roomBelow: number | null = null): SpellScreen {
   return {
     width: ScreenWidth(),
     height: ScreenHeight(),
     safeAreaBottom: 0,
-    designReserve: AdaptScreenUtil.mws(50) + AdaptScreenUtil.mw(40),
+    // A little air between the controls and the keyboard's top.
+    designReserve:
+      roomBelow === null
+        ? AdaptScreenUtil.mws(50) + AdaptScreenUtil.mw(40)
+        : roomBelow - AdaptScreenUtil.mr(10),
   };
+}
+
+export interface MeasuredBox {
+  width: number;
+  height: number;
+  /** From the box's bottom edge to the bottom of the window. */
+  below: number;
+}
+
+/** The size and place of an element, measured after layout and again whenever either changes. */
+export function useMeasuredBox(): [(element: HTMLElement | null) => void, MeasuredBox | null] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [box, setBox] = useState<MeasuredBox | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      const next = {
+        width: Math.round(rect.width),
+        height: Math.round(rect.height),
+        below: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
+      };
+      setBox((last) =>
+        last && last.width === next.width && last.height === next.height && last.below === next.below
+          ? last
+          : next,
+      );
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [element]);
+  return [setElement, box];
 }
 
 /** The answer field: read-only under the on-screen keyboard so that the system one stays closed. */

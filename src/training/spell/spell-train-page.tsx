@@ -32,6 +32,7 @@ import {
   SpellSuccessMark,
   SpellTipLine,
   spellScreen,
+  useMeasuredBox,
 } from './spell-answer-views.tsx';
 import { SpellTrainingPageController, spellTitle } from './spell-training-page-controller.ts';
 import './spell.css';
@@ -78,6 +79,8 @@ const SpellPageCard = observer(function SpellPageCard({
 }) {
   const mr = AdaptScreenUtil.mr;
   const field = useRef<HTMLInputElement>(null);
+  const [cardRef, cardBox] = useMeasuredBox();
+  const [groundRef, groundBox] = useMeasuredBox();
   const current = controller.currentIndex === index;
   useEffect(() => {
     if (!current) return;
@@ -93,6 +96,7 @@ const SpellPageCard = observer(function SpellPageCard({
   const iconUrl = videos.getWordIconUrl(word);
   const custom = isShowCustomKeyboard(controller, letterModel);
   const keyboardOpen = letterModel === 0;
+  const waveSide = Math.min(AdaptScreenUtil.mw(260, 280), groundBox?.width ?? 0, groundBox?.height ?? 0);
   // Only the current card shows the shared answer; the others stand empty until they are reached.
   const answer = current ? (
     <SpellAnswerField controller={controller} word={word} readOnly={custom} inputRef={field} />
@@ -100,16 +104,22 @@ const SpellPageCard = observer(function SpellPageCard({
     <input className="spell-answer__field" tabIndex={-1} readOnly value="" aria-hidden="true" />
   );
   return (
-    <div className="spell-page__card" data-testid="spell-page-card" data-word={word.word}>
+    <div
+      ref={cardRef}
+      className="spell-page__card"
+      data-testid="spell-page-card"
+      data-word={word.word}
+      data-current={current || undefined}
+    >
       <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
         <div className="spell-page__area">
-          <div className="spell-page__ground">
+          <div className="spell-page__ground" ref={groundRef}>
             {hasVideo && current ? (
               <div className="spell-page__video">
                 <AliPlayerVideoWidget key={word.sid} useMask={false} alignment="bottomCenter" />
               </div>
-            ) : hasVideo ? null : (
-              <VideoWaveView />
+            ) : hasVideo || !groundBox ? null : (
+              <VideoWaveView width={waveSide} height={waveSide} />
             )}
           </div>
           <div className="spell-page__input" style={{ paddingBottom: mr(17, 16), paddingInline: mr(10) }}>
@@ -140,7 +150,12 @@ const SpellPageCard = observer(function SpellPageCard({
           <SpellControlRow controller={controller} />
         </div>
       ) : null}
-      <div style={{ height: controller.getMenuBottom(spellScreen(), keyboardOpen), flex: 'none' }} />
+      <div
+        style={{
+          height: controller.getMenuBottom(spellScreen(cardBox?.below ?? null), keyboardOpen),
+          flex: 'none',
+        }}
+      />
     </div>
   );
 });

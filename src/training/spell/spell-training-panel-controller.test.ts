@@ -149,12 +149,15 @@ describe('the spelling card of the study', () => {
     [null, false, true],
     [1, false, false],
     [0, true, false],
-  ])('with keyboardMode %s and keyboard mode %s uses the on-screen keyboard: %s', async (mode, keyboardMode, custom) => {
-    if (mode !== null) store.set('keyboardMode', { kind: 'int', value: mode });
-    const { controller } = card(CAT, { keyboardMode });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.isCustomKeyboard).toBe(custom);
-  });
+  ])(
+    'with keyboardMode %s and keyboard mode %s uses the on-screen keyboard: %s',
+    async (mode, keyboardMode, custom) => {
+      if (mode !== null) store.set('keyboardMode', { kind: 'int', value: mode });
+      const { controller } = card(CAT, { keyboardMode });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.isCustomKeyboard).toBe(custom);
+    },
+  );
 
   it('opens the keyboard with the switch and stores the choice for the app', async () => {
     const { controller } = card(CAT);

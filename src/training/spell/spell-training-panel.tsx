@@ -26,6 +26,7 @@ import {
   SpellSuccessMark,
   SpellTipLine,
   spellScreen,
+  useMeasuredBox,
 } from './spell-answer-views.tsx';
 import { SpellTrainingPanelController } from './spell-training-panel-controller.ts';
 
@@ -114,6 +115,8 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
     return c;
   });
   const field = useRef<HTMLInputElement>(null);
+  const [cardRef, cardBox] = useMeasuredBox();
+  const [groundRef, groundBox] = useMeasuredBox();
   const latest = useRef({ onKeyboardShow });
   latest.current = { onKeyboardShow };
 
@@ -159,8 +162,12 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
   const iconUrl = WordVideoSplitTextPlayer.instance.getWordIconUrl(word);
   const trans = AllWordsService.instance.getWordTran(word);
   const decoration = CardBoxDecoration.getBoxDecoration(STEP);
-  const waveSize = tablet ? (sideColumn ? 220 : 260) : mr(220);
-  const menuBottom = controller.getMenuBottom(spellScreen(), controller.isKeyboardOpen);
+  const waveSize = Math.min(
+    tablet ? (sideColumn ? 220 : 260) : mr(220),
+    groundBox?.width ?? 0,
+    groundBox?.height ?? 0,
+  );
+  const menuBottom = controller.getMenuBottom(spellScreen(cardBox?.below ?? null), controller.isKeyboardOpen);
   const answer = (
     <SpellAnswerField
       controller={controller}
@@ -172,6 +179,7 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
   );
   return (
     <div
+      ref={cardRef}
       className="spell-panel"
       data-testid="spell-training-panel"
       data-word={word.word}
@@ -180,14 +188,14 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
     >
       <div className="spell-panel__main">
         <div className="spell-panel__area">
-          <div className="spell-panel__ground">
+          <div className="spell-panel__ground" ref={groundRef}>
             {hasVideo ? (
               <div className="spell-panel__video" style={{ background: VIDEO_GROUND }}>
                 <AliPlayerVideoWidget useMask={false} alignment="bottomCenter" />
               </div>
-            ) : (
+            ) : groundBox ? (
               <VideoWaveView width={waveSize} height={waveSize} />
-            )}
+            ) : null}
           </div>
           <SpellSuccessMark controller={controller} />
           <div
