@@ -49,6 +49,8 @@ export function spellScreen(roomBelow: number | null = null): SpellScreen {
   };
 }
 
+const SETTLE_MEASURES_MS = [100, 350, 700];
+
 export interface MeasuredBox {
   width: number;
   height: number;
@@ -76,10 +78,14 @@ export function useMeasuredBox(): [(element: HTMLElement | null) => void, Measur
       );
     };
     measure();
+    // The host page may still be settling its own layout (pagers sliding and scaling in), which
+    // moves the element without resizing it.
+    const settling = SETTLE_MEASURES_MS.map((ms) => setTimeout(measure, ms));
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(element);
     window.addEventListener('resize', measure);
     return () => {
+      for (const timer of settling) clearTimeout(timer);
       observer?.disconnect();
       window.removeEventListener('resize', measure);
     };
