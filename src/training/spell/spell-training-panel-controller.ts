@@ -26,6 +26,8 @@ export class SpellTrainingPanelController extends SpellAnswerController {
   /** Set once `onFinished` has been called for the current word. */
   private finished = false;
   private subscription: Subscription | null = null;
+  /** Grows with every card that takes the controller over. */
+  private owner = 0;
 
   constructor() {
     super();
@@ -55,7 +57,8 @@ export class SpellTrainingPanelController extends SpellAnswerController {
     onFinished: () => void,
     onWrong: (wid: number) => void,
     isKeyboardMode: boolean,
-  ): void {
+  ): number {
+    this.owner++;
     this.clearAnswer();
     this.wordDetailModel = word;
     this.onFinished = onFinished;
@@ -63,6 +66,12 @@ export class SpellTrainingPanelController extends SpellAnswerController {
     this.finished = false;
     void this.resetKeyboardType(isKeyboardMode);
     this.svc?.destroy();
+    return this.owner;
+  }
+
+  /** Whether the card that was handed `owner` still holds the controller. */
+  isOwnedBy(owner: number): boolean {
+    return !this.isClosed && this.owner === owner;
   }
 
   /** In keyboard mode only the system keyboard serves; otherwise the stored choice. */

@@ -6,6 +6,7 @@ import { setPreferencesStore } from '../../foundation/preferences/preferences-in
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
 import { PassCloseKeyboard } from '../../foundation/events/app-events.ts';
+import { GlobalSettingService } from '../../foundation/settings/global-setting-service.ts';
 import { installFakeAudio } from '../../media/media-test-support.ts';
 import { WordVideoSplitTextPlayer } from '../../media/word-video-split-text-player.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
@@ -28,6 +29,7 @@ afterEach(() => {
   cleanup();
   releaseSpellTrainingPanelController();
   UnitTestSettingsService.resetForTest();
+  GlobalSettingService.resetForTest();
   vi.restoreAllMocks();
   setPreferencesStore();
 });
@@ -76,6 +78,15 @@ describe('the spelling card in its host', () => {
     await act(async () => void (UnitTestSettingsService.instance.letterModel = 1));
     expect(shown.at(-1)).toBe(false);
     expect((screen.getByTestId('spell-answer') as HTMLInputElement).readOnly).toBe(false);
+  });
+
+  it('is built anew when the accent changes, and not for other settings', async () => {
+    await show(false);
+    const before = screen.getByTestId('spell-answer');
+    await act(async () => void (GlobalSettingService.instance.autoSync = true));
+    expect(screen.getByTestId('spell-answer')).toBe(before);
+    await act(async () => GlobalSettingService.instance.landRole('gb', 0));
+    expect(screen.getByTestId('spell-answer')).not.toBe(before);
   });
 
   it('goes with its host page, which removes and closes the shared controller', async () => {

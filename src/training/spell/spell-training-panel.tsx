@@ -108,11 +108,11 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
   showBackground,
 }: SpellTrainingPanelProps) {
   useWindowShape();
-  const [controller] = useState(() => {
+  const [{ controller, owner }] = useState(() => {
     const c = obtainSpellTrainingPanelController();
-    c.initData(word, onFinished, onWrong, isKeyboardMode);
+    const handed = c.initData(word, onFinished, onWrong, isKeyboardMode);
     c.isAutoFocus = autoFocus;
-    return c;
+    return { controller: c, owner: handed };
   });
   const field = useRef<HTMLInputElement>(null);
   const [cardRef, cardBox] = useMeasuredBox();
@@ -134,10 +134,10 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
       settings.removeListener(letterMode);
       // After the frame, unless a newer card has taken the controller over meanwhile.
       requestAnimationFrame(() => {
-        if (!controller.isClosed && controller.wordDetailModel === word) controller.setKeyBoardClosed(true);
+        if (controller.isOwnedBy(owner)) controller.setKeyBoardClosed(true);
       });
     };
-  }, [controller, word]);
+  }, [controller, owner]);
   useEffect(
     () =>
       reaction(
