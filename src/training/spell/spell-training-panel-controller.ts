@@ -114,6 +114,7 @@ export class SpellTrainingPanelController extends SpellAnswerController {
     const word = this.wordDetailModel;
     if (!word) return;
     const finish = this.onFinished;
+    const owner = this.owner;
     this.clearWrong();
     if (!this.isAutoFocus) this.setKeyBoardClosed(true);
     this.recordLetterSpell(word.sid).catch((error: unknown) =>
@@ -129,7 +130,7 @@ export class SpellTrainingPanelController extends SpellAnswerController {
       return;
     }
     // Another card may have taken the controller over meanwhile.
-    if (this.isClosed || this.finished || this.wordDetailModel !== word || this.onFinished !== finish) return;
+    if (this.finished || !this.isOwnedBy(owner)) return;
     this.finished = true;
     finish?.();
   }
