@@ -111,7 +111,7 @@ const SpellPageCard = observer(function SpellPageCard({
       data-word={word.word}
       data-current={current || undefined}
     >
-      <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+      <div className="spell-page__main">
         <div className="spell-page__area">
           <div className="spell-page__ground" ref={groundRef}>
             {hasVideo && current ? (
