@@ -65,6 +65,13 @@ describe('the spelling card in its host', () => {
     expect(shown.at(-1)).toBe(true);
   });
 
+  it('takes its keyboard with it when it goes', async () => {
+    const shown = await show(false);
+    expect(shown.at(-1)).toBe(true);
+    cleanup();
+    expect(shown.at(-1)).toBe(false);
+  });
+
   it('in keyboard mode has no control row and never asks for the keyboard', async () => {
     const shown = await show(true);
     await closeKeyboard(false);

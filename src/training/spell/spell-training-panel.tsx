@@ -132,6 +132,8 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
     return () => {
       show();
       settings.removeListener(letterMode);
+      // A card that goes while it still holds the controller takes its keyboard with it.
+      if (controller.isOwnedBy(owner)) latest.current.onKeyboardShow(false);
       // After the frame, unless a newer card has taken the controller over meanwhile.
       requestAnimationFrame(() => {
         if (controller.isOwnedBy(owner)) controller.setKeyBoardClosed(true);
