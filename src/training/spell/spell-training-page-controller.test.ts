@@ -85,6 +85,14 @@ describe('the letter-spelling page', () => {
     expect(spellTitle(controller.currentIndex, controller.wordModels.length)).toBe('字母拼写(4/10)');
   });
 
+  it.each([
+    ['no words', [], 0],
+    ['a start past the words that loaded', [10032, 99999], 1],
+  ])('opens on the completion page with %s', async (_, ids, start) => {
+    const { controller } = await page(ids, start);
+    expect(controller.isLast).toBe(true);
+  });
+
   it('counts and records a right answer, then moves on 10 ms after the playback', async () => {
     const { controller, page: at } = await page();
     await type(controller, 'cat');

@@ -45,6 +45,7 @@ export class SpellTrainingPageController extends SpellAnswerController {
       isLoading: observable,
       currentIndex: observable,
       isLast: observable,
+      checkLast: action,
       focusRequest: observable,
       onPageChanged: action,
       pageToIndex: action,
@@ -59,7 +60,9 @@ export class SpellTrainingPageController extends SpellAnswerController {
       await this.initKeyboardMode();
       runInAction(() => {
         this.wordModels = models;
-        this.currentIndex = this.initPageIndex;
+        // Fewer words may load than were asked for; past the last one is the completion page.
+        this.currentIndex = Math.min(Math.max(0, this.initPageIndex), models.length);
+        this.checkLast(this.currentIndex);
       });
     } finally {
       runInAction(() => (this.isLoading = false));
