@@ -8,6 +8,7 @@ import {
   AdaptScreenUtil,
   isIpadGlobal,
   isIpadLandscape,
+  isLandscapeGlobal,
   ScreenWidth,
 } from '../../foundation/utils/screen-utils.ts';
 import { AliPlayerManager } from '../../media/ali-player-manager.ts';
@@ -202,7 +203,7 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
           <SpellSuccessMark controller={controller} />
           <div
             className="spell-panel__input"
-            style={{ paddingBottom: sideColumn ? 0 : mr(17, 16), paddingInline: mr(10) }}
+            style={{ paddingBottom: isLandscapeGlobal() ? 0 : mr(17, 16), paddingInline: mr(10) }}
           >
             <SpellInputCard
               controller={controller}
