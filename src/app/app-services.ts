@@ -11,6 +11,7 @@ import { installReadCards } from './read-card-pages.tsx';
 import { installSentenceReadPages } from './sentence-read-pages.tsx';
 import { installListenPages } from './listen-pages.tsx';
 import { installExerciseCardPages } from './exercise-card-pages.tsx';
+import { installSpellPages } from './spell-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -54,6 +55,7 @@ export function installAppServices(): void {
   installSentenceReadPages();
   installListenPages();
   installExerciseCardPages();
+  installSpellPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

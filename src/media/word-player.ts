@@ -5,6 +5,8 @@ export const WORD_OWNER = 1;
 export interface WordPlayOptions {
   end?: number;
   onComplete?: () => void;
+  /** The recording could not be fetched or played; `onComplete` will not come. */
+  onError?: () => void;
   onPosition?: (positionMs: number) => void;
   speed?: number;
   start?: number;
@@ -50,6 +52,7 @@ export class WordPlayer {
         end: options.end,
         type: WORD_OWNER,
         onPosition: (positionMs) => this.onPosition?.(positionMs),
+        callError: options.onError ? () => options.onError?.() : undefined,
       },
     );
   }

@@ -72,9 +72,9 @@ export class WordSplitTextPlayer extends SplitPlayState {
 
   async playWord(
     word: WordDetailModel,
-    { lang, onComplete }: { lang?: string; onComplete?: () => void } = {},
+    { lang, onComplete, onError }: { lang?: string; onComplete?: () => void; onError?: () => void } = {},
   ): Promise<void> {
-    await WordPlayer.instance.play(AudioService.instance.getWordUrl(word, lang), { onComplete });
+    await WordPlayer.instance.play(AudioService.instance.getWordUrl(word, lang), { onComplete, onError });
   }
 
   /** A tap on one syllable. */

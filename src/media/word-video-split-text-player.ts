@@ -116,20 +116,31 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
     word: WordDetailModel | null,
     {
       onComplete,
+      onError,
       wVideoUrl,
-    }: { onComplete?: () => void; onPosition?: (positionMs: number) => void; wVideoUrl?: string } = {},
+    }: {
+      onComplete?: () => void;
+      /** The video could not be set up; `onComplete` will not come. */
+      onError?: () => void;
+      onPosition?: (positionMs: number) => void;
+      wVideoUrl?: string;
+    } = {},
   ): Promise<void> {
     const url = word ? this.getWordVideoUrl(word) : (wVideoUrl ?? '');
-    if (url === '') return;
+    if (url === '') return onError?.();
     const manager = this.videoManager();
     if (!manager) {
       console.warn(`no video manager to play ${url}`);
-      return;
+      return onError?.();
     }
     const replay = url === manager.currentVideoUrl;
     const setup = manager.setupUrl(url, { onComplete: onComplete ?? null });
     if (replay) await setup;
-    else setup.catch((error) => console.warn(`video ${url} failed`, error));
+    else
+      setup.catch((error) => {
+        console.warn(`video ${url} failed`, error);
+        onError?.();
+      });
   }
 
   stop(): void {

@@ -27,7 +27,16 @@ export interface StepCardArgs {
 
 export type StepCardBuilder = (args: StepCardArgs) => ReactNode;
 
+/** What the cards of an area need of the page that hosts them. */
+export interface StepCardHost {
+  /** The on-screen keyboard the host draws under its cards while one asks for it. */
+  keyboard(height: number): ReactNode;
+  /** The host page closes: what its cards shared goes with it. */
+  release(): void;
+}
+
 const builders = new Map<StepName, StepCardBuilder>();
+const hosts = new Set<StepCardHost>();
 
 /**
  * The card of each study step, registered by the area the card belongs to when the app starts. A
@@ -47,6 +56,16 @@ export const StepCards = {
       if (previous) builders.set(step, previous);
       else builders.delete(step);
     };
+  },
+
+  /** Registers what an area's cards need of their host page; the answer takes it back. */
+  registerHost(host: StepCardHost): () => void {
+    hosts.add(host);
+    return () => void hosts.delete(host);
+  },
+
+  hosts(): readonly StepCardHost[] {
+    return [...hosts];
   },
 
   has(step: string): boolean {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
@@ -12,7 +12,14 @@ import { IconTextButton } from '../../foundation/ui/frames/icon-text-button.tsx'
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
-import { AdaptScreenUtil, isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
+import {
+  AdaptScreenUtil,
+  isIpadGlobal,
+  isLandscapeGlobal,
+  ScreenHeight,
+  ScreenWidth,
+} from '../../foundation/utils/screen-utils.ts';
+import { StepCards } from '../step-cards.ts';
 import type { PlanStartInputs } from '../plan-start-base-controller.ts';
 import { PlanStartController } from '../plan-start-controller.ts';
 import { PlanStartSettingController } from '../plan-start-setting-controller.ts';
@@ -25,7 +32,7 @@ import { SettingGuide } from './setting-guide.tsx';
 import { NextWordIcon, SparkleIcon, STUDY_PICTURES } from './study-icons.tsx';
 import { ThirdSection } from './third-section.tsx';
 import { WordListDrawer } from './word-list-drawer.tsx';
-import { getEndDrawerWidth } from './plan-start-layout.ts';
+import { getCustomKeyboardHeight, getEndDrawerWidth } from './plan-start-layout.ts';
 import './plan-start.css';
 
 /** Shows the settings guide once per installation, after the page's first frame. */
@@ -174,7 +181,7 @@ export function PlanStart(inputs: PlanStartInputs) {
     return made;
   });
   const [scaffoldKey, setScaffoldKey] = useState<ScaffoldKey | null>(null);
-  const [, setKeyboardVisible] = useState(false);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
   const shape = useWindowShape();
   const guideAsked = useRef(false);
 
@@ -186,6 +193,7 @@ export function PlanStart(inputs: PlanStartInputs) {
   }, []);
   useEffect(
     () => () => {
+      for (const host of StepCards.hosts()) host.release();
       ControllerRegistry.delete(PlanStartController, controller);
       controller.dispose();
     },
@@ -215,6 +223,15 @@ export function PlanStart(inputs: PlanStartInputs) {
       )}
       <ThirdSection onKeyboardVisible={setKeyboardVisible} />
       <BottomBar controller={controller} headerHeight={headerHeight} />
+      {keyboardVisible ? (
+        <div className="plan-start__keyboard">
+          {StepCards.hosts().map((host, i) => (
+            <Fragment key={i}>
+              {host.keyboard(getCustomKeyboardHeight(ScreenWidth(), ScreenHeight()))}
+            </Fragment>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
   return (

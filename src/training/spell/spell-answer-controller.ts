@@ -3,7 +3,6 @@ import { EffectPlayer } from '../../media/effect-player.ts';
 import { WordSplitTextPlayer } from '../../media/word-split-text-player.ts';
 import { WordVideoSplitTextPlayer } from '../../media/word-video-split-text-player.ts';
 import { AliPlayerManager } from '../../media/ali-player-manager.ts';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
 import { Option } from '../../records/date-word-record-model.ts';
@@ -25,6 +24,8 @@ import {
 
 /** A word whose recording never reports its end still lets the spelling go on after this long. */
 export const PLAY_WAIT_MS = 10_000;
+/** The success mark runs this long after a right answer. */
+export const SUCCESS_MARK_MS = 2000;
 
 const EMPTY_ANSWER: AnswerValue = { text: '', start: 0, end: 0 };
 
@@ -64,7 +65,10 @@ export abstract class SpellAnswerController {
   /** Grows by one at every success; the view runs the success mark on each change. */
   successCount = 0;
 
-  protected readonly svc: AliPlayerManager | null = ControllerRegistry.tryFind(AliPlayerManager);
+  /** The video service, registered once at start-up (absent in a run without video). */
+  protected readonly svc: AliPlayerManager | null = AliPlayerManager.isRegistered
+    ? AliPlayerManager.shared
+    : null;
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onMetrics = () => this.didChangeMetrics();
@@ -200,9 +204,9 @@ export abstract class SpellAnswerController {
     const videos = WordVideoSplitTextPlayer.instance;
     if (videos.getWordHasVideo(word)) {
       await this.svc?.preloadVideosByIndex([videos.getWordVideoUrl(word)]);
-      await videos.playWordVideo(word, { onComplete });
+      await videos.playWordVideo(word, { onComplete, onError: onComplete });
     } else {
-      await WordSplitTextPlayer.instance.playWord(word, { onComplete });
+      await WordSplitTextPlayer.instance.playWord(word, { onComplete, onError: onComplete });
     }
   }
 

@@ -1,12 +1,24 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
 import { DashedBorderWidget } from '../../foundation/ui/controls/dashed-border-widget.tsx';
-import { AdaptScreenUtil, isIpadGlobal, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
+import {
+  AdaptScreenUtil,
+  isIpadGlobal,
+  isIpadLandscape,
+  ScreenHeight,
+  ScreenWidth,
+} from '../../foundation/utils/screen-utils.ts';
+import { SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { FitWidth } from '../../cards/fit-width.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { shakeProgress, type SpellAnswerController } from './spell-answer-controller.ts';
+import {
+  shakeProgress,
+  SUCCESS_MARK_MS,
+  type SpellAnswerController,
+  type SpellScreen,
+} from './spell-answer-controller.ts';
 import { SpellExercisesTipsWidget } from './spell-exercises-tips-widget.tsx';
 import { ConfirmIcon, KeyboardSwitchIcon, PlayIcon } from './spell-icons.tsx';
 import { SHAKE_HALF_MS, shakeOffset, SpellInputMathMixin } from './spell-input-math.ts';
@@ -17,18 +29,88 @@ const SWITCH_LABEL = '切换键盘';
 const PLAY_LABEL = '播放';
 const CONFIRM_LABEL = '确定';
 const PURPLE = '#7039DA';
+const SUCCESS_PICTURE = 'assets/img/combo.png';
+
+/**
+ * The screen as the keyboard room needs it now. `roomBelow`, when measured, is what lies between
+ * the front-end's bottom and the screen's (the page's menu bar and margins), which the keyboard
+ * covers anyway; without it the design's allowance for the bar stands in.
+ */
+export function spellScreen(roomBelow: number | null = null): SpellScreen {
+  return {
+    width: ScreenWidth(),
+    height: ScreenHeight(),
+    safeAreaBottom: 0,
+    // A little air between the controls and the keyboard's top.
+    designReserve:
+      roomBelow === null
+        ? AdaptScreenUtil.mws(50) + AdaptScreenUtil.mw(40)
+        : roomBelow - AdaptScreenUtil.mr(10),
+  };
+}
+
+const SETTLE_MEASURES_MS = [100, 350, 700];
+
+export interface MeasuredBox {
+  width: number;
+  height: number;
+  /** From the box's bottom edge to the bottom of the window. */
+  below: number;
+}
+
+/** The size and place of an element, measured after layout and again whenever either changes. */
+export function useMeasuredBox(): [(element: HTMLElement | null) => void, MeasuredBox | null] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [box, setBox] = useState<MeasuredBox | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      const next = {
+        width: Math.round(rect.width),
+        height: Math.round(rect.height),
+        below: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
+      };
+      setBox((last) =>
+        last && last.width === next.width && last.height === next.height && last.below === next.below
+          ? last
+          : next,
+      );
+    };
+    measure();
+    // The host page may still be settling its own layout (pagers sliding and scaling in), which
+    // moves the element without resizing it.
+    const settling = SETTLE_MEASURES_MS.map((ms) => setTimeout(measure, ms));
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      for (const timer of settling) clearTimeout(timer);
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [element]);
+  return [setElement, box];
+}
 
 /** The answer field: read-only under the on-screen keyboard so that the system one stays closed. */
 export const SpellAnswerField = observer(function SpellAnswerField({
   controller,
   word,
   autoFocus = false,
+  readOnly,
+  inputRef,
+  onTap,
 }: {
   controller: SpellAnswerController;
   word: WordDetailModel;
   autoFocus?: boolean;
+  /** Read-only whatever the keyboard choice says (the page in keyboard mode passes false). */
+  readOnly?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  onTap?: () => void;
 }) {
-  const custom = controller.isCustomKeyboard;
+  const custom = readOnly ?? controller.isCustomKeyboard;
   const sync = (field: HTMLInputElement) =>
     controller.setAnswer({
       text: field.value,
@@ -37,6 +119,7 @@ export const SpellAnswerField = observer(function SpellAnswerField({
     });
   return (
     <input
+      ref={inputRef}
       className="spell-answer__field"
       data-testid="spell-answer"
       style={{ fontSize: AdaptScreenUtil.mr(20, 38) }}
@@ -50,6 +133,7 @@ export const SpellAnswerField = observer(function SpellAnswerField({
       autoComplete="off"
       spellCheck={false}
       autoFocus={autoFocus}
+      onClick={onTap}
       onChange={(event) => sync(event.currentTarget)}
       onSelect={(event) => sync(event.currentTarget)}
       onFocus={(event) => {
@@ -198,3 +282,29 @@ export function SpellControlRow({ controller }: { controller: SpellAnswerControl
     </div>
   );
 }
+
+/** The success mark: runs for 2 s from every right answer, 30 px in from the top left. */
+export const SpellSuccessMark = observer(function SpellSuccessMark({
+  controller,
+}: {
+  controller: SpellAnswerController;
+}) {
+  const run = controller.successCount;
+  const [value, setValue] = useState(1);
+  useEffect(() => {
+    if (run === 0) return;
+    const start = performance.now();
+    let frame = requestAnimationFrame(function tick(now) {
+      const v = Math.min((now - start) / SUCCESS_MARK_MS, 1);
+      setValue(v);
+      if (v < 1) frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [run]);
+  if (run === 0 || value >= 1) return null;
+  return (
+    <div className="spell-success-mark" data-testid="spell-success-mark">
+      <SuccessAnimationWidget value={value} imagePath={SUCCESS_PICTURE} height={AdaptScreenUtil.mr(60)} />
+    </div>
+  );
+});

@@ -72,6 +72,28 @@ describe('MyCardPageView', () => {
     expect(screen.getByText('训练完成')).toBeTruthy();
   });
 
+  it('builds only the cards near the shown one, and the others as it moves', () => {
+    const controller = new PageController(5);
+    const built = vi.fn((index: number) => <span>card {index}</span>);
+    render(
+      <MyCardPageView
+        itemCount={1000}
+        onPageChanged={() => undefined}
+        itemBuilder={built}
+        controller={controller}
+        swipeEnabled
+      />,
+    );
+    const pager = screen.getByTestId('my-card-page-view');
+    const cards = () => [...pager.querySelectorAll('[data-page] span')].map((card) => card.textContent);
+    expect(cards()).toEqual(['card 3', 'card 4', 'card 5', 'card 6', 'card 7']);
+    expect(pager.querySelectorAll('[data-page]')).toHaveLength(1001);
+    layOut(pager);
+    act(() => controller.jumpToPage(998));
+    expect(cards()).toEqual(['card 996', 'card 997', 'card 998', 'card 999']);
+    expect(new Set(built.mock.calls.map(([index]) => index)).size).toBeLessThan(20);
+  });
+
   it('reports the page it settles on, the completion page too, also when moved by the controller', () => {
     const onPageChanged = vi.fn();
     const controller = new PageController();

@@ -42,3 +42,11 @@ export function sliderOpacity(scale: number, sideOpacity: number): number {
   const opacity = 1 + ((sideOpacity - 1) * (scale - 1)) / (neighbour - 1);
   return opacity > 1 || opacity <= 0 || Number.isNaN(opacity) ? 1 : opacity;
 }
+
+/** Cards this many pages either side of the shown one are built; the others wait as empty pages. */
+export const BUILT_NEIGHBOURS = 2;
+
+/** Whether the card at `index` is near enough to the shown page to be built. */
+export function isNearPage(shown: number, index: number): boolean {
+  return Math.abs(index - shown) <= BUILT_NEIGHBOURS;
+}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { myCardScale } from './card-scale.ts';
+import { isNearPage, myCardScale } from './card-scale.ts';
 import type { PageController } from './page-controller.ts';
 import { usePager } from './use-pager.ts';
 
@@ -42,6 +42,7 @@ export function MyCardPageView({
 }) {
   const pager = usePager(controller, (element) => element.clientWidth, onPageChanged);
   const pages = Array.from({ length: itemCount + 1 }, (_, index) => index);
+  const shown = Math.round(pager.page ?? controller.initialPage);
   return (
     <div
       ref={pager.ref}
@@ -50,7 +51,9 @@ export function MyCardPageView({
       onScroll={pager.onScroll}
     >
       {pages.map((index) =>
-        index < itemCount ? (
+        index < itemCount && !isNearPage(shown, index) ? (
+          <div key={index} className="card-pager__page" data-page={index} data-unbuilt="true" />
+        ) : index < itemCount ? (
           <div key={index} className="card-pager__page" data-page={index}>
             <div
               className="card-pager__card"

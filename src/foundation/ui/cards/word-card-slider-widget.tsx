@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { sliderOpacity, sliderScale } from './card-scale.ts';
+import { isNearPage, sliderOpacity, sliderScale } from './card-scale.ts';
 import type { PageChangeReason, PageController } from './page-controller.ts';
 import { usePager } from './use-pager.ts';
 
 /**
  * A carousel of ready-made cards: the centre card at full size, the side cards smaller and faded.
- * It keeps the cards it was first given. The caller owns the controller.
+ * It keeps the cards it was first given, and mounts only those near the centre. The caller owns the
+ * controller.
  */
 export function WordCardSliderWidget({
   cards,
@@ -41,6 +42,7 @@ export function WordCardSliderWidget({
       onScroll={pager.onScroll}
     >
       {kept.map((card, index) => {
+        const shown = Math.round(pager.page ?? controller.initialPage);
         const scale = sliderScale(pager.page === null ? index - controller.initialPage : pager.page - index);
         return (
           <div
@@ -59,7 +61,7 @@ export function WordCardSliderWidget({
                 opacity: sliderOpacity(scale, sideOpacity),
               }}
             >
-              {card}
+              {isNearPage(shown, index) ? card : null}
             </div>
           </div>
         );
