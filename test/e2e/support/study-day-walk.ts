@@ -95,8 +95,21 @@ export interface PageCycle {
 }
 
 async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '搜索单词' }).click();
   const search = page.locator('[data-route="/search"]');
+  // The book home ignores the search field while it reloads after a page closed over it.
+  await expect
+    .poll(
+      async () => {
+        await page.locator('.book-home__scroll').waitFor();
+        if ((await search.count()) === 0) await page.getByRole('button', { name: '搜索单词' }).click();
+        return search
+          .waitFor({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await search.getByRole('searchbox').pressSequentially('hel');
   await search.getByRole('list', { name: '搜索结果' }).getByRole('listitem').first().waitFor();
 }
