@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { EffectPlayer } from '../../media/effect-player.ts';
 import { Option } from '../../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  SelectWordPanelControllers.clear();
+  ControllerRegistry.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

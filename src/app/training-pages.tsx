@@ -1,0 +1,22 @@
+import type { ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
+import { EXERCISE_ROUTES } from '../study/special-exercises/exercise-routes.ts';
+import { SelectWordPage } from '../training/select-word/select-word-page.tsx';
+import { installPage } from './routes.tsx';
+
+const noMistakes = () => undefined;
+
+/** The practice pages of the special exercises, each on its named route. */
+export function installTrainingPages(): void {
+  installPage(EXERCISE_ROUTES.selectWord, (args) => {
+    const a = args as ExerciseArguments;
+    const onWrong = a.onWrongWord ?? noMistakes;
+    return (
+      <SelectWordPage
+        initPageIndex={a.startIndex ?? 0}
+        isEnglish2Chinese={a.isEnglishToChinese ?? true}
+        onError={(_index, wid) => onWrong(wid)}
+        wordIdList={a.wordIds}
+      />
+    );
+  });
+}
