@@ -1,5 +1,6 @@
 import type { ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
 import { EXERCISE_ROUTES } from '../study/special-exercises/exercise-routes.ts';
+import { ReviewWordPage } from '../training/review-words/review-word-page.tsx';
 import { SelectWordPage } from '../training/select-word/select-word-page.tsx';
 import { installPage } from './routes.tsx';
 
@@ -18,5 +19,9 @@ export function installTrainingPages(): void {
         wordIdList={a.wordIds}
       />
     );
+  });
+  installPage(EXERCISE_ROUTES.reviewWord, (args) => {
+    const a = args as ExerciseArguments;
+    return <ReviewWordPage onError={a.onWrongWord ?? noMistakes} wordIdList={a.wordIds} />;
   });
 }
