@@ -9,6 +9,7 @@ import { installWordDetailPages } from './word-detail-pages.tsx';
 import { installTranslateCardPages } from './translate-card-pages.tsx';
 import { installReadCards } from './read-card-pages.tsx';
 import { installTrainingPages } from './training-pages.tsx';
+import { installExerciseCardPages } from './exercise-card-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -49,6 +50,7 @@ export function installAppServices(): void {
   installTranslateCardPages();
   installReadCards();
   installTrainingPages();
+  installExerciseCardPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

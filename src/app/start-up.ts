@@ -7,6 +7,10 @@ import { Shared } from '../foundation/preferences/shared.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
+import { TipsNotifier } from '../training/exercise-cards/tips-notifier.ts';
+import { UnitTestSettingsService } from '../training/exercise-cards/unit-test-settings-service.ts';
+import { installSpellTipsSetting } from '../training/spell/spell-exercises-tips-widget.tsx';
+import { addRootProvider } from './root-providers.tsx';
 
 /** The secure key-value store, as first-install marking needs it. */
 export interface SecureKeyValueStore {
@@ -80,12 +84,15 @@ export interface StartUpServices {
   registerVideoService(): Promise<void>;
 }
 
-/** A step whose subsystem has not landed yet: says so once and lets start-up go on. */
-function notYetBuilt<T>(what: string, answer: T): () => Promise<T> {
-  return () => {
-    console.info(`start-up: ${what} is not available in this build yet`);
-    return Promise.resolve(answer);
-  };
+let exerciseNotifiersProvided = false;
+
+/** The unit-test settings and the hint counter go to the root (once, a retried start-up included). */
+function provideExerciseNotifiers(): void {
+  if (exerciseNotifiersProvided) return;
+  exerciseNotifiersProvided = true;
+  addRootProvider({ type: UnitTestSettingsService, create: () => UnitTestSettingsService.instance });
+  addRootProvider({ type: TipsNotifier, create: () => TipsNotifier.instance });
+  installSpellTipsSetting(UnitTestSettingsService.instance);
 }
 
 export function defaultStartUpServices(): StartUpServices {
@@ -103,7 +110,10 @@ export function defaultStartUpServices(): StartUpServices {
     firstLoad: () => DataPreLoad.instance.firstLoad(),
     loadGlobalSettings: () => GlobalSettingService.instance.load(),
     loadWordSettings: () => SettingsWordService.instance.load(),
-    loadUnitTestSettings: notYetBuilt('the unit-test settings', undefined),
+    loadUnitTestSettings: () => {
+      provideExerciseNotifiers();
+      return UnitTestSettingsService.instance.load();
+    },
     upgradeOldRecords: () => UserRecordModelOldUpgrade.upgrade(),
     registerVideoService: async () => AliPlayerManager.register(await new AliPlayerManager().init()),
   };

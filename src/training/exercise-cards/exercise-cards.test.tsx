@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Tran } from '../../words/tran.ts';
+import { WordDetailModel } from '../../words/word-detail-model.ts';
+import { WordSplitService } from '../../words/word-split-service.ts';
+import { RESET_MS } from './combined-spelling-controller.ts';
+import { CombinedSpelling } from './combined-spelling.tsx';
+import {
+  installExerciseCardFakes,
+  keepOrder,
+  removeExerciseCardFakes,
+  type ExerciseCardFakes,
+} from './exercise-card-test-support.ts';
+import { NO_PHONICS_TEXT, PASS_FOR_NOW_LABEL, PhonicsChoicePanel } from './phonics-choice-panel.tsx';
+import { MARK_MS } from './word-button.tsx';
+
+const hello = new WordDetailModel(7, 'hello', { phonetic: 'həˈləʊ', trans: [new Tran('int', ['你好'])] });
+const make = new WordDetailModel(3, 'make', {
+  phonetic: 'meɪk',
+  trans: [new Tran('v', ['制作'])],
+  phonicsSplit: [
+    { sound: 'm', position: [0] },
+    { sound: 'eɪ', position: [1, 3] },
+    { sound: 'k', position: [2] },
+  ],
+});
+
+let fakes: ExerciseCardFakes;
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = installExerciseCardFakes();
+  // The phonics colours and the word panel ask the word database, which these tests do not open.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(WordSplitService.instance, 'getWordSplit').mockImplementation(async (word) =>
+    word.word === 'hello' ? ['hel', 'lo'] : [word.word],
+  );
+});
+afterEach(() => {
+  cleanup();
+  removeExerciseCardFakes();
+  vi.useRealTimers();
+});
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const row = () => within(screen.getByTestId('answer-row'));
+const button = (text: string) => screen.getByRole('button', { name: text, pressed: false });
+
+describe('CombinedSpelling', () => {
+  it('empties the row after a wrong order and shows the effect after the right one', async () => {
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    render(
+      <CombinedSpelling
+        wordDetailModel={hello}
+        showCardFrame
+        onSuccess={onSuccess}
+        onError={onError}
+        random={keepOrder}
+      />,
+    );
+    await flush();
+    expect(screen.getByText('int.')).toBeTruthy();
+    fireEvent.click(button('lo'));
+    expect(screen.getByRole('button', { name: 'lo' }).dataset['tip']).toBe('wrong');
+    act(() => vi.advanceTimersByTime(MARK_MS));
+    expect(screen.getByRole('button', { name: 'lo' }).dataset['tip']).toBe('none');
+    fireEvent.click(button('hel'));
+    expect(onError).toHaveBeenCalledWith(7);
+    expect(row().getByText('lo')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(RESET_MS));
+    expect(row().queryByText('lo')).toBeNull();
+
+    fireEvent.click(button('hel'));
+    fireEvent.click(button('lo'));
+    expect(screen.getByTestId('success-effect')).toBeTruthy();
+    expect(screen.getByTestId('solved-word').textContent).toContain('hel');
+    expect(screen.getByRole('button', { name: 'lo' }).getAttribute('aria-disabled')).toBe('true');
+    act(() => fakes.player.completeAll());
+    expect(onSuccess).toHaveBeenCalledWith('CombinedSpelling');
+  });
+});
+
+describe('PhonicsChoicePanel', () => {
+  it('builds make from its pieces', async () => {
+    const onSuccess = vi.fn();
+    render(
+      <PhonicsChoicePanel
+        wordDetailModel={make}
+        showCardFrame={false}
+        onSuccess={onSuccess}
+        onError={vi.fn()}
+        random={keepOrder}
+      />,
+    );
+    await flush();
+    for (const piece of ['m', 'a', 'k', 'e']) fireEvent.click(button(piece));
+    expect(screen.getByTestId('success-effect')).toBeTruthy();
+    act(() => fakes.player.completeAll());
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "暂时通过" for a word without phonics', async () => {
+    const onSuccess = vi.fn();
+    const word = new WordDetailModel(9, 'the', { phonicsSplit: [] });
+    render(
+      <PhonicsChoicePanel wordDetailModel={word} showCardFrame onSuccess={onSuccess} onError={vi.fn()} />,
+    );
+    await flush();
+    expect(screen.getByText(NO_PHONICS_TEXT)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: PASS_FOR_NOW_LABEL }));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(fakes.counts).not.toHaveBeenCalled();
+  });
+});
