@@ -1,5 +1,6 @@
 import type { ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
 import { EXERCISE_ROUTES } from '../study/special-exercises/exercise-routes.ts';
+import { CombinedSpellPage, PhonicsChoicePage } from '../training/combined-spell/card-run-pages.tsx';
 import { ReviewWordPage } from '../training/review-words/review-word-page.tsx';
 import { SelectWordPage } from '../training/select-word/select-word-page.tsx';
 import { installPage } from './routes.tsx';
@@ -23,5 +24,25 @@ export function installTrainingPages(): void {
   installPage(EXERCISE_ROUTES.reviewWord, (args) => {
     const a = args as ExerciseArguments;
     return <ReviewWordPage onError={a.onWrongWord ?? noMistakes} wordIdList={a.wordIds} />;
+  });
+  installPage(EXERCISE_ROUTES.combinedSpell, (args) => {
+    const a = args as ExerciseArguments;
+    return (
+      <CombinedSpellPage
+        wordIds={a.wordIds}
+        startIndex={a.startIndex ?? 0}
+        onError={a.onWrongWord ?? noMistakes}
+      />
+    );
+  });
+  installPage(EXERCISE_ROUTES.phonicsChoice, (args) => {
+    const a = args as ExerciseArguments;
+    return (
+      <PhonicsChoicePage
+        wordIds={a.wordIds}
+        startIndex={a.startIndex ?? 0}
+        onError={a.onWrongWord ?? noMistakes}
+      />
+    );
   });
 }
