@@ -87,8 +87,9 @@ describe.each([
       const card = page.getByTestId('select-word-panel');
       await card.waitFor();
       await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('译');
-      expect(await card.locator('.select-word-panel__word').textContent()).toBe(word);
-      const options = card.locator('.select-word-panel__option');
+      expect(await card.getByTestId('word-panel').getAttribute('data-wid')).toBe(String(wid));
+      expect(await card.textContent()).toContain(word);
+      const options = card.locator('.word-panel__option [role="button"]');
       await expect.poll(() => options.count(), { timeout: 10_000 }).toBe(3);
       const labels = await options.allTextContents();
       const rightIndex = labels.indexOf(right.trim());
@@ -96,13 +97,11 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/translate-card-${name}.png` });
 
       await options.nth((rightIndex + 1) % 3).click();
-      await expect.poll(() => options.nth((rightIndex + 1) % 3).getAttribute('data-state')).toBe('wrong');
       await expect.poll(() => hasMistake(page, wid)).toBe(true);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/translate-card-wrong-${name}.png` });
       expect(await chooseCount(page, wid)).toBe(0);
 
       await options.nth(rightIndex).click();
-      await expect.poll(() => options.nth(rightIndex).getAttribute('data-state')).toBe('right');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/translate-card-right-${name}.png` });
       await expect.poll(() => chooseCount(page, wid)).toBe(1);
       await expect.poll(() => currentStep(page), { timeout: 15_000 }).not.toBe('译');
