@@ -25,24 +25,14 @@ export function installTrainingPages(): void {
     const a = args as ExerciseArguments;
     return <ReviewWordPage onError={a.onWrongWord ?? noMistakes} wordIdList={a.wordIds} />;
   });
-  installPage(EXERCISE_ROUTES.combinedSpell, (args) => {
-    const a = args as ExerciseArguments;
-    return (
-      <CombinedSpellPage
-        wordIds={a.wordIds}
-        startIndex={a.startIndex ?? 0}
-        onError={a.onWrongWord ?? noMistakes}
-      />
-    );
-  });
-  installPage(EXERCISE_ROUTES.phonicsChoice, (args) => {
-    const a = args as ExerciseArguments;
-    return (
-      <PhonicsChoicePage
-        wordIds={a.wordIds}
-        startIndex={a.startIndex ?? 0}
-        onError={a.onWrongWord ?? noMistakes}
-      />
-    );
-  });
+  for (const [route, Page] of [
+    [EXERCISE_ROUTES.combinedSpell, CombinedSpellPage],
+    [EXERCISE_ROUTES.phonicsChoice, PhonicsChoicePage],
+  ] as const)
+    installPage(route, (args) => {
+      const a = args as ExerciseArguments;
+      return (
+        <Page wordIds={a.wordIds} startIndex={a.startIndex ?? 0} onError={a.onWrongWord ?? noMistakes} />
+      );
+    });
 }

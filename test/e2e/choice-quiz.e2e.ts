@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
-import { openLauncherOnUnit } from './support/exercise-launcher.ts';
+import { chooseCount, hasMistake, openLauncherOnUnit } from './support/exercise-launcher.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 let app: AppPage | undefined;
@@ -10,29 +10,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-interface Pages {
-  DateWordRecordService: {
-    instance: { getByDate(day: string): Promise<{ wordRecords: Map<number, unknown> } | null> };
-  };
-  UserMistakeNotebookDao: { instance: { readMistakeRecordByWid(wid: number): Promise<unknown> } };
-}
-
-/** Today's count of the choose step of the word. */
-const chooseCount = (page: Page, wid: number) =>
-  page.evaluate(async (id) => {
-    const pages = (window as unknown as { __studyPages: Pages }).__studyPages;
-    const d = new Date();
-    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const record = (await pages.DateWordRecordService.instance.getByDate(today))?.wordRecords.get(id);
-    return record ? ((record as { toJson(): { c?: number | null } }).toJson().c ?? 0) : 0;
-  }, wid);
-
-const hasMistake = (page: Page, wid: number) =>
-  page.evaluate(async (id) => {
-    const pages = (window as unknown as { __studyPages: Pages }).__studyPages;
-    return (await pages.UserMistakeNotebookDao.instance.readMistakeRecordByWid(id)) !== null;
-  }, wid);
 
 const shoot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { chooseCount, hasMistake } from './support/exercise-launcher.ts';
 
 // The sample default plan book.
 const PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -20,10 +21,6 @@ interface StudyPages {
       getWordTran(model: Model, options: { mode: number }): { pos: string; trans: string[] }[];
     };
   };
-  DateWordRecordService: {
-    instance: { getByDate(day: string): Promise<{ wordRecords: Map<number, unknown> } | null> };
-  };
-  UserMistakeNotebookDao: { instance: { readMistakeRecordByWid(wid: number): Promise<unknown> } };
 }
 
 /** Opens today's new words of the plan book with stand-ins over every step but "译". */
@@ -49,23 +46,6 @@ async function openStudy(page: Page): Promise<{ wid: number; word: string; right
     return { wid: first.sid, word: first.word, right };
   }, PLAN_BOOK);
 }
-
-/** Today's count of the translate step of the word. */
-const chooseCount = (page: Page, wid: number) =>
-  page.evaluate(async (id) => {
-    const pages = (window as unknown as { __studyPages: StudyPages }).__studyPages;
-    const d = new Date();
-    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const day = await pages.DateWordRecordService.instance.getByDate(today);
-    const record = day?.wordRecords.get(id);
-    return record ? ((record as { toJson(): { c?: number | null } }).toJson().c ?? 0) : 0;
-  }, wid);
-
-const hasMistake = (page: Page, wid: number) =>
-  page.evaluate(async (id) => {
-    const pages = (window as unknown as { __studyPages: StudyPages }).__studyPages;
-    return (await pages.UserMistakeNotebookDao.instance.readMistakeRecordByWid(id)) !== null;
-  }, wid);
 
 const currentStep = (page: Page) =>
   page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step');

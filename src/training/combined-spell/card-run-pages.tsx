@@ -1,9 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { useState, type ReactNode } from 'react';
 import { appBack } from '../../foundation/ui/app-back.ts';
-import { PageController } from '../../foundation/ui/cards/page-controller.ts';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { SpecialExercisesBaseScaffold } from '../../foundation/ui/frames/special-exercises-base-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
@@ -17,7 +15,7 @@ import { CombinedSpelling } from '../exercise-cards/combined-spelling.tsx';
 import { PhonicsChoicePanel } from '../exercise-cards/phonics-choice-panel.tsx';
 import { exerciseTitle, WordListButton } from '../select-word/select-word-page.tsx';
 import { ExerciseCardPager } from '../views/exercise-card-pager.tsx';
-import { exercisePagerOf } from '../views/exercise-pager.ts';
+import { useExercisePage } from '../views/use-exercise-page.ts';
 import { CardRunController } from './card-run-controller.ts';
 
 export const COMBINED_SPELL_TITLE = '拆分拼写';
@@ -44,21 +42,18 @@ const CardRunPage = observer(function CardRunPage({
   playsWord: boolean;
   cardOf: CardOf;
 }) {
-  const [c] = useState(() =>
-    ControllerRegistry.put(new CardRunController(props.wordIds, props.startIndex, playsWord)),
+  const [c, pageController] = useExercisePage(
+    CardRunController,
+    () => new CardRunController(props.wordIds, props.startIndex, playsWord),
+    {
+      firstPage: props.startIndex,
+      shownPage: (run) => run.currentIndex,
+      start: (run) => run.initState(),
+      close: (run) => run.dispose(),
+    },
   );
-  const [pageController] = useState(() => new PageController(props.startIndex));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   useWindowShape();
-  useEffect(() => {
-    c.attachPager(exercisePagerOf(pageController, () => c.currentIndex));
-    void c.initState().catch((error: unknown) => console.error('practice: the words did not load', error));
-    return () => {
-      ControllerRegistry.delete(CardRunController, c);
-      c.dispose();
-      pageController.dispose();
-    };
-  }, [c, pageController]);
 
   const tablet = isIpadGlobal();
   const side = tablet ? 40 : 30;

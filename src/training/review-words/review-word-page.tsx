@@ -1,9 +1,6 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { MyCardPageView } from '../../foundation/ui/cards/my-card-page-view.tsx';
-import { PageController } from '../../foundation/ui/cards/page-controller.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { createTranslationString } from '../../foundation/utils/string-utils.ts';
@@ -11,7 +8,7 @@ import { AdaptScreenUtil, isIpadGlobal, ScreenWidth } from '../../foundation/uti
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { exercisePagerOf } from '../views/exercise-pager.ts';
+import { useExercisePage } from '../views/use-exercise-page.ts';
 import { lightImpact } from '../views/haptics.ts';
 import { ReviewWordController } from './review-word-controller.ts';
 import {
@@ -40,20 +37,17 @@ export interface ReviewWordPageProps {
 
 /** Word matching: pages of five English words beside their shuffled meanings. */
 export const ReviewWordPage = observer(function ReviewWordPage(props: ReviewWordPageProps) {
-  const [c] = useState(() =>
-    ControllerRegistry.put(new ReviewWordController(props.onError, props.wordIdList, props.random)),
+  const [c, pageController] = useExercisePage(
+    ReviewWordController,
+    () => new ReviewWordController(props.onError, props.wordIdList, props.random),
+    {
+      firstPage: 0,
+      shownPage: (matching) => matching.currentPage,
+      start: (matching) => matching.onInit(),
+      close: (matching) => matching.onClose(),
+    },
   );
-  const [pageController] = useState(() => new PageController(0));
   useWindowShape();
-  useEffect(() => {
-    c.attachPager(exercisePagerOf(pageController, () => c.currentPage));
-    void c.onInit().catch((error: unknown) => console.error('matching: the words did not load', error));
-    return () => {
-      ControllerRegistry.delete(ReviewWordController, c);
-      void c.onClose();
-      pageController.dispose();
-    };
-  }, [c, pageController]);
 
   const body = c.isLoading ? (
     <div className="exercise-loading">

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { PageController } from '../../foundation/ui/cards/page-controller.ts';
+import { useState } from 'react';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
@@ -12,7 +10,7 @@ import { CircularMenuCanvas } from '../../study/plan-start/circular-menu-widget.
 import { WordListIcon } from '../../study/plan-start/study-icons.tsx';
 import { WordListDrawer, WORD_LIST_TITLE } from '../../study/plan-start/word-list-drawer.tsx';
 import { ExerciseCardPager } from '../views/exercise-card-pager.tsx';
-import { exercisePagerOf } from '../views/exercise-pager.ts';
+import { useExercisePage } from '../views/use-exercise-page.ts';
 import { SelectWordController } from './select-word-controller.ts';
 import { WordPanel } from './word-panel.tsx';
 
@@ -50,8 +48,9 @@ export interface SelectWordPageProps {
 
 /** The three-option choice quiz over a word list, English to Chinese or the other way. */
 export const SelectWordPage = observer(function SelectWordPage(props: SelectWordPageProps) {
-  const [c] = useState(() =>
-    ControllerRegistry.put(
+  const [c, pageController] = useExercisePage(
+    SelectWordController,
+    () =>
       new SelectWordController(
         props.initPageIndex,
         props.isEnglish2Chinese,
@@ -59,21 +58,15 @@ export const SelectWordPage = observer(function SelectWordPage(props: SelectWord
         props.wordIdList,
         props.random,
       ),
-    ),
+    {
+      firstPage: props.initPageIndex,
+      shownPage: (quiz) => quiz.currentIndex,
+      start: (quiz) => quiz.onInit(),
+      close: (quiz) => quiz.onClose(),
+    },
   );
-  const [pageController] = useState(() => new PageController(props.initPageIndex));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   useWindowShape();
-
-  useEffect(() => {
-    c.attachPager(exercisePagerOf(pageController, () => c.currentIndex));
-    void c.onInit().catch((error: unknown) => console.error('quiz: the words did not load', error));
-    return () => {
-      ControllerRegistry.delete(SelectWordController, c);
-      void c.onClose();
-      pageController.dispose();
-    };
-  }, [c, pageController]);
 
   const mr = AdaptScreenUtil.mr;
   const name = c.isEnglish2Chinese ? ENGLISH_TO_CHINESE_TITLE : CHINESE_TO_ENGLISH_TITLE;
