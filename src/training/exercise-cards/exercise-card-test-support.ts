@@ -55,7 +55,7 @@ export function installExerciseCardFakes(): ExerciseCardFakes {
   const phonicsSound = vi.fn(async (_unit: string) => undefined);
   installCardMediaForTest({
     wordSplit: player,
-    phonics: { playPhonicsSound: phonicsSound } as unknown as PhonicsPlayerPort,
+    phonics: { playOnePhonics: phonicsSound } as unknown as PhonicsPlayerPort,
   });
   const sounds: string[] = [];
   const effects = EffectPlayer.instance;

@@ -146,6 +146,29 @@ describe('PhonicsChoiceController', () => {
     expect(fakes.phonicsSound.mock.calls.at(-1)).toEqual(['']);
   });
 
+  it('a glimpse shorter than the first sound does not count; every return to view takes the hints back', () => {
+    const { controller } = card();
+    const other = card();
+    controller.onVisible();
+    vi.advanceTimersByTime(FIRST_SOUND_MS - 1);
+    controller.onHidden();
+    other.controller.onVisible();
+    vi.advanceTimersByTime(FIRST_SOUND_MS);
+    // Only the other card's first sound.
+    expect(fakes.phonicsSound).toHaveBeenCalledTimes(1);
+    controller.onVisible();
+    vi.advanceTimersByTime(FIRST_SOUND_MS);
+    expect(fakes.phonicsSound).toHaveBeenCalledTimes(2);
+    TipsNotifier.instance.addTipsCount();
+    expect(controller.showPhonetic).toBe(true);
+    expect(other.controller.showPhonetic).toBe(false);
+    // Seen long enough: leaving and coming back sounds nothing more.
+    controller.onHidden();
+    controller.onVisible();
+    vi.advanceTimersByTime(FIRST_SOUND_MS);
+    expect(fakes.phonicsSound).toHaveBeenCalledTimes(2);
+  });
+
   it('a wrong full row empties at once, sounds, is reported, and the first piece sounds again', () => {
     const { controller, onError, pick } = card();
     ['m', 'k', 'a', 'e'].forEach(pick);

@@ -23,6 +23,7 @@ export const FIRST_SOUND_MS = 200;
 export const NEXT_SOUND_MS = 500;
 /** How long the hint bubble with the word and its phonetic stays. */
 export const TOOLTIP_MS = 2000;
+const FIRST_SOUND = 'first';
 
 /**
  * The phonics-choice card: the word's phonics pieces (split pairs cut, uncovered letters as blanks)
@@ -56,6 +57,7 @@ export class PhonicsChoiceController extends ExerciseCardController {
       tooltipShown: observable,
       onWordSelected: action,
       onVisible: action,
+      onHidden: action,
     });
     if (!this.noPhonics) {
       colors(this.phonicsPieces).then(
@@ -71,16 +73,29 @@ export class PhonicsChoiceController extends ExerciseCardController {
     return this.phonicsPieces.map((piece) => piece.phonicsModel.spell);
   }
 
-  /** The first time the card shows, it takes over the hints and the first piece sounds. */
+  /**
+   * The card came into view. It takes over the hints each time, since the study pager keeps its
+   * cards mounted and shows another word's card at this place for a moment when the word changes;
+   * the first piece sounds once, after the card has been in view for a moment.
+   */
   onVisible(): void {
-    if (this.hasShown || this.disposed) return;
+    if (this.disposed) return;
+    TipsNotifier.instance.addListenerOnce(this.tipsNotifierHandler);
+    if (this.hasShown) return;
     this.hasShown = true;
     this.load();
   }
 
+  /** The card left the view: a sighting too short for the first sound does not count as shown. */
+  onHidden(): void {
+    if (this.disposed || !this.isPending(FIRST_SOUND)) return;
+    this.cancel(FIRST_SOUND);
+    this.hasShown = false;
+  }
+
   load(): void {
     TipsNotifier.instance.addListenerOnce(this.tipsNotifierHandler);
-    this.schedule('next', FIRST_SOUND_MS, () => this.playNextPhonics());
+    this.schedule(FIRST_SOUND, FIRST_SOUND_MS, () => this.playNextPhonics());
   }
 
   /** The first empty place, or 0 when the row is full. */
@@ -96,7 +111,9 @@ export class PhonicsChoiceController extends ExerciseCardController {
     const sound = this.phonicsPieces[i]!.sound;
     // A blank has no sound; the second part of a cut pair has the empty one, which the player knows.
     if (sound === null) return;
-    played(cardMedia().phonics.playPhonicsSound(sound));
+    // The packaged sounds of some letters exist only as their front and back variants (n, m, l);
+    // this play looks those up too instead of asking for a file that is not there.
+    played(cardMedia().phonics.playOnePhonics(sound));
   }
 
   onWordSelected(text: string, selected: boolean, position: number): void {
@@ -107,6 +124,7 @@ export class PhonicsChoiceController extends ExerciseCardController {
     else this.removeUserChoice(text);
     this.displayChoices = [...this.userChoices];
     this.isCorrect = this.isSelectionCorrect();
+    this.cancel(FIRST_SOUND);
     if (!this.isCorrect) {
       this.schedule('next', NEXT_SOUND_MS, () => this.playNextPhonics());
       return;

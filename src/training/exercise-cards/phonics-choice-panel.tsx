@@ -27,8 +27,14 @@ export interface PhonicsChoicePanelProps {
   readonly random?: () => number;
 }
 
-/** Calls `onVisible` once, the first time any part of the element is on screen. */
-function useFirstVisible(onVisible: () => void): (node: HTMLDivElement | null) => void {
+/**
+ * Tells when the element comes into view and when it leaves it. Half of it must show: the study
+ * pager lets a neighbouring card peek in at its edge while it moves, and a peeking card must
+ * neither sound its first piece nor take the hints from the card the pupil works on.
+ */
+export const VISIBLE_SHARE = 0.5;
+
+function useVisibility(onVisible: () => void, onHidden: () => void): (node: HTMLDivElement | null) => void {
   const [node, setNode] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!node) return;
@@ -36,15 +42,18 @@ function useFirstVisible(onVisible: () => void): (node: HTMLDivElement | null) =
       onVisible();
       return;
     }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0)) {
-        observer.disconnect();
-        onVisible();
-      }
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        if (entry.isIntersecting && entry.intersectionRatio >= VISIBLE_SHARE) onVisible();
+        else onHidden();
+      },
+      { threshold: VISIBLE_SHARE },
+    );
     observer.observe(node);
     return () => observer.disconnect();
-    // The first sighting is all that counts.
+    // The element is what is watched; the handlers are the card's own for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [node]);
   return setNode;
@@ -64,7 +73,10 @@ export const PhonicsChoicePanel = observer(function PhonicsChoicePanel(props: Ph
       ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const cardRef = useFirstVisible(() => controller.onVisible());
+  const cardRef = useVisibility(
+    () => controller.onVisible(),
+    () => controller.onHidden(),
+  );
   const { refs, floatingStyles } = useFloating({
     open: controller.tooltipShown,
     placement: 'top',
