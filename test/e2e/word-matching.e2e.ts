@@ -51,6 +51,14 @@ describe.each([
       [1, 5],
       [2, 1],
     ] as const) {
+      // The pager has come to rest on the page before its options are tapped.
+      await expect
+        .poll(() =>
+          page
+            .locator('.card-pager')
+            .evaluate((el, at) => Math.abs(el.scrollLeft / el.clientWidth - at) < 0.01, p),
+        )
+        .toBe(true);
       await expect.poll(() => wids(p).then((w) => w.length), { timeout: 5_000 }).toBe(size);
       for (const wid of await wids(p)) {
         await option(page, p, 'cn', wid).locator('[role="button"]').click();
