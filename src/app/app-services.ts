@@ -10,6 +10,7 @@ import { installTranslateCardPages } from './translate-card-pages.tsx';
 import { installReadCards } from './read-card-pages.tsx';
 import { installSentenceReadPages } from './sentence-read-pages.tsx';
 import { installListenPages } from './listen-pages.tsx';
+import { installTrainingPages } from './training-pages.tsx';
 import { installExerciseCardPages } from './exercise-card-pages.tsx';
 import { installSpellPages } from './spell-pages.tsx';
 import { Actor } from '../media/actor.ts';
@@ -54,6 +55,7 @@ export function installAppServices(): void {
   installReadCards();
   installSentenceReadPages();
   installListenPages();
+  installTrainingPages();
   installExerciseCardPages();
   installSpellPages();
 

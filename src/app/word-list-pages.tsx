@@ -8,6 +8,10 @@ import { CardsPage } from '../cards/cards-page/cards-page.tsx';
 import { openPlanStart } from './study-pages.tsx';
 import { ComingSoonPage } from './coming-soon-page.tsx';
 import { installPage } from './routes.tsx';
+import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
+import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
+import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
+import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
 
 const openComingSoon = (title: string) =>
   AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> });
@@ -15,6 +19,11 @@ const openComingSoon = (title: string) =>
 /** Installs the word list page behind "/wordList" and what it opens. */
 export function installWordListPages(): void {
   installPage('/wordList', () => <WordListPage />);
+  // The launcher of the word list practises the rows it shows, from the row last tapped.
+  ExerciseWordSources.install('unitPanel', () => {
+    const list = UnitPanelProvider.instance;
+    return { words: list.showList, currentIndex: Math.max(0, list.clickedIndex) };
+  });
   installRecordPorts({ openWordListPage: () => ControllerRegistry.tryFind(WordListPageController) });
   installWordListPorts({
     openCards: (words, startIndex) =>
@@ -24,7 +33,10 @@ export function installWordListPages(): void {
       }),
     openIntegratedStudy: (request) =>
       openPlanStart({ ...request, sourceKind: 0, studyType: INTEGRATED_STUDY_TYPE, tracksCurrentWord: true }),
-    openSpecialExercises: () => openComingSoon('专项练习'),
+    openSpecialExercises: (title) => {
+      PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.unitWordList;
+      return showSpecialExercisesDialog([], title);
+    },
     openGenerateArticle: () => openComingSoon('情境美文'),
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { chooseCount, hasMistake } from './support/exercise-launcher.ts';
 
 // The sample default plan book.
 const PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -20,10 +21,6 @@ interface StudyPages {
       getWordTran(model: Model, options: { mode: number }): { pos: string; trans: string[] }[];
     };
   };
-  DateWordRecordService: {
-    instance: { getByDate(day: string): Promise<{ wordRecords: Map<number, unknown> } | null> };
-  };
-  UserMistakeNotebookDao: { instance: { readMistakeRecordByWid(wid: number): Promise<unknown> } };
 }
 
 /** Opens today's new words of the plan book with stand-ins over every step but "译". */
@@ -50,23 +47,6 @@ async function openStudy(page: Page): Promise<{ wid: number; word: string; right
   }, PLAN_BOOK);
 }
 
-/** Today's count of the translate step of the word. */
-const chooseCount = (page: Page, wid: number) =>
-  page.evaluate(async (id) => {
-    const pages = (window as unknown as { __studyPages: StudyPages }).__studyPages;
-    const d = new Date();
-    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const day = await pages.DateWordRecordService.instance.getByDate(today);
-    const record = day?.wordRecords.get(id);
-    return record ? ((record as { toJson(): { c?: number | null } }).toJson().c ?? 0) : 0;
-  }, wid);
-
-const hasMistake = (page: Page, wid: number) =>
-  page.evaluate(async (id) => {
-    const pages = (window as unknown as { __studyPages: StudyPages }).__studyPages;
-    return (await pages.UserMistakeNotebookDao.instance.readMistakeRecordByWid(id)) !== null;
-  }, wid);
-
 const currentStep = (page: Page) =>
   page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step');
 
@@ -87,8 +67,9 @@ describe.each([
       const card = page.getByTestId('select-word-panel');
       await card.waitFor();
       await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('译');
-      expect(await card.locator('.select-word-panel__word').textContent()).toBe(word);
-      const options = card.locator('.select-word-panel__option');
+      expect(await card.getByTestId('word-panel').getAttribute('data-wid')).toBe(String(wid));
+      expect(await card.textContent()).toContain(word);
+      const options = card.locator('.word-panel__option [role="button"]');
       await expect.poll(() => options.count(), { timeout: 10_000 }).toBe(3);
       const labels = await options.allTextContents();
       const rightIndex = labels.indexOf(right.trim());
@@ -96,13 +77,11 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/translate-card-${name}.png` });
 
       await options.nth((rightIndex + 1) % 3).click();
-      await expect.poll(() => options.nth((rightIndex + 1) % 3).getAttribute('data-state')).toBe('wrong');
       await expect.poll(() => hasMistake(page, wid)).toBe(true);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/translate-card-wrong-${name}.png` });
       expect(await chooseCount(page, wid)).toBe(0);
 
       await options.nth(rightIndex).click();
-      await expect.poll(() => options.nth(rightIndex).getAttribute('data-state')).toBe('right');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/translate-card-right-${name}.png` });
       await expect.poll(() => chooseCount(page, wid)).toBe(1);
       await expect.poll(() => currentStep(page), { timeout: 15_000 }).not.toBe('译');

@@ -8,6 +8,7 @@ import { DateWordRecordService } from '../../records/date-word-record-service.ts
 import { WordRecordService } from '../../records/word-record-service.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import type { ExercisePager } from '../views/exercise-pager.ts';
 import { CHINESE_FILLERS, drawQuizOptions, ENGLISH_FILLERS, type QuizOptions } from './quiz-options.ts';
 
 /** How long a wrong choice counts, and how long a right English-to-Chinese answer waits to move on. */
@@ -15,11 +16,7 @@ export const QUIZ_HOLD_MS = 700;
 export const QUIZ_PAGE_MOVE_MS = 300;
 
 /** The card pager as the quiz moves it; it reports every page it settles on to `onPageChanged`. */
-export interface QuizPager {
-  currentPage(): number;
-  animateTo(page: number, durationMs: number): void;
-  jumpTo(page: number): void;
-}
+export type QuizPager = ExercisePager;
 
 /**
  * The choice quiz over a word list: three choices per word, English to Chinese or back. The first

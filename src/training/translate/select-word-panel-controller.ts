@@ -1,10 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { EffectPlayer } from '../../media/effect-player.ts';
 import { Option } from '../../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
 import { createTranslationString } from '../../foundation/utils/string-utils.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
+import { lightImpact } from '../views/haptics.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 
 /** How long a tapped option shows its colour, and how long a right answer waits before the step ends. */
@@ -13,13 +15,7 @@ export const ANSWER_HOLD_MS = 700;
 /** Wrong lines for a card whose study had fewer than two to give: a single option asks nothing. */
 export const FILLER_MEANINGS = ['n. 苹果', 'n. 单词表'] as const;
 
-export function lightImpact(): void {
-  try {
-    globalThis.navigator?.vibrate?.(10);
-  } catch {
-    // A device without vibration has nothing to feel.
-  }
-}
+export { lightImpact };
 
 /** The word's meaning line as the translate step asks for it. */
 export function meaningLineOf(word: WordDetailModel): string {
@@ -136,23 +132,12 @@ export class SelectWordPanelController {
   }
 }
 
-const byKey = new Map<string, SelectWordPanelController>();
-
-/** The translate cards' controllers by card key; the first registered under a key stays. */
+/** The translate cards' controllers, by card key; the first registered under a key stays. */
 export const SelectWordPanelControllers = {
   put(key: string, controller: SelectWordPanelController): SelectWordPanelController {
-    const existing = byKey.get(key);
-    if (existing) return existing;
-    byKey.set(key, controller);
-    return controller;
+    return ControllerRegistry.obtain(SelectWordPanelController, () => controller, key);
   },
   delete(key: string, controller: SelectWordPanelController): void {
-    if (byKey.get(key) !== controller) return;
-    controller.dispose();
-    byKey.delete(key);
-  },
-  clear(): void {
-    byKey.forEach((controller) => controller.dispose());
-    byKey.clear();
+    if (ControllerRegistry.delete(SelectWordPanelController, controller, key)) controller.dispose();
   },
 };

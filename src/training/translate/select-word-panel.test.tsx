@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { EffectPlayer } from '../../media/effect-player.ts';
 import { Option } from '../../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
@@ -8,6 +9,7 @@ import { WordRecordService } from '../../records/word-record-service.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { Tran } from '../../words/tran.ts';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
+import { MemoryWordDb } from '../../words/word-test-support.ts';
 import {
   ANSWER_HOLD_MS,
   SelectWordPanelController,
@@ -24,8 +26,13 @@ let counts: MockInstance;
 let failures: MockInstance;
 let successes: MockInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The word's split panel reads its syllables from the word database.
+  await MemoryWordDb.install();
   vi.useFakeTimers();
+  // The option panel lays itself out in the space it measures.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(AllWordsService.instance, 'getWordTran').mockImplementation((model) => model.trans);
   records = vi
     .spyOn(DateWordRecordService.instance, 'recordTodayWordWithOption')
@@ -36,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  SelectWordPanelControllers.clear();
+  ControllerRegistry.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -106,23 +113,21 @@ describe('the translate card', () => {
         onError={onError}
       />,
     );
-    const buttons = () => screen.getAllByRole('button');
+    const buttons = () => [...document.querySelectorAll<HTMLElement>('.word-panel__option [role="button"]')];
     return { onSuccess, onError, buttons };
   }
 
   it('reports a wrong tap with its index, also inside a right answer’s hold but without the sound', async () => {
     const { onSuccess, onError, buttons } = renderCard();
-    expect(screen.getByText('apple')).toBeTruthy();
     const labels = buttons().map((b) => b.textContent);
     const right = labels.indexOf(RIGHT);
     const wrong = (right + 1) % 3;
-    fireEvent.click(buttons()[wrong]!);
+    fireEvent.pointerDown(buttons()[wrong]!);
     expect(onError).toHaveBeenCalledWith(wrong, 5);
-    expect(buttons()[wrong]!.getAttribute('data-state')).toBe('wrong');
     expect(failures).toHaveBeenCalledTimes(1);
-    fireEvent.click(buttons()[right]!);
-    expect(buttons()[right]!.getAttribute('data-state')).toBe('right');
-    fireEvent.click(buttons()[wrong]!);
+    fireEvent.pointerDown(buttons()[right]!);
+    expect(successes).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(buttons()[wrong]!);
     expect(onError).toHaveBeenCalledTimes(2);
     expect(failures).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(ANSWER_HOLD_MS));

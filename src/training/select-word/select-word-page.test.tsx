@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { EffectPlayer } from '../../media/effect-player.ts';
+import { installFakeAudio } from '../../media/media-test-support.ts';
+import { WordInfoPlayer } from '../../media/word-info-player.ts';
+import { WordSplitTextPlayer } from '../../media/word-split-text-player.ts';
+import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
+import { AllWordsService } from '../../words/all-words-service.ts';
+import { Tran } from '../../words/tran.ts';
+import { WordDetailModel } from '../../words/word-detail-model.ts';
+import { MemoryWordDb } from '../../words/word-test-support.ts';
+import { CardRunController } from '../combined-spell/card-run-controller.ts';
+import { CombinedSpellPage } from '../combined-spell/card-run-pages.tsx';
+import { SelectWordController } from './select-word-controller.ts';
+import { SelectWordPage } from './select-word-page.tsx';
+
+const WORDS = [
+  new WordDetailModel(1, 'cat', { trans: [new Tran('n', ['猫'])] }),
+  new WordDetailModel(2, 'dog', { trans: [new Tran('n', ['狗'])] }),
+];
+
+beforeEach(async () => {
+  await MemoryWordDb.install();
+  installFakeAudio();
+  vi.spyOn(AllWordsService.instance, 'getWordDetailModelList').mockImplementation(async (ids) =>
+    WORDS.filter((w) => ids.includes(w.sid)),
+  );
+  vi.spyOn(AllWordsService.instance, 'getWordTran').mockImplementation((model) => model.trans);
+  vi.spyOn(FavoriteNotebookService.instance, 'isCollectedWord').mockResolvedValue(false);
+  vi.spyOn(WordSplitTextPlayer.instance, 'playWord').mockResolvedValue();
+  vi.spyOn(WordSplitTextPlayer.instance, 'stop').mockResolvedValue();
+  vi.spyOn(WordInfoPlayer.instance, 'playWordCn').mockResolvedValue();
+  vi.spyOn(EffectPlayer.instance, 'playSuccessSound').mockResolvedValue();
+});
+afterEach(() => {
+  cleanup();
+  ControllerRegistry.clear();
+  vi.restoreAllMocks();
+});
+
+const title = () => document.querySelector('.exercise-title')?.textContent;
+const star = () => screen.queryByRole('button', { name: '收藏' });
+const next = () => screen.queryByRole('button', { name: '下一个单词' });
+
+describe.each([
+  [
+    'the choice quiz',
+    () => (
+      <SelectWordPage initPageIndex={0} isEnglish2Chinese onError={() => undefined} wordIdList={[1, 2]} />
+    ),
+    () => ControllerRegistry.find(SelectWordController),
+    '英文选义',
+  ],
+  [
+    'split spelling',
+    () => <CombinedSpellPage wordIds={[1, 2]} startIndex={0} onError={() => undefined} />,
+    () => ControllerRegistry.find(CardRunController),
+    '拆分拼写',
+  ],
+])('%s page', (_name, page, controller, name) => {
+  it('counts the cards in its title and hides the star and the bar on the completion card', async () => {
+    render(page());
+    await act(async () => {
+      await vi.waitFor(() => expect(title()).toBe(`${name}(1/2)`));
+    });
+    await vi.waitFor(() => expect(star()).not.toBeNull());
+    expect(next()).not.toBeNull();
+    act(() => controller().onPageChanged(1));
+    expect(title()).toBe(`${name}(2/2)`);
+    act(() => controller().onPageChanged(2));
+    expect(title()).toBe(`${name}(2/2)`);
+    expect(star()).toBeNull();
+    expect(next()).toBeNull();
+  });
+});
