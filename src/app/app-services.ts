@@ -23,6 +23,7 @@ import { installShellServices } from './shell-services.ts';
 import { installStudyPages } from './study-pages.tsx';
 import { installBookPages } from './book-pages.tsx';
 import { installWordListPages } from './word-list-pages.tsx';
+import { installReviewPages } from './review-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -43,6 +44,7 @@ export function installAppServices(): void {
   installStudyPages();
   installCardPages();
   installWordListPages();
+  installReviewPages();
   // The learn card of the study and the word detail page the cards and the study open.
   installWordDetailPages();
   installTranslateCardPages();

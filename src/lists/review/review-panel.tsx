@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { EditWordCoverWidget } from '../../foundation/ui/edit/edit-word-cover-widget.tsx';
+import { useNotifier } from '../../foundation/use-notifier.ts';
+import { ReviewGlobalConfig } from '../../records/review/review-global-config.ts';
+import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import { STATUS_DELETED, UnitPanelProvider } from '../unit-panel-provider.ts';
+import { WordEmptyWidget } from '../word-list-drawer.tsx';
+import { WordSlidableWidget } from '../word-slidable-widget.tsx';
+import { ReviewEditProvider } from './review-edit-provider.ts';
+import { ReviewWordRows } from './review-word-rows.tsx';
+
+/** The word list of today's reviews and the learning records: filters, swipe rows and ticks. */
+export function ReviewPanel({
+  words,
+  selectable,
+  onSelected,
+}: {
+  words: readonly WordDetailModel[];
+  selectable: boolean;
+  onSelected?: (wid: number, selected: boolean) => void;
+}) {
+  const provider = useNotifier(UnitPanelProvider.instance);
+  const edit = useNotifier(ReviewEditProvider.instance);
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void provider
+      .initializeData(words)
+      .then(() => alive && setStarted(true))
+      .catch((error: unknown) => console.error('starting the review panel failed', error));
+    return () => {
+      alive = false;
+    };
+    // Started once per panel: a later change of the words does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (words.length === 0) return <WordEmptyWidget />;
+  if (!started) return null;
+  const deleted = provider.wordStatus === STATUS_DELETED;
+  return (
+    <ReviewWordRows
+      provider={provider}
+      layout="record"
+      renderRow={(word, index) => (
+        <div className="review-panel__row" data-word={word.word}>
+          <WordSlidableWidget
+            wordModel={word}
+            coverMode={provider.coverMode}
+            isSelected={provider.clickedIndex === index}
+            isChecked={false}
+            isShorthand={false}
+            isLastStudied={false}
+            onTap={() => provider.onItemClick(index)}
+            onRecordChanged={() => void provider.resetModelList()}
+            onRestore={
+              deleted
+                ? async () => {
+                    await provider.cancelDeleteItemByRecord(word.sid);
+                    await ReviewGlobalConfig.saveReviewRecord(word.sid, { source: 0 });
+                  }
+                : undefined
+            }
+          />
+          {selectable && (
+            <EditWordCoverWidget
+              checked={provider.selectedMap.get(word.sid) ?? false}
+              onChanged={(value) => {
+                provider.onCheckBoxSelected(word.sid, value);
+                onSelected?.(word.sid, value);
+              }}
+            />
+          )}
+          {edit.editing && (
+            <EditWordCoverWidget
+              checked={edit.selected.get(word.sid) ?? false}
+              onChanged={(value) => edit.setCheckBoxSelected(word.sid, value)}
+            />
+          )}
+        </div>
+      )}
+    />
+  );
+}
