@@ -97,10 +97,8 @@ function StepWidget({ steps }: { steps: ReviewEntry['steps'] }) {
                 {s > 0 && (
                   <span className="task-steps__link" style={{ background: StepColorMap.getLineColor() }} />
                 )}
-                <span
-                  className="task-steps__circle"
-                  style={{ color: StepColorMap.getTextColor(), borderColor: StepColorMap.getTextColor() }}
-                >
+                <span className="task-steps__circle" style={{ borderColor: StepColorMap.getTextColor() }} />
+                <span className="task-steps__label" style={{ color: StepColorMap.getTextColor() }}>
                   {step}
                 </span>
               </span>
