@@ -129,6 +129,23 @@ describe.each([
       expect(await card.textContent()).toContain('(3/3词)');
       await shoot(page, `review-scientific-done-${name}`);
 
+      // The tier's word list marks the reviewed words; the explainer computes its table.
+      await card.getByRole('button', { name: '单词列表' }).click();
+      await page.getByText('我知道了', { exact: true }).click();
+      await page.getByText('深度复习列表', { exact: true }).waitFor();
+      await expect
+        .poll(async () => await page.locator('.review-word-list-page [data-testid="word-row"]').count())
+        .toBe(3);
+      await shoot(page, `review-tier-list-${name}`);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByRole('button', { name: '复习逻辑' }).click();
+      const logic = page.getByTestId('review-logic');
+      await logic.getByText('Day 31', { exact: true }).waitFor();
+      expect(await logic.locator('tbody tr').count()).toBe(31);
+      await shoot(page, `review-logic-${name}`);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await logic.waitFor({ state: 'detached' });
+
       // The review view: two words of the day-1 tab ticked and deleted leave one.
       await openFromGallery(page, '打开复习视图');
       await page.getByTestId('today-review').waitFor({ timeout: 15_000 });

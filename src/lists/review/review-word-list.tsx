@@ -16,6 +16,20 @@ import { ReviewWordRows } from './review-word-rows.tsx';
 export const LIST_SUFFIX = '列表';
 export const LOAD_ERROR = 'Error';
 
+/**
+ * Has the owner delete the word from the review records, then drops its row. The shown list may
+ * have changed while the owner worked, so the row is found again by its word.
+ */
+export async function deleteReviewRow(
+  provider: UnitPanelProvider,
+  owner: WordDeleteListener,
+  wid: number,
+): Promise<void> {
+  await owner.onWordDelete([wid]);
+  const index = provider.showList.findIndex((shown) => shown.sid === wid);
+  if (index >= 0) provider.deleteItemById(index);
+}
+
 /** A review group's words, loaded once as models, driven by the list model. */
 export function ReviewWordModelList({
   words,
@@ -56,13 +70,7 @@ export function ReviewWordModelList({
           isLastStudied={false}
           onTap={() => provider.onItemClick(index)}
           onRecordChanged={() => void provider.resetModelList()}
-          onDelete={async () => {
-            const wid = word.sid;
-            await owner.onWordDelete([wid]);
-            // The list may have changed while the owner worked: find the row again by its word.
-            const now = provider.showList.findIndex((shown) => shown.sid === wid);
-            if (now >= 0) provider.deleteItemById(now);
-          }}
+          onDelete={() => deleteReviewRow(provider, owner, word.sid)}
         />
       )}
     />
