@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { EditWordCoverWidget } from '../../foundation/ui/edit/edit-word-cover-widget.tsx';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { ReviewGlobalConfig } from '../../records/review/review-global-config.ts';
@@ -7,7 +6,7 @@ import { STATUS_DELETED, UnitPanelProvider } from '../unit-panel-provider.ts';
 import { WordEmptyWidget } from '../word-list-drawer.tsx';
 import { WordSlidableWidget } from '../word-slidable-widget.tsx';
 import { ReviewEditProvider } from './review-edit-provider.ts';
-import { ReviewWordRows } from './review-word-rows.tsx';
+import { ReviewWordRows, useStartedList } from './review-word-rows.tsx';
 
 /** The word list of today's reviews and the learning records: filters, swipe rows and ticks. */
 export function ReviewPanel({
@@ -21,19 +20,7 @@ export function ReviewPanel({
 }) {
   const provider = useNotifier(UnitPanelProvider.instance);
   const edit = useNotifier(ReviewEditProvider.instance);
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void provider
-      .initializeData(words)
-      .then(() => alive && setStarted(true))
-      .catch((error: unknown) => console.error('starting the review panel failed', error));
-    return () => {
-      alive = false;
-    };
-    // Started once per panel: a later change of the words does not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const started = useStartedList(provider, words);
   if (words.length === 0) return <WordEmptyWidget />;
   if (!started) return null;
   const deleted = provider.wordStatus === STATUS_DELETED;

@@ -1,6 +1,5 @@
 import './review-pages.css';
 import { useEffect, useState } from 'react';
-import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -11,7 +10,7 @@ import { WordSlidableWidget } from '../word-slidable-widget.tsx';
 import { OperationExplainDialog } from './operation-explain-dialog.tsx';
 import type { WordDeleteListener } from './review-controller.ts';
 import type { ReviewEntry } from './review-entry.ts';
-import { ReviewWordRows } from './review-word-rows.tsx';
+import { ReviewSpinner, ReviewWordRows, useStartedList } from './review-word-rows.tsx';
 
 export const LIST_SUFFIX = '列表';
 export const LOAD_ERROR = 'Error';
@@ -41,19 +40,7 @@ export function ReviewWordModelList({
   wordsMap: ReadonlyMap<number, boolean>;
 }) {
   const provider = useNotifier(UnitPanelProvider.instance);
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void provider
-      .initializeData(words)
-      .then(() => alive && setStarted(true))
-      .catch((error: unknown) => console.error('starting the review list failed', error));
-    return () => {
-      alive = false;
-    };
-    // The list starts once; a new group mounts a new list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const started = useStartedList(provider, words);
   if (words.length === 0) return <WordEmptyWidget />;
   if (!started) return null;
   return (
@@ -99,12 +86,7 @@ export function ReviewWordListPage({
       alive = false;
     };
   }, [words]);
-  if (loaded === null)
-    return (
-      <div className="review-centre">
-        <LoadingProgress color="#FFFFFF" />
-      </div>
-    );
+  if (loaded === null) return <ReviewSpinner />;
   if (loaded === 'error') return <div className="review-centre">{LOAD_ERROR}</div>;
   return (
     <div className="review-word-list-page">

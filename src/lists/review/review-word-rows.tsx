@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { ControllerRegistry, type ControllerType } from '../../foundation/controller-registry.ts';
+import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { UnitPanelProvider } from '../unit-panel-provider.ts';
@@ -12,6 +14,52 @@ import {
 import './review-pages.css';
 
 const MENU_TEXT = '#49454E';
+
+/** Starts the list model on the words once, when the list is created; answers whether it has. */
+export function useStartedList(provider: UnitPanelProvider, words: readonly WordDetailModel[]): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void provider
+      .initializeData(words)
+      .then(() => alive && setStarted(true))
+      .catch((error: unknown) => console.error('starting a review list failed', error));
+    return () => {
+      alive = false;
+    };
+    // Started once per list: a later change of the words does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return started;
+}
+
+/** A body's controller, registered by its type while the body is shown, loaded when it opens. */
+export function useRegisteredController<T extends { dispose(): void }>(
+  type: ControllerType<T>,
+  make: () => T,
+  load: (controller: T) => Promise<void>,
+): T {
+  const [controller] = useState(() => ControllerRegistry.put(make(), type));
+  useEffect(() => {
+    void load(controller);
+    return () => {
+      controller.dispose();
+      ControllerRegistry.delete(type, controller);
+    };
+    // One controller per body.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return controller;
+}
+
+/** The centred spinner of a review body, white over the background picture. */
+export function ReviewSpinner({ onPicture = true }: { onPicture?: boolean }) {
+  return (
+    <div className="review-centre">
+      <LoadingProgress color={onPicture ? '#FFFFFF' : undefined} />
+    </div>
+  );
+}
 
 /**
  * The body of the review word lists over the list model: the head menu, then the count row with the

@@ -1,8 +1,6 @@
 import './review-pages.css';
+import { ReviewSpinner, useRegisteredController } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { ScientificReviewController } from './review-controller.ts';
@@ -180,23 +178,13 @@ export function TaskCardList({
 
 /** The scientific review: today's tiers, their progress, and the study of the tier in progress. */
 export const ScientificReview = observer(function ScientificReview() {
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new ScientificReviewController(reviewPorts().navigator)),
+  const controller = useRegisteredController(
+    ScientificReviewController,
+    () => new ScientificReviewController(reviewPorts().navigator),
+    (c) => c.loadData(),
   );
-  useEffect(() => {
-    void controller.loadData();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(ScientificReviewController, controller);
-    };
-  }, [controller]);
   const mr = AdaptScreenUtil.mr;
-  if (controller.isLoading)
-    return (
-      <div className="review-centre">
-        <LoadingProgress color="#FFFFFF" />
-      </div>
-    );
+  if (controller.isLoading) return <ReviewSpinner />;
   if (controller.message !== '') return <ReviewEmptyPanel message={controller.message} />;
   const entries = controller.reviewEntries;
   const finished = controller.currentStep === controller.taskCount;

@@ -1,8 +1,6 @@
 import './review-pages.css';
+import { ReviewSpinner, useRegisteredController } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { WordEmptyWidget } from '../word-list-drawer.tsx';
 import { WordListBottom } from '../word-list/word-list-bottom.tsx';
@@ -32,21 +30,13 @@ const WordListTabView = observer(function WordListTabView({
 
 /** The self-directed review: tabs of study days due today, each a full word list, and the list actions. */
 export const SelfDirectedLearning = observer(function SelfDirectedLearning() {
-  const [controller] = useState(() => ControllerRegistry.put(new SelfDirectedLearningController()));
-  useEffect(() => {
-    void controller.loadData();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(SelfDirectedLearningController, controller);
-    };
-  }, [controller]);
+  const controller = useRegisteredController(
+    SelfDirectedLearningController,
+    () => new SelfDirectedLearningController(),
+    (c) => c.loadData(),
+  );
   const mr = AdaptScreenUtil.mr;
-  if (controller.isLoading)
-    return (
-      <div className="review-centre">
-        <LoadingProgress color="#FFFFFF" />
-      </div>
-    );
+  if (controller.isLoading) return <ReviewSpinner />;
   if (controller.message !== '' || controller.reviewUnits.length === 0)
     return <ReviewEmptyPanel message={controller.message} />;
   return (

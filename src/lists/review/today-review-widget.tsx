@@ -1,8 +1,8 @@
 import './review-pages.css';
+import { ReviewSpinner } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { UnitPanelProvider } from '../unit-panel-provider.ts';
@@ -46,12 +46,7 @@ export const TodayWordListTabView = observer(function TodayWordListTabView({ ind
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, idsKey]);
   if (loaded === 'error') return <div className="review-centre">{LOAD_ERROR}</div>;
-  if (loaded === null)
-    return (
-      <div className="review-centre">
-        <LoadingProgress />
-      </div>
-    );
+  if (loaded === null) return <ReviewSpinner onPicture={false} />;
   return (
     <div className="today-review__panel">
       <ReviewPanel key={loaded.key} words={loaded.words} selectable={false} />
@@ -68,12 +63,7 @@ export const TodayReviewWidget = observer(function TodayReviewWidget() {
       UnitPanelProvider.instance.isReviewMode = false;
     };
   }, []);
-  if (controller.loading)
-    return (
-      <div className="review-centre">
-        <LoadingProgress color="#FFFFFF" />
-      </div>
-    );
+  if (controller.loading) return <ReviewSpinner />;
   return (
     <div className="today-review" data-testid="today-review">
       <ReviewTabBar
