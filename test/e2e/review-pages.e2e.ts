@@ -88,7 +88,9 @@ describe.each([
 
       // Day 2: the first visit opens the self-directed mode with the gesture explanation.
       await page.clock.setSystemTime(DAY_2);
-      await openFromGallery(page, '打开复习首页');
+      // The book home's review entry opens the review home.
+      await page.goto(new URL('/', page.url()).href);
+      await page.getByRole('button', { name: '去复习' }).first().click();
       await page.evaluate(() =>
         (
           window as unknown as { __studyPages: { registerStandInStepCards(): void } }
