@@ -8,6 +8,8 @@ export const TODAY_NEW_STUDY = '今日新学';
 const EMPTY_SNACK_MS = 1000;
 
 const provider = () => UnitPanelProvider.instance;
+/** A second tap while the study is open opens no second copy of it. */
+let studyOpen = false;
 const startIndex = () => Math.max(0, provider().clickedIndex);
 
 function emptyNotice(): boolean {
@@ -28,17 +30,22 @@ export const ReviewListActions = {
   },
 
   async toIntegratedTest(): Promise<void> {
-    if (emptyNotice()) return;
-    const index = startIndex();
-    const wordIds = provider().showList.map((word) => word.sid);
-    const wordModels = await AllWordsService.instance.getWordDetailModelList(wordIds);
-    await reviewPorts().navigator.openStudy({
-      wordIds,
-      startIndex: index,
-      sourceKind: 1,
-      studyType: TODAY_NEW_STUDY,
-      wordModels,
-    });
+    if (studyOpen || emptyNotice()) return;
+    studyOpen = true;
+    try {
+      const index = startIndex();
+      const wordIds = provider().showList.map((word) => word.sid);
+      const wordModels = await AllWordsService.instance.getWordDetailModelList(wordIds);
+      await reviewPorts().navigator.openStudy({
+        wordIds,
+        startIndex: index,
+        sourceKind: 1,
+        studyType: TODAY_NEW_STUDY,
+        wordModels,
+      });
+    } finally {
+      studyOpen = false;
+    }
     provider().refresh();
   },
 

@@ -8,6 +8,12 @@ import { WordSlidableWidget } from '../word-slidable-widget.tsx';
 import { ReviewEditProvider } from './review-edit-provider.ts';
 import { ReviewWordRows, useStartedList } from './review-word-rows.tsx';
 
+/** Takes a word back from "已删除" and records it for review again, as practice outside the plan. */
+export async function restoreReviewWord(provider: UnitPanelProvider, wid: number): Promise<void> {
+  await provider.cancelDeleteItemByRecord(wid);
+  await ReviewGlobalConfig.saveReviewRecord(wid, { source: 0 });
+}
+
 /** The word list of today's reviews and the learning records: filters, swipe rows and ticks. */
 export function ReviewPanel({
   words,
@@ -39,14 +45,7 @@ export function ReviewPanel({
             isLastStudied={false}
             onTap={() => provider.onItemClick(index)}
             onRecordChanged={() => void provider.resetModelList()}
-            onRestore={
-              deleted
-                ? async () => {
-                    await provider.cancelDeleteItemByRecord(word.sid);
-                    await ReviewGlobalConfig.saveReviewRecord(word.sid, { source: 0 });
-                  }
-                : undefined
-            }
+            onRestore={deleted ? () => restoreReviewWord(provider, word.sid) : undefined}
           />
           {selectable && (
             <EditWordCoverWidget
