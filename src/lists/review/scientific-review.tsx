@@ -125,7 +125,7 @@ export function TaskCard({
       className="task-card"
       data-testid="task-card"
       data-title={entry.title}
-      style={{ padding: mr(12), gap: mr(10) }}
+      style={{ padding: mr(12), gap: mr(10), fontSize: mr(16) }}
     >
       <span className="task-card__tile" style={{ width: mr(50), height: mr(50) }}>
         <TierPicture title={entry.title} size={mr(34)} />
@@ -194,8 +194,8 @@ export const ScientificReview = observer(function ScientificReview() {
     <div className="scientific-review" data-testid="scientific-review">
       <div className="scientific-review__top" style={{ padding: `${mr(12)}px ${mr(16)}px ${mr(28)}px` }}>
         <div className="scientific-review__heading">
-          <span style={{ fontSize: 18, fontWeight: 600 }}>{TODAY_TASKS}</span>
-          <span data-testid="today-count" style={{ fontSize: 14 }}>
+          <span style={{ fontSize: mr(18), fontWeight: 600 }}>{TODAY_TASKS}</span>
+          <span data-testid="today-count" style={{ fontSize: mr(14) }}>
             {controller.reviewedWordCount}/{controller.totalWordCount}
             {WORD_UNIT}
           </span>
@@ -216,12 +216,12 @@ export const ScientificReview = observer(function ScientificReview() {
             }}
           >
             <SpecialExercisesPicture />
-            <span style={{ fontSize: 12 }}>{SPECIAL_EXERCISES}</span>
+            <span style={{ fontSize: mr(12) }}>{SPECIAL_EXERCISES}</span>
           </button>
           <SwipeButton
             className="scientific-review__start"
             text={finished ? ALL_DONE : START_STUDY}
-            textStyle={{ fontSize: 16 }}
+            textStyle={{ fontSize: mr(16) }}
             onTap={() => (finished ? YiToast(ALL_DONE_TOAST) : void controller.goPlanStart())}
           />
         </div>
