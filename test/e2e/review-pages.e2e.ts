@@ -170,6 +170,13 @@ describe.each([
       await page.getByRole('tab', { name: '全部复习' }).click();
       await page.getByText('复习任务', { exact: true }).waitFor();
       await shoot(page, `review-view-all-${name}`);
+      const view = page.getByTestId('review-view');
+      expect(await view.getByTestId('word-list-bottom').count()).toBe(0);
+      expect(await page.getByRole('button', { name: '编辑' }).count()).toBe(0);
+      // Back to today's reviews: the same tab, as loaded before.
+      await page.getByRole('tab', { name: '今日复习' }).click();
+      await expect.poll(() => view.locator('.review-tab--selected').textContent()).toBe('03-08');
+      await view.getByTestId('word-list-bottom').waitFor();
       // The day change reloads the page, which may cut short a request of the page before.
       expect(app.problems.filter((p) => !p.includes('net::ERR_ABORTED'))).toEqual([]);
     } finally {
