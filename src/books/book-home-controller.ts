@@ -14,7 +14,7 @@ import type { WordRecordModel } from '../records/word-record-model.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { BookLearningStatus } from './book-learning-status.ts';
-import { bookHomePorts } from './book-home-ports.ts';
+import { bookHomePorts, bookReviewOpener } from './book-home-ports.ts';
 
 /** Below 2 GiB free the database may fail to open; the failure text says so instead. */
 const LOW_STORAGE_BYTES = 2 ** 31;
@@ -213,7 +213,8 @@ export class BookHomeController {
   goReview(): void {
     this.guarded(() => {
       this.deps.generateTodayReview().catch(() => undefined);
-      return bookHomePorts().openPlaceholder('复习');
+      const openReview = bookReviewOpener();
+      return openReview ? openReview() : bookHomePorts().openPlaceholder('复习');
     });
   }
 

@@ -25,3 +25,14 @@ export function installBookHomePorts(installed: BookHomePorts | null): void {
 export function bookHomePorts(): BookHomePorts {
   return ports;
 }
+
+let reviewOpener: (() => Promise<unknown>) | null = null;
+
+/** Installs the opener of the review home; until then the review entry opens a placeholder. */
+export function installBookReviewOpener(open: (() => Promise<unknown>) | null): void {
+  reviewOpener = open;
+}
+
+export function bookReviewOpener(): (() => Promise<unknown>) | null {
+  return reviewOpener;
+}

@@ -1,4 +1,5 @@
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { openReviewIndex, openReviewView } from '../review-pages.tsx';
 import { OperationExplainDialog } from '../../lists/review/operation-explain-dialog.tsx';
 import { DEFAULT_BOOK_ID } from '../../records/curr-book-local-record.ts';
 import { EXERCISE_ROUTES, type WordsSelectArguments } from '../../study/special-exercises/exercise-routes.ts';
@@ -32,6 +33,12 @@ export function ReviewGallery({ say }: { say: (text: string) => void }) {
   return (
     <section className="gallery__section" data-testid="review-gallery">
       <h2 className="gallery__heading">复习</h2>
+      <button type="button" onClick={() => void openReviewIndex()}>
+        打开复习首页
+      </button>
+      <button type="button" onClick={() => void openReviewView()}>
+        打开复习视图
+      </button>
       <button type="button" onClick={() => void openSelect()}>
         打开选择单词
       </button>

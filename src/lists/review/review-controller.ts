@@ -36,7 +36,7 @@ export interface ReviewNavigator {
     wordModels: readonly WordDetailModel[];
   }): Promise<void>;
   /** Shows the special-exercises dialog over the groups (tier title → words). */
-  openSpecialExercises(source: string, groups: Map<string, WordDetailModel[]>): void;
+  openSpecialExercises(source: string, groups: Map<string, WordDetailModel[]>): void | Promise<unknown>;
   showSnackbar(title: string, text: string, durationMs: number): void;
 }
 

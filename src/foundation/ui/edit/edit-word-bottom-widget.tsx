@@ -6,14 +6,18 @@ import {
 } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { LoadingProgress } from '../loading/loading-progress.tsx';
-import { AppNavigator } from '../navigation/app-navigator.ts';
+import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
 import { closeEntry } from '../dialogs/close-entry.ts';
 
 export const DELETE_LABEL = '删除';
 export const DELETE_QUESTION = '确定删除选中单词？';
 const EDIT_PURPLE = '#6750A4';
 
-function askDeleteWords(busy: boolean, keepDialogOpen: boolean, onConfirm: () => void): void {
+function askDeleteWords(
+  busy: boolean,
+  keepDialogOpen: boolean,
+  onConfirm: (dialog: RouteEntry) => void,
+): void {
   void AppNavigator.instance.push({
     kind: 'dialog',
     barrierDismissible: true,
@@ -35,7 +39,7 @@ function askDeleteWords(busy: boolean, keepDialogOpen: boolean, onConfirm: () =>
             onClick={() => {
               // Closes this dialog itself, not whatever may have come on top of it.
               if (!keepDialogOpen) closeEntry(entry);
-              onConfirm();
+              onConfirm(entry);
             }}
           >
             {busy ? <LoadingProgress size={20} /> : '确认'}
@@ -77,7 +81,8 @@ export function EditWordBottomWidget({
   busy?: boolean;
   keepDialogOpen?: boolean;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** Given the confirmation dialog's entry, for a confirm that keeps it open and closes it later. */
+  onConfirm: (dialog: RouteEntry) => void;
   onMove?: () => void;
 }) {
   const mws = AdaptScreenUtil.mws;

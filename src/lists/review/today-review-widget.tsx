@@ -1,0 +1,79 @@
+import './review-pages.css';
+import { ReviewSpinner } from './review-word-rows.tsx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { AllWordsService } from '../../words/all-words-service.ts';
+import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import { UnitPanelProvider } from '../unit-panel-provider.ts';
+import { ReviewPanel } from './review-panel.tsx';
+import { ReviewTabBar, reviewTabLabel } from './review-tab-bar.tsx';
+import { LOAD_ERROR } from './review-word-list.tsx';
+import { TodayReviewController } from './today-review-controller.ts';
+
+/** The registered today controller, made and loaded on the first view only; a mode switch reuses it. */
+export function obtainTodayReviewController(): TodayReviewController {
+  return ControllerRegistry.obtain(TodayReviewController, () => {
+    const made = new TodayReviewController();
+    void made.onInit();
+    return made;
+  });
+}
+
+/**
+ * The words of the selected tab, loaded when the tab or its words change (not on every redraw);
+ * a new panel after each load starts the list model afresh.
+ */
+export const TodayWordListTabView = observer(function TodayWordListTabView({ index }: { index: number }) {
+  const controller = ControllerRegistry.find(TodayReviewController);
+  const ids = controller.idsOfTab(index);
+  const idsKey = `${controller.unitsVersion}:${ids.join(',')}`;
+  const [loaded, setLoaded] = useState<{ key: string; words: WordDetailModel[] } | 'error' | null>(null);
+  useEffect(() => {
+    let alive = true;
+    setLoaded(null);
+    AllWordsService.instance
+      .getWordDetailModelList(ids)
+      .then((words) => alive && setLoaded({ key: `${index} ${idsKey}`, words }))
+      .catch((error: unknown) => {
+        console.error("loading the words of a today's review tab failed", error);
+        if (alive) setLoaded('error');
+      });
+    return () => {
+      alive = false;
+    };
+    // The ids are part of the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, idsKey]);
+  if (loaded === 'error') return <div className="review-centre">{LOAD_ERROR}</div>;
+  if (loaded === null) return <ReviewSpinner onPicture={false} />;
+  return (
+    <div className="today-review__panel">
+      <ReviewPanel key={loaded.key} words={loaded.words} selectable={false} />
+    </div>
+  );
+});
+
+/** Today's reviews, one tab per study date; the list model is in review mode while it is shown. */
+export const TodayReviewWidget = observer(function TodayReviewWidget() {
+  const [controller] = useState(obtainTodayReviewController);
+  useEffect(() => {
+    UnitPanelProvider.instance.isReviewMode = true;
+    return () => {
+      UnitPanelProvider.instance.isReviewMode = false;
+    };
+  }, []);
+  if (controller.loading) return <ReviewSpinner />;
+  return (
+    <div className="today-review" data-testid="today-review">
+      <ReviewTabBar
+        labels={controller.units.map((unit) => reviewTabLabel(unit.title))}
+        current={controller.currentIndex}
+        onTap={(index) => controller.changeTab(index)}
+      />
+      <div className="today-review__list">
+        <TodayWordListTabView index={controller.currentIndex} />
+      </div>
+    </div>
+  );
+});
