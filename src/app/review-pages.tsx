@@ -6,10 +6,8 @@ import type { ReviewNavigator } from '../lists/review/review-controller.ts';
 import { ReviewIndex } from '../lists/review/review-index.tsx';
 import { installReviewPorts } from '../lists/review/review-ports.ts';
 import { ReviewView } from '../lists/review/review-view.tsx';
-import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { PlanStart } from '../study/plan-start/plan-start.tsx';
-import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 
 /** What the review pages open: the study (awaited until it closes) and the special exercises. */
@@ -42,10 +40,7 @@ export function installReviewPages(): void {
       openPage(() => <CardsPage words={[...words]} startIndex={startIndex} />),
     openPage,
   });
+  // The exercises of a review list run over what the list model shows, as those of the word
+  // list do: installWordListPages installs that source.
   installBookReviewOpener(openReviewIndex);
-  // The exercises of a review list run over what the list model shows, from its tapped row.
-  ExerciseWordSources.install('unitPanel', () => ({
-    words: UnitPanelProvider.instance.showList,
-    currentIndex: UnitPanelProvider.instance.clickedIndex,
-  }));
 }
