@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 // Layers only look down: db and platform know nothing of the app, foundation builds on them,
 // the subsystem areas build on foundation and on the areas they need.
@@ -25,11 +26,68 @@ const AREAS = [
   'account',
   'my',
 ];
-const upward = (names) => names.map((n) => `**/src/${n}/**`);
+const upward = (names) => names;
+
+// The phonics pages stand above the cards and lists that the phonics knowledge serves, so only
+// the app opens them.
+const PHONICS_PAGES = 'phonics/pages';
+const ROOT = import.meta.dirname;
+
+/**
+ * Where an import lands, resolved from the importing file: a relative specifier is checked by the
+ * folder it reaches, so that a folder of the same name inside an area is not taken for the area.
+ */
+const layersPlugin = {
+  rules: {
+    'only-down': {
+      meta: {
+        type: 'problem',
+        schema: [
+          {
+            type: 'object',
+            properties: { forbidden: { type: 'array' }, message: { type: 'string' } },
+            additionalProperties: false,
+          },
+        ],
+      },
+      create(context) {
+        const { forbidden, message } = context.options[0];
+        const check = (node) => {
+          const source = node?.source?.value;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const target = path
+            .relative(ROOT, path.resolve(path.dirname(context.filename), source))
+            .split(path.sep)
+            .join('/');
+          const hit = forbidden.find((dir) => target === `src/${dir}` || target.startsWith(`src/${dir}/`));
+          if (hit === undefined) return;
+          const why = hit === PHONICS_PAGES ? 'the phonics pages are opened from src/app only.' : message;
+          context.report({ node: node.source, message: `'${source}' lies in src/${hit}: ${why}` });
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
+
 const restrict = (files, forbidden, message) => ({
   files,
+  plugins: { layers: layersPlugin },
   rules: {
-    'no-restricted-imports': ['error', { patterns: [{ group: forbidden, message }] }],
+    'layers/only-down': [
+      'error',
+      {
+        forbidden: files.some((f) => f.startsWith(`src/${PHONICS_PAGES}`))
+          ? forbidden
+          : [...forbidden, PHONICS_PAGES],
+        message,
+      },
+    ],
   },
 });
 
@@ -146,6 +204,59 @@ export default tseslint.config(
     'speech needs words, records, phonics, media and account.',
   ),
   restrict(
+    [`src/${PHONICS_PAGES}/**`],
+    upward(
+      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards', 'lists'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    'the phonics pages need words, records, phonics, media, cards and lists.',
+  ),
+  restrict(
+    ['src/notebooks/**'],
+    upward(
+      AREAS.filter(
+        (a) =>
+          ![
+            'words',
+            'records',
+            'plan',
+            'media',
+            'phonics',
+            'cards',
+            'study',
+            'speech',
+            'lists',
+            'training',
+            'notebooks',
+          ].includes(a),
+      ).concat('app'),
+    ),
+    'notebooks needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
+  ),
+  restrict(
+    ['src/unit-test/**'],
+    upward(
+      AREAS.filter(
+        (a) =>
+          ![
+            'words',
+            'records',
+            'plan',
+            'media',
+            'phonics',
+            'cards',
+            'study',
+            'speech',
+            'lists',
+            'training',
+            'unit-test',
+          ].includes(a),
+      ).concat('app'),
+    ),
+    'unit-test needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
+  ),
+  restrict(
     ['src/training/**'],
     upward(
       AREAS.filter(
@@ -156,6 +267,59 @@ export default tseslint.config(
       ).concat('app'),
     ),
     'training needs words, records, media, phonics, cards, study, speech and lists.',
+  ),
+  restrict(
+    [`${PHONICS_PAGES}/**`],
+    upward(
+      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards', 'lists'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    'the phonics pages need words, records, phonics, media, cards and lists.',
+  ),
+  restrict(
+    ['src/notebooks/**'],
+    upward(
+      AREAS.filter(
+        (a) =>
+          ![
+            'words',
+            'records',
+            'plan',
+            'media',
+            'phonics',
+            'cards',
+            'study',
+            'speech',
+            'lists',
+            'training',
+            'notebooks',
+          ].includes(a),
+      ).concat('app'),
+    ),
+    'notebooks needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
+  ),
+  restrict(
+    ['src/unit-test/**'],
+    upward(
+      AREAS.filter(
+        (a) =>
+          ![
+            'words',
+            'records',
+            'plan',
+            'media',
+            'phonics',
+            'cards',
+            'study',
+            'speech',
+            'lists',
+            'training',
+            'unit-test',
+          ].includes(a),
+      ).concat('app'),
+    ),
+    'unit-test needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
