@@ -8,6 +8,7 @@ import { installCardPages } from './card-pages.tsx';
 import { installWordDetailPages } from './word-detail-pages.tsx';
 import { installTranslateCardPages } from './translate-card-pages.tsx';
 import { installReadCards } from './read-card-pages.tsx';
+import { installReadAloudPages } from './read-aloud-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -47,6 +48,7 @@ export function installAppServices(): void {
   installWordDetailPages();
   installTranslateCardPages();
   installReadCards();
+  installReadAloudPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

@@ -65,8 +65,10 @@ export class VoiceEvaluationMixin {
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(deps: Partial<VoiceEvaluationDeps> = {}) {
+  /** `recordMode` 0 starts without the engine (a front-end that follows the engine's last state). */
+  constructor(deps: Partial<VoiceEvaluationDeps> = {}, { recordMode = 1 }: { recordMode?: 0 | 1 } = {}) {
     this.deps = { ...defaults(), ...deps };
+    this.recordMode = recordMode;
     makeObservable<VoiceEvaluationMixin, 'set'>(this, {
       currentWord: observableRef,
       isRecording: observable,
@@ -129,6 +131,15 @@ export class VoiceEvaluationMixin {
     this.set({ hasAnimation: true });
   }
 
+  /** The button is down: a release from now on ends the recording this press starts. */
+  beginHold(): void {
+    this.held = true;
+  }
+
+  get isHeld(): boolean {
+    return this.held;
+  }
+
   async startVoice(onFail: (score: number, wordId: number) => void): Promise<void> {
     this.held = true;
     await this.cancelVoice();
@@ -136,10 +147,10 @@ export class VoiceEvaluationMixin {
     void this.startRecording((score) => onFail(score, wordId));
   }
 
-  async stopVoice(): Promise<void> {
+  async stopVoice(badgeDelayMs = BADGE_DELAY_MS): Promise<void> {
     this.held = false;
     await this.stopRecording();
-    this.later(BADGE_DELAY_MS, () => {
+    this.later(badgeDelayMs, () => {
       if (this.hasAnimation) this.set({ badgeRun: this.badgeRun + 1 });
     });
   }
