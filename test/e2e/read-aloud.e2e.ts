@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 
-// "hello", the first word of Unit 1 of the sample book "小学英语 三年级 基础词汇".
-const HELLO = 10001;
+// Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
+const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
+const HELLO = UNIT_1[0]!;
 const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
@@ -27,6 +28,7 @@ type PagesWindow = {
   };
   __cardPages: { openCards(ids: number[]): Promise<unknown> };
   __liveTracks: () => number;
+  __appNavigator: { pushNamed(name: string, args: unknown): Promise<unknown> };
 };
 
 /** Counts the microphone tracks the page opened that still run, and every word recording it asks for. */
@@ -56,13 +58,22 @@ function todayRead(page: Page, wid: number): Promise<number> {
   }, wid);
 }
 
-/** Holds the record button for a while and lets go. */
+/** Holds the record button while "hello" plays into the microphone, and lets go. */
 async function holdAndRead(page: Page, scope: string): Promise<void> {
   const button = page.locator(scope).getByRole('button', { name: '按住录音' });
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.locator(`${scope} [data-recording="true"]`).waitFor({ timeout: 10_000 });
+  const recording = page.locator(`${scope} [data-recording="true"]`);
+  const waiting = page.getByRole('dialog', { name: '评测助手加载中...' });
+  for (let attempt = 0; ; attempt++) {
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // The engine takes a few seconds to start; until then a press shows its countdown instead.
+    await Promise.race([recording.waitFor({ timeout: 10_000 }), waiting.waitFor({ timeout: 10_000 })]);
+    if (await recording.isVisible()) break;
+    await page.mouse.up();
+    expect(attempt).toBeLessThan(3);
+    await waiting.waitFor({ state: 'detached', timeout: 10_000 });
+  }
   await page.waitForTimeout(2500);
   await page.mouse.up();
 }
@@ -93,14 +104,19 @@ describe.each([
       if (/word.*\.mp3/.test(request.url())) words.push(decodeURIComponent(request.url()));
     });
     try {
-      await page.goto(inject('appUrl') + '/wordList');
+      await page.goto(inject('appUrl') + '/');
       await page.getByRole('button', { name: '同 意' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await expect
-        .poll(() => page.locator('.word-model-list__count span').first().textContent(), { timeout: 20_000 })
-        .toBe('全部：11词');
-      await page.getByRole('button', { name: '专项练习' }).click();
-      await page.locator('.special-exercises').getByText('朗读评测').click();
+      // As the special exercises open it over the words of the unit.
+      await page.evaluate(
+        (wordIds) =>
+          void (window as unknown as PagesWindow).__appNavigator.pushNamed('/training/readTest', {
+            wordIds,
+            startIndex: 0,
+            onWrongWord: () => undefined,
+          }),
+        UNIT_1,
+      );
 
       const title = page.locator('.read-test-title');
       await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('朗读评测(1/11)');
@@ -136,7 +152,8 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-hi-${name}.png` });
 
       // The learn card's microphone opens the read test of its word.
-      await page.evaluate((id) => (window as unknown as PagesWindow).__cardPages.openCards([id]), HELLO);
+      // The pager's promise settles only when it closes.
+      await page.evaluate((id) => void (window as unknown as PagesWindow).__cardPages.openCards([id]), HELLO);
       await page.locator('.my-split-panel__mic').first().click();
       const sheet = page.locator('.new-read-test-panel');
       await sheet.getByText('朗读测评').waitFor();

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { WordCardSliderWidget } from '../../foundation/ui/cards/word-card-slider-widget.tsx';
+import { PageBackground } from '../../foundation/ui/frames/page-background.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import {
@@ -125,8 +126,9 @@ const ScoreSlot = observer(function ScoreSlot({
 }) {
   const voice = controller.voice;
   const recording = voice.isRecording && voice.currentWord === word;
+  // The chips of the larger tablet text may need more than the slot's height; the card grows then.
   const style: CSSProperties = {
-    height: landBody ? 140 : 125,
+    minHeight: landBody ? 140 : 125,
     marginBottom: recording ? 0 : AdaptScreenUtil.mws(13),
   };
   return (
@@ -376,6 +378,7 @@ const AutoRead = observer(function AutoRead({ controller }: { controller: ReadTe
         checked={controller.autoRead}
         onChange={(on) => controller.setAutoRead(on)}
         aria-label={AUTO_READ_LABEL}
+        style={{ '--checked-color': '#34C759' } as CSSProperties}
       />
     </label>
   );
@@ -453,7 +456,8 @@ const Drawer = observer(function Drawer({
 
 const Collect = observer(function Collect({ controller }: { controller: ReadTestController }) {
   const wid = controller.currentWord?.sid ?? controller.wordIdList[0] ?? 0;
-  return <WordCollectionWidget wid={wid} />;
+  // White, as the page's title, to stand out on the purple.
+  return <WordCollectionWidget wid={wid} isWhite />;
 });
 
 /**
@@ -490,6 +494,7 @@ export function ReadTestPage({
     <CircularMenuCanvas>
       <BaseSafeContainer
         showBackground
+        background={<PageBackground kind={0} />}
         scaffoldKey={scaffoldKey}
         titleWidget={<Title controller={controller} />}
         leadingWidth={icon}
