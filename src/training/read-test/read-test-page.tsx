@@ -34,7 +34,7 @@ import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { MicIcon, PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-test-panel.tsx';
 import { ProgressBar } from '../views/training-views.tsx';
 import { ReadTestCard } from './read-test-card.tsx';
-import { ReadTestController } from './read-test-controller.ts';
+import { ReadTestController, type ReadTestMedia } from './read-test-controller.ts';
 import './read-test.css';
 
 export const AUTO_READ_LABEL = '跟读';
@@ -468,14 +468,17 @@ export function ReadTestPage({
   startIndex,
   onWrong,
   wordIds,
+  media,
 }: {
   startIndex: number;
   onWrong: OnWrong;
   wordIds: readonly number[];
+  /** Another source of words and sound (the benchmark); the app's by default. */
+  media?: ReadTestMedia;
 }) {
   const [controller] = useState(() => {
     const made = ControllerRegistry.put(
-      new ReadTestController({ initPageIndex: startIndex, wordIdList: wordIds }),
+      new ReadTestController({ initPageIndex: startIndex, wordIdList: wordIds }, media),
     );
     made.onInit();
     return made;
