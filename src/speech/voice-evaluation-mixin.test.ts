@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../foundation/clock.ts';
 import { EffectPlayer } from '../media/effect-player.ts';
-import { FakeSpeechEvalChannel } from '../platform/speech-eval/fake-speech-eval-channel.ts';
+import type { FakeSpeechEvalChannel } from '../platform/speech-eval/fake-speech-eval-channel.ts';
 import type { PermissionStatus } from '../platform/permissions/permission-platform.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
@@ -14,8 +14,8 @@ import { phonemeColorOf } from './phoneme-score.ts';
 import { MicrophonePermission, PermissionBanners } from './microphone-permission.tsx';
 import type { RecorderService } from './recorder-service.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
-import { STKouyuPlugin } from './st-kouyu-plugin.ts';
 import { ENGINE_ERROR_TEXT, VoiceEvaluationMixin } from './voice-evaluation-mixin.ts';
+import { initialisedTestEngine } from './speech-test-support.ts';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: (text: string) => toasts.push(text) }));
@@ -45,19 +45,7 @@ beforeEach(async () => {
   now = 1_000_000;
   setClock({ now: () => new Date(now) });
   toasts.length = 0;
-  channel = new FakeSpeechEvalChannel();
-  const plugin = new STKouyuPlugin(channel);
-  const engine = STService.resetForTest({
-    plugin: () => plugin,
-    stopAllAudio: async () => undefined,
-    loginRecord: async () => null,
-    testAccounts: () => [],
-    openCountdown: () => ({ id: 1, closed: new Promise(() => undefined) }),
-  });
-  const init = engine.initEngine();
-  await Promise.resolve();
-  await channel.emit('onInitEngineSuccess');
-  await init;
+  channel = await initialisedTestEngine();
   now += 5000;
   recorded = [];
   counts = [];

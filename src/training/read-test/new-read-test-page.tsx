@@ -1,21 +1,18 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CardTranText } from '../../cards/card-tran-text.tsx';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
-import {
-  RatingDisplay,
-  SuccessAnimationWidget,
-  WaterRippleWidget,
-} from '../../speech/controls/read-controls.tsx';
+import { RatingDisplay, SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { PhonemeScoreItem } from '../../speech/phoneme-score-item.tsx';
 import type { PhonemeScore } from '../../speech/phoneme-score.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { MicIcon, PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-test-panel.tsx';
+import { PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-test-panel.tsx';
 import { WordAndPhoneticPanel } from '../views/training-views.tsx';
+import { HoldRecordButton } from './hold-record-button.tsx';
 import { NewReadTestPanelState } from './new-read-test-panel-state.ts';
 import './read-test.css';
 
@@ -23,8 +20,6 @@ export const SHEET_TITLE = '朗读测评';
 export const SCORE_PREFIX = '评分: ';
 export const STANDARD_LABEL = '标准发音';
 export const MY_VOICE_LABEL = '我的读音';
-const RECORD_LABEL = '按住录音';
-const LONG_PRESS_MS = 400;
 const LABEL_GRADIENT = 'linear-gradient(90deg, #7819E1, #F2416B)';
 
 /** The chip of one scored sound; unlike the read card's, its texts follow the text scale on phones too. */
@@ -76,44 +71,14 @@ function SideButton({
 }
 
 const RecordButton = observer(function RecordButton({ state }: { state: NewReadTestPanelState }) {
-  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const holding = useRef(false);
-  useEffect(() => () => void (hold.current && clearTimeout(hold.current)), []);
-  const recording = state.voice.isRecording;
-  const down = () => {
-    hold.current = setTimeout(() => {
-      hold.current = null;
-      holding.current = true;
-      navigator.vibrate?.(10);
-      void state.startRecording();
-    }, LONG_PRESS_MS);
-  };
-  const up = () => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
-    if (!holding.current) return;
-    holding.current = false;
-    void state.stopRecording();
-  };
   return (
-    <div className="read-test-record" style={{ width: 35, height: 35 }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <WaterRippleWidget count={2} size={35} />
-      </div>
-      <button
-        type="button"
-        className="read-test-record__button"
-        aria-label={RECORD_LABEL}
-        data-recording={recording}
-        onPointerDown={down}
-        onPointerUp={up}
-        onPointerCancel={up}
-        onPointerLeave={up}
-        onContextMenu={(event) => event.preventDefault()}
-      >
-        <MicIcon stop={recording} />
-      </button>
-    </div>
+    <HoldRecordButton
+      size={35}
+      iconSize={20}
+      recording={state.voice.isRecording}
+      onHold={() => void state.startRecording()}
+      onRelease={() => void state.stopRecording()}
+    />
   );
 });
 

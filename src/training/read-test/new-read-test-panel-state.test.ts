@@ -2,15 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../../foundation/clock.ts';
 import { EffectPlayer } from '../../media/effect-player.ts';
-import { FakeSpeechEvalChannel } from '../../platform/speech-eval/fake-speech-eval-channel.ts';
+import type { FakeSpeechEvalChannel } from '../../platform/speech-eval/fake-speech-eval-channel.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
 import { MicrophonePermission } from '../../speech/microphone-permission.tsx';
 import { RecorderService } from '../../speech/recorder-service.ts';
-import { STKouyuPlugin } from '../../speech/st-kouyu-plugin.ts';
 import { STService } from '../../speech/st-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { NewReadTestPanelState } from './new-read-test-panel-state.ts';
+import { initialisedTestEngine } from '../../speech/speech-test-support.ts';
 
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: () => undefined }));
 
@@ -30,19 +30,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   now = 1_000_000;
   setClock({ now: () => new Date(now) });
-  channel = new FakeSpeechEvalChannel();
-  const plugin = new STKouyuPlugin(channel);
-  const engine = STService.resetForTest({
-    plugin: () => plugin,
-    stopAllAudio: async () => undefined,
-    loginRecord: async () => null,
-    testAccounts: () => [],
-    openCountdown: () => ({ id: 1, closed: new Promise(() => undefined) }),
-  });
-  const init = engine.initEngine();
-  await Promise.resolve();
-  await channel.emit('onInitEngineSuccess');
-  await init;
+  channel = await initialisedTestEngine();
   now += 5000;
   recorded = [];
   for (const call of Object.values(recorder)) call.mockClear();

@@ -1,6 +1,6 @@
 import { SpinLoading, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { WordCardSliderWidget } from '../../foundation/ui/cards/word-card-slider-widget.tsx';
 import { PageBackground } from '../../foundation/ui/frames/page-background.tsx';
@@ -20,19 +20,16 @@ import { AliPlayerVideoWidget } from '../../media/ali-player-video-widget.tsx';
 import { VideoSignView } from '../../media/video-sign-view.tsx';
 import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
-import {
-  RatingDisplay,
-  SuccessAnimationWidget,
-  WaterRippleWidget,
-} from '../../speech/controls/read-controls.tsx';
+import { RatingDisplay, SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { PhonemeScoreTestItem } from '../../speech/phoneme-score-item.tsx';
 import type { PhonemeScore } from '../../speech/phoneme-score.ts';
 import { CircularMenuCanvas, CircularMenuWidget } from '../../study/plan-start/circular-menu-widget.tsx';
 import { NextWordIcon, WordListIcon } from '../../study/plan-start/study-icons.tsx';
 import { WordListDrawer } from '../../study/plan-start/word-list-drawer.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { MicIcon, PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-test-panel.tsx';
+import { PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-test-panel.tsx';
 import { ProgressBar } from '../views/training-views.tsx';
+import { HoldRecordButton } from './hold-record-button.tsx';
 import { ReadTestCard } from './read-test-card.tsx';
 import { ReadTestController, type ReadTestMedia } from './read-test-controller.ts';
 import './read-test.css';
@@ -42,8 +39,6 @@ export const MY_VOICE_LABEL = '我的读音';
 export const SCORE_PREFIX = '评分: ';
 export const LOAD_FAILED_TEXT = '数据加载失败';
 export const WORD_LIST_LABEL = '单词列表';
-const RECORD_LABEL = '按住录音';
-const LONG_PRESS_MS = 400;
 const SCORE_COLOR = '#7819E1';
 /** Cards further than this from the current one are empty boxes until the pupil comes near. */
 const BUILT_AROUND = 1;
@@ -181,7 +176,7 @@ function Pager({ controller, landBody }: { controller: ReadTestController; landB
   );
 }
 
-/** Hold to record: the press starts after a moment, the release ends it. */
+/** Hold to record: the page's sound stops first, the release ends the reading. */
 const RecordControl = observer(function RecordControl({
   controller,
   onWrong,
@@ -189,49 +184,15 @@ const RecordControl = observer(function RecordControl({
   controller: ReadTestController;
   onWrong: OnWrong;
 }) {
-  const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const holding = useRef(false);
-  useEffect(() => () => void (hold.current && clearTimeout(hold.current)), []);
-  const land = isLandscapeGlobal();
-  const tablet = isIpadGlobal();
-  const size = land && tablet ? 57 : 45;
-  const recording = controller.voice.isRecording;
-  const down = () => {
-    hold.current = setTimeout(() => {
-      hold.current = null;
-      holding.current = true;
-      navigator.vibrate?.(10);
-      void controller.pressRecord(onWrong);
-    }, LONG_PRESS_MS);
-  };
-  const up = () => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
-    if (!holding.current) return;
-    holding.current = false;
-    void controller.voice.stopVoice();
-  };
+  const big = isLandscapeGlobal() && isIpadGlobal();
   return (
-    <div className="read-test-record" style={{ width: size, height: size }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <WaterRippleWidget count={2} size={size} />
-      </div>
-      <button
-        type="button"
-        className="read-test-record__button"
-        aria-label={RECORD_LABEL}
-        data-recording={recording}
-        onPointerDown={down}
-        onPointerUp={up}
-        onPointerCancel={up}
-        onPointerLeave={up}
-        onContextMenu={(event) => event.preventDefault()}
-      >
-        <span style={{ transform: `scale(${(land && tablet ? 29 : 25) / 20})`, display: 'inline-flex' }}>
-          <MicIcon stop={recording} />
-        </span>
-      </button>
-    </div>
+    <HoldRecordButton
+      size={big ? 57 : 45}
+      iconSize={big ? 29 : 25}
+      recording={controller.voice.isRecording}
+      onHold={() => void controller.pressRecord(onWrong)}
+      onRelease={() => void controller.voice.stopVoice()}
+    />
   );
 });
 
@@ -271,11 +232,27 @@ const VideoArea = observer(function VideoArea({ controller }: { controller: Read
   );
 });
 
+/** When the wave leaves the screen entirely, the paused video shows its placeholder again. */
+function useRefreshWhenHidden(): (element: HTMLElement | null) => void {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.intersectionRatio === 0) && AliPlayerManager.isRegistered)
+        AliPlayerManager.shared.refreshPlaceholder();
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
+  }, [element]);
+  return setElement;
+}
+
 const WaveArea = observer(function WaveArea({ controller }: { controller: ReadTestController }) {
+  const watch = useRefreshWhenHidden();
   const word = controller.currentWord;
   if (word && controller.hasVideo(word)) return null;
   return (
-    <div className="read-test-wave" data-key="my-read-test-widget">
+    <div ref={watch} className="read-test-wave" data-key="my-read-test-widget">
       <div style={{ height: isLandscapeGlobal() ? 20 : 50 }} />
       <VideoWaveView width={AdaptScreenUtil.mw(200, 260)} height={AdaptScreenUtil.mw(200, 260)} />
     </div>
