@@ -13,6 +13,7 @@ import { installListenPages } from './listen-pages.tsx';
 import { installTrainingPages } from './training-pages.tsx';
 import { installExerciseCardPages } from './exercise-card-pages.tsx';
 import { installSpellPages } from './spell-pages.tsx';
+import { installReadAloudPages } from './read-aloud-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -60,6 +61,7 @@ export function installAppServices(): void {
   installTrainingPages();
   installExerciseCardPages();
   installSpellPages();
+  installReadAloudPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({

@@ -48,12 +48,21 @@ function bandColor(score: number, opaque: boolean): string {
   return `rgba(${r}, ${g}, ${b}, ${opaque ? 1 : bandOpacity(score)})`;
 }
 
-/** Phones ignore the system's text scaling; tablets follow it (rem sizes). */
-const size = (px: number) => (isIpadGlobal() ? `${px / 16}rem` : `${px}px`);
+/** Phones ignore the system's text scaling unless told; tablets follow it (rem sizes). */
+const scaled = (followTextScale: boolean) => (px: number) =>
+  followTextScale || isIpadGlobal() ? `${px / 16}rem` : `${px}px`;
+const size = scaled(false);
 
 /** One scored sound of the read card: the score above a chip of the letters and the phoneme. */
-export function PhonemeScoreItem({ score }: { score: PhonemeScore }) {
+export function PhonemeScoreItem({
+  score,
+  followTextScale = false,
+}: {
+  score: PhonemeScore;
+  followTextScale?: boolean;
+}) {
   const [selected, tap] = useBriefSelection(SELECTED_MS, score.phoneme);
+  const size = scaled(followTextScale);
 
   const chip: CSSProperties = {
     minWidth: 38,

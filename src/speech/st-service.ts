@@ -17,6 +17,8 @@ const SETTLE_MS = 3000;
 export interface StartOptions {
   autoRecord?: boolean;
   onStatus?: (status: number) => void;
+  /** Told, after the toast, that the recording did not start. */
+  onRecordFail?: (reason: string) => void;
 }
 
 export interface STServiceDeps {
@@ -117,12 +119,15 @@ export class STService {
   }
 
   async start(refText: string, onScore: (result: string) => void, options: StartOptions = {}): Promise<void> {
-    const { autoRecord = false, onStatus } = options;
+    const { autoRecord = false, onStatus, onRecordFail } = options;
     this.vadCounter = 0;
     this.fired = false;
     await this.deps.stopAllAudio();
     const listener = {
-      onStartRecordFail: (reason: string) => YiToast(START_RECORD_FAILED_TEXT + reason),
+      onStartRecordFail: (reason: string) => {
+        YiToast(START_RECORD_FAILED_TEXT + reason);
+        onRecordFail?.(reason);
+      },
       onRecording: (status: number, intensity: number) =>
         this.onRecording(status, intensity, autoRecord, onStatus),
       onScore: (result: string) => onScore(result),

@@ -69,7 +69,7 @@ function useFocusGained(onFocus: () => void): (element: HTMLElement | null) => v
 }
 
 /** The badge animation's value (0..1) since its last start; 1 once it has run. */
-function useBadgeValue(run: number): number {
+export function useBadgeValue(run: number): number {
   const [value, setValue] = useState(1);
   useEffect(() => {
     if (run === 0) return;
@@ -84,7 +84,7 @@ function useBadgeValue(run: number): number {
   return value;
 }
 
-function MicIcon({ stop }: { stop: boolean }) {
+export function MicIcon({ stop }: { stop: boolean }) {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
       {stop ? (
@@ -105,7 +105,7 @@ function MicIcon({ stop }: { stop: boolean }) {
   );
 }
 
-function PlayPicture({ kind, land }: { kind: 'standard' | 'play' | 'stop'; land: boolean }) {
+export function PlayPicture({ kind, land }: { kind: 'standard' | 'play' | 'stop'; land: boolean }) {
   const color = land ? '#ffffff' : PURPLE;
   return (
     <svg width={50} height={30} viewBox="0 0 50 30" aria-hidden>
@@ -332,7 +332,7 @@ function RecordingState({ state }: { state: ReadTestPanelState }) {
 }
 
 /** Our drawing of the recording wave: bars that pulse while recording. */
-function RecordWave() {
+export function RecordWave() {
   const bars = [0.3, 0.6, 1, 0.7, 0.4, 0.8, 0.5, 0.9, 0.6, 0.3, 0.7, 0.5];
   return (
     <svg width="100%" height={40} viewBox="0 0 120 40" preserveAspectRatio="xMidYMid meet" aria-hidden>

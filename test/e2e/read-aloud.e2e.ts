@@ -1,0 +1,176 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { PHONE, TABLET } from './support/app-page.ts';
+import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+
+// Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
+const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
+const HELLO = UNIT_1[0]!;
+const SHOTS = process.env.E2E_SHOTS;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchWithHelloMicrophone();
+}, 30000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type PagesWindow = {
+  __studyPages: {
+    DateWordRecordService: {
+      instance: {
+        getByDate(day: string): Promise<{ wordRecords: Map<number, { get(f: string): number }> } | null>;
+      };
+    };
+  };
+  __cardPages: { openCards(ids: number[]): Promise<unknown> };
+  __liveTracks: () => number;
+  __appNavigator: { pushNamed(name: string, args: unknown): Promise<unknown> };
+};
+
+/** Counts the microphone tracks the page opened that still run, and every word recording it asks for. */
+async function watchMedia(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      tracks.push(...stream.getAudioTracks());
+      return stream;
+    };
+    (window as unknown as { __liveTracks: () => number }).__liveTracks = () =>
+      tracks.filter((track) => track.readyState === 'live').length;
+  });
+}
+
+function todayRead(page: Page, wid: number): Promise<number> {
+  return page.evaluate(async (id) => {
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const day = await (
+      window as unknown as PagesWindow
+    ).__studyPages.DateWordRecordService.instance.getByDate(today);
+    return day?.wordRecords.get(id)?.get('r') ?? 0;
+  }, wid);
+}
+
+/** Holds the record button while "hello" plays into the microphone, and lets go. */
+async function holdAndRead(page: Page, scope: string): Promise<void> {
+  const button = page.locator(scope).getByRole('button', { name: '按住录音' });
+  const recording = page.locator(`${scope} [data-recording="true"]`);
+  const waiting = page.getByRole('dialog', { name: '评测助手加载中...' });
+  for (let attempt = 0; ; attempt++) {
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // The engine takes a few seconds to start; until then a press shows its countdown instead.
+    await Promise.race([recording.waitFor({ timeout: 10_000 }), waiting.waitFor({ timeout: 10_000 })]);
+    if (await recording.isVisible()) break;
+    await page.mouse.up();
+    expect(attempt).toBeLessThan(3);
+    await waiting.waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await page.waitForTimeout(2500);
+  await page.mouse.up();
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('reading words aloud on a %s', (name, viewport) => {
+  it('scores "hello" on the read-aloud page and on the learn card, and leaves the microphone closed', async () => {
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
+    await context.grantPermissions(['microphone']);
+    await watchMedia(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const words: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('request', (request) => {
+      if (/word.*\.mp3/.test(request.url())) words.push(decodeURIComponent(request.url()));
+    });
+    try {
+      await page.goto(inject('appUrl') + '/');
+      await page.getByRole('button', { name: '同 意' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      // As the special exercises open it over the words of the unit.
+      await page.evaluate(
+        (wordIds) =>
+          void (window as unknown as PagesWindow).__appNavigator.pushNamed('/training/readTest', {
+            wordIds,
+            startIndex: 0,
+            onWrongWord: () => undefined,
+          }),
+        UNIT_1,
+      );
+
+      const title = page.locator('.read-test-title');
+      await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('朗读评测(1/11)');
+      await page.locator('.read-test-card[data-word="hello"]').waitFor();
+      // The first word plays by itself.
+      await expect
+        .poll(() => words.some((url) => url.includes('/hello.mp3')), { timeout: 10_000 })
+        .toBe(true);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-${name}.png` });
+
+      await holdAndRead(page, '[data-testid="read-test-page"]');
+      // Half a second after the release the engine plays the reading back.
+      const myVoice = page.getByRole('button', { name: '我的读音' });
+      await page.locator('.read-test-my-voice[data-playing="true"]').waitFor({ timeout: 5_000 });
+      const score = page.locator('.read-test-score');
+      await score.waitFor({ timeout: 20_000 });
+      expect(await score.locator('.read-test-score__label').textContent()).toMatch(/^评分: \d+$/);
+      expect(await score.locator('.rating-display svg').count()).toBe(5);
+      expect(await score.locator('.success-animation').count()).toBe(1);
+      await expect.poll(() => score.getByTestId('phoneme-test-chip').count()).toBe(4);
+      expect(await myVoice.count()).toBe(1);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-scored-${name}.png` });
+      expect(Number(await score.getAttribute('data-score'))).toBeGreaterThan(60);
+      await expect.poll(() => todayRead(page, HELLO)).toBe(1);
+
+      // On to "hi": the score of "hello" goes.
+      await page.locator('[data-testid="word-card-slider"]').evaluate((slider) => {
+        slider.scrollTo({ left: slider.clientWidth, behavior: 'auto' });
+      });
+      await expect.poll(() => title.textContent(), { timeout: 10_000 }).toBe('朗读评测(2/11)');
+      await page.locator('.read-test-card[data-word="hi"]').waitFor();
+      expect(await page.locator('.read-test-score').count()).toBe(0);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-hi-${name}.png` });
+
+      // The learn card's microphone opens the read test of its word.
+      // The pager's promise settles only when it closes.
+      await page.evaluate((id) => void (window as unknown as PagesWindow).__cardPages.openCards([id]), HELLO);
+      await page.locator('.my-split-panel__mic').first().click();
+      const sheet = page.locator('.new-read-test-panel');
+      await sheet.getByText('朗读测评').waitFor();
+      await holdAndRead(page, '.new-read-test-panel');
+      await sheet.locator('.new-read-test-panel__score').waitFor({ timeout: 20_000 });
+      expect(await sheet.locator('.new-read-test-panel__score').textContent()).toMatch(/^评分: \d+$/);
+      await expect.poll(() => sheet.getByTestId('phoneme-chip').count()).toBe(4);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-test-sheet-${name}.png` });
+      await page
+        .locator('.adm-mask')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => page.evaluate(() => (window as unknown as PagesWindow).__liveTracks())).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+});
