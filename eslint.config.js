@@ -27,6 +27,19 @@ const AREAS = [
   'my',
 ];
 const upward = (names) => names;
+// The areas of a study day's pages, which the notebook and unit-test pages build on.
+const UP_TO_TRAINING = [
+  'words',
+  'records',
+  'plan',
+  'media',
+  'phonics',
+  'cards',
+  'study',
+  'speech',
+  'lists',
+  'training',
+];
 
 // The phonics pages stand above the cards and lists that the phonics knowledge serves, so only
 // the app opens them.
@@ -214,47 +227,13 @@ export default tseslint.config(
   ),
   restrict(
     ['src/notebooks/**'],
-    upward(
-      AREAS.filter(
-        (a) =>
-          ![
-            'words',
-            'records',
-            'plan',
-            'media',
-            'phonics',
-            'cards',
-            'study',
-            'speech',
-            'lists',
-            'training',
-            'notebooks',
-          ].includes(a),
-      ).concat('app'),
-    ),
-    'notebooks needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
+    upward(AREAS.filter((a) => ![...UP_TO_TRAINING, 'notebooks'].includes(a)).concat('app')),
+    `notebooks needs ${UP_TO_TRAINING.join(', ')}.`,
   ),
   restrict(
     ['src/unit-test/**'],
-    upward(
-      AREAS.filter(
-        (a) =>
-          ![
-            'words',
-            'records',
-            'plan',
-            'media',
-            'phonics',
-            'cards',
-            'study',
-            'speech',
-            'lists',
-            'training',
-            'unit-test',
-          ].includes(a),
-      ).concat('app'),
-    ),
-    'unit-test needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
+    upward(AREAS.filter((a) => ![...UP_TO_TRAINING, 'unit-test'].includes(a)).concat('app')),
+    `unit-test needs ${UP_TO_TRAINING.join(', ')}.`,
   ),
   restrict(
     ['src/training/**'],
@@ -267,59 +246,6 @@ export default tseslint.config(
       ).concat('app'),
     ),
     'training needs words, records, media, phonics, cards, study, speech and lists.',
-  ),
-  restrict(
-    [`${PHONICS_PAGES}/**`],
-    upward(
-      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards', 'lists'].includes(a)).concat(
-        'app',
-      ),
-    ),
-    'the phonics pages need words, records, phonics, media, cards and lists.',
-  ),
-  restrict(
-    ['src/notebooks/**'],
-    upward(
-      AREAS.filter(
-        (a) =>
-          ![
-            'words',
-            'records',
-            'plan',
-            'media',
-            'phonics',
-            'cards',
-            'study',
-            'speech',
-            'lists',
-            'training',
-            'notebooks',
-          ].includes(a),
-      ).concat('app'),
-    ),
-    'notebooks needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
-  ),
-  restrict(
-    ['src/unit-test/**'],
-    upward(
-      AREAS.filter(
-        (a) =>
-          ![
-            'words',
-            'records',
-            'plan',
-            'media',
-            'phonics',
-            'cards',
-            'study',
-            'speech',
-            'lists',
-            'training',
-            'unit-test',
-          ].includes(a),
-      ).concat('app'),
-    ),
-    'unit-test needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
   ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],

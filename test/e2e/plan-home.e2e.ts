@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
+import { quickStudy, topPage } from './support/study-day-walk.ts';
 
 // The sample default plan book is the current plan book of a new install.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
 const SHOTS = process.env.E2E_SHOTS;
 
-const topPage = (page: Page) => page.locator('.app-route--page').last();
 const newCounts = (page: Page) => page.locator('.today-plan__task').first().textContent();
 
 /** Nothing of the plan home sticks out of the screen sideways. */
@@ -20,23 +20,6 @@ async function expectFits(page: Page): Promise<void> {
       .map((element) => element.className || element.tagName),
   );
   expect(outside).toEqual([]);
-}
-
-/** Only 学 for new words, with the stand-in cards over the steps, and no guide: a word ends with one tap. */
-async function quickStudy(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.setItem('hasShowSettingGuide', 'b:true');
-    localStorage.setItem(
-      'setStepMap_new',
-      's:' +
-        JSON.stringify({
-          今日新学: { 学: true, 读: false, 译: false, 拆分: false, 拼读: false, 拼写: false },
-        }),
-    );
-    (
-      window as unknown as { __studyPages: { registerStandInStepCards(): () => void } }
-    ).__studyPages.registerStandInStepCards();
-  });
 }
 
 describe.each([
