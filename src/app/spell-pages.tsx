@@ -10,24 +10,7 @@ import {
   releaseSpellTrainingPanelController,
   SpellTrainingPanel,
 } from '../training/spell/spell-training-panel.tsx';
-import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
-import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
-import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
-import { AllWordsService } from '../words/all-words-service.ts';
-import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { installPage } from './routes.tsx';
-
-/**
- * The browser tests open the special exercises over a unit's words as a unit's word list does,
- * before that list offers them itself.
- */
-async function showSpecialExercisesOverWords(wordIds: number[], title: string): Promise<void> {
-  const words = await AllWordsService.instance.getWordDetailModelList(wordIds);
-  PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.unitWordList;
-  ExerciseWordSources.install('unitPanel', () => ({ words, currentIndex: 0 }));
-  // The launcher answers when it closes; the caller goes on while it is open.
-  void showSpecialExercisesDialog(words, title);
-}
 
 /** The study page's keyboard, wired to the spelling cards' shared controller. */
 const StudySpellKeyboard = observer(function StudySpellKeyboard({ height }: { height: number }) {
@@ -65,9 +48,6 @@ export function installSpellPages(): void {
     keyboard: (height) => <StudySpellKeyboard height={height} />,
     release: releaseSpellTrainingPanelController,
   });
-  if (galleryEnabled) {
-    (window as unknown as { __spellPages?: unknown }).__spellPages = { showSpecialExercisesOverWords };
-  }
   installPage(EXERCISE_ROUTES.spellTrain, (args) => {
     const request = (args ?? { wordIds: [] }) as ExerciseArguments;
     return (

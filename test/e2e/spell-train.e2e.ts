@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, TABLET } from './support/app-page.ts';
+import { openLauncherOnUnit } from './support/exercise-launcher.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const BOOK = '小学英语 三年级 基础词汇';
@@ -16,7 +17,6 @@ const IDS = UNIT_4.list.map((w) => w.id);
 const [CAT, DOG] = UNIT_4.list;
 
 interface Pages {
-  __spellPages: { showSpecialExercisesOverWords(ids: number[], title: string): Promise<void> };
   __studyPages: {
     openPlanStart(request: unknown): void;
     registerStandInStepCards(options: { realSteps: string[] }): () => void;
@@ -72,15 +72,11 @@ describe.each([
   ['tablet', TABLET],
 ])('letter spelling on a %s', (name, viewport) => {
   it('spells Unit 4 from the special exercises, then carries the keyboard choice into the study', async () => {
-    const app = await openAgreedApp(viewport);
+    const app = await openLauncherOnUnit(viewport, 'Unit 4', `全部：${IDS.length}词`);
     const { page } = app;
     try {
       await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
       const before = await counts(page, CAT!.id);
-      await page.evaluate(
-        ([ids, title]) => (window as unknown as Pages).__spellPages.showSpecialExercisesOverWords(ids, title),
-        [IDS, `${BOOK} ${UNIT_4.title}`] as const,
-      );
       await page.getByRole('button', { name: '字母拼写' }).click();
       const spellPage = page.getByTestId('spell-train-page');
       await spellPage.waitFor();
