@@ -2,7 +2,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
-import { phonicsClassList, rules } from '../phonics-class-list.ts';
+import { rules } from '../phonics-class-list.ts';
+import { COMBINATION_GROUPS, getHash, getSegmentedBody, type SpellingMap } from './phonics-board-sections.ts';
 import { combinationSegmentIndex, setCombinationSegmentIndex } from './combination-segment-index.ts';
 import { EmptyView, TitleIcon } from './natural-phonics-widgets.tsx';
 import { PhonePhonicsGroupsDetailPage, PhonicsDetailPanel, SpellingButton } from './phonics-detail-panel.tsx';
@@ -14,30 +15,7 @@ export const BASIC_CONSONANTS = '基础辅音';
 export const COMBINATIONS = '字母组合';
 export const LOAD_ERROR = 'Error';
 
-/** The three combination groups: segment label and its categories, in display order. */
-export const COMBINATION_GROUPS: readonly (readonly [string, readonly string[]])[] = [
-  ['元音组合', ['元音组合', '静音e', '复杂元音组合', 'R控制元音组合', 'L控制元音组合']],
-  ['辅音组合', ['辅音连缀', '辅音双写', '辅音复合']],
-  ['复合组合', ['不规则发音组合', '前缀', '后缀']],
-];
-
-type SpellingMap = ReadonlyMap<string, readonly number[]>;
 type OnTap = (spelling: string, style: PhonicsStyle) => void;
-
-/** The spellings of a category that some word has, each once, in the category's order. */
-export function getHash(category: string, spellingMap: SpellingMap): [string, readonly number[]][] {
-  const found = new Map<string, readonly number[]>();
-  for (const spelling of phonicsClassList.get(category) ?? []) {
-    const ids = spellingMap.get(spelling);
-    if (ids && ids.length > 0 && !found.has(spelling)) found.set(spelling, ids);
-  }
-  return [...found];
-}
-
-/** The categories of a combination group; any other index shows the first group's. */
-export function getSegmentedBody(index: number): readonly string[] {
-  return (COMBINATION_GROUPS[index] ?? COMBINATION_GROUPS[0]!)[1];
-}
 
 interface PanelProps {
   spellingMap: SpellingMap;
