@@ -84,3 +84,27 @@ describe.each([
     }
   });
 });
+
+describe('the natural-phonics page on a turning tablet', () => {
+  it('swaps both modes to their wide forms and keeps the chosen mode', async () => {
+    const app = await openGallery(TABLET);
+    app.page.setDefaultTimeout(15000);
+    try {
+      await app.page.getByRole('button', { name: '自然拼读手册' }).click();
+      const host = app.page.getByTestId('natural-phonics');
+      await host.getByRole('tab', { name: '自然拼读-音标模式' }).click();
+      await host.getByTestId('phoneme-chart').waitFor();
+      expect(await host.getByTestId('phonetic-landscape').count()).toBe(0);
+      await app.page.setViewportSize(TABLET_LANDSCAPE);
+      await host.getByTestId('phonetic-landscape').waitFor();
+      await host.getByText(EMPTY_HINT).waitFor();
+      expect(await host.getByRole('tab', { selected: true }).textContent()).toBe('自然拼读-音标模式');
+      await host.getByRole('tab', { name: '自然拼读-字母组合' }).click();
+      await host.locator('.np-board--wide').waitFor();
+      await app.page.setViewportSize(TABLET);
+      await host.locator('.np-board--narrow').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
