@@ -30,7 +30,9 @@ export const SENTENCE_SHARE = ' 占比为';
 
 const LIST_FIRST = 7;
 const LIST_STEP = 8;
-const BUTTON_FONT = (size: number) => `${size}px system-ui, sans-serif`;
+// The buttons are drawn and measured in one face, so a measured width fits its text.
+const BUTTON_FACE = 'system-ui, sans-serif';
+const BUTTON_FONT = (size: number) => `${size}px ${BUTTON_FACE}`;
 
 /** A spelling drawn as a board button: standard square, wider for letter groups with long text. */
 export function SpellingButton({
@@ -62,6 +64,7 @@ export function SpellingButton({
         borderWidth: selected ? 1 : 2,
         borderRadius: d.radius,
         fontSize,
+        fontFamily: BUTTON_FACE,
         color,
       }}
     >
