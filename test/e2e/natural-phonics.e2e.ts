@@ -86,7 +86,7 @@ describe.each([
 });
 
 describe('the natural-phonics page on a turning tablet', () => {
-  it('swaps both modes to their wide forms and keeps the chosen mode', async () => {
+  it('swaps both modes to their wide forms and keeps the chosen mode and group', async () => {
     const app = await openGallery(TABLET);
     app.page.setDefaultTimeout(15000);
     try {
@@ -101,8 +101,22 @@ describe('the natural-phonics page on a turning tablet', () => {
       expect(await host.getByRole('tab', { selected: true }).textContent()).toBe('自然拼读-音标模式');
       await host.getByRole('tab', { name: '自然拼读-字母组合' }).click();
       await host.locator('.np-board--wide').waitFor();
+      // The chosen combination group lives through a turn and a mode switch, not past a new visit.
+      const group = () => host.locator('.np-segments [aria-selected="true"]').textContent();
+      expect(await group()).toBe('元音组合');
+      await host.locator('.np-segments').getByRole('tab', { name: '辅音组合' }).click();
       await app.page.setViewportSize(TABLET);
       await host.locator('.np-board--narrow').waitFor();
+      expect(await group()).toBe('辅音组合');
+      await host.getByRole('tab', { name: '自然拼读-音标模式' }).click();
+      await host.getByTestId('phoneme-chart').waitFor();
+      await host.getByRole('tab', { name: '自然拼读-字母组合' }).click();
+      await host.locator('.np-board--narrow').waitFor();
+      expect(await group()).toBe('辅音组合');
+      await host.getByRole('button', { name: '返回' }).click();
+      await app.page.getByRole('button', { name: '自然拼读手册' }).click();
+      await host.locator('.np-board--narrow').waitFor();
+      expect(await group()).toBe('元音组合');
     } finally {
       await app.close();
     }
