@@ -83,6 +83,13 @@ describe('the phonics knowledge over the sample content', () => {
     expect(stems.suffixMap.get('er')?.length).toBeGreaterThanOrEqual(2);
   });
 
+  it('gives the spelling board the words of the phonics source book', async () => {
+    const spellings = await new ZadaPhonicsService().getPhonicsModelHash_str_book();
+    for (const letter of ['a', 'e', 'i', 'o', 'u'])
+      expect(spellings.get(letter)?.length, letter).toBeGreaterThan(0);
+    expect(spellings.get('ea')?.length).toBeGreaterThan(20);
+  });
+
   it('groups the default book by stem and affix, largest groups first', async () => {
     const hash = await new StemAffixHashService().getStemAffixHash_fromCurrBook();
     const sizes = [...hash.suffixMap.values()].map((ids) => ids.length);

@@ -44,6 +44,7 @@ import { WordListGallery } from './word-list-gallery.tsx';
 import { ReviewGallery } from './review-gallery.tsx';
 import { LearnCardGallery } from './learn-card-gallery.tsx';
 import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
+import { openNaturalPhonicsPage } from '../phonics-pages.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -347,6 +348,9 @@ export function GalleryPage() {
           </Section>
           <Section title="拼写键盘">
             <SpellKeyboardSection say={say} />
+          </Section>
+          <Section title="自然拼读">
+            <CustomButton label="自然拼读手册" onTap={openNaturalPhonicsPage} borderRadius={8} height={36} />
           </Section>
           <Section title="编辑">
             <div className="gallery__row-cover">
