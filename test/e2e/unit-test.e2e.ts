@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
+import { hasMistake } from './support/exercise-launcher.ts';
+
+const SHOTS = process.env.E2E_SHOTS;
+// A notebook of three sample words: hello, name (with its split vowel a-e) and hi.
+const WORDS = [
+  { id: 10001, w: 'hello' },
+  { id: 10004, w: 'name' },
+  { id: 10002, w: 'hi' },
+];
+
+interface Pages {
+  __unitTestPages: { showSpecialExercisesOverNotebook(ids: number[], index: number): Promise<void> };
+}
+
+const title = (page: Page) => page.locator('.special-scaffold__title').textContent();
+const circles = (page: Page) => page.getByTestId('custom-timeline').getByRole('button');
+const current = (page: Page) =>
+  page.getByTestId('custom-timeline').locator('[aria-current="true"]').getAttribute('aria-label');
+
+/** Taps the card's free pieces in word order: each time the longest piece that starts what is left. */
+async function build(card: Locator, word: string) {
+  const buttons = card.locator('.word-button');
+  await expect.poll(() => buttons.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  let rest = word.toLowerCase();
+  while (rest.length > 0) {
+    const texts = await buttons.evaluateAll((nodes) =>
+      nodes.map((n) => ({
+        text: n.textContent!.replace(/\u00a0/g, ' ').trim(),
+        free: n.getAttribute('data-selected') !== 'true',
+      })),
+    );
+    let next = -1;
+    texts.forEach((b, i) => {
+      if (!b.free || b.text === '' || !rest.startsWith(b.text.toLowerCase())) return;
+      if (next < 0 || b.text.length > texts[next]!.text.length) next = i;
+    });
+    expect(next, `a piece that starts "${rest}"`).toBeGreaterThanOrEqual(0);
+    await buttons.nth(next).click();
+    rest = rest.slice(texts[next]!.text.length);
+  }
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the spelling test on a %s', (name, viewport) => {
+  it('tests a word through its three points, files a wrong one and moves on', async () => {
+    const app = await openAgreedApp(viewport);
+    const { page } = app;
+    try {
+      await page.evaluate(
+        (ids) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, 1),
+        WORDS.map((w) => w.id),
+      );
+      await page.getByRole('button', { name: '拼写训练' }).click();
+      await page.getByTestId('unit-test-page').waitFor();
+      await expect.poll(() => title(page), { timeout: 20_000 }).toBe('拼写训练(2/3)');
+      await expect
+        .poll(() => circles(page).evaluateAll((n) => n.map((b) => b.ariaLabel)))
+        .toEqual(['拆分', '拼读', '拼写']);
+      const panel = page.getByTestId('item-panel');
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/unit-test-${name}.png` });
+
+      await build(panel.getByTestId('combined-spelling'), 'name');
+      await expect.poll(() => current(page), { timeout: 15_000 }).toBe('拼读');
+      await build(panel.getByTestId('phonics-choice-panel'), 'name');
+      await expect.poll(() => current(page), { timeout: 15_000 }).toBe('拼写');
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/unit-test-phonics-${name}.png` });
+
+      const keyboard = page.getByTestId('custom-keyboard');
+      await keyboard.waitFor({ timeout: 10_000 });
+      const field = panel.getByTestId('spell-answer');
+      expect(await field.getAttribute('inputmode')).toBe('none');
+      const key = (label: string) => keyboard.getByRole('button', { name: label, exact: true });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/unit-test-letter-${name}.png` });
+      for (const letter of 'nmae') await key(letter).click();
+      await expect.poll(() => hasMistake(page, WORDS[1]!.id)).toBe(true);
+      for (let i = 0; i < 4; i++) await key('退格').click();
+      for (const letter of 'name') await key(letter).click();
+      await expect.poll(() => title(page), { timeout: 15_000 }).toBe('拼写训练(3/3)');
+      await keyboard.waitFor({ state: 'detached' });
+      await expect.poll(() => panel.getAttribute('data-word')).toBe('hi');
+      expect(await current(page)).toBe('拆分');
+
+      // Without split spelling the word starts again at phonics choice.
+      await page.getByRole('button', { name: '设置' }).click();
+      const menu = page.getByTestId('unit-test-setting-menu');
+      await menu.waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/unit-test-settings-${name}.png` });
+      await menu.getByRole('switch', { name: '关闭拆分拼读' }).click();
+      await expect
+        .poll(() => circles(page).evaluateAll((n) => n.map((b) => b.ariaLabel)))
+        .toEqual(['拼读', '拼写']);
+      await page.getByRole('button', { name: '设置' }).click();
+      await menu.waitFor({ state: 'hidden' });
+
+      await page.getByRole('button', { name: '下一个单词' }).click();
+      await page.getByText('已经是最后一个单词了').waitFor();
+      expect(await title(page)).toBe('拼写训练(3/3)');
+      expect(app.problems).toEqual([]);
+    } finally {
+      // The setting is stored for the app; the next run starts from the default.
+      await page.evaluate(() => localStorage.clear()).catch(() => undefined);
+      await app.close();
+    }
+  });
+});
