@@ -108,3 +108,27 @@ describe.each([
     }
   });
 });
+
+describe('the unit pager', () => {
+  it('opens the spelling test on its words from the test icon', async () => {
+    const app = await openAgreedApp(PHONE);
+    const { page } = app;
+    try {
+      await page.evaluate(
+        // The pager answers when it closes.
+        (ids) =>
+          void (
+            window as unknown as { __cardPages: { openCards(ids: number[]): Promise<unknown> } }
+          ).__cardPages.openCards(ids),
+        WORDS.map((w) => w.id),
+      );
+      await page.getByTestId('cards-page').waitFor();
+      await page.getByRole('button', { name: '单元测试' }).click();
+      await expect.poll(() => title(page), { timeout: 20_000 }).toBe('拼写训练(1/3)');
+      await expect.poll(() => page.getByTestId('item-panel').getAttribute('data-word')).toBe('hello');
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
