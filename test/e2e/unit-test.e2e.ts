@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { hasMistake } from './support/exercise-launcher.ts';
+import { tapPiecesInOrder } from './support/exercise-pieces.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 // A notebook of three sample words: hello, name (with its split vowel a-e) and hi.
@@ -19,29 +20,6 @@ const title = (page: Page) => page.locator('.special-scaffold__title').textConte
 const circles = (page: Page) => page.getByTestId('custom-timeline').getByRole('button');
 const current = (page: Page) =>
   page.getByTestId('custom-timeline').locator('[aria-current="true"]').getAttribute('aria-label');
-
-/** Taps the card's free pieces in word order: each time the longest piece that starts what is left. */
-async function build(card: Locator, word: string) {
-  const buttons = card.locator('.word-button');
-  await expect.poll(() => buttons.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  let rest = word.toLowerCase();
-  while (rest.length > 0) {
-    const texts = await buttons.evaluateAll((nodes) =>
-      nodes.map((n) => ({
-        text: n.textContent!.replace(/\u00a0/g, ' ').trim(),
-        free: n.getAttribute('data-selected') !== 'true',
-      })),
-    );
-    let next = -1;
-    texts.forEach((b, i) => {
-      if (!b.free || b.text === '' || !rest.startsWith(b.text.toLowerCase())) return;
-      if (next < 0 || b.text.length > texts[next]!.text.length) next = i;
-    });
-    expect(next, `a piece that starts "${rest}"`).toBeGreaterThanOrEqual(0);
-    await buttons.nth(next).click();
-    rest = rest.slice(texts[next]!.text.length);
-  }
-}
 
 describe.each([
   ['phone', PHONE],
@@ -64,9 +42,9 @@ describe.each([
       const panel = page.getByTestId('item-panel');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/unit-test-${name}.png` });
 
-      await build(panel.getByTestId('combined-spelling'), 'name');
+      await tapPiecesInOrder(panel.getByTestId('combined-spelling').locator('.word-button'), 'name');
       await expect.poll(() => current(page), { timeout: 15_000 }).toBe('拼读');
-      await build(panel.getByTestId('phonics-choice-panel'), 'name');
+      await tapPiecesInOrder(panel.getByTestId('phonics-choice-panel').locator('.word-button'), 'name');
       await expect.poll(() => current(page), { timeout: 15_000 }).toBe('拼写');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/unit-test-phonics-${name}.png` });
 
