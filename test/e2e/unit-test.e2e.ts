@@ -72,8 +72,14 @@ describe.each([
       await expect
         .poll(() => circles(page).evaluateAll((n) => n.map((b) => b.ariaLabel)))
         .toEqual(['拼读', '拼写']);
+      // With the system keyboard the page draws none of its own.
+      await menu.getByText('键盘模式').click();
       await page.getByRole('button', { name: '设置' }).click();
       await menu.waitFor({ state: 'hidden' });
+      await circles(page).filter({ hasText: '拼写' }).click();
+      await expect.poll(() => panel.getByTestId('spell-answer').getAttribute('inputmode')).toBe('text');
+      await page.waitForTimeout(600);
+      expect(await keyboard.count()).toBe(0);
 
       await page.getByRole('button', { name: '下一个单词' }).click();
       await page.getByText('已经是最后一个单词了').waitFor();
