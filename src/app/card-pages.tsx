@@ -23,8 +23,9 @@ function openComingSoon(title: string): void {
 }
 
 /**
- * Installs the unit pager and the word search behind their named routes. The pager's unit test and
- * study settings come with later parts of the app; until then each opens its placeholder.
+ * Installs the unit pager and the word search behind their named routes. The pager's study settings
+ * come with a later part of the app; until then they open their placeholder (the unit test installs
+ * its own opener).
  */
 export function installCardPages(): void {
   installPage(CARDS_ROUTE, (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />);
@@ -38,7 +39,6 @@ export function installCardPages(): void {
       }),
   });
   installCardsPageOpeners({
-    openUnitTest: () => openComingSoon('单元测试'),
     openSettings: () => openComingSoon('设置'),
     openDetail: openDetailPage,
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { openLauncherOnUnit } from './support/exercise-launcher.ts';
+import { tapPiecesInOrder } from './support/exercise-pieces.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 let app: AppPage | undefined;
@@ -12,25 +13,6 @@ afterEach(async () => {
 });
 
 const title = (page: Page) => page.locator('.exercise-title').textContent();
-
-/** Taps the current card's pieces in word order: each time the piece that starts what is left. */
-async function spell(page: Page, word: string) {
-  const buttons = page.locator('.card-pager__page[data-page="0"] .word-button');
-  await expect.poll(() => buttons.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  let rest = word.toLowerCase();
-  while (rest.length > 0) {
-    const texts = await buttons.evaluateAll((nodes) =>
-      nodes.map((n) => ({
-        text: n.textContent!.replace(/\u00a0/g, ' '),
-        free: n.getAttribute('aria-pressed') !== 'true',
-      })),
-    );
-    const next = texts.findIndex((b) => b.free && b.text !== '' && rest.startsWith(b.text.toLowerCase()));
-    expect(next, `a piece that starts "${rest}"`).toBeGreaterThanOrEqual(0);
-    await buttons.nth(next).click();
-    rest = rest.slice(texts[next]!.text.length);
-  }
-}
 
 describe.each([
   ['phone', PHONE],
@@ -49,7 +31,7 @@ describe.each([
     await page.locator('.word-list-drawer__row[data-current]').click();
     await page.getByTestId('word-list-drawer').waitFor({ state: 'hidden' });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/split-spelling-${name}.png` });
-    await spell(page, word!);
+    await tapPiecesInOrder(page.locator('.card-pager__page[data-page="0"] .word-button'), word!);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/split-spelling-done-${name}.png` });
     await expect.poll(() => title(page), { timeout: 15_000 }).toBe('拆分拼写(2/11)');
 
