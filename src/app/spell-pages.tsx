@@ -1,20 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { EXERCISE_ROUTES, type ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
 import { StepCards } from '../study/step-cards.ts';
 import { UnitTestSettingsService } from '../training/exercise-cards/unit-test-settings-service.ts';
 import { CustomKeyboard } from '../training/spell/custom-keyboard.tsx';
 import { SpellTrainPage } from '../training/spell/spell-train-page.tsx';
-import { SpellTrainingPanelController } from '../training/spell/spell-training-panel-controller.ts';
 import {
+  findSpellTrainingPanelController,
   releaseSpellTrainingPanelController,
   SpellTrainingPanel,
 } from '../training/spell/spell-training-panel.tsx';
 import { installPage } from './routes.tsx';
 
 /** The study page's keyboard, wired to the spelling cards' shared controller. */
-const StudySpellKeyboard = observer(function StudySpellKeyboard({ height }: { height: number }) {
-  const controller = ControllerRegistry.tryFind(SpellTrainingPanelController);
+const StudySpellKeyboard = observer(function StudySpellKeyboard({
+  height,
+  hostKey,
+}: {
+  height: number;
+  hostKey: string;
+}) {
+  const controller = findSpellTrainingPanelController(hostKey);
   if (!controller) return null;
   return (
     <CustomKeyboard
@@ -45,7 +50,7 @@ export function installSpellPages(): void {
     />
   ));
   StepCards.registerHost({
-    keyboard: (height) => <StudySpellKeyboard height={height} />,
+    keyboard: (height, hostKey) => <StudySpellKeyboard height={height} hostKey={hostKey} />,
     release: releaseSpellTrainingPanelController,
   });
   installPage(EXERCISE_ROUTES.spellTrain, (args) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import type { StepName } from '../foundation/events/app-events.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 
@@ -27,12 +27,25 @@ export interface StepCardArgs {
 
 export type StepCardBuilder = (args: StepCardArgs) => ReactNode;
 
-/** What the cards of an area need of the page that hosts them. */
+/**
+ * The key of the page that hosts the cards below it: the cards of one page share what they keep
+ * under it, and a page opened over another (a test over the study) keeps its own.
+ */
+export const StepCardHostKey = createContext('');
+
+let hostKeys = 0;
+/** A new host page's key. */
+export function nextStepCardHostKey(): string {
+  hostKeys += 1;
+  return `card-host-${hostKeys}`;
+}
+
+/** What the cards of an area need of the page that hosts them, by the page's key. */
 export interface StepCardHost {
   /** The on-screen keyboard the host draws under its cards while one asks for it. */
-  keyboard(height: number): ReactNode;
+  keyboard(height: number, hostKey: string): ReactNode;
   /** The host page closes: what its cards shared goes with it. */
-  release(): void;
+  release(hostKey: string): void;
 }
 
 const builders = new Map<StepName, StepCardBuilder>();

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { INFO_SNACKBAR_COLOR, ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
 import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
 import { TipsNotifier } from '../training/exercise-cards/tips-notifier.ts';
-import { SpellTrainingPanelController } from '../training/spell/spell-training-panel-controller.ts';
+import type { SpellTrainingPanelController } from '../training/spell/spell-training-panel-controller.ts';
+import { findSpellTrainingPanelController } from '../training/spell/spell-training-panel.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 
 export const UNIT_TEST_TITLE = '拼写训练';
@@ -34,6 +34,15 @@ export interface UnitTestPageDeps {
  * The spelling test over a word list: which word is shown, whether the page's keyboard shows, and
  * the moves between words. Made when the page opens, disposed when it closes.
  */
+/** The app's players and hints, and the spelling controller of the page with this host key. */
+export function unitTestPageDeps(hostKey: string): UnitTestPageDeps {
+  return {
+    player: WordSplitTextPlayer.instance,
+    tips: TipsNotifier.instance,
+    spelling: () => findSpellTrainingPanelController(hostKey),
+  };
+}
+
 export class UnitTestPageController {
   currentIndex: number;
   readonly wordModelList: readonly WordDetailModel[];
@@ -45,11 +54,7 @@ export class UnitTestPageController {
     wordModelList: readonly WordDetailModel[],
     initPageIndex: number,
     readonly onError: ((mode: string, wid: number) => void) | undefined,
-    private readonly deps: UnitTestPageDeps = {
-      player: WordSplitTextPlayer.instance,
-      tips: TipsNotifier.instance,
-      spelling: () => ControllerRegistry.tryFind(SpellTrainingPanelController),
-    },
+    private readonly deps: UnitTestPageDeps = unitTestPageDeps(''),
   ) {
     this.wordModelList = [...wordModelList];
     // A stale index (a list reloaded shorter since) would open past the end.

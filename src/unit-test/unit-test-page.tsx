@@ -1,7 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { appBack } from '../foundation/ui/app-back.ts';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
 import { SpecialExercisesBaseScaffold } from '../foundation/ui/frames/special-exercises-base-scaffold.tsx';
@@ -21,11 +20,14 @@ import { WordListDrawer } from '../study/plan-start/word-list-drawer.tsx';
 import { UnitTestSettingsService } from '../training/exercise-cards/unit-test-settings-service.ts';
 import { WordListButton } from '../training/select-word/select-word-page.tsx';
 import { CustomKeyboard } from '../training/spell/custom-keyboard.tsx';
-import { SpellTrainingPanelController } from '../training/spell/spell-training-panel-controller.ts';
-import { releaseSpellTrainingPanelController } from '../training/spell/spell-training-panel.tsx';
+import {
+  findSpellTrainingPanelController,
+  releaseSpellTrainingPanelController,
+} from '../training/spell/spell-training-panel.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { ItemPanel } from './item-panel.tsx';
-import { UnitTestPageController } from './unit-test-page-controller.ts';
+import { UnitTestPageController, unitTestPageDeps } from './unit-test-page-controller.ts';
+import { nextStepCardHostKey, StepCardHostKey } from '../study/step-cards.ts';
 import { UnitTestSetting } from './unit-test-setting.tsx';
 import '../training/views/exercise-pages.css';
 import './unit-test.css';
@@ -39,12 +41,18 @@ export interface UnitTestPageProps {
 }
 
 /** The page's own letter keyboard, wired to the spelling card's shared controller. */
-const UnitTestKeyboard = observer(function UnitTestKeyboard({ c }: { c: UnitTestPageController }) {
+const UnitTestKeyboard = observer(function UnitTestKeyboard({
+  c,
+  hostKey,
+}: {
+  c: UnitTestPageController;
+  hostKey: string;
+}) {
   const letterModel = useNotifier(UnitTestSettingsService.instance, (s) => s.letterModel);
   useWindowShape();
   // With the system keyboard the layer is empty.
   if (letterModel !== 0 || !c.showKeyboard) return null;
-  const spelling = () => ControllerRegistry.tryFind(SpellTrainingPanelController);
+  const spelling = () => findSpellTrainingPanelController(hostKey);
   return (
     <div className="unit-test-page__keyboard">
       <CustomKeyboard
@@ -58,7 +66,13 @@ const UnitTestKeyboard = observer(function UnitTestKeyboard({ c }: { c: UnitTest
   );
 });
 
-const UnitTestBody = observer(function UnitTestBody({ c }: { c: UnitTestPageController }) {
+const UnitTestBody = observer(function UnitTestBody({
+  c,
+  hostKey,
+}: {
+  c: UnitTestPageController;
+  hostKey: string;
+}) {
   const settings = useNotifier(UnitTestSettingsService.instance);
   const word = c.currentWord!;
   const index = c.currentIndex;
@@ -68,16 +82,18 @@ const UnitTestBody = observer(function UnitTestBody({ c }: { c: UnitTestPageCont
     <div className="unit-test-page" data-testid="unit-test-page">
       <div className="unit-test-page__column">
         <div className="unit-test-page__panel">
-          <ItemPanel
-            key={`${word.sid}_${combinedClose}_${phonicsClose}`}
-            wordDetailModel={word}
-            combinedClose={combinedClose}
-            phonicsClose={phonicsClose}
-            onFinished={() => c.onPanelFinished(index)}
-            onError={(mode, wid) => c.reportError(mode, wid)}
-            onKeyboardVisible={(visible) => c.setShowKeyboard(visible)}
-            onResetKeyboard={(isLetter) => c.resetKeyboard(isLetter)}
-          />
+          <StepCardHostKey.Provider value={hostKey}>
+            <ItemPanel
+              key={`${word.sid}_${combinedClose}_${phonicsClose}`}
+              wordDetailModel={word}
+              combinedClose={combinedClose}
+              phonicsClose={phonicsClose}
+              onFinished={() => c.onPanelFinished(index)}
+              onError={(mode, wid) => c.reportError(mode, wid)}
+              onKeyboardVisible={(visible) => c.setShowKeyboard(visible)}
+              onResetKeyboard={(isLetter) => c.resetKeyboard(isLetter)}
+            />
+          </StepCardHostKey.Provider>
         </div>
         <CircularMenuWidget
           wordId={word.sid}
@@ -90,7 +106,7 @@ const UnitTestBody = observer(function UnitTestBody({ c }: { c: UnitTestPageCont
           onNext={() => c.onNextClick()}
         />
       </div>
-      <UnitTestKeyboard c={c} />
+      <UnitTestKeyboard c={c} hostKey={hostKey} />
     </div>
   );
 });
@@ -130,14 +146,18 @@ const UnitTestDrawer = observer(function UnitTestDrawer({
  * next word. The letter cards' shared spelling controller goes when the page closes.
  */
 export function UnitTestPage({ initPageIndex, wordModelList, onError }: UnitTestPageProps) {
-  const [c] = useState(() => new UnitTestPageController(wordModelList, initPageIndex, onError));
+  // A test opened over the study keeps a spelling controller of its own.
+  const [hostKey] = useState(nextStepCardHostKey);
+  const [c] = useState(
+    () => new UnitTestPageController(wordModelList, initPageIndex, onError, unitTestPageDeps(hostKey)),
+  );
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   useEffect(
     () => () => {
       c.dispose();
-      releaseSpellTrainingPanelController();
+      releaseSpellTrainingPanelController(hostKey);
     },
-    [c],
+    [c, hostKey],
   );
   useWindowShape();
   if (c.wordModelList.length === 0) return <div className="unit-test-page unit-test-page--empty" />;
@@ -168,7 +188,7 @@ export function UnitTestPage({ initPageIndex, wordModelList, onError }: UnitTest
           <span key="gap" style={{ width: 16, flex: 'none' }} />,
         ]}
         drawer={<UnitTestDrawer c={c} scaffoldKey={scaffoldKey} />}
-        body={<UnitTestBody c={c} />}
+        body={<UnitTestBody c={c} hostKey={hostKey} />}
       />
     </CircularMenuCanvas>
   );

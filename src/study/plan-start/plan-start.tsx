@@ -19,7 +19,7 @@ import {
   ScreenHeight,
   ScreenWidth,
 } from '../../foundation/utils/screen-utils.ts';
-import { StepCards } from '../step-cards.ts';
+import { nextStepCardHostKey, StepCardHostKey, StepCards } from '../step-cards.ts';
 import type { PlanStartInputs } from '../plan-start-base-controller.ts';
 import { PlanStartController } from '../plan-start-controller.ts';
 import { PlanStartSettingController } from '../plan-start-setting-controller.ts';
@@ -183,6 +183,7 @@ export function PlanStart(inputs: PlanStartInputs) {
   const [scaffoldKey, setScaffoldKey] = useState<ScaffoldKey | null>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const shape = useWindowShape();
+  const [hostKey] = useState(nextStepCardHostKey);
   const guideAsked = useRef(false);
 
   useEffect(() => {
@@ -193,11 +194,11 @@ export function PlanStart(inputs: PlanStartInputs) {
   }, []);
   useEffect(
     () => () => {
-      for (const host of StepCards.hosts()) host.release();
+      for (const host of StepCards.hosts()) host.release(hostKey);
       ControllerRegistry.delete(PlanStartController, controller);
       controller.dispose();
     },
-    [controller],
+    [controller, hostKey],
   );
   const onEndDrawerChanged = useCallback((open: boolean) => {
     if (!open) ControllerRegistry.delete(PlanStartSettingController);
@@ -221,13 +222,15 @@ export function PlanStart(inputs: PlanStartInputs) {
           <SecondSection />
         </div>
       )}
-      <ThirdSection onKeyboardVisible={setKeyboardVisible} />
+      <StepCardHostKey.Provider value={hostKey}>
+        <ThirdSection onKeyboardVisible={setKeyboardVisible} />
+      </StepCardHostKey.Provider>
       <BottomBar controller={controller} headerHeight={headerHeight} />
       {keyboardVisible ? (
         <div className="plan-start__keyboard">
           {StepCards.hosts().map((host, i) => (
             <Fragment key={i}>
-              {host.keyboard(getCustomKeyboardHeight(ScreenWidth(), ScreenHeight()))}
+              {host.keyboard(getCustomKeyboardHeight(ScreenWidth(), ScreenHeight()), hostKey)}
             </Fragment>
           ))}
         </div>

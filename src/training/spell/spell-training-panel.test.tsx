@@ -15,6 +15,7 @@ import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { UnitTestSettingsService } from '../exercise-cards/unit-test-settings-service.ts';
 import { SpellTrainingPanelController } from './spell-training-panel-controller.ts';
 import { releaseSpellTrainingPanelController, SpellTrainingPanel } from './spell-training-panel.tsx';
+import { StepCardHostKey } from '../../study/step-cards.ts';
 
 const CAT = new WordDetailModel(10032, 'cat', { trans: [new Tran('n', ['猫'])] });
 
@@ -27,25 +28,27 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  releaseSpellTrainingPanelController();
+  for (const host of ['', 'study', 'test']) releaseSpellTrainingPanelController(host);
   UnitTestSettingsService.resetForTest();
   GlobalSettingService.resetForTest();
   vi.restoreAllMocks();
   setPreferencesStore();
 });
 
-async function show(isKeyboardMode: boolean) {
+async function show(isKeyboardMode: boolean, hostKey = '') {
   const shown: boolean[] = [];
   render(
-    <SpellTrainingPanel
-      wordDetailModel={CAT}
-      onFinished={() => {}}
-      isKeyboardMode={isKeyboardMode}
-      onWrong={() => {}}
-      autoFocus={false}
-      onKeyboardShow={(show) => shown.push(show)}
-      showBackground
-    />,
+    <StepCardHostKey.Provider value={hostKey}>
+      <SpellTrainingPanel
+        wordDetailModel={CAT}
+        onFinished={() => {}}
+        isKeyboardMode={isKeyboardMode}
+        onWrong={() => {}}
+        autoFocus={false}
+        onKeyboardShow={(show) => shown.push(show)}
+        showBackground
+      />
+    </StepCardHostKey.Provider>,
   );
   await act(async () => {});
   return shown;
@@ -99,10 +102,21 @@ describe('the spelling card in its host', () => {
   it('goes with its host page, which removes and closes the shared controller', async () => {
     await show(false);
     const controller = ControllerRegistry.find(SpellTrainingPanelController);
-    releaseSpellTrainingPanelController();
+    releaseSpellTrainingPanelController('');
     expect([ControllerRegistry.isRegistered(SpellTrainingPanelController), controller.isClosed]).toEqual([
       false,
       true,
     ]);
+  });
+
+  it('keeps a controller per host page: a test closed over the study leaves the study its own', async () => {
+    await show(false, 'study');
+    await show(false, 'test');
+    const study = ControllerRegistry.find(SpellTrainingPanelController, 'study');
+    const test = ControllerRegistry.find(SpellTrainingPanelController, 'test');
+    expect(test).not.toBe(study);
+    releaseSpellTrainingPanelController('test');
+    expect([test.isClosed, study.isClosed]).toEqual([true, false]);
+    expect(ControllerRegistry.find(SpellTrainingPanelController, 'study')).toBe(study);
   });
 });

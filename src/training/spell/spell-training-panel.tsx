@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -17,6 +17,7 @@ import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { WordVideoSplitTextPlayer } from '../../media/word-video-split-text-player.ts';
 import { CardTranText } from '../../cards/card-tran-text.tsx';
 import { CardBoxDecoration } from '../../study/plan-start/card-box-decoration.ts';
+import { StepCardHostKey } from '../../study/step-cards.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { UnitTestSettingsService } from '../exercise-cards/unit-test-settings-service.ts';
@@ -50,19 +51,28 @@ export interface SpellTrainingPanelProps {
 }
 
 /** The one spelling controller of the host page: the first card makes it, later cards share it. */
-export function obtainSpellTrainingPanelController(): SpellTrainingPanelController {
-  return ControllerRegistry.obtain(SpellTrainingPanelController, () => {
-    const made = new SpellTrainingPanelController();
-    made.onInit();
-    return made;
-  });
+export function obtainSpellTrainingPanelController(hostKey: string): SpellTrainingPanelController {
+  return ControllerRegistry.obtain(
+    SpellTrainingPanelController,
+    () => {
+      const made = new SpellTrainingPanelController();
+      made.onInit();
+      return made;
+    },
+    hostKey,
+  );
 }
 
-/** The host page closes: its spelling controller goes with it. */
-export function releaseSpellTrainingPanelController(): void {
-  const controller = ControllerRegistry.tryFind(SpellTrainingPanelController);
+/** The spelling controller of the host page, while one of its cards has made it. */
+export function findSpellTrainingPanelController(hostKey: string): SpellTrainingPanelController | null {
+  return ControllerRegistry.tryFind(SpellTrainingPanelController, hostKey);
+}
+
+/** The host page closes: its spelling controller goes with it, and no other page's. */
+export function releaseSpellTrainingPanelController(hostKey: string): void {
+  const controller = findSpellTrainingPanelController(hostKey);
   if (!controller) return;
-  ControllerRegistry.delete(SpellTrainingPanelController, controller);
+  ControllerRegistry.delete(SpellTrainingPanelController, controller, hostKey);
   controller.dispose();
 }
 
@@ -109,8 +119,9 @@ const SpellTrainingCard = observer(function SpellTrainingCard({
   showBackground,
 }: SpellTrainingPanelProps) {
   useWindowShape();
+  const hostKey = useContext(StepCardHostKey);
   const [{ controller, owner }] = useState(() => {
-    const c = obtainSpellTrainingPanelController();
+    const c = obtainSpellTrainingPanelController(hostKey);
     const handed = c.initData(word, onFinished, onWrong, isKeyboardMode);
     c.isAutoFocus = autoFocus;
     return { controller: c, owner: handed };
