@@ -47,7 +47,7 @@ export class PhoneticGroupsController {
   tabIndex = 0;
   /** Grows with every choice: each choice gets a fresh word list, and stale loads are dropped. */
   choice = 0;
-  private timers: number[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
   private disposed = false;
 
   constructor(private readonly sources: PhoneticGroupsSources = appSources()) {
@@ -133,7 +133,7 @@ export class PhoneticGroupsController {
   }
 
   private later(run: () => void, ms: number): void {
-    const t = window.setTimeout(() => {
+    const t = setTimeout(() => {
       this.timers = this.timers.filter((x) => x !== t);
       run();
     }, ms);
@@ -142,7 +142,7 @@ export class PhoneticGroupsController {
 
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) window.clearTimeout(t);
+    for (const t of this.timers) clearTimeout(t);
     this.timers = [];
   }
 }

@@ -101,7 +101,7 @@ export class PhonicsGroupsController {
   innerTabIndex = 0;
   /** Grows with every tap, so each sheet starts its lists afresh. */
   tap = 0;
-  private timer: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(private readonly sources: PhonicsGroupsSources) {
@@ -119,7 +119,7 @@ export class PhonicsGroupsController {
   }
 
   start(): void {
-    this.timer = window.setTimeout(() => void this.initWord(), OPEN_DELAY_MS);
+    this.timer = setTimeout(() => void this.initWord(), OPEN_DELAY_MS);
   }
 
   async initWord(): Promise<Map<string, readonly number[]> | null> {
@@ -168,6 +168,6 @@ export class PhonicsGroupsController {
 
   dispose(): void {
     this.disposed = true;
-    window.clearTimeout(this.timer);
+    clearTimeout(this.timer);
   }
 }

@@ -28,7 +28,7 @@ export class StemAffixGroupsController {
   shownCount = FIRST_BUTTONS;
   wordList: WordDetailModel[] = [];
   tabIndex = 0;
-  private timer: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
   constructor(private readonly sources: StemAffixGroupsSources) {
@@ -45,7 +45,7 @@ export class StemAffixGroupsController {
   }
 
   start(): void {
-    this.timer = window.setTimeout(() => void this.init(), OPEN_DELAY_MS);
+    this.timer = setTimeout(() => void this.init(), OPEN_DELAY_MS);
   }
 
   async init(): Promise<void> {
@@ -115,7 +115,7 @@ export class StemAffixGroupsController {
 
   dispose(): void {
     this.disposed = true;
-    window.clearTimeout(this.timer);
+    clearTimeout(this.timer);
   }
 }
 
