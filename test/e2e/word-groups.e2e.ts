@@ -98,6 +98,13 @@ describe.each([
       await top(page).getByRole('button', { name: '元音a e i o u,自然拼读规则' }).click();
       await top(page).getByTestId('vowel-rule-a').waitFor();
       await page.screenshot({ path: `${SHOTS}/phonics-vowels-${name}.png` });
+      await top(page).getByRole('tab', { name: '基础辅音' }).click();
+      await top(page).getByRole('button', { name: '辅音字母规则' }).click();
+      const consonants = top(page).getByTestId('consonant-rules');
+      await consonants.getByRole('button', { name: '[不发音]' }).first().waitFor();
+      expect(await consonants.getByText('[gz]', { exact: true }).count()).toBe(1);
+      expect(await consonants.locator('.rule-table__letter').count()).toBe(20);
+      await page.screenshot({ path: `${SHOTS}/phonics-consonants-${name}.png` });
       await top(page).getByRole('tab', { name: '字母组合' }).click();
       const heat = top(page).getByTestId('phonics-heat-map');
       await heat.waitFor();
@@ -125,7 +132,6 @@ describe.each([
     const app = await openAgreedApp(viewport);
     try {
       const { page } = app;
-      await page.evaluate(() => history.pushState(null, '', '/'));
       await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
       await top(page).getByText('国际音标(英式发音)').waitFor();
       expect(await top(page).getByTestId('chart-video-area').count()).toBe(0);
@@ -145,6 +151,25 @@ describe.each([
       await top(page).locator('[data-symbol="ɑr"]').click();
       await asked;
       await page.screenshot({ path: `${SHOTS}/us-chart-${name}.png` });
+      expect(unexpected(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the British chart lying on its side', () => {
+  it('sizes its video area half the height high and 854/480 of that wide', async () => {
+    const viewport = { width: 812, height: 375 };
+    const app = await openAgreedApp(viewport);
+    try {
+      const { page } = app;
+      await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
+      await top(page).locator('[data-symbol="ɔː"]').click();
+      const box = (await top(page).getByTestId('chart-video-area').boundingBox())!;
+      expect(box.height).toBeCloseTo(375 / 2, 0);
+      expect(box.width).toBeCloseTo((375 / 2) * (854 / 480), 0);
+      await page.screenshot({ path: `${SHOTS}/uk-chart-landscape.png` });
       expect(unexpected(app)).toEqual([]);
     } finally {
       await app.close();
