@@ -262,6 +262,35 @@ const consonantLegends = (
   </>
 );
 
+/** Both keyboards from the diphthongs down: the consonant pairs, the nasals, w, j and l. */
+function DiphthongsAndConsonants({
+  groups: g,
+  note,
+  make,
+}: {
+  groups: ReadonlyMap<string, readonly string[]>;
+  note: string;
+  make: KeyMaker;
+}) {
+  return (
+    <>
+      <DividerText text="双元音" />
+      <Flow symbols={group(g, '双元音')} look={DIPHTHONG} make={make} />
+      <hr className="ipa-divider" />
+      <Header title="辅音 " legends={consonantLegends} note={note} />
+      <Pairs
+        tops={group(g, '清辅音')}
+        bottoms={group(g, '浊辅音')}
+        top={VOICELESS}
+        bottom={VOICED}
+        runGap={16}
+        make={make}
+      />
+      <ConsonantTail groups={g} make={make} />
+    </>
+  );
+}
+
 function BritishRows({ make }: { make: KeyMaker }) {
   const g = UK_GROUPS;
   const [e, ae] = group(g, '短元音2');
@@ -290,19 +319,7 @@ function BritishRows({ make }: { make: KeyMaker }) {
         <HLine />
         {ae && make(ae, SHORT)}
       </div>
-      <DividerText text="双元音" />
-      <Flow symbols={group(g, '双元音')} look={DIPHTHONG} make={make} />
-      <hr className="ipa-divider" />
-      <Header title="辅音 " legends={consonantLegends} note=" (28个)" />
-      <Pairs
-        tops={group(g, '清辅音')}
-        bottoms={group(g, '浊辅音')}
-        top={VOICELESS}
-        bottom={VOICED}
-        runGap={16}
-        make={make}
-      />
-      <ConsonantTail groups={g} make={make} />
+      <DiphthongsAndConsonants groups={g} note=" (28个)" make={make} />
     </>
   );
 }
@@ -347,19 +364,7 @@ export function USSymbolLayout({ onTap }: { onTap: (symbol: string) => void }) {
     <div className="ipa-keyboard" data-testid="us-symbol-layout">
       <Header title="元音" legends={null} note=" (19个)" />
       <Flow symbols={group(g, '元音')} look={LONG} make={make} runGap={8} />
-      <DividerText text="双元音" />
-      <Flow symbols={group(g, '双元音')} look={DIPHTHONG} make={make} />
-      <hr className="ipa-divider" />
-      <Header title="辅音 " legends={consonantLegends} note=" (24个)" />
-      <Pairs
-        tops={group(g, '清辅音')}
-        bottoms={group(g, '浊辅音')}
-        top={VOICELESS}
-        bottom={VOICED}
-        runGap={16}
-        make={make}
-      />
-      <ConsonantTail groups={g} make={make} />
+      <DiphthongsAndConsonants groups={g} note=" (24个)" make={make} />
     </div>
   );
 }
