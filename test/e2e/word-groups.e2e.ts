@@ -73,6 +73,8 @@ describe.each([
         .waitFor();
       // The sample book has no prefixes: its stems have words.
       await top(page).getByRole('tab', { name: /^词根/ }).click();
+      await top(page).getByTestId('stem-panel-stem').locator('.heat-tile').first().waitFor();
+      await page.screenshot({ path: `${SHOTS}/stem-${name}.png` });
       await top(page).getByTestId('stem-panel-stem').locator('.heat-tile').first().click();
       const sheet = page.getByTestId('list-bottom-sheet');
       await sheet.locator('.stem-affix-item').first().waitFor();
