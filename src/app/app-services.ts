@@ -32,6 +32,7 @@ import { installBookPages } from './book-pages.tsx';
 import { installBookPickerPages } from './book-picker-pages.tsx';
 import { installWordListPages } from './word-list-pages.tsx';
 import { installReviewPages } from './review-pages.tsx';
+import { installWordGroupPages } from './word-group-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -53,6 +54,7 @@ export function installAppServices(): void {
   installCardPages();
   installWordListPages();
   installReviewPages();
+  installWordGroupPages();
   // The learn card of the study and the word detail page the cards and the study open.
   installWordDetailPages();
   installTranslateCardPages();

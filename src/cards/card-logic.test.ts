@@ -63,7 +63,7 @@ describe('stemAffixFormula', () => {
   it('leaves out the word block without a short translation, and reads missing keys as empty', () => {
     const f = stemAffixFormula(new WordDetailModel(1, 'x', { stemAffix: { stem: { detail: 'x' } } }));
     expect(f.meaning).toBeNull();
-    expect(f.stem).toEqual({ kind: 'stem', detail: 'x', explain: '' });
+    expect(f.stem).toEqual({ kind: 'stem', detail: 'x', explain: '', origin: '' });
     expect(f.explain).toBe('');
   });
 });

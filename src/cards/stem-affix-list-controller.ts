@@ -40,7 +40,8 @@ export class StemAffixListController {
 
   constructor(
     readonly stemAffixItem: StemAffixItem,
-    readonly wordId: number,
+    /** The word the list belongs to, never listed; none lists every word with the part. */
+    readonly wordId: number | null,
     private readonly sources: StemAffixSources = appSources(),
   ) {
     makeObservable(this, {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CurrBookService } from '../records/curr-book-service.ts';
 import type { BookModel } from '../words/book-model.ts';
@@ -19,7 +19,7 @@ export const NO_STEM_AFFIX = '此单词，没有词缀。';
 export const STUDY_LIST = '学习此列表';
 const PART_TITLES: Record<StemAffixKind, string> = { prefix: '前缀', stem: '词根', suffix: '后缀' };
 
-function CarouselIcon() {
+export function CarouselIcon() {
   return (
     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
       <rect x="7" y="5" width="10" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -28,9 +28,69 @@ function CarouselIcon() {
   );
 }
 
+/** Where the marked part sits in the word: a prefix at its start, a suffix at its end, a stem where first met. */
+export function markedSpan(word: string, kind: string, detail: string): [number, number] | null {
+  if (detail === '') return null;
+  if (kind === 'prefix') return word.startsWith(detail) ? [0, detail.length] : null;
+  if (kind === 'suffix') return word.endsWith(detail) ? [word.length - detail.length, word.length] : null;
+  const at = word.indexOf(detail);
+  return at < 0 ? null : [at, at + detail.length];
+}
+
+/** The word with the marked part in red; the word plainly when the part is not where its kind says. */
+export function HighlightedText({
+  text,
+  style,
+  kind,
+  word,
+}: {
+  text: string;
+  style?: CSSProperties;
+  kind: string;
+  word: string;
+}) {
+  const span = markedSpan(word, kind, text);
+  if (!span) return <span style={style}>{word}</span>;
+  return (
+    <span style={style}>
+      {word.slice(0, span[0])}
+      <span style={{ color: 'red' }}>{word.slice(span[0], span[1])}</span>
+      {word.slice(span[1])}
+    </span>
+  );
+}
+
+function block(
+  label: string,
+  part: StemAffixPart,
+  selected: boolean,
+  onPartTap: ((kind: StemAffixKind, detail: string) => void) | undefined,
+) {
+  return (
+    <span key={part.kind} className="stem-affix-item__column">
+      <span className="stem-affix-item__kind">{label}</span>
+      <button
+        type="button"
+        className="stem-affix-item__part"
+        aria-pressed={selected}
+        style={{ border: selected ? '1px solid #616161' : '1px solid transparent' }}
+        onClick={(event) => {
+          // A part block never counts as a tap on the card.
+          event.stopPropagation();
+          onPartTap?.(part.kind, part.detail);
+        }}
+      >
+        <span className="stem-affix-item__detail">{part.detail}</span>
+        <span className="stem-affix-item__explain">{part.explain}</span>
+      </button>
+    </span>
+  );
+}
+
 /**
- * A word with its parts: a tap on the word plays it, a tap on a part reports that part. The part
- * equal to `selected` is outlined.
+ * A word through its parts: the word with the marked part in red, its phonetic and meanings, how
+ * it is formed, its parts as blocks and their origins. A tap on the card plays; a part tap reports
+ * the part. A block is drawn selected when its text equals the marked part's, whatever its kind.
  */
 export function StemAffixWordItem({
   word,
@@ -43,33 +103,61 @@ export function StemAffixWordItem({
   onPlay: () => void;
   onPartTap?: (kind: StemAffixKind, detail: string) => void;
 }) {
-  const f = stemAffixFormula(word);
-  const parts = [f.prefix, f.stem, f.suffix].filter((p): p is StemAffixPart => p !== null);
+  // The word first given is kept; only the marked part follows later redraws.
+  const [wordModel] = useState(word);
+  const f = stemAffixFormula(wordModel);
+  const isSelected = (p: StemAffixPart) => selected !== null && selected.detail === p.detail;
+  const meanings = wordModel.easyTrans.map((t) => t.trans.join(';')).join(';');
+  const blocks: ReactNode[] = [];
+  if (f.prefix) blocks.push(block(PART_TITLES.prefix, f.prefix, isSelected(f.prefix), onPartTap));
+  if (f.prefix && f.stem)
+    blocks.push(
+      <span key="p+" className="stem-affix-item__plus">
+        +
+      </span>,
+    );
+  if (f.stem) blocks.push(block(PART_TITLES.stem, f.stem, isSelected(f.stem), onPartTap));
+  if (f.suffix)
+    blocks.push(
+      <span key="s+" className="stem-affix-item__plus">
+        +
+      </span>,
+      block(PART_TITLES.suffix, f.suffix, isSelected(f.suffix), onPartTap),
+    );
+  const origins = [
+    f.prefix && f.prefix.origin !== '' ? f.prefix : null,
+    f.stem,
+    f.suffix && f.suffix.origin !== '' ? f.suffix : null,
+  ].filter((p): p is StemAffixPart => p !== null);
   return (
-    <div className="stem-affix-item">
-      <div className="stem-affix-item__word" role="button" onClick={onPlay}>
-        <span className="stem-affix-item__letters">{word.word}</span>
-        <span className="stem-affix-item__meaning">{word.easyTrans[0]?.trans.join(';') ?? ''}</span>
+    <div className="stem-affix-item" role="button" onClick={onPlay}>
+      <div className="stem-affix-item__band">
+        <div className="stem-affix-item__word">
+          <span className="stem-affix-item__letters">
+            <HighlightedText
+              text={selected?.detail ?? ''}
+              kind={selected?.kind ?? ''}
+              word={wordModel.word}
+            />
+          </span>
+          <span className="stem-affix-item__phonetic">{`/${wordModel.phonetic}/`}</span>
+        </div>
+        <span className="stem-affix-item__divider" />
+        <div className="stem-affix-item__meaning">{meanings}</div>
       </div>
-      <div className="stem-affix-item__parts sideways-row">
-        {parts.map((p) => {
-          const isSelected = selected?.kind === p.kind && selected.detail === p.detail;
-          return (
-            <button
-              key={p.kind}
-              type="button"
-              className="stem-affix-item__part"
-              aria-pressed={isSelected}
-              style={{ borderColor: isSelected ? '#6750A4' : 'transparent' }}
-              onClick={() => onPartTap?.(p.kind, p.detail)}
-            >
-              <span className="stem-affix-item__kind">{PART_TITLES[p.kind]}</span>
-              <span className="stem-affix-item__detail">{p.detail}</span>
-              <span className="stem-affix-item__explain">{p.explain}</span>
-            </button>
-          );
-        })}
-      </div>
+      {f.explain !== '' && (
+        <div className="stem-affix-item__line">
+          <b>{`${wordModel.word} :`}</b>
+          {f.explain}
+        </div>
+      )}
+      <div className="stem-affix-item__parts sideways-row">{blocks}</div>
+      {origins.map((p) => (
+        <div key={p.kind} className="stem-affix-item__line">
+          <b>{`${p.detail} :`}</b>
+          {p.origin}
+        </div>
+      ))}
     </div>
   );
 }
@@ -82,10 +170,7 @@ function WordRows({ words, item }: { words: readonly WordDetailModel[]; item: St
           key={w.sid}
           word={w}
           selected={item}
-          onPlay={() => {
-            played(cardMedia().wordSplit.playWord(w));
-            cardActions().showWordDetail(w.word);
-          }}
+          onPlay={() => played(cardMedia().wordSplit.playWord(w))}
         />
       ))}
     </div>
@@ -99,10 +184,10 @@ export const StemAffixListPanel = observer(function StemAffixListPanel({
   sources,
 }: {
   stemAffixItem: StemAffixItem;
-  wordId: number;
+  wordId?: number;
   sources?: StemAffixSources;
 }) {
-  const [c] = useState(() => new StemAffixListController(stemAffixItem, wordId, sources));
+  const [c] = useState(() => new StemAffixListController(stemAffixItem, wordId ?? null, sources));
   useEffect(() => {
     void c.load();
     return () => c.dispose();

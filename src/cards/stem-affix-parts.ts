@@ -7,6 +7,7 @@ export interface StemAffixPart {
   kind: StemAffixKind;
   detail: string;
   explain: string;
+  origin: string;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -14,7 +15,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 function part(map: JsonObject, kind: StemAffixKind): StemAffixPart {
   const entry = map[kind];
   const held = isJsonObject(entry) ? entry : {};
-  return { kind, detail: text(held['detail']), explain: text(held['explain']) };
+  return { kind, detail: text(held['detail']), explain: text(held['explain']), origin: text(held['origin']) };
 }
 
 /** The formula of a word's stem-affix data: its present parts, the word's own block and the explaining line. */

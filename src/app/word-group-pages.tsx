@@ -1,0 +1,14 @@
+import { ChartPage, USPage } from '../phonics/pages/chart-page.tsx';
+import { PhoneticGroups } from '../phonics/pages/phonetic-groups-page.tsx';
+import { StemAffixGroups } from '../phonics/pages/stem-affix-groups-page.tsx';
+import { PhonicsGroups } from '../phonics/pages/phonics-groups-page.tsx';
+import { installPage } from './routes.tsx';
+
+/** The word-group pages of the book home and the IPA charts, behind their named routes. */
+export function installWordGroupPages(): void {
+  installPage('/groups/phonetic', () => <PhoneticGroups />);
+  installPage('/groups/stemAffix', () => <StemAffixGroups />);
+  installPage('/groups/phonics', () => <PhonicsGroups />);
+  installPage('/manual/phonetic', () => <ChartPage />);
+  installPage('/manual/us_phonetic', () => <USPage />);
+}

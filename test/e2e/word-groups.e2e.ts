@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+
+const SHOTS = '/tmp/f-shots';
+const top = (page: Page) => page.locator('.app-route--page').last();
+
+/** The sample ships no videos: a missing video (and the browser's line about it) is expected. */
+const unexpected = (app: AppPage) =>
+  app.problems.filter(
+    (problem) =>
+      !/\.mp4/.test(problem) &&
+      !problem.startsWith('console: Failed to load resource: the server responded with a status of 404'),
+  );
+
+async function openEntry(app: AppPage, title: string): Promise<Page> {
+  await app.page.getByRole('button', { name: title }).click();
+  return app.page;
+}
+
+const counts = (page: Page) =>
+  top(page)
+    .locator('[data-testid="phoneme-ranking"] .heat-tile__count')
+    .evaluateAll((els) => els.map((e) => Number((e.textContent ?? '').replace(/[（）]/g, ''))));
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('the word-group pages on a %s', (name, viewport) => {
+  it('groups the sample book by phoneme, opens the words of iː shortest first and ranks the phonemes', async () => {
+    const app = await openAgreedApp(viewport);
+    try {
+      const page = await openEntry(app, '音标组');
+      const key = top(page).locator('[data-testid="symbol-layout"] [data-symbol="iː"]');
+      await key.waitFor();
+      expect(await key.textContent()).toMatch(/^iː\(\d+\)$/);
+      await key.click();
+      const rows = top(page).locator('[data-testid="phoneme-words"] .word-item');
+      await rows.first().waitFor();
+      const words = await top(page)
+        .locator('[data-testid="phoneme-words"] .word-item__left > span:first-child')
+        .allTextContents();
+      const lengths = words.map((w) => w.trim().length);
+      expect(lengths).toEqual([...lengths].sort((a, b) => a - b));
+      await page.screenshot({ path: `${SHOTS}/phonetic-${name}.png` });
+      await top(page).getByRole('button', { name: '学习此列表' }).click();
+      await page.getByText('单元学习').first().waitFor();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await top(page).getByRole('tab', { name: '热点排行' }).click();
+      await top(page).locator('[data-testid="phoneme-ranking"]').waitFor();
+      const ranked = await counts(page);
+      expect(ranked.length).toBeGreaterThan(10);
+      expect(ranked).toEqual([...ranked].sort((a, b) => b - a));
+      await page.screenshot({ path: `${SHOTS}/ranking-${name}.png` });
+      expect(unexpected(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('counts the stem-affix tabs and opens a part with its word rows', async () => {
+    const app = await openAgreedApp(viewport);
+    try {
+      const page = await openEntry(app, '词根词缀');
+      await top(page)
+        .getByRole('tab', { name: /^前缀\(\d+\)$/ })
+        .waitFor();
+      await top(page)
+        .getByRole('tab', { name: /^后缀\(\d+\)$/ })
+        .waitFor();
+      await top(page)
+        .getByRole('tab', { name: /^词根\(\d+\)$/ })
+        .waitFor();
+      // The sample book has no prefixes: its stems have words.
+      await top(page).getByRole('tab', { name: /^词根/ }).click();
+      await top(page).getByTestId('stem-panel-stem').locator('.heat-tile').first().waitFor();
+      await page.screenshot({ path: `${SHOTS}/stem-${name}.png` });
+      await top(page).getByTestId('stem-panel-stem').locator('.heat-tile').first().click();
+      const sheet = page.getByTestId('list-bottom-sheet');
+      await sheet.locator('.stem-affix-item').first().waitFor();
+      await page.screenshot({ path: `${SHOTS}/stem-sheet-${name}.png` });
+      expect(await top(page).locator('.heat-tile[aria-pressed="true"]').count()).toBe(1);
+      await page.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect(unexpected(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the vowel buttons and rules, the heat map, and the sounds of ea with their words', async () => {
+    const app = await openAgreedApp(viewport);
+    try {
+      const page = await openEntry(app, '自然拼读');
+      const vowels = top(page).locator('.heat-tile');
+      await vowels.first().waitFor();
+      expect(await vowels.evaluateAll((els) => els.map((e) => e.getAttribute('data-text')))).toEqual(
+        expect.arrayContaining(['a', 'e']),
+      );
+      await top(page).getByRole('button', { name: '元音a e i o u,自然拼读规则' }).click();
+      await top(page).getByTestId('vowel-rule-a').waitFor();
+      await page.screenshot({ path: `${SHOTS}/phonics-vowels-${name}.png` });
+      await top(page).getByRole('tab', { name: '基础辅音' }).click();
+      await top(page).getByRole('button', { name: '辅音字母规则' }).click();
+      const consonants = top(page).getByTestId('consonant-rules');
+      await consonants.getByRole('button', { name: '[不发音]' }).first().waitFor();
+      expect(await consonants.getByText('[gz]', { exact: true }).count()).toBe(1);
+      expect(await consonants.locator('.rule-table__letter').count()).toBe(20);
+      await page.screenshot({ path: `${SHOTS}/phonics-consonants-${name}.png` });
+      await top(page).getByRole('tab', { name: '字母组合' }).click();
+      const heat = top(page).getByTestId('phonics-heat-map');
+      await heat.waitFor();
+      const groups = await heat
+        .locator('.heat-tile')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-text')));
+      expect(groups).not.toContain('a');
+      expect(groups).toContain('ea');
+      await heat.locator('.heat-tile[data-text="ea"]').click();
+      const sheet = page.getByTestId('letter-sheet');
+      await sheet.getByText(/在本书单词中，一共有 \d+ 读音/).waitFor();
+      await sheet.getByTestId('sound-group').first().locator('.word-item').first().waitFor();
+      await page.screenshot({ path: `${SHOTS}/phonics-sheet-${name}.png` });
+      await page.getByRole('button', { name: '关闭' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await heat.locator('.heat-tile[data-text="ea"]').getAttribute('aria-pressed')).toBe('true');
+      await page.screenshot({ path: `${SHOTS}/phonics-heat-${name}.png` });
+      expect(unexpected(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the British chart video area for iː and "暂无视频" for ts, and asks for V-7.mp4 for ɑr', async () => {
+    const app = await openAgreedApp(viewport);
+    try {
+      const { page } = app;
+      await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
+      await top(page).getByText('国际音标(英式发音)').waitFor();
+      expect(await top(page).getByTestId('chart-video-area').count()).toBe(0);
+      await top(page).locator('[data-symbol="iː"]').click();
+      const area = top(page).getByTestId('chart-video-area');
+      await area.waitFor();
+      const box = (await area.boundingBox())!;
+      expect(box.width).toBeCloseTo(viewport.width, 0);
+      expect(box.height).toBeCloseTo((viewport.width * 480) / 854, 0);
+      await page.screenshot({ path: `${SHOTS}/uk-chart-${name}.png` });
+      await top(page).locator('[data-symbol="ts"]').click();
+      await area.getByText('暂无视频').waitFor();
+
+      await page.goto(page.url().replace('/manual/phonetic', '/manual/us_phonetic'));
+      await top(page).getByText('国际音标(美式发音)').waitFor();
+      const asked = page.waitForRequest((r) => r.url().endsWith('/words_app_data/us_phonetic_mp4/V-7.mp4'));
+      await top(page).locator('[data-symbol="ɑr"]').click();
+      await asked;
+      await page.screenshot({ path: `${SHOTS}/us-chart-${name}.png` });
+      expect(unexpected(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the British chart lying on its side', () => {
+  it('sizes its video area half the height high and 854/480 of that wide', async () => {
+    const viewport = { width: 812, height: 375 };
+    const app = await openAgreedApp(viewport);
+    try {
+      const { page } = app;
+      await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
+      await top(page).locator('[data-symbol="ɔː"]').click();
+      const box = (await top(page).getByTestId('chart-video-area').boundingBox())!;
+      expect(box.height).toBeCloseTo(375 / 2, 0);
+      expect(box.width).toBeCloseTo((375 / 2) * (854 / 480), 0);
+      await page.screenshot({ path: `${SHOTS}/uk-chart-landscape.png` });
+      expect(unexpected(app)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
