@@ -2,7 +2,7 @@ import { COLLEGE_BOOK } from './books-college.ts';
 import type { BookSource } from './build-tables.ts';
 
 /** The version the version table of a freshly built word database holds. */
-export const CONTENT_VERSION = '2026.12.1';
+export const CONTENT_VERSION = '2026.12.2';
 
 /** The default book: opened when no current book is stored or a stored one is gone. */
 export const DEFAULT_BOOK_ID = '84d9ee44e457ddef7f2c4f25';

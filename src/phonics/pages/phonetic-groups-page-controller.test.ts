@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
-import { PhoneticGroupsPageController, type PhoneticGroupsSources } from './phonetic-groups-page-controller.ts';
+import {
+  PhoneticGroupsPageController,
+  type PhoneticGroupsSources,
+} from './phonetic-groups-page-controller.ts';
 
 const WORDS = new Map(
   [
