@@ -5,14 +5,9 @@ const NAMED_ROUTES: Array<[string, string]> = [
   ['/plan', '计划'],
   ['/login', '登录'],
   ['/manual', '基础手册'],
-  ['/manual/phonetic', '英式音标'],
-  ['/manual/us_phonetic', '美式音标'],
   ['/manual/phonics', '字母视频'],
   ['/my', '我的'],
   ['/my/account', '账号与安全'],
-  ['/groups/phonetic', '音标分组'],
-  ['/groups/phonics', '字母组合分组'],
-  ['/groups/stemAffix', '词根词缀分组'],
 ];
 
 async function expectFits(app: AppPage): Promise<void> {

@@ -65,9 +65,16 @@ export async function openApp(
   page.on('console', onConsole);
   page.on('worker', (worker) => worker.on('console', onConsole));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) =>
-    problems.push(`request failed: ${request.url()} ${request.failure()?.errorText ?? ''}`),
-  );
+  page.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText ?? '';
+    // A player that changes or stops its source aborts the load of the old one: no fault.
+    if (
+      error === 'net::ERR_ABORTED' &&
+      (request.resourceType() === 'media' || request.url().startsWith('blob:'))
+    )
+      return;
+    problems.push(`request failed: ${request.url()} ${error}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });

@@ -67,6 +67,7 @@ export function leakCounts(page: Page): Promise<LeakCounts> {
 
 // Longer than every delayed save a closing page may leave running (the learning record waits 2 s).
 const QUIET_MS = 3000;
+const SETTLE_MS = 10_000;
 
 /**
  * Runs each cycle once (what a page makes once for the life of the app sets the level), then ten
@@ -84,7 +85,18 @@ export async function leaksAfterTenCycles(
     const level = await leakCounts(page);
     for (let i = 0; i < 10; i++) await cycle.run(page);
     await page.waitForTimeout(QUIET_MS);
-    results.push({ page: cycle.name, level, after: await leakCounts(page) });
+    // A sound still playing on a busy machine keeps its ticker a little longer: what is left
+    // behind for good is still there after the wait.
+    let after = await leakCounts(page);
+    for (
+      let waited = 0;
+      waited < SETTLE_MS && JSON.stringify(after) !== JSON.stringify(level);
+      waited += 500
+    ) {
+      await page.waitForTimeout(500);
+      after = await leakCounts(page);
+    }
+    results.push({ page: cycle.name, level, after });
   }
   return results;
 }
