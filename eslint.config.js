@@ -321,6 +321,11 @@ export default tseslint.config(
     ),
     'unit-test needs words, records, plan, media, phonics, cards, study, speech, lists and training.',
   ),
+  restrict(
+    ['src/ai/**'],
+    upward(AREAS.filter((a) => !['account', 'ai'].includes(a)).concat('app')),
+    'ai needs only foundation and account.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },
