@@ -10,7 +10,7 @@ import {
   AUDIO_ONLY_SERVER_RESPONSE,
   FRONT_END_RESULT_SERVER_RESPONSE,
   TtsMessage,
-  buildFullClientRequest,
+  fullClientRequestOfJson,
 } from './tts-message.ts';
 
 /** Voice service type of the JSON-event dialect; any other value means the binary-frame one. */
@@ -265,7 +265,7 @@ export class CosyVoiceWebSocketTTS {
 
   private sendBinaryRequest(text: string, run: number): void {
     try {
-      this.socket?.send(buildFullClientRequest(this._buildRequest(text)));
+      this.socket?.send(fullClientRequestOfJson(this._buildRequest(text)));
     } catch (error) {
       console.warn('发送请求错误: ', textOf(error));
       this.fail(run);

@@ -62,7 +62,12 @@ export class TtsMessage {
 
 /** The one frame a client sends: the request as UTF-8 JSON, uncompressed, all else default. */
 export function buildFullClientRequest(request: unknown): Uint8Array {
+  return fullClientRequestOfJson(JSON.stringify(request));
+}
+
+/** The same frame from JSON text already written (where numbers keep a fraction). */
+export function fullClientRequestOfJson(json: string): Uint8Array {
   const message = new TtsMessage();
-  message.payload = encoder.encode(JSON.stringify(request));
+  message.payload = encoder.encode(json);
   return message.marshal();
 }
