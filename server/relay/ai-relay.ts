@@ -1,6 +1,5 @@
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import fp from 'fastify-plugin';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import WebSocket, { type RawData } from 'ws';
@@ -162,4 +161,5 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
   });
 };
 
-export const aiRelay = fp(relay, { name: 'ai-relay' });
+// Encapsulated, so that the WebSocket support it brings stays inside the relay's own scope.
+export const aiRelay = relay;
