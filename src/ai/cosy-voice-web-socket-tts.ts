@@ -127,6 +127,7 @@ export class CosyVoiceWebSocketTTS {
     onComplete: (bytes: Uint8Array) => void,
     onError?: (text: string) => void,
   ): Promise<void> {
+    AudioStreamPlayer.prime();
     this.onComplete = onComplete;
     this.onError = onError ?? null;
     this._safeClose();
@@ -150,6 +151,7 @@ export class CosyVoiceWebSocketTTS {
 
   /** Plays the bytes of an earlier run again; the wait is their playing time plus half a second. */
   async playCacheStream(bytes: Uint8Array, onReplayDone: () => void): Promise<void> {
+    AudioStreamPlayer.prime();
     this._safeClose();
     const run = this.run;
     await this._initPlayer();

@@ -1,9 +1,24 @@
 import type { PcmStreamPlayer } from './pcm-stream-player.ts';
 
+const shared = new Map<number, AudioContext>();
+
 /**
- * Web Audio form: each chunk becomes a buffer scheduled right where the previous one ends. The
- * context is made (and resumed) when a tap starts the answer, as browsers require.
+ * Makes (or resumes) the audio output of a sample rate. Browsers let sound start only from a tap,
+ * so the caller runs this synchronously in the tap that starts an answer; players made later, after
+ * waits, play through the same output.
  */
+export function primeWebAudio(sampleRate: number): AudioContext | null {
+  if (typeof AudioContext === 'undefined') return null;
+  let context = shared.get(sampleRate);
+  if (!context || context.state === 'closed') {
+    context = new AudioContext({ sampleRate });
+    shared.set(sampleRate, context);
+  }
+  void context.resume().catch(() => undefined);
+  return context;
+}
+
+/** Web Audio form: each chunk becomes a buffer scheduled right where the previous one ends. */
 export class WebPcmStreamPlayer implements PcmStreamPlayer {
   private context: AudioContext | null = null;
   private next = 0;
@@ -15,8 +30,7 @@ export class WebPcmStreamPlayer implements PcmStreamPlayer {
 
   start(): void {
     if (this.context) return;
-    this.context = new AudioContext({ sampleRate: this.sampleRate });
-    void this.context.resume().catch(() => undefined);
+    this.context = primeWebAudio(this.sampleRate);
     this.next = 0;
   }
 
@@ -58,7 +72,7 @@ export class WebPcmStreamPlayer implements PcmStreamPlayer {
     }
     this.sources.clear();
     this.carry = null;
-    void this.context?.close().catch(() => undefined);
+    // The output stays for the next answer; only this player's sound ends.
     this.context = null;
   }
 }
