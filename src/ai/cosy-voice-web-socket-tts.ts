@@ -5,7 +5,7 @@ import { AiServices } from './ai-services.ts';
 import { AudioStreamPlayer, BYTES_PER_SECOND } from './audio-stream-player.ts';
 import { ChatAiService, objectOf, textOf } from './chat-ai-service.ts';
 import type { EmbeddedVoice } from './embedded-voice.ts';
-import { lazyEmbeddedVoice } from './embedded-voice.ts';
+import { defaultEmbeddedVoice } from './embedded-voice.ts';
 import {
   AUDIO_ONLY_SERVER_RESPONSE,
   FRONT_END_RESULT_SERVER_RESPONSE,
@@ -106,7 +106,7 @@ export class CosyVoiceWebSocketTTS {
       service: deps.service ?? ChatAiService.instance,
       crypt: deps.crypt ?? new AESCrypt(),
       connector: deps.connector ?? new RelayWsConnector(),
-      embedded: deps.embedded ?? lazyEmbeddedVoice(),
+      embedded: deps.embedded ?? defaultEmbeddedVoice(),
       isConfigured: deps.isConfigured ?? (() => AiServices.has('synthesis')),
       now: deps.now ?? (() => Date.now()),
       uuid: deps.uuid ?? (() => crypto.randomUUID()),

@@ -56,3 +56,10 @@ export function lazyEmbeddedVoice(
     },
   };
 }
+
+let shared: EmbeddedVoice | undefined;
+
+/** The app's one embedded voice: its worker and voice data are loaded once, on the first answer. */
+export function defaultEmbeddedVoice(): EmbeddedVoice {
+  return (shared ??= lazyEmbeddedVoice());
+}
