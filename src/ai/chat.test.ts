@@ -134,6 +134,19 @@ describe('Chat through the relay', () => {
     ]);
   });
 
+  it('cancels the stream left running when a new request starts', async () => {
+    relayed.peers.chatScript = { pieces: Array.from({ length: 20 }, () => 'x'), stop: true };
+    const first = ask('one');
+    await expect.poll(() => first.progress.length).toBeGreaterThan(0);
+    relayed.peers.chatScript = { pieces: ['A', 'B', 'C'], stop: true };
+    const firstDone = vi.fn();
+    void first.done.then(firstDone);
+    expect(await ask('two').done).toBe('ABC');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(firstDone).not.toHaveBeenCalled();
+    expect(first.progress.length).toBeLessThan(20);
+  });
+
   it('hands over an answer that ends without "stop" as far as it came', async () => {
     relayed.peers.chatScript = { pieces: ['A', 'B'], stop: false };
     const answer = ask('hi');
