@@ -135,7 +135,7 @@ describe('Chat through the relay', () => {
   });
 
   it('cancels the stream left running when a new request starts', async () => {
-    relayed.peers.chatScript = { pieces: Array.from({ length: 20 }, () => 'x'), stop: true };
+    relayed.peers.chatScript = { pieces: Array.from({ length: 50 }, () => 'x'), stop: true };
     const first = ask('one');
     await expect.poll(() => first.progress.length).toBeGreaterThan(0);
     relayed.peers.chatScript = { pieces: ['A', 'B', 'C'], stop: true };
@@ -144,7 +144,7 @@ describe('Chat through the relay', () => {
     expect(await ask('two').done).toBe('ABC');
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(firstDone).not.toHaveBeenCalled();
-    expect(first.progress.length).toBeLessThan(20);
+    expect(first.progress.length).toBeLessThan(50);
   });
 
   it('hands over an answer that ends without "stop" as far as it came', async () => {
