@@ -247,6 +247,11 @@ export default tseslint.config(
     ),
     'training needs words, records, media, phonics, cards, study, speech and lists.',
   ),
+  restrict(
+    ['src/ai/**'],
+    upward(AREAS.filter((a) => !['account', 'ai'].includes(a)).concat('app')),
+    'ai needs only foundation and account.',
+  ),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { CLOUD_API_PREFIX, cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
+import { aiRelay, relayOptionsFromEnv, type RelayOptions } from './relay/ai-relay.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
 
 export interface AppServerOptions {
@@ -17,6 +18,8 @@ export interface AppServerOptions {
   hosts?: ConfiguredHosts;
   /** The stand-in cloud API's settings and test scenario; the build's AES settings when absent. */
   cloud?: CloudOptions;
+  /** The outside AI services the relay may reach; the environment's list (none by default) when absent. */
+  relay?: RelayOptions;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -50,6 +53,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   });
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
+  await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
   await app.register(cloudApi, { prefix: CLOUD_API_PREFIX, ...(options.cloud ?? cloudOptionsFromEnv()) });
 
   app.get('/*', async (request, reply) => {

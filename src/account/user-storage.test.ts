@@ -5,8 +5,12 @@ const storeOf = (get: () => Promise<string | null>) => ({ get: vi.fn(get) });
 
 describe('UserStorage.getLocalUserInfo', () => {
   it.each([
-    ['a login record', '{"phoneNumber":"8613800000000","token":"t"}', { phoneNumber: '8613800000000' }],
-    ['a record without a number', '{"token":"t"}', { phoneNumber: null }],
+    [
+      'a login record',
+      '{"phoneNumber":"8613800000000","token":"t"}',
+      { phoneNumber: '8613800000000', token: 't' },
+    ],
+    ['a record without a number or token', '{}', { phoneNumber: null, token: null }],
     ['nobody logged in', null, null],
     ['a record that is not JSON', '{', null],
   ])('%s', async (_name, stored, expected) => {

@@ -4,6 +4,8 @@ import { SecureStore } from '../foundation/storage/secure-store.ts';
 export interface UserInfoLocalModel {
   /** "86" followed by the national number; may be absent. */
   phoneNumber?: string | null;
+  /** The login token of the cloud API; may be absent. */
+  token?: string | null;
 }
 
 const USER_INFO_KEY = 'UserInfoKey';
@@ -38,7 +40,11 @@ function parseUserInfo(text: string | null): UserInfoLocalModel | null {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     const phone = (value as Record<string, unknown>).phoneNumber;
-    return { phoneNumber: typeof phone === 'string' ? phone : null };
+    const token = (value as Record<string, unknown>).token;
+    return {
+      phoneNumber: typeof phone === 'string' ? phone : null,
+      token: typeof token === 'string' ? token : null,
+    };
   } catch {
     console.warn('the login record is not JSON');
     return null;

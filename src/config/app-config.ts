@@ -39,6 +39,11 @@ export interface AppConfig {
   readonly speechEvalAppKey: string;
   /** Address of the picture the lock screen shows beside the word the listen-through player plays. */
   readonly walkmanArtworkUrl: string;
+  /**
+   * The outside AI services this deployment has ("chat", "recognition", "synthesis"); none by
+   * default, where speech synthesis falls back to the embedded voice.
+   */
+  readonly aiServices: readonly string[];
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -79,6 +84,12 @@ export function readAppConfig(env: Env): AppConfig {
     ),
     speechEvalAppKey: text(env, 'VITE_SPEECH_EVAL_APP_KEY', ''),
     walkmanArtworkUrl: text(env, 'VITE_WALKMAN_ARTWORK_URL', '/icons/icon-512.png'),
+    aiServices: Object.freeze(
+      text(env, 'VITE_AI_SERVICES', '')
+        .split(',')
+        .map((entry) => entry.trim())
+        .filter((entry) => entry !== ''),
+    ),
   });
 }
 

@@ -38,6 +38,7 @@ import { showLastWordSnackbar } from '../../study/plan-start-controller.ts';
 import { MediaPlayerSection } from './media-player-section.tsx';
 import { VideoGallerySection } from './video-gallery-section.tsx';
 import { SpeechEvalSection } from './speech-eval-section.tsx';
+import { AiVoiceSection } from './ai-voice-section.tsx';
 import { PlanTabPartsGallery } from './plan-tab-parts-gallery.tsx';
 import { WordCardGallery } from './word-card-gallery.tsx';
 import { WordListGallery } from './word-list-gallery.tsx';
@@ -342,6 +343,9 @@ export function GalleryPage() {
           <VideoGallerySection say={say} />
           <Section title="朗读评测">
             <SpeechEvalSection say={say} />
+          </Section>
+          <Section title="AI 语音">
+            <AiVoiceSection say={say} />
           </Section>
           <Section title="计划页部件">
             <PlanTabPartsGallery say={say} />

@@ -72,11 +72,7 @@ export class HttpUtil {
       try {
         response = await this.fetchImpl(url, {
           method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            accept: options.isStream ? '*/*' : 'application/json',
-            ...options.headers,
-          },
+          headers: headersOf(options),
           body: typeof data === 'string' ? data : JSON.stringify(data ?? null),
           signal: controller.signal,
         });
@@ -109,6 +105,16 @@ export class HttpUtil {
       clearTimeout(timer);
     }
   }
+}
+
+/** The caller's headers replace the defaults whatever their case ("Content-Type" or "content-type"). */
+function headersOf(options: PostOptions): Headers {
+  const headers = new Headers({
+    'content-type': 'application/json',
+    accept: options.isStream ? '*/*' : 'application/json',
+  });
+  for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
+  return headers;
 }
 
 function messageOf(error: unknown): string {

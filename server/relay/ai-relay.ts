@@ -1,0 +1,165 @@
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { Readable } from 'node:stream';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import WebSocket, { type RawData } from 'ws';
+
+/** Paths and header of the relay; the app's web form uses the same. */
+export const RELAY_WS_PATH = '/relay/ws';
+export const RELAY_HTTP_PATH = '/relay/http';
+export const RELAY_TARGET_HEADER = 'x-relay-target';
+const OPEN_TIMEOUT_MS = 10_000;
+
+/** One allowed upstream: scheme, host (with port) and a path prefix. */
+export interface RelayTarget {
+  readonly protocol: string;
+  readonly host: string;
+  readonly pathPrefix: string;
+}
+
+export interface RelayOptions {
+  readonly targets: readonly RelayTarget[];
+}
+
+/** "wss://host/path,https://host/v1" → the list; an entry that is no address is dropped. */
+export function parseRelayTargets(text: string | undefined): RelayTarget[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .flatMap((entry) => {
+      try {
+        const url = new URL(entry);
+        return [{ protocol: url.protocol, host: url.host, pathPrefix: url.pathname }];
+      } catch {
+        console.warn('a relay target that is no address was left out');
+        return [];
+      }
+    });
+}
+
+export function relayOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptions {
+  return { targets: parseRelayTargets(env.RELAY_TARGETS) };
+}
+
+/** Only an exact scheme and host, and a path under the listed prefix, may be reached. */
+export function isAllowedTarget(targets: readonly RelayTarget[], address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  return targets.some(
+    (t) =>
+      t.protocol === url.protocol &&
+      t.host === url.host &&
+      (url.pathname === t.pathPrefix ||
+        url.pathname.startsWith(t.pathPrefix.endsWith('/') ? t.pathPrefix : `${t.pathPrefix}/`)),
+  );
+}
+
+function textHeaders(value: unknown): Record<string, string> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const out: Record<string, string> = {};
+  for (const [name, text] of Object.entries(value)) {
+    if (typeof text !== 'string') return null;
+    out[name] = text;
+  }
+  return out;
+}
+
+/**
+ * Relays what a browser cannot do itself: WebSockets that need an Authorization header, and POSTs
+ * to hosts that send no cross-origin headers. Never an open proxy: only listed targets, and no
+ * header, body or query is ever logged.
+ */
+const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, options) => {
+  const targets = options.targets;
+  await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 * 1024 } });
+
+  app.get(RELAY_WS_PATH, { websocket: true, logLevel: 'warn' }, (client) => {
+    let upstream: WebSocket | null = null;
+    const status = (relayStatus: string, reason?: string) =>
+      client.send(JSON.stringify({ relay: relayStatus, ...(reason ? { reason } : {}) }));
+
+    client.once('message', (first: RawData, isBinary: boolean) => {
+      let request: { target?: unknown; headers?: unknown };
+      try {
+        request = isBinary ? {} : (JSON.parse(first.toString()) as typeof request);
+      } catch {
+        request = {};
+      }
+      const headers = textHeaders(request.headers ?? {});
+      if (!isAllowedTarget(targets, request.target) || headers === null) {
+        status('refused', '目标不在中继的名单上');
+        client.close(1008);
+        return;
+      }
+      const socket = new WebSocket(request.target, { headers, handshakeTimeout: OPEN_TIMEOUT_MS });
+      upstream = socket;
+      socket.on('open', () => {
+        status('open');
+        client.on('message', (data: RawData, binary: boolean) => socket.send(data, { binary }));
+      });
+      socket.on('message', (data: RawData, binary: boolean) => {
+        if (client.readyState === WebSocket.OPEN) client.send(data, { binary });
+      });
+      socket.on('error', (error) => {
+        if (socket.readyState !== WebSocket.OPEN && client.readyState === WebSocket.OPEN)
+          status('failed', error.message);
+        client.close();
+      });
+      socket.on('close', () => client.close());
+    });
+    client.on('close', () => upstream?.close());
+    client.on('error', () => upstream?.close());
+  });
+
+  await app.register(async (scope) => {
+    // The body is handed on as it came: no parsing.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    scope.post(RELAY_HTTP_PATH, { logLevel: 'warn' }, async (request, reply) => {
+      const target = request.headers[RELAY_TARGET_HEADER];
+      if (!isAllowedTarget(targets, target) || !/^https?:$/.test(new URL(target).protocol)) {
+        return reply.code(403).type('text/plain; charset=utf-8').send('目标不在中继的名单上');
+      }
+      const headers: Record<string, string> = {};
+      for (const name of ['content-type', 'authorization', 'accept']) {
+        const value = request.headers[name];
+        if (typeof value === 'string') headers[name] = value;
+      }
+      // The time-out bounds the wait for the answer's headers, not the stream that follows.
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), OPEN_TIMEOUT_MS * 3);
+      reply.raw.on('close', () => {
+        if (!reply.raw.writableFinished) abort.abort();
+      });
+      let answer: Response;
+      try {
+        answer = await fetch(target, {
+          method: 'POST',
+          headers,
+          body: request.body instanceof Buffer ? new Uint8Array(request.body) : undefined,
+          signal: abort.signal,
+        });
+      } catch {
+        return reply.code(502).type('text/plain; charset=utf-8').send('上游无法连接');
+      } finally {
+        clearTimeout(timer);
+      }
+      reply.code(answer.status);
+      const type = answer.headers.get('content-type');
+      if (type) reply.header('content-type', type);
+      reply.header('cache-control', 'no-store');
+      if (!answer.body) return reply.send('');
+      return reply.send(Readable.fromWeb(answer.body as WebReadableStream));
+    });
+  });
+};
+
+// Encapsulated, so that the WebSocket support it brings stays inside the relay's own scope.
+export const aiRelay = relay;

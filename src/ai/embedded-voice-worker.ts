@@ -1,0 +1,57 @@
+// The embedded voice's worker: eSpeak NG in WebAssembly, its audio resampled to 24 kHz s16le and
+// posted in chunks as it is made.
+import createEspeak, { type EspeakWorker } from '@echogarden/espeak-ng-emscripten';
+import dataUrl from '@echogarden/espeak-ng-emscripten/espeak-ng.data?url';
+
+const RATE = 24_000;
+
+// The engine asks for its voice data beside its own script; in the bundle that file has a hashed name.
+const plainFetch = globalThis.fetch.bind(globalThis);
+globalThis.fetch = (input, init) =>
+  plainFetch(
+    String(input instanceof Request ? input.url : input).endsWith('espeak-ng.data') ? dataUrl : input,
+    init,
+  );
+
+let engine: Promise<EspeakWorker> | undefined;
+
+function espeak(): Promise<EspeakWorker> {
+  return (engine ??= createEspeak().then((module) => {
+    const worker = new module.eSpeakNGWorker();
+    worker.set_voice('en-us');
+    return worker;
+  }));
+}
+
+/** Linear interpolation to 24 kHz, as little-endian 16-bit bytes. */
+function toStreamBytes(samples: Int16Array, from: number): Uint8Array {
+  const length = Math.floor((samples.length * RATE) / from);
+  const out = new Uint8Array(length * 2);
+  const view = new DataView(out.buffer);
+  for (let i = 0; i < length; i++) {
+    const at = (i * from) / RATE;
+    const low = Math.floor(at);
+    const high = Math.min(samples.length - 1, low + 1);
+    const value = samples[low]! + (samples[high]! - samples[low]!) * (at - low);
+    view.setInt16(i * 2, Math.round(value), true);
+  }
+  return out;
+}
+
+self.onmessage = async (event: MessageEvent<{ id: number; text: string }>) => {
+  const { id, text } = event.data;
+  try {
+    const worker = await espeak();
+    const from = worker.get_samplerate();
+    worker.synthesize(text.replaceAll('*', ''), (samples) => {
+      if (samples && samples.length > 0) {
+        const chunk = toStreamBytes(samples, from);
+        (self as unknown as Worker).postMessage({ id, chunk }, [chunk.buffer]);
+      }
+      return false;
+    });
+    self.postMessage({ id, done: true });
+  } catch (error) {
+    self.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+  }
+};
