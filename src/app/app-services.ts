@@ -14,6 +14,7 @@ import { installTrainingPages } from './training-pages.tsx';
 import { installExerciseCardPages } from './exercise-card-pages.tsx';
 import { installSpellPages } from './spell-pages.tsx';
 import { installReadAloudPages } from './read-aloud-pages.tsx';
+import { installExportPages } from './export-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -62,6 +63,7 @@ export function installAppServices(): void {
   installExerciseCardPages();
   installSpellPages();
   installReadAloudPages();
+  installExportPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({
