@@ -51,9 +51,10 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/export-${name}.png` });
       await page.getByRole('tab', { name: '四线三格' }).click();
       await page.getByTestId('export-options').waitFor({ state: 'detached' });
+      // The dictation sheet has no table header and prints the meanings only.
       await expect
         .poll(() => page.getByTestId('export-preview-text').textContent())
-        .toMatch(/1\/2\b.*|.*2\/2|1\/2/);
+        .toMatch(/^(?!.*No\.).*1\/2/s);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/export-${name}-two.png` });
       await page.getByRole('tab', { name: '竖排分栏' }).click();
       await page.getByTestId('export-options').waitFor();

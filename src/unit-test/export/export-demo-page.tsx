@@ -47,7 +47,7 @@ const DemoSegment = observer(function DemoSegment({ c }: { c: ExportDemoControll
           role="tab"
           aria-selected={segment.value === c.demoIndex}
           className="export-demo-segment__item"
-          style={{ fontSize: mw(12) }}
+          style={{ fontSize: Math.min(mw(12), 15) }}
           onClick={() => void c.selectDemoIndex(segment.value)}
         >
           {segment.label}
