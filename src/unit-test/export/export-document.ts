@@ -66,6 +66,17 @@ interface Fonts {
   phonetic: PDFFont;
 }
 
+const charWidths = new WeakMap<PDFFont, Map<string, number>>();
+
+/** The advance of one character at 1 pt, measured once per font. */
+function charWidth(font: PDFFont, char: string): number {
+  let widths = charWidths.get(font);
+  if (!widths) charWidths.set(font, (widths = new Map()));
+  let width = widths.get(char);
+  if (width === undefined) widths.set(char, (width = font.widthOfTextAtSize(char, 1)));
+  return width;
+}
+
 /** Text lines of at most `width`, cut per character (Chinese has no spaces); at most `maxLines`. */
 export function wrapText(
   text: string,
@@ -76,20 +87,22 @@ export function wrapText(
 ): string[] {
   const lines: string[] = [];
   let line = '';
+  let used = 0;
   for (const char of text) {
-    if (line !== '' && font.widthOfTextAtSize(line + char, size) > width) {
+    const advance = charWidth(font, char) * size;
+    if (line !== '' && used + advance > width) {
       lines.push(line);
       if (lines.length === maxLines) return lines;
-      line = char.trim() === '' ? '' : char;
+      [line, used] = char.trim() === '' ? ['', 0] : [char, advance];
     } else {
       line += char;
+      used += advance;
     }
   }
   if (line !== '') lines.push(line);
   return lines.slice(0, maxLines);
 }
 
-/** Characters the font has no glyph for would print as boxes; they are left out. */
 const characterSets = new WeakMap<PDFFont, Set<number>>();
 
 function printable(font: PDFFont, text: string): string {
