@@ -226,6 +226,22 @@ export function getPhonetic(record: TempWord, request: ExportRequest): Run[] {
   }
 }
 
+/** One page per `rows` pairs of the plan, each under the header and above the footer. */
+function eachPage(
+  doc: PDFDocument,
+  fonts: Fonts,
+  request: ExportRequest,
+  plan: readonly [number, number][],
+  drawBody: (p: Painter, top: number, pairs: readonly [number, number][]) => void,
+): void {
+  const rows = ROWS_PER_PAGE[request.demoIndex];
+  for (let start = 0, pageNumber = 1; start < plan.length; start += rows, pageNumber++) {
+    const p = new Painter(doc.addPage([PAGE_WIDTH, PAGE_HEIGHT]), fonts);
+    drawBody(p, drawHeader(p, request), plan.slice(start, start + rows));
+    drawFooter(p, request, pageNumber);
+  }
+}
+
 /** Template 1: a ruled table, numbered down the left half of each page and then the right. */
 function drawTemplateOne(
   doc: PDFDocument,
@@ -239,18 +255,15 @@ function drawTemplateOne(
   const unit = (PAGE_WIDTH - 2 * margin.x) / 18;
   const widths = [1, 4, 4, 1, 4, 4].map((w) => w * unit);
   const lefts = widths.map((_, i) => margin.x + widths.slice(0, i).reduce((a, b) => a + b, 0));
-  const rows = ROWS_PER_PAGE[1];
-  for (let start = 0, pageNumber = 1; start < plan.length; start += rows, pageNumber++) {
-    const p = new Painter(doc.addPage([PAGE_WIDTH, PAGE_HEIGHT]), fonts);
-    let top = drawHeader(p, request);
-    const tableTop = top;
+  eachPage(doc, fonts, request, plan, (p, tableTop, pairs) => {
+    let top = tableTop;
     HEADER_CELLS.forEach((text, i) =>
       p.centred(text, fonts.zh, 12, lefts[i]!, widths[i]!, top + (HEADER_ROW_HEIGHT - 12 * LINE) / 2),
     );
     top += HEADER_ROW_HEIGHT;
     p.hLine(margin.x, tableTop, PAGE_WIDTH - 2 * margin.x, 1, BLACK);
     p.hLine(margin.x, top, PAGE_WIDTH - 2 * margin.x, 1, BLACK);
-    for (const [left, right] of plan.slice(start, start + rows)) {
+    for (const [left, right] of pairs) {
       const halves: [number, number][] = [
         [left, 0],
         [right, 3],
@@ -290,8 +303,7 @@ function drawTemplateOne(
       p.hLine(margin.x, top, PAGE_WIDTH - 2 * margin.x, 1, BLACK);
     }
     for (const x of [...lefts, PAGE_WIDTH - margin.x]) p.vLine(x, tableTop, top - tableTop);
-    drawFooter(p, request, pageNumber);
-  }
+  });
 }
 
 /** Template 2: a dictation sheet, each meaning above four writing lines; the word is not printed. */
@@ -305,11 +317,9 @@ function drawTemplateTwo(
   const plan = generateVerticalSortedIndexes(n, 2);
   const margin = MARGINS[2];
   const column = (PAGE_WIDTH - 2 * margin.x) / 2;
-  const rows = ROWS_PER_PAGE[2];
-  for (let start = 0, pageNumber = 1; start < plan.length; start += rows, pageNumber++) {
-    const p = new Painter(doc.addPage([PAGE_WIDTH, PAGE_HEIGHT]), fonts);
-    let top = drawHeader(p, request);
-    for (const [left, right] of plan.slice(start, start + rows)) {
+  eachPage(doc, fonts, request, plan, (p, bodyTop, pairs) => {
+    let top = bodyTop;
+    for (const [left, right] of pairs) {
       const cells = [left <= n ? left : 0, right];
       // A row of two empty cells takes no height.
       if (cells.every((k) => k === 0)) continue;
@@ -334,8 +344,7 @@ function drawTemplateTwo(
       });
       top += WRITING_CELL_HEIGHT;
     }
-    drawFooter(p, request, pageNumber);
-  }
+  });
 }
 
 /** The worksheet of a request as PDF bytes, both fonts embedded as subsets. */
