@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import type * as PdfJs from 'pdfjs-dist';
 import pdfWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 export const LOAD_FAILED = '加载失败: ';
 
-// The viewer's worker is served by the app itself, like every other script.
-GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
+/** The viewer, loaded with the first preview; its worker is served by the app itself. */
+let viewer: Promise<typeof PdfJs> | null = null;
+function loadViewer() {
+  return (viewer ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
+    return pdfjs;
+  }));
+}
 
 /** The first page of a PDF drawn to fit the box; drawn anew for every new byte array. */
 export function PdfPreview({ data, width, height }: { data: Uint8Array; width: number; height: number }) {
@@ -16,11 +22,14 @@ export function PdfPreview({ data, width, height }: { data: Uint8Array; width: n
   useEffect(() => {
     if (data.length === 0) return;
     setError(null);
-    // pdf.js takes the buffer over; the page keeps its own copy of the document.
-    const task = getDocument({ data: data.slice() });
     let cancelled = false;
+    let task: { promise: Promise<PdfJs.PDFDocumentProxy>; destroy(): Promise<void> } | null = null;
     void (async () => {
       try {
+        const { getDocument } = await loadViewer();
+        if (cancelled) return;
+        // pdf.js takes the buffer over; the page keeps its own copy of the document.
+        task = getDocument({ data: data.slice() });
         const doc = await task.promise;
         const page = await doc.getPage(1);
         const base = page.getViewport({ scale: 1 });
@@ -43,7 +52,7 @@ export function PdfPreview({ data, width, height }: { data: Uint8Array; width: n
     })();
     return () => {
       cancelled = true;
-      void task.destroy();
+      void task?.destroy();
     };
   }, [data, width, height]);
   if (error !== null) {
