@@ -78,6 +78,11 @@ describe.each([
       for (const word of NOTEBOOK) expect(text).toMatch(new RegExp(`\\b${word.word}\\b`));
       expect(text).not.toContain('·');
       expect(pages[1]).toContain('2/2');
+      // Turned to landscape, the preview box grows to 500.
+      await page.setViewportSize({ width: viewport.height, height: viewport.width });
+      await expect
+        .poll(async () => Math.round((await page.getByTestId('export-preview').boundingBox())!.height))
+        .toBe(500);
       expect(app.problems).toEqual([]);
     } finally {
       rmSync(dir, { recursive: true, force: true });

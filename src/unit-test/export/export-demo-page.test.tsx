@@ -44,8 +44,6 @@ describe('ExprotDemoPage', () => {
       />,
     );
     expect(screen.getByText('单词导出')).toBeTruthy();
-    // jsdom's window of 1024x768 is a landscape screen.
-    expect(screen.getByTestId('export-preview').style.height).toBe('500px');
     await waitFor(() =>
       expect(screen.getByRole('alert').textContent).toBe('加载失败: Invalid PDF structure.'),
     );
