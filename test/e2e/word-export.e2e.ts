@@ -78,6 +78,9 @@ describe.each([
       for (const word of NOTEBOOK) expect(text).toMatch(new RegExp(`\\b${word.word}\\b`));
       expect(text).not.toContain('·');
       expect(pages[1]).toContain('2/2');
+      // Printing hands the full document to the browser's own viewer in a hidden frame.
+      await page.getByRole('button', { name: '打印' }).click();
+      await page.locator('iframe[src^="blob:"]').waitFor({ state: 'attached' });
       // Turned to landscape, the preview box grows to 500.
       await page.setViewportSize({ width: viewport.height, height: viewport.width });
       await expect
