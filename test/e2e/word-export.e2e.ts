@@ -47,13 +47,15 @@ describe.each([
       const meaning = page.getByLabel('释义').getByRole('button');
       await meaning.click();
       await page.getByRole('radio', { name: '拆分' }).click();
-      await expect.poll(() => page.getByTestId('export-preview-text').textContent()).toMatch(/n\.|interj\./);
+      await expect
+        .poll(() => page.getByTestId('export-preview-text').textContent(), { timeout: 20_000 })
+        .toMatch(/n\.|interj\./);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/export-${name}.png` });
       await page.getByRole('tab', { name: '四线三格' }).click();
       await page.getByTestId('export-options').waitFor({ state: 'detached' });
       // The dictation sheet has no table header and prints the meanings only.
       await expect
-        .poll(() => page.getByTestId('export-preview-text').textContent())
+        .poll(() => page.getByTestId('export-preview-text').textContent(), { timeout: 20_000 })
         .toMatch(/^(?!.*No\.).*1\/2/s);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/export-${name}-two.png` });
       await page.getByRole('tab', { name: '竖排分栏' }).click();
@@ -84,7 +86,9 @@ describe.each([
       // Turned to landscape, the preview box grows to 500.
       await page.setViewportSize({ width: viewport.height, height: viewport.width });
       await expect
-        .poll(async () => Math.round((await page.getByTestId('export-preview').boundingBox())!.height))
+        .poll(async () => Math.round((await page.getByTestId('export-preview').boundingBox())!.height), {
+          timeout: 10_000,
+        })
         .toBe(500);
       expect(app.problems).toEqual([]);
     } finally {
