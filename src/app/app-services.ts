@@ -15,6 +15,7 @@ import { installExerciseCardPages } from './exercise-card-pages.tsx';
 import { installSpellPages } from './spell-pages.tsx';
 import { installReadAloudPages } from './read-aloud-pages.tsx';
 import { installUnitTestPages } from './unit-test-pages.tsx';
+import { installExportPages } from './export-pages.tsx';
 import { Actor } from '../media/actor.ts';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
@@ -66,6 +67,7 @@ export function installAppServices(): void {
   installSpellPages();
   installReadAloudPages();
   installUnitTestPages();
+  installExportPages();
 
   // The word area reads split timings and Chinese meanings for the voice and host the media area picks.
   installWordPorts({
