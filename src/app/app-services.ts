@@ -31,6 +31,7 @@ import { installBookPages } from './book-pages.tsx';
 import { installBookPickerPages } from './book-picker-pages.tsx';
 import { installWordListPages } from './word-list-pages.tsx';
 import { installReviewPages } from './review-pages.tsx';
+import { installNotebookPages } from './notebook-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -83,6 +84,7 @@ export function installAppServices(): void {
   installPlanTabPages();
   installBookPages();
   installBookPickerPages();
+  installNotebookPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));

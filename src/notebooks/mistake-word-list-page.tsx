@@ -1,0 +1,149 @@
+import { Popover } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
+import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
+import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
+import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
+import { WordListBottom } from '../lists/word-list/word-list-bottom.tsx';
+import { WordEmptyWidget } from '../lists/word-list-drawer.tsx';
+import { WordListHeadMenu } from '../lists/word-list-head-menu.tsx';
+import { DELETE_LABEL } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
+import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
+import { MistakeWordListController } from './mistake-word-list-controller.ts';
+import { notebookNavigator } from './notebook-navigator.tsx';
+import { NotebookIcon } from './notebook-pictures.tsx';
+import { NotebookWordRows } from './notebook-word-rows.tsx';
+import '../lists/word-list/word-list-page.css';
+import './notebooks.css';
+
+export const PAGE_TITLE = '错题本';
+export const REMOVE_WORDS = '移除单词';
+
+const PageMenu = observer(function PageMenu({ controller }: { controller: MistakeWordListController }) {
+  return (
+    <Popover.Menu
+      trigger="click"
+      placement="bottom-end"
+      className="list-menu notebook-menu"
+      actions={[
+        {
+          key: REMOVE_WORDS,
+          text: REMOVE_WORDS,
+          icon: <NotebookIcon name="editWords" color="#E53935" size={18} />,
+          disabled: controller.showWordList.length === 0,
+          onClick: () => controller.startEditing(),
+        },
+      ]}
+    >
+      <button type="button" className="notebook-more" aria-label="更多">
+        <NotebookIcon name="more" color="#FFFFFF" size={24} />
+      </button>
+    </Popover.Menu>
+  );
+});
+
+const ListArea = observer(function ListArea({ controller }: { controller: MistakeWordListController }) {
+  const mr = AdaptScreenUtil.mr;
+  if (controller.loadError !== null)
+    return (
+      <div className="word-list-page__centre notebook-error" role="alert">
+        {controller.loadError}
+      </div>
+    );
+  const words = controller.showWordList;
+  if (words.length === 0) return <WordEmptyWidget />;
+  if (controller.isLoadingWords && !controller.isEditing)
+    return (
+      <div className="word-list-page__centre">
+        <LoadingProgress />
+      </div>
+    );
+  return (
+    <NotebookWordRows
+      key={`mistake_word_list_${controller.refreshCount}`}
+      words={words}
+      head={
+        <div style={{ height: isIpadGlobal() ? mr(55) : mr(50) }} className="notebook-mistake-head">
+          <WordListHeadMenu
+            mistakeLayout
+            wordStatus={controller.wordStatus}
+            wordMastered=""
+            showKeyword={false}
+            sortType={controller.sortType}
+            coverMode={controller.coverMode}
+            onSortChanged={(sort) => controller.onFilter(sort)}
+            onCoverChanged={(mode) => controller.onCoverModeChange(mode)}
+          />
+        </div>
+      }
+      rowKey={(word) => `${word.sid} ${controller.sortType} ${controller.wordStatus}`}
+      coverMode={controller.coverMode}
+      clickIndex={controller.clickIndex}
+      isEditing={controller.isEditing}
+      selectedMap={controller.selectedMap}
+      scrollOffset={controller.scrollOffset}
+      restoreCount={controller.refreshCount}
+      hideLevelActions
+      onTap={(index, offset) => controller.clickItem(index, offset)}
+      onCheck={(wid, on) => controller.onCheckBoxSelected(wid, on)}
+    />
+  );
+});
+
+const PageBody = observer(function PageBody({ controller }: { controller: MistakeWordListController }) {
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <div className="word-list-page">
+      <div className="word-list-page__body">
+        <ListArea controller={controller} />
+      </div>
+      {controller.isEditing ? (
+        <EditWordBottomWidget
+          actionLabel={DELETE_LABEL}
+          busy={controller.isLoadingWords}
+          onCancel={() => controller.cancelEditing()}
+          onConfirm={() => void controller.deleteWords()}
+        />
+      ) : (
+        <WordListBottom
+          barHeight={mr(72)}
+          onSpecialExercises={() => void controller.toSpecialExercises()}
+          onUnitStudy={() => void controller.toWordCord()}
+          onIntegratedStudy={() => void controller.toIntegratedTest()}
+        />
+      )}
+    </div>
+  );
+});
+
+const Actions = observer(function Actions({ controller }: { controller: MistakeWordListController }) {
+  return controller.isLoadingWords ? null : <PageMenu controller={controller} />;
+});
+
+/** Every wrongly answered word, highest word id first, with the sort, the studies and the removal. */
+export function MistakeWordListPage() {
+  const [controller] = useState(() =>
+    ControllerRegistry.put(
+      new MistakeWordListController(new MistakeNotebookViewService(), notebookNavigator),
+    ),
+  );
+  useEffect(() => {
+    void controller.onReady();
+    return () => {
+      controller.onClose();
+      ControllerRegistry.delete(MistakeWordListController, controller);
+    };
+  }, [controller]);
+  return (
+    <BaseSafeContainer
+      title={PAGE_TITLE}
+      centerTitle
+      showBackground
+      adaptTextScale
+      actions={[<Actions key="menu" controller={controller} />]}
+      body={<PageBody controller={controller} />}
+    />
+  );
+}
