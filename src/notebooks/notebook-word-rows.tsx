@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { EditWordCoverWidget } from '../foundation/ui/edit/edit-word-cover-widget.tsx';
@@ -24,6 +25,19 @@ export interface NotebookWordRowsProps {
   onCheck: (wid: number, on: boolean) => void;
   onRecordChanged?: () => void;
 }
+
+// Follows the ticks by itself: a tick changes the map, not the list's props.
+const CheckCover = observer(function CheckCover({
+  selectedMap,
+  wid,
+  onCheck,
+}: {
+  selectedMap: ReadonlyMap<number, boolean>;
+  wid: number;
+  onCheck: (wid: number, on: boolean) => void;
+}) {
+  return <EditWordCoverWidget checked={selectedMap.get(wid) === true} onChanged={(on) => onCheck(wid, on)} />;
+});
 
 /** A notebook's rows in a virtual list: the head item, one swipe row per word, a gap at the end. */
 export function NotebookWordRows(props: NotebookWordRowsProps) {
@@ -73,10 +87,7 @@ export function NotebookWordRows(props: NotebookWordRowsProps) {
         return (
           <div className="notebook-rows__editing" data-testid="notebook-editing-row">
             {row}
-            <EditWordCoverWidget
-              checked={props.selectedMap.get(word.sid) === true}
-              onChanged={(on) => props.onCheck(word.sid, on)}
-            />
+            <CheckCover selectedMap={props.selectedMap} wid={word.sid} onCheck={props.onCheck} />
           </div>
         );
       }}

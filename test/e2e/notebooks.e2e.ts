@@ -151,6 +151,9 @@ describe.each([
     const ticks = notebookPage.getByRole('checkbox');
     await ticks.nth(0).click();
     await ticks.nth(1).click();
+    await expect
+      .poll(() => ticks.evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-checked'))))
+      .toEqual(['true', 'true', 'false', 'false']);
     await page.getByRole('button', { name: '移动', exact: true }).click();
     const picker = page.getByRole('dialog', { name: '选择要移动到的单元' });
     await picker.getByText('Unit2').waitFor();
