@@ -12,6 +12,9 @@ import { installNotebookImportOpener } from '../notebooks/notebook-ports.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { ComingSoonPage } from './coming-soon-page.tsx';
+import { FavNotebookModel } from '../records/fav-notebook-model.ts';
+import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
+import { FavWordListPage } from '../notebooks/fav-word-list-page.tsx';
 
 const IMPORT_TITLE = '导入单词';
 
@@ -22,6 +25,14 @@ export function installNotebookPages(): void {
   installBookNotebookOpeners({
     favourites: () => openPage(() => <FavoriteNotebookView />),
     mistakes: () => openPage(() => <MistakeWordListPage />),
+    notebook: async (bookId) => {
+      // A notebook that is gone opens as one without units: an empty list with its actions.
+      const stored = /^\d+$/.test(bookId)
+        ? await FavoriteNotebookService.instance.getNoteBookById(Number(bookId)).catch(() => null)
+        : null;
+      const notebook = stored ?? new FavNotebookModel(-1, '', []);
+      return openPage(() => <FavWordListPage notebook={notebook} />);
+    },
   });
   installChangeBookNotebookPage(() => <FavoriteNotebookView isFromChangeBook />);
   // The exercises practise what the open notebook page shows, from its last tapped row.

@@ -205,7 +205,9 @@ export class BookHomeController {
     this.guarded(async () => {
       if (await bookHomePorts().updatePromptShown()) return;
       const type = await this.deps.bookIdType(this.currentBook.id);
-      if (type === 0) await bookHomePorts().openPlaceholder('单词本');
+      const openers = bookNotebookOpeners();
+      if (type === 0)
+        await (openers ? openers.notebook(this.currentBook.id) : bookHomePorts().openPlaceholder('单词本'));
       else await this.deps.pushNamed(WORD_LIST_ROUTE);
     });
   }

@@ -41,6 +41,8 @@ export function bookReviewOpener(): (() => Promise<unknown>) | null {
 export interface BookNotebookOpeners {
   favourites(): Promise<unknown>;
   mistakes(): Promise<unknown>;
+  /** The word list of the notebook that is the current book. */
+  notebook(bookId: string): Promise<unknown>;
 }
 
 let notebookOpeners: BookNotebookOpeners | null = null;
