@@ -1,25 +1,21 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { CoverMode, KEY_WORD, LEVEL_NAMES, SORT_FORWARD, STATUS_ALL } from '../lists/unit-panel-provider.ts';
+import { KEY_WORD, LEVEL_NAMES, SORT_FORWARD, STATUS_ALL } from '../lists/unit-panel-provider.ts';
 import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { FavNotebookModel, FavUnitModel } from '../records/fav-notebook-model.ts';
-import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
+import { EXERCISE_SOURCES } from '../study/plan-detail-provider.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import type { FavNoteViewService, NotebookFilter } from './fav-note-view-service.ts';
 import { notebookImportOpener, type NotebookNavigator } from './notebook-ports.ts';
+import { LOAD_FAILED, NotebookListController, PICK_DELETE_WORDS } from './notebook-list-controller.ts';
 
-export const LOAD_FAILED = '单词加载失败\n';
-export const MESSAGE_TITLE = '消息';
-export const EMPTY_LIST = '单词列表为空！';
-export const INTEGRATED_STUDY = '学练一体';
 export const EDIT_DELETE = '删除';
 export const EDIT_MOVE = '移动';
 export const PICK_MOVE_TARGET = '选择要移动到的单元';
 export const PICK_MOVE_WORDS = '请选择要移动的单词';
-export const PICK_DELETE_WORDS = '请选择要删除的单词';
 export const MOVED = '移动成功';
 export const DELETED = '删除成功';
 export const DELETE_FAILED = '删除失败';
@@ -28,7 +24,6 @@ export const DELETE_NOTEBOOK = '您确定要删除单词本吗';
 export const SET_DEFAULT_QUESTION = '您确定要将其设置为默认单词本吗';
 export const SUCCESS_TITLE = '成功';
 export const SET_DEFAULT_DONE = '设置成功';
-const SOURCE_FAVOURITES = 5;
 
 export interface FavWordListDeps {
   plans: Pick<UserPlanRecordService, 'isExistInPlan'>;
@@ -46,14 +41,14 @@ const defaultDeps = (): FavWordListDeps => ({
   cancelRead: () => MyWordBook.instance.cancelTask(),
 });
 
-const idsOf = (words: readonly WordDetailModel[]) => words.map((word) => word.sid);
-
 /**
  * The words of one notebook, one unit at a time, with their filters, study entries and the notebook's
  * own actions. Registered while its page is open: the special exercises read `showWordList` and
  * `clickIndex`.
  */
-export class FavWordListPageController {
+export class FavWordListPageController extends NotebookListController {
+  protected readonly sourceKind = 5;
+  protected readonly exerciseSource = EXERCISE_SOURCES.favNotebook;
   unitTitleList: string[] = [];
   allWordList: WordDetailModel[] = [];
   isLoadingNotebook = false;
@@ -61,53 +56,38 @@ export class FavWordListPageController {
   /** The text shown in place of the list when the unit could not be loaded. */
   loadError: string | null = null;
   currentUnitIndex = 0;
-  showWordList: WordDetailModel[] = [];
   currentNotebook: FavNotebookModel = new FavNotebookModel(0, '', [new FavUnitModel('Unit1')]);
-  isEditing = false;
-  selectedMap = new Map<number, boolean>();
   defaultNotebookId = 0;
-  sortType = SORT_FORWARD;
-  wordStatus = STATUS_ALL;
   wordMastered = '';
   wordKeyword = false;
-  coverMode = CoverMode.none;
-  clickIndex = -1;
-  scrollOffset = 0;
   editAction = EDIT_DELETE;
   learnedIds: number[] = [];
   /** Counts the reloads after study; the list scrolls back to `scrollOffset` on each. */
   restoreCount = 0;
   private readonly deps: FavWordListDeps;
-  private disposed = false;
   // Loads are not serialised; only the newest may set the lists.
   private loadTicket = 0;
 
   constructor(
     readonly copyNoteBook: FavNotebookModel,
     readonly favNoteUseCase: FavNoteViewService,
-    private readonly nav: NotebookNavigator,
+    nav: NotebookNavigator,
     private readonly closePage: () => void,
     deps: Partial<FavWordListDeps> = {},
   ) {
-    this.deps = { ...defaultDeps(), ...deps };
+    const all = { ...defaultDeps(), ...deps };
+    super(nav, all.freshModels);
+    this.deps = all;
     makeObservable(this, {
       isLoadingNotebook: observable,
       isLoadingWords: observable,
       loadError: observable,
       currentUnitIndex: observable,
-      showWordList: observable,
       currentNotebook: observable,
       unitTitleList: observable,
-      isEditing: observable,
-      selectedMap: observable,
       defaultNotebookId: observable,
-      sortType: observable,
-      wordStatus: observable,
       wordMastered: observable,
       wordKeyword: observable,
-      coverMode: observable,
-      clickIndex: observable,
-      scrollOffset: observable,
       editAction: observable,
       restoreCount: observable,
     });
@@ -124,10 +104,6 @@ export class FavWordListPageController {
 
   get currentUnitTitle(): string | undefined {
     return this.unitTitleList[this.currentUnitIndex];
-  }
-
-  get selectedIds(): number[] {
-    return [...this.selectedMap].filter(([, on]) => on).map(([wid]) => wid);
   }
 
   onInit(): void {
@@ -280,21 +256,6 @@ export class FavWordListPageController {
     });
   }
 
-  onCheckBoxSelected(wid: number, on: boolean): void {
-    runInAction(() => this.selectedMap.set(wid, on));
-  }
-
-  clickItem(index: number, offset: number): void {
-    runInAction(() => {
-      this.clickIndex = index;
-      this.scrollOffset = offset;
-    });
-  }
-
-  onCoverModeChange(mode: CoverMode): void {
-    runInAction(() => (this.coverMode = mode));
-  }
-
   async changeUnit(index: number): Promise<void> {
     runInAction(() => (this.clickIndex = -1));
     this.resetEditSatate();
@@ -321,46 +282,6 @@ export class FavWordListPageController {
       this.selectedMap = new Map();
       this.isEditing = true;
     });
-  }
-
-  cancelEditing(): void {
-    runInAction(() => (this.isEditing = false));
-  }
-
-  private emptyListNotice(): boolean {
-    if (this.showWordList.length > 0) return false;
-    this.nav.snackbar(MESSAGE_TITLE, EMPTY_LIST);
-    return true;
-  }
-
-  private get startIndex(): number {
-    return Math.max(0, this.clickIndex);
-  }
-
-  async toIntegratedTest(): Promise<void> {
-    if (this.emptyListNotice()) return;
-    const wordIds = idsOf(this.showWordList);
-    const wordModels = await this.deps.freshModels(wordIds);
-    await this.nav.openStudy({
-      wordIds,
-      startIndex: this.startIndex,
-      wordModels,
-      sourceKind: SOURCE_FAVOURITES,
-      studyType: INTEGRATED_STUDY,
-    });
-    if (!this.disposed) await this.refreshWordType();
-  }
-
-  async toWordCord(): Promise<void> {
-    if (this.emptyListNotice()) return;
-    await this.nav.openCards([...this.showWordList], this.startIndex);
-    if (!this.disposed) await this.refreshWordType();
-  }
-
-  async toSpecialExercises(): Promise<void> {
-    PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.favNotebook;
-    await this.nav.openSpecialExercises(EXERCISE_SOURCES.favNotebook);
-    if (!this.disposed) await this.refreshWordType();
   }
 
   /** The other units, for the move picker. */

@@ -113,7 +113,6 @@ const ListArea = observer(function ListArea({ controller }: { controller: FavWor
     <>
       {head}
       <NotebookWordRows
-        words={words}
         head={
           <div
             className="word-model-list__count"
@@ -130,15 +129,8 @@ const ListArea = observer(function ListArea({ controller }: { controller: FavWor
             />
           </div>
         }
-        rowKey={(word) => `${word.sid} ${controller.sortType} ${controller.wordStatus}`}
-        coverMode={controller.coverMode}
-        clickIndex={controller.clickIndex}
-        isEditing={controller.isEditing}
-        selectedMap={controller.selectedMap}
-        scrollOffset={controller.scrollOffset}
+        list={controller}
         restoreCount={controller.restoreCount}
-        onTap={(index, offset) => controller.clickItem(index, offset)}
-        onCheck={(wid, on) => controller.onCheckBoxSelected(wid, on)}
         onRecordChanged={() => void controller.resetModelList()}
       />
     </>

@@ -1,61 +1,39 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { CoverMode, SORT_FORWARD, STATUS_ALL } from '../lists/unit-panel-provider.ts';
-import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
-import { AllWordsService } from '../words/all-words-service.ts';
+import { EXERCISE_SOURCES } from '../study/plan-detail-provider.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import {
-  EMPTY_LIST,
-  INTEGRATED_STUDY,
-  LOAD_FAILED,
-  MESSAGE_TITLE,
-  PICK_DELETE_WORDS,
-} from './fav-word-list-page-controller.ts';
 import type { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
+import {
+  LOAD_FAILED,
+  NotebookListController,
+  PICK_DELETE_WORDS,
+  type FreshModels,
+} from './notebook-list-controller.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
 
 export const REMOVED = '移除成功';
-const SOURCE_MISTAKES = 6;
 
 /**
  * The mistake notebook's words, highest word id first, with the sort, the mask, the study entries and
  * the removal. Registered while its page is open: the special exercises read `showWordList` and
  * `clickIndex`, and the word service gives general meanings meanwhile.
  */
-export class MistakeWordListController {
+export class MistakeWordListController extends NotebookListController {
+  protected readonly sourceKind = 6;
+  protected readonly exerciseSource = EXERCISE_SOURCES.mistakeNotebook;
   allWordList: WordDetailModel[] = [];
   isLoadingWords = false;
   loadError: string | null = null;
-  showWordList: WordDetailModel[] = [];
-  isEditing = false;
-  selectedMap = new Map<number, boolean>();
-  sortType = SORT_FORWARD;
-  readonly wordStatus = STATUS_ALL;
-  coverMode = CoverMode.none;
-  clickIndex = -1;
-  scrollOffset = 0;
   refreshCount = 0;
-  private disposed = false;
   private loadTicket = 0;
 
   constructor(
     readonly mistakeNoteUseCase: MistakeNotebookViewService,
-    private readonly nav: NotebookNavigator,
-    private readonly freshModels: (ids: readonly number[]) => Promise<WordDetailModel[]> = (ids) =>
-      AllWordsService.instance.getWordDetailModelList(ids),
+    nav: NotebookNavigator,
+    freshModels?: FreshModels,
   ) {
-    makeObservable(this, {
-      isLoadingWords: observable,
-      loadError: observable,
-      showWordList: observable,
-      isEditing: observable,
-      selectedMap: observable,
-      sortType: observable,
-      coverMode: observable,
-      clickIndex: observable,
-      scrollOffset: observable,
-      refreshCount: observable,
-    });
+    super(nav, freshModels);
+    makeObservable(this, { isLoadingWords: observable, loadError: observable, refreshCount: observable });
   }
 
   onReady(): Promise<void> {
@@ -71,8 +49,8 @@ export class MistakeWordListController {
     await this.load();
   }
 
-  /** Reads the whole notebook; answers null when the read failed or a newer one took over. */
-  private async load(): Promise<number | null> {
+  /** Reads the whole notebook; answers no when the read failed or a newer one took over. */
+  private async load(): Promise<boolean> {
     const ticket = ++this.loadTicket;
     runInAction(() => {
       this.isLoadingWords = true;
@@ -80,7 +58,7 @@ export class MistakeWordListController {
     });
     try {
       const words = await this.mistakeNoteUseCase.getAllMistakeRecordWord();
-      if (this.disposed || ticket !== this.loadTicket) return null;
+      if (this.disposed || ticket !== this.loadTicket) return false;
       // The sort the menu shows applies to a reload too ("乱序" shuffles anew).
       const shown = this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(words, words, this.sortType);
       runInAction(() => {
@@ -89,16 +67,16 @@ export class MistakeWordListController {
         if (this.clickIndex >= shown.length) this.clickIndex = -1;
         this.isLoadingWords = false;
       });
-      return ticket;
+      return true;
     } catch (error) {
-      if (this.disposed || ticket !== this.loadTicket) return null;
+      if (this.disposed || ticket !== this.loadTicket) return false;
       const text = `${LOAD_FAILED}${String(error)}`;
       this.nav.toast(text);
       runInAction(() => {
         this.loadError = text;
         this.isLoadingWords = false;
       });
-      return null;
+      return false;
     }
   }
 
@@ -115,24 +93,8 @@ export class MistakeWordListController {
     });
   }
 
-  onCoverModeChange(mode: CoverMode): void {
-    runInAction(() => (this.coverMode = mode));
-  }
-
-  onCheckBoxSelected(wid: number, on: boolean): void {
-    runInAction(() => this.selectedMap.set(wid, on));
-  }
-
-  clickItem(index: number, offset: number): void {
-    runInAction(() => {
-      this.clickIndex = index;
-      this.scrollOffset = offset;
-    });
-  }
-
   async refreshWordType(): Promise<void> {
-    if ((await this.load()) === null) return;
-    runInAction(() => this.refreshCount++);
+    if (await this.load()) runInAction(() => this.refreshCount++);
   }
 
   startEditing(): void {
@@ -142,44 +104,8 @@ export class MistakeWordListController {
     });
   }
 
-  cancelEditing(): void {
-    runInAction(() => (this.isEditing = false));
-  }
-
-  private emptyListNotice(): boolean {
-    if (this.showWordList.length > 0) return false;
-    this.nav.snackbar(MESSAGE_TITLE, EMPTY_LIST);
-    return true;
-  }
-
-  async toIntegratedTest(): Promise<void> {
-    if (this.emptyListNotice()) return;
-    const wordIds = this.showWordList.map((word) => word.sid);
-    const wordModels = await this.freshModels(wordIds);
-    await this.nav.openStudy({
-      wordIds,
-      startIndex: Math.max(0, this.clickIndex),
-      wordModels,
-      sourceKind: SOURCE_MISTAKES,
-      studyType: INTEGRATED_STUDY,
-    });
-    if (!this.disposed) await this.refreshWordType();
-  }
-
-  async toWordCord(): Promise<void> {
-    if (this.emptyListNotice()) return;
-    await this.nav.openCards([...this.showWordList], Math.max(0, this.clickIndex));
-    if (!this.disposed) await this.refreshWordType();
-  }
-
-  async toSpecialExercises(): Promise<void> {
-    PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.mistakeNotebook;
-    await this.nav.openSpecialExercises(EXERCISE_SOURCES.mistakeNotebook);
-    if (!this.disposed) await this.refreshWordType();
-  }
-
   async deleteWords(): Promise<void> {
-    const ids = [...this.selectedMap].filter(([, on]) => on).map(([wid]) => wid);
+    const ids = this.selectedIds;
     if (ids.length === 0) {
       this.nav.toast(PICK_DELETE_WORDS);
       return;

@@ -63,7 +63,6 @@ const ListArea = observer(function ListArea({ controller }: { controller: Mistak
   return (
     <NotebookWordRows
       key={`mistake_word_list_${controller.refreshCount}`}
-      words={words}
       head={
         <div style={{ height: isIpadGlobal() ? mr(55) : mr(50) }} className="notebook-mistake-head">
           <WordListHeadMenu
@@ -78,16 +77,9 @@ const ListArea = observer(function ListArea({ controller }: { controller: Mistak
           />
         </div>
       }
-      rowKey={(word) => `${word.sid} ${controller.sortType} ${controller.wordStatus}`}
-      coverMode={controller.coverMode}
-      clickIndex={controller.clickIndex}
-      isEditing={controller.isEditing}
-      selectedMap={controller.selectedMap}
-      scrollOffset={controller.scrollOffset}
+      list={controller}
       restoreCount={controller.refreshCount}
       hideLevelActions
-      onTap={(index, offset) => controller.clickItem(index, offset)}
-      onCheck={(wid, on) => controller.onCheckBoxSelected(wid, on)}
     />
   );
 });

@@ -14,6 +14,7 @@ import { MistakeNotebookService } from './mistake-notebook-service.ts';
 import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
 import { MistakeWordListController, REMOVED } from './mistake-word-list-controller.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
+import { PICK_DELETE_WORDS } from './notebook-list-controller.ts';
 import { dictionaryOf, wordsOf } from './notebook-test-support.ts';
 
 const DICTIONARY = { 1: 'apple', 2: 'Banana', 3: 'cherry', 4: 'date', 5: 'elder', 6: 'fig' };
@@ -143,7 +144,7 @@ describe('the notebook word list', () => {
 
   it.each([
     [page.EDIT_MOVE, page.PICK_MOVE_WORDS],
-    [page.EDIT_DELETE, page.PICK_DELETE_WORDS],
+    [page.EDIT_DELETE, PICK_DELETE_WORDS],
   ])('keeps edit mode for %s without a ticked word', async (action, text) => {
     const { controller, nav } = await openWordList();
     controller.startEditing(action);
@@ -314,7 +315,7 @@ describe('the mistake notebook page', () => {
     expect(wordsOf(controller.showWordList)).toEqual(['elder', 'cherry', 'Banana']);
     controller.startEditing();
     await controller.deleteWords();
-    expect(nav.toasts).toEqual([page.PICK_DELETE_WORDS]);
+    expect(nav.toasts).toEqual([PICK_DELETE_WORDS]);
     controller.onCheckBoxSelected(3, true);
     await controller.deleteWords();
     expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);

@@ -2,55 +2,54 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { EditWordCoverWidget } from '../foundation/ui/edit/edit-word-cover-widget.tsx';
-import type { CoverMode } from '../lists/unit-panel-provider.ts';
 import { WordSlidableWidget } from '../lists/word-slidable-widget.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
+import type { NotebookListController } from './notebook-list-controller.ts';
 import '../lists/word-list/word-list-page.css';
 
 export interface NotebookWordRowsProps {
-  words: readonly WordDetailModel[];
-  /** The first item of the list (the sort row), if any. */
-  head?: ReactNode;
-  rowKey: (word: WordDetailModel) => string;
-  coverMode: CoverMode;
-  clickIndex: number;
-  isEditing: boolean;
-  selectedMap: ReadonlyMap<number, boolean>;
-  /** The offset of the last tap, jumped back to whenever `restoreCount` changes. */
-  scrollOffset: number;
+  list: NotebookListController;
+  /** The first item of the list (the sort row or the head menu). */
+  head: ReactNode;
+  /** Counts the reloads after study: each jumps back to the offset of the last tap. */
   restoreCount: number;
   hideLevelActions?: boolean;
-  onTap: (index: number, offset: number) => void;
-  onCheck: (wid: number, on: boolean) => void;
   onRecordChanged?: () => void;
 }
 
 // Follows the ticks by itself: a tick changes the map, not the list's props.
 const CheckCover = observer(function CheckCover({
-  selectedMap,
+  list,
   wid,
-  onCheck,
 }: {
-  selectedMap: ReadonlyMap<number, boolean>;
+  list: NotebookListController;
   wid: number;
-  onCheck: (wid: number, on: boolean) => void;
 }) {
-  return <EditWordCoverWidget checked={selectedMap.get(wid) === true} onChanged={(on) => onCheck(wid, on)} />;
+  return (
+    <EditWordCoverWidget
+      checked={list.selectedMap.get(wid) === true}
+      onChanged={(on) => list.onCheckBoxSelected(wid, on)}
+    />
+  );
 });
 
-/** A notebook's rows in a virtual list: the head item, one swipe row per word, a gap at the end. */
-export function NotebookWordRows(props: NotebookWordRowsProps) {
-  const { words, head } = props;
+/** A notebook's shown words in a virtual list (an observer): the head item, one swipe row per word, a gap at the end. */
+export const NotebookWordRows = observer(function NotebookWordRows(props: NotebookWordRowsProps) {
+  const { list, head } = props;
+  // Read here, not inside the item renderer, so that a change of any of them renders the rows again.
+  const { showWordList: words, isEditing, clickIndex, coverMode, sortType, wordStatus } = list;
   const listRef = useRef<VirtuosoHandle>(null);
   const offset = useRef(0);
-  const lead = head === undefined ? 0 : 1;
+  const lead = 1;
+  // Rows are made anew when the sort or the status filter changes.
+  const rowKey = (word: WordDetailModel) => `${word.sid} ${sortType} ${wordStatus}`;
   const mr = AdaptScreenUtil.mr;
 
   useEffect(() => {
     if (props.restoreCount === 0) return;
     // Waits a frame for the reloaded rows to be measured.
-    const frame = requestAnimationFrame(() => listRef.current?.scrollTo({ top: props.scrollOffset }));
+    const frame = requestAnimationFrame(() => listRef.current?.scrollTo({ top: list.scrollOffset }));
     return () => cancelAnimationFrame(frame);
     // Only a reload after study moves the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -63,10 +62,10 @@ export function NotebookWordRows(props: NotebookWordRowsProps) {
       data-testid="notebook-rows"
       style={{ margin: `0 ${mr(16)}px` }}
       totalCount={words.length + lead + 1}
-      initialScrollTop={props.scrollOffset}
+      initialScrollTop={list.scrollOffset}
       onScroll={(event) => (offset.current = (event.target as HTMLElement).scrollTop)}
       computeItemKey={(i) =>
-        i < lead ? 'head' : i >= words.length + lead ? 'end' : props.rowKey(words[i - lead]!)
+        i < lead ? 'head' : i >= words.length + lead ? 'end' : rowKey(words[i - lead]!)
       }
       itemContent={(i) => {
         if (i < lead) return head;
@@ -76,21 +75,21 @@ export function NotebookWordRows(props: NotebookWordRowsProps) {
         const row = (
           <WordSlidableWidget
             wordModel={word}
-            coverMode={props.coverMode}
-            isSelected={props.clickIndex === index}
+            coverMode={coverMode}
+            isSelected={clickIndex === index}
             hideLevelActions={props.hideLevelActions}
-            onTap={() => props.onTap(index, offset.current)}
+            onTap={() => list.clickItem(index, offset.current)}
             onRecordChanged={() => props.onRecordChanged?.()}
           />
         );
-        if (!props.isEditing) return row;
+        if (!isEditing) return row;
         return (
           <div className="notebook-rows__editing" data-testid="notebook-editing-row">
             {row}
-            <CheckCover selectedMap={props.selectedMap} wid={word.sid} onCheck={props.onCheck} />
+            <CheckCover list={list} wid={word.sid} />
           </div>
         );
       }}
     />
   );
-}
+});
