@@ -1,10 +1,8 @@
-import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
-import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
@@ -21,7 +19,8 @@ import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavNoteViewService } from './fav-note-view-service.ts';
 import { EDIT_DELETE, EDIT_MOVE, FavWordListPageController } from './fav-word-list-page-controller.ts';
 import { notebookNavigator } from './notebook-navigator.tsx';
-import { NotebookIcon, type IconName } from './notebook-pictures.tsx';
+import { NotebookIcon } from './notebook-pictures.tsx';
+import { ListStatus, NotebookPageMenu, type NotebookMenuItem } from './notebook-page-parts.tsx';
 import { NotebookWordRows } from './notebook-word-rows.tsx';
 import '../lists/word-list/word-list-page.css';
 import './notebooks.css';
@@ -37,48 +36,41 @@ export const WORD_UNIT = '词';
 /** The page menu of the app bar: six items, the ones that do not apply drawn faint and inert. */
 const PageMenu = observer(function PageMenu({ controller }: { controller: FavWordListPageController }) {
   const state = controller.menuState;
-  const items: Array<[string, IconName, boolean, () => void]> = [
-    [IMPORT_WORDS, 'import', state.hasUnit, () => void controller.importWords()],
-    [SET_DEFAULT, 'default', !state.isDefault, () => controller.setDefaultNotebook()],
-    [EDIT_NOTEBOOK, 'editBook', true, () => void controller.editNoteBookInfo()],
-    [DELETE_NOTEBOOK, 'deleteBook', !state.isDefault, () => void controller.deleteNotebook()],
-    [EDIT_WORDS, 'editWords', state.hasWords, () => controller.startEditing(EDIT_DELETE)],
-    [MOVE_WORDS, 'moveWords', state.canMove, () => controller.startEditing(EDIT_MOVE)],
+  const items: NotebookMenuItem[] = [
+    { text: IMPORT_WORDS, icon: 'import', enabled: state.hasUnit, run: () => void controller.importWords() },
+    {
+      text: SET_DEFAULT,
+      icon: 'default',
+      enabled: !state.isDefault,
+      run: () => controller.setDefaultNotebook(),
+    },
+    { text: EDIT_NOTEBOOK, icon: 'editBook', enabled: true, run: () => void controller.editNoteBookInfo() },
+    {
+      text: DELETE_NOTEBOOK,
+      icon: 'deleteBook',
+      enabled: !state.isDefault,
+      run: () => void controller.deleteNotebook(),
+    },
+    {
+      text: EDIT_WORDS,
+      icon: 'editWords',
+      enabled: state.hasWords,
+      run: () => controller.startEditing(EDIT_DELETE),
+    },
+    {
+      text: MOVE_WORDS,
+      icon: 'moveWords',
+      enabled: state.canMove,
+      run: () => controller.startEditing(EDIT_MOVE),
+    },
   ];
-  return (
-    <Popover.Menu
-      trigger="click"
-      placement="bottom-end"
-      className="list-menu notebook-menu"
-      actions={items.map(([text, icon, enabled, run]) => ({
-        key: text,
-        text,
-        icon: <NotebookIcon name={icon} color="#333333" size={18} />,
-        disabled: !enabled,
-        onClick: run,
-      }))}
-    >
-      <button type="button" className="notebook-more" aria-label="更多">
-        <NotebookIcon name="more" color="#FFFFFF" size={24} />
-      </button>
-    </Popover.Menu>
-  );
+  return <NotebookPageMenu items={items} />;
 });
 
 const ListArea = observer(function ListArea({ controller }: { controller: FavWordListPageController }) {
   const mr = AdaptScreenUtil.mr;
-  if (controller.isLoadingNotebook || controller.isLoadingWords)
-    return (
-      <div className="word-list-page__centre">
-        <LoadingProgress />
-      </div>
-    );
-  if (controller.loadError !== null)
-    return (
-      <div className="word-list-page__centre notebook-error" role="alert">
-        {controller.loadError}
-      </div>
-    );
+  if (controller.isLoadingNotebook || controller.isLoadingWords || controller.loadError !== null)
+    return <ListStatus error={controller.isLoadingWords ? null : controller.loadError} />;
   const words = controller.showWordList;
   const head = (
     <WordListHeadMenu

@@ -1,9 +1,7 @@
-import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
-import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
 import { WordListBottom } from '../lists/word-list/word-list-bottom.tsx';
@@ -13,7 +11,7 @@ import { DELETE_LABEL } from '../foundation/ui/edit/edit-word-bottom-widget.tsx'
 import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
 import { MistakeWordListController } from './mistake-word-list-controller.ts';
 import { notebookNavigator } from './notebook-navigator.tsx';
-import { NotebookIcon } from './notebook-pictures.tsx';
+import { ListStatus, NotebookPageMenu } from './notebook-page-parts.tsx';
 import { NotebookWordRows } from './notebook-word-rows.tsx';
 import '../lists/word-list/word-list-page.css';
 import './notebooks.css';
@@ -23,43 +21,26 @@ export const REMOVE_WORDS = '移除单词';
 
 const PageMenu = observer(function PageMenu({ controller }: { controller: MistakeWordListController }) {
   return (
-    <Popover.Menu
-      trigger="click"
-      placement="bottom-end"
-      className="list-menu notebook-menu"
-      actions={[
+    <NotebookPageMenu
+      items={[
         {
-          key: REMOVE_WORDS,
           text: REMOVE_WORDS,
-          icon: <NotebookIcon name="editWords" color="#E53935" size={18} />,
-          disabled: controller.showWordList.length === 0,
-          onClick: () => controller.startEditing(),
+          icon: 'editWords',
+          iconColor: '#E53935',
+          enabled: controller.showWordList.length > 0,
+          run: () => controller.startEditing(),
         },
       ]}
-    >
-      <button type="button" className="notebook-more" aria-label="更多">
-        <NotebookIcon name="more" color="#FFFFFF" size={24} />
-      </button>
-    </Popover.Menu>
+    />
   );
 });
 
 const ListArea = observer(function ListArea({ controller }: { controller: MistakeWordListController }) {
   const mr = AdaptScreenUtil.mr;
-  if (controller.loadError !== null)
-    return (
-      <div className="word-list-page__centre notebook-error" role="alert">
-        {controller.loadError}
-      </div>
-    );
+  if (controller.loadError !== null) return <ListStatus error={controller.loadError} />;
   const words = controller.showWordList;
   if (words.length === 0) return <WordEmptyWidget />;
-  if (controller.isLoadingWords && !controller.isEditing)
-    return (
-      <div className="word-list-page__centre">
-        <LoadingProgress />
-      </div>
-    );
+  if (controller.isLoadingWords && !controller.isEditing) return <ListStatus error={null} />;
   return (
     <NotebookWordRows
       key={`mistake_word_list_${controller.refreshCount}`}
