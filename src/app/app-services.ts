@@ -34,6 +34,7 @@ import { installBookPickerPages } from './book-picker-pages.tsx';
 import { installWordListPages } from './word-list-pages.tsx';
 import { installReviewPages } from './review-pages.tsx';
 import { installWordGroupPages } from './word-group-pages.tsx';
+import { installNotebookPages } from './notebook-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -89,6 +90,7 @@ export function installAppServices(): void {
   installPlanTabPages();
   installBookPages();
   installBookPickerPages();
+  installNotebookPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));

@@ -14,7 +14,7 @@ import type { WordRecordModel } from '../records/word-record-model.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { BookLearningStatus } from './book-learning-status.ts';
-import { bookHomePorts, bookReviewOpener } from './book-home-ports.ts';
+import { bookHomePorts, bookNotebookOpeners, bookReviewOpener } from './book-home-ports.ts';
 
 /** Below 2 GiB free the database may fail to open; the failure text says so instead. */
 const LOW_STORAGE_BYTES = 2 ** 31;
@@ -205,7 +205,9 @@ export class BookHomeController {
     this.guarded(async () => {
       if (await bookHomePorts().updatePromptShown()) return;
       const type = await this.deps.bookIdType(this.currentBook.id);
-      if (type === 0) await bookHomePorts().openPlaceholder('单词本');
+      const openers = bookNotebookOpeners();
+      if (type === 0)
+        await (openers ? openers.notebook(this.currentBook.id) : bookHomePorts().openPlaceholder('单词本'));
       else await this.deps.pushNamed(WORD_LIST_ROUTE);
     });
   }
@@ -223,11 +225,11 @@ export class BookHomeController {
   }
 
   goErrorBook(): void {
-    this.guarded(() => bookHomePorts().openPlaceholder('错题本'));
+    this.guarded(() => bookNotebookOpeners()?.mistakes() ?? bookHomePorts().openPlaceholder('错题本'));
   }
 
   goFavBook(): void {
-    this.guarded(() => bookHomePorts().openPlaceholder('收藏本'));
+    this.guarded(() => bookNotebookOpeners()?.favourites() ?? bookHomePorts().openPlaceholder('收藏本'));
   }
 
   goPhotosRead(): void {

@@ -36,3 +36,22 @@ export function installBookReviewOpener(open: (() => Promise<unknown>) | null): 
 export function bookReviewOpener(): (() => Promise<unknown>) | null {
   return reviewOpener;
 }
+
+/** The notebook pages the tab opens, once they have landed. */
+export interface BookNotebookOpeners {
+  favourites(): Promise<unknown>;
+  mistakes(): Promise<unknown>;
+  /** The word list of the notebook that is the current book. */
+  notebook(bookId: string): Promise<unknown>;
+}
+
+let notebookOpeners: BookNotebookOpeners | null = null;
+
+/** Installs the openers of "收藏本" and "错题本"; until then they open placeholders. */
+export function installBookNotebookOpeners(openers: BookNotebookOpeners | null): void {
+  notebookOpeners = openers;
+}
+
+export function bookNotebookOpeners(): BookNotebookOpeners | null {
+  return notebookOpeners;
+}

@@ -53,13 +53,13 @@ export function isAtLevel(record: WordRecordModel, name: string): boolean {
 }
 
 // Code-unit order of the lower-cased texts, the same on every device (no locale rules).
-function byLowerWord(a: WordDetailModel, b: WordDetailModel): number {
+export function byLowerWord(a: WordDetailModel, b: WordDetailModel): number {
   const x = a.word.toLowerCase();
   const y = b.word.toLowerCase();
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-function shuffled<T>(list: readonly T[], random: () => number): T[] {
+export function shuffled<T>(list: readonly T[], random: () => number): T[] {
   const copy = [...list];
   if (copy.length === 2) return [copy[1]!, copy[0]!];
   for (let i = copy.length - 1; i > 0; i--) {

@@ -1,5 +1,6 @@
 import { FavNotebookModel, OldFavNotebookModel } from './fav-notebook-model.ts';
 import { KeyedLock } from './keyed-lock.ts';
+import { UserPlanRecordDao } from './plan-storage/user-plan-record-dao.ts';
 import { UserDaoServiceInterface } from './user-dao-service-interface.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 
@@ -67,6 +68,15 @@ export class FavNotebookDao extends UserDaoServiceInterface {
   async deleteBookById(id: number): Promise<void> {
     const db = await this.database();
     await db.execute('DELETE FROM favorite_notebook WHERE id = ?', [id]);
+  }
+
+  /** Deletes the notebook row and the plan row of that book id in one transaction. */
+  async deleteBookAndPlan(id: number, planBookId: string): Promise<void> {
+    const db = await this.database();
+    await db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM favorite_notebook WHERE id = ?', [id]);
+      await tx.execute(`DELETE FROM ${UserPlanRecordDao.tableName} WHERE bookId = ?`, [planBookId]);
+    });
   }
 
   /** Whether the notebooks are already in the unit layout; only the first row is looked at. */

@@ -15,6 +15,23 @@ import { UserInfoService } from './user-info-service.ts';
 export const NOTEBOOK_WORD_LIMIT = 8000;
 export const NOTEBOOK_FULL_TOAST = '单词本最多可收藏8000个单词,请整理后再尝试。';
 
+/** Moves the entries of the words from the first unit of one title to the end of the first of another. */
+export function moveEntries(
+  notebook: FavNotebookModel,
+  fromTitle: string,
+  toTitle: string,
+  wids: readonly number[],
+): void {
+  const from = notebook.wordMap.find((unit) => unit.unitTitle === fromTitle);
+  const to = notebook.wordMap.find((unit) => unit.unitTitle === toTitle);
+  if (!from) throw new Error(`the notebook has no unit "${fromTitle}"`);
+  if (!to) throw new Error(`the notebook has no unit "${toTitle}"`);
+  const moved = new Set(wids);
+  const taken = from.wordList.filter((word) => moved.has(word.id));
+  from.wordList = from.wordList.filter((word) => !moved.has(word.id));
+  to.wordList.push(...taken);
+}
+
 /**
  * The favourite notebooks as every page reads and changes them. A change reads the whole notebook,
  * changes it and writes it back while holding that notebook's lock, so two changes side by side both
@@ -85,9 +102,47 @@ export class FavoriteNotebookService {
     });
   }
 
+  /** Answers no when the store failed, so that the page does not report a deletion that did not happen. */
   async removeFavoriteNotebook(id: number): Promise<boolean> {
-    await this.dao.rowLock.run(id, () => this.dao.deleteBookById(id));
-    return true;
+    try {
+      await this.dao.rowLock.run(id, () => this.dao.deleteBookById(id));
+      return true;
+    } catch (error) {
+      console.error(`deleting notebook ${id} failed`, error);
+      return false;
+    }
+  }
+
+  /**
+   * Deletes the notebook and the plan stored under its id text together: a plan left behind would
+   * pass to the next notebook, which gets the same id when this one was the largest.
+   */
+  async removeFavoriteNotebookAndPlan(id: number): Promise<boolean> {
+    try {
+      await this.dao.rowLock.run(id, () => this.dao.deleteBookAndPlan(id, String(id)));
+      return true;
+    } catch (error) {
+      console.error(`deleting notebook ${id} and its plan failed`, error);
+      return false;
+    }
+  }
+
+  /**
+   * Moves the entries of the words, each with its day, from one unit to the end of another in the
+   * stored notebook, and answers the notebook as stored. Fails, saving nothing, without both units.
+   */
+  moveNotebookWords(
+    id: number,
+    fromTitle: string,
+    toTitle: string,
+    wids: readonly number[],
+  ): Promise<FavNotebookModel> {
+    return this.dao.rowLock.run(id, async () => {
+      const notebook = await this.getFavoriteNotebook(id);
+      moveEntries(notebook, fromTitle, toTitle, wids);
+      await this.dao.insertOrUpdate(notebook);
+      return notebook;
+    });
   }
 
   setDefaultNote(id: number): Promise<void> {

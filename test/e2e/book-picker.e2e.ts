@@ -199,8 +199,12 @@ describe('the book picker opened from the plan tab', () => {
       await app.page.locator('.plan-home').getByRole('button', { name: '切换教材' }).click();
       const picker = app.page.locator('[data-route="/bookList"]');
       await picker.locator('.class-tab').first().waitFor();
-      // The notebooks' page comes with the notebooks; until then the picker shows the pages it has.
-      expect(await picker.locator('.segment__tab').allTextContents()).toEqual(['辞书库', '我的书架']);
+      // From the plan tab the picker also offers the notebooks.
+      expect(await picker.locator('.segment__tab').allTextContents()).toEqual([
+        '辞书库',
+        '我的书架',
+        '我的收藏',
+      ]);
       await picker.getByRole('tab', { name: '初中' }).click();
       await picker.getByRole('button', { name: '同步教材' }).click();
       await app.page.locator('.category-sheet .book-item', { hasText: GRADE_EIGHT }).click();

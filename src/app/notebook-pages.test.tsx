@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { FavNoteViewService } from '../notebooks/fav-note-view-service.ts';
+import { FavoriteNotebookController } from '../notebooks/favorite-notebook-controller.ts';
+import { MistakeNotebookViewService } from '../notebooks/mistake-notebook-view-service.ts';
+import { MistakeWordListController } from '../notebooks/mistake-word-list-controller.ts';
+import type { NotebookNavigator } from '../notebooks/notebook-ports.ts';
+import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
+import { WordDetailModel } from '../words/word-detail-model.ts';
+import { installWordPorts, wordPorts } from '../words/word-ports.ts';
+import { installNotebookPages } from './notebook-pages.tsx';
+
+const nav = {} as NotebookNavigator;
+
+afterEach(() => {
+  ControllerRegistry.delete(MistakeWordListController);
+  ControllerRegistry.delete(FavoriteNotebookController);
+  installWordPorts();
+});
+
+describe('the notebook pages as the other areas see them', () => {
+  it.each([
+    [
+      'the mistake notebook',
+      () => ControllerRegistry.put(new MistakeWordListController(new MistakeNotebookViewService(), nav)),
+    ],
+    [
+      'the notebook list',
+      () => ControllerRegistry.put(new FavoriteNotebookController(new FavNoteViewService(), nav)),
+    ],
+  ])('suppress the book definitions while %s is open', (_, open) => {
+    installNotebookPages();
+    expect(wordPorts().isBookTranSuppressed()).toBe(false);
+    open();
+    expect(wordPorts().isBookTranSuppressed()).toBe(true);
+  });
+
+  it('give the exercises the mistake list shown and its tapped row', () => {
+    installNotebookPages();
+    expect(ExerciseWordSources.read('mistakeNotebook')).toBeNull();
+    const page = ControllerRegistry.put(new MistakeWordListController(new MistakeNotebookViewService(), nav));
+    page.showWordList = [new WordDetailModel(3, 'cat'), new WordDetailModel(1, 'apple')];
+    expect(ExerciseWordSources.read('mistakeNotebook')).toEqual({
+      words: page.showWordList,
+      currentIndex: 0,
+    });
+    page.clickItem(1, 0);
+    expect(ExerciseWordSources.read('mistakeNotebook')?.currentIndex).toBe(1);
+  });
+});

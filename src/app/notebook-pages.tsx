@@ -1,0 +1,60 @@
+import { installBookNotebookOpeners } from '../books/book-home-ports.ts';
+import { installChangeBookNotebookPage } from '../books/picker/change-book-controller.ts';
+import { SearchWordController } from '../cards/search/search-word-controller.ts';
+import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { FavWordListPageController } from '../notebooks/fav-word-list-page-controller.ts';
+import { FavoriteNotebookController } from '../notebooks/favorite-notebook-controller.ts';
+import { FavoriteNotebookView } from '../notebooks/favorite-notebook-view.tsx';
+import { MistakeWordListController } from '../notebooks/mistake-word-list-controller.ts';
+import { MistakeWordListPage } from '../notebooks/mistake-word-list-page.tsx';
+import { installNotebookImportOpener } from '../notebooks/notebook-ports.ts';
+import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
+import { installWordPorts } from '../words/word-ports.ts';
+import { ComingSoonPage } from './coming-soon-page.tsx';
+import { FavNotebookModel } from '../records/fav-notebook-model.ts';
+import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
+import { FavWordListPage } from '../notebooks/fav-word-list-page.tsx';
+
+const IMPORT_TITLE = '导入单词';
+
+const openPage = (build: () => React.ReactNode) => AppNavigator.instance.push({ kind: 'page', build });
+
+/** Installs the notebook pages behind the book home, the book picker and the special exercises. */
+export function installNotebookPages(): void {
+  installBookNotebookOpeners({
+    favourites: () => openPage(() => <FavoriteNotebookView />),
+    mistakes: () => openPage(() => <MistakeWordListPage />),
+    notebook: async (bookId) => {
+      // A notebook that is gone opens as one without units: an empty list with its actions.
+      const stored = /^\d+$/.test(bookId)
+        ? await FavoriteNotebookService.instance.getNoteBookById(Number(bookId)).catch(() => null)
+        : null;
+      const notebook = stored ?? new FavNotebookModel(-1, '', []);
+      return openPage(() => <FavWordListPage notebook={notebook} />);
+    },
+  });
+  installChangeBookNotebookPage(() => <FavoriteNotebookView isFromChangeBook />);
+  // The exercises practise what the open notebook page shows, from its last tapped row.
+  for (const [holder, type] of [
+    ['favNotebook', FavWordListPageController],
+    ['mistakeNotebook', MistakeWordListController],
+  ] as const) {
+    ExerciseWordSources.install(holder, () => {
+      const page = ControllerRegistry.tryFind<FavWordListPageController | MistakeWordListController>(type);
+      return page ? { words: page.showWordList, currentIndex: Math.max(0, page.clickIndex) } : null;
+    });
+  }
+  // The notebook and search pages show general meanings, never the current book's own.
+  installWordPorts({
+    isBookTranSuppressed: () =>
+      [MistakeWordListController, FavoriteNotebookController, SearchWordController].some(
+        (type) => ControllerRegistry.tryFind<object>(type) !== null,
+      ),
+  });
+  // The word import has not landed yet: its entries lead to a notice, and nothing comes in.
+  installNotebookImportOpener(async () => {
+    await openPage(() => <ComingSoonPage title={IMPORT_TITLE} />);
+    return false;
+  });
+}

@@ -1,0 +1,393 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { KEY_WORD, LEVEL_NAMES, SORT_FORWARD, STATUS_ALL } from '../lists/unit-panel-provider.ts';
+import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
+import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
+import { DateWordRecordService } from '../records/date-word-record-service.ts';
+import { FavNotebookModel, FavUnitModel } from '../records/fav-notebook-model.ts';
+import { EXERCISE_SOURCES } from '../study/plan-detail-provider.ts';
+import { AllWordsService } from '../words/all-words-service.ts';
+import { MyWordBook } from '../words/my-word-book.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import type { FavNoteViewService, NotebookFilter } from './fav-note-view-service.ts';
+import { notebookImportOpener, type NotebookNavigator } from './notebook-ports.ts';
+import { LOAD_FAILED, NotebookListController, PICK_DELETE_WORDS } from './notebook-list-controller.ts';
+
+export const EDIT_DELETE = '删除';
+export const EDIT_MOVE = '移动';
+export const PICK_MOVE_TARGET = '选择要移动到的单元';
+export const PICK_MOVE_WORDS = '请选择要移动的单词';
+export const MOVED = '移动成功';
+export const DELETED = '删除成功';
+export const DELETE_FAILED = '删除失败';
+export const DELETE_WITH_PLAN = '此单词本已制定计划,删除单词本其对应的计划将会同步删除\n确定删除?';
+export const DELETE_NOTEBOOK = '您确定要删除单词本吗';
+export const SET_DEFAULT_QUESTION = '您确定要将其设置为默认单词本吗';
+export const SUCCESS_TITLE = '成功';
+export const SET_DEFAULT_DONE = '设置成功';
+
+export interface FavWordListDeps {
+  plans: Pick<UserPlanRecordService, 'isExistInPlan'>;
+  letterSpelled: () => Promise<number[]>;
+  freshModels: (ids: readonly number[]) => Promise<WordDetailModel[]>;
+  stopPlayer: () => void;
+  cancelRead: () => void;
+}
+
+const defaultDeps = (): FavWordListDeps => ({
+  plans: UserPlanRecordService.instance,
+  letterSpelled: () => DateWordRecordService.instance.getHasLetterSpellWordIds(),
+  freshModels: (ids) => AllWordsService.instance.getWordDetailModelList(ids),
+  stopPlayer: () => void WordSplitTextPlayer.instance.stop(),
+  cancelRead: () => MyWordBook.instance.cancelTask(),
+});
+
+/**
+ * The words of one notebook, one unit at a time, with their filters, study entries and the notebook's
+ * own actions. Registered while its page is open: the special exercises read `showWordList` and
+ * `clickIndex`.
+ */
+export class FavWordListPageController extends NotebookListController {
+  protected readonly sourceKind = 5;
+  protected readonly exerciseSource = EXERCISE_SOURCES.favNotebook;
+  unitTitleList: string[] = [];
+  allWordList: WordDetailModel[] = [];
+  isLoadingNotebook = false;
+  isLoadingWords = false;
+  /** The text shown in place of the list when the unit could not be loaded. */
+  loadError: string | null = null;
+  currentUnitIndex = 0;
+  currentNotebook: FavNotebookModel = new FavNotebookModel(0, '', [new FavUnitModel('Unit1')]);
+  defaultNotebookId = 0;
+  wordMastered = '';
+  wordKeyword = false;
+  editAction = EDIT_DELETE;
+  learnedIds: number[] = [];
+  /** Counts the reloads after study; the list scrolls back to `scrollOffset` on each. */
+  restoreCount = 0;
+  private readonly deps: FavWordListDeps;
+  // Loads are not serialised; only the newest may set the lists.
+  private loadTicket = 0;
+
+  constructor(
+    readonly copyNoteBook: FavNotebookModel,
+    readonly favNoteUseCase: FavNoteViewService,
+    nav: NotebookNavigator,
+    private readonly closePage: () => void,
+    deps: Partial<FavWordListDeps> = {},
+  ) {
+    const all = { ...defaultDeps(), ...deps };
+    super(nav, all.freshModels);
+    this.deps = all;
+    makeObservable(this, {
+      isLoadingNotebook: observable,
+      isLoadingWords: observable,
+      loadError: observable,
+      currentUnitIndex: observable,
+      currentNotebook: observable,
+      unitTitleList: observable,
+      defaultNotebookId: observable,
+      wordMastered: observable,
+      wordKeyword: observable,
+      editAction: observable,
+      restoreCount: observable,
+    });
+  }
+
+  get filter(): NotebookFilter {
+    return {
+      sortType: this.sortType,
+      wordStatus: this.wordStatus,
+      wordMastered: this.wordMastered,
+      keyWordsOnly: this.wordKeyword,
+    };
+  }
+
+  get currentUnitTitle(): string | undefined {
+    return this.unitTitleList[this.currentUnitIndex];
+  }
+
+  onInit(): void {
+    this.fetchData(this.copyNoteBook);
+    void this.getLearnedIds();
+  }
+
+  async onReady(): Promise<void> {
+    try {
+      await this.fetchUnitWordData();
+    } catch (error) {
+      this.nav.toast(`${LOAD_FAILED}${String(error)}`);
+    }
+  }
+
+  onClose(): void {
+    this.disposed = true;
+    this.deps.cancelRead();
+  }
+
+  fetchData(notebook: FavNotebookModel): void {
+    runInAction(() => {
+      this.isLoadingNotebook = true;
+      this.currentNotebook = notebook;
+      this.unitTitleList = notebook.wordMap.map((unit) => unit.unitTitle);
+      this.isLoadingNotebook = false;
+    });
+  }
+
+  async getLearnedIds(): Promise<void> {
+    try {
+      const ids = await this.deps.letterSpelled();
+      if (!this.disposed) this.learnedIds = ids;
+    } catch (error) {
+      console.error('reading the letter-spelled words failed', error);
+    }
+  }
+
+  /** Loads the shown unit and shows it under the filters and sort the head menu shows. */
+  async fetchUnitWordData(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    runInAction(() => {
+      this.isLoadingWords = true;
+      this.loadError = null;
+    });
+    try {
+      const defaultId = await this.favNoteUseCase.getDefaultNoteBookId();
+      if (this.stale(ticket)) return;
+      runInAction(() => (this.defaultNotebookId = defaultId));
+      await this.loadUnit(ticket);
+    } catch (error) {
+      if (this.stale(ticket)) return;
+      const text = `${LOAD_FAILED}${String(error)}`;
+      this.nav.toast(text);
+      runInAction(() => {
+        this.loadError = text;
+        this.isLoadingWords = false;
+      });
+    }
+  }
+
+  /** After study, the unit pager or the exercises: the unit again, where the last tap left the list. */
+  async refreshWordType(): Promise<void> {
+    await this.fetchUnitWordData();
+    if (!this.disposed) runInAction(() => this.restoreCount++);
+  }
+
+  private stale(ticket: number): boolean {
+    return this.disposed || ticket !== this.loadTicket;
+  }
+
+  private async loadUnit(ticket: number): Promise<void> {
+    const title = this.currentUnitTitle;
+    // A notebook without units (or the stand-in of a notebook that is gone) has nothing to list.
+    const words =
+      title === undefined
+        ? []
+        : await this.favNoteUseCase.getWordInNoteBookAndUnit(this.currentNotebook, title);
+    if (this.stale(ticket)) return;
+    const shown = await this.favNoteUseCase.filterByCategory(
+      this.filter,
+      words,
+      this.showWordList,
+      this.learnedIds,
+      this.sortType,
+    );
+    if (this.stale(ticket)) return;
+    runInAction(() => {
+      this.allWordList = words;
+      this.showWordList = shown;
+      if (this.clickIndex >= shown.length) this.clickIndex = -1;
+      this.isLoadingWords = false;
+    });
+  }
+
+  async onClickSegmentedButtons(label: string): Promise<void> {
+    let { sortType, wordStatus, wordMastered, wordKeyword } = this;
+    if (label === STATUS_ALL || label === '已学' || label === '未学') {
+      sortType = SORT_FORWARD;
+      wordStatus = label;
+      wordMastered = '';
+      wordKeyword = false;
+    } else if (LEVEL_NAMES.includes(label)) {
+      wordMastered = label === wordMastered ? '' : label;
+    } else if (label === KEY_WORD) {
+      wordKeyword = !wordKeyword;
+    }
+    const shown = await this.favNoteUseCase.filterByCategory(
+      { sortType, wordStatus, wordMastered, keyWordsOnly: wordKeyword },
+      this.allWordList,
+      this.showWordList,
+      this.learnedIds,
+      this.sortType,
+    );
+    if (this.disposed) return;
+    runInAction(() => {
+      this.showWordList = shown;
+      Object.assign(this, { sortType, wordStatus, wordMastered, wordKeyword });
+      this.clickIndex = -1;
+    });
+  }
+
+  onFilter(sort: string): void {
+    const shown = this.favNoteUseCase.sortWordInNoteBookAndUnit(
+      this.allWordList,
+      this.showWordList,
+      this.showWordList,
+      sort,
+      this.sortType,
+    );
+    runInAction(() => {
+      this.showWordList = shown;
+      this.clickIndex = -1;
+      this.sortType = sort;
+    });
+  }
+
+  async resetModelList(): Promise<void> {
+    const shown = await this.favNoteUseCase.filterByCategory(
+      this.filter,
+      this.allWordList,
+      this.showWordList,
+      this.learnedIds,
+      this.sortType,
+    );
+    if (this.disposed) return;
+    runInAction(() => {
+      this.showWordList = shown;
+      this.clickIndex = -1;
+    });
+  }
+
+  async changeUnit(index: number): Promise<void> {
+    runInAction(() => (this.clickIndex = -1));
+    this.resetEditSatate();
+    this.deps.stopPlayer();
+    runInAction(() => {
+      this.currentUnitIndex = index;
+      this.scrollOffset = 0;
+    });
+    await this.onReady();
+  }
+
+  resetEditSatate(): void {
+    runInAction(() => {
+      this.wordStatus = STATUS_ALL;
+      this.sortType = SORT_FORWARD;
+      this.selectedMap = new Map();
+      this.isEditing = false;
+    });
+  }
+
+  startEditing(action: string): void {
+    runInAction(() => {
+      this.editAction = action;
+      this.selectedMap = new Map();
+      this.isEditing = true;
+    });
+  }
+
+  /** The other units, for the move picker. */
+  get moveTargets(): string[] {
+    return this.unitTitleList.filter((_, index) => index !== this.currentUnitIndex);
+  }
+
+  askMovedWords(): void {
+    this.nav.pickUnit(PICK_MOVE_TARGET, this.moveTargets, (title) => void this.movedWords(title));
+  }
+
+  async movedWords(target: string): Promise<void> {
+    const ids = this.selectedIds;
+    if (ids.length === 0) {
+      this.nav.toast(PICK_MOVE_WORDS);
+      return;
+    }
+    const from = this.currentUnitTitle ?? '';
+    const notebook = await this.favNoteUseCase.movedWordToOtherUnit(this.currentNotebook, from, target, ids);
+    this.afterRemoval(notebook, ids, MOVED);
+  }
+
+  async deleteWords(): Promise<void> {
+    const ids = this.selectedIds;
+    if (ids.length === 0) {
+      this.nav.toast(PICK_DELETE_WORDS);
+      return;
+    }
+    const notebook = await this.favNoteUseCase.removeWord(
+      this.currentNotebook,
+      this.currentUnitTitle ?? '',
+      ids,
+    );
+    this.afterRemoval(notebook, ids, DELETED);
+  }
+
+  private afterRemoval(notebook: FavNotebookModel, ids: readonly number[], done: string): void {
+    const gone = new Set(ids);
+    runInAction(() => {
+      this.currentNotebook = notebook;
+      this.showWordList = this.showWordList.filter((word) => !gone.has(word.sid));
+      this.allWordList = this.allWordList.filter((word) => !gone.has(word.sid));
+      this.clickIndex = -1;
+    });
+    this.resetEditSatate();
+    this.nav.toast(done);
+  }
+
+  async deleteNotebook(): Promise<void> {
+    const id = this.currentNotebook.id;
+    const hasPlan = await this.deps.plans.isExistInPlan(String(id));
+    this.nav.confirm(hasPlan ? DELETE_WITH_PLAN : DELETE_NOTEBOOK, () => {
+      void (async () => {
+        const removed = hasPlan
+          ? await this.favNoteUseCase.removeFavNoteBookAndPlan(id)
+          : await this.favNoteUseCase.removeFavNoteBook(id);
+        if (!removed) {
+          this.nav.toast(DELETE_FAILED);
+          return;
+        }
+        this.closePage();
+        this.nav.toast(DELETED);
+      })();
+    });
+  }
+
+  setDefaultNotebook(): void {
+    this.nav.confirm(SET_DEFAULT_QUESTION, () => {
+      void (async () => {
+        await this.favNoteUseCase.setNoteBookInDefault(this.currentNotebook.id);
+        this.nav.snackbar(SUCCESS_TITLE, SET_DEFAULT_DONE);
+        await this.onReady();
+      })();
+    });
+  }
+
+  async editNoteBookInfo(): Promise<void> {
+    const saved = await this.nav.openEdit(true, this.currentNotebook);
+    if (!saved || this.disposed) return;
+    runInAction(() => (this.currentUnitIndex = 0));
+    this.fetchData(saved);
+    await this.onReady();
+  }
+
+  async importWords(): Promise<void> {
+    const title = this.currentUnitTitle;
+    if (title === undefined) return;
+    const imported = await notebookImportOpener()(this.currentNotebook.id, title);
+    if (imported === true && !this.disposed) await this.refreshDataInDatabase(this.currentUnitIndex);
+  }
+
+  async refreshDataInDatabase(index: number): Promise<void> {
+    runInAction(() => (this.currentUnitIndex = index));
+    const notebook = await this.favNoteUseCase.getFavoriteNotebookById(this.currentNotebook.id);
+    this.fetchData(notebook);
+    await this.onReady();
+  }
+
+  /** Which page-menu items apply now. */
+  get menuState(): { isDefault: boolean; hasWords: boolean; canMove: boolean; hasUnit: boolean } {
+    const hasWords = this.showWordList.length > 0;
+    return {
+      isDefault: this.currentNotebook.id === this.defaultNotebookId,
+      hasWords,
+      canMove: hasWords && this.unitTitleList.length >= 2,
+      hasUnit: this.unitTitleList.length > 0,
+    };
+  }
+}

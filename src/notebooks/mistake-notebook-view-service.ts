@@ -1,0 +1,47 @@
+import { AllWordsService } from '../words/all-words-service.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import { MistakeNotebookService } from './mistake-notebook-service.ts';
+import { sortNotebookWords } from './notebook-sorts.ts';
+
+export interface MistakeNoteViewDeps {
+  words: Pick<AllWordsService, 'getWordModelFromWidListWithIsolate'>;
+  random: () => number;
+}
+
+/** The logic under the mistake notebook page; lives with the page and has no state. */
+export class MistakeNotebookViewService {
+  private readonly deps: MistakeNoteViewDeps;
+
+  constructor(
+    private readonly mistakes: MistakeNotebookService = MistakeNotebookService.instance,
+    deps: Partial<MistakeNoteViewDeps> = {},
+  ) {
+    this.deps = { words: AllWordsService.instance, random: Math.random, ...deps };
+  }
+
+  /** The recorded words, highest word id first; ids the word database lacks are left out. */
+  async getAllMistakeRecordWord(): Promise<WordDetailModel[]> {
+    const records = await this.mistakes.findAllMistakeRecord();
+    const models = await this.deps.words.getWordModelFromWidListWithIsolate(records.map((r) => r.wid));
+    return models.reverse();
+  }
+
+  /** "乱序" always shuffles anew here. */
+  sortWordInNoteBookAndUnit(
+    whole: readonly WordDetailModel[],
+    words: readonly WordDetailModel[],
+    sortType: string,
+  ): WordDetailModel[] {
+    return sortNotebookWords({ whole, words, sortType, random: this.deps.random });
+  }
+
+  /** Deletes the records, then answers the shown list without those words; a failed delete fails. */
+  async removeMistakeRecordByWordIds(
+    shown: readonly WordDetailModel[],
+    wids: readonly number[],
+  ): Promise<WordDetailModel[]> {
+    await this.mistakes.removeMistakeRecordByWordIds(wids);
+    const removed = new Set(wids);
+    return shown.filter((word) => !removed.has(word.sid));
+  }
+}

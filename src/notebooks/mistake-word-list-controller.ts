@@ -1,0 +1,127 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { EXERCISE_SOURCES } from '../study/plan-detail-provider.ts';
+import { MyWordBook } from '../words/my-word-book.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
+import type { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
+import {
+  LOAD_FAILED,
+  NotebookListController,
+  PICK_DELETE_WORDS,
+  type FreshModels,
+} from './notebook-list-controller.ts';
+import type { NotebookNavigator } from './notebook-ports.ts';
+
+export const REMOVED = '移除成功';
+
+/**
+ * The mistake notebook's words, highest word id first, with the sort, the mask, the study entries and
+ * the removal. Registered while its page is open: the special exercises read `showWordList` and
+ * `clickIndex`, and the word service gives general meanings meanwhile.
+ */
+export class MistakeWordListController extends NotebookListController {
+  protected readonly sourceKind = 6;
+  protected readonly exerciseSource = EXERCISE_SOURCES.mistakeNotebook;
+  allWordList: WordDetailModel[] = [];
+  isLoadingWords = false;
+  loadError: string | null = null;
+  refreshCount = 0;
+  private loadTicket = 0;
+
+  constructor(
+    readonly mistakeNoteUseCase: MistakeNotebookViewService,
+    nav: NotebookNavigator,
+    freshModels?: FreshModels,
+  ) {
+    super(nav, freshModels);
+    makeObservable(this, { isLoadingWords: observable, loadError: observable, refreshCount: observable });
+  }
+
+  onReady(): Promise<void> {
+    return this.fetchUnitWordData();
+  }
+
+  onClose(): void {
+    this.disposed = true;
+    MyWordBook.instance.cancelTask();
+  }
+
+  async fetchUnitWordData(): Promise<void> {
+    await this.load();
+  }
+
+  /** Reads the whole notebook; answers no when the read failed or a newer one took over. */
+  private async load(): Promise<boolean> {
+    const ticket = ++this.loadTicket;
+    runInAction(() => {
+      this.isLoadingWords = true;
+      this.loadError = null;
+    });
+    try {
+      const words = await this.mistakeNoteUseCase.getAllMistakeRecordWord();
+      if (this.disposed || ticket !== this.loadTicket) return false;
+      // The sort the menu shows applies to a reload too ("乱序" shuffles anew).
+      const shown = this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(words, words, this.sortType);
+      runInAction(() => {
+        this.allWordList = words;
+        this.showWordList = shown;
+        if (this.clickIndex >= shown.length) this.clickIndex = -1;
+        this.isLoadingWords = false;
+      });
+      return true;
+    } catch (error) {
+      if (this.disposed || ticket !== this.loadTicket) return false;
+      const text = `${LOAD_FAILED}${String(error)}`;
+      this.nav.toast(text);
+      runInAction(() => {
+        this.loadError = text;
+        this.isLoadingWords = false;
+      });
+      return false;
+    }
+  }
+
+  onFilter(sort: string): void {
+    const shown = this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(
+      this.allWordList,
+      this.showWordList,
+      sort,
+    );
+    runInAction(() => {
+      this.showWordList = shown;
+      this.clickIndex = -1;
+      this.sortType = sort;
+    });
+  }
+
+  async refreshWordType(): Promise<void> {
+    if (await this.load()) runInAction(() => this.refreshCount++);
+  }
+
+  startEditing(): void {
+    runInAction(() => {
+      this.selectedMap = new Map();
+      this.isEditing = true;
+    });
+  }
+
+  async deleteWords(): Promise<void> {
+    const ids = this.selectedIds;
+    if (ids.length === 0) {
+      this.nav.toast(PICK_DELETE_WORDS);
+      return;
+    }
+    runInAction(() => (this.isLoadingWords = true));
+    try {
+      const left = await this.mistakeNoteUseCase.removeMistakeRecordByWordIds(this.showWordList, ids);
+      runInAction(() => {
+        this.showWordList = left;
+        this.selectedMap = new Map();
+        this.isEditing = false;
+        this.clickIndex = -1;
+      });
+      this.nav.toast(REMOVED);
+    } finally {
+      runInAction(() => (this.isLoadingWords = false));
+    }
+  }
+}

@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FavNotebookModel, FavUnitModel } from '../records/fav-notebook-model.ts';
+import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
+import { MistakeRecordModel } from '../records/mistakes/mistake-record-model.ts';
+import { UserMistakeNotebookDao } from '../records/mistakes/user-mistake-notebook-dao.ts';
+import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
+import { storeNotebook, useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
+import * as edit from './fav-edit-notebook-controller.ts';
+import { FavNoteViewService } from './fav-note-view-service.ts';
+import * as page from './fav-word-list-page-controller.ts';
+import { FavoriteNotebookController } from './favorite-notebook-controller.ts';
+import { MistakeNotebookService } from './mistake-notebook-service.ts';
+import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
+import { MistakeWordListController, REMOVED } from './mistake-word-list-controller.ts';
+import type { NotebookNavigator } from './notebook-ports.ts';
+import { PICK_DELETE_WORDS } from './notebook-list-controller.ts';
+import { dictionaryOf, wordsOf } from './notebook-test-support.ts';
+
+const DICTIONARY = { 1: 'apple', 2: 'Banana', 3: 'cherry', 4: 'date', 5: 'elder', 6: 'fig' };
+const dictionary = dictionaryOf(DICTIONARY);
+let helper: UserRecordDbHelper;
+
+function fakeNav() {
+  const nav = {
+    toasts: [] as string[],
+    confirmAnswer: true,
+    pickedTitle: null as string | null,
+    openWordList: vi.fn(async () => undefined),
+    openEdit: vi.fn(async (): Promise<FavNotebookModel | undefined> => undefined),
+    openStudy: vi.fn(async () => undefined),
+    openCards: vi.fn(async () => undefined),
+    openSpecialExercises: vi.fn(async () => undefined),
+    openImport: vi.fn(async () => false),
+    confirm: vi.fn((_m: string, ok: () => void) => {
+      if (nav.confirmAnswer) ok();
+    }),
+    pickUnit: vi.fn((_t: string, titles: readonly string[], choose: (t: string) => void) =>
+      choose(nav.pickedTitle ?? titles[0]!),
+    ),
+    toast: vi.fn((text: string) => void nav.toasts.push(text)),
+    snackbar: vi.fn(),
+  };
+  return nav satisfies NotebookNavigator;
+}
+
+const viewService = () => new FavNoteViewService(new FavoriteNotebookService(), { words: dictionary });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  helper = await useMemoryUserRecordDb();
+});
+afterEach(async () => {
+  await helper.close();
+});
+
+async function openWordList(
+  units: Array<[string, number[]]> = [
+    ['Unit1', [1, 2, 3, 4, 5]],
+    ['Unit2', [6]],
+  ],
+) {
+  await storeNotebook(3, '期末复习', units);
+  const nav = fakeNav();
+  const close = vi.fn();
+  const notebook = await new FavoriteNotebookService().getFavoriteNotebook(3);
+  const controller = new page.FavWordListPageController(notebook, viewService(), nav, close, {
+    plans: { isExistInPlan: async (id) => id === '3' },
+    letterSpelled: async () => [],
+    freshModels: dictionary.getWordDetailModelList,
+    stopPlayer: () => undefined,
+    cancelRead: () => undefined,
+  });
+  controller.onInit();
+  await controller.onReady();
+  return { controller, nav, close };
+}
+
+describe('the notebook word list', () => {
+  it('lists newest first, filters, sorts, and starts the study at the tapped row', async () => {
+    await WordRecordService.instance.setLearnedStatus(4);
+    const { controller, nav } = await openWordList();
+    expect(wordsOf(controller.showWordList)).toEqual(['elder', 'date', 'cherry', 'Banana', 'apple']);
+    await controller.onClickSegmentedButtons('未学');
+    controller.onFilter('字母正序');
+    expect(wordsOf(controller.showWordList)).toEqual(['apple', 'Banana', 'cherry', 'elder']);
+    controller.clickItem(2, 120);
+    await controller.toIntegratedTest();
+    expect(nav.openStudy).toHaveBeenCalledWith(
+      expect.objectContaining({ wordIds: [1, 2, 3, 5], startIndex: 2, sourceKind: 5, studyType: '学练一体' }),
+    );
+    // The reload after study keeps the filters and sort the head menu shows.
+    expect(wordsOf(controller.showWordList)).toEqual(['apple', 'Banana', 'cherry', 'elder']);
+    expect([controller.wordStatus, controller.sortType, controller.restoreCount]).toEqual([
+      '未学',
+      '字母正序',
+      1,
+    ]);
+  });
+
+  it('keeps a "乱序" order through a reload after study', async () => {
+    const { controller } = await openWordList();
+    controller.onFilter('乱序');
+    const shuffled = wordsOf(controller.showWordList);
+    await controller.refreshWordType();
+    expect(wordsOf(controller.showWordList)).toEqual(shuffled);
+  });
+
+  it('sets the tapped row back when a reload leaves it past the end', async () => {
+    const { controller } = await openWordList();
+    controller.clickItem(4, 0);
+    await new FavoriteNotebookService().removeNotebookWord(3, 'Unit1', [1, 2]);
+    await controller.refreshDataInDatabase(0);
+    expect(controller.clickIndex).toBe(-1);
+  });
+
+  it('answers an empty list with the snack bar and opens nothing', async () => {
+    const { controller, nav } = await openWordList([['Unit1', []]]);
+    await controller.toWordCord();
+    expect(nav.snackbar).toHaveBeenCalledWith('消息', '单词列表为空！');
+    expect(nav.openCards).not.toHaveBeenCalled();
+  });
+
+  it('moves ticked words, a hidden one included, to the chosen unit', async () => {
+    const { controller, nav } = await openWordList();
+    controller.startEditing(page.EDIT_MOVE);
+    controller.onCheckBoxSelected(5, true);
+    controller.onCheckBoxSelected(1, true);
+    await controller.onClickSegmentedButtons('已学');
+    nav.pickedTitle = 'Unit2';
+    controller.askMovedWords();
+    await settle();
+    expect(nav.toasts).toContain(page.MOVED);
+    expect(
+      (await new FavoriteNotebookService().getFavoriteNotebook(3)).wordMap.map((u) =>
+        u.wordList.map((w) => w.id),
+      ),
+    ).toEqual([
+      [2, 3, 4],
+      [6, 1, 5],
+    ]);
+    expect(controller.isEditing).toBe(false);
+  });
+
+  it.each([
+    [page.EDIT_MOVE, page.PICK_MOVE_WORDS],
+    [page.EDIT_DELETE, PICK_DELETE_WORDS],
+  ])('keeps edit mode for %s without a ticked word', async (action, text) => {
+    const { controller, nav } = await openWordList();
+    controller.startEditing(action);
+    if (action === page.EDIT_MOVE) await controller.movedWords('Unit2');
+    else await controller.deleteWords();
+    expect(nav.toasts).toEqual([text]);
+    expect(controller.isEditing).toBe(true);
+  });
+
+  it('deletes a notebook with its plan and closes; a failed store keeps the page', async () => {
+    const { controller, nav, close } = await openWordList();
+    const db = await helper.database;
+    await db.execute(
+      "INSERT INTO user_plan_record (bookId, planWords, planNum, userPlanRecord) VALUES ('3', 5, 1, '')",
+    );
+    await controller.deleteNotebook();
+    await settle();
+    expect(nav.confirm).toHaveBeenCalledWith(page.DELETE_WITH_PLAN, expect.any(Function));
+    expect(close).toHaveBeenCalledOnce();
+    expect(nav.toasts).toEqual([page.DELETED]);
+    expect(await db.query('SELECT bookId FROM user_plan_record')).toEqual([]);
+
+    const second = await openWordList();
+    await db.execute('DROP TABLE favorite_notebook');
+    await second.controller.deleteNotebook();
+    await settle();
+    expect(second.nav.toasts).toEqual([page.DELETE_FAILED]);
+    expect(second.close).not.toHaveBeenCalled();
+  });
+
+  it('shows the load failure in place of the spinner', async () => {
+    const { controller } = await openWordList();
+    const gone = new FavNotebookModel(3, 'x', [new FavUnitModel('Unit1')]);
+    controller.fetchData(gone);
+    controller.unitTitleList = ['Nope'];
+    await controller.fetchUnitWordData();
+    expect(controller.isLoadingWords).toBe(false);
+    expect(controller.loadError).toMatch(/^单词加载失败\n/);
+  });
+
+  it('lists nothing and offers no import for a notebook without units', async () => {
+    const { controller } = await openWordList([]);
+    expect(controller.loadError).toBeNull();
+    expect(controller.showWordList).toEqual([]);
+    expect(controller.menuState).toMatchObject({ hasUnit: false, hasWords: false, canMove: false });
+  });
+});
+
+describe('the notebook list', () => {
+  it('shows the default notebook first, made on first use, and reloads after creating', async () => {
+    const nav = fakeNav();
+    const controller = new FavoriteNotebookController(viewService(), nav);
+    await controller.onReady();
+    expect(controller.notebooks.map((n) => [n.title, n.entryCount])).toEqual([['单词本', 0]]);
+    nav.openEdit.mockImplementation(async () => {
+      await viewService().createFavoriteNotebook('期末复习', ['Unit1']);
+      return undefined;
+    });
+    await controller.toNotebookCreate();
+    expect(nav.openEdit).toHaveBeenCalledWith(false, expect.objectContaining({ id: -1, title: '' }));
+    expect(controller.notebooks.map((n) => n.title)).toEqual(['单词本', '期末复习']);
+  });
+
+  it('closes the picker with the notebook id in picker mode', async () => {
+    const closed = vi.fn();
+    const controller = new FavoriteNotebookController(viewService(), fakeNav(), true, closed);
+    await controller.toNotebook(2);
+    expect(closed).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('the notebook edit page', () => {
+  function editor(isEdit = false, notebook = new FavNotebookModel(-1, '', [new FavUnitModel('Unit1')])) {
+    const nav = fakeNav();
+    const close = vi.fn();
+    const controller = new edit.FavEditNotebookController(viewService(), isEdit, notebook, nav, close);
+    controller.onReady();
+    return { controller, nav, close };
+  }
+
+  it.each([
+    ['', edit.TITLE_EMPTY],
+    ['a'.repeat(101), edit.TITLE_TOO_LONG],
+    ['a b'.repeat(40), edit.TITLE_TOO_LONG],
+    ['期末-复习', edit.TITLE_SPECIAL],
+    ['期末，复习', edit.TITLE_SPECIAL],
+    ['单词本', edit.TITLE_TAKEN],
+  ])('refuses the title %j with %s', async (title, text) => {
+    const { controller, nav, close } = editor();
+    controller.setTitle(title);
+    await controller.saveNotebook();
+    expect(nav.toasts).toEqual([text]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', edit.UNIT_EMPTY],
+    ['Unit1', edit.UNIT_TAKEN],
+    ['abcdefgh', edit.UNIT_TOO_LONG],
+    ['a-b c!d_', edit.UNIT_TOO_LONG],
+    ['a b', edit.UNIT_SPECIAL],
+    ['单元七个字以内', null],
+  ])('checks the unit name %j', (name, text) => {
+    const { controller, nav } = editor();
+    controller.setUnitName(name);
+    expect(controller.validateUnitInfo(true)).toBe(text === null);
+    expect(nav.toasts).toEqual(text === null ? [] : [text]);
+  });
+
+  it('creates the notebook with its units in order and says so', async () => {
+    const { controller, nav, close } = editor();
+    controller.setTitle('我的单词');
+    controller.setUnitName('A2');
+    controller.addUnit();
+    await controller.saveNotebook();
+    expect(nav.toasts).toEqual([edit.CREATED]);
+    expect(close).toHaveBeenCalledWith();
+    const made = (await viewService().getFavNoteBooks()).find((n) => n.title === '我的单词')!;
+    expect(made.wordMap.map((u) => u.unitTitle)).toEqual(['Unit1', 'A2']);
+  });
+
+  it('refuses a 21st unit and a notebook without units', async () => {
+    const { controller, nav } = editor();
+    for (let i = 2; i <= 20; i++) {
+      controller.setUnitName(`U${i}`);
+      controller.addUnit();
+    }
+    controller.setUnitName('U21');
+    expect(controller.validateUnitInfo(true)).toBe(false);
+    for (let i = 19; i >= 0; i--) controller.deleteUnit(i);
+    controller.setTitle('ok');
+    await controller.saveNotebook();
+    expect(nav.toasts).toEqual([edit.UNITS_FULL, edit.NO_UNIT]);
+  });
+
+  it('leaves the opener untouched until a save, then hands back the saved notebook', async () => {
+    await storeNotebook(3, 'old', [
+      ['Unit1', [1, 2]],
+      ['Unit2', [3]],
+    ]);
+    const stored = await viewService().getFavoriteNotebookById(3);
+    const { controller, close } = editor(true, stored);
+    controller.setUnitName('First');
+    controller.editUnit(0);
+    controller.deleteUnit(1);
+    expect(stored.wordMap.map((u) => u.unitTitle)).toEqual(['Unit1', 'Unit2']);
+    controller.setTitle('单词本');
+    await controller.saveNotebook();
+    const saved = close.mock.calls[0]![0] as FavNotebookModel;
+    expect(saved.toJson()).toEqual((await viewService().getFavoriteNotebookById(3)).toJson());
+    expect(saved.title).toBe('单词本');
+    expect(saved.wordIds()).toEqual([1, 2]);
+  });
+});
+
+describe('the mistake notebook page', () => {
+  it('lists highest id first, removes ticked words and shuffles anew on each "乱序"', async () => {
+    const dao = new UserMistakeNotebookDao();
+    for (const wid of [2, 5, 3])
+      await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+    const nav = fakeNav();
+    const controller = new MistakeWordListController(
+      new MistakeNotebookViewService(new MistakeNotebookService(dao), { words: dictionary }),
+      nav,
+      dictionary.getWordDetailModelList,
+    );
+    await controller.onReady();
+    expect(wordsOf(controller.showWordList)).toEqual(['elder', 'cherry', 'Banana']);
+    controller.startEditing();
+    await controller.deleteWords();
+    expect(nav.toasts).toEqual([PICK_DELETE_WORDS]);
+    controller.onCheckBoxSelected(3, true);
+    await controller.deleteWords();
+    expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
+    expect(nav.toasts.at(-1)).toBe(REMOVED);
+    controller.clickItem(1, 40);
+    await controller.toIntegratedTest();
+    expect(nav.openStudy).toHaveBeenCalledWith(
+      expect.objectContaining({ wordIds: [5, 2], startIndex: 1, sourceKind: 6 }),
+    );
+    expect(controller.refreshCount).toBe(1);
+    controller.onFilter('乱序');
+    expect(wordsOf(controller.showWordList)).toEqual(['Banana', 'elder']);
+    controller.onFilter('乱序');
+    expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
+  });
+});
