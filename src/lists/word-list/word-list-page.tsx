@@ -5,7 +5,8 @@ import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { ShowSnackbar, INFO_SNACKBAR_COLOR } from '../../foundation/ui/toast/snackbar.tsx';
-import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { AdaptScreenUtil, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
+import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { BaseSafeContainer } from '../base-safe-container.tsx';
@@ -19,6 +20,7 @@ import { wordListPorts } from './word-list-ports.ts';
 import { WordModelList } from './word-model-list.tsx';
 import { openWordShorthandPage } from '../shorthand/word-shorthand-page.tsx';
 import { STATUS_ALL } from '../unit-panel-provider.ts';
+import { UnitTabs, WordListHelperWidget, WordListSettingPage, WordListUnit } from './word-list-overlays.tsx';
 import './word-list-page.css';
 
 export const PAGE_TITLE = '单词表';
@@ -27,6 +29,8 @@ export const EMPTY_LIST_TEXT = '单词列表为空！';
 export const LOAD_ERROR_TEXT = 'Error';
 export const INTEGRATED_STUDY_TYPE = '学练一体';
 export const SHORTHAND_TEXT = '科学刷词';
+export const HELP_TEXT = '单词标签说明';
+export const SETTINGS_TEXT = '设置';
 const EMPTY_SNACK_MS = 1000;
 
 const provider = () => UnitPanelProvider.instance;
@@ -146,18 +150,23 @@ const UnitHeader = observer(function UnitHeader({
   scaffoldKey: ScaffoldKey;
 }) {
   const mr = AdaptScreenUtil.mr;
+  useWindowShape();
   return (
     <div className="word-list-page__header" style={{ height: mr(50), padding: `0 ${mr(16)}px` }}>
-      <button
-        type="button"
-        className="word-list-page__unit"
-        data-testid="unit-title"
-        onClick={() => scaffoldKey.openDrawer()}
-        style={{ fontSize: mr(16) }}
-      >
-        <span>{controller.currentUnit?.title ?? ''}</span>
-        <ListPicture path="assets/img/icon_arrow_down_white.png" size={mr(12)} color="#FFFFFF" />
-      </button>
+      {isIpadLandscape() ? (
+        <UnitTabs controller={controller} />
+      ) : (
+        <button
+          type="button"
+          className="word-list-page__unit"
+          data-testid="unit-title"
+          onClick={() => scaffoldKey.openDrawer()}
+          style={{ fontSize: mr(16) }}
+        >
+          <span>{controller.currentUnit?.title ?? ''}</span>
+          <ListPicture path="assets/img/icon_arrow_down_white.png" size={mr(12)} color="#FFFFFF" />
+        </button>
+      )}
       <WordListCoverMenuWidget
         coverMode={controller.coverMode}
         onCoverChanged={(m) => controller.setCoverMode(m)}
@@ -183,8 +192,11 @@ const PageBody = observer(function PageBody({
   return (
     <div className="word-list-page">
       <UnitHeader controller={controller} scaffoldKey={scaffoldKey} />
-      <div className="word-list-page__body">
-        <UnitBody controller={controller} />
+      <div className="word-list-body-wrap">
+        <div className="word-list-page__body">
+          <UnitBody controller={controller} />
+        </div>
+        <WordListUnit controller={controller} />
       </div>
       <WordListBottom
         source={WORD_LIST_SOURCE}
@@ -247,16 +259,60 @@ export function WordListPage() {
     };
   }, [controller]);
   provider().isReviewMode = false;
+  const mr = AdaptScreenUtil.mr;
   return (
-    <BaseSafeContainer
-      title={PAGE_TITLE}
-      centerTitle={false}
-      showBackground
-      adaptTextScale
-      scaffoldKey={scaffoldKey}
-      actions={[<ShorthandPill key="shorthand" />]}
-      body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
-      drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
-    />
+    <>
+      <BaseSafeContainer
+        title={PAGE_TITLE}
+        centerTitle={false}
+        showBackground
+        adaptTextScale
+        scaffoldKey={scaffoldKey}
+        actions={[
+          <ShorthandPill key="shorthand" />,
+          <button
+            key="help"
+            type="button"
+            className="word-list-page__icon"
+            aria-label={HELP_TEXT}
+            data-asset="assets/word_book_images/book_read_helper_entry.png"
+            onClick={() => runInAction(() => (controller.helpVisible = true))}
+          >
+            <svg viewBox="0 0 24 24" width={mr(22)} height={mr(22)} aria-hidden="true">
+              <circle cx="12" cy="12" r="10" stroke="#fff" strokeWidth="2" fill="none" />
+              <path
+                d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14"
+                stroke="#fff"
+                strokeWidth="2"
+                fill="none"
+              />
+              <circle cx="12" cy="17.5" r="1.2" fill="#fff" />
+            </svg>
+          </button>,
+          <button
+            key="settings"
+            type="button"
+            className="word-list-page__icon"
+            aria-label={SETTINGS_TEXT}
+            data-asset="assets/img/icon_setting_white.png"
+            onClick={() => scaffoldKey.openEndDrawer()}
+          >
+            <svg viewBox="0 0 24 24" width={mr(22)} height={mr(22)} aria-hidden="true">
+              <circle cx="12" cy="12" r="3.2" stroke="#fff" strokeWidth="2" fill="none" />
+              <path
+                d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
+                stroke="#fff"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>,
+        ]}
+        body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
+        drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
+        endDrawer={<WordListSettingPage />}
+      />
+      <WordListHelperWidget controller={controller} />
+    </>
   );
 }
