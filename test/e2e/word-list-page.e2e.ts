@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { appUrl, openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -18,6 +18,8 @@ async function openWordList(viewport: { width: number; height: number }): Promis
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return page;
 }
+
+const LANDSCAPE = { width: 1194, height: 834 } as const;
 
 const count = (page: Page) => page.locator('.word-model-list__count span').first();
 const shoot = async (page: Page, name: string) => {
@@ -62,6 +64,89 @@ describe.each([
       .poll(() => page.locator('.study-header__title').first().textContent(), { timeout: 20_000 })
       .toBe('学练一体(5/11)');
     await shoot(page, `word-list-study-${name}`);
+
+    // Away to unit 2, then the page opens again on the word last studied.
+    await page.goto(appUrl('/wordList'));
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    await page.getByTestId('unit-title').click();
+    await page.getByTestId('unit-drawer').getByRole('button', { name: 'Unit 2 颜色' }).click();
+    await expect.poll(() => page.getByTestId('unit-title').textContent()).toBe('Unit 2 颜色');
+    await page.goto(appUrl('/wordList'));
+    await expect
+      .poll(() => page.getByTestId('unit-title').textContent(), { timeout: 20_000 })
+      .toMatch(/^Unit 1/);
+    const last = page.getByTestId('word-model-list').getByText('上次学习');
+    await last.waitFor();
+    expect(await last.isVisible()).toBe(true);
+    const lastRow = page.getByTestId('word-row').filter({ hasText: '上次学习' });
+    expect(await lastRow.getByText('I', { exact: true }).count()).toBe(1);
+    await shoot(page, `word-list-reopened-${name}`);
+    expect(app!.problems).toEqual([]);
+  });
+
+  it('shows the word tag help from its top each time, and the list settings', async () => {
+    const page = await openWordList(viewport);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    const help = page.getByTestId('word-list-help');
+    expect(await help.isVisible()).toBe(false);
+    await page.getByRole('button', { name: '单词标签说明' }).click();
+    await help.waitFor();
+    const frame = page.frameLocator('.word-list-help iframe');
+    await frame.getByRole('heading', { name: '单词标签说明' }).waitFor();
+    const box = (await help.locator('iframe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => frame.locator('html').evaluate(() => scrollY)).toBeGreaterThan(0);
+    await shoot(page, `word-list-help-${name}`);
+    await help.getByRole('button', { name: '关闭' }).click();
+    await help.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '单词标签说明' }).click();
+    await frame.getByRole('heading', { name: '单词标签说明' }).waitFor();
+    expect(await frame.locator('html').evaluate(() => scrollY)).toBe(0);
+    // The zone above the help page closes it too; the page below then takes taps again.
+    await page.getByTestId('help-top-zone').click({ position: { x: 10, y: 10 } });
+    await help.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    const settings = page.getByTestId('word-list-settings');
+    await settings.waitFor();
+    const voice = settings.getByRole('radio', { name: '英音：Brell (真人)' });
+    await voice.click();
+    await expect.poll(() => voice.getAttribute('aria-checked')).toBe('true');
+    const split = settings.getByRole('switch', { name: '列表默认拆分' });
+    await split.click();
+    await expect.poll(() => split.getAttribute('aria-checked')).toBe('true');
+    await settings.getByText('列表字号').waitFor();
+    await shoot(page, `word-list-settings-${name}`);
+    expect(app!.problems).toEqual([]);
+  });
+});
+
+describe('the word list on a tablet in landscape', () => {
+  it('changes units by the tabs and the chip panel', async () => {
+    const page = await openWordList(LANDSCAPE);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    const tabs = page.getByTestId('unit-tabs');
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toMatch(/^Unit 1/);
+    await tabs.getByRole('tab', { name: 'Unit 2 颜色' }).click();
+    await expect.poll(() => count(page).textContent()).toBe('全部：10词');
+    await shoot(page, 'word-list-tabs-landscape');
+
+    await page.getByRole('button', { name: '展开单元' }).click();
+    const panel = page.getByTestId('unit-panel');
+    await panel.waitFor();
+    await shoot(page, 'word-list-chips-landscape');
+    // The chip of the shown unit leaves the panel open; another chip changes unit and closes it.
+    await panel.getByRole('button', { name: 'Unit 2 颜色' }).click();
+    expect(await panel.isVisible()).toBe(true);
+    await panel.getByRole('button', { name: /^Unit 1/ }).click();
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => count(page).textContent()).toBe('全部：11词');
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toMatch(/^Unit 1/);
+    // The backdrop closes the panel.
+    await page.getByRole('button', { name: '展开单元' }).click();
+    await panel.click({ position: { x: 20, y: LANDSCAPE.height - 250 } });
+    await panel.waitFor({ state: 'detached' });
     expect(app!.problems).toEqual([]);
   });
 });

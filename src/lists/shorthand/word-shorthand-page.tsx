@@ -96,17 +96,17 @@ const ShorthandCountText = observer(function ShorthandCountText({ logic }: { log
   return (
     <span className="shorthand-count" onClick={trigger}>
       {logic.swipedIds.length}
+      {/* The copy is drawn from an attribute, so the count reads as its text alone. */}
       {pulsing && (
         <span
           key={pulse}
           className="shorthand-count__pulse"
           data-testid="count-pulse"
+          data-count={logic.swipedIds.length}
           aria-hidden="true"
           style={{ animationDuration: `${PULSE_MS}ms` }}
-          onAnimationEnd={(event) => event.target === event.currentTarget && setPulsing(false)}
-        >
-          <span style={{ animationDuration: `${PULSE_MS}ms` }}>{logic.swipedIds.length}</span>
-        </span>
+          onAnimationEnd={(event) => event.animationName === 'shorthand-pulse-fade' && setPulsing(false)}
+        />
       )}
     </span>
   );
