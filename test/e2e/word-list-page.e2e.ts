@@ -151,9 +151,12 @@ describe('the word list on a tablet in landscape', () => {
   });
 });
 
-describe('the batch bar of the task word list', () => {
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the batch bar of the task word list on a %s', (name, viewport) => {
   it('gives two ticked words the level "熟悉"', async () => {
-    app = await openAgreedApp(PHONE);
+    app = await openAgreedApp(viewport);
     const { page } = app;
     await planAndOpenTodaysTasks(app, '6588e0876429bb7ed5da437e', 'fifth day');
     await page.locator('.today-task').nth(1).getByText('单词列表').click();
@@ -166,10 +169,10 @@ describe('the batch bar of the task word list', () => {
     const bar = page.getByTestId('batch-bar');
     await bar.getByRole('button', { name: '标签' }).click();
     await page.waitForTimeout(600);
-    await shoot(page, 'batch-bar-menu-phone');
+    await shoot(page, `batch-bar-menu-${name}`);
     await bar.getByRole('button', { name: '熟悉' }).click();
     await bar.waitFor({ state: 'detached' });
-    await shoot(page, 'batch-bar-done-phone');
+    await shoot(page, `batch-bar-done-${name}`);
 
     // The level filter now finds exactly the two words.
     await page.getByRole('button', { name: '标签' }).click();
@@ -179,9 +182,12 @@ describe('the batch bar of the task word list', () => {
   });
 });
 
-describe('swipe memorising from the word list', () => {
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('swipe memorising from the word list on a %s', (name, viewport) => {
   it('counts a swipe, sums up on back, and starts again after all ten', async () => {
-    const page = await openWordList(PHONE);
+    const page = await openWordList(viewport);
     await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
     await page.getByTestId('unit-title').click();
     await page
@@ -192,24 +198,45 @@ describe('swipe memorising from the word list', () => {
     await page.getByRole('button', { name: '科学刷词' }).click();
     const counter = page.getByTestId('shorthand-count');
     await expect.poll(() => counter.textContent()).toBe('0/10词');
+    await page.getByTestId('shorthand-tips').getByText('提示：单词左滑速记一遍，右滑可标记为生词').waitFor();
     const rows = page.locator('.shorthand-list [data-testid="word-row"]');
 
-    const swipeFirst = async () => {
-      const box = (await rows.first().boundingBox())!;
+    const swipe = async (index: number, from: number, to: number) => {
+      const box = (await rows.nth(index).boundingBox())!;
       const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.move(box.x + box.width * from, y);
       await page.mouse.down();
       for (let step = 1; step <= 10; step++)
-        await page.mouse.move(box.x + box.width * (0.8 - 0.07 * step), y);
+        await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
       await page.mouse.up();
     };
+    const swipeFirst = () => swipe(0, 0.8, 0.1);
+
+    // A long swipe to the right flags the word: the count goes up and a plus-one rises.
+    const keyWords = page.getByTestId('shorthand-keywords');
+    await expect.poll(() => keyWords.textContent()).toBe('重点词(0)');
+    await swipe(1, 0.1, 0.85);
+    await expect.poll(() => keyWords.textContent()).toBe('重点词(1)');
+    await page.getByTestId('plus-one').first().waitFor();
+    await shoot(page, `shorthand-keyword-${name}`);
+    await page.getByTestId('plus-one').waitFor({ state: 'detached' });
+
+    // The key-word page runs over the flagged word alone; back sums up, and leaving keeps the first run.
+    await keyWords.click();
+    await expect.poll(() => counter.last().textContent()).toBe('0/1词');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    const card = page.locator('.shorthand-card');
+    await expect.poll(() => card.locator('p').textContent()).toBe('本次已刷0个词，还有1个词没有刷到哦');
+    await card.getByRole('button', { name: '返回单词表' }).click();
+    await expect.poll(() => counter.count()).toBe(1);
+    await expect.poll(() => counter.textContent()).toBe('0/10词');
+
     await swipeFirst();
     await expect.poll(() => counter.textContent()).toBe('1/10词');
-    await shoot(page, 'shorthand-phone');
+    await shoot(page, `shorthand-${name}`);
     await page.getByRole('button', { name: '返回' }).first().click();
-    const card = page.locator('.shorthand-card');
     await expect.poll(() => card.locator('p').textContent()).toBe('本次已刷1个词，还有9个词没有刷到哦');
-    await shoot(page, 'shorthand-card-phone');
+    await shoot(page, `shorthand-card-${name}`);
     await card.getByRole('button', { name: '继续刷词' }).click();
     await card.waitFor({ state: 'detached' });
 
@@ -218,7 +245,7 @@ describe('swipe memorising from the word list', () => {
       if (n < 10) await expect.poll(() => counter.textContent()).toBe(`${n}/10词`);
     }
     await expect.poll(() => card.locator('p').textContent()).toBe('已刷完本单元全部的单词');
-    await shoot(page, 'shorthand-done-phone');
+    await shoot(page, `shorthand-done-${name}`);
     await card.getByRole('button', { name: '再刷一遍' }).click();
     await expect.poll(() => counter.textContent()).toBe('0/10词');
     expect(app!.problems).toEqual([]);
