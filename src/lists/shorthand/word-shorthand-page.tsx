@@ -197,7 +197,7 @@ const HeadMenu = observer(function HeadMenu({ logic }: { logic: WordShorthandLog
 });
 
 /** The one-line tip above the rows: shown until closed or for 8 s, then never again. */
-function WordShorthandTips() {
+export function WordShorthandTips() {
   const mr = AdaptScreenUtil.mr;
   const [state, setState] = useState<'unknown' | 'shown' | 'hiding' | 'gone'>('unknown');
   useEffect(() => {
