@@ -14,6 +14,7 @@ afterEach(async () => {
 async function openWordList(viewport: { width: number; height: number }): Promise<Page> {
   app = await openApp(viewport, '/wordList');
   const { page } = app;
+  page.setDefaultTimeout(15_000);
   await page.getByRole('button', { name: '同 意' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return page;
@@ -65,12 +66,15 @@ describe.each([
       .toBe('学练一体(5/11)');
     await shoot(page, `word-list-study-${name}`);
 
-    // Away to unit 2, then the page opens again on the word last studied.
-    await page.goto(appUrl('/wordList'));
-    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    // Back from the study, away to unit 2, then the page opens again on the word last studied.
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await page.locator('.app-route--page').last().getByRole('button', { name: '返回' }).first().click();
+    await page.getByTestId('plan-start').waitFor({ state: 'detached' });
     await page.getByTestId('unit-title').click();
     await page.getByTestId('unit-drawer').getByRole('button', { name: 'Unit 2 颜色' }).click();
     await expect.poll(() => page.getByTestId('unit-title').textContent()).toBe('Unit 2 颜色');
+    // The position is saved 2 s after the last change; the app then starts afresh.
+    await page.waitForTimeout(2500);
     await page.goto(appUrl('/wordList'));
     await expect
       .poll(() => page.getByTestId('unit-title').textContent(), { timeout: 20_000 })

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -88,6 +88,41 @@ function ShorthandPill() {
         data-asset="assets/word_book_images/icon_word_shorthand_arrow.png"
       >
         <path d="M4 2l4 4-4 4" stroke="currentColor" strokeWidth="1.8" fill="none" />
+      </svg>
+    </button>
+  );
+}
+
+/** A white icon of the bar, drawn by its own strokes. */
+function BarIcon({
+  label,
+  asset,
+  onTap,
+  children,
+}: {
+  label: string;
+  asset: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <button
+      type="button"
+      className="word-list-page__icon"
+      aria-label={label}
+      data-asset={asset}
+      onClick={onTap}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width={mr(22)}
+        height={mr(22)}
+        aria-hidden="true"
+        stroke="#fff"
+        strokeWidth="2"
+      >
+        {children}
       </svg>
     </button>
   );
@@ -259,7 +294,6 @@ export function WordListPage() {
     };
   }, [controller]);
   provider().isReviewMode = false;
-  const mr = AdaptScreenUtil.mr;
   return (
     <>
       <BaseSafeContainer
@@ -270,43 +304,28 @@ export function WordListPage() {
         scaffoldKey={scaffoldKey}
         actions={[
           <ShorthandPill key="shorthand" />,
-          <button
+          <BarIcon
             key="help"
-            type="button"
-            className="word-list-page__icon"
-            aria-label={HELP_TEXT}
-            data-asset="assets/word_book_images/book_read_helper_entry.png"
-            onClick={() => runInAction(() => (controller.helpVisible = true))}
+            label={HELP_TEXT}
+            asset="assets/word_book_images/book_read_helper_entry.png"
+            onTap={() => runInAction(() => (controller.helpVisible = true))}
           >
-            <svg viewBox="0 0 24 24" width={mr(22)} height={mr(22)} aria-hidden="true">
-              <circle cx="12" cy="12" r="10" stroke="#fff" strokeWidth="2" fill="none" />
-              <path
-                d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14"
-                stroke="#fff"
-                strokeWidth="2"
-                fill="none"
-              />
-              <circle cx="12" cy="17.5" r="1.2" fill="#fff" />
-            </svg>
-          </button>,
-          <button
+            <circle cx="12" cy="12" r="10" fill="none" />
+            <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14" fill="none" />
+            <circle cx="12" cy="17.5" r="1.2" fill="#fff" stroke="none" />
+          </BarIcon>,
+          <BarIcon
             key="settings"
-            type="button"
-            className="word-list-page__icon"
-            aria-label={SETTINGS_TEXT}
-            data-asset="assets/img/icon_setting_white.png"
-            onClick={() => scaffoldKey.openEndDrawer()}
+            label={SETTINGS_TEXT}
+            asset="assets/img/icon_setting_white.png"
+            onTap={() => scaffoldKey.openEndDrawer()}
           >
-            <svg viewBox="0 0 24 24" width={mr(22)} height={mr(22)} aria-hidden="true">
-              <circle cx="12" cy="12" r="3.2" stroke="#fff" strokeWidth="2" fill="none" />
-              <path
-                d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
-                stroke="#fff"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>,
+            <circle cx="12" cy="12" r="3.2" fill="none" />
+            <path
+              d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
+              strokeLinecap="round"
+            />
+          </BarIcon>,
         ]}
         body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
         drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
