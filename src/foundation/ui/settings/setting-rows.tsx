@@ -54,7 +54,9 @@ export function buildStudyItem(
   return (
     <>
       <div className="setting-row" style={padding(margin)}>
-        <span className="setting-row__title">{title}</span>
+        <span className="setting-row__title" style={{ fontSize: AdaptScreenUtil.mr(14) }}>
+          {title}
+        </span>
         {control}
       </div>
       {showLine && <div className="setting-row__divider" />}
@@ -156,7 +158,9 @@ export function SettingListSplitMode({
   return (
     <div className="setting-row__block">
       <div className="setting-row" style={padding(own)}>
-        <span className="setting-row__title">{LIST_SPLIT_TITLE}</span>
+        <span className="setting-row__title" style={{ fontSize: AdaptScreenUtil.mr(14) }}>
+          {LIST_SPLIT_TITLE}
+        </span>
         {buildSwitch(words.wordListSplit, (value) => words.setSplit(value), LIST_SPLIT_TITLE)}
       </div>
       {showLine && <InsetDivider margin={own} />}
@@ -190,7 +194,9 @@ export function FontSizeLevelSelector({
           onChanged(level);
         }}
       />
-      <span className="font-level__label">{current.label}</span>
+      <span className="font-level__label" style={{ fontSize: AdaptScreenUtil.mr(12) }}>
+        {current.label}
+      </span>
     </label>
   );
 }
@@ -207,7 +213,9 @@ export function SettingWordListFont({
   return (
     <div className="setting-row__block">
       <div className="setting-row" style={padding(margin)}>
-        <span className="setting-row__title">{LIST_FONT_TITLE}</span>
+        <span className="setting-row__title" style={{ fontSize: AdaptScreenUtil.mr(14) }}>
+          {LIST_FONT_TITLE}
+        </span>
         <FontSizeLevelSelector
           width={AdaptScreenUtil.mr(220)}
           initial={words.wordListFontSize}
