@@ -7,10 +7,11 @@ import { legalPageHelmet } from './security-headers.ts';
 
 const LEGAL_DIR = path.join(import.meta.dirname, 'legal');
 
-/** The legal pages the consent dialog opens at the web base, by path: their titles and texts. */
+/** The pages the app opens at the web base, by path: their titles and texts (legal texts and help). */
 export const LEGAL_PAGES: Readonly<Record<string, { title: string; file: string }>> = {
   '/userXieYi.html': { title: '用户协议', file: 'user-agreement.html' },
   '/yinsi.html': { title: '隐私政策', file: 'privacy-policy.html' },
+  '/singlePages/wordTagIns/index.html': { title: '单词标签说明', file: 'word-tag-help.html' },
 };
 
 /** A whole page: the shared frame of `page.html` around the page's own text. */

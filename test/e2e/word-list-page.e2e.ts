@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { appUrl, openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -14,10 +14,13 @@ afterEach(async () => {
 async function openWordList(viewport: { width: number; height: number }): Promise<Page> {
   app = await openApp(viewport, '/wordList');
   const { page } = app;
+  page.setDefaultTimeout(15_000);
   await page.getByRole('button', { name: '同 意' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return page;
 }
+
+const LANDSCAPE = { width: 1194, height: 834 } as const;
 
 const count = (page: Page) => page.locator('.word-model-list__count span').first();
 const shoot = async (page: Page, name: string) => {
@@ -62,13 +65,102 @@ describe.each([
       .poll(() => page.locator('.study-header__title').first().textContent(), { timeout: 20_000 })
       .toBe('学练一体(5/11)');
     await shoot(page, `word-list-study-${name}`);
+
+    // Back from the study, away to unit 2, then the page opens again on the word last studied.
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await page.locator('.app-route--page').last().getByRole('button', { name: '返回' }).first().click();
+    await page.getByTestId('plan-start').waitFor({ state: 'detached' });
+    await page.getByTestId('unit-title').click();
+    await page.getByTestId('unit-drawer').getByRole('button', { name: 'Unit 2 颜色' }).click();
+    await expect.poll(() => page.getByTestId('unit-title').textContent()).toBe('Unit 2 颜色');
+    // The position is saved 2 s after the last change; the app then starts afresh.
+    await page.waitForTimeout(2500);
+    await page.goto(appUrl('/wordList'));
+    await expect
+      .poll(() => page.getByTestId('unit-title').textContent(), { timeout: 20_000 })
+      .toMatch(/^Unit 1/);
+    const last = page.getByTestId('word-model-list').getByText('上次学习');
+    await last.waitFor();
+    expect(await last.isVisible()).toBe(true);
+    const lastRow = page.getByTestId('word-row').filter({ hasText: '上次学习' });
+    expect(await lastRow.getByText('I', { exact: true }).count()).toBe(1);
+    await shoot(page, `word-list-reopened-${name}`);
+    expect(app!.problems).toEqual([]);
+  });
+
+  it('shows the word tag help from its top each time, and the list settings', async () => {
+    const page = await openWordList(viewport);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    const help = page.getByTestId('word-list-help');
+    expect(await help.isVisible()).toBe(false);
+    await page.getByRole('button', { name: '单词标签说明' }).click();
+    await help.waitFor();
+    const frame = page.frameLocator('.word-list-help iframe');
+    await frame.getByRole('heading', { name: '单词标签说明' }).waitFor();
+    const box = (await help.locator('iframe').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => frame.locator('html').evaluate(() => scrollY)).toBeGreaterThan(0);
+    await shoot(page, `word-list-help-${name}`);
+    await help.getByRole('button', { name: '关闭' }).click();
+    await help.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '单词标签说明' }).click();
+    await frame.getByRole('heading', { name: '单词标签说明' }).waitFor();
+    expect(await frame.locator('html').evaluate(() => scrollY)).toBe(0);
+    // The zone above the help page closes it too; the page below then takes taps again.
+    await page.getByTestId('help-top-zone').click({ position: { x: 10, y: 10 } });
+    await help.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    const settings = page.getByTestId('word-list-settings');
+    await settings.waitFor();
+    const voice = settings.getByRole('radio', { name: '英音：Brell (真人)' });
+    await voice.click();
+    await expect.poll(() => voice.getAttribute('aria-checked')).toBe('true');
+    const split = settings.getByRole('switch', { name: '列表默认拆分' });
+    await split.click();
+    await expect.poll(() => split.getAttribute('aria-checked')).toBe('true');
+    await settings.getByText('列表字号').waitFor();
+    await shoot(page, `word-list-settings-${name}`);
     expect(app!.problems).toEqual([]);
   });
 });
 
-describe('the batch bar of the task word list', () => {
+describe('the word list on a tablet in landscape', () => {
+  it('changes units by the tabs and the chip panel', async () => {
+    const page = await openWordList(LANDSCAPE);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    const tabs = page.getByTestId('unit-tabs');
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toMatch(/^Unit 1/);
+    await tabs.getByRole('tab', { name: 'Unit 2 颜色' }).click();
+    await expect.poll(() => count(page).textContent()).toBe('全部：10词');
+    await shoot(page, 'word-list-tabs-landscape');
+
+    await page.getByRole('button', { name: '展开单元' }).click();
+    const panel = page.getByTestId('unit-panel');
+    await panel.waitFor();
+    await shoot(page, 'word-list-chips-landscape');
+    // The chip of the shown unit leaves the panel open; another chip changes unit and closes it.
+    await panel.getByRole('button', { name: 'Unit 2 颜色' }).click();
+    expect(await panel.isVisible()).toBe(true);
+    await panel.getByRole('button', { name: /^Unit 1/ }).click();
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => count(page).textContent()).toBe('全部：11词');
+    expect(await tabs.getByRole('tab', { selected: true }).textContent()).toMatch(/^Unit 1/);
+    // The backdrop closes the panel.
+    await page.getByRole('button', { name: '展开单元' }).click();
+    await panel.click({ position: { x: 20, y: LANDSCAPE.height - 250 } });
+    await panel.waitFor({ state: 'detached' });
+    expect(app!.problems).toEqual([]);
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the batch bar of the task word list on a %s', (name, viewport) => {
   it('gives two ticked words the level "熟悉"', async () => {
-    app = await openAgreedApp(PHONE);
+    app = await openAgreedApp(viewport);
     const { page } = app;
     await planAndOpenTodaysTasks(app, '6588e0876429bb7ed5da437e', 'fifth day');
     await page.locator('.today-task').nth(1).getByText('单词列表').click();
@@ -81,10 +173,10 @@ describe('the batch bar of the task word list', () => {
     const bar = page.getByTestId('batch-bar');
     await bar.getByRole('button', { name: '标签' }).click();
     await page.waitForTimeout(600);
-    await shoot(page, 'batch-bar-menu-phone');
+    await shoot(page, `batch-bar-menu-${name}`);
     await bar.getByRole('button', { name: '熟悉' }).click();
     await bar.waitFor({ state: 'detached' });
-    await shoot(page, 'batch-bar-done-phone');
+    await shoot(page, `batch-bar-done-${name}`);
 
     // The level filter now finds exactly the two words.
     await page.getByRole('button', { name: '标签' }).click();
@@ -94,9 +186,12 @@ describe('the batch bar of the task word list', () => {
   });
 });
 
-describe('swipe memorising from the word list', () => {
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('swipe memorising from the word list on a %s', (name, viewport) => {
   it('counts a swipe, sums up on back, and starts again after all ten', async () => {
-    const page = await openWordList(PHONE);
+    const page = await openWordList(viewport);
     await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
     await page.getByTestId('unit-title').click();
     await page
@@ -107,24 +202,45 @@ describe('swipe memorising from the word list', () => {
     await page.getByRole('button', { name: '科学刷词' }).click();
     const counter = page.getByTestId('shorthand-count');
     await expect.poll(() => counter.textContent()).toBe('0/10词');
+    await page.getByTestId('shorthand-tips').getByText('提示：单词左滑速记一遍，右滑可标记为生词').waitFor();
     const rows = page.locator('.shorthand-list [data-testid="word-row"]');
 
-    const swipeFirst = async () => {
-      const box = (await rows.first().boundingBox())!;
+    const swipe = async (index: number, from: number, to: number) => {
+      const box = (await rows.nth(index).boundingBox())!;
       const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.move(box.x + box.width * from, y);
       await page.mouse.down();
       for (let step = 1; step <= 10; step++)
-        await page.mouse.move(box.x + box.width * (0.8 - 0.07 * step), y);
+        await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
       await page.mouse.up();
     };
+    const swipeFirst = () => swipe(0, 0.8, 0.1);
+
+    // A long swipe to the right flags the word: the count goes up and a plus-one rises.
+    const keyWords = page.getByTestId('shorthand-keywords');
+    await expect.poll(() => keyWords.textContent()).toBe('重点词(0)');
+    await swipe(1, 0.1, 0.85);
+    await expect.poll(() => keyWords.textContent()).toBe('重点词(1)');
+    await page.getByTestId('plus-one').first().waitFor();
+    await shoot(page, `shorthand-keyword-${name}`);
+    await page.getByTestId('plus-one').waitFor({ state: 'detached' });
+
+    // The key-word page runs over the flagged word alone; back sums up, and leaving keeps the first run.
+    await keyWords.click();
+    await expect.poll(() => counter.last().textContent()).toBe('0/1词');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    const card = page.locator('.shorthand-card');
+    await expect.poll(() => card.locator('p').textContent()).toBe('本次已刷0个词，还有1个词没有刷到哦');
+    await card.getByRole('button', { name: '返回单词表' }).click();
+    await expect.poll(() => counter.count()).toBe(1);
+    await expect.poll(() => counter.textContent()).toBe('0/10词');
+
     await swipeFirst();
     await expect.poll(() => counter.textContent()).toBe('1/10词');
-    await shoot(page, 'shorthand-phone');
+    await shoot(page, `shorthand-${name}`);
     await page.getByRole('button', { name: '返回' }).first().click();
-    const card = page.locator('.shorthand-card');
     await expect.poll(() => card.locator('p').textContent()).toBe('本次已刷1个词，还有9个词没有刷到哦');
-    await shoot(page, 'shorthand-card-phone');
+    await shoot(page, `shorthand-card-${name}`);
     await card.getByRole('button', { name: '继续刷词' }).click();
     await card.waitFor({ state: 'detached' });
 
@@ -133,7 +249,7 @@ describe('swipe memorising from the word list', () => {
       if (n < 10) await expect.poll(() => counter.textContent()).toBe(`${n}/10词`);
     }
     await expect.poll(() => card.locator('p').textContent()).toBe('已刷完本单元全部的单词');
-    await shoot(page, 'shorthand-done-phone');
+    await shoot(page, `shorthand-done-${name}`);
     await card.getByRole('button', { name: '再刷一遍' }).click();
     await expect.poll(() => counter.textContent()).toBe('0/10词');
     expect(app!.problems).toEqual([]);

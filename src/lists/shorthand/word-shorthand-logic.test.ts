@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WordRecordModel } from '../../records/word-record-model.ts';
+import { WordRecordModel } from '../../records/word-record-model.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { shorthandCard, WordShorthandLogic, type ShorthandCard } from './word-shorthand-logic.ts';
 
@@ -68,5 +68,57 @@ describe('a swipe memorising run', () => {
 
   it('titles the finished key-word run apart', () => {
     expect(shorthandCard(true, true, 2, 2).text).toBe('已刷完全部的生词');
+  });
+
+  it.each([
+    [false, true, 1],
+    [true, true, 0],
+    [true, false, 0],
+  ])(
+    'a flag going from %s to %s floats %i plus-ones and recounts the key words',
+    async (was, now, floats) => {
+      const keyWord = (flag: boolean) => {
+        const record = WordRecordModel.forWriting(2);
+        record.ensureStatus().keyWord = flag ? 1 : 0;
+        return record;
+      };
+      const logic = new WordShorthandLogic(words([1, 2]), false, {
+        records: () => ({ getWordRecordMap: () => Promise.resolve(new Map([[2, keyWord(now)]])) }),
+        showCard: () => Promise.resolve(0),
+        close: vi.fn(),
+      });
+      const events: string[] = [];
+      logic.listen((event) => events.push(event));
+      await logic.changeWordLevel(keyWord(was), keyWord(now));
+      logic.shorthandWord(0);
+      expect([events.filter((e) => e === 'addNewWordsCount').length, logic.keyWordCount]).toEqual([
+        floats,
+        now ? 1 : 0,
+      ]);
+      expect(events.at(-1)).toBe('deleteWordsCount');
+    },
+  );
+
+  it.each([
+    [[1, 2, 3, 4], 3, true, [3]],
+    [[1, 2], -1, true, [0]],
+    [[], -1, false, []],
+  ])('opens the pager over %j from row %i', async (ids, selected, opened, starts) => {
+    const openCards = vi.fn((_words: readonly WordDetailModel[], _start: number) => Promise.resolve());
+    const showEmpty = vi.fn();
+    const logic = new WordShorthandLogic(words(ids), false, {
+      records: () => ({ getWordRecordMap: () => Promise.resolve(new Map()) }),
+      showCard: () => Promise.resolve(0),
+      close: vi.fn(),
+      openCards,
+      showEmpty,
+    });
+    logic.shorthandWord(0);
+    logic.select(selected);
+    expect(await logic.toWordCord()).toBe(opened);
+    expect(openCards.mock.calls.map(([list, start]) => [list.length, start])).toEqual(
+      starts.map((start) => [ids.length, start]),
+    );
+    expect(showEmpty).toHaveBeenCalledTimes(opened ? 0 : 1);
   });
 });

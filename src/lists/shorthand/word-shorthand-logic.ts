@@ -39,8 +39,18 @@ export function shorthandCard(
   };
 }
 
+/** What the page's parts hear of a run: a word memorised, a word newly flagged as key word. */
+export type ShorthandEvent = 'deleteWordsCount' | 'addNewWordsCount';
+
+export const EMPTY_LIST_TITLE = '消息';
+export const EMPTY_LIST_TEXT = '单词列表为空！';
+
 export interface ShorthandDeps {
   records: () => Pick<WordRecordService, 'getWordRecordMap'>;
+  /** Opens the unit pager over the words; answers when it closes. */
+  openCards?: (words: readonly WordDetailModel[], startIndex: number) => Promise<unknown>;
+  /** Shows the "消息" bar for an empty list. */
+  showEmpty?: () => void;
   /** Shows the card until one of its buttons answers: 0 left, 1 right. */
   showCard: (card: ShorthandCard) => Promise<0 | 1>;
   close: () => void;
@@ -55,6 +65,7 @@ export class WordShorthandLogic {
   selectedIndex = -1;
   refreshCount = 0;
   private cardOpen = false;
+  private readonly listeners = new Set<(event: ShorthandEvent) => void>();
 
   constructor(
     args: unknown,
@@ -81,6 +92,21 @@ export class WordShorthandLogic {
   get shownIndexes(): number[] {
     const swiped = new Set(this.swipedIds);
     return this.words.flatMap((word, index) => (swiped.has(word.sid) ? [] : [index]));
+  }
+
+  /** Listens to the run's events; answers the unsubscribe. */
+  listen(listener: (event: ShorthandEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private fire(event: ShorthandEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  /** The words flagged as key words among the loaded records. */
+  get keyWordCount(): number {
+    return this.getNewWords().length;
   }
 
   get isRunning(): boolean {
@@ -111,8 +137,26 @@ export class WordShorthandLogic {
   shorthandWord(index: number): void {
     const word = this.words[index];
     if (!word || this.swipedIds.includes(word.sid)) return;
+    this.fire('deleteWordsCount');
     this.swipedIds = [...this.swipedIds, word.sid];
     if (this.swipedIds.length >= this.words.length) void this.onBack(true);
+  }
+
+  /** A row changed its key-word flag: the count follows, and a new key word floats a plus-one. */
+  async changeWordLevel(old: WordRecordModel, now: WordRecordModel): Promise<void> {
+    await this.getWordRecord();
+    if (old.isKeyWord) return;
+    if (now.isKeyWord) this.fire('addNewWordsCount');
+  }
+
+  /** The unit pager over all the words (swiped ones too) from the selected row; answers whether it opened. */
+  async toWordCord(): Promise<boolean> {
+    if (this.words.length === 0) {
+      this.deps.showEmpty?.();
+      return false;
+    }
+    await this.deps.openCards?.(this.words, Math.max(0, this.selectedIndex));
+    return true;
   }
 
   async onBack(finished: boolean): Promise<void> {

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { ShowSnackbar, INFO_SNACKBAR_COLOR } from '../../foundation/ui/toast/snackbar.tsx';
-import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { AdaptScreenUtil, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
+import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { BaseSafeContainer } from '../base-safe-container.tsx';
@@ -19,6 +20,7 @@ import { wordListPorts } from './word-list-ports.ts';
 import { WordModelList } from './word-model-list.tsx';
 import { openWordShorthandPage } from '../shorthand/word-shorthand-page.tsx';
 import { STATUS_ALL } from '../unit-panel-provider.ts';
+import { UnitTabs, WordListHelperWidget, WordListSettingPage, WordListUnit } from './word-list-overlays.tsx';
 import './word-list-page.css';
 
 export const PAGE_TITLE = '单词表';
@@ -27,6 +29,8 @@ export const EMPTY_LIST_TEXT = '单词列表为空！';
 export const LOAD_ERROR_TEXT = 'Error';
 export const INTEGRATED_STUDY_TYPE = '学练一体';
 export const SHORTHAND_TEXT = '科学刷词';
+export const HELP_TEXT = '单词标签说明';
+export const SETTINGS_TEXT = '设置';
 const EMPTY_SNACK_MS = 1000;
 
 const provider = () => UnitPanelProvider.instance;
@@ -89,6 +93,41 @@ function ShorthandPill() {
   );
 }
 
+/** A white icon of the bar, drawn by its own strokes. */
+function BarIcon({
+  label,
+  asset,
+  onTap,
+  children,
+}: {
+  label: string;
+  asset: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <button
+      type="button"
+      className="word-list-page__icon"
+      aria-label={label}
+      data-asset={asset}
+      onClick={onTap}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width={mr(22)}
+        height={mr(22)}
+        aria-hidden="true"
+        stroke="#fff"
+        strokeWidth="2"
+      >
+        {children}
+      </svg>
+    </button>
+  );
+}
+
 /** The unit's words, loaded each time the unit changes; a spinner until they come. */
 const UnitBody = observer(function UnitBody({ controller }: { controller: WordListPageController }) {
   const unit = controller.currentUnit;
@@ -146,18 +185,23 @@ const UnitHeader = observer(function UnitHeader({
   scaffoldKey: ScaffoldKey;
 }) {
   const mr = AdaptScreenUtil.mr;
+  useWindowShape();
   return (
     <div className="word-list-page__header" style={{ height: mr(50), padding: `0 ${mr(16)}px` }}>
-      <button
-        type="button"
-        className="word-list-page__unit"
-        data-testid="unit-title"
-        onClick={() => scaffoldKey.openDrawer()}
-        style={{ fontSize: mr(16) }}
-      >
-        <span>{controller.currentUnit?.title ?? ''}</span>
-        <ListPicture path="assets/img/icon_arrow_down_white.png" size={mr(12)} color="#FFFFFF" />
-      </button>
+      {isIpadLandscape() ? (
+        <UnitTabs controller={controller} />
+      ) : (
+        <button
+          type="button"
+          className="word-list-page__unit"
+          data-testid="unit-title"
+          onClick={() => scaffoldKey.openDrawer()}
+          style={{ fontSize: mr(16) }}
+        >
+          <span>{controller.currentUnit?.title ?? ''}</span>
+          <ListPicture path="assets/img/icon_arrow_down_white.png" size={mr(12)} color="#FFFFFF" />
+        </button>
+      )}
       <WordListCoverMenuWidget
         coverMode={controller.coverMode}
         onCoverChanged={(m) => controller.setCoverMode(m)}
@@ -183,8 +227,11 @@ const PageBody = observer(function PageBody({
   return (
     <div className="word-list-page">
       <UnitHeader controller={controller} scaffoldKey={scaffoldKey} />
-      <div className="word-list-page__body">
-        <UnitBody controller={controller} />
+      <div className="word-list-body-wrap">
+        <div className="word-list-page__body">
+          <UnitBody controller={controller} />
+        </div>
+        <WordListUnit controller={controller} />
       </div>
       <WordListBottom
         source={WORD_LIST_SOURCE}
@@ -248,15 +295,43 @@ export function WordListPage() {
   }, [controller]);
   provider().isReviewMode = false;
   return (
-    <BaseSafeContainer
-      title={PAGE_TITLE}
-      centerTitle={false}
-      showBackground
-      adaptTextScale
-      scaffoldKey={scaffoldKey}
-      actions={[<ShorthandPill key="shorthand" />]}
-      body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
-      drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
-    />
+    <>
+      <BaseSafeContainer
+        title={PAGE_TITLE}
+        centerTitle={false}
+        showBackground
+        adaptTextScale
+        scaffoldKey={scaffoldKey}
+        actions={[
+          <ShorthandPill key="shorthand" />,
+          <BarIcon
+            key="help"
+            label={HELP_TEXT}
+            asset="assets/word_book_images/book_read_helper_entry.png"
+            onTap={() => runInAction(() => (controller.helpVisible = true))}
+          >
+            <circle cx="12" cy="12" r="10" fill="none" />
+            <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14" fill="none" />
+            <circle cx="12" cy="17.5" r="1.2" fill="#fff" stroke="none" />
+          </BarIcon>,
+          <BarIcon
+            key="settings"
+            label={SETTINGS_TEXT}
+            asset="assets/img/icon_setting_white.png"
+            onTap={() => scaffoldKey.openEndDrawer()}
+          >
+            <circle cx="12" cy="12" r="3.2" fill="none" />
+            <path
+              d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
+              strokeLinecap="round"
+            />
+          </BarIcon>,
+        ]}
+        body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
+        drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
+        endDrawer={<WordListSettingPage />}
+      />
+      <WordListHelperWidget controller={controller} />
+    </>
   );
 }

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { appConfig } from '../../config/app-config.ts';
+import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
+import {
+  SettingAudioModeWidget,
+  SettingListSplitMode,
+  SettingWordListFont,
+} from '../../foundation/ui/settings/setting-rows.tsx';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import type { WordListPageController } from './word-list-page-controller.ts';
+
+export const SETTINGS_TITLE = '设置';
+export const CLOSE_TEXT = '关闭';
+export const HELP_PATH = '/singlePages/wordTagIns/index.html';
+
+/** The word tag help page on the product web host. */
+export function helpPageUrl(webBase: string = appConfig.webBase): string {
+  return `${webBase}${HELP_PATH}`;
+}
+
+/** An address for the log: its query may carry more than the log should keep. */
+const withoutQuery = (url: string) => url.split(/[?#]/)[0];
+
+/** The list settings of the end drawer. */
+export function WordListSettingPage() {
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <div className="word-list-settings" data-testid="word-list-settings" style={{ width: mr(300) }}>
+      <h2 style={{ marginTop: `calc(env(safe-area-inset-top) + ${mr(20)}px)`, fontSize: mr(18) }}>
+        {SETTINGS_TITLE}
+      </h2>
+      <SettingAudioModeWidget showLine />
+      <SettingListSplitMode showLine />
+      <SettingWordListFont />
+    </div>
+  );
+}
+
+/**
+ * The word tag help, loaded with the page and kept in place; shown while the controller asks.
+ * The frame may run scripts but not navigate the app, open windows or keep storage.
+ */
+export const WordListHelperWidget = observer(function WordListHelperWidget({
+  controller,
+}: {
+  controller: WordListPageController;
+}) {
+  const url = useRef(helpPageUrl()).current;
+  const [isLoading, setLoading] = useState(true);
+  // Each close loads the page anew, so that the next opening starts at its top.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => console.info('help page requested', withoutQuery(url)), [url]);
+  const mr = AdaptScreenUtil.mr;
+  const close = () => {
+    runInAction(() => (controller.helpVisible = false));
+    setGeneration((n) => n + 1);
+  };
+  const visible = controller.helpVisible;
+  return (
+    <div
+      className={visible ? 'word-list-help is-visible' : 'word-list-help'}
+      data-testid="word-list-help"
+      aria-hidden={!visible}
+    >
+      <div
+        className="word-list-help__top"
+        data-testid="help-top-zone"
+        style={{ height: `calc(env(safe-area-inset-top) + ${mr(106)}px)` }}
+        onClick={close}
+      />
+      <div className="word-list-help__page">
+        <iframe
+          key={generation}
+          title="单词标签说明"
+          src={url}
+          sandbox="allow-scripts"
+          referrerPolicy="no-referrer"
+          onLoad={() => {
+            console.info('help page finished', withoutQuery(url));
+            setLoading(false);
+          }}
+          onError={() => console.info('help page failed', withoutQuery(url))}
+        />
+        {isLoading && (
+          <div className="word-list-help__progress">
+            <LoadingProgress />
+          </div>
+        )}
+      </div>
+      <div className="word-list-help__bottom" style={{ padding: mr(12) }}>
+        <button type="button" style={{ height: mr(40) }} onClick={close}>
+          {CLOSE_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The tablet's unit chips over the list; the chip of the shown unit does nothing. */
+export const WordListUnit = observer(function WordListUnit({
+  controller,
+}: {
+  controller: WordListPageController;
+}) {
+  if (!controller.unitPanelVisible) return null;
+  const mr = AdaptScreenUtil.mr;
+  const hide = () => runInAction(() => (controller.unitPanelVisible = false));
+  return (
+    <div className="word-list-unit" data-testid="unit-panel" onClick={hide}>
+      <div
+        className="word-list-unit__panel"
+        style={{ gap: mr(10), padding: mr(16) }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {controller.units.map((unit, index) => (
+          <button
+            key={index}
+            type="button"
+            className={
+              index === controller.unitIndex ? 'word-list-unit__chip is-current' : 'word-list-unit__chip'
+            }
+            aria-pressed={index === controller.unitIndex}
+            style={{ minWidth: mr(78), minHeight: mr(30), fontSize: mr(12) }}
+            onClick={() => {
+              if (index === controller.unitIndex) return;
+              hide();
+              void controller.changeUnit(index);
+            }}
+          >
+            {unit.title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The tablet-landscape header: a tab per unit and the arrow of the chip panel. */
+export const UnitTabs = observer(function UnitTabs({ controller }: { controller: WordListPageController }) {
+  const mr = AdaptScreenUtil.mr;
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    bar.current
+      ?.querySelector('[aria-selected="true"]')
+      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [controller.unitIndex]);
+  return (
+    <>
+      <div className="word-list-tabs" role="tablist" ref={bar} data-testid="unit-tabs">
+        {controller.units.map((unit, index) => {
+          const selected = index === controller.unitIndex;
+          return (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="word-list-tabs__tab"
+              style={{ fontSize: mr(selected ? 17 : 14) }}
+              onClick={() => void controller.changeUnit(index)}
+            >
+              {unit.title}
+              {selected && <span className="word-list-tabs__indicator" style={{ width: mr(20) }} />}
+            </button>
+          );
+        })}
+      </div>
+      <span className="word-list-tabs__divider" />
+      <button
+        type="button"
+        className="word-list-tabs__arrow"
+        aria-label={controller.unitPanelVisible ? '收起单元' : '展开单元'}
+        aria-expanded={controller.unitPanelVisible}
+        data-asset={
+          controller.unitPanelVisible
+            ? 'assets/word_book_images/icon_word_unit_up.png'
+            : 'assets/word_book_images/icon_word_unit_down.png'
+        }
+        onClick={() => runInAction(() => (controller.unitPanelVisible = !controller.unitPanelVisible))}
+      >
+        <svg viewBox="0 0 12 12" width={mr(14)} height={mr(14)} aria-hidden="true">
+          <path
+            d={controller.unitPanelVisible ? 'M2 8l4-4 4 4' : 'M2 4l4 4 4-4'}
+            stroke="currentColor"
+            strokeWidth="1.8"
+            fill="none"
+          />
+        </svg>
+      </button>
+    </>
+  );
+});
