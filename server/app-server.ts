@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { CLOUD_API_PREFIX, cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
+import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
@@ -50,7 +50,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   });
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
-  await app.register(cloudApi, { prefix: CLOUD_API_PREFIX, ...(options.cloud ?? cloudOptionsFromEnv()) });
+  await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 
   app.get('/*', async (request, reply) => {
     const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');
