@@ -13,6 +13,10 @@ import {
   type JsonMap,
 } from './cloud-envelope.ts';
 import { CloudScenario } from './cloud-scenario.ts';
+import { openCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
+
+/** The endpoint modules, each adding its routes. */
+const ENDPOINT_MODULES: readonly ((route: CloudRouter, context: CloudContext) => void)[] = [];
 
 export { CLOUD_API_PREFIX } from './cloud-envelope.ts';
 export { CloudScenario } from './cloud-scenario.ts';
@@ -27,10 +31,26 @@ export interface UpdateCheckReply {
 
 export const NO_UPDATE: UpdateCheckReply = { title: '', content: '', isUpdate: false, forceUpdate: false };
 
+/** Milliseconds since the epoch; tests hand in their own. */
+export type CloudClock = () => number;
+
 export interface CloudOptions {
   readonly aesKey: string;
   readonly aesIv: string;
   readonly scenario?: CloudScenario;
+  /** An open store, or where to open one (memory when absent), which then closes with the app. */
+  readonly database?: CloudDatabase | CloudDatabaseSetting;
+  readonly clock?: CloudClock;
+  /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
+  readonly log?: (line: string) => void;
+}
+
+/** What the endpoint modules share. */
+export interface CloudContext {
+  readonly database: CloudDatabase;
+  readonly scenario: CloudScenario;
+  readonly clock: CloudClock;
+  readonly log: (line: string) => void;
 }
 
 /** The AES settings of the build (`.env` and the environment), which the cloud shares with the app. */
@@ -66,6 +86,16 @@ const BODY_LIMIT = 32 * 1024 * 1024;
 export async function cloudApi(app: FastifyInstance, options: CloudOptions): Promise<void> {
   const envelope = new CloudEnvelope(new CloudCrypt(options.aesKey, options.aesIv));
   const scenario = options.scenario ?? new CloudScenario();
+  const setting = options.database ?? 'memory';
+  const database =
+    typeof setting === 'object' && 'query' in setting ? setting : await openCloudDatabase(setting);
+  if (database !== setting) app.addHook('onClose', () => database.close());
+  const context: CloudContext = {
+    database,
+    scenario,
+    clock: options.clock ?? Date.now,
+    log: options.log ?? ((line) => console.log(line)),
+  };
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
@@ -87,6 +117,8 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
       return reply.send(envelope.reply(endpoint.reply, outcome));
     });
   }) as CloudRouter;
+
+  for (const register of ENDPOINT_MODULES) register(route, context);
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);
