@@ -13,10 +13,8 @@ import {
   type JsonMap,
 } from './cloud-envelope.ts';
 import { CloudScenario } from './cloud-scenario.ts';
-import { openCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
-
-/** The endpoint modules, each adding its routes. */
-const ENDPOINT_MODULES: readonly ((route: CloudRouter, context: CloudContext) => void)[] = [];
+import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
+import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
 export { CLOUD_API_PREFIX } from './cloud-envelope.ts';
 export { CloudScenario } from './cloud-scenario.ts';
@@ -41,6 +39,7 @@ export interface CloudOptions {
   /** An open store, or where to open one (memory when absent), which then closes with the app. */
   readonly database?: CloudDatabase | CloudDatabaseSetting;
   readonly clock?: CloudClock;
+  readonly accountSettings?: Partial<AccountSettings>;
   /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
   readonly log?: (line: string) => void;
 }
@@ -87,8 +86,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   const envelope = new CloudEnvelope(new CloudCrypt(options.aesKey, options.aesIv));
   const scenario = options.scenario ?? new CloudScenario();
   const setting = options.database ?? 'memory';
-  const database =
-    typeof setting === 'object' && 'query' in setting ? setting : await openCloudDatabase(setting);
+  const database = typeof setting === 'object' && 'query' in setting ? setting : lazyCloudDatabase(setting);
   if (database !== setting) app.addHook('onClose', () => database.close());
   const context: CloudContext = {
     database,
@@ -118,7 +116,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     });
   }) as CloudRouter;
 
-  for (const register of ENDPOINT_MODULES) register(route, context);
+  registerAccountEndpoints(route, new CloudAccounts(context, options.accountSettings));
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);

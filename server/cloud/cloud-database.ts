@@ -36,6 +36,7 @@ const SCHEMA = [
     phone TEXT NOT NULL REFERENCES cloud_account(phone),
     nickname TEXT,
     avatar TEXT,
+    seq BIGSERIAL,
     created_at DOUBLE PRECISION NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS cloud_sms_code (
     phone TEXT PRIMARY KEY,
@@ -56,6 +57,33 @@ const SCHEMA = [
     at DOUBLE PRECISION NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
 ];
+
+/** Every table, for a test's fresh start. */
+const TABLES = [
+  'cloud_attempt',
+  'cloud_device',
+  'cloud_token',
+  'cloud_sms_code',
+  'cloud_member',
+  'cloud_account',
+];
+
+/** Empties every table: a test's fresh start without the cost of a new store. */
+export async function emptyCloudDatabase(database: CloudDatabase): Promise<void> {
+  await database.query(`TRUNCATE ${TABLES.join(', ')}`);
+}
+
+/** A store opened on its first query, so that an app server whose cloud is never called opens none. */
+export function lazyCloudDatabase(setting: CloudDatabaseSetting): CloudDatabase {
+  let opening: Promise<CloudDatabase> | null = null;
+  const open = () => (opening ??= openCloudDatabase(setting));
+  return {
+    query: async (sql, params) => (await open()).query(sql, params),
+    close: async () => {
+      if (opening) await (await opening).close();
+    },
+  };
+}
 
 /** Opens the store and makes its tables; the same statements run on PGlite and on PostgreSQL. */
 export async function openCloudDatabase(setting: CloudDatabaseSetting): Promise<CloudDatabase> {

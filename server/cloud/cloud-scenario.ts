@@ -5,10 +5,20 @@ export type PathTrouble = 'fail' | 'stall';
 export class CloudScenario {
   /** The next whole replies of the update check; "no update" when none is queued. */
   readonly updateReplies: unknown[] = [];
+  /** The codes the stand-in would have sent by SMS, in order. */
+  readonly smsOutbox: { readonly phone: string; readonly code: string }[] = [];
   /** The version each update check reported, in order. */
   readonly reportedVersions: string[] = [];
   private readonly troubles = new Map<string, PathTrouble>();
   private readonly stalled: (() => void)[] = [];
+
+  /** Back to the defaults, for the next test. */
+  reset(): void {
+    this.clearTrouble();
+    this.updateReplies.length = 0;
+    this.reportedVersions.length = 0;
+    this.smsOutbox.length = 0;
+  }
 
   /** Makes calls of the path (the full URL path) fail or stall until `clearTrouble`. */
   setTrouble(path: string, trouble: PathTrouble): void {

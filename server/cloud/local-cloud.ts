@@ -1,7 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { cloudApi, type CloudClock, type CloudOptions } from './cloud-api.ts';
 import { CloudCrypt } from './cloud-crypt.ts';
-import { openCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
+import type { AccountSettings } from './cloud-accounts.ts';
+import {
+  emptyCloudDatabase,
+  openCloudDatabase,
+  type CloudDatabase,
+  type CloudDatabaseSetting,
+} from './cloud-database.ts';
 import { CloudEnvelope } from './cloud-envelope.ts';
 import { CloudScenario } from './cloud-scenario.ts';
 
@@ -12,6 +18,7 @@ export const TEST_AES_IV = 'test-iv-16-bytes';
 export interface StartCloudOptions {
   readonly database?: CloudDatabaseSetting;
   readonly clock?: CloudClock;
+  readonly accountSettings?: Partial<AccountSettings>;
   readonly aesKey?: string;
   readonly aesIv?: string;
 }
@@ -27,6 +34,8 @@ export interface LocalCloud {
   readonly lines: string[];
   /** The same cloud's settings for `createAppServer`, so that a served app reaches this store. */
   readonly options: CloudOptions;
+  /** Empties the store and the scenario: one cloud serves a whole test file. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -36,6 +45,7 @@ export async function startCloud({
   clock = Date.now,
   aesKey = TEST_AES_KEY,
   aesIv = TEST_AES_IV,
+  accountSettings = {},
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const scenario = new CloudScenario();
@@ -46,6 +56,7 @@ export async function startCloud({
     scenario,
     database: store,
     clock,
+    accountSettings,
     log: (line) => lines.push(line),
   };
   const app = Fastify();
@@ -60,6 +71,11 @@ export async function startCloud({
     envelope: new CloudEnvelope(crypt),
     lines,
     options,
+    reset: async () => {
+      scenario.reset();
+      lines.length = 0;
+      await emptyCloudDatabase(store);
+    },
     close: async () => {
       await app.close();
       await store.close();
