@@ -13,6 +13,8 @@ import {
   type JsonMap,
 } from './cloud-envelope.ts';
 import { CloudScenario } from './cloud-scenario.ts';
+import { registerPatchEndpoints } from './cloud-patches.ts';
+import { registerErrorReports } from './cloud-reports.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
@@ -40,6 +42,8 @@ export interface CloudOptions {
   readonly database?: CloudDatabase | CloudDatabaseSetting;
   readonly clock?: CloudClock;
   readonly accountSettings?: Partial<AccountSettings>;
+  /** The content patches the push list offers (the sample's own by default). */
+  readonly patchesDir?: string;
   /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
   readonly log?: (line: string) => void;
 }
@@ -62,6 +66,9 @@ export function cloudOptionsFromEnv(root = process.cwd()): CloudOptions {
 export interface CloudCall {
   /** The caller's address, for the per-address limits. */
   readonly ip: string;
+  /** How the caller reached this cloud, for addresses the reply hands out. */
+  readonly protocol: string;
+  readonly host: string;
   readonly query: Readonly<Record<string, string | undefined>>;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
 }
@@ -106,6 +113,8 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
       const body = envelope.readRequest(endpoint.body, bytes);
       const call: CloudCall = {
         ip: request.ip,
+        protocol: request.protocol,
+        host: request.host,
         query: request.query as CloudCall['query'],
         headers: request.headers,
       };
@@ -116,7 +125,10 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     });
   }) as CloudRouter;
 
-  registerAccountEndpoints(route, new CloudAccounts(context, options.accountSettings));
+  const accounts = new CloudAccounts(context, options.accountSettings);
+  registerAccountEndpoints(route, accounts);
+  registerPatchEndpoints(app, route, context, options.patchesDir);
+  registerErrorReports(route, context, accounts);
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);

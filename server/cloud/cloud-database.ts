@@ -55,6 +55,11 @@ const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS cloud_attempt (
     scope TEXT NOT NULL,
     at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_error_report (
+    error_type TEXT NOT NULL,
+    info TEXT NOT NULL,
+    phone TEXT,
+    at DOUBLE PRECISION NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
 ];
 

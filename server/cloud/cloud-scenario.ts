@@ -7,6 +7,8 @@ export class CloudScenario {
   readonly updateReplies: unknown[] = [];
   /** The codes the stand-in would have sent by SMS, in order. */
   readonly smsOutbox: { readonly phone: string; readonly code: string }[] = [];
+  /** The next whole replies of the push list; the shipped packages when none is queued. */
+  readonly pushListReplies: unknown[] = [];
   /** The version each update check reported, in order. */
   readonly reportedVersions: string[] = [];
   private readonly troubles = new Map<string, PathTrouble>();
@@ -16,6 +18,7 @@ export class CloudScenario {
   reset(): void {
     this.clearTrouble();
     this.updateReplies.length = 0;
+    this.pushListReplies.length = 0;
     this.reportedVersions.length = 0;
     this.smsOutbox.length = 0;
   }

@@ -19,6 +19,7 @@ export interface StartCloudOptions {
   readonly database?: CloudDatabaseSetting;
   readonly clock?: CloudClock;
   readonly accountSettings?: Partial<AccountSettings>;
+  readonly patchesDir?: string;
   readonly aesKey?: string;
   readonly aesIv?: string;
 }
@@ -46,6 +47,7 @@ export async function startCloud({
   aesKey = TEST_AES_KEY,
   aesIv = TEST_AES_IV,
   accountSettings = {},
+  patchesDir,
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const scenario = new CloudScenario();
@@ -57,6 +59,7 @@ export async function startCloud({
     database: store,
     clock,
     accountSettings,
+    ...(patchesDir === undefined ? {} : { patchesDir }),
     log: (line) => lines.push(line),
   };
   const app = Fastify();
