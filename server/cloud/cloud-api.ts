@@ -13,6 +13,11 @@ import {
   type JsonMap,
 } from './cloud-envelope.ts';
 import { CloudScenario } from './cloud-scenario.ts';
+import { mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { CloudObjects, registerObjectStore } from './cloud-objects.ts';
 import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
@@ -42,6 +47,8 @@ export interface CloudOptions {
   readonly database?: CloudDatabase | CloudDatabaseSetting;
   readonly clock?: CloudClock;
   readonly accountSettings?: Partial<AccountSettings>;
+  /** The folder of the stored objects; a temporary one, removed on close, when absent. */
+  readonly storeDir?: string;
   /** The content patches the push list offers (the sample's own by default). */
   readonly patchesDir?: string;
   /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
@@ -129,6 +136,10 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   registerAccountEndpoints(route, accounts);
   registerPatchEndpoints(app, route, context, options.patchesDir);
   registerErrorReports(route, context, accounts);
+  const storeDir = options.storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
+  if (options.storeDir === undefined)
+    app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));
+  registerObjectStore(app, route, new CloudObjects(context, accounts, storeDir));
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);

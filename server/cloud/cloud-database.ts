@@ -60,18 +60,35 @@ const SCHEMA = [
     info TEXT NOT NULL,
     phone TEXT,
     at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_credential (
+    secret_id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
+    token_hash TEXT NOT NULL,
+    expires_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_object (
+    object_key TEXT PRIMARY KEY,
+    etag TEXT NOT NULL,
+    crc64 TEXT NOT NULL,
+    size DOUBLE PRECISION NOT NULL,
+    created_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_upload (
+    upload_id TEXT PRIMARY KEY,
+    object_key TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    created_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_upload_part (
+    upload_id TEXT NOT NULL,
+    part_number INTEGER NOT NULL,
+    etag TEXT NOT NULL,
+    size DOUBLE PRECISION NOT NULL,
+    PRIMARY KEY (upload_id, part_number))`,
   `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
 ];
 
 /** Every table, for a test's fresh start. */
-const TABLES = [
-  'cloud_attempt',
-  'cloud_device',
-  'cloud_token',
-  'cloud_sms_code',
-  'cloud_member',
-  'cloud_account',
-];
+const TABLES = SCHEMA.map((statement) => /^CREATE TABLE IF NOT EXISTS (\w+)/.exec(statement)?.[1]).filter(
+  (table): table is string => table !== undefined,
+);
 
 /** Empties every table: a test's fresh start without the cost of a new store. */
 export async function emptyCloudDatabase(database: CloudDatabase): Promise<void> {
