@@ -348,6 +348,12 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
   route(CLOUD_ENDPOINTS.getTencentCosToken, (body) => objects.issueCredentials(body['token']));
 
   app.register(async (store) => {
+    // The client sends some bodies (the XML of a completion, the empty start of an upload) with an
+    // empty type; the store reads every body as bytes, so it names them so before parsing.
+    store.addHook('onRequest', async (request) => {
+      if (!/^[^/\s]+\/[^/\s]+/.test(request.headers['content-type'] ?? ''))
+        request.headers['content-type'] = 'application/octet-stream';
+    });
     store.removeAllContentTypeParsers();
     store.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: OBJECT_BODY_LIMIT }, (_r, body, done) =>
       done(null, body),
