@@ -96,7 +96,7 @@ describe.each([
           );
         const bytes = new Uint8Array(6 * MiB);
         for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 7 + (i >> 11)) & 0xff;
-        const hex = async (data: ArrayBuffer | Uint8Array) =>
+        const hex = async (data: ArrayBuffer) =>
           Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', data)), (b) =>
             b.toString(16).padStart(2, '0'),
           ).join('');
