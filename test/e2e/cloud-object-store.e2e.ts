@@ -125,7 +125,7 @@ describe.each([
           refusedStatus = /"statusCode":(\d+)/.exec(String(error))?.[1] ?? String(error);
         }
         return {
-          uploaded: await hex(bytes),
+          uploaded: await hex(bytes.buffer),
           readBack: await hex(read['Body'] as ArrayBuffer),
           refusedStatus,
           parts,
