@@ -77,13 +77,13 @@ export const maskedPhone = (phone: string): string => {
   return `${digits.slice(0, 3)}****${digits.slice(-4)}`;
 };
 
-async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const hash = await scryptAsync(password, salt, 32);
   return `scrypt:${salt.toString('base64')}:${hash.toString('base64')}`;
 }
 
-async function passwordMatches(password: string, stored: string | null): Promise<boolean> {
+export async function passwordMatches(password: string, stored: string | null): Promise<boolean> {
   const [scheme, salt, hash] = (stored ?? '').split(':');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
@@ -159,7 +159,8 @@ export class CloudAccounts {
     return rows.length === 1;
   }
 
-  private async tooManyFailures(phone: string, call: CloudCall): Promise<boolean> {
+  /** Whether the subject (a phone, or a pupil's name) or the caller's address failed too often of late. */
+  async tooManyFailures(phone: string, call: CloudCall): Promise<boolean> {
     const since = this.context.clock() - this.settings.failureWindowMs;
     const count = async (scope: string) =>
       (
@@ -174,7 +175,7 @@ export class CloudAccounts {
     );
   }
 
-  private async noteFailure(phone: string, call: CloudCall): Promise<void> {
+  async noteFailure(phone: string, call: CloudCall): Promise<void> {
     const now = this.context.clock();
     await this.db.query('INSERT INTO cloud_attempt (scope, at) VALUES ($1, $3), ($2, $3)', [
       `phone:${phone}`,

@@ -18,6 +18,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CloudObjects, registerObjectStore } from './cloud-objects.ts';
+import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
 import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
@@ -136,6 +137,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   registerAccountEndpoints(route, accounts);
   registerPatchEndpoints(app, route, context, options.patchesDir);
   registerErrorReports(route, context, accounts);
+  registerInstitutionEndpoints(route, new CloudInstitution(context, accounts));
   const storeDir = options.storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
   if (options.storeDir === undefined)
     app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));

@@ -82,6 +82,25 @@ const SCHEMA = [
     etag TEXT NOT NULL,
     size DOUBLE PRECISION NOT NULL,
     PRIMARY KEY (upload_id, part_number))`,
+  `CREATE TABLE IF NOT EXISTS cloud_org (
+    id TEXT PRIMARY KEY,
+    info TEXT NOT NULL,
+    class_list TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_pupil (
+    username TEXT PRIMARY KEY,
+    password_hash TEXT NOT NULL,
+    org_id TEXT NOT NULL REFERENCES cloud_org(id))`,
+  `CREATE TABLE IF NOT EXISTS cloud_tob_token (
+    token_hash TEXT PRIMARY KEY,
+    username TEXT NOT NULL,
+    expires_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_tob_record (
+    username TEXT PRIMARY KEY,
+    data BYTEA NOT NULL,
+    updated_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_legacy_record (
+    phone TEXT PRIMARY KEY,
+    base64 TEXT NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
 ];
 

@@ -51,7 +51,11 @@ export const CLOUD_ENDPOINTS = {
   downloadSubUserRecord: api('/downloadSubUserRecord', 'aes', 'wrapped'),
   downloadUserLearnedRecord: api('/downloadUserLearnedRecord', 'aes', 'plain'),
   tobDownloadUserLearnedRecord: api('/tob_downloadUserLearnedRecord', 'aes', 'plain'),
-  tobUploadUserLearnedRecord: api('/tob_uploadUserLearnedRecord', 'raw', 'plain'),
+  tobUploadUserLearnedRecord: {
+    url: `${CLOUD_API_PREFIX}/tob_uploadUserLearnedRecord`,
+    body: 'raw',
+    reply: 'plain',
+  },
   learedRecordList: api('/learedRecordList', 'aes', 'encrypted'),
   pushList: api('/pushList', 'aes', 'wrapped'),
   checkNeedUpdateVersion: api('/checkNeedUpdateVersion', 'aes', 'plain'),

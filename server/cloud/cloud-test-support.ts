@@ -14,7 +14,11 @@ export async function callCloud(
   cloud: LocalCloud,
   endpoint: CloudEndpoint,
   request: unknown,
-  { query = '', contentType }: { query?: string; contentType?: string } = {},
+  {
+    query = '',
+    contentType,
+    headers = {},
+  }: { query?: string; contentType?: string; headers?: Record<string, string> } = {},
 ) {
   const payload =
     endpoint.body === 'raw'
@@ -26,7 +30,7 @@ export async function callCloud(
     method: 'POST',
     url: endpoint.url + query,
     payload,
-    headers: contentType ? { 'content-type': contentType } : {},
+    headers: { ...headers, ...(contentType ? { 'content-type': contentType } : {}) },
   });
   const body = reply.json<Record<string, unknown>>();
   const accepted = endpoint.reply === 'bare' ? reply.statusCode === 200 : body['success'] === true;
