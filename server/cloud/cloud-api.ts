@@ -19,6 +19,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CloudObjects, registerObjectStore } from './cloud-objects.ts';
 import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
+import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
 import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
@@ -141,7 +142,9 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   const storeDir = options.storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
   if (options.storeDir === undefined)
     app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));
-  registerObjectStore(app, route, new CloudObjects(context, accounts, storeDir));
+  const objects = new CloudObjects(context, accounts, storeDir);
+  registerObjectStore(app, route, objects);
+  registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);

@@ -101,6 +101,11 @@ const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS cloud_legacy_record (
     phone TEXT PRIMARY KEY,
     base64 TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_backup (
+    file_key TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
+    member_id TEXT NOT NULL,
+    created_at DOUBLE PRECISION NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
 ];
 

@@ -1,10 +1,15 @@
-import COS from 'cos-js-sdk-v5';
 import { createHash } from 'node:crypto';
-import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import { CREDENTIAL_LIFETIME_MS, OBJECT_STORE_PATH } from './cloud-objects.ts';
-import { callCloud, logInWithCode, testDatabaseSetting } from './cloud-test-support.ts';
+import {
+  callCloud,
+  cosCredentials,
+  logInWithCode,
+  signedCosRequest,
+  testDatabaseSetting,
+  type CosCredentials as Credentials,
+} from './cloud-test-support.ts';
 import { Crc64 } from './crc64.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
 
@@ -22,46 +27,10 @@ beforeEach(async () => {
 });
 afterAll(() => cloud.close());
 
-interface Credentials {
-  TmpSecretId: string;
-  TmpSecretKey: string;
-  Token: string;
-}
-
-async function credentialsFor(phone: string): Promise<Credentials> {
-  const token = await logInWithCode(cloud, phone);
-  const reply = await callCloud(cloud, CLOUD_ENDPOINTS.getTencentCosToken, { token });
-  return reply.data?.['Credentials'] as Credentials;
-}
-
-/** One request as the client library signs it. */
-function cos(
-  credentials: Credentials,
-  method: 'GET' | 'HEAD' | 'PUT' | 'POST' | ('DELETE' & InjectOptions['method']),
-  key: string,
-  {
-    query = {},
-    body,
-    token = credentials.Token,
-  }: { query?: Record<string, string>; body?: Buffer | string; token?: string } = {},
-) {
-  const headers = { Host: 'localhost:80' };
-  const authorization = COS.getAuthorization({
-    SecretId: credentials.TmpSecretId,
-    SecretKey: credentials.TmpSecretKey,
-    Method: method.toLowerCase() as COS.Method,
-    Key: key,
-    Query: query,
-    Headers: headers,
-  });
-  const search = new URLSearchParams(query).toString().replace(/=(&|$)/g, '$1');
-  return cloud.app.inject({
-    method: method as InjectOptions['method'] & string,
-    url: `${OBJECT_STORE_PATH}/${key.split('/').map(encodeURIComponent).join('/')}${search ? `?${search}` : ''}`,
-    headers: { authorization, 'x-cos-security-token': token, host: 'localhost:80' },
-    ...(body === undefined ? {} : { payload: body }),
-  });
-}
+const credentialsFor = (phone: string) => cosCredentials(cloud, phone);
+const cos = (
+  ...args: Parameters<typeof signedCosRequest> extends [LocalCloud, ...infer Rest] ? Rest : never
+) => signedCosRequest(cloud, ...args);
 
 const bytes = (size: number, seed = 7) =>
   Buffer.from(Array.from({ length: size }, (_, i) => (i * seed) % 256));

@@ -1,7 +1,10 @@
+import COS from 'cos-js-sdk-v5';
+import type { InjectOptions } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { CloudDatabaseSetting } from './cloud-database.ts';
 import { CLOUD_ENDPOINTS, type CloudEndpoint } from './cloud-envelope.ts';
 import type { LocalCloud } from './local-cloud.ts';
+import { OBJECT_STORE_PATH } from './cloud-objects.ts';
 
 /** The store of the cloud's tests: PostgreSQL in a schema of its own when DATABASE_URL is set, else memory. */
 export function testDatabaseSetting(): CloudDatabaseSetting {
@@ -56,4 +59,47 @@ export async function logInWithCode(cloud: LocalCloud, phone: string, deviceInfo
     netType: 'wifi',
   });
   return login.data?.['token'] as string;
+}
+
+export interface CosCredentials {
+  TmpSecretId: string;
+  TmpSecretKey: string;
+  Token: string;
+}
+
+/** Temporary object-store credentials of a phone that logs in for them. */
+export async function cosCredentials(cloud: LocalCloud, phone: string): Promise<CosCredentials> {
+  const token = await logInWithCode(cloud, phone);
+  const reply = await callCloud(cloud, CLOUD_ENDPOINTS.getTencentCosToken, { token });
+  return reply.data?.['Credentials'] as CosCredentials;
+}
+
+/** One object-store request as the client library signs it. */
+export function signedCosRequest(
+  cloud: LocalCloud,
+  credentials: CosCredentials,
+  method: 'GET' | 'HEAD' | 'PUT' | 'POST' | ('DELETE' & InjectOptions['method']),
+  key: string,
+  {
+    query = {},
+    body,
+    token = credentials.Token,
+  }: { query?: Record<string, string>; body?: Buffer | string; token?: string } = {},
+) {
+  const headers = { Host: 'localhost:80' };
+  const authorization = COS.getAuthorization({
+    SecretId: credentials.TmpSecretId,
+    SecretKey: credentials.TmpSecretKey,
+    Method: method.toLowerCase() as COS.Method,
+    Key: key,
+    Query: query,
+    Headers: headers,
+  });
+  const search = new URLSearchParams(query).toString().replace(/=(&|$)/g, '$1');
+  return cloud.app.inject({
+    method: method as InjectOptions['method'] & string,
+    url: `${OBJECT_STORE_PATH}/${key.split('/').map(encodeURIComponent).join('/')}${search ? `?${search}` : ''}`,
+    headers: { authorization, 'x-cos-security-token': token, host: 'localhost:80' },
+    ...(body === undefined ? {} : { payload: body }),
+  });
 }
