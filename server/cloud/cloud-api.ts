@@ -20,6 +20,7 @@ import path from 'node:path';
 import { CloudObjects, registerObjectStore } from './cloud-objects.ts';
 import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
 import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
+import { registerCloudCors } from './cloud-cors.ts';
 import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
@@ -49,6 +50,8 @@ export interface CloudOptions {
   readonly database?: CloudDatabase | CloudDatabaseSetting;
   readonly clock?: CloudClock;
   readonly accountSettings?: Partial<AccountSettings>;
+  /** The app's origin when the cloud answers on another one; same-origin use needs none. */
+  readonly appOrigin?: string;
   /** The folder of the stored objects; a temporary one, removed on close, when absent. */
   readonly storeDir?: string;
   /** The content patches the push list offers (the sample's own by default). */
@@ -110,6 +113,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     clock: options.clock ?? Date.now,
     log: options.log ?? ((line) => console.log(line)),
   };
+  if (options.appOrigin) registerCloudCors(app, options.appOrigin);
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
