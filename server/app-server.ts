@@ -32,7 +32,12 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   if (!existsSync(indexFile))
     throw new Error(`no production build in ${options.distDir}: run \`npm run build\``);
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // A request's line is logged without its query: the institution upload carries its token there.
+  const app = Fastify({
+    logger: options.logger
+      ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
+      : false,
+  });
   await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
   registerLegalPages(app);
   await app.register(fastifyStatic, {
