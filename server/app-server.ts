@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { CLOUD_API_PREFIX, cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
+import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
 import { aiRelay, relayOptionsFromEnv, type RelayOptions } from './relay/ai-relay.ts';
@@ -35,7 +35,12 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   if (!existsSync(indexFile))
     throw new Error(`no production build in ${options.distDir}: run \`npm run build\``);
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // A request's line is logged without its query: the institution upload carries its token there.
+  const app = Fastify({
+    logger: options.logger
+      ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
+      : false,
+  });
   await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
   registerLegalPages(app);
   await app.register(fastifyStatic, {
@@ -54,7 +59,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
   await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
-  await app.register(cloudApi, { prefix: CLOUD_API_PREFIX, ...(options.cloud ?? cloudOptionsFromEnv()) });
+  await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 
   app.get('/*', async (request, reply) => {
     const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');

@@ -5,6 +5,8 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from './app-server.ts';
+import { cloudOptionsFromEnv } from './cloud/cloud-api.ts';
+import { DEFAULT_DATA_DIR, databaseSettingFromEnv } from './cloud/cloud-database.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -16,7 +18,15 @@ if (!existsSync(path.join(distDir, 'index.html')) || process.env.REBUILD === '1'
 
 const port = Number(process.env.PORT ?? 5173);
 const host = process.env.HOST ?? '127.0.0.1';
-const server = await createAppServer({ distDir });
+// The stand-in cloud keeps its data in `.data/` (or on DATABASE_URL's server) across runs.
+const server = await createAppServer({
+  distDir,
+  cloud: {
+    ...cloudOptionsFromEnv(root),
+    database: databaseSettingFromEnv(),
+    storeDir: path.join(root, DEFAULT_DATA_DIR, 'store'),
+  },
+});
 try {
   await server.listen({ port, host });
 } catch (error) {

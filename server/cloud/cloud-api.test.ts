@@ -13,7 +13,7 @@ let scenario: CloudScenario;
 beforeEach(async () => {
   scenario = new CloudScenario();
   app = Fastify();
-  await app.register(cloudApi, { prefix: CLOUD_API_PREFIX, aesKey: KEY, aesIv: IV, scenario });
+  await app.register(cloudApi, { aesKey: KEY, aesIv: IV, scenario });
 });
 afterEach(() => app.close());
 
@@ -35,6 +35,23 @@ describe('the stand-in cloud API', () => {
       expect(scenario.reportedVersions).toEqual(['0.1.0']);
     },
   );
+
+  it('answers HTTP 500 when a test makes the path fail', async () => {
+    scenario.setTrouble(`${CLOUD_API_PREFIX}/checkNeedUpdateVersion`, 'fail');
+    expect((await check(crypt.encrypt('{"currentVersion":"1"}'))).statusCode).toBe(500);
+  });
+
+  it('holds a stalled call until the test releases it', async () => {
+    scenario.setTrouble(`${CLOUD_API_PREFIX}/checkNeedUpdateVersion`, 'stall');
+    let answered = false;
+    const pending = check(crypt.encrypt('{"currentVersion":"1"}')).then(
+      (reply) => ((answered = true), reply),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    scenario.clearTrouble();
+    expect((await pending).json().data).toEqual(NO_UPDATE);
+  });
 
   it('answers the reply a test queued, once', async () => {
     const forced = { success: true, data: { title: 't', content: 'c', isUpdate: true, forceUpdate: true } };

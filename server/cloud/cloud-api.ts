@@ -1,9 +1,33 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { loadEnv } from 'vite';
 import { CloudCrypt } from './cloud-crypt.ts';
+import {
+  CLOUD_ENDPOINTS,
+  CloudEnvelope,
+  MALFORMED_REQUEST,
+  accept,
+  asIs,
+  refuse,
+  type CloudEndpoint,
+  type CloudOutcome,
+  type JsonMap,
+} from './cloud-envelope.ts';
+import { CloudScenario } from './cloud-scenario.ts';
+import { mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { CloudObjects, registerObjectStore } from './cloud-objects.ts';
+import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
+import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
+import { registerCloudCors } from './cloud-cors.ts';
+import { registerPatchEndpoints } from './cloud-patches.ts';
+import { registerErrorReports } from './cloud-reports.ts';
+import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
+import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
-/** Every endpoint of the cloud API lies under this prefix. */
-export const CLOUD_API_PREFIX = '/app/api';
+export { CLOUD_API_PREFIX } from './cloud-envelope.ts';
+export { CloudScenario } from './cloud-scenario.ts';
 
 /** The answer of the update check: the dialog's texts and whether an update exists or is forced. */
 export interface UpdateCheckReply {
@@ -15,18 +39,33 @@ export interface UpdateCheckReply {
 
 export const NO_UPDATE: UpdateCheckReply = { title: '', content: '', isUpdate: false, forceUpdate: false };
 
-/** The scenarios a test sets; `npm start` keeps the defaults and has no route to change them. */
-export class CloudScenario {
-  /** The next answers of the update check, the whole envelope; "no update" when none is queued. */
-  readonly updateReplies: unknown[] = [];
-  /** The version each update check reported, in order. */
-  readonly reportedVersions: string[] = [];
-}
+/** Milliseconds since the epoch; tests hand in their own. */
+export type CloudClock = () => number;
 
 export interface CloudOptions {
   readonly aesKey: string;
   readonly aesIv: string;
   readonly scenario?: CloudScenario;
+  /** An open store, or where to open one (memory when absent), which then closes with the app. */
+  readonly database?: CloudDatabase | CloudDatabaseSetting;
+  readonly clock?: CloudClock;
+  readonly accountSettings?: Partial<AccountSettings>;
+  /** The app's origin when the cloud answers on another one; same-origin use needs none. */
+  readonly appOrigin?: string;
+  /** The folder of the stored objects; a temporary one, removed on close, when absent. */
+  readonly storeDir?: string;
+  /** The content patches the push list offers (the sample's own by default). */
+  readonly patchesDir?: string;
+  /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
+  readonly log?: (line: string) => void;
+}
+
+/** What the endpoint modules share. */
+export interface CloudContext {
+  readonly database: CloudDatabase;
+  readonly scenario: CloudScenario;
+  readonly clock: CloudClock;
+  readonly log: (line: string) => void;
 }
 
 /** The AES settings of the build (`.env` and the environment), which the cloud shares with the app. */
@@ -35,40 +74,86 @@ export function cloudOptionsFromEnv(root = process.cwd()): CloudOptions {
   return { aesKey: env['VITE_AES_KEY'] ?? '', aesIv: env['VITE_AES_IV'] ?? '' };
 }
 
-function refuse(reply: FastifyReply, message: string): FastifyReply {
-  return reply.send({ success: false, message });
+/** What a handler learns of its call beyond the request object. */
+export interface CloudCall {
+  /** The caller's address, for the per-address limits. */
+  readonly ip: string;
+  /** How the caller reached this cloud, for addresses the reply hands out. */
+  readonly protocol: string;
+  readonly host: string;
+  readonly query: Readonly<Record<string, string | undefined>>;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
 }
 
+export type CloudHandler<B> = (body: B, call: CloudCall) => CloudOutcome | Promise<CloudOutcome>;
+
+/** Adds the routes of one endpoint with its body and reply kind; the plugin's endpoint modules use it. */
+export type CloudRouter = {
+  (endpoint: CloudEndpoint & { readonly body: 'raw' }, handler: CloudHandler<Buffer>): void;
+  (endpoint: CloudEndpoint, handler: CloudHandler<JsonMap>): void;
+};
+
+// Backups of the user-record database travel as Base64 in AES text: a few MiB of records.
+const BODY_LIMIT = 32 * 1024 * 1024;
+
 /**
- * A stand-in of the app's cloud API at the app's own origin, so that the default run answers
- * without any outside host: the update check says "no update" unless a test queues an answer.
- * Every body is read as text, whatever its content type, as the app sends AES text unlabelled.
+ * A stand-in of the app's cloud at the app's own origin, so that the default run answers without
+ * any outside host. Every body is read as bytes whatever its content type says, as the app sends AES
+ * text unlabelled, and a refusal is HTTP 200 with "success" false, as the app expects.
  */
 export async function cloudApi(app: FastifyInstance, options: CloudOptions): Promise<void> {
-  const crypt = new CloudCrypt(options.aesKey, options.aesIv);
+  const envelope = new CloudEnvelope(new CloudCrypt(options.aesKey, options.aesIv));
   const scenario = options.scenario ?? new CloudScenario();
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-
-  /** The request object of an AES-text body, or null when it does not decrypt to a JSON map. */
-  const aesRequest = (body: unknown): Record<string, unknown> | null => {
-    if (typeof body !== 'string') return null;
-    try {
-      const value: unknown = JSON.parse(crypt.decrypt(body));
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : null;
-    } catch {
-      return null;
-    }
+  const setting = options.database ?? 'memory';
+  const database = typeof setting === 'object' && 'query' in setting ? setting : lazyCloudDatabase(setting);
+  if (database !== setting) app.addHook('onClose', () => database.close());
+  const context: CloudContext = {
+    database,
+    scenario,
+    clock: options.clock ?? Date.now,
+    log: options.log ?? ((line) => console.log(line)),
   };
+  if (options.appOrigin) registerCloudCors(app, options.appOrigin);
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
+    done(null, body),
+  );
 
-  app.post('/checkNeedUpdateVersion', async (request, reply) => {
-    const body = aesRequest(request.body);
-    if (body === null || typeof body['currentVersion'] !== 'string') return refuse(reply, '请求格式错误');
+  const route = ((endpoint: CloudEndpoint, handler: CloudHandler<JsonMap | Buffer>) => {
+    app.post(endpoint.url, async (request, reply) => {
+      await scenario.interfere(endpoint.url);
+      const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      const body = envelope.readRequest(endpoint.body, bytes);
+      const call: CloudCall = {
+        ip: request.ip,
+        protocol: request.protocol,
+        host: request.host,
+        query: request.query as CloudCall['query'],
+        headers: request.headers,
+      };
+      const outcome = body === null ? refuse(MALFORMED_REQUEST) : await handler(body, call);
+      // Only the temporary credentials have no envelope, so only their refusal is an HTTP error.
+      if (endpoint.reply === 'bare' && outcome.ok === false) reply.code(403);
+      return reply.send(envelope.reply(endpoint.reply, outcome));
+    });
+  }) as CloudRouter;
+
+  const accounts = new CloudAccounts(context, options.accountSettings);
+  registerAccountEndpoints(route, accounts);
+  registerPatchEndpoints(app, route, context, options.patchesDir);
+  registerErrorReports(route, context, accounts);
+  registerInstitutionEndpoints(route, new CloudInstitution(context, accounts));
+  const storeDir = options.storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
+  if (options.storeDir === undefined)
+    app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));
+  const objects = new CloudObjects(context, accounts, storeDir);
+  registerObjectStore(app, route, objects);
+  registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
+
+  route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
+    if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);
     scenario.reportedVersions.push(body['currentVersion']);
     const queued = scenario.updateReplies.shift();
-    if (queued !== undefined) return reply.send(queued);
-    return reply.send({ success: true, message: '', data: NO_UPDATE });
+    return queued === undefined ? accept(NO_UPDATE) : asIs(queued);
   });
 }

@@ -71,8 +71,11 @@ export function contentStamp(contentDir: string): string {
   const hash = createHash('sha256').update(RENDERING);
   for (const name of readdirSync(new URL('.', import.meta.url)).sort())
     if (name.endsWith('.ts') && !name.endsWith('.test.ts')) hash.update(name).update(sourceOf(name));
-  for (const name of readdirSync(contentDir).sort())
-    hash.update(name).update(readFileSync(join(contentDir, name)));
+  // The tables only: the content patches in their own folder are served as they are, never rendered.
+  for (const entry of readdirSync(contentDir, { withFileTypes: true }).sort((a, b) =>
+    a.name < b.name ? -1 : 1,
+  ))
+    if (entry.isFile()) hash.update(entry.name).update(readFileSync(join(contentDir, entry.name)));
   return hash.digest('hex');
 }
 

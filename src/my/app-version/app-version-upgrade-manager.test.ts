@@ -27,7 +27,7 @@ let apiRoot: string;
 beforeAll(async () => {
   scenario = new CloudScenario();
   cloud = Fastify();
-  await cloud.register(cloudApi, { prefix: CLOUD_API_PREFIX, aesKey: KEY, aesIv: IV, scenario });
+  await cloud.register(cloudApi, { aesKey: KEY, aesIv: IV, scenario });
   await cloud.listen({ port: 0, host: '127.0.0.1' });
   apiRoot = `http://127.0.0.1:${(cloud.server.address() as AddressInfo).port}${CLOUD_API_PREFIX}`;
 });

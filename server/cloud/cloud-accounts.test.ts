@@ -1,0 +1,207 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_TEXTS, DEFAULT_ACCOUNT_SETTINGS } from './cloud-accounts.ts';
+import { CLOUD_ENDPOINTS, CODE_TOO_MANY_DEVICES } from './cloud-envelope.ts';
+import { TEST_DEVICE, callCloud, logInWithCode, testDatabaseSetting } from './cloud-test-support.ts';
+import { startCloud, type LocalCloud } from './local-cloud.ts';
+
+const PHONE = '8613800000000';
+const MINUTE = 60_000;
+let now: number;
+let cloud: LocalCloud;
+
+beforeAll(async () => {
+  cloud = await startCloud({ database: testDatabaseSetting(), clock: () => now });
+});
+beforeEach(async () => {
+  now = Date.UTC(2026, 11, 26, 8);
+  await cloud.reset();
+});
+afterAll(() => cloud.close());
+
+const sendCode = (phone = PHONE) => callCloud(cloud, CLOUD_ENDPOINTS.sendCode, { phoneNumber: phone });
+const verify = (code: unknown, token: unknown, deviceInfo: unknown = TEST_DEVICE) =>
+  callCloud(cloud, CLOUD_ENDPOINTS.verifyCode, {
+    deviceInfo,
+    phoneNumber: PHONE,
+    code,
+    token,
+    netType: 'wifi',
+  });
+const userInfo = (token: string, admin = true) =>
+  callCloud(cloud, CLOUD_ENDPOINTS.userInfo, {
+    phoneNumber: PHONE,
+    token,
+    requestDate: '2026-12-26T16:00:00',
+    deviceId: TEST_DEVICE.deviceId,
+    admin,
+  });
+const passwordLogin = (password: string, deviceInfo: unknown = TEST_DEVICE) =>
+  callCloud(cloud, CLOUD_ENDPOINTS.loginByPassword, {
+    deviceInfo,
+    phoneNumber: PHONE,
+    password,
+    netType: 'wifi',
+  });
+const lastCode = () => cloud.scenario.smsOutbox.at(-1)!.code;
+
+async function setPassword(password: string) {
+  const sent = await sendCode();
+  return callCloud(cloud, CLOUD_ENDPOINTS.setPassword, {
+    phoneNumber: PHONE,
+    code: lastCode(),
+    token: sent.data?.['token'],
+    password,
+  });
+}
+
+describe('the code login', () => {
+  it('sends a four-digit code, logs it masked, and logs the phone in once with it', async () => {
+    const sent = await sendCode();
+    const code = lastCode();
+    expect(code).toMatch(/^\d{4}$/);
+    expect(cloud.lines).toEqual([`验证码 ${code} (138****0000)`]);
+    const login = await verify(code, sent.data?.['token']);
+    expect(login.body).toMatchObject({ success: true });
+    expect(login.data).toEqual({ token: expect.any(String), admin: false });
+    expect((await verify(code, sent.data?.['token'])).body).toEqual({
+      success: false,
+      message: ACCOUNT_TEXTS.badCode,
+    });
+    const info = await userInfo(login.data?.['token'] as string);
+    expect(info.data).toMatchObject({ phoneNumber: PHONE, ps: false, requestDate: '2026-12-26T16:00:00' });
+    expect(cloud.lines.join('\n')).not.toContain(login.data?.['token'] as string);
+  });
+
+  it.each<[string, (code: string, token: string) => [unknown, unknown], number]>([
+    ['a wrong code', (code) => [code === '0000' ? '0001' : '0000', undefined], 0],
+    ['another send token', (code) => [code, 'forged'], 0],
+    ['no send token', (code) => [code, ''], 0],
+    ['a code after five minutes', (code, token) => [code, token], 5 * MINUTE + 1],
+  ])('refuses %s', async (_label, forge, wait) => {
+    const sent = await sendCode();
+    const [code, token] = forge(lastCode(), sent.data?.['token'] as string);
+    now += wait;
+    expect((await verify(code, token ?? sent.data?.['token'])).body).toEqual({
+      success: false,
+      message: ACCOUNT_TEXTS.badCode,
+    });
+  });
+
+  it('sends one code a minute per phone', async () => {
+    await sendCode();
+    expect((await sendCode()).body).toEqual({ success: false, message: ACCOUNT_TEXTS.tooSoon });
+    expect((await sendCode('8613900000000')).body['success']).toBe(true);
+    now += MINUTE;
+    expect((await sendCode()).body['success']).toBe(true);
+  });
+
+  it.each(['13800000000', '86138000000001', 86138000000])(
+    'refuses the phone number %s',
+    async (phoneNumber) => {
+      expect((await callCloud(cloud, CLOUD_ENDPOINTS.sendCode, { phoneNumber })).body).toEqual({
+        success: false,
+        message: ACCOUNT_TEXTS.badPhone,
+      });
+    },
+  );
+});
+
+describe('the password login', () => {
+  it('logs in with a password set by code, and ends older logins when it changes', async () => {
+    const before = await logInWithCode(cloud, PHONE);
+    now += MINUTE;
+    expect((await setPassword('abc123')).body).toMatchObject({ success: true });
+    expect((await userInfo(before)).data).toMatchObject({ needReLogin: true });
+    const login = await passwordLogin('abc123');
+    expect(login.data).toEqual({ token: expect.any(String), admin: false });
+    expect((await userInfo(login.data?.['token'] as string)).data).toMatchObject({
+      ps: true,
+      needReLogin: false,
+    });
+    const stored = await cloud.database.query<{ password_hash: string }>(
+      'SELECT password_hash FROM cloud_account',
+    );
+    expect(stored[0]?.password_hash).toMatch(/^scrypt:/);
+    expect(stored[0]?.password_hash).not.toContain('abc123');
+  });
+
+  it.each([
+    ['abc12', '密码长度不能小于6位'],
+    ['abc123456789012345678', '密码长度不能大于20位'],
+    ['abc 123', '密码仅限包含字母、数字和符号'],
+    ['密码abc123', '密码仅限包含字母、数字和符号'],
+    ['abcdefg', '密码需包含字母、数字和符号中的两种及以上组合'],
+  ])('refuses the password %s', async (password, message) => {
+    expect((await setPassword(password)).body).toEqual({ success: false, message });
+  });
+
+  it('stops guessing after five failures per phone until the window passes', async () => {
+    await setPassword('abc123');
+    for (let i = 0; i < DEFAULT_ACCOUNT_SETTINGS.failuresPerPhone; i++)
+      expect((await passwordLogin('wrong1')).body['message']).toBe(ACCOUNT_TEXTS.badPassword);
+    expect((await passwordLogin('abc123')).body).toEqual({
+      success: false,
+      message: ACCOUNT_TEXTS.tooManyFailures,
+    });
+    const sent = await sendCode();
+    now += MINUTE;
+    expect((await verify(lastCode(), sent.data?.['token'])).body['message']).toBe(
+      ACCOUNT_TEXTS.tooManyFailures,
+    );
+    now += DEFAULT_ACCOUNT_SETTINGS.failureWindowMs;
+    expect((await passwordLogin('abc123')).body['success']).toBe(true);
+  });
+
+  it('refuses one device too many with code 601 and still admits the known ones', async () => {
+    await setPassword('abc123');
+    for (let i = 0; i < DEFAULT_ACCOUNT_SETTINGS.deviceLimit; i++)
+      expect((await passwordLogin('abc123', { deviceName: 'd', deviceId: String(i) })).body['success']).toBe(
+        true,
+      );
+    expect((await passwordLogin('abc123', { deviceName: 'd', deviceId: 'new' })).body).toEqual({
+      success: false,
+      message: ACCOUNT_TEXTS.tooManyDevices,
+      code: CODE_TOO_MANY_DEVICES,
+    });
+    expect((await passwordLogin('abc123', { deviceName: 'd', deviceId: '0' })).body['success']).toBe(true);
+  });
+});
+
+describe('the user info and the family', () => {
+  it('asks for a new login when the token expired, is unknown or belongs to another phone', async () => {
+    const token = await logInWithCode(cloud, PHONE);
+    const other = await logInWithCode(cloud, '8613900000000');
+    expect((await userInfo(other)).data).toMatchObject({ needReLogin: true });
+    expect((await userInfo('made-up')).data).toMatchObject({ needReLogin: true });
+    now += DEFAULT_ACCOUNT_SETTINGS.tokenLifetimeMs;
+    expect((await userInfo(token)).data).toEqual({ needReLogin: true, requestDate: '2026-12-26T16:00:00' });
+  });
+
+  it('keeps at most two members and edits only its own', async () => {
+    const token = await logInWithCode(cloud, PHONE);
+    const add = (nickname: string) =>
+      callCloud(cloud, CLOUD_ENDPOINTS.addSubAccount, { token, subAccountInfo: { nickname, avatar: 'a1' } });
+    expect((await add('小明')).body['success']).toBe(true);
+    expect((await add('小红')).body['success']).toBe(true);
+    expect((await add('小刚')).body).toEqual({ success: false, message: ACCOUNT_TEXTS.tooManyMembers });
+    const list = await callCloud(cloud, CLOUD_ENDPOINTS.subAccountList, { token });
+    const members = list.data?.['subAccountInfo'] as { id: string; nickname: string }[];
+    expect(members.map((member) => member.nickname)).toEqual(['小明', '小红']);
+
+    const stranger = await logInWithCode(cloud, '8613900000000');
+    const foreignEdit = await callCloud(cloud, CLOUD_ENDPOINTS.modifySubAccount, {
+      token: stranger,
+      subAccountInfo: { id: members[0]!.id, nickname: '改名', avatar: 'a2' },
+    });
+    expect(foreignEdit.body).toEqual({ success: false, message: ACCOUNT_TEXTS.unknownMember });
+    const main = await callCloud(cloud, CLOUD_ENDPOINTS.mainAccountProfile, {
+      token,
+      profileInfo: { nickname: '爸爸', avatar: 'a3' },
+    });
+    expect(main.data?.['profileInfo']).toEqual({ avatar: 'a3', id: null, nickname: '爸爸' });
+    expect((await callCloud(cloud, CLOUD_ENDPOINTS.subAccountList, { token: 'expired' })).body).toEqual({
+      success: false,
+      message: ACCOUNT_TEXTS.badToken,
+    });
+  });
+});

@@ -1,0 +1,42 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { databaseSettingFromEnv, openCloudDatabase, type CloudDatabase } from './cloud-database.ts';
+import { testDatabaseSetting } from './cloud-test-support.ts';
+
+const opened: CloudDatabase[] = [];
+afterAll(() => Promise.all(opened.map((database) => database.close())));
+
+describe('the cloud store', () => {
+  it('binds values and keeps its tables when opened again', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'cloud-data-'));
+    const first = await openCloudDatabase({ dataDir });
+    await first.query('INSERT INTO cloud_account (phone, created_at) VALUES ($1, $2)', [
+      "86'; DROP TABLE x; --",
+      1,
+    ]);
+    await first.close();
+    const again = await openCloudDatabase({ dataDir });
+    opened.push(again);
+    expect(await again.query('SELECT phone, created_at FROM cloud_account')).toEqual([
+      { phone: "86'; DROP TABLE x; --", created_at: 1 },
+    ]);
+  });
+
+  it('runs the same statements on the store the tests use', async () => {
+    const database = await openCloudDatabase(testDatabaseSetting());
+    opened.push(database);
+    await database.query('INSERT INTO cloud_attempt (scope, at) VALUES ($1, $2), ($1, $3)', ['p', 1.5, 2]);
+    expect(
+      await database.query('SELECT count(*)::int AS n FROM cloud_attempt WHERE scope = $1', ['p']),
+    ).toEqual([{ n: 2 }]);
+  });
+
+  it.each([
+    [{}, { dataDir: '.data' }],
+    [{ DATABASE_URL: 'postgres://localhost/cloud' }, { url: 'postgres://localhost/cloud' }],
+  ])('chooses its store from the environment %#', (env, setting) => {
+    expect(databaseSettingFromEnv(env)).toEqual(setting);
+  });
+});

@@ -1,0 +1,172 @@
+import { PGlite } from '@electric-sql/pglite';
+import pg from 'pg';
+
+/** The one thing the cloud asks of its store: SQL with bound values, the same text on both engines. */
+export interface CloudDatabase {
+  query<Row extends object>(sql: string, params?: readonly unknown[]): Promise<Row[]>;
+  close(): Promise<void>;
+}
+
+/** Where the cloud keeps its data: in memory (tests), in a PGlite folder, or on a PostgreSQL server. */
+export type CloudDatabaseSetting =
+  | 'memory'
+  | { readonly dataDir: string }
+  /** A schema of its own keeps parallel test files apart on one server. */
+  | { readonly url: string; readonly schema?: string };
+
+/** The data folder of `npm start`, git-ignored. */
+export const DEFAULT_DATA_DIR = '.data';
+
+/** PostgreSQL when DATABASE_URL is set, else PGlite in the data folder. */
+export function databaseSettingFromEnv(env: NodeJS.ProcessEnv = process.env): CloudDatabaseSetting {
+  const url = env['DATABASE_URL'];
+  return url ? { url } : { dataDir: DEFAULT_DATA_DIR };
+}
+
+// Times are milliseconds since the epoch as double precision, which both engines hand back as numbers.
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS cloud_account (
+    phone TEXT PRIMARY KEY,
+    password_hash TEXT,
+    nickname TEXT,
+    avatar TEXT,
+    created_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_member (
+    id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL REFERENCES cloud_account(phone),
+    nickname TEXT,
+    avatar TEXT,
+    seq BIGSERIAL,
+    created_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_sms_code (
+    phone TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    sms_token_hash TEXT NOT NULL,
+    sent_at DOUBLE PRECISION NOT NULL,
+    used BOOLEAN NOT NULL DEFAULT FALSE)`,
+  `CREATE TABLE IF NOT EXISTS cloud_token (
+    token_hash TEXT PRIMARY KEY,
+    phone TEXT NOT NULL REFERENCES cloud_account(phone),
+    expires_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_device (
+    phone TEXT NOT NULL REFERENCES cloud_account(phone),
+    device TEXT NOT NULL,
+    PRIMARY KEY (phone, device))`,
+  `CREATE TABLE IF NOT EXISTS cloud_attempt (
+    scope TEXT NOT NULL,
+    at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_error_report (
+    error_type TEXT NOT NULL,
+    info TEXT NOT NULL,
+    phone TEXT,
+    at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_credential (
+    secret_id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
+    token_hash TEXT NOT NULL,
+    expires_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_object (
+    object_key TEXT PRIMARY KEY,
+    etag TEXT NOT NULL,
+    crc64 TEXT NOT NULL,
+    size DOUBLE PRECISION NOT NULL,
+    created_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_upload (
+    upload_id TEXT PRIMARY KEY,
+    object_key TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    created_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_upload_part (
+    upload_id TEXT NOT NULL,
+    part_number INTEGER NOT NULL,
+    etag TEXT NOT NULL,
+    size DOUBLE PRECISION NOT NULL,
+    PRIMARY KEY (upload_id, part_number))`,
+  `CREATE TABLE IF NOT EXISTS cloud_org (
+    id TEXT PRIMARY KEY,
+    info TEXT NOT NULL,
+    class_list TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_pupil (
+    username TEXT PRIMARY KEY,
+    password_hash TEXT NOT NULL,
+    org_id TEXT NOT NULL REFERENCES cloud_org(id))`,
+  `CREATE TABLE IF NOT EXISTS cloud_tob_token (
+    token_hash TEXT PRIMARY KEY,
+    username TEXT NOT NULL,
+    expires_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_tob_record (
+    username TEXT PRIMARY KEY,
+    data BYTEA NOT NULL,
+    updated_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_legacy_record (
+    phone TEXT PRIMARY KEY,
+    base64 TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_backup (
+    file_key TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
+    member_id TEXT NOT NULL,
+    created_at DOUBLE PRECISION NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
+];
+
+/** Every table, for a test's fresh start. */
+const TABLES = SCHEMA.map((statement) => /^CREATE TABLE IF NOT EXISTS (\w+)/.exec(statement)?.[1]).filter(
+  (table): table is string => table !== undefined,
+);
+
+/** Empties every table: a test's fresh start without the cost of a new store. */
+export async function emptyCloudDatabase(database: CloudDatabase): Promise<void> {
+  await database.query(`TRUNCATE ${TABLES.join(', ')}`);
+}
+
+/** A store opened on its first query, so that an app server whose cloud is never called opens none. */
+export function lazyCloudDatabase(setting: CloudDatabaseSetting): CloudDatabase {
+  let opening: Promise<CloudDatabase> | null = null;
+  const open = () => (opening ??= openCloudDatabase(setting));
+  return {
+    query: async (sql, params) => (await open()).query(sql, params),
+    close: async () => {
+      if (opening) await (await opening).close();
+    },
+  };
+}
+
+/** Opens the store and makes its tables; the same statements run on PGlite and on PostgreSQL. */
+export async function openCloudDatabase(setting: CloudDatabaseSetting): Promise<CloudDatabase> {
+  const database =
+    typeof setting === 'object' && 'url' in setting
+      ? await postgres(setting.url, setting.schema)
+      : await pglite(setting);
+  for (const statement of SCHEMA) await database.query(statement);
+  return database;
+}
+
+async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise<CloudDatabase> {
+  const db = setting === 'memory' ? new PGlite() : new PGlite(setting.dataDir);
+  await db.waitReady;
+  return {
+    query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
+      (await db.query<Row>(sql, [...params])).rows,
+    close: () => db.close(),
+  };
+}
+
+async function postgres(url: string, schema?: string): Promise<CloudDatabase> {
+  if (schema !== undefined) {
+    if (!/^[a-z_][a-z0-9_]*$/.test(schema))
+      throw new RangeError('a schema name is lower-case letters, digits and _');
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    await client.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`).finally(() => client.end());
+  }
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 4,
+    ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),
+  });
+  return {
+    query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
+      (await pool.query<Row>(sql, [...params])).rows,
+    close: () => pool.end(),
+  };
+}

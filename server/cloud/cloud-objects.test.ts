@@ -1,0 +1,171 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
+import { CREDENTIAL_LIFETIME_MS, OBJECT_STORE_PATH } from './cloud-objects.ts';
+import {
+  callCloud,
+  cosCredentials,
+  logInWithCode,
+  signedCosRequest,
+  testDatabaseSetting,
+  type CosCredentials as Credentials,
+} from './cloud-test-support.ts';
+import { Crc64 } from './crc64.ts';
+import { startCloud, type LocalCloud } from './local-cloud.ts';
+
+const PHONE = '8613800000000';
+const OWN_KEY = `app_media/user_files/user_db_files/${PHONE}-20261226-080000.db`;
+let now: number;
+let cloud: LocalCloud;
+
+beforeAll(async () => {
+  cloud = await startCloud({ database: testDatabaseSetting(), clock: () => now });
+});
+beforeEach(async () => {
+  now = Date.now();
+  await cloud.reset();
+});
+afterAll(() => cloud.close());
+
+const credentialsFor = (phone: string) => cosCredentials(cloud, phone);
+const cos = (
+  ...args: Parameters<typeof signedCosRequest> extends [LocalCloud, ...infer Rest] ? Rest : never
+) => signedCosRequest(cloud, ...args);
+
+const bytes = (size: number, seed = 7) =>
+  Buffer.from(Array.from({ length: size }, (_, i) => (i * seed) % 256));
+const uploadIdOf = (xml: string) => /<UploadId>([^<]+)<\/UploadId>/.exec(xml)?.[1] ?? '';
+
+describe('the temporary credentials', () => {
+  it('are given only for a valid login token, without the envelope, and expire', async () => {
+    const refused = await callCloud(cloud, CLOUD_ENDPOINTS.getTencentCosToken, { token: 'made-up' });
+    expect(refused.status).not.toBe(200);
+    const token = await logInWithCode(cloud, PHONE);
+    const reply = await callCloud(cloud, CLOUD_ENDPOINTS.getTencentCosToken, { token });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({
+      Credentials: {
+        TmpSecretId: expect.any(String),
+        TmpSecretKey: expect.any(String),
+        Token: expect.any(String),
+      },
+      ExpiredTime: Math.floor((now + CREDENTIAL_LIFETIME_MS) / 1000),
+    });
+    expect(reply.body['success']).toBeUndefined();
+  });
+});
+
+describe('the object store', () => {
+  it('keeps an object whole, with its ETag and CRC-64, and gives it back byte for byte', async () => {
+    const credentials = await credentialsFor(PHONE);
+    const data = bytes(300_000);
+    const put = await cos(credentials, 'PUT', OWN_KEY, { body: data });
+    expect(put.statusCode).toBe(200);
+    expect(put.headers['etag']).toBe(`"${createHash('md5').update(data).digest('hex')}"`);
+    expect(put.headers['x-cos-hash-crc64ecma']).toBe(new Crc64().update(data).digest());
+    const head = await cos(credentials, 'HEAD', OWN_KEY);
+    expect(head.headers['content-length']).toBe(String(data.length));
+    expect((await cos(credentials, 'GET', OWN_KEY)).rawPayload.equals(data)).toBe(true);
+    expect((await cos(credentials, 'HEAD', `${OWN_KEY}.missing`)).statusCode).toBe(404);
+  });
+
+  it.each<[string, (own: Credentials) => Promise<{ statusCode: number }>]>([
+    [
+      "another account's key",
+      (own) => cos(own, 'PUT', OWN_KEY.replace(PHONE, '8613900000000'), { body: 'x' }),
+    ],
+    [
+      "a name without the phone's dash",
+      (own) => cos(own, 'PUT', `app_media/user_files/user_db_files/${PHONE}0.db`, { body: 'x' }),
+    ],
+    [
+      'a key outside the backup folders',
+      (own) => cos(own, 'PUT', `app_media/other/${PHONE}-a.db`, { body: 'x' }),
+    ],
+    [
+      'a climb out of the folder',
+      (own) => cos(own, 'PUT', `app_media/user_files/user_db_files/${PHONE}-/../x.db`, { body: 'x' }),
+    ],
+    [
+      'a write of a book recording',
+      (own) => cos(own, 'PUT', 'app_media/user_files/user_books_audio/Hello.mp3', { body: 'x' }),
+    ],
+    ['a wrong session token', (own) => cos(own, 'PUT', OWN_KEY, { body: 'x', token: 'forged' })],
+    ['a wrong secret key', (own) => cos({ ...own, TmpSecretKey: 'guess' }, 'PUT', OWN_KEY, { body: 'x' })],
+    [
+      'an expired credential',
+      async (own) => {
+        now += CREDENTIAL_LIFETIME_MS + 1;
+        return cos(own, 'PUT', OWN_KEY, { body: 'x' });
+      },
+    ],
+  ])('refuses %s', async (_label, attempt) => {
+    const own = await credentialsFor(PHONE);
+    expect((await attempt(own)).statusCode).toBe(403);
+    now = Date.now();
+    expect((await cos(own, 'HEAD', OWN_KEY)).statusCode).toBe(404);
+  });
+
+  it('refuses a request whose authorization carries no signature', async () => {
+    const own = await credentialsFor(PHONE);
+    const response = await cloud.app.inject({
+      method: 'PUT',
+      url: `${OBJECT_STORE_PATH}/${OWN_KEY}`,
+      headers: {
+        authorization: `q-sign-algorithm=sha1&q-ak=${own.TmpSecretId}`,
+        'x-cos-security-token': own.Token,
+      },
+      payload: 'y',
+    });
+    expect(response.statusCode).toBe(403);
+  });
+
+  it('joins a multipart upload only when it completes, and an aborted one leaves nothing', async () => {
+    const own = await credentialsFor(PHONE);
+    const parts = [bytes(1024 * 1024, 3), bytes(1024 * 1024, 5), bytes(1000, 11)];
+    const start = async () => uploadIdOf((await cos(own, 'POST', OWN_KEY, { query: { uploads: '' } })).body);
+    const uploadParts = async (uploadId: string) => {
+      const etags: string[] = [];
+      for (const [i, part] of parts.entries()) {
+        const reply = await cos(own, 'PUT', OWN_KEY, {
+          query: { partNumber: String(i + 1), uploadId },
+          body: part,
+        });
+        etags.push(String(reply.headers['etag']));
+      }
+      return etags;
+    };
+    const aborted = await start();
+    await uploadParts(aborted);
+    expect((await cos(own, 'HEAD', OWN_KEY)).statusCode).toBe(404);
+    const abort = await cos(own, 'DELETE', OWN_KEY, { query: { uploadId: aborted } });
+    expect(abort.body).toBe('');
+    expect(abort.statusCode).toBe(204);
+    expect((await cos(own, 'HEAD', OWN_KEY)).statusCode).toBe(404);
+    expect(await cloud.database.query('SELECT * FROM cloud_upload_part')).toEqual([]);
+
+    const uploadId = await start();
+    const etags = await uploadParts(uploadId);
+    const listed = await cos(own, 'GET', '', { query: { uploads: '', prefix: OWN_KEY } });
+    expect(listed.body).toContain(`<UploadId>${uploadId}</UploadId>`);
+    const completion = (list: string[]) =>
+      `<CompleteMultipartUpload>${list.map((etag, i) => `<Part><PartNumber>${i + 1}</PartNumber><ETag>${etag}</ETag></Part>`).join('')}</CompleteMultipartUpload>`;
+    const wrong = await cos(own, 'POST', OWN_KEY, {
+      query: { uploadId },
+      body: completion([etags[0]!, '"bad"', etags[2]!]),
+    });
+    expect(wrong.statusCode).toBe(400);
+    expect((await cos(own, 'HEAD', OWN_KEY)).statusCode).toBe(404);
+    const done = await cos(own, 'POST', OWN_KEY, { query: { uploadId }, body: completion(etags) });
+    expect(done.statusCode).toBe(200);
+    const whole = Buffer.concat(parts);
+    expect(done.headers['x-cos-hash-crc64ecma']).toBe(new Crc64().update(whole).digest());
+    expect((await cos(own, 'GET', OWN_KEY)).rawPayload.equals(whole)).toBe(true);
+
+    const stranger = await credentialsFor('8613900000000');
+    expect((await cos(stranger, 'GET', OWN_KEY)).statusCode).toBe(403);
+    expect((await cos(stranger, 'GET', '', { query: { uploads: '', prefix: OWN_KEY } })).statusCode).toBe(
+      403,
+    );
+  });
+});

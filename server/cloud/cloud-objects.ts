@@ -1,0 +1,457 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream, createWriteStream, mkdirSync } from 'node:fs';
+import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { CloudAccounts } from './cloud-accounts.ts';
+import { sha256 } from './cloud-accounts.ts';
+import type { CloudContext, CloudRouter } from './cloud-api.ts';
+import { CLOUD_ENDPOINTS, accept, refuse } from './cloud-envelope.ts';
+import { Crc64 } from './crc64.ts';
+
+/** Where the object store answers at the cloud's origin: "<prefix>/<object key>". */
+export const OBJECT_STORE_PATH = '/cos';
+/** The folders of the record backups; an account writes only its own "<phone>-" names there. */
+export const BACKUP_FOLDERS = [
+  'app_media/user_files/user_db_files/',
+  'app_media/user_files/sub_user_db_files/',
+];
+/** The reading books' recordings, which every account may read and none may write. */
+export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
+
+export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
+// Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
+const OBJECT_BODY_LIMIT = 64 * 1024 * 1024;
+
+/** The keys a temporary credential opens, for writing and for reading. */
+export function keyScope(phone: string): { write: string[]; read: string[] } {
+  const write = BACKUP_FOLDERS.map((folder) => `${folder}${phone}-`);
+  return { write, read: [...write, BOOK_AUDIO_FOLDER] };
+}
+
+const inScope = (key: string, prefixes: readonly string[]) =>
+  !key.split('/').some((segment) => segment === '..' || segment === '.') &&
+  prefixes.some((prefix) => key.startsWith(prefix) && key.length > prefix.length);
+
+const hmacSha1 = (key: string, text: string) => createHmac('sha1', key).update(text, 'utf8').digest('hex');
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+
+/** Percent-encoding of the signature, the same as the client's. */
+export const safeEncode = (text: string) =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+/** The signature the client computes for a request, with the key of its temporary credential. */
+export function cosSignature(
+  secretKey: string,
+  keyTime: string,
+  signTime: string,
+  method: string,
+  pathname: string,
+  params: string,
+  headers: string,
+): string {
+  const signKey = hmacSha1(secretKey, keyTime);
+  const formatString = [method.toLowerCase(), pathname, params, headers, ''].join('\n');
+  return hmacSha1(signKey, ['sha1', signTime, sha1(formatString), ''].join('\n'));
+}
+
+/** "name=value&…" of the signed names, in the order signed, taken from what the request carries. */
+function signedPairs(names: string, values: (name: string) => string | undefined): string | null {
+  if (names === '') return '';
+  const pairs: string[] = [];
+  for (const name of names.split(';')) {
+    const value = values(decodeURIComponent(name));
+    if (value === undefined) return null;
+    pairs.push(`${name}=${safeEncode(value)}`);
+  }
+  return pairs.join('&');
+}
+
+interface Credential {
+  readonly phone: string;
+  readonly secretKey: string;
+}
+
+interface StoredObject {
+  readonly etag: string;
+  readonly crc64: string;
+  readonly size: number;
+}
+
+type StoreError = readonly [status: number, code: string, message: string];
+
+const xmlEscape = (text: string) =>
+  text.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!,
+  );
+const xml = (root: string, fields: Record<string, string | number>) =>
+  `<?xml version="1.0" encoding="UTF-8"?>\n<${root}>${Object.entries(fields)
+    .map(([name, value]) => `<${name}>${xmlEscape(String(value))}</${name}>`)
+    .join('')}</${root}>`;
+
+/**
+ * A stand-in of the object store for the client library: temporary credentials limited to the
+ * account's own keys, signatures checked against them, and objects on disk that appear only whole.
+ */
+export class CloudObjects {
+  private readonly master = randomBytes(32);
+  private readonly partsDir: string;
+  private readonly objectsDir: string;
+
+  constructor(
+    private readonly context: CloudContext,
+    private readonly accounts: CloudAccounts,
+    storeDir: string,
+  ) {
+    this.objectsDir = path.join(storeDir, 'objects');
+    this.partsDir = path.join(storeDir, 'parts');
+    mkdirSync(this.objectsDir, { recursive: true });
+    mkdirSync(this.partsDir, { recursive: true });
+  }
+
+  /** The secret key of a credential id: derived, so that no secret key is ever stored. */
+  private secretKeyOf(secretId: string): string {
+    return createHmac('sha256', this.master).update(secretId).digest('base64url');
+  }
+
+  async issueCredentials(token: unknown) {
+    const phone = await this.accounts.phoneOfToken(token);
+    if (phone === null) return refuse('cos密钥过期');
+    const secretId = `AKID${randomBytes(16).toString('hex')}`;
+    const sessionToken = randomBytes(32).toString('base64url');
+    const now = this.context.clock();
+    const expires = now + CREDENTIAL_LIFETIME_MS;
+    await this.context.database.query(
+      'INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at) VALUES ($1, $2, $3, $4)',
+      [secretId, phone, sha256(sessionToken), expires],
+    );
+    return accept({
+      Credentials: { TmpSecretId: secretId, TmpSecretKey: this.secretKeyOf(secretId), Token: sessionToken },
+      ExpiredTime: Math.floor(expires / 1000),
+      StartTime: Math.floor(now / 1000),
+      Expiration: new Date(expires).toISOString(),
+    });
+  }
+
+  /** The credential whose signature the request carries, or the store's refusal. */
+  async authorize(request: FastifyRequest, key: string): Promise<Credential | StoreError> {
+    const denied: StoreError = [403, 'AccessDenied', 'Access Denied.'];
+    const auth = new URLSearchParams(String(request.headers['authorization'] ?? '').replace(/\+/g, '%2B'));
+    const field = (name: string) => auth.get(name) ?? '';
+    const secretId = field('q-ak');
+    const [start, end] = field('q-sign-time').split(';').map(Number);
+    const now = this.context.clock() / 1000;
+    if (field('q-sign-algorithm') !== 'sha1' || !secretId || !start || !end) return denied;
+    if (now + 60 < start || now > end) return [403, 'RequestTimeTooSkewed', 'The signature has expired.'];
+    const [row] = await this.context.database.query<{
+      phone: string;
+      token_hash: string;
+      expires_at: number;
+    }>('SELECT phone, token_hash, expires_at FROM cloud_credential WHERE secret_id = $1', [secretId]);
+    if (!row) return [403, 'InvalidAccessKeyId', 'The access key id does not exist.'];
+    const sessionToken = request.headers['x-cos-security-token'];
+    if (typeof sessionToken !== 'string' || sha256(sessionToken) !== row.token_hash) return denied;
+    if (row.expires_at <= this.context.clock()) return [403, 'ExpiredToken', 'The credential has expired.'];
+
+    const headerNames = field('q-header-list');
+    // The host must be signed, or a signature could be replayed against another store.
+    if (!headerNames.split(';').includes('host')) return denied;
+    const query = request.query as Record<string, string>;
+    const paramNames = field('q-url-param-list');
+    const signed = new Set(paramNames === '' ? [] : paramNames.split(';'));
+    if (Object.keys(query).some((name) => !signed.has(safeEncode(name).toLowerCase()))) return denied;
+    const headers = signedPairs(headerNames, (name) => {
+      const value = request.headers[name];
+      return Array.isArray(value) ? value.join(',') : value;
+    });
+    // The client signs parameter names in lower case.
+    const lowerQuery = new Map(Object.entries(query).map(([name, value]) => [name.toLowerCase(), value]));
+    const params = signedPairs(paramNames, (name) => lowerQuery.get(name));
+    if (headers === null || params === null) return denied;
+    const secretKey = this.secretKeyOf(secretId);
+    const expected = cosSignature(
+      secretKey,
+      field('q-key-time'),
+      field('q-sign-time'),
+      request.method,
+      `/${key}`,
+      params,
+      headers,
+    );
+    const given = Buffer.from(field('q-signature'), 'utf8');
+    if (given.length !== expected.length || !timingSafeEqual(given, Buffer.from(expected, 'utf8')))
+      return [403, 'SignatureDoesNotMatch', 'The signature does not match.'];
+    return { phone: row.phone, secretKey };
+  }
+
+  private fileOf(key: string): string {
+    return path.join(this.objectsDir, sha256(key));
+  }
+
+  async head(key: string): Promise<StoredObject | null> {
+    const [row] = await this.context.database.query<StoredObject>(
+      'SELECT etag, crc64, size FROM cloud_object WHERE object_key = $1',
+      [key],
+    );
+    return row ?? null;
+  }
+
+  /** Writes the bytes beside their place and renames them in, so a reader sees all of them or none. */
+  async put(key: string, parts: readonly string[] | Buffer): Promise<StoredObject> {
+    const target = this.fileOf(key);
+    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    const crc = new Crc64();
+    let etag: string;
+    let size = 0;
+    if (Buffer.isBuffer(parts)) {
+      await writeFile(temporary, parts);
+      crc.update(parts);
+      size = parts.length;
+      etag = `"${createHash('md5').update(parts).digest('hex')}"`;
+    } else {
+      const md5s = createHash('md5');
+      const out = createWriteStream(temporary);
+      for (const part of parts) {
+        const bytes = await readFile(part);
+        crc.update(bytes);
+        size += bytes.length;
+        md5s.update(createHash('md5').update(bytes).digest());
+        if (!out.write(bytes)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+      }
+      await new Promise<void>((resolve, reject) =>
+        out.end((error?: Error | null) => (error ? reject(error) : resolve())),
+      );
+      etag = `"${md5s.digest('hex')}-${parts.length}"`;
+    }
+    await rename(temporary, target);
+    const stored = { etag, crc64: crc.digest(), size };
+    await this.context.database.query(
+      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at) VALUES ($1, $2, $3, $4, $5)
+       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5`,
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock()],
+    );
+    return stored;
+  }
+
+  private partFile(uploadId: string, partNumber: number): string {
+    return path.join(this.partsDir, `${uploadId}.${partNumber}`);
+  }
+
+  async initiate(key: string, phone: string): Promise<string> {
+    const uploadId = randomBytes(16).toString('hex');
+    await this.context.database.query(
+      'INSERT INTO cloud_upload (upload_id, object_key, phone, created_at) VALUES ($1, $2, $3, $4)',
+      [uploadId, key, phone, this.context.clock()],
+    );
+    return uploadId;
+  }
+
+  /** The upload when it is this key's and this account's. */
+  async upload(uploadId: string, key: string, phone: string): Promise<boolean> {
+    const rows = await this.context.database.query(
+      'SELECT upload_id FROM cloud_upload WHERE upload_id = $1 AND object_key = $2 AND phone = $3',
+      [uploadId, key, phone],
+    );
+    return rows.length === 1;
+  }
+
+  async uploadsOf(phone: string, prefix: string) {
+    return this.context.database.query<{ upload_id: string; object_key: string }>(
+      `SELECT upload_id, object_key FROM cloud_upload WHERE phone = $1 AND left(object_key, length($2)) = $2
+       ORDER BY created_at`,
+      [phone, prefix],
+    );
+  }
+
+  async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string> {
+    const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
+    const file = this.partFile(uploadId, partNumber);
+    await writeFile(`${file}.tmp`, bytes);
+    await rename(`${file}.tmp`, file);
+    await this.context.database.query(
+      `INSERT INTO cloud_upload_part (upload_id, part_number, etag, size) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (upload_id, part_number) DO UPDATE SET etag = $3, size = $4`,
+      [uploadId, partNumber, etag, bytes.length],
+    );
+    return etag;
+  }
+
+  async parts(uploadId: string) {
+    return this.context.database.query<{ part_number: number; etag: string; size: number }>(
+      'SELECT part_number, etag, size FROM cloud_upload_part WHERE upload_id = $1 ORDER BY part_number',
+      [uploadId],
+    );
+  }
+
+  /** Joins the listed parts into the object; the parts must be ones uploaded, in rising order. */
+  async complete(
+    uploadId: string,
+    key: string,
+    listed: readonly [number, string][],
+  ): Promise<StoredObject | null> {
+    const uploaded = new Map((await this.parts(uploadId)).map((part) => [part.part_number, part.etag]));
+    const ordered = listed.every(([number], i) => i === 0 || number > listed[i - 1]![0]);
+    const known = listed.every(
+      ([number, etag]) => uploaded.get(number)?.replace(/"/g, '') === etag.replace(/"/g, ''),
+    );
+    if (listed.length === 0 || !ordered || !known) return null;
+    const stored = await this.put(
+      key,
+      listed.map(([number]) => this.partFile(uploadId, number)),
+    );
+    await this.abort(uploadId);
+    return stored;
+  }
+
+  async abort(uploadId: string): Promise<void> {
+    for (const part of await this.parts(uploadId))
+      await rm(this.partFile(uploadId, part.part_number), { force: true });
+    await this.context.database.query('DELETE FROM cloud_upload_part WHERE upload_id = $1', [uploadId]);
+    await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
+  }
+
+  async send(
+    key: string,
+    reply: FastifyReply,
+    stored: StoredObject,
+    withBody: boolean,
+  ): Promise<FastifyReply> {
+    reply
+      .header('ETag', stored.etag)
+      .header('x-cos-hash-crc64ecma', stored.crc64)
+      .header('Content-Length', stored.size)
+      .type('application/octet-stream');
+    if (!withBody) return reply.send();
+    await stat(this.fileOf(key));
+    return reply.send(createReadStream(this.fileOf(key)));
+  }
+}
+
+function storeError(reply: FastifyReply, [status, code, message]: StoreError): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/xml')
+    .send(xml('Error', { Code: code, Message: message }));
+}
+
+/** The part list of a completion request, as (number, ETag) pairs in the order sent. */
+function listedParts(body: string): [number, string][] {
+  return [...body.matchAll(/<Part>([\s\S]*?)<\/Part>/g)].map(([, part]) => [
+    Number(/<PartNumber>\s*(\d+)\s*<\/PartNumber>/.exec(part!)?.[1] ?? NaN),
+    /<ETag>\s*([^<]*?)\s*<\/ETag>/.exec(part!)?.[1]?.replace(/&quot;/g, '"') ?? '',
+  ]);
+}
+
+/** "/getTencentCosToken" and the object store's routes. */
+export function registerObjectStore(app: FastifyInstance, route: CloudRouter, objects: CloudObjects): void {
+  route(CLOUD_ENDPOINTS.getTencentCosToken, (body) => objects.issueCredentials(body['token']));
+
+  app.register(async (store) => {
+    // The client sends some bodies (the XML of a completion, the empty start of an upload) with an
+    // empty type; the store reads every body as bytes, so it names them so before parsing.
+    store.addHook('onRequest', async (request) => {
+      if (!/^[^/\s]+\/[^/\s]+/.test(request.headers['content-type'] ?? ''))
+        request.headers['content-type'] = 'application/octet-stream';
+    });
+    store.removeAllContentTypeParsers();
+    store.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: OBJECT_BODY_LIMIT }, (_r, body, done) =>
+      done(null, body),
+    );
+    store.route({
+      method: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
+      url: `${OBJECT_STORE_PATH}/*`,
+      handler: async (request, reply) => {
+        const key = decodeURIComponent((request.params as { '*': string })['*']);
+        const query = request.query as Record<string, string | undefined>;
+        const credential = await objects.authorize(request, key);
+        if (!('phone' in credential)) return storeError(reply, credential);
+        const { phone } = credential;
+        const { read, write } = keyScope(phone);
+        if (key === '' && request.method === 'GET' && 'uploads' in query) {
+          const prefix = query['prefix'] ?? '';
+          if (!inScope(prefix, write)) return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
+          const uploads = (await objects.uploadsOf(phone, prefix))
+            .map(
+              (upload) =>
+                `<Upload><Key>${xmlEscape(upload.object_key)}</Key><UploadId>${upload.upload_id}</UploadId><StorageClass>STANDARD</StorageClass></Upload>`,
+            )
+            .join('');
+          return reply.type('application/xml').send(
+            xml('ListMultipartUploadsResult', {
+              Bucket: 'local',
+              Prefix: prefix,
+              IsTruncated: 'false',
+            }).replace('</ListMultipartUploadsResult>', `${uploads}</ListMultipartUploadsResult>`),
+          );
+        }
+        const writing = request.method !== 'GET' && request.method !== 'HEAD';
+        if (!inScope(key, writing ? write : read))
+          return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
+        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const uploadId = query['uploadId'];
+        if (uploadId !== undefined && !(await objects.upload(uploadId, key, phone)))
+          return storeError(reply, [404, 'NoSuchUpload', 'The upload does not exist.']);
+
+        if (request.method === 'GET' || request.method === 'HEAD') {
+          if (uploadId !== undefined) {
+            const parts = (await objects.parts(uploadId))
+              .map(
+                (p) =>
+                  `<Part><PartNumber>${p.part_number}</PartNumber><ETag>${xmlEscape(p.etag)}</ETag><Size>${p.size}</Size></Part>`,
+              )
+              .join('');
+            return reply
+              .type('application/xml')
+              .send(
+                xml('ListPartsResult', { Key: key, UploadId: uploadId }).replace(
+                  '</ListPartsResult>',
+                  `${parts}</ListPartsResult>`,
+                ),
+              );
+          }
+          const stored = await objects.head(key);
+          if (stored === null)
+            return storeError(reply, [404, 'NoSuchKey', 'The specified key does not exist.']);
+          return objects.send(key, reply, stored, request.method === 'GET');
+        }
+        if (request.method === 'PUT') {
+          if (uploadId === undefined) {
+            const stored = await objects.put(key, body);
+            return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
+          }
+          const partNumber = Number(query['partNumber']);
+          if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10_000)
+            return storeError(reply, [400, 'InvalidArgument', 'The part number is not valid.']);
+          return reply.header('ETag', await objects.putPart(uploadId, partNumber, body)).send('');
+        }
+        if (request.method === 'DELETE') {
+          if (uploadId === undefined) return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
+          await objects.abort(uploadId);
+          return reply.code(204).send();
+        }
+        if ('uploads' in query) {
+          const id = await objects.initiate(key, phone);
+          return reply
+            .type('application/xml')
+            .send(xml('InitiateMultipartUploadResult', { Bucket: 'local', Key: key, UploadId: id }));
+        }
+        if (uploadId === undefined) return storeError(reply, [400, 'InvalidRequest', 'Unsupported request.']);
+        const stored = await objects.complete(uploadId, key, listedParts(body.toString('utf8')));
+        if (stored === null)
+          return storeError(reply, [400, 'InvalidPart', 'One or more parts are missing or out of order.']);
+        return reply
+          .header('x-cos-hash-crc64ecma', stored.crc64)
+          .type('application/xml')
+          .send(
+            xml('CompleteMultipartUploadResult', {
+              Location: key,
+              Bucket: 'local',
+              Key: key,
+              ETag: stored.etag,
+            }),
+          );
+      },
+    });
+  });
+}

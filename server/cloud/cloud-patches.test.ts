@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DbUpgradeModel } from '../../src/words/db-upgrade-model.ts';
+import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
+import { PACKAGE_PATH, PATCHES_DIR, compareVersions, patchVersions } from './cloud-patches.ts';
+import { REPORT_INFO_LIMIT } from './cloud-reports.ts';
+import { callCloud, logInWithCode, testDatabaseSetting } from './cloud-test-support.ts';
+import { startCloud, type LocalCloud } from './local-cloud.ts';
+
+const dir = mkdtempSync(path.join(tmpdir(), 'patches-'));
+for (const name of ['2026.12.10.json', '2026.12.9.json', '2027.1.1.json', 'notes.txt', '2026.12.x.json'])
+  writeFileSync(path.join(dir, name), JSON.stringify({ get_books: [], name }));
+
+let cloud: LocalCloud;
+beforeAll(async () => {
+  cloud = await startCloud({ database: testDatabaseSetting(), patchesDir: dir });
+});
+beforeEach(() => cloud.reset());
+afterAll(() => cloud.close());
+
+const pushList = (versionName: string) =>
+  callCloud(cloud, CLOUD_ENDPOINTS.pushList, { app_version: '0.1.0', version_name: versionName, token: '' });
+
+describe('the push list and the package host', () => {
+  it.each([
+    ['', ['2026.12.9', '2026.12.10', '2027.1.1']],
+    ['2026.12.9', ['2026.12.10', '2027.1.1']],
+    ['2027.1.1', []],
+  ])('lists the packages newer than "%s", oldest first, and no app update', async (current, versions) => {
+    const reply = await pushList(current);
+    expect(reply.data).toMatchObject({ isUpdate: false, forceUpdate: false });
+    const entries = reply.data?.['pathUrls'] as { path_url: string; version_name: string }[];
+    expect(entries.map((entry) => entry.version_name)).toEqual(versions);
+    for (const entry of entries) {
+      expect(entry.path_url).toBe(`http://localhost:80${PACKAGE_PATH}/${entry.version_name}.json`);
+      const served = await cloud.app.inject({ url: new URL(entry.path_url).pathname });
+      expect(served.json()).toEqual({ get_books: [], name: `${entry.version_name}.json` });
+    }
+  });
+
+  it.each(['notes.txt', '2026.12.x.json', '..%2F2026.12.9.json', '2026.12.8.json'])(
+    'serves nothing but a listed package for %s',
+    async (file) => {
+      expect((await cloud.app.inject({ url: `${PACKAGE_PATH}/${file}` })).statusCode).toBe(404);
+    },
+  );
+
+  it('answers the reply a test queued, once', async () => {
+    cloud.scenario.pushListReplies.push({ success: false, message: '维护中' });
+    expect((await pushList('')).body).toEqual({ success: false, message: '维护中' });
+    expect((await pushList('')).body['success']).toBe(true);
+  });
+
+  it('ships real packages of the sample, newer than its content, that the app can read', () => {
+    const [{ version }] = JSON.parse(readFileSync('content/version.json', 'utf8')) as [{ version: string }];
+    const shipped = patchVersions(PATCHES_DIR);
+    expect(shipped.length).toBeGreaterThan(0);
+    for (const patch of shipped) {
+      expect(compareVersions(patch, version)).toBeGreaterThan(0);
+      const model = DbUpgradeModel.fromJson(
+        JSON.parse(readFileSync(path.join(PATCHES_DIR, `${patch}.json`), 'utf8')),
+      );
+      expect(model.get_word_info?.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the error reports', () => {
+  it('keeps a report with the reporter, and writes no line', async () => {
+    const token = await logInWithCode(cloud, '8613800000000');
+    cloud.lines.length = 0;
+    const report = { token, erroType: '0.1.0', info: '{"device":"Pixel","message":"x","detail:":"y"}' };
+    expect((await callCloud(cloud, CLOUD_ENDPOINTS.reportError, report)).body['success']).toBe(true);
+    expect(
+      (await callCloud(cloud, CLOUD_ENDPOINTS.reportError, { ...report, token: '' })).body['success'],
+    ).toBe(true);
+    const rows = await cloud.database.query(
+      'SELECT error_type, info, phone FROM cloud_error_report ORDER BY phone',
+    );
+    expect(rows).toEqual([
+      { error_type: '0.1.0', info: report.info, phone: '8613800000000' },
+      { error_type: '0.1.0', info: report.info, phone: null },
+    ]);
+    expect(cloud.lines).toEqual([]);
+  });
+
+  it('refuses a report too long to be a diagnosis', async () => {
+    const report = { token: '', erroType: 'x', info: 'a'.repeat(REPORT_INFO_LIMIT + 1) };
+    expect((await callCloud(cloud, CLOUD_ENDPOINTS.reportError, report)).body['success']).toBe(false);
+  });
+});

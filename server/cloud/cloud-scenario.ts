@@ -1,0 +1,43 @@
+/** How a test makes one path misbehave: an HTTP 500, or no answer until it is released. */
+export type PathTrouble = 'fail' | 'stall';
+
+/** The scenarios a test sets; `npm start` keeps the defaults and has no route to change them. */
+export class CloudScenario {
+  /** The next whole replies of the update check; "no update" when none is queued. */
+  readonly updateReplies: unknown[] = [];
+  /** The codes the stand-in would have sent by SMS, in order. */
+  readonly smsOutbox: { readonly phone: string; readonly code: string }[] = [];
+  /** The next whole replies of the push list; the shipped packages when none is queued. */
+  readonly pushListReplies: unknown[] = [];
+  /** The version each update check reported, in order. */
+  readonly reportedVersions: string[] = [];
+  private readonly troubles = new Map<string, PathTrouble>();
+  private readonly stalled: (() => void)[] = [];
+
+  /** Back to the defaults, for the next test. */
+  reset(): void {
+    this.clearTrouble();
+    this.updateReplies.length = 0;
+    this.pushListReplies.length = 0;
+    this.reportedVersions.length = 0;
+    this.smsOutbox.length = 0;
+  }
+
+  /** Makes calls of the path (the full URL path) fail or stall until `clearTrouble`. */
+  setTrouble(path: string, trouble: PathTrouble): void {
+    this.troubles.set(path, trouble);
+  }
+
+  /** Ends every trouble and lets stalled calls go on. */
+  clearTrouble(): void {
+    this.troubles.clear();
+    for (const release of this.stalled.splice(0)) release();
+  }
+
+  /** Run before each call: throws for a failing path, waits for a stalled one. */
+  async interfere(path: string): Promise<void> {
+    const trouble = this.troubles.get(path);
+    if (trouble === 'fail') throw new Error('a failure the test asked for');
+    if (trouble === 'stall') await new Promise<void>((release) => this.stalled.push(release));
+  }
+}
