@@ -10,6 +10,8 @@ export default defineConfig({
     ],
     environment: 'node',
     testTimeout: 20000,
+    // The stand-in cloud's database engine takes seconds to start on a busy machine.
+    hookTimeout: 30000,
     pool: 'threads',
   },
 });

@@ -13,7 +13,7 @@ const SAMPLE = JSON.parse(readFileSync('content/get_word_info.json', 'utf8')) as
 const NOTEBOOK = SAMPLE.slice(0, 31);
 
 interface Pages {
-  __spellPages: { showSpecialExercisesOverWords(ids: number[], title: string): Promise<void> };
+  __unitTestPages: { showSpecialExercisesOverNotebook(ids: number[], currentIndex: number): Promise<void> };
 }
 
 describe.each([
@@ -27,8 +27,8 @@ describe.each([
     try {
       // The launcher over the words of a notebook, as the notebook's word list opens it.
       await page.evaluate(
-        ([ids, title]) => (window as unknown as Pages).__spellPages.showSpecialExercisesOverWords(ids, title),
-        [NOTEBOOK.map((w) => w.wid), '单词本'] as const,
+        (ids) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, 0),
+        NOTEBOOK.map((w) => w.wid),
       );
       await page.getByRole('button', { name: '导出', exact: true }).click();
       await page.getByTestId('export-page').waitFor();
