@@ -7,6 +7,15 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private changes = 0;
+
+  /**
+   * How many times the notifier has notified. A view reads it as its snapshot, so that a change
+   * made between its drawing and its subscription is still seen.
+   */
+  get changeCount(): number {
+    return this.changes;
+  }
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -23,6 +32,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.changes += 1;
     // A listener may remove itself or others while we call: walk a copy.
     for (const listener of [...this.listeners]) {
       // One removed by an earlier listener (its view or controller went away) is not called.

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change-notifier.ts';
 
 /**
@@ -8,22 +8,18 @@ import type { ChangeNotifier } from './change-notifier.ts';
 export function useNotifier<N extends ChangeNotifier>(notifier: N): N;
 export function useNotifier<N extends ChangeNotifier, T>(notifier: N, select: (notifier: N) => T): T;
 export function useNotifier<N extends ChangeNotifier, T>(notifier: N, select?: (notifier: N) => T): N | T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
+  // The notifier's own count of changes: a change between drawing and subscribing shows at once.
   const snapshot = useSyncExternalStore(
     subscribe,
-    () => (select ? select(notifier) : version.current),
-    () => (select ? select(notifier) : version.current),
+    () => (select ? select(notifier) : notifier.changeCount),
+    () => (select ? select(notifier) : notifier.changeCount),
   );
   return select ? (snapshot as T) : notifier;
 }
