@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const SHOTS = '/tmp/f-shots';
 const top = (page: Page) => page.locator('.app-route--page').last();
@@ -163,10 +163,12 @@ describe.each([
 describe('the British chart lying on its side', () => {
   it('sizes its video area half the height high and 854/480 of that wide', async () => {
     const viewport = { width: 812, height: 375 };
-    const app = await openAgreedApp(viewport);
+    // Opened by its address: reloading a running app would abort the loads of the page it leaves.
+    const app = await openApp(viewport, '/manual/phonetic');
     try {
       const { page } = app;
-      await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
+      await page.getByRole('button', { name: '同 意' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await top(page).locator('[data-symbol="ɔː"]').click();
       const box = (await top(page).getByTestId('chart-video-area').boundingBox())!;
       expect(box.height).toBeCloseTo(375 / 2, 0);
