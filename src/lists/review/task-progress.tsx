@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useElementWidth } from '../../foundation/ui/use-element-width.ts';
+import { useEffect, useState } from 'react';
 import { DEEP_REVIEW } from './review-entry.ts';
 import { taskProgressGeometry, type TierProgress } from './task-progress-geometry.ts';
 
@@ -34,16 +35,7 @@ export function TaskProgress({
   entries: readonly TierProgress[];
   currentStep: number;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, width] = useElementWidth<HTMLDivElement>();
   const labelWidth = useLabelWidth(DEEP_REVIEW);
   const g =
     width > 0 && entries.length > 0

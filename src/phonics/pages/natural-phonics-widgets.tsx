@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useElementWidth } from '../../foundation/ui/use-element-width.ts';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { argbToCss } from '../phonics-color.ts';
 import { barSegments, shareTint } from './share-stats.ts';
 import './natural-phonics.css';
@@ -136,16 +137,7 @@ export function PercentageColorStatisticsBar({
   counts: readonly number[];
   thickness: number;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [box, width] = useElementWidth<HTMLDivElement>();
   const height = thickness + 5;
   const segments = width > 0 ? barSegments(counts, selectedIndex, thickness, width, height) : [];
   return (
