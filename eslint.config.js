@@ -204,8 +204,8 @@ export default tseslint.config(
   ),
   restrict(
     ['src/account/**'],
-    upward(AREAS.filter((a) => a !== 'account').concat('app')),
-    'account needs only foundation.',
+    upward(AREAS.filter((a) => !['words', 'records', 'account'].includes(a)).concat('app')),
+    'account needs words and records (a backup carries the learning records).',
   ),
   restrict(
     ['src/speech/**'],
@@ -249,9 +249,19 @@ export default tseslint.config(
   ),
   restrict(
     ['src/ai/**'],
-    upward(AREAS.filter((a) => !['account', 'ai'].includes(a)).concat('app')),
-    'ai needs only foundation and account.',
+    upward(AREAS.filter((a) => ![...UP_TO_TRAINING, 'books', 'account', 'ai'].includes(a)).concat('app')),
+    `ai needs ${UP_TO_TRAINING.join(', ')}, books and account.`,
   ),
+  restrict(
+    ['src/reading/**'],
+    upward(
+      AREAS.filter((a) => ![...UP_TO_TRAINING, 'books', 'account', 'ai', 'reading'].includes(a)).concat(
+        'app',
+      ),
+    ),
+    `reading needs ${UP_TO_TRAINING.join(', ')}, books, account and ai.`,
+  ),
+  restrict(['src/my/**'], upward(['app']), 'my may use every area but the app.'),
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },
