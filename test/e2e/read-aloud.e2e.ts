@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
@@ -83,30 +83,18 @@ describe.each([
   ['tablet', TABLET],
 ])('reading words aloud on a %s', (name, viewport) => {
   it('scores "hello" on the read-aloud page and on the learn card, and leaves the microphone closed', async () => {
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    await context.grantPermissions(['microphone']);
-    await watchMedia(context);
-    const page = await context.newPage();
-    const errors: string[] = [];
     const words: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('request', (request) => {
-      if (/word.*\.mp3/.test(request.url())) words.push(decodeURIComponent(request.url()));
+    const { page, context, problems } = await openAgreedApp(viewport, {
+      browser,
+      microphone: true,
+      prepare: async (context) => {
+        await watchMedia(context);
+        context.on('request', (request) => {
+          if (/word.*\.mp3/.test(request.url())) words.push(decodeURIComponent(request.url()));
+        });
+      },
     });
     try {
-      await page.goto(inject('appUrl') + '/');
-      await page.getByRole('button', { name: '同 意' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
       // As the special exercises open it over the words of the unit.
       await page.evaluate(
         (wordIds) =>
@@ -168,7 +156,7 @@ describe.each([
         .click({ position: { x: 10, y: 10 } });
       await sheet.waitFor({ state: 'detached' });
       await expect.poll(() => page.evaluate(() => (window as unknown as PagesWindow).__liveTracks())).toBe(0);
-      expect(errors).toEqual([]);
+      expect(problems).toEqual([]);
     } finally {
       await context.close();
     }

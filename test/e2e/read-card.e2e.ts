@@ -1,6 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { keepSteps } from './support/study-steps.ts';
 
@@ -73,25 +73,8 @@ describe.each([
   ['tablet', TABLET],
 ])('the listen and read cards on a %s', (name, viewport) => {
   it('hears "hello", then reads it after the cue, is scored and has both steps recorded', async () => {
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    await context.grantPermissions(['microphone']);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
     try {
-      await page.goto(inject('appUrl') + '/');
-      await page.getByRole('button', { name: '同 意' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
       const wid = await openHello(page);
       const guide = page.getByTestId('setting-guide');
       await guide.waitFor();
@@ -128,7 +111,7 @@ describe.each([
       await read.getByRole('button', { name: '我的读音' }).waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-scored-${name}.png` });
       await expect.poll(async () => (await todaySteps(page, wid)).read).toBe(1);
-      expect(errors).toEqual([]);
+      expect(problems).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,6 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 
 // The sample word "hello" has one spoken sentence, "Say hello to your grandma for me."
@@ -23,26 +23,8 @@ type CardPagesWindow = {
 };
 
 async function openAgreed(viewport: { width: number; height: number }) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['microphone']);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !/Failed to load resource/.test(message.text()))
-      errors.push(message.text());
-  });
-  await page.goto(inject('appUrl') + '/');
-  await page.getByRole('button', { name: '同 意' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  return { context, page, errors };
+  const { context, page, problems } = await openAgreedApp(viewport, { browser, microphone: true });
+  return { context, page, errors: problems };
 }
 
 /** Holds the element for the given time, as a finger would. */

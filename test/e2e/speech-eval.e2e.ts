@@ -1,7 +1,6 @@
 import { type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
@@ -19,29 +18,7 @@ afterAll(async () => {
 });
 
 async function openSection(viewport: { width: number; height: number }) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['microphone']);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  // Every violation of the server's policy is reported, whether or not the browser logs it.
-  await context.addInitScript(() =>
-    globalThis.addEventListener('securitypolicyviolation', (event) => {
-      const { violatedDirective, blockedURI } = event as SecurityPolicyViolationEvent;
-      console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
-    }),
-  );
-  await page.goto(inject('appUrl') + GALLERY);
+  const { context, page, problems: errors } = await openApp(viewport, GALLERY, { browser, microphone: true });
   await page.getByRole('button', { name: '同 意' }).click();
   const section = page.getByTestId('speech-eval');
   await section.scrollIntoViewIfNeeded();

@@ -28,6 +28,10 @@ async function connectedBrowser(): Promise<Browser> {
 /** Opens the app at `route` in a fresh browser context of the given size, recording every problem. */
 export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
+  /** A browser the test launched itself (e.g. with a fake microphone) instead of the shared one. */
+  browser?: Browser;
+  /** Allows the microphone, as a pupil who said yes to the prompt. */
+  microphone?: boolean;
   /** Runs on the new context before the app loads, e.g. to answer requests of a peer. */
   prepare?: (context: BrowserContext) => Promise<void>;
 }
@@ -37,9 +41,7 @@ export async function openApp(
   route = '/',
   options: OpenOptions = {},
 ): Promise<AppPage> {
-  const context = await (
-    await connectedBrowser()
-  ).newContext({
+  const context = await (options.browser ?? (await connectedBrowser())).newContext({
     viewport,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -54,6 +56,7 @@ export async function openApp(
       console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
     }),
   );
+  if (options.microphone) await context.grantPermissions(['microphone']);
   const page = await context.newPage();
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {
@@ -91,8 +94,9 @@ export function appUrl(route = '/'): string {
 export async function openAgreedApp(
   viewport: { width: number; height: number },
   options: OpenOptions = {},
+  route = '/',
 ): Promise<AppPage> {
-  const app = await openApp(viewport, '/', options);
+  const app = await openApp(viewport, route, options);
   await app.page.getByRole('button', { name: '同 意' }).click();
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
   return app;
