@@ -1,8 +1,8 @@
 import { execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import path, { join } from 'node:path';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
@@ -100,7 +100,13 @@ beforeAll(async () => {
   if (!existsSync('dist-e2e/index.html')) execSync('npm run build:e2e', { stdio: 'inherit' });
   dir = mkdtempSync(join(tmpdir(), 'browser-walk-bench-'));
   const database = await benchDatabase();
-  server = await createAppServer({ distDir: path.resolve('dist-e2e') });
+  // The build with the bench book's database in place of the shipped one, served as the app serves
+  // it: intercepting the request instead would turn off the browser's cache for the whole page,
+  // and a warm start would then compile every script and the engine anew.
+  const dist = join(dir, 'dist');
+  cpSync('dist-e2e', dist, { recursive: true });
+  for (const name of readdirSync(join(dist, 'db'))) writeFileSync(join(dist, 'db', name), database);
+  server = await createAppServer({ distDir: dist });
   await server.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   browser = await chromium.launch({
@@ -116,9 +122,6 @@ beforeAll(async () => {
     locale: 'zh-CN',
     serviceWorkers: 'block',
   });
-  await context.route('**/db/*', (route) =>
-    route.fulfill({ body: database, contentType: 'application/octet-stream' }),
-  );
   await observeTaps(context);
   page = await context.newPage();
   cdp = await context.newCDPSession(page);
