@@ -10,6 +10,7 @@ import './word-generate-article.css';
 export const ARTICLE_TITLE = '情境美文';
 export const EXPORT_LABEL = '导出';
 export const NOT_CONFIGURED = '情境美文服务未配置';
+const BAR_COLOR = '#6750A4';
 
 /** The export button: a sheet with an arrow out of it, drawn for the bar's white-on-colour look. */
 function ExportIcon() {
@@ -65,6 +66,8 @@ export const WordGenerateArticle = observer(function WordGenerateArticle({
   return (
     <BaseSafeContainer
       showBackground
+      // The white back arrow and title stand on the app's deep purple above the article.
+      backgroundColor={BAR_COLOR}
       title={ARTICLE_TITLE}
       centerTitle={false}
       onBack={() => AppNavigator.instance.pop('ok')}
