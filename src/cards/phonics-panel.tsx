@@ -5,7 +5,6 @@ import type { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts
 import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
 import type { PhonicsModel } from '../words/phonics-model.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { cardActions } from './card-actions.ts';
 import { ElementTitle } from './element-title.tsx';
 import { PhonicsButtons } from './phonics-buttons.tsx';
 import { PhonicsPanelController, type PhonicsPanelSources } from './phonics-panel-controller.ts';
@@ -91,10 +90,6 @@ export const PhonicsPanel = observer(function PhonicsPanel({
     return <div className="relation-panel__notice">{NO_PHONICS}</div>;
   }
   const unit: PhonicsModel | null = c.selectedPhonics;
-  const onWordTap = (word: WordDetailModel) => {
-    c.onWordTap(word.sid);
-    cardActions().showWordDetail(word.word);
-  };
   const rows = (words: readonly WordDetailModel[]) =>
     unit && (
       <WordListPanel
@@ -102,10 +97,7 @@ export const PhonicsPanel = observer(function PhonicsPanel({
         isPhonics
         phonicsModel={unit}
         selectedWordId={c.selectedWordId}
-        onTap={(id) => {
-          const word = words.find((w) => w.sid === id);
-          if (word) onWordTap(word);
-        }}
+        onTap={(id) => c.onWordTap(id)}
       />
     );
   return (
