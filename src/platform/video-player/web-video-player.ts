@@ -98,6 +98,12 @@ export class WebVideoPlayer implements VideoPlayer {
     this.startTimeMs = ms;
   }
 
+  seekTo(ms: number, _seekMode: number): Promise<void> {
+    // A media element always seeks to the asked time; it has no key-frame-only mode.
+    if (!this.released && this.element.readyState > 0) this.element.currentTime = Math.max(0, ms) / 1000;
+    return Promise.resolve();
+  }
+
   setFastStart(_on: boolean): void {
     // `preload="auto"` already starts as soon as enough data is there.
   }
@@ -285,7 +291,10 @@ export class WebVideoPlayer implements VideoPlayer {
     on('resize', () => this.reportSize());
     // A paused video shows its frame too: the first one, or where a seek or stop put it.
     on('loadeddata', () => this.compositor?.draw());
-    on('seeked', () => this.compositor?.draw());
+    on('seeked', () => {
+      this.compositor?.draw();
+      this.listener?.onSeekComplete?.();
+    });
     on('canplay', () => {
       this.clearWatchdog();
       if (this.preparedOnce) return;
