@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
 import { COURSE_STUDY_STATE_KEY } from '../../foundation/preferences/shared.ts';
+import { PhonicsBoardController } from './phonics-board-controller.ts';
 import { data1, FIRST_BOARD_ENTRY, keyWidth, phonicsVideoAreaSize } from './phonics-board-data.ts';
 import { PhonicsCourseOutline } from './phonics-course-outline.ts';
 import { progressText, STUDYING_COURSE_KEY, StudyStateUtil } from './study-state-util.ts';
@@ -198,5 +199,35 @@ describe('StudyStateUtil', () => {
     course.entries().forEach((e, i) => (e.isCompleted = i < done));
     expect(StudyStateUtil.calculateProgress(course)).toBe(progress);
     expect(progressText(StudyStateUtil.calculateProgress(course))).toBe(text);
+  });
+});
+
+describe('the letter-video board', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('marks a tapped key for a second; a second tap within it clears the mark and restarts the video', () => {
+    const c = new PhonicsBoardController();
+    expect(c.videoUrl.endsWith('/app_media/phonics2024/A6_A.mp4')).toBe(true);
+    const ture = data1[4]!.table[26]!;
+    c.onKeyTap('4:26', ture);
+    expect([c.isPressed('4:26'), c.videoKey, c.videoUrl.endsWith('A5_ture.mp4')]).toEqual([true, 1, true]);
+    vi.advanceTimersByTime(500);
+    c.onKeyTap('4:26', ture);
+    expect([c.isPressed('4:26'), c.videoKey]).toEqual([false, 2]);
+    const b = data1[0]!.table[1]!;
+    c.onKeyTap('0:1', b);
+    c.onKeyTap('0:2', data1[0]!.table[2]!);
+    vi.advanceTimersByTime(999);
+    expect([c.isPressed('0:1'), c.isPressed('0:2')]).toEqual([true, true]);
+    vi.advanceTimersByTime(1);
+    expect([c.isPressed('0:1'), c.isPressed('0:2')]).toEqual([false, false]);
+  });
+
+  it('cancels the pending marks when it goes away', () => {
+    const c = new PhonicsBoardController();
+    c.onKeyTap('0:0', FIRST_BOARD_ENTRY);
+    c.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
