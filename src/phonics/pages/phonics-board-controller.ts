@@ -1,5 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { FIRST_BOARD_ENTRY, phonicsVideoUrl, type BoardEntry } from './phonics-board-data.ts';
+import { mediaBases } from '../../media/media-bases.ts';
+import { FIRST_BOARD_ENTRY, type BoardEntry } from './phonics-board-data.ts';
+
+/** Where the board's letter videos live under the media host. */
+export const PHONICS_VIDEO_PATH = 'app_media/phonics2024/';
+
+export const phonicsVideoUrl = (entry: BoardEntry): string =>
+  `${mediaBases.staticHost()}${PHONICS_VIDEO_PATH}${entry.name}`;
 
 export const PRESSED_MARK_MS = 1000;
 

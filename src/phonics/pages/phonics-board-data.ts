@@ -1,17 +1,9 @@
-import { mediaBases } from '../../media/media-bases.ts';
-
 /** One key of the letter-video board: its letters, its sound without slashes, and its video file. */
 export interface BoardEntry {
   readonly a: string;
   readonly p: string;
   readonly name: string;
 }
-
-/** Where the board's letter videos live under the media host. */
-export const PHONICS_VIDEO_PATH = 'app_media/phonics2024/';
-
-export const phonicsVideoUrl = (entry: BoardEntry): string =>
-  `${mediaBases.staticHost()}${PHONICS_VIDEO_PATH}${entry.name}`;
 
 const entries = (rows: readonly (readonly [string, string, string])[]): readonly BoardEntry[] =>
   rows.map(([a, p, name]) => ({ a, p, name }));
