@@ -49,7 +49,7 @@ export function clipSpecs(contentDir: string): ClipSpec[] {
       .map((lesson) => ({
         path: `app_media/basic_lessons/videos/${lesson.videoUrl}`,
         title: lesson.title,
-        subtitle: lesson.description.split(' ').at(-1) ?? '',
+        subtitle: lesson.description,
         ground: LAVENDER,
         ink: PURPLE,
       })),

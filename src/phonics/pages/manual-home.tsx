@@ -93,8 +93,7 @@ export function ManualHome({
       <BaseScaffold
         title={<b className="manual-home__title">{MANUAL_HOME_TITLE}</b>}
         leading={withBack ? <span /> : undefined}
-        backgroundType={1}
-        backgroundColor="#F7F4FC"
+        backgroundType={0}
         extendBody={false}
         isBookHome={false}
         resizeToAvoidBottomInset={false}

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LeftOutline } from 'antd-mobile-icons';
-import { FitWidth } from '../../cards/fit-width.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
@@ -106,7 +105,11 @@ export function CustomExpansionTile({
           </svg>
         ) : null}
       </div>
-      <div className="expansion-tile__body">
+      <div
+        className="expansion-tile__body"
+        aria-hidden={!expanded || undefined}
+        inert={!expanded || undefined}
+      >
         <div>{children}</div>
       </div>
     </div>
@@ -135,14 +138,10 @@ export function ItemView({
       style={{ width }}
       onClick={onTap}
     >
-      <FitWidth align="start">
-        <span className="course-item__content" style={{ width: width > 0 ? width - 16 : undefined }}>
-          {current ? <ClockIcon /> : <VideoIcon />}
-          <span className="course-item__caption">{entry.caption}</span>
-          <small className="course-item__duration">{entry.duration}</small>
-          {entry.isCompleted ? <CheckCircleIcon /> : <span className="course-item__no-check" />}
-        </span>
-      </FitWidth>
+      {current ? <ClockIcon /> : <VideoIcon />}
+      <span className="course-item__caption">{entry.caption}</span>
+      <small className="course-item__duration">{entry.duration}</small>
+      {entry.isCompleted ? <CheckCircleIcon /> : <span className="course-item__no-check" />}
     </button>
   );
 }
