@@ -26,7 +26,7 @@ function openPhonicsCourse(): void {
   void AppNavigator.instance.push({ kind: 'page', build: () => <PhonicsCoursePage /> });
 }
 
-const manualHomeActions: ManualHomeActions = {
+export const manualHomeActions: ManualHomeActions = {
   openUkChart: () => void AppNavigator.instance.pushNamed('/manual/phonetic'),
   openUsChart: () => void AppNavigator.instance.pushNamed('/manual/us_phonetic'),
   openPhonicsCourse,

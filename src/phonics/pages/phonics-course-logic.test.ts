@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
@@ -5,6 +6,7 @@ import { COURSE_STUDY_STATE_KEY } from '../../foundation/preferences/shared.ts';
 import { PhonicsBoardController } from './phonics-board-controller.ts';
 import { data1, FIRST_BOARD_ENTRY, keyWidth, phonicsVideoAreaSize } from './phonics-board-data.ts';
 import { PhonicsCourseOutline } from './phonics-course-outline.ts';
+import { columnRows } from './phonics-course-page.tsx';
 import { progressText, STUDYING_COURSE_KEY, StudyStateUtil } from './study-state-util.ts';
 
 let store: MemoryPreferencesStore;
@@ -229,5 +231,19 @@ describe('the letter-video board', () => {
     c.onKeyTap('0:0', FIRST_BOARD_ENTRY);
     c.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the lesson columns', () => {
+  it.each([
+    [25, 2, 13, [1, 14], [13, undefined]],
+    [26, 2, 13, [1, 14], [13, 26]],
+    [3, 1, 3, [1], [3]],
+  ] as const)('lay %d lessons in %d columns as %d rows', (n, columns, rows, first, last) => {
+    const laid = columnRows(
+      Array.from({ length: n }, (_, i) => i + 1),
+      columns,
+    );
+    expect([laid.length, laid[0], laid.at(-1)]).toEqual([rows, first, last]);
   });
 });

@@ -146,6 +146,14 @@ export function ItemView({
   );
 }
 
+/** Rows of the list, filled column by column: with two columns, row i holds entries i and i + rows. */
+export function columnRows<T>(entries: readonly T[], columns: 1 | 2): (T | undefined)[][] {
+  const rows = Math.ceil(entries.length / columns);
+  return Array.from({ length: rows }, (_, i) =>
+    columns === 2 ? [entries[i], entries[i + rows]] : [entries[i]],
+  );
+}
+
 export function MultipleColumnsList({
   entries,
   columns,
@@ -159,7 +167,6 @@ export function MultipleColumnsList({
 }) {
   const [box, width] = useElementWidth<HTMLDivElement>();
   const columnWidth = (width - ROW_GAP * (columns - 1)) / columns;
-  const rows = Math.ceil(entries.length / columns);
   const cell = (entry: PhonicsCourseEntry | undefined) =>
     entry ? (
       <ItemView
@@ -170,14 +177,13 @@ export function MultipleColumnsList({
         onTap={() => onTap(entry)}
       />
     ) : (
-      <span style={{ width: columnWidth }} />
+      <span key="empty" style={{ width: columnWidth }} />
     );
   return (
     <div ref={box} className="columns-list" data-columns={columns}>
-      {Array.from({ length: rows }, (_, i) => (
+      {columnRows(entries, columns).map((row, i) => (
         <div key={i} className="columns-list__row">
-          {cell(entries[i])}
-          {columns === 2 ? cell(entries[i + rows]) : null}
+          {row.map((entry) => cell(entry))}
         </div>
       ))}
     </div>
