@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
-import { PhonicsCoursePageController } from './phonics-course-page-controller.ts';
+import { createServer, type RequestListener, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fetchCourseOutline, PhonicsCoursePageController } from './phonics-course-page-controller.ts';
 import type { PhonicsCourseEntry } from './phonics-course-outline.ts';
 import { StudyStateUtil } from './study-state-util.ts';
 
@@ -75,5 +77,20 @@ describe('the phonics course page', () => {
     const c = controller(json);
     await c.initData();
     expect([c.loading, c.failed]).toEqual([false, true]);
+  });
+
+  it.each<[string, RequestListener]>([
+    ['stalls', () => undefined],
+    ['answers 404', (_request, response) => response.writeHead(404).end()],
+  ])('gives up on a host that %s', async (_what, handler) => {
+    const server: Server = createServer(handler);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      await expect(fetchCourseOutline(`http://127.0.0.1:${port}/outline.json`, 100)).rejects.toThrow();
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 });
