@@ -206,3 +206,48 @@ describe.each([
     }
   });
 });
+
+describe('the course player on a phone', () => {
+  it('shows the error overlay for a lesson the host cannot give, and plays it on a retry', async () => {
+    let available = false;
+    const app = await openAgreedApp(PHONE, {
+      prepare: async (context) => {
+        const video = await oneSecondVideo();
+        await context.route(`**${OUTLINE_PATH}`, (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify(STAND_IN_OUTLINE) }),
+        );
+        await context.route(`**${LESSON_VIDEO}*`, (route) =>
+          available
+            ? route.fulfill({ contentType: 'video/mp4', body: video })
+            : route.fulfill({ status: 503, body: 'busy' }),
+        );
+      },
+    });
+    try {
+      await openManualTab(app);
+      await app.page.getByText('自然拼读课程').click();
+      await app.page.locator('.course-item[data-lesson="LB"]').click();
+      const overlay = app.page.getByRole('alert');
+      await overlay.getByText('播放错误，请检查网络').waitFor();
+      await app.page.getByText('播放错误，请检查网路！').waitFor();
+      await app.page.screenshot({ path: `${SHOTS}/e2e-player-error-phone.png` });
+      available = true;
+      await overlay.getByRole('button', { name: '重试' }).click();
+      await overlay.waitFor({ state: 'detached' });
+      await expect
+        .poll(
+          () =>
+            app.page
+              .getByTestId('player-time')
+              .textContent()
+              .catch(() => ''),
+          { timeout: 10_000 },
+        )
+        .toBe('00:01/00:01');
+      // Only the refused first load is a problem here.
+      expect(app.problems.filter((p) => !/503|\/covers\/|status of 404/.test(p))).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observeAppLifecycle, type AppLifecycleState } from '../../foundation/app-lifecycle.ts';
-import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import { Toast } from 'antd-mobile';
 import { AliPlayerWidgetGlobalSetting } from '../../media/ali-player-widget-global-setting.ts';
 import { videoPlatform } from '../../media/video-platform-holder.ts';
 import {
@@ -31,7 +31,8 @@ const appPorts = (): CoursePlayerPorts => ({
   platform: videoPlatform,
   setupMediaLoaderConfig: (path) => AliPlayerWidgetGlobalSetting.setupMediaLoaderConfig(path),
   saveCompletedCourseById: (id) => StudyStateUtil.saveCompletedCourseById(id),
-  toast: YiToast,
+  // The platform's short toast, at its own place at the bottom.
+  toast: (text) => Toast.show({ content: text, position: 'bottom', duration: 2000 }),
   observeLifecycle: (onChange) => observeAppLifecycle({ didChangeAppLifecycleState: onChange }),
 });
 

@@ -184,7 +184,7 @@ export const CoursePlayer = observer(function CoursePlayer({ entry }: { entry: P
           style={{ width, height: boxHeight }}
         >
           <div ref={host} className="course-player__video" />
-          {!c.prepared || c.loading ? (
+          {(!c.prepared || c.loading) && !c.error ? (
             <div className="course-player__spinner">
               <LoadingProgress />
             </div>

@@ -93,4 +93,19 @@ describe('the browser video player', () => {
     emit('seeked');
     expect(landed).toHaveBeenCalledTimes(1);
   });
+
+  it('plays a retried video once its new source is set, not the failed one', async () => {
+    const { player, emit } = playerWithStubbedElement();
+    player.setUrl('https://m.test/a.mp4');
+    player.prepare();
+    await vi.advanceTimersByTimeAsync(0);
+    emit('error');
+    const play = vi.mocked(player.element.play);
+    play.mockClear();
+    player.prepare();
+    player.play();
+    expect(play).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
 });
