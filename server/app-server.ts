@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
+import { courseMediaRoutes } from './course-media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
 import { aiRelay, relayOptionsFromEnv, type RelayOptions } from './relay/ai-relay.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
@@ -58,6 +59,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   });
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
+  await app.register(courseMediaRoutes, {});
   await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
   await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 

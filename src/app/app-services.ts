@@ -34,6 +34,7 @@ import { installBookPickerPages } from './book-picker-pages.tsx';
 import { installWordListPages } from './word-list-pages.tsx';
 import { installReviewPages } from './review-pages.tsx';
 import { installWordGroupPages } from './word-group-pages.tsx';
+import { installPhonicsPages } from './phonics-pages.tsx';
 import { installNotebookPages } from './notebook-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
@@ -57,6 +58,7 @@ export function installAppServices(): void {
   installWordListPages();
   installReviewPages();
   installWordGroupPages();
+  installPhonicsPages();
   // The learn card of the study and the word detail page the cards and the study open.
   installWordDetailPages();
   installTranslateCardPages();

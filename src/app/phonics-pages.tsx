@@ -1,14 +1,42 @@
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { resetCombinationSegmentIndex } from '../phonics/pages/combination-segment-index.ts';
+import { ManualHome, type ManualHomeActions } from '../phonics/pages/manual-home.tsx';
+import { Phonics } from '../phonics/pages/phonics-board-page.tsx';
+import { PhonicsCoursePage } from '../phonics/pages/phonics-course-page.tsx';
 import { PhonicsPhoneticGroupsPage } from '../phonics/pages/phonics-phonetic-groups-page.tsx';
+import { installPage } from './routes.tsx';
+import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 export {
   combinationSegmentIndex,
   resetCombinationSegmentIndex,
 } from '../phonics/pages/combination-segment-index.ts';
 
+const MANUAL_TAB = 0;
+
 /** Opens the natural-phonics page afresh: its board starts on the first combination group. */
 export function openNaturalPhonicsPage(): void {
   resetCombinationSegmentIndex();
   void AppNavigator.instance.push({ kind: 'page', build: () => <PhonicsPhoneticGroupsPage /> });
+}
+
+/** The course, too, starts the natural-phonics board afresh when it is opened from the home. */
+function openPhonicsCourse(): void {
+  resetCombinationSegmentIndex();
+  void AppNavigator.instance.push({ kind: 'page', build: () => <PhonicsCoursePage /> });
+}
+
+export const manualHomeActions: ManualHomeActions = {
+  openUkChart: () => void AppNavigator.instance.pushNamed('/manual/phonetic'),
+  openUsChart: () => void AppNavigator.instance.pushNamed('/manual/us_phonetic'),
+  openPhonicsCourse,
+  openPhonicsBoard: () => void AppNavigator.instance.pushNamed('/manual/phonics'),
+  openNaturalPhonics: openNaturalPhonicsPage,
+};
+
+/** The pronunciation section: its home on the first tab and at "/manual", and the letter-video board. */
+export function installPhonicsPages(): void {
+  installTabPage(MANUAL_TAB, () => <ManualHome actions={manualHomeActions} />);
+  installPage('/manual', () => <ManualHome actions={manualHomeActions} withBack />);
+  installPage('/manual/phonics', () => <Phonics />);
 }

@@ -4,8 +4,6 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 const NAMED_ROUTES: Array<[string, string]> = [
   ['/plan', '计划'],
   ['/login', '登录'],
-  ['/manual', '基础手册'],
-  ['/manual/phonics', '字母视频'],
   ['/my', '我的'],
   ['/my/account', '账号与安全'],
 ];
@@ -116,6 +114,25 @@ describe('named routes', () => {
     try {
       await app.page.locator('.book-home').waitFor();
       expect(new URL(app.page.url()).pathname).toBe('/');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the pronunciation routes', () => {
+  it.each([
+    ['/manual', '.manual-home'],
+    ['/manual/phonics', '.letter-keys'],
+  ])('%s opens its page by its address over the shell', async (route, selector) => {
+    const app = await openApp(PHONE, route);
+    try {
+      await app.page.locator(`[data-route="${route}"] ${selector}`).first().waitFor();
+      await agreeToPrivacy(app);
+      await app.page.goBack();
+      await app.page.waitForURL((url) => url.pathname === '/');
+      await app.page.locator('.book-home').waitFor();
+      expect(app.problems).toEqual([]);
     } finally {
       await app.close();
     }

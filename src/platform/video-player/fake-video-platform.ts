@@ -46,6 +46,10 @@ export class FakeVideoPlayer implements VideoPlayer {
   setStartTime(ms: number, seekMode: number): void {
     this.calls.push(`start ${ms} ${seekMode}`);
   }
+  seekTo(ms: number, seekMode: number): Promise<void> {
+    this.calls.push(`seek ${ms} ${seekMode}`);
+    return Promise.resolve();
+  }
   setFastStart(on: boolean): void {
     this.calls.push(`fast start ${on}`);
   }

@@ -47,6 +47,9 @@ export type AlphaRenderModeValue = (typeof AlphaRenderMode)[keyof typeof AlphaRe
 /** 1 fits the picture inside the view keeping its proportions; 0 stretches; 2 fills and crops. */
 export const ScalingMode = { fill: 0, fit: 1, crop: 2 } as const;
 
+/** `accurate` lands on the asked frame; `inaccurate` may land on the nearest key frame. */
+export const SeekMode = { inaccurate: 0, accurate: 1 } as const;
+
 export interface PlayConfig {
   /** How long a stalled download may go without data before a retry or an error. */
   networkTimeoutMs: number;
@@ -64,6 +67,8 @@ export interface VideoPlayerListener {
   onCompletion?(): void;
   onVideoSizeChanged?(width: number, height: number, rotation: number): void;
   onInfo?(code: number, value: number | undefined, message: string): void;
+  /** A seek asked for with `seekTo` has landed. */
+  onSeekComplete?(): void;
   onTrackReady?(): void;
   onError?(code: number, extra: string, message: string): void;
   onStateChanged?(state: number): void;
@@ -79,6 +84,8 @@ export interface VideoPlayer {
   setUrl(url: string): void;
   enableHardwareDecoder(on: boolean): void;
   setStartTime(ms: number, seekMode: number): void;
+  /** Moves playback to a position; the listener hears `onSeekComplete` once it has landed. */
+  seekTo(ms: number, seekMode: number): Promise<void>;
   setFastStart(on: boolean): void;
   setAutoPlay(on: boolean): void;
   /** ARGB; 0 is fully transparent. */

@@ -81,4 +81,31 @@ describe('the browser video player', () => {
     emit('ended');
     expect(events.filter((event) => event === 'completed')).toHaveLength(1);
   });
+
+  it('moves to a sought position and reports the seek once it has landed', () => {
+    const { player, emit } = playerWithStubbedElement();
+    const landed = vi.fn();
+    player.setListener({ onSeekComplete: landed });
+    emit('loadedmetadata', 1);
+    void player.seekTo(2500, 1);
+    expect(player.element.currentTime).toBe(2.5);
+    expect(landed).not.toHaveBeenCalled();
+    emit('seeked');
+    expect(landed).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays a retried video once its new source is set, not the failed one', async () => {
+    const { player, emit } = playerWithStubbedElement();
+    player.setUrl('https://m.test/a.mp4');
+    player.prepare();
+    await vi.advanceTimersByTimeAsync(0);
+    emit('error');
+    const play = vi.mocked(player.element.play);
+    play.mockClear();
+    player.prepare();
+    player.play();
+    expect(play).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
 });

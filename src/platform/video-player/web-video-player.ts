@@ -51,6 +51,9 @@ export class WebVideoPlayer implements VideoPlayer {
   private compositor: AlphaCompositor | null = null;
   private host: HTMLElement | null = null;
   private prepareRun = 0;
+  /** A play asked for while a preparation still looks for its source waits for that source. */
+  private sourcePending = false;
+  private playWhenSourced = false;
   private released = false;
   private lastSize = { width: 0, height: 0 };
 
@@ -96,6 +99,12 @@ export class WebVideoPlayer implements VideoPlayer {
 
   setStartTime(ms: number, _seekMode: number): void {
     this.startTimeMs = ms;
+  }
+
+  seekTo(ms: number, _seekMode: number): Promise<void> {
+    // A media element always seeks to the asked time; it has no key-frame-only mode.
+    if (!this.released && this.element.readyState > 0) this.element.currentTime = Math.max(0, ms) / 1000;
+    return Promise.resolve();
   }
 
   setFastStart(_on: boolean): void {
@@ -155,17 +164,27 @@ export class WebVideoPlayer implements VideoPlayer {
     this.renderedOnce = false;
     this.retriesLeft = this.config.networkRetryCount;
     this.setState(VideoPlayerState.initialized);
+    this.sourcePending = true;
+    this.playWhenSourced = false;
     void this.sourceFor(this.url).then((source) => {
       if (run !== this.prepareRun || this.released) return;
+      this.sourcePending = false;
       this.element.playbackRate = this.speed;
       this.element.src = source;
       this.element.load();
       this.armWatchdog();
+      if (this.playWhenSourced) this.play();
     });
   }
 
   play(): void {
-    if (this.released || this.element.getAttribute('src') === null) return;
+    if (this.released) return;
+    // Playing the element now would play, or fail on, the source of the last preparation.
+    if (this.sourcePending) {
+      this.playWhenSourced = true;
+      return;
+    }
+    if (this.element.getAttribute('src') === null) return;
     this.element.play().catch((error: unknown) => {
       // A pause or a new source interrupts a pending play; only a refusal is worth reporting.
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -180,6 +199,7 @@ export class WebVideoPlayer implements VideoPlayer {
 
   pause(): void {
     if (this.released) return;
+    this.playWhenSourced = false;
     this.element.pause();
   }
 
@@ -285,7 +305,10 @@ export class WebVideoPlayer implements VideoPlayer {
     on('resize', () => this.reportSize());
     // A paused video shows its frame too: the first one, or where a seek or stop put it.
     on('loadeddata', () => this.compositor?.draw());
-    on('seeked', () => this.compositor?.draw());
+    on('seeked', () => {
+      this.compositor?.draw();
+      this.listener?.onSeekComplete?.();
+    });
     on('canplay', () => {
       this.clearWatchdog();
       if (this.preparedOnce) return;

@@ -90,7 +90,7 @@ export async function studyWords(page: Page, words: number): Promise<number> {
 export interface PageCycle {
   readonly name: string;
   /** The bottom tab the cycle starts and ends on. */
-  readonly tab: '单词书' | '计划';
+  readonly tab: '单词书' | '计划' | '基础手册';
   readonly run: (page: Page) => Promise<void>;
 }
 
@@ -161,6 +161,30 @@ export const PAGE_CYCLES: readonly PageCycle[] = [
     tab: '计划',
     run: async (page) => {
       await studyWords(page, 0);
+    },
+  },
+  {
+    name: 'letter-video board',
+    tab: '基础手册',
+    run: async (page) => {
+      await page.getByText('拼读基础').click();
+      const board = page.locator('[data-route="/manual/phonics"]');
+      await board.locator('.letter-key[data-letters="B"]').click();
+      await back(page);
+      await board.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'phonics course and its player',
+    tab: '基础手册',
+    run: async (page) => {
+      await page.getByText('自然拼读课程').click();
+      await page.locator('.course-item[data-lesson="alpha_B"]').click();
+      await page.locator('.course-player__box').waitFor();
+      await back(page);
+      await page.locator('.course-player').waitFor({ state: 'detached' });
+      await back(page);
+      await page.locator('.course-page').waitFor({ state: 'detached' });
     },
   },
 ];
