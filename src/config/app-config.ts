@@ -44,6 +44,11 @@ export interface AppConfig {
    * default, where speech synthesis falls back to the embedded voice.
    */
   readonly aiServices: readonly string[];
+  /**
+   * Base address of the outside general OCR service, reached through the app server's relay; empty
+   * for the embedded recogniser of our own.
+   */
+  readonly ocrBase: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -90,6 +95,7 @@ export function readAppConfig(env: Env): AppConfig {
         .map((entry) => entry.trim())
         .filter((entry) => entry !== ''),
     ),
+    ocrBase: withoutTrailingSlash(text(env, 'VITE_OCR_BASE', '')),
   });
 }
 

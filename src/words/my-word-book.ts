@@ -217,9 +217,15 @@ export class MyWordBook {
     return rows[0] ? (rows[0]['version'] as string) : null;
   }
 
-  /** Matches a typed or photographed word list against the dictionary, one dictionary word per text. */
-  async getIdListAndErrorListByWordList(words: readonly string[]): Promise<ImportMatchResult> {
-    const rows = await this.queryByPatterns(words);
+  /**
+   * Matches a typed or photographed word list against the dictionary, one dictionary word per text.
+   * With `literal`, "*" and "?" are plain characters rather than wildcards.
+   */
+  async getIdListAndErrorListByWordList(
+    words: readonly string[],
+    { literal = false }: { literal?: boolean } = {},
+  ): Promise<ImportMatchResult> {
+    const rows = await this.queryByPatterns(words, literal);
     const exact = new Set(words);
     const chosen: SqlRow[] = [];
     for (const row of rows) {
@@ -264,12 +270,12 @@ export class MyWordBook {
     return this.getWordsByIds(ids);
   }
 
-  private async queryByPatterns(words: readonly string[]): Promise<SqlRow[]> {
+  private async queryByPatterns(words: readonly string[], literal = false): Promise<SqlRow[]> {
     if (words.length === 0) return [];
     return readWordDb((db) =>
       db.query(
         `${WORD_SELECT} WHERE EXISTS (SELECT 1 FROM json_each(?) WHERE get_word_info.word LIKE value ESCAPE '\\')`,
-        [JSON.stringify(words.map(userPatternToLike))],
+        [JSON.stringify(words.map(literal ? escapeLike : userPatternToLike))],
       ),
     );
   }
