@@ -114,7 +114,7 @@ function Editor({
   const rotateRight = () => {
     const editor = cropper.current;
     if (!editor) return;
-    const box = image.current?.parentElement;
+    const box = image.current?.closest('.word-crop__editor');
     box?.classList.add('word-crop__editor--turning');
     editor.rotate(90);
     editor.setCropBoxData(editor.getCanvasData());
@@ -126,6 +126,8 @@ function Editor({
     setAspectRatio(FREE_RATIO);
     editor.setAspectRatio(NaN);
     editor.reset();
+    editor.rotateTo(0);
+    editor.setCropBoxData(editor.getCanvasData());
   };
   const edit = (): CropEdit | null => {
     const editor = cropper.current;
@@ -148,7 +150,9 @@ function Editor({
   return (
     <div className="word-crop">
       <div className="word-crop__editor" data-testid="crop-editor">
-        <img ref={image} src={source} alt="裁剪的图片" className="word-crop__image" />
+        <div className="word-crop__frame">
+          <img ref={image} src={source} alt="裁剪的图片" className="word-crop__image" />
+        </div>
       </div>
       <div className="word-crop__tools">
         <button type="button" className="word-crop__tool" onClick={reset}>

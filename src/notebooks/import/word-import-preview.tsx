@@ -158,20 +158,23 @@ function BinIcon() {
   );
 }
 
+// The model is plain: its text comes as a prop as well, so that an edit draws the row anew.
 const WordPanel = observer(function WordPanel({
   controller,
   model,
+  words,
 }: {
   controller: WordImportPreviewController;
   model: OrcWordModel;
+  words: string;
 }) {
   return (
-    <li className="word-preview__row" data-testid="preview-row" data-words={model.words}>
-      <span className="word-preview__words">{model.words}</span>
+    <li className="word-preview__row" data-testid="preview-row" data-words={words}>
+      <span className="word-preview__words">{words}</span>
       <button
         type="button"
         className="word-preview__icon"
-        aria-label={`编辑 ${model.words}`}
+        aria-label={`编辑 ${words}`}
         onClick={() => edit(controller, model)}
       >
         <PencilIcon />
@@ -179,7 +182,7 @@ const WordPanel = observer(function WordPanel({
       {controller.batchState === 2 ? (
         <input
           type="checkbox"
-          aria-label={`选择 ${model.words}`}
+          aria-label={`选择 ${words}`}
           checked={model.isChecked}
           onChange={(event) => controller.setChecked(model, event.target.checked)}
         />
@@ -187,7 +190,7 @@ const WordPanel = observer(function WordPanel({
         <button
           type="button"
           className="word-preview__icon"
-          aria-label={`删除 ${model.words}`}
+          aria-label={`删除 ${words}`}
           onClick={() => remove(controller, model)}
         >
           <BinIcon />
@@ -237,7 +240,7 @@ const WordListPanel = observer(function WordListPanel({
     <div className="word-preview__panel">
       <ul className="word-preview__list" aria-label="识别的单词">
         {controller.wordList.map((model, index) => (
-          <WordPanel key={index} controller={controller} model={model} />
+          <WordPanel key={index} controller={controller} model={model} words={model.words} />
         ))}
       </ul>
       <div className="word-preview__actions">
