@@ -82,6 +82,8 @@ describe.each([
       await page.locator('.adm-popover-menu-item', { hasText: '导入单词' }).first().click();
       await text.waitFor();
       await page.getByRole('button', { name: '拍照导入' }).click();
+      await page.getByRole('button', { name: '从手机相册选择' }).waitFor();
+      await shoot(`word-import-sheet-${name}`);
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles(FIXTURE);
@@ -110,6 +112,7 @@ describe.each([
       await page.getByRole('button', { name: '编辑 desk' }).click();
       const editDialog = page.getByRole('dialog', { name: '单词编辑' });
       await editDialog.getByRole('textbox').fill('dog');
+      await shoot(`word-import-edit-${name}`);
       await editDialog.getByRole('button', { name: '确定' }).click();
       await editDialog.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '编辑 dog' }).waitFor();

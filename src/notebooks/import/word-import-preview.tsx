@@ -21,19 +21,20 @@ export const BATCH_DELETE = '批量删除';
 export const CONFIRM = '确定';
 export const CANCEL = '取消';
 
+/** "确定删除吗？" with "取消" and "确定"; the row's question also offers "不再提示". */
 function DeleteDialog({
   controller,
   onDelete,
   onClose,
 }: {
-  controller: WordImportPreviewController;
+  controller?: WordImportPreviewController;
   onDelete: () => void;
   onClose: () => void;
 }) {
   return (
     <div className="app-dialog" role="dialog" aria-modal="true" aria-label={DELETE_QUESTION}>
       <div className="app-dialog__title">{DELETE_QUESTION}</div>
-      <DontAskBox controller={controller} />
+      {controller && <DontAskBox controller={controller} />}
       <div className="dialog-actions dialog-actions--end">
         <button type="button" className="dialog-text-button" onClick={onClose}>
           {CANCEL}
@@ -213,24 +214,7 @@ const WordListPanel = observer(function WordListPanel({
           kind: 'dialog',
           barrierDismissible: true,
           build: (entry) => (
-            <div className="app-dialog" role="dialog" aria-modal="true" aria-label={DELETE_QUESTION}>
-              <div className="app-dialog__title">{DELETE_QUESTION}</div>
-              <div className="dialog-actions dialog-actions--end">
-                <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
-                  {CANCEL}
-                </button>
-                <button
-                  type="button"
-                  className="dialog-text-button"
-                  onClick={() => {
-                    controller.batchDelete();
-                    closeEntry(entry);
-                  }}
-                >
-                  {CONFIRM}
-                </button>
-              </div>
-            </div>
+            <DeleteDialog onDelete={() => controller.batchDelete()} onClose={() => closeEntry(entry)} />
           ),
         });
       }),
