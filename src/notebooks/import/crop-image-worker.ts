@@ -2,9 +2,8 @@
 // editor's turn and rectangle, and encodes the result (one frame: JPEG, several: GIF).
 import encodeJpeg from '@jsquash/jpeg/encode';
 import exifr from 'exifr';
-import { applyPalette, GIFEncoder, quantize } from 'gifenc';
-import { decompressFrames, parseGIF } from 'gifuct-js';
-import { editFrame, PIXEL_FRAME_LIMIT, statedSize, type CropRect, type Rgba } from './crop-pixels.ts';
+import { editFrame, refuseSize, statedSize, type CropRect, type Rgba } from './crop-pixels.ts';
+import { encodeGif, gifFrames, isGif } from './gif-frames.ts';
 
 export interface CropRequest {
   bytes: ArrayBuffer;
@@ -13,41 +12,6 @@ export interface CropRequest {
 }
 
 export type CropReply = { bytes: ArrayBuffer } | { error: string };
-
-const isGif = (bytes: Uint8Array) => bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46;
-
-function refuseSize(width: number, height: number, frames: number): void {
-  if (width * height * frames > PIXEL_FRAME_LIMIT) throw new Error('the picture is too large to crop');
-}
-
-/** Every frame of a GIF as a whole picture, as a viewer would show it in turn. */
-function gifFrames(bytes: Uint8Array): { frames: Rgba[]; delays: number[] } {
-  const gif = parseGIF(bytes.slice().buffer);
-  const { width, height } = gif.lsd;
-  refuseSize(width, height, Math.max(1, gif.frames.length));
-  const canvas = new Uint8ClampedArray(width * height * 4);
-  const frames: Rgba[] = [];
-  const delays: number[] = [];
-  for (const frame of decompressFrames(gif, true)) {
-    const before = frame.disposalType === 3 ? canvas.slice() : null;
-    const { left, top, width: w, height: h } = frame.dims;
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++) {
-        const from = (y * w + x) * 4;
-        const cx = left + x;
-        const cy = top + y;
-        if (frame.patch[from + 3] === 0 || cx >= width || cy >= height) continue;
-        canvas.set(frame.patch.subarray(from, from + 4), (cy * width + cx) * 4);
-      }
-    frames.push({ width, height, data: canvas.slice() });
-    delays.push(frame.delay);
-    if (frame.disposalType === 2)
-      for (let y = top; y < Math.min(height, top + h); y++)
-        canvas.fill(0, (y * width + left) * 4, (y * width + Math.min(width, left + w)) * 4);
-    else if (before) canvas.set(before);
-  }
-  return { frames, delays };
-}
 
 /** A still picture's stored pixels, not turned by its orientation. */
 async function stillFrame(bytes: Uint8Array): Promise<Rgba> {
@@ -62,22 +26,6 @@ async function stillFrame(bytes: Uint8Array): Promise<Rgba> {
   bitmap.close();
   const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
   return { width, height, data };
-}
-
-function encodeGif(frames: Rgba[], delays: number[]): Uint8Array {
-  const encoder = GIFEncoder();
-  frames.forEach((frame, index) => {
-    const palette = quantize(frame.data, 256, { format: 'rgba4444', oneBitAlpha: true });
-    const indexed = applyPalette(frame.data, palette, 'rgba4444');
-    const transparentIndex = palette.findIndex((colour) => colour[3] === 0);
-    encoder.writeFrame(indexed, frame.width, frame.height, {
-      palette,
-      delay: delays[index] ?? 100,
-      ...(transparentIndex >= 0 ? { transparent: true, transparentIndex } : {}),
-    });
-  });
-  encoder.finish();
-  return encoder.bytes();
 }
 
 async function cropped({ bytes: buffer, rotation, rect }: CropRequest): Promise<ArrayBuffer> {

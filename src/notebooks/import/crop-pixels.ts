@@ -16,6 +16,11 @@ export interface CropRect {
 /** The largest pixels × frames a crop decodes; a bigger picture is refused before its decoding. */
 export const PIXEL_FRAME_LIMIT = 64_000_000;
 
+/** Refuses a picture whose pixels × frames pass the limit, before it is decoded. */
+export function refuseSize(width: number, height: number, frames: number): void {
+  if (width * height * frames > PIXEL_FRAME_LIMIT) throw new Error('the picture is too large to crop');
+}
+
 /** A new frame of the given size whose pixel (x, y) comes from the source pixel `from(x, y)`. */
 function remap(src: Rgba, width: number, height: number, from: (x: number, y: number) => number): Rgba {
   const data = new Uint8ClampedArray(width * height * 4);
