@@ -28,6 +28,18 @@ export function linesOf(text: string): RecognisedLines {
   return { words_result: lines.map((words) => ({ words })) };
 }
 
+/** Where the recogniser's worker, engine and trained data come from. */
+export interface RecogniserFiles {
+  workerPath?: string;
+  corePath?: string;
+  langPath: string;
+}
+
+/** The files the app serves beside itself. */
+export function servedFiles(base = `${location.origin}${RECOGNISER_BASE}`): RecogniserFiles {
+  return { workerPath: `${base}/worker.min.js`, corePath: `${base}/${engineFile()}`, langPath: base };
+}
+
 /**
  * Recognises English text on the device: tesseract in a worker of its own, made for each picture
  * and ended after it, so that its memory (tens of MB) goes with it. Needs no network once the app
@@ -35,17 +47,20 @@ export function linesOf(text: string): RecognisedLines {
  */
 export async function recogniseOnDevice(
   image: Uint8Array,
-  base: string = `${location.origin}${RECOGNISER_BASE}`,
+  files: RecogniserFiles = servedFiles(),
 ): Promise<RecognisedLines> {
   const worker = await createWorker('eng', OEM.LSTM_ONLY, {
-    workerPath: `${base}/worker.min.js`,
-    corePath: `${base}/${engineFile()}`,
-    langPath: base,
+    ...files,
     workerBlobURL: false,
     cacheMethod: 'none',
   });
   try {
-    const { data } = await worker.recognize(new Blob([image.slice()]));
+    // The recogniser's browser build reads a Blob, its Node build (the unit tests) a Buffer.
+    const input =
+      typeof document === 'undefined' && typeof Buffer !== 'undefined'
+        ? Buffer.from(image)
+        : new Blob([image.slice()]);
+    const { data } = await worker.recognize(input);
     return linesOf(data.text);
   } finally {
     await worker.terminate();
