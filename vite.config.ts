@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { mediaDevServer } from './server/media-routes.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
+import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
 
 export const APP_NAME = '单词花园';
 
@@ -12,6 +13,7 @@ export default defineConfig({
     skipOpfsVfsProbe(),
     legalPagesDevServer(),
     mediaDevServer(),
+    tesseractAssets(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -41,6 +43,8 @@ export default defineConfig({
           'db/*',
           'assets/{sound_effect,y_phonice_mp3,phonics_man}/*.mp3',
         ],
+        // The embedded recogniser (about 11 MB) is cached on its first use, not at install.
+        globIgnores: ['tesseract/**'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
         // The legal pages that `server/` serves open offline too.
@@ -53,6 +57,11 @@ export default defineConfig({
         ],
         // Recordings that were played stay playable offline; seeking is answered from the cache.
         runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/tesseract/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'recogniser', cacheableResponse: { statuses: [200] } },
+          },
           {
             urlPattern: ({ url }) => url.pathname.startsWith('/app_media/'),
             handler: 'CacheFirst',

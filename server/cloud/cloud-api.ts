@@ -23,6 +23,7 @@ import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
 import { registerCloudCors } from './cloud-cors.ts';
 import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
+import { registerOcrTokenEndpoint } from './cloud-ocr-token.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
@@ -58,6 +59,8 @@ export interface CloudOptions {
   readonly patchesDir?: string;
   /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
   readonly log?: (line: string) => void;
+  /** The access token of the outside OCR service that "/getBaiduAccessToken" hands out; none when absent. */
+  readonly ocrAccessToken?: string;
 }
 
 /** What the endpoint modules share. */
@@ -71,7 +74,12 @@ export interface CloudContext {
 /** The AES settings of the build (`.env` and the environment), which the cloud shares with the app. */
 export function cloudOptionsFromEnv(root = process.cwd()): CloudOptions {
   const env = loadEnv('production', root, 'VITE_');
-  return { aesKey: env['VITE_AES_KEY'] ?? '', aesIv: env['VITE_AES_IV'] ?? '' };
+  const ocrAccessToken = process.env['OCR_ACCESS_TOKEN'];
+  return {
+    aesKey: env['VITE_AES_KEY'] ?? '',
+    aesIv: env['VITE_AES_IV'] ?? '',
+    ...(ocrAccessToken ? { ocrAccessToken } : {}),
+  };
 }
 
 /** What a handler learns of its call beyond the request object. */
@@ -132,7 +140,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
         headers: request.headers,
       };
       const outcome = body === null ? refuse(MALFORMED_REQUEST) : await handler(body, call);
-      // Only the temporary credentials have no envelope, so only their refusal is an HTTP error.
+      // Only the bare replies have no envelope, so only their refusal is an HTTP error.
       if (endpoint.reply === 'bare' && outcome.ok === false) reply.code(403);
       return reply.send(envelope.reply(endpoint.reply, outcome));
     });
@@ -149,6 +157,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   const objects = new CloudObjects(context, accounts, storeDir);
   registerObjectStore(app, route, objects);
   registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
+  registerOcrTokenEndpoint(route, accounts, options.ocrAccessToken);
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);

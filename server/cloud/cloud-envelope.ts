@@ -62,6 +62,7 @@ export const CLOUD_ENDPOINTS = {
   toblogin: api('/toblogin', 'aes', 'plain'),
   getUserInfo: api('/getUserInfo', 'aes', 'plain'),
   reportError: api('/reportError', 'aes', 'plain'),
+  getBaiduAccessToken: api('/getBaiduAccessToken', 'aes', 'bare'),
 } as const satisfies Record<string, CloudEndpoint>;
 
 export type JsonMap = Record<string, unknown>;

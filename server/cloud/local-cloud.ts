@@ -22,6 +22,7 @@ export interface StartCloudOptions {
   readonly patchesDir?: string;
   readonly aesKey?: string;
   readonly aesIv?: string;
+  readonly ocrAccessToken?: string;
 }
 
 /** A cloud in this process, for tests: its scenario, its store, its lines and an app to inject into. */
@@ -48,6 +49,7 @@ export async function startCloud({
   aesIv = TEST_AES_IV,
   accountSettings = {},
   patchesDir,
+  ocrAccessToken,
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const scenario = new CloudScenario();
@@ -60,6 +62,7 @@ export async function startCloud({
     clock,
     accountSettings,
     ...(patchesDir === undefined ? {} : { patchesDir }),
+    ...(ocrAccessToken === undefined ? {} : { ocrAccessToken }),
     log: (line) => lines.push(line),
   };
   const app = Fastify();

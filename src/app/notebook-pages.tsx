@@ -11,12 +11,15 @@ import { MistakeWordListPage } from '../notebooks/mistake-word-list-page.tsx';
 import { installNotebookImportOpener } from '../notebooks/notebook-ports.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { installWordPorts } from '../words/word-ports.ts';
-import { ComingSoonPage } from './coming-soon-page.tsx';
 import { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { FavWordListPage } from '../notebooks/fav-word-list-page.tsx';
-
-const IMPORT_TITLE = '导入单词';
+import { recogniseOnDevice } from '../notebooks/import/embedded-recogniser.ts';
+import { openWordImport } from '../notebooks/import/word-import-main.tsx';
+import { WordImportServiceFactory } from '../notebooks/import/word-import-service.ts';
+import { UserStorage } from '../account/user-storage.ts';
+import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 const openPage = (build: () => React.ReactNode) => AppNavigator.instance.push({ kind: 'page', build });
 
@@ -52,9 +55,12 @@ export function installNotebookPages(): void {
         (type) => ControllerRegistry.tryFind<object>(type) !== null,
       ),
   });
-  // The word import has not landed yet: its entries lead to a notice, and nothing comes in.
-  installNotebookImportOpener(async () => {
-    await openPage(() => <ComingSoonPage title={IMPORT_TITLE} />);
-    return false;
+  installNotebookImportOpener(openWordImport);
+  // The import reads the login token of the stored record and recognises on the device by default.
+  WordImportServiceFactory.createWordImportService().install({
+    loginToken: async () => (await UserStorage.instance.getLocalUserInfo())?.token,
+    embeddedRecogniser: recogniseOnDevice,
   });
+  if (galleryEnabled)
+    (window as unknown as { __wordImport?: unknown }).__wordImport = { IsShowDuringReviewService };
 }

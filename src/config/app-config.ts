@@ -46,6 +46,11 @@ export interface AppConfig {
   readonly aiServices: readonly string[];
   /** The key the generated-article page expects in its start data (32 lower-case letters and digits). */
   readonly articleInitKey: string;
+  /**
+   * Base address of the outside general OCR service, reached through the app server's relay; empty
+   * for the embedded recogniser of our own.
+   */
+  readonly ocrBase: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -93,6 +98,7 @@ export function readAppConfig(env: Env): AppConfig {
         .filter((entry) => entry !== ''),
     ),
     articleInitKey: text(env, 'VITE_ARTICLE_INIT_KEY', ''),
+    ocrBase: withoutTrailingSlash(text(env, 'VITE_OCR_BASE', '')),
   });
 }
 

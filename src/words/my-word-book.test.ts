@@ -217,4 +217,12 @@ describe('MyWordBook import matching', () => {
   ])('matches %j', async (input, expected) => {
     expect(await book.getIdListAndErrorListByWordList(input)).toEqual(expected);
   });
+
+  it.each([
+    [['cherr*'], { ids: [], noExist: ['cherr*'] }],
+    [['appl?', 'banana'], { ids: [{ 3: 'banana' }], noExist: ['appl?'] }],
+    [['100%', 'a_ple'], { ids: [], noExist: ['100%', 'a_ple'] }],
+  ])('matches %j literally when asked', async (input, expected) => {
+    expect(await book.getIdListAndErrorListByWordList(input, { literal: true })).toEqual(expected);
+  });
 });

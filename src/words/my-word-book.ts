@@ -217,15 +217,24 @@ export class MyWordBook {
     return rows[0] ? (rows[0]['version'] as string) : null;
   }
 
-  /** Matches a typed or photographed word list against the dictionary, one dictionary word per text. */
-  async getIdListAndErrorListByWordList(words: readonly string[]): Promise<ImportMatchResult> {
-    const rows = await this.queryByPatterns(words);
+  /**
+   * Matches a typed or photographed word list against the dictionary, one dictionary word per text.
+   * With `literal`, "*" and "?" are plain characters rather than wildcards.
+   */
+  async getIdListAndErrorListByWordList(
+    words: readonly string[],
+    { literal = false }: { literal?: boolean } = {},
+  ): Promise<ImportMatchResult> {
+    const rows = literal ? await this.queryLiterally(words) : await this.queryByPatterns(words);
     const exact = new Set(words);
     const chosen: SqlRow[] = [];
+    // Where each lower-cased dictionary word sits in `chosen`: one pass, not a search per row.
+    const chosenAt = new Map<string, number>();
     for (const row of rows) {
       const lower = wordOf(row).toLowerCase();
-      const at = chosen.findIndex((c) => wordOf(c).toLowerCase() === lower);
-      if (at < 0) {
+      const at = chosenAt.get(lower);
+      if (at === undefined) {
+        chosenAt.set(lower, chosen.length);
         chosen.push(row);
         continue;
       }
@@ -239,11 +248,15 @@ export class MyWordBook {
       const found = new Set(chosen.map((row) => wordOf(row).toLowerCase()));
       result.noExist = words.filter((word) => !found.has(word.toLowerCase()));
     }
-    const lowerWords = words.map((word) => word.toLowerCase());
-    const place = (row: SqlRow) => {
-      const exactAt = words.indexOf(wordOf(row));
-      return exactAt >= 0 ? exactAt : lowerWords.indexOf(wordOf(row).toLowerCase());
-    };
+    const firstExact = new Map<string, number>();
+    const firstLower = new Map<string, number>();
+    words.forEach((word, i) => {
+      if (!firstExact.has(word)) firstExact.set(word, i);
+      const lower = word.toLowerCase();
+      if (!firstLower.has(lower)) firstLower.set(lower, i);
+    });
+    const place = (row: SqlRow) =>
+      firstExact.get(wordOf(row)) ?? firstLower.get(wordOf(row).toLowerCase()) ?? -1;
     const placed = chosen.map((row) => ({ row, at: place(row) }));
     placed.sort((a, b) => a.at - b.at);
     result.ids = placed.map(({ row }) => ({ [widOf(row)]: wordOf(row) }));
@@ -262,6 +275,19 @@ export class MyWordBook {
     const books = await readWordDb((db) => bookRowsByIds(db, bookIds));
     const ids = [...new Set(books.flatMap((row) => BookModel.fromJson(row).getWordIdsFromBook()))];
     return this.getWordsByIds(ids);
+  }
+
+  /**
+   * The words equal to one of the texts but for ASCII letter case, as LIKE without wildcards would
+   * match them, through one hashed IN list rather than a LIKE per word and text.
+   */
+  private async queryLiterally(words: readonly string[]): Promise<SqlRow[]> {
+    if (words.length === 0) return [];
+    return readWordDb((db) =>
+      db.query(`${WORD_SELECT} WHERE lower(word) IN (SELECT lower(value) FROM json_each(?))`, [
+        JSON.stringify(words),
+      ]),
+    );
   }
 
   private async queryByPatterns(words: readonly string[]): Promise<SqlRow[]> {

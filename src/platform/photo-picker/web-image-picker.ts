@@ -38,7 +38,8 @@ export class WebImagePicker implements ImagePicker {
 
 /** Scales the picture down to the limits and re-encodes it at the asked quality. */
 async function shrink(file: File, options: PickOptions): Promise<Blob> {
-  if (typeof createImageBitmap !== 'function') return file;
+  // Drawn onto a canvas, an animated GIF would become its first frame: it keeps its bytes.
+  if (typeof createImageBitmap !== 'function' || file.type === 'image/gif') return file;
   try {
     const bitmap = await createImageBitmap(file);
     const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
