@@ -1,10 +1,19 @@
+import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { NoticeDataModel } from '../my/notice/notice-data-model.ts';
+import { UpdateNoticePage } from '../my/notice/update-notice-page.tsx';
 import { StudySettingPage } from '../my/study-setting/study-setting-page.tsx';
+import { installShellServices } from './shell-services.ts';
+
+const openPage = (build: () => ReactNode): Promise<unknown> =>
+  AppNavigator.instance.push({ kind: 'page', build });
 
 /** Opens "学习设置". */
-export function openStudySettingPage(): Promise<unknown> {
-  return AppNavigator.instance.push({ kind: 'page', build: () => <StudySettingPage /> });
-}
+export const openStudySettingPage = () => openPage(() => <StudySettingPage />);
+/** Opens the new version's notice page. */
+export const openUpdateNoticePage = () => openPage(() => <UpdateNoticePage />);
 
-/** Installs what the my tab's destinations need of the shell. */
-export function installMyPages(): void {}
+/** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
+export function installMyPages(): void {
+  installShellServices({ checkShowNotice: () => NoticeDataModel.checkShowNotice() });
+}

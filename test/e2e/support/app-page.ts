@@ -30,6 +30,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the new context before the app loads, e.g. to answer requests of a peer. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Lets the new-version notices show at start; other tests start as a pupil who has seen them. */
+  showNotices?: boolean;
 }
 
 export async function openApp(
@@ -54,6 +56,12 @@ export async function openApp(
       console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
     }),
   );
+  if (!options.showNotices) {
+    await context.addInitScript(() => {
+      localStorage.setItem('notice', 'b:true');
+      localStorage.setItem('noticeVideo', 'b:true');
+    });
+  }
   const page = await context.newPage();
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {
