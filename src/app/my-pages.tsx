@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { CacheManagePage } from '../my/cache/cache-manage-page.tsx';
 import { NoticeDataModel } from '../my/notice/notice-data-model.ts';
 import { UpdateNoticePage } from '../my/notice/update-notice-page.tsx';
 import { StudySettingPage } from '../my/study-setting/study-setting-page.tsx';
@@ -12,6 +13,9 @@ const openPage = (build: () => ReactNode): Promise<unknown> =>
 export const openStudySettingPage = () => openPage(() => <StudySettingPage />);
 /** Opens the new version's notice page. */
 export const openUpdateNoticePage = () => openPage(() => <UpdateNoticePage />);
+
+/** Opens "缓存管理". */
+export const openCacheManagePage = () => openPage(() => <CacheManagePage />);
 
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
