@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import type { SubAccountInfo } from '../account/sub-account-info.ts';
+import { AddMyAccountPage } from '../my/account/add-my-account-page.tsx';
 import { CacheManagePage } from '../my/cache/cache-manage-page.tsx';
 import { NoticeDataModel } from '../my/notice/notice-data-model.ts';
 import { UpdateNoticePage } from '../my/notice/update-notice-page.tsx';
@@ -16,6 +18,10 @@ export const openUpdateNoticePage = () => openPage(() => <UpdateNoticePage />);
 
 /** Opens "缓存管理". */
 export const openCacheManagePage = () => openPage(() => <CacheManagePage />);
+
+/** Opens the family account editor for an account, or to add a member; answers 1 after a save. */
+export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
+  openPage(() => <AddMyAccountPage account={account ?? null} />);
 
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
