@@ -8,6 +8,11 @@ import { NoticeDataModel } from '../my/notice/notice-data-model.ts';
 import { UpdateNoticePage } from '../my/notice/update-notice-page.tsx';
 import { StudySettingPage } from '../my/study-setting/study-setting-page.tsx';
 import { installShellServices } from './shell-services.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+import { LoginService } from '../account/login-service.ts';
+import { UserInfoManager } from '../account/user-info-manager.ts';
+import { Option } from '../records/date-word-record-model.ts';
+import { DateWordRecordService } from '../records/date-word-record-service.ts';
 
 const openPage = (build: () => ReactNode): Promise<unknown> =>
   AppNavigator.instance.push({ kind: 'page', build });
@@ -30,4 +35,15 @@ export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
   installShellServices({ checkShowNotice: () => NoticeDataModel.checkShowNotice() });
+  // The browser tests log in with the code their own stand-in cloud sent, and read the family back.
+  if (galleryEnabled) {
+    (window as unknown as { __myPages?: unknown }).__myPages = {
+      sendCode: (phone: string) => LoginService.instance.sendCode(phone),
+      verifyCode: (phone: string, code: string) => LoginService.instance.verifyCode(phone, code),
+      recordStep: (wid: number, step: number) =>
+        DateWordRecordService.instance.recordTodayWordWithOption(wid, Option.values[step]!),
+      family: async () =>
+        (await UserInfoManager.instance.requestAccountList())?.subAccountInfo?.map((m) => m.nickname) ?? [],
+    };
+  }
 }

@@ -30,7 +30,12 @@ export function UpdateNoticeVideoWidget({ isPage, entry }: { isPage: boolean; en
   if (isPage) return <AliBaseVideoView sourceUrl={url} width={w} height={w / VIDEO_RATIO} />;
   const inner = w - 2 * mr(10);
   return (
-    <div className="notice-video" role="dialog" aria-modal="true" aria-label={NOTICE_VIDEO_LABEL}>
+    <div
+      className="notice-video notice-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={NOTICE_VIDEO_LABEL}
+    >
       <div className="notice-video__card" style={{ width: w, height: 0.575 * height }}>
         <NoticeVideoTipsPicture width={w} height={0.575 * height} />
         <div

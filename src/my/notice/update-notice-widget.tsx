@@ -33,7 +33,7 @@ export const UpdateNoticeWidget = observer(function UpdateNoticeWidget({ entry }
   const on = state.neverAgain.get();
   return (
     <div
-      className="update-notice"
+      className="update-notice notice-dialog"
       role="dialog"
       aria-modal="true"
       aria-label={NOTICE_TITLE}
