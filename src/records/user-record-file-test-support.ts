@@ -18,7 +18,7 @@ export interface RecordFileFixture {
  * The app-wide helper over a real record file on disk, through the same worker host and client as
  * the app's (over a MessageChannel), so that backups and restores move real files.
  */
-export async function useRecordFile(): Promise<RecordFileFixture> {
+export async function openRecordFile(): Promise<RecordFileFixture> {
   const root = mkdtempSync(join(tmpdir(), 'record-file-'));
   const channel = new MessageChannel();
   const stop = new DatabaseHost(new NodeFileBackend(root)).serve(channel.port1 as unknown as MessageEndpoint);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDbFile } from './user-record-test-support.ts';
 import { RECORD_FILE_REASONS, RecordFileRejected, UserRecordDbHelper } from './user-record-db-helper.ts';
-import { useRecordFile, type RecordFileFixture } from './user-record-file-test-support.ts';
+import { openRecordFile, type RecordFileFixture } from './user-record-file-test-support.ts';
 
 let fixture: RecordFileFixture;
 beforeEach(async () => {
-  fixture = await useRecordFile();
+  fixture = await openRecordFile();
 });
 afterEach(() => fixture.dispose());
 
