@@ -1,4 +1,4 @@
-import { TEST_AES_IV, TEST_AES_KEY } from '../../../server/cloud/local-cloud.ts';
+import { TEST_AES_IV, TEST_AES_KEY, type StartCloudOptions } from '../../../server/cloud/local-cloud.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { CloudClient } from '../../foundation/http/cloud-client.ts';
 import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
@@ -32,9 +32,9 @@ export interface BackupWorld {
   dispose(): Promise<void>;
 }
 
-export async function startBackupWorld(): Promise<BackupWorld> {
+export async function startBackupWorld(options: StartCloudOptions = {}): Promise<BackupWorld> {
   installFileReader();
-  const peer = await startListeningCloud();
+  const peer = await startListeningCloud(options);
   const world: BackupWorld = {
     peer,
     file: undefined as unknown as RecordFileFixture,

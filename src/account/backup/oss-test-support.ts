@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { logInWithCode, testDatabaseSetting } from '../../../server/cloud/cloud-test-support.ts';
-import { startCloud, type LocalCloud } from '../../../server/cloud/local-cloud.ts';
+import { startCloud, type LocalCloud, type StartCloudOptions } from '../../../server/cloud/local-cloud.ts';
 import { AppOssManager, type CosRequest } from './app-oss-manager.ts';
 import { FetchCredentials } from './fetch-credentials.ts';
 
@@ -71,8 +71,8 @@ export interface ListeningCloud {
 
 export const TEST_BUCKET = 'records-1250000000';
 
-export async function startListeningCloud(clock?: () => number): Promise<ListeningCloud> {
-  const cloud = await startCloud({ database: testDatabaseSetting(), ...(clock ? { clock } : {}) });
+export async function startListeningCloud(options: StartCloudOptions = {}): Promise<ListeningCloud> {
+  const cloud = await startCloud({ database: testDatabaseSetting(), ...options });
   await cloud.app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(cloud.app.server.address() as AddressInfo).port}`;
   return {
