@@ -14,6 +14,11 @@ export interface AppConfig {
    */
   readonly webBase: string;
   /**
+   * Base address of the product's web-app site (the feedback page), without a trailing slash; the
+   * app's own origin followed by "/webapp" when unset, where the default run serves a stand-in.
+   */
+  readonly webAppBase: string;
+  /**
    * Base address of the product's static site (reference pictures), without a trailing slash; the
    * app's own origin when unset, where the default run has none of them.
    */
@@ -78,6 +83,7 @@ export function readAppConfig(env: Env): AppConfig {
     mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', pageOrigin())),
     webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', '')),
     staticBase: withoutTrailingSlash(text(env, 'VITE_STATIC_BASE', '')),
+    webAppBase: withoutTrailingSlash(text(env, 'VITE_WEBAPP_BASE', `${pageOrigin()}/webapp`)),
     aesKey: text(env, 'VITE_AES_KEY', ''),
     aesIv: text(env, 'VITE_AES_IV', ''),
     fallbackDeviceId: text(env, 'VITE_FALLBACK_DEVICE_ID', 'unknown-device'),
