@@ -47,6 +47,8 @@ export default defineConfig({
         additionalManifestEntries: legalPagePrecacheEntries(),
         navigateFallbackDenylist: [
           /^\/api\//,
+          // The stand-in web-app site (the feedback page) is the server's, never the app's.
+          /^\/webapp\//,
           ...Object.keys(LEGAL_PAGES).map((url) => new RegExp(`^${url}$`)),
         ],
         // Recordings that were played stay playable offline; seeking is answered from the cache.
