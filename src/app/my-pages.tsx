@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { SubAccountInfo } from '../account/sub-account-info.ts';
+import { DataRecordPage } from '../account/backup/data-record-page.tsx';
+import { UserRecordService } from '../account/backup/user-record-service.ts';
+import { DataAutoSyncManager } from '../account/sync/data-auto-sync-manager.ts';
+import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
 import { AddMyAccountPage } from '../my/account/add-my-account-page.tsx';
 import { CacheManagePage } from '../my/cache/cache-manage-page.tsx';
 import { LearnRecordPage } from '../my/learn-record/learn-record-page.tsx';
@@ -28,6 +32,9 @@ export const openCacheManagePage = () => openPage(() => <CacheManagePage />);
 /** Opens "学习记录". */
 export const openLearnRecordPage = () => openPage(() => <LearnRecordPage />);
 
+/** Opens "数据上传历史记录". */
+export const openDataRecordPage = () => openPage(() => <DataRecordPage />);
+
 /** Opens the family account editor for an account, or to add a member; answers 1 after a save. */
 export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
   openPage(() => <AddMyAccountPage account={account ?? null} />);
@@ -35,6 +42,7 @@ export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
   installShellServices({ checkShowNotice: () => NoticeDataModel.checkShowNotice() });
+  installCacheManagePorts({ clearRecordCache: () => DataAutoSyncManager.clearRecordCache() });
   // The browser tests log in with the code their own stand-in cloud sent, and read the family back.
   if (galleryEnabled) {
     (window as unknown as { __myPages?: unknown }).__myPages = {
@@ -42,6 +50,7 @@ export function installMyPages(): void {
       verifyCode: (phone: string, code: string) => LoginService.instance.verifyCode(phone, code),
       recordStep: (wid: number, step: number) =>
         DateWordRecordService.instance.recordTodayWordWithOption(wid, Option.values[step]!),
+      backUp: () => UserRecordService.instance.newUploadDatabase({ showHUD: false }),
       family: async () =>
         (await UserInfoManager.instance.requestAccountList())?.subAccountInfo?.map((m) => m.nickname) ?? [],
     };

@@ -2,6 +2,7 @@ import { CustomButton } from '../../foundation/ui/frames/custom-button.tsx';
 import {
   openAddMyAccountPage,
   openCacheManagePage,
+  openDataRecordPage,
   openLearnRecordPage,
   openStudySettingPage,
   openUpdateNoticePage,
@@ -11,6 +12,7 @@ const PAGES: readonly [string, () => Promise<unknown>][] = [
   ['学习设置', openStudySettingPage],
   ['缓存管理', openCacheManagePage],
   ['学习记录', openLearnRecordPage],
+  ['数据记录', openDataRecordPage],
   ['添加成员', () => openAddMyAccountPage(null)],
   ['新版本公告页', openUpdateNoticePage],
 ];
