@@ -18,6 +18,7 @@ interface MyPagesHooks {
   verifyCode(phone: string, code: string): Promise<{ success?: boolean }>;
   recordStep(wid: number, step: number): Promise<void>;
   family(): Promise<(string | null)[]>;
+  backUp(): Promise<boolean>;
 }
 const hooks = (page: Page) => ({
   recordStep: (wid: number, step: number) =>
@@ -196,10 +197,8 @@ describe('the family account editor against the stand-in cloud', () => {
     await cloud?.close();
   });
 
-  it.each([
-    ['phone', PHONE, '13800000011'],
-    ['tablet', TABLET, '13800000012'],
-  ])('adds 小明 on a %s and the family lists him', async (name, viewport, phone) => {
+  /** The gallery of the app on its own server, logged in with the code the stand-in sent. */
+  async function loggedInGallery(viewport: { width: number; height: number }, phone: string) {
     const browser = await chromium.connect(inject('browserWsEndpoint'));
     const context = await browser.newContext({
       viewport,
@@ -214,22 +213,30 @@ describe('the family account editor against the stand-in cloud', () => {
       localStorage.setItem('noticeVideo', 'b:true');
     });
     const problems: string[] = [];
+    const page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.goto(origin + GALLERY);
+    await page.getByRole('button', { name: '同 意' }).click();
+    await page.getByTestId('gallery').waitFor();
+    await page.evaluate(
+      (p) => (window as unknown as { __myPages: MyPagesHooks }).__myPages.sendCode(p),
+      phone,
+    );
+    const code = cloud.scenario.smsOutbox.at(-1)!.code;
+    const login = await page.evaluate(
+      ([p, c]) => (window as unknown as { __myPages: MyPagesHooks }).__myPages.verifyCode(p!, c!),
+      [phone, code],
+    );
+    expect(login.success).toBe(true);
+    return { page, context, problems };
+  }
+
+  it.each([
+    ['phone', PHONE, '13800000011'],
+    ['tablet', TABLET, '13800000012'],
+  ])('adds 小明 on a %s and the family lists him', async (name, viewport, phone) => {
+    const { page, context, problems } = await loggedInGallery(viewport, phone);
     try {
-      const page = await context.newPage();
-      page.on('pageerror', (error) => problems.push(error.message));
-      await page.goto(origin + GALLERY);
-      await page.getByRole('button', { name: '同 意' }).click();
-      await page.getByTestId('gallery').waitFor();
-      await page.evaluate(
-        (p) => (window as unknown as { __myPages: MyPagesHooks }).__myPages.sendCode(p),
-        phone,
-      );
-      const code = cloud.scenario.smsOutbox.at(-1)!.code;
-      const login = await page.evaluate(
-        ([p, c]) => (window as unknown as { __myPages: MyPagesHooks }).__myPages.verifyCode(p!, c!),
-        [phone, code],
-      );
-      expect(login.success).toBe(true);
       await page.getByRole('button', { name: '添加成员', exact: true }).click();
       await page.getByTestId('add-account-page').waitFor();
       await page.getByText('定制你的专属学习路线').waitFor();
@@ -247,4 +254,38 @@ describe('the family account editor against the stand-in cloud', () => {
       await context.close();
     }
   });
+
+  it.each([
+    ['phone', PHONE, '13800000021'],
+    ['tablet', TABLET, '13800000022'],
+  ])(
+    'marks the newest backup "当前" on a %s and moves the mark to the one restored',
+    async (name, viewport, phone) => {
+      const { page, context, problems } = await loggedInGallery(viewport, phone);
+      try {
+        const backUp = () =>
+          page.evaluate(() => (window as unknown as { __myPages: MyPagesHooks }).__myPages.backUp());
+        expect(await backUp()).toBe(true);
+        // Backup names count whole seconds.
+        await page.waitForTimeout(1100);
+        expect(await backUp()).toBe(true);
+        await page.getByRole('button', { name: '数据记录', exact: true }).click();
+        const cards = page.getByTestId('data-record-card');
+        await expect.poll(() => cards.count()).toBe(2);
+        const badges = () =>
+          cards.evaluateAll((all) =>
+            all.map((card) => card.querySelector('.data-record__badge')?.textContent === '当前'),
+          );
+        expect(await badges()).toEqual([true, false]);
+        await page.screenshot({ path: `${SHOTS}/data-record-${name}.png` });
+        await cards.nth(1).getByRole('button', { name: '切换到当前数据' }).click();
+        await page.getByText('切换后本地记录会被覆盖，是否确定下载当前记录到本地？').waitFor();
+        await page.getByRole('button', { name: '确认' }).click();
+        await expect.poll(badges, { timeout: 15_000 }).toEqual([false, true]);
+        expect(problems).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
