@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { createAppServer } from '../../server/app-server.ts';
 import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
 import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openApp, PHONE, skipNotices, TABLET, type AppPage } from './support/app-page.ts';
 import { GALLERY, openGallery } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h-shots';
@@ -67,6 +67,16 @@ describe.each([
       await page.getByTestId('study-setting-page').waitFor();
       expect(await checked(page, 'radio', '美音：Vorna (真人)')).toBe('true');
       expect(await checked(page, 'switch', '视频开关')).toBe('true');
+      await page.getByRole('button', { name: '返回' }).last().click();
+
+      // The notice page: its bar fades in as the header scrolls away.
+      await openFromGallery(app, '新版本公告页');
+      const notice = page.getByTestId('update-notice-page');
+      await notice.locator('.ali-base-video-view[data-state="playing"]').waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: `${SHOTS}/notice-page-${name}.png` });
+      await notice.locator('.notice-page__scroll').evaluate((el) => el.scrollTo(0, 2000));
+      await notice.locator('.app-bar__title-text', { hasText: '新版本公告' }).waitFor();
+      await page.screenshot({ path: `${SHOTS}/notice-page-end-${name}.png` });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
@@ -208,10 +218,7 @@ describe('the family account editor against the stand-in cloud', () => {
       locale: 'zh-CN',
       serviceWorkers: 'block',
     });
-    await context.addInitScript(() => {
-      localStorage.setItem('notice', 'b:true');
-      localStorage.setItem('noticeVideo', 'b:true');
-    });
+    await skipNotices(context);
     const problems: string[] = [];
     const page = await context.newPage();
     page.on('pageerror', (error) => problems.push(error.message));

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
@@ -91,6 +91,7 @@ describe.each([
       locale: 'zh-CN',
       serviceWorkers: 'block',
     });
+    await skipNotices(context);
     await context.grantPermissions(['microphone']);
     await watchMedia(context);
     const page = await context.newPage();

@@ -1,6 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { keepSteps } from './support/study-steps.ts';
 
@@ -81,6 +81,7 @@ describe.each([
       locale: 'zh-CN',
       serviceWorkers: 'block',
     });
+    await skipNotices(context);
     await context.grantPermissions(['microphone']);
     const page = await context.newPage();
     const errors: string[] = [];

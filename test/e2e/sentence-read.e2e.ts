@@ -1,6 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 
 // The sample word "hello" has one spoken sentence, "Say hello to your grandma for me."
@@ -31,6 +31,7 @@ async function openAgreed(viewport: { width: number; height: number }) {
     locale: 'zh-CN',
     serviceWorkers: 'block',
   });
+  await skipNotices(context);
   await context.grantPermissions(['microphone']);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
@@ -27,6 +27,7 @@ async function openSection(viewport: { width: number; height: number }) {
     locale: 'zh-CN',
     serviceWorkers: 'block',
   });
+  await skipNotices(context);
   await context.grantPermissions(['microphone']);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -34,6 +34,14 @@ export interface OpenOptions {
   showNotices?: boolean;
 }
 
+/** Starts the app in the context as a pupil who has seen the new-version notices. */
+export async function skipNotices(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('notice', 'b:true');
+    localStorage.setItem('noticeVideo', 'b:true');
+  });
+}
+
 export async function openApp(
   viewport: { width: number; height: number },
   route = '/',
@@ -56,12 +64,7 @@ export async function openApp(
       console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
     }),
   );
-  if (!options.showNotices) {
-    await context.addInitScript(() => {
-      localStorage.setItem('notice', 'b:true');
-      localStorage.setItem('noticeVideo', 'b:true');
-    });
-  }
+  if (!options.showNotices) await skipNotices(context);
   const page = await context.newPage();
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {
