@@ -77,6 +77,18 @@ describe.each([
       await notice.locator('.notice-page__scroll').evaluate((el) => el.scrollTo(0, 2000));
       await notice.locator('.app-bar__title-text', { hasText: '新版本公告' }).waitFor();
       await page.screenshot({ path: `${SHOTS}/notice-page-end-${name}.png` });
+      await page.getByRole('button', { name: '返回' }).last().click();
+
+      // The unit pager's settings button opens the same page.
+      await page.evaluate(
+        (id) =>
+          void (
+            window as unknown as { __cardPages: { openCards(ids: number[]): Promise<unknown> } }
+          ).__cardPages.openCards([id]),
+        SAMPLE_IDS[0]!,
+      );
+      await page.getByRole('button', { name: '设置', exact: true }).last().click();
+      await page.getByTestId('study-setting-page').waitFor();
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
