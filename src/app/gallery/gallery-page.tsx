@@ -46,6 +46,7 @@ import { ReviewGallery } from './review-gallery.tsx';
 import { LearnCardGallery } from './learn-card-gallery.tsx';
 import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
 import { openNaturalPhonicsPage } from '../phonics-pages.tsx';
+import { RecordSyncGallery } from './record-sync-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -371,6 +372,7 @@ export function GalleryPage() {
           <ReviewGallery say={say} />
           <WordCardGallery />
           <LearnCardGallery />
+          <RecordSyncGallery say={say} />
         </div>
       }
     />
