@@ -155,3 +155,82 @@ describe.each([
     }
   });
 });
+
+describe.each([
+  ['phone', PHONE, '13800000003'],
+  ['tablet', TABLET, '13800000004'],
+])('the daily sync and the family switch on a %s', (name, viewport, phone) => {
+  it('asks at start, patches and backs up, stays quiet the same day, and switches accounts', async () => {
+    const { page, context, section, problems } = await openGalleryLoggedIn(viewport, phone);
+    try {
+      await section.getByRole('button', { name: '学习一个单词' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
+
+      await page.goto(`${origin}/`);
+      const dialog = page.getByRole('dialog', { name: '数据自动同步' });
+      await dialog.getByText('是否同意以上数据每日自动同步？').waitFor();
+      await dialog
+        .getByText('用户学习过程中产生的学习数据包括 收藏本、阅读本、错题本、复习记录等学习数据。')
+        .waitFor();
+      await page.waitForTimeout(400);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/auto-sync-consent-${name}.png` });
+      await dialog.getByRole('button', { name: '同意', exact: true }).click();
+      await dialog.getByRole('progressbar').waitFor();
+      expect(await dialog.getByRole('button', { name: '不同意' }).count()).toBe(0);
+      await page.getByText('同步完成').waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      const backups = await cloud.database.query('SELECT file_key FROM cloud_backup WHERE phone = $1', [
+        `86${phone}`,
+      ]);
+      expect(backups).toHaveLength(1);
+
+      // The patched word: the shipped meaning is "interj. 你好", the package's "interj. 你好；喂".
+      await page.goto(`${origin}/search`);
+      const search = page.locator('[data-route="/search"]');
+      await search.getByRole('searchbox').pressSequentially('hello', { delay: 40 });
+      await search
+        .getByRole('list', { name: '搜索结果' })
+        .getByRole('listitem')
+        .filter({ hasText: 'hello' })
+        .waitFor();
+      await search.getByRole('searchbox').press('Enter');
+      await page.waitForURL(/\/cards$/);
+      await page.locator('[data-route="/cards"]').getByText('你好；喂').first().waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/auto-sync-patched-card-${name}.png` });
+
+      await page.goto(`${origin}/`);
+      await page.locator('.adm-tab-bar').waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByRole('dialog', { name: '数据自动同步' }).count()).toBe(0);
+
+      // A member added at the stand-in; the switch leaves the main account's records in the cloud.
+      await cloud.database.query(
+        'INSERT INTO cloud_member (id, phone, nickname, avatar, created_at) VALUES ($1, $2, $3, NULL, 0)',
+        [`member-${phone}`, `86${phone}`, '小明'],
+      );
+      await page.goto(`${origin}/dev/gallery`);
+      const gallery = page.getByTestId('record-sync-gallery');
+      await gallery.scrollIntoViewIfNeeded();
+      await gallery.getByRole('button', { name: '家庭账号' }).click();
+      await gallery.getByRole('button', { name: '切换到小明' }).click();
+      const question = page.getByRole('alertdialog', { name: '提示' });
+      await question.getByText('是否确认切换到账号：小明？').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/switch-question-${name}.png` });
+      await question.getByRole('button', { name: '确认' }).click();
+      await page.getByText('切换成功').waitFor();
+      await log(page).getByText('单词记录：无').waitFor();
+      await log(page).getByText('账号：小明').waitFor();
+
+      await gallery.getByRole('button', { name: '切换到主账号' }).click();
+      await question.getByRole('button', { name: '确认' }).click();
+      await page.getByText('切换成功').waitFor();
+      await log(page).getByText('单词记录：10001').waitFor();
+      expect(problems).toEqual([]);
+    } catch (error) {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/auto-sync-failure-${name}.png` });
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
