@@ -26,7 +26,7 @@ const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 // The feedback frame keeps the web-app site's own origin, so that messages can be addressed to it alone.
 const FEEDBACK_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
-function WebFrame({
+const WebFrame = observer(function WebFrame({
   controller,
   title,
   sandbox,
@@ -75,7 +75,7 @@ function WebFrame({
       ) : null}
     </div>
   );
-}
+});
 
 /** A web page with a title, in the page frame; its back arrow closes it. */
 export const WebViewPage = observer(function WebViewPage({
