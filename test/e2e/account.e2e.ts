@@ -214,6 +214,21 @@ describe.each([
 
       await page.goto(`${origin}/my/account`);
       await account.getByText('已设置', { exact: false }).waitFor();
+      await account.getByRole('button', { name: '取消权限' }).click();
+      await page.getByRole('heading', { name: '取消授权' }).waitFor();
+      const rows = page.locator('.permission-page__row');
+      expect(await rows.locator('.permission-page__label').allTextContents()).toEqual([
+        '相机',
+        '麦克风',
+        '存储',
+      ]);
+      await shot(page, `permissions-${name}`);
+      await page.getByRole('button', { name: '请到系统设置界面取消您的权限' }).click();
+      await page
+        .getByRole('dialog', { name: '如何开启权限' })
+        .getByRole('button', { name: '知道了' })
+        .click();
+      await page.getByRole('button', { name: '返回' }).last().click();
       await account.getByRole('button', { name: '注销账号' }).waitFor();
       await account.getByRole('button', { name: '退出登录' }).click();
       await page.getByRole('alert').getByText('账号退出登录').waitFor();
@@ -255,6 +270,24 @@ describe.each([
       await toast(page, '登录过期');
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/login');
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the account page on a tablet in landscape', () => {
+  it('keeps 160-pixel margins beside its cards', async () => {
+    const { page, context, problems } = await open({ width: 1194, height: 834 }, '/login');
+    try {
+      await logInWithCode(page, '13800000005');
+      await page.goto(`${origin}/my/account`);
+      const card = page.locator('[data-route="/my/account"] .account-card').first();
+      await card.getByText('未设置', { exact: false }).waitFor();
+      const box = (await card.boundingBox())!;
+      expect([Math.round(box.x), Math.round(1194 - box.x - box.width)]).toEqual([160, 160]);
+      await shot(page, 'account-tablet-landscape');
       expect(problems).toEqual([]);
     } finally {
       await context.close();
