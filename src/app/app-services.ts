@@ -35,6 +35,7 @@ import { installWordListPages } from './word-list-pages.tsx';
 import { installReviewPages } from './review-pages.tsx';
 import { installWordGroupPages } from './word-group-pages.tsx';
 import { installNotebookPages } from './notebook-pages.tsx';
+import { installBackupSyncPages } from './backup-sync-pages.tsx';
 import { installAccountPages } from './account-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
@@ -92,6 +93,7 @@ export function installAppServices(): void {
   installBookPages();
   installBookPickerPages();
   installNotebookPages();
+  installBackupSyncPages();
   installAccountPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.

@@ -47,6 +47,7 @@ import { LearnCardGallery } from './learn-card-gallery.tsx';
 import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
 import { openNaturalPhonicsPage } from '../phonics-pages.tsx';
 import { AccountGallerySection } from './account-gallery-section.tsx';
+import { RecordSyncGallery } from './record-sync-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -375,6 +376,7 @@ export function GalleryPage() {
           <ReviewGallery say={say} />
           <WordCardGallery />
           <LearnCardGallery />
+          <RecordSyncGallery say={say} />
         </div>
       }
     />
