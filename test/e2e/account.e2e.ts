@@ -100,6 +100,19 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   await page.locator('.book-home').waitFor();
 }
 
+/** A password login with "abc123" that passes the puzzle; `beforePuzzle` runs while it shows. */
+async function passwordLogin(page: Page, phone: string, beforePuzzle?: () => Promise<void>): Promise<void> {
+  const form = login(page);
+  await form.locator('.login-page__tabs button').nth(1).click();
+  await form.getByPlaceholder('请输入手机号').fill(phone);
+  await form.getByPlaceholder('请输入密码').fill('abc123');
+  await form.locator('.login-page__check').check();
+  await form.getByRole('button', { name: '立即登录' }).click();
+  await page.getByRole('dialog', { name: '安全验证' }).waitFor();
+  await beforePuzzle?.();
+  await solvePuzzle(page);
+}
+
 /** Drags the puzzle's knob until the piece sits over its gap. */
 async function solvePuzzle(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog', { name: '安全验证' });
@@ -202,14 +215,7 @@ describe.each([
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/login');
 
-      const form = login(page);
-      await form.locator('.login-page__tabs button').nth(1).click();
-      await form.getByPlaceholder('请输入手机号').fill(phone);
-      await form.getByPlaceholder('请输入密码').fill('abc123');
-      await form.locator('.login-page__check').check();
-      await form.getByRole('button', { name: '立即登录' }).click();
-      await shot(page, `puzzle-${name}`);
-      await solvePuzzle(page);
+      await passwordLogin(page, phone, () => shot(page, `puzzle-${name}`));
       await page.locator('.book-home').waitFor();
 
       await page.goto(`${origin}/my/account`);
@@ -243,12 +249,7 @@ describe.each([
     const { page, context, problems } = await open(viewport, '/login', `Tablet ${name}`);
     try {
       const form = login(page);
-      await form.locator('.login-page__tabs button').nth(1).click();
-      await form.getByPlaceholder('请输入手机号').fill(phone);
-      await form.getByPlaceholder('请输入密码').fill('abc123');
-      await form.locator('.login-page__check').check();
-      await form.getByRole('button', { name: '立即登录' }).click();
-      await solvePuzzle(page);
+      await passwordLogin(page, phone);
       const dialog = page.getByRole('alertdialog', { name: '提示' });
       await dialog.getByText('登录设备已达上限，请使用验证码登录或联系客服').waitFor();
       await shot(page, `device-limit-${name}`);
