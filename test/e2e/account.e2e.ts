@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { createAppServer } from '../../server/app-server.ts';
 import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
 import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 
 // The app with a stand-in cloud of this file's own, so that the codes it would send by SMS can be
 // read from its outbox, its clock moved past a token's lifetime, and one device let in per account.
@@ -55,6 +55,7 @@ async function open(
     locale: 'zh-CN',
     serviceWorkers: 'block',
   });
+  await skipNotices(context);
   if (model) {
     // What the browser of another device would report through the client hints.
     await context.addInitScript((name) => {

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createAppServer } from '../../server/app-server.ts';
 import { ARTICLE_PAGE_PATH } from '../../server/relay/article-page.ts';
 import { startArticlePeer, type ArticlePeer } from '../peers/article-page-peer.ts';
-import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, skipNotices, TABLET } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -62,6 +62,7 @@ describe.each([
       serviceWorkers: 'block',
       acceptDownloads: true,
     });
+    await skipNotices(context);
     const errors: string[] = [];
     try {
       const page = await context.newPage();

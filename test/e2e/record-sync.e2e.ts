@@ -9,7 +9,7 @@ import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
 import { CLOUD_ENDPOINTS } from '../../server/cloud/cloud-envelope.ts';
 import { callCloud, signedCosRequest, type CosCredentials } from '../../server/cloud/cloud-test-support.ts';
 import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -48,6 +48,7 @@ async function openGalleryLoggedIn(viewport: { width: number; height: number }, 
     locale: 'zh-CN',
     serviceWorkers: 'block',
   });
+  await skipNotices(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));

@@ -41,6 +41,8 @@ export interface OpenOptions {
 /** Starts the app in the context as a pupil who has seen the new-version notices. */
 export async function skipNotices(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    // Only the app's own window: a sandboxed frame of a web page may not touch storage.
+    if (window !== window.top) return;
     localStorage.setItem('notice', 'b:true');
     localStorage.setItem('noticeVideo', 'b:true');
   });
