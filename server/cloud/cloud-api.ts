@@ -23,6 +23,7 @@ import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
 import { registerCloudCors } from './cloud-cors.ts';
 import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
+import { registerReadingEndpoints } from './cloud-reading.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
@@ -149,6 +150,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   const objects = new CloudObjects(context, accounts, storeDir);
   registerObjectStore(app, route, objects);
   registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
+  registerReadingEndpoints(route, context, accounts);
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);

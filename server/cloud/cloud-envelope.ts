@@ -62,6 +62,9 @@ export const CLOUD_ENDPOINTS = {
   toblogin: api('/toblogin', 'aes', 'plain'),
   getUserInfo: api('/getUserInfo', 'aes', 'plain'),
   reportError: api('/reportError', 'aes', 'plain'),
+  getAliAndDoubaoToken: api('/getAliAndDoubaoToken', 'json', 'plain'),
+  getAliToken: api('/getAliToken', 'json', 'plain'),
+  translateText: api('/translateText', 'json', 'plain'),
 } as const satisfies Record<string, CloudEndpoint>;
 
 export type JsonMap = Record<string, unknown>;

@@ -11,6 +11,12 @@ export class CloudScenario {
   readonly pushListReplies: unknown[] = [];
   /** The version each update check reported, in order. */
   readonly reportedVersions: string[] = [];
+  /** The next whole replies of the reading books' token paths; minted tokens when none is queued. */
+  readonly tokenReplies: unknown[] = [];
+  /** The stand-in translator's table (English to Chinese); a text it lacks comes back without translation. */
+  readonly translations = new Map<string, string>();
+  /** The texts the translation path was asked for, one list per call. */
+  readonly translationRequests: string[][] = [];
   private readonly troubles = new Map<string, PathTrouble>();
   private readonly stalled: (() => void)[] = [];
 
@@ -21,6 +27,9 @@ export class CloudScenario {
     this.pushListReplies.length = 0;
     this.reportedVersions.length = 0;
     this.smsOutbox.length = 0;
+    this.tokenReplies.length = 0;
+    this.translations.clear();
+    this.translationRequests.length = 0;
   }
 
   /** Makes calls of the path (the full URL path) fail or stall until `clearTrouble`. */

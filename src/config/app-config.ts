@@ -30,6 +30,14 @@ export interface AppConfig {
   readonly appVersion: string;
   /** Base address of the cloud object storage's public files, without a trailing slash; "" for none. */
   readonly objectStorageBase: string;
+  /** The object-storage bucket of every backup and recording ("<name>-<app id>"). */
+  readonly objectStorageBucket: string;
+  /**
+   * The object store's address for the client library (a template such as
+   * "https://{Bucket}.cos.{Region}.myqcloud.com" is allowed); "" for the app's own origin, whose
+   * server holds a stand-in store.
+   */
+  readonly objectStorageDomain: string;
   /** Phone numbers (eleven digits, no country code) of the test accounts. */
   readonly testAccounts: readonly string[];
   /**
@@ -76,6 +84,8 @@ export function readAppConfig(env: Env): AppConfig {
     appName: text(env, 'VITE_APP_NAME', 'Vellomar'),
     appVersion: text(env, 'VITE_APP_VERSION', '0.0.0'),
     objectStorageBase: withoutTrailingSlash(text(env, 'VITE_OBJECT_STORAGE_BASE', '')),
+    objectStorageBucket: text(env, 'VITE_OBJECT_STORAGE_BUCKET', 'records-1250000000'),
+    objectStorageDomain: withoutTrailingSlash(text(env, 'VITE_OBJECT_STORAGE_DOMAIN', '')),
     testAccounts: Object.freeze(
       text(env, 'VITE_TEST_ACCOUNTS', '')
         .split(',')

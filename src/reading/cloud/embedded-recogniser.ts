@@ -1,0 +1,58 @@
+import type { PhotoArticleTextModel } from '../model/photo-article-model.ts';
+import type { SentenceRecogniser } from './doubao-ocr-ai-service.ts';
+import { sentencesOfPageText } from './page-text-sentences.ts';
+
+interface OcrWorker {
+  recognize(image: Blob): Promise<{ data: { text: string } }>;
+}
+
+let worker: Promise<OcrWorker> | undefined;
+
+/** The recogniser's worker, its engine and its English data all served by the app, loaded on first use. */
+async function ocrWorker(): Promise<OcrWorker> {
+  return (worker ??= (async () => {
+    const [{ createWorker }, workerPath, corePath, langUrl] = await Promise.all([
+      import('tesseract.js'),
+      import('tesseract.js/dist/worker.min.js?url').then((m) => m.default),
+      import('tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url').then((m) => m.default),
+      import('@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url').then((m) => m.default),
+    ]);
+    const data = new Uint8Array(await (await fetch(langUrl)).arrayBuffer());
+    const created = await createWorker([{ code: 'eng', data }] as unknown as string[], 1, {
+      workerPath,
+      corePath,
+      workerBlobURL: false,
+      cacheMethod: 'none',
+      gzip: true,
+    });
+    return created as unknown as OcrWorker;
+  })().catch((error: unknown) => {
+    worker = undefined;
+    throw error;
+  }));
+}
+
+function bytesOfBase64(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The default run's recogniser: text recognition in the browser in place of the vision service.
+ * It needs no token and gives no translations (the Chinese texts stay empty).
+ */
+export class EmbeddedSentenceRecogniser implements SentenceRecogniser {
+  async textArticleImageToDoubaoOcr(
+    _visionToken: string,
+    imageFormat: string,
+    base64Image: string,
+  ): Promise<PhotoArticleTextModel[]> {
+    const image = new Blob([bytesOfBase64(base64Image) as BlobPart], {
+      type: `image/${imageFormat || 'jpeg'}`,
+    });
+    const { data } = await (await ocrWorker()).recognize(image);
+    return sentencesOfPageText(data.text);
+  }
+}
