@@ -48,6 +48,8 @@ export default defineConfig({
         navigateFallbackDenylist: [
           /^\/api\//,
           ...Object.keys(LEGAL_PAGES).map((url) => new RegExp(`^${url}$`)),
+          // The generated article comes from the web host through the server, never from the cache.
+          /^\/singlePages\/vellomarArticle\//,
         ],
         // Recordings that were played stay playable offline; seeking is answered from the cache.
         runtimeCaching: [

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import WebSocket, { type RawData } from 'ws';
+import { registerArticlePage } from './article-page.ts';
 
 /** Paths and header of the relay; the app's web form uses the same. */
 export const RELAY_WS_PATH = '/relay/ws';
@@ -19,6 +20,8 @@ export interface RelayTarget {
 
 export interface RelayOptions {
   readonly targets: readonly RelayTarget[];
+  /** The product web host whose generated-article page the relay serves; none in the default run. */
+  readonly articleHost?: string;
 }
 
 /** "wss://host/path,https://host/v1" → the list; an entry that is no address is dropped. */
@@ -39,7 +42,7 @@ export function parseRelayTargets(text: string | undefined): RelayTarget[] {
 }
 
 export function relayOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): RelayOptions {
-  return { targets: parseRelayTargets(env.RELAY_TARGETS) };
+  return { targets: parseRelayTargets(env.RELAY_TARGETS), articleHost: env.ARTICLE_WEB_HOST };
 }
 
 /** Only an exact scheme and host, and a path under the listed prefix, may be reached. */
@@ -79,6 +82,7 @@ function textHeaders(value: unknown): Record<string, string> | null {
 const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, options) => {
   const targets = options.targets;
   await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 * 1024 } });
+  registerArticlePage(app, options.articleHost);
 
   app.get(RELAY_WS_PATH, { websocket: true, logLevel: 'warn' }, (client) => {
     let upstream: WebSocket | null = null;

@@ -6,15 +6,12 @@ import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
 import { CardsPage } from '../cards/cards-page/cards-page.tsx';
 import { openPlanStart } from './study-pages.tsx';
-import { ComingSoonPage } from './coming-soon-page.tsx';
 import { installPage } from './routes.tsx';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
-
-const openComingSoon = (title: string) =>
-  AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> });
+import { WordGenerateArticle } from '../ai/article/word-generate-article.tsx';
 
 /** Installs the word list page behind "/wordList" and what it opens. */
 export function installWordListPages(): void {
@@ -37,6 +34,7 @@ export function installWordListPages(): void {
       PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.unitWordList;
       return showSpecialExercisesDialog([], title);
     },
-    openGenerateArticle: () => openComingSoon('情境美文'),
+    openGenerateArticle: () =>
+      AppNavigator.instance.push({ kind: 'page', build: () => <WordGenerateArticle /> }),
   });
 }

@@ -52,6 +52,8 @@ export interface AppConfig {
    * default, where speech synthesis falls back to the embedded voice.
    */
   readonly aiServices: readonly string[];
+  /** The key the generated-article page expects in its start data (32 lower-case letters and digits). */
+  readonly articleInitKey: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -100,6 +102,7 @@ export function readAppConfig(env: Env): AppConfig {
         .map((entry) => entry.trim())
         .filter((entry) => entry !== ''),
     ),
+    articleInitKey: text(env, 'VITE_ARTICLE_INIT_KEY', ''),
   });
 }
 

@@ -70,7 +70,11 @@ export class CollectDialog {
   private model = new FavPickerModel();
   private selection: [number, number] = [0, 0];
 
-  constructor(private readonly service: CollectNotebookService = FavoriteNotebookService.instance) {}
+  /** `toast` is where the outcome is told: the overlay toast unless the caller has its own place. */
+  constructor(
+    private readonly service: CollectNotebookService = FavoriteNotebookService.instance,
+    private readonly toast: (text: string) => void = (text) => ToastUtil.showToast(text),
+  ) {}
 
   /**
    * Completes once the picker shows, or once the pupil was told the notebooks could not be read;
@@ -87,7 +91,7 @@ export class CollectDialog {
       // Without the notebooks there is nothing to choose from; the pupil hears the add failed.
       console.error('reading the notebooks for the picker failed', error);
       callback(false);
-      ToastUtil.showToast(COLLECT_FAILED);
+      this.toast(COLLECT_FAILED);
       return;
     }
     this.selection = [0, 0];
@@ -106,7 +110,7 @@ export class CollectDialog {
     // An empty list or a notebook without units leaves nothing to add to.
     if (notebookId === undefined || unitTitle === undefined) {
       callback(false);
-      ToastUtil.showToast(COLLECT_FAILED);
+      this.toast(COLLECT_FAILED);
       return;
     }
     const flow =
@@ -116,14 +120,14 @@ export class CollectDialog {
     flow.catch((error: unknown) => {
       console.error('adding to the notebook failed', error);
       callback(false);
-      ToastUtil.showToast(COLLECT_FAILED);
+      this.toast(COLLECT_FAILED);
     });
   }
 
   async _addWordToFavorite(id: number, unitTitle: string, wid: number, callback: (added: boolean) => void) {
     if (await this.service.getWordInNoteBook(id, wid)) {
       callback(false);
-      ToastUtil.showToast(ALREADY_COLLECTED);
+      this.toast(ALREADY_COLLECTED);
       return;
     }
     await this.report(await this.service.addWordsToNotebook(id, unitTitle, [wid]), callback);
@@ -138,7 +142,7 @@ export class CollectDialog {
     const missing = await this.service.getWordNotInNoteBook(id, wids);
     if (missing.length === 0) {
       callback(false);
-      ToastUtil.showToast(ALREADY_COLLECTED);
+      this.toast(ALREADY_COLLECTED);
       return;
     }
     await this.report(await this.service.addWordsToNotebook(id, unitTitle, missing), callback);
@@ -147,10 +151,10 @@ export class CollectDialog {
   private async report(answer: number, callback: (added: boolean) => void) {
     if (answer < 1) {
       callback(false);
-      ToastUtil.showToast(COLLECT_FAILED);
+      this.toast(COLLECT_FAILED);
     } else {
       callback(true);
-      ToastUtil.showToast(COLLECT_DONE);
+      this.toast(COLLECT_DONE);
     }
   }
 }
