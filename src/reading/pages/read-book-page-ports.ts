@@ -1,0 +1,42 @@
+import type { PhotoArticleModel } from '../model/photo-article-model.ts';
+
+/**
+ * What the reading-book pages open that the import and editing pages provide: the photo import into
+ * a unit, the two editors and the add-unit dialog. The app installs them; until then they do nothing.
+ */
+export interface ReadBookPagePorts {
+  /** Runs a photo import into the unit; `done` gets the book with the grown unit. */
+  importBookByCamera(
+    book: PhotoArticleModel | null,
+    done: (book: PhotoArticleModel) => void,
+    busy: (running: boolean) => void,
+    unitIndex: number,
+  ): Promise<void>;
+  /** The sentence editor of a unit; answers its result (1 after a save). */
+  openSentenceEditor(book: PhotoArticleModel | null, unitIndex: number): Promise<unknown>;
+  /** The unit editor of a book; answers its result (1 after a save). */
+  openUnitEditor(bookId: number | null): Promise<unknown>;
+  /** The unit-name dialog; `onConfirm` answers true when the dialog may close. */
+  showAddUnitDialog(onConfirm: (name: string) => Promise<boolean>): void;
+}
+
+const none: ReadBookPagePorts = {
+  importBookByCamera: async () => undefined,
+  openSentenceEditor: async () => undefined,
+  openUnitEditor: async () => undefined,
+  showAddUnitDialog: () => undefined,
+};
+
+let installed: ReadBookPagePorts = none;
+
+export function readBookPagePorts(): ReadBookPagePorts {
+  return installed;
+}
+
+export function installReadBookPagePorts(ports: Partial<ReadBookPagePorts>): void {
+  installed = { ...installed, ...ports };
+}
+
+export function resetReadBookPagePortsForTest(): void {
+  installed = none;
+}
