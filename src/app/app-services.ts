@@ -36,6 +36,7 @@ import { installReviewPages } from './review-pages.tsx';
 import { installWordGroupPages } from './word-group-pages.tsx';
 import { installNotebookPages } from './notebook-pages.tsx';
 import { installBackupSyncPages } from './backup-sync-pages.tsx';
+import { installReadingPages } from './reading-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -93,6 +94,7 @@ export function installAppServices(): void {
   installBookPickerPages();
   installNotebookPages();
   installBackupSyncPages();
+  installReadingPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
