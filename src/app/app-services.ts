@@ -37,6 +37,7 @@ import { installWordGroupPages } from './word-group-pages.tsx';
 import { installNotebookPages } from './notebook-pages.tsx';
 import { installAiPages } from './ai-pages.tsx';
 import { installBackupSyncPages } from './backup-sync-pages.tsx';
+import { installReadingPages } from './reading-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -95,6 +96,7 @@ export function installAppServices(): void {
   installNotebookPages();
   installAiPages();
   installBackupSyncPages();
+  installReadingPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
