@@ -36,6 +36,7 @@ import { installReviewPages } from './review-pages.tsx';
 import { installWordGroupPages } from './word-group-pages.tsx';
 import { installNotebookPages } from './notebook-pages.tsx';
 import { installAiPages } from './ai-pages.tsx';
+import { installReadBookPages } from './read-book-pages.tsx';
 import { installBackupSyncPages } from './backup-sync-pages.tsx';
 import { installReadingPages } from './reading-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
@@ -100,6 +101,7 @@ export function installAppServices(): void {
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
+  installReadBookPages();
   // The plan pages start it when they open, so that it is ready by the time the pupil records.
   setSpeechWarmUp(() => void STService.instance.checkNeedAndInit().catch(() => undefined));
 

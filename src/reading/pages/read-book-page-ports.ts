@@ -1,8 +1,11 @@
+import { AddUnitDialog } from '../dialogs/read-book-dialogs.tsx';
+import { CheckBookUtil } from '../import/check-book-util.ts';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
 
 /**
- * What the reading-book pages open that the import and editing pages provide: the photo import into
- * a unit, the two editors and the add-unit dialog. The app installs them; until then they do nothing.
+ * What the reading-book pages open of the import and editing pages: the photo import into a unit,
+ * the two editors and the add-unit dialog. The editors are installed by the app; until then they
+ * open nothing.
  */
 export interface ReadBookPagePorts {
   /** Runs a photo import into the unit; `done` gets the book with the grown unit. */
@@ -21,10 +24,17 @@ export interface ReadBookPagePorts {
 }
 
 const none: ReadBookPagePorts = {
-  importBookByCamera: async () => undefined,
+  importBookByCamera: (book, done, busy, unitIndex) =>
+    CheckBookUtil.importBookByCamera(book, done, busy, unitIndex),
   openSentenceEditor: async () => undefined,
   openUnitEditor: async () => undefined,
-  showAddUnitDialog: () => undefined,
+  showAddUnitDialog: (onConfirm) =>
+    void AddUnitDialog.show({
+      onConfirm: (name, close) =>
+        void onConfirm(name).then((closes) => {
+          if (closes) close();
+        }),
+    }),
 };
 
 let installed: ReadBookPagePorts = none;
