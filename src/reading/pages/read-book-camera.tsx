@@ -11,7 +11,11 @@ export function ReadBookCamera({ onTap }: { onTap: (text: string) => void }) {
     <button
       type="button"
       className="read-book-camera"
-      style={{ height: mr(105), margin: `${mr(21)}px ${mr(side)}px 0` }}
+      style={{
+        height: mr(105),
+        margin: `${mr(21)}px ${mr(side)}px 0`,
+        width: `calc(100% - ${2 * mr(side)}px)`,
+      }}
       onClick={() => onTap('')}
     >
       <CameraIcon size={mr(30)} />
