@@ -26,7 +26,7 @@ describe('the reading books’ token and translation paths', () => {
     expect(refused.body['success']).toBe(false);
   });
 
-  it('translates from its table in the order asked, leaving unknown texts without a translation', async () => {
+  it('translates from its table in the order asked, marking the texts it does not know', async () => {
     const token = await logInWithCode(cloud, '8613800000000');
     cloud.scenario.translations.set('I like apples.', '我喜欢苹果。');
     const reply = await callCloud(cloud, CLOUD_ENDPOINTS.translateText, {
@@ -34,7 +34,7 @@ describe('the reading books’ token and translation paths', () => {
       targetLanguage: 'zh',
       textList: ['I like apples.', 'Unknown.'],
     });
-    expect(reply.body['data']).toEqual([{ Translation: '我喜欢苹果。' }, { Translation: '' }]);
+    expect(reply.body['data']).toEqual([{ Translation: '我喜欢苹果。' }, { Translation: '（译）Unknown.' }]);
     expect(cloud.scenario.translationRequests).toEqual([['I like apples.', 'Unknown.']]);
   });
 });

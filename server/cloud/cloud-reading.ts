@@ -7,12 +7,15 @@ export const READING_TEXTS = { badToken: '用户登录失效', badRequest: '请�
 /** How long a minted service token lives, as the vendors' short-lived tokens do. */
 export const SERVICE_TOKEN_LIFETIME_S = 3600;
 
+/** What the stand-in answers for a text its table lacks: a marked copy, never an empty answer. */
+export const UNKNOWN_TRANSLATION_PREFIX = '（译）';
+
 const mint = () => randomBytes(16).toString('hex');
 
 /**
  * The reading books' paths: the short-lived tokens of the vision service and the speech gateway, and
  * the translation of sentences. This stand-in mints tokens of its own (the default run's embedded
- * services need none) and translates from its scenario's table only.
+ * services need none) and translates from its scenario's table, marking the texts it does not know.
  */
 export function registerReadingEndpoints(
   route: CloudRouter,
@@ -39,7 +42,9 @@ export function registerReadingEndpoints(
       return refuse(READING_TEXTS.badRequest);
     context.scenario.translationRequests.push(list as string[]);
     return accept(
-      (list as string[]).map((text) => ({ Translation: context.scenario.translations.get(text) ?? '' })),
+      (list as string[]).map((text) => ({
+        Translation: context.scenario.translations.get(text) ?? `${UNKNOWN_TRANSLATION_PREFIX}${text}`,
+      })),
     );
   });
 }

@@ -13,7 +13,7 @@ export class CloudScenario {
   readonly reportedVersions: string[] = [];
   /** The next whole replies of the reading books' token paths; minted tokens when none is queued. */
   readonly tokenReplies: unknown[] = [];
-  /** The stand-in translator's table (English to Chinese); a text it lacks comes back without translation. */
+  /** The stand-in translator's table (English to Chinese); a text it lacks comes back marked as unknown. */
   readonly translations = new Map<string, string>();
   /** The texts the translation path was asked for, one list per call. */
   readonly translationRequests: string[][] = [];

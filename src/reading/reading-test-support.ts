@@ -34,6 +34,8 @@ export class MemoryBookAudioStorage implements BookAudioStorage {
   readonly uploads: string[] = [];
   /** Keys whose upload fails. */
   readonly failing = new Set<string>();
+  /** Keys whose upload reports success but whose object never appears. */
+  readonly vanishing = new Set<string>();
   hold = false;
   private readonly held: (() => void)[] = [];
 
@@ -47,7 +49,7 @@ export class MemoryBookAudioStorage implements BookAudioStorage {
     const finish = () => {
       if (this.failing.has(key)) listener.onFail({ code: 403, message: 'Access Denied.' });
       else {
-        this.objects.set(key, bytes);
+        if (!this.vanishing.has(key)) this.objects.set(key, bytes);
         listener.onSuccess({ accessUrl: key });
       }
     };

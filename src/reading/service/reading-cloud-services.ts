@@ -14,11 +14,17 @@ export const SYNTHESIS_RELAY_PATH = '/relay/tts';
 
 const own = () => globalThis.location?.origin ?? '';
 
+let translationListed: boolean | null = null;
+
 /** Which outside services the reading books have; absent ones are replaced by embedded ones of our own. */
 export const ReadingCloudServices = {
   hasVision: (): boolean => appConfig.aiServices.includes('vision'),
   hasGateway: (): boolean => appConfig.aiServices.includes('gateway'),
-  hasTranslation: (): boolean => appConfig.aiServices.includes('translation'),
+  hasTranslation: (): boolean => translationListed ?? appConfig.aiServices.includes('translation'),
+  /** Says whether the cloud translates (the test build's gallery); null goes back to the build's list. */
+  setTranslation(listed: boolean | null): void {
+    translationListed = listed;
+  },
 };
 
 let recogniser: SentenceRecogniser | undefined;
