@@ -1,11 +1,11 @@
 import { AddUnitDialog } from '../dialogs/read-book-dialogs.tsx';
+import { openReadBookEditPage, openReadBookEditUnitPage } from '../edit/read-book-editors.tsx';
 import { CheckBookUtil } from '../import/check-book-util.ts';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
 
 /**
  * What the reading-book pages open of the import and editing pages: the photo import into a unit,
- * the two editors and the add-unit dialog. The editors are installed by the app; until then they
- * open nothing.
+ * the two editors and the add-unit dialog. Tests put their own in place.
  */
 export interface ReadBookPagePorts {
   /** Runs a photo import into the unit; `done` gets the book with the grown unit. */
@@ -23,11 +23,11 @@ export interface ReadBookPagePorts {
   showAddUnitDialog(onConfirm: (name: string) => Promise<boolean>): void;
 }
 
-const none: ReadBookPagePorts = {
+const standard: ReadBookPagePorts = {
   importBookByCamera: (book, done, busy, unitIndex) =>
     CheckBookUtil.importBookByCamera(book, done, busy, unitIndex),
-  openSentenceEditor: async () => undefined,
-  openUnitEditor: async () => undefined,
+  openSentenceEditor: (book, unitIndex) => openReadBookEditPage(book, unitIndex),
+  openUnitEditor: (bookId) => openReadBookEditUnitPage(bookId),
   showAddUnitDialog: (onConfirm) =>
     void AddUnitDialog.show({
       onConfirm: (name, close) =>
@@ -37,7 +37,7 @@ const none: ReadBookPagePorts = {
     }),
 };
 
-let installed: ReadBookPagePorts = none;
+let installed: ReadBookPagePorts = standard;
 
 export function readBookPagePorts(): ReadBookPagePorts {
   return installed;
@@ -48,5 +48,5 @@ export function installReadBookPagePorts(ports: Partial<ReadBookPagePorts>): voi
 }
 
 export function resetReadBookPagePortsForTest(): void {
-  installed = none;
+  installed = standard;
 }
