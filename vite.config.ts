@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { mediaDevServer } from './server/media-routes.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
+import { ocrLanguageData } from './tools/vite/ocr-language-data.ts';
 
 export const APP_NAME = '单词花园';
 
@@ -12,6 +13,7 @@ export default defineConfig({
     skipOpfsVfsProbe(),
     legalPagesDevServer(),
     mediaDevServer(),
+    ocrLanguageData(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

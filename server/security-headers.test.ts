@@ -54,6 +54,7 @@ describe('the security headers of the app server', () => {
     const csp = directives((await server.inject({ url: '/' })).headers['content-security-policy']);
     expect(csp.get('connect-src')).toEqual([
       "'self'",
+      'blob:',
       'https://api.example.test',
       'https://media.example.test',
     ]);

@@ -47,7 +47,8 @@ export function appCspDirectives(hosts: ConfiguredHosts): Record<string, string[
     imgSrc: ["'self'", 'data:', 'blob:', ...media, ...originOf(hosts.staticBase)],
     mediaSrc: ["'self'", 'data:', 'blob:', ...media],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'", ...api, ...media, ...web],
+    // A picked picture is an object URL of the page's own, read back as bytes before it is sent.
+    connectSrc: ["'self'", 'blob:', ...api, ...media, ...web],
     // The app's own legal pages are shown from the copy it read (an object URL), so that they
     // open offline too.
     frameSrc: ["'self'", 'blob:', ...web],

@@ -4,28 +4,35 @@ import { sentencesOfPageText } from './page-text-sentences.ts';
 
 interface OcrWorker {
   recognize(image: Blob): Promise<{ data: { text: string } }>;
+  setParameters(parameters: Record<string, string>): Promise<unknown>;
 }
+
+/** The folder the build puts the English data in (beside the app's own files). */
+const OCR_DATA_FOLDER = '/ocr';
 
 let worker: Promise<OcrWorker> | undefined;
 
 /** The recogniser's worker, its engine and its English data all served by the app, loaded on first use. */
 async function ocrWorker(): Promise<OcrWorker> {
   return (worker ??= (async () => {
-    const [{ createWorker }, workerPath, corePath, langUrl] = await Promise.all([
+    const [{ createWorker }, workerPath, corePath] = await Promise.all([
       import('tesseract.js'),
       import('tesseract.js/dist/worker.min.js?url').then((m) => m.default),
       import('tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url').then((m) => m.default),
-      import('@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url').then((m) => m.default),
     ]);
-    const data = new Uint8Array(await (await fetch(langUrl)).arrayBuffer());
-    const created = await createWorker([{ code: 'eng', data }] as unknown as string[], 1, {
+    // The English data lies under the app's own origin, under the name the recogniser asks for.
+    const created = await createWorker('eng', 1, {
       workerPath,
       corePath,
+      langPath: new URL(OCR_DATA_FOLDER, globalThis.location.href).href,
       workerBlobURL: false,
       cacheMethod: 'none',
       gzip: true,
     });
-    return created as unknown as OcrWorker;
+    const ready = created as unknown as OcrWorker;
+    // A printed capital I is often read as a bar, which no textbook sentence holds.
+    await ready.setParameters({ tessedit_char_blacklist: '|' });
+    return ready;
   })().catch((error: unknown) => {
     worker = undefined;
     throw error;

@@ -30,6 +30,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the new context before the app loads, e.g. to answer requests of a peer. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Another server of the app (one with its own stand-in cloud) instead of the suite's. */
+  baseUrl?: string;
 }
 
 export async function openApp(
@@ -79,7 +81,7 @@ export async function openApp(
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });
   await options.prepare?.(context);
-  await page.goto(inject('appUrl') + route);
+  await page.goto((options.baseUrl ?? inject('appUrl')) + route);
   return { page, context, problems, close: () => context.close() };
 }
 
