@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { capitalizeEnglishWords } from '../../src/ai/cosy-voice-web-socket-tts.ts';
 import { startAiAppServer, type AiAppServer } from './support/ai-app-server.ts';
 import { PHONE, TABLET } from './support/app-page.ts';
-import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
+import { HELLO_SENTENCE, launchWithMicrophone, newMobileContext } from './support/fake-microphone.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const APPLE = 10042;
@@ -27,14 +27,7 @@ async function newPage(viewport: {
   width: number;
   height: number;
 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
+  const context = await newMobileContext(browser, viewport);
   const page = await context.newPage();
   await page.goto(app.origin + '/search');
   await page.getByRole('button', { name: '同 意' }).click();

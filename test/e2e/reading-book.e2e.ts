@@ -1,7 +1,7 @@
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { PHONE, TABLET } from './support/app-page.ts';
-import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
+import { HELLO_SENTENCE, launchWithMicrophone, newMobileContext } from './support/fake-microphone.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 // "Say hello …" is the spoken sentence of "hello", which the fake microphone reads.
@@ -22,15 +22,7 @@ afterAll(async () => {
 });
 
 async function openAgreed(viewport: { width: number; height: number }) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['microphone']);
+  const context = await newMobileContext(browser, viewport);
   const page = await context.newPage();
   const played: string[] = [];
   page.on('request', (request) => {
