@@ -5,6 +5,8 @@ import { PhotoArticleModel, PhotoArticleUnitModel, newSentence } from '../model/
 import { ReadBookDetailLogic, tappedWord } from './read-book-detail-logic.ts';
 import { digitFreeAddress, ReadBookPlayLogic, type ReadBookPlayDeps } from './read-book-play-logic.ts';
 import type { ReadBookPagePorts } from './read-book-page-ports.ts';
+import { ReadBookViewService } from '../view-service/read-book-view-service.ts';
+import type { PhotoEnglishArticleService } from '../service/photo-english-article-service.ts';
 
 const SENTENCES = ['I like apples.', 'Unit 3 is fun.', 'It is red.'];
 
@@ -211,10 +213,28 @@ describe('the reading-book controller', () => {
     expect([c.testIndex, c.autoPlay, toasts]).toEqual([1, true, ['请先结束评测哦~']]);
   });
 
-  it('switches to the new last tab after adding a unit, and says a missing book is wrong', async () => {
+  it('switches to the new last tab after adding a unit', async () => {
     const { c } = await detail();
     expect(await c.addUnit('Unit3')).toBe(true);
     expect(c.unitIndex).toBe(1);
+  });
+
+  it('adds no unit to a book that is not stored, saying the book is wrong', async () => {
+    const toasts: string[] = [];
+    const written: unknown[] = [];
+    const service = {
+      getEnglishReadbook: async () => new PhotoArticleModel(-1, '', []),
+      changeEnglishReadBookInfo: async (book: unknown) => void written.push(book),
+    } as unknown as PhotoEnglishArticleService;
+    const c = new ReadBookDetailLogic({
+      view: new ReadBookViewService(
+        () => service,
+        (text) => toasts.push(text),
+      ),
+      playLogic: () => new ReadBookPlayLogic(playDeps().deps),
+    });
+    await c.onInit(null);
+    expect([await c.addUnit('Unit1'), toasts, written]).toEqual([false, ['课本信息错误'], []]);
   });
 
   it.each([
