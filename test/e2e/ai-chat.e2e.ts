@@ -125,6 +125,22 @@ describe.each([
       await page.getByRole('button', { name: '语音输入' }).click();
       const hold = page.getByTestId('ai-chat-hold');
       const box = (await hold.boundingBox())!;
+      // Up by more than 10 units is the cancel zone, back down records on; released there, nothing is sent.
+      const recognised = peers.recognitions.length;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.getByText('松手发送，上滑取消').waitFor();
+      await page.mouse.move(box.x + box.width / 2, box.y - 40);
+      await page.getByText('松手取消', { exact: true }).waitFor();
+      expect(await hold.getAttribute('data-state')).toBe('2');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 5);
+      await page.getByText('松手发送，上滑取消').waitFor();
+      await page.mouse.move(box.x + box.width / 2, box.y - 40);
+      await page.getByText('松手取消', { exact: true }).waitFor();
+      await page.mouse.up();
+      await page.getByText('按住 说话').waitFor();
+      expect(await bubbles(page).count()).toBe(5);
+      expect(peers.recognitions.length).toBe(recognised);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.getByText('松手发送，上滑取消').waitFor();

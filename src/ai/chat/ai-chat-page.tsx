@@ -277,6 +277,10 @@ const AiChatBottomInput = observer(function AiChatBottomInput({ c }: { c: AiChat
     <div
       className="ai-chat__input"
       style={{ padding: `${mr(8)}px ${mr(12)}px calc(${mr(8)}px + env(safe-area-inset-bottom))` }}
+      onClick={(event) => {
+        // A tap on the bar itself, not on its field or buttons, puts the keyboard away.
+        if (event.target === event.currentTarget) dismissKeyboard();
+      }}
     >
       {c.recordState === 0 && (
         <button
