@@ -18,18 +18,7 @@ beforeAll(async () => {
   world = await startReadingWorld();
 });
 afterAll(() => world.close());
-beforeEach(async () => {
-  const db = await world.helper.database;
-  await db.execute('DELETE FROM photo_english_article');
-  world.storage.objects.clear();
-  world.storage.failing.clear();
-  world.storage.vanishing.clear();
-  world.toasts.length = 0;
-  world.peers.gatewayQueries.length = 0;
-  world.peers.gatewayRefuses.clear();
-  world.cloud.scenario.translationRequests.length = 0;
-  world.cloud.scenario.tokenReplies.length = 0;
-});
+beforeEach(() => world.reset());
 
 const closed: (number | undefined)[] = [];
 function editor(book: PhotoArticleModel | null, deps: EditLogicDeps = {}) {
