@@ -223,6 +223,23 @@ describe('the sentence editor', () => {
     expect(logic.isImporting).toBe(false);
   });
 
+  it('leaves at once without a change, and asks with one: 1 saves, -1 leaves, a dismissal stays', async () => {
+    const asked: number[] = [];
+    const plain = editor(await storedBook([['Hi.', '嗨']]), { askSave: async () => (asked.push(0), 1) });
+    await plain.checkWillBack();
+    expect([closed, asked]).toEqual([[undefined], []]);
+    for (const [answer, expected] of [
+      [undefined, []],
+      [-1, [undefined]],
+    ] as const) {
+      const edited = editor(await storedBook([['Hi.', '嗨']]), { askSave: async () => answer });
+      edited.downItem(0);
+      edited.editBookWords('Go.');
+      await edited.checkWillBack();
+      expect(closed).toEqual(expected);
+    }
+  });
+
   it('lists nothing without a book and says so on saving', async () => {
     const logic = editor(null);
     expect(logic.getModels()).toEqual([]);
