@@ -75,6 +75,8 @@ export interface ReadingWorld {
   loginToken: string | null;
   /** Hands out the peers' own credentials from the token paths from now on. */
   peerTokens(): void;
+  /** Empties the books, the store and what the peers and the cloud were asked, for the next test. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -116,6 +118,20 @@ export async function startReadingWorld(): Promise<ReadingWorld> {
             DoubaoToken: { token: PEER_TOKENS.vision },
           },
         });
+    },
+    reset: async () => {
+      await (await helper.database).execute('DELETE FROM photo_english_article');
+      storage.objects.clear();
+      storage.uploads.length = 0;
+      storage.failing.clear();
+      storage.vanishing.clear();
+      toasts.length = 0;
+      peers.gatewayQueries.length = 0;
+      peers.gatewayRefuses.clear();
+      peers.visionRequests.length = 0;
+      cloud.scenario.tokenReplies.length = 0;
+      cloud.scenario.translations.clear();
+      cloud.scenario.translationRequests.length = 0;
     },
     close: async () => {
       helper.close();

@@ -43,7 +43,7 @@ describe.each([
 
       await page.getByText(/智能识别中，请勿退出\.\.\.\(\d+%\)/).waitFor();
       if (shot) await page.screenshot({ path: `/tmp/reading-progress-${label}.png` });
-      await page.getByRole('status').waitFor({ state: 'detached', timeout: 150_000 });
+      await page.getByText(/智能识别中/).waitFor({ state: 'detached', timeout: 150_000 });
     };
 
     await importOnce('shot');

@@ -8,6 +8,7 @@ import { ReadingCloudServices } from '../../reading/service/reading-cloud-servic
 import { CheckBookUtil } from '../../reading/import/check-book-util.ts';
 import { ReadBookProgressWidget } from '../../reading/import/read-book-progress-widget.tsx';
 import { openReadBookEditPage, openReadBookEditUnitPage } from '../../reading/edit/read-book-editors.tsx';
+import { openCustomCameraView } from '../../reading/import/custom-camera-view.tsx';
 
 const SAMPLE: [string, string][] = [
   ['Good morning, Miss Li.', '早上好，李老师。'],
@@ -70,6 +71,12 @@ export function ReadingGallerySection({ say }: { say: (text: string) => void }) 
         onTap={async () =>
           say(`单元编辑 ${String(await openReadBookEditUnitPage((await sampleBook()).bookId))}`)
         }
+      />
+      <CustomButton
+        label="相机页"
+        borderRadius={8}
+        height={36}
+        onTap={async () => say(`相机页 ${(await openCustomCameraView()) === null ? '无照片' : '有照片'}`)}
       />
       <CustomButton
         label="两项选择"

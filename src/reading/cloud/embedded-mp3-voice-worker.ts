@@ -1,25 +1,6 @@
 // The default run's sentence voice: eSpeak NG in WebAssembly, encoded as MP3 in this worker.
-import createEspeak, { type EspeakWorker } from '@echogarden/espeak-ng-emscripten';
-import dataUrl from '@echogarden/espeak-ng-emscripten/espeak-ng.data?url';
 import { Mp3Encoder } from '@breezystack/lamejs';
-
-// The engine asks for its voice data beside its own script; in the bundle that file has a hashed name.
-const plainFetch = globalThis.fetch.bind(globalThis);
-globalThis.fetch = (input, init) =>
-  plainFetch(
-    String(input instanceof Request ? input.url : input).endsWith('espeak-ng.data') ? dataUrl : input,
-    init,
-  );
-
-let engine: Promise<EspeakWorker> | undefined;
-
-function espeak(): Promise<EspeakWorker> {
-  return (engine ??= createEspeak().then((module) => {
-    const voice = new module.eSpeakNGWorker();
-    voice.set_voice('en-us');
-    return voice;
-  }));
-}
+import { espeakEngine } from '../../ai/espeak-engine.ts';
 
 function mp3Of(samples: Int16Array, rate: number): Uint8Array {
   const encoder = new Mp3Encoder(1, rate, 48);
@@ -39,7 +20,7 @@ function mp3Of(samples: Int16Array, rate: number): Uint8Array {
 self.onmessage = async (event: MessageEvent<{ id: number; text: string }>) => {
   const { id, text } = event.data;
   try {
-    const voice = await espeak();
+    const voice = await espeakEngine();
     const chunks: Int16Array[] = [];
     voice.synthesize(text, (samples) => {
       if (samples && samples.length > 0) chunks.push(samples.slice());

@@ -18,18 +18,7 @@ beforeAll(async () => {
   world = await startReadingWorld();
 });
 afterAll(() => world.close());
-beforeEach(async () => {
-  const db = await world.helper.database;
-  await db.execute('DELETE FROM photo_english_article');
-  world.storage.objects.clear();
-  world.storage.failing.clear();
-  world.storage.vanishing.clear();
-  world.toasts.length = 0;
-  world.peers.gatewayQueries.length = 0;
-  world.peers.gatewayRefuses.clear();
-  world.cloud.scenario.translationRequests.length = 0;
-  world.cloud.scenario.tokenReplies.length = 0;
-});
+beforeEach(() => world.reset());
 
 const closed: (number | undefined)[] = [];
 function editor(book: PhotoArticleModel | null, deps: EditLogicDeps = {}) {
@@ -232,6 +221,23 @@ describe('the sentence editor', () => {
       'Aone_1',
     ]);
     expect(logic.isImporting).toBe(false);
+  });
+
+  it('leaves at once without a change, and asks with one: 1 saves, -1 leaves, a dismissal stays', async () => {
+    const asked: number[] = [];
+    const plain = editor(await storedBook([['Hi.', '嗨']]), { askSave: async () => (asked.push(0), 1) });
+    await plain.checkWillBack();
+    expect([closed, asked]).toEqual([[undefined], []]);
+    for (const [answer, expected] of [
+      [undefined, []],
+      [-1, [undefined]],
+    ] as const) {
+      const edited = editor(await storedBook([['Hi.', '嗨']]), { askSave: async () => answer });
+      edited.downItem(0);
+      edited.editBookWords('Go.');
+      await edited.checkWillBack();
+      expect(closed).toEqual(expected);
+    }
   });
 
   it('lists nothing without a book and says so on saving', async () => {

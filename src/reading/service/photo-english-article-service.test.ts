@@ -12,18 +12,7 @@ beforeAll(async () => {
   world = await startReadingWorld();
 });
 afterAll(() => world.close());
-beforeEach(async () => {
-  const db = await world.helper.database;
-  await db.execute('DELETE FROM photo_english_article');
-  world.storage.objects.clear();
-  world.storage.uploads.length = 0;
-  world.storage.failing.clear();
-  world.peers.gatewayQueries.length = 0;
-  world.peers.gatewayRefuses.clear();
-  world.peers.visionRequests.length = 0;
-  world.toasts.length = 0;
-  world.cloud.scenario.tokenReplies.length = 0;
-});
+beforeEach(() => world.reset());
 
 const PAGE: [string, string][] = [
   ['Hello, world!', '你好，世界！'],
