@@ -4,8 +4,7 @@ import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loadi
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { PdfOutput } from '../../platform/pdf-output/pdf-output.ts';
 import type { BookModel } from '../../words/book-model.ts';
-import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { WordDetailModel as Word } from '../../words/word-detail-model.ts';
+import { WordDetailModel } from '../../words/word-detail-model.ts';
 import {
   decodeSharedFile,
   GET_DATA_FAILED,
@@ -227,7 +226,7 @@ export class WordGenerateArticleController {
     const home = this.deps.bookHome();
     const row = await this.lookUp(text);
     if (row === null) return;
-    await this.deps.openCards([Word.fromJson(row)]);
+    await this.deps.openCards([WordDetailModel.fromJson(row)]);
     await home.initData();
   }
 
@@ -237,7 +236,10 @@ export class WordGenerateArticleController {
     this.afterLookupDelay(async () => {
       const row = await this.lookUp(word);
       if (row !== null)
-        void this.guard(this.deps.showFavWordDialog(Word.fromJson(row).sid), 'the notebook picker');
+        void this.guard(
+          this.deps.showFavWordDialog(WordDetailModel.fromJson(row).sid),
+          'the notebook picker',
+        );
     });
   }
 
