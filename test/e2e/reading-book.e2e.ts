@@ -74,6 +74,18 @@ describe.each([
       await disclaimer.getByRole('button', { name: '我知道了' }).click();
       await disclaimer.waitFor({ state: 'detached' });
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-${name}-empty.png` });
+      // The menu's veil closes it without running an entry; a new unit becomes the last, current tab.
+      await page.getByRole('button', { name: '菜单' }).click();
+      await page.getByTestId('read-book-menu').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-${name}-menu.png` });
+      await page.locator('.read-book-menu__veil').click({ position: { x: 20, y: 300 } });
+      await page.getByTestId('read-book-menu').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '添加单元' }).click();
+      await page.getByPlaceholder('请输入单元名称').fill('Unit2');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect
+        .poll(() => page.getByRole('tab', { name: 'Unit2' }).getAttribute('aria-selected'))
+        .toBe('true');
       await page.goBack();
       await page.getByTestId('read-book-shelf').waitFor();
 

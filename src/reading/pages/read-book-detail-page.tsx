@@ -235,7 +235,7 @@ export const ReadBookMenuWidget = observer(function ReadBookMenuWidget({ c }: { 
             style={{ height: mr(57) }}
             onClick={() => void c.menuType(i)}
           >
-            <entry.icon size={21} />
+            <entry.icon size={21} color="#333333" />
             <span style={{ fontSize: 15 }}>{entry.title}</span>
           </button>
         ))}
