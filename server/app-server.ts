@@ -8,6 +8,7 @@ import { courseMediaRoutes } from './course-media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
 import { registerFeedbackPage } from './feedback-page.ts';
 import { aiRelay, relayOptionsFromEnv, type RelayOptions } from './relay/ai-relay.ts';
+import { readingRelay, readingRelayOptionsFromEnv, type ReadingRelayOptions } from './relay/reading-relay.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
 
 export interface AppServerOptions {
@@ -22,6 +23,8 @@ export interface AppServerOptions {
   cloud?: CloudOptions;
   /** The outside AI services the relay may reach; the environment's list (none by default) when absent. */
   relay?: RelayOptions;
+  /** The reading books' vision service and synthesis gateway; the environment's (none by default) when absent. */
+  readingRelay?: ReadingRelayOptions;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -63,6 +66,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
   await app.register(courseMediaRoutes, {});
   await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
+  await app.register(readingRelay, options.readingRelay ?? readingRelayOptionsFromEnv());
   await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 
   app.get('/*', async (request, reply) => {

@@ -13,6 +13,7 @@ export const LEGAL_PAGES: Readonly<Record<string, { title: string; file: string 
   '/yinsi.html': { title: '隐私政策', file: 'privacy-policy.html' },
   '/tousu.html': { title: '投诉', file: 'complaint.html' },
   '/singlePages/wordTagIns/index.html': { title: '单词标签说明', file: 'word-tag-help.html' },
+  '/singlePages/readBookGuide/index.html': { title: '拍照阅读指南', file: 'read-book-guide.html' },
 };
 
 /** A whole page: the shared frame of `page.html` around the page's own text. */

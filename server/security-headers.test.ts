@@ -85,7 +85,9 @@ describe('the security headers of the app server', () => {
     const reply = await server.inject({ url });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(reply.body).toMatch(/<html lang="zh-CN">[\s\S]*(用户协议|隐私政策|单词标签说明|投诉)/);
+    expect(reply.body).toMatch(
+      /<html lang="zh-CN">[\s\S]*(用户协议|隐私政策|单词标签说明|投诉|拍照阅读指南)/,
+    );
     expect(reply.body).not.toMatch(/<script/i);
     const csp = directives(reply.headers['content-security-policy']);
     expect(csp.get('frame-ancestors')).toEqual(["'self'"]);

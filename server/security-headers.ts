@@ -51,6 +51,7 @@ export function appCspDirectives(hosts: ConfiguredHosts): Record<string, string[
     mediaSrc: ["'self'", 'data:', 'blob:', ...media],
     fontSrc: ["'self'", 'data:'],
     // A picked picture is read back from the object URL the picker made of it.
+    // A picked picture is an object URL of the page's own, read back as bytes before it is sent.
     connectSrc: ["'self'", 'blob:', ...api, ...media, ...web],
     // The app's own legal pages are shown from the copy it read (an object URL), so that they
     // open offline too.

@@ -24,6 +24,7 @@ import { registerCloudCors } from './cloud-cors.ts';
 import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
 import { registerOcrTokenEndpoint } from './cloud-ocr-token.ts';
+import { registerReadingEndpoints } from './cloud-reading.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
@@ -158,6 +159,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   registerObjectStore(app, route, objects);
   registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
   registerOcrTokenEndpoint(route, accounts, options.ocrAccessToken);
+  registerReadingEndpoints(route, context, accounts);
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
     if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);

@@ -63,6 +63,9 @@ export const CLOUD_ENDPOINTS = {
   getUserInfo: api('/getUserInfo', 'aes', 'plain'),
   reportError: api('/reportError', 'aes', 'plain'),
   getBaiduAccessToken: api('/getBaiduAccessToken', 'aes', 'bare'),
+  getAliAndDoubaoToken: api('/getAliAndDoubaoToken', 'json', 'plain'),
+  getAliToken: api('/getAliToken', 'json', 'plain'),
+  translateText: api('/translateText', 'json', 'plain'),
 } as const satisfies Record<string, CloudEndpoint>;
 
 export type JsonMap = Record<string, unknown>;

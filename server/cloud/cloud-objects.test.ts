@@ -1,7 +1,12 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
-import { CREDENTIAL_LIFETIME_MS, OBJECT_STORE_PATH } from './cloud-objects.ts';
+import {
+  BOOK_AUDIO_FOLDER,
+  BOOK_AUDIO_LIMIT,
+  CREDENTIAL_LIFETIME_MS,
+  OBJECT_STORE_PATH,
+} from './cloud-objects.ts';
 import {
   callCloud,
   cosCredentials,
@@ -87,8 +92,8 @@ describe('the object store', () => {
       (own) => cos(own, 'PUT', `app_media/user_files/user_db_files/${PHONE}-/../x.db`, { body: 'x' }),
     ],
     [
-      'a write of a book recording',
-      (own) => cos(own, 'PUT', 'app_media/user_files/user_books_audio/Hello.mp3', { body: 'x' }),
+      'a book recording under a name of another form',
+      (own) => cos(own, 'PUT', 'app_media/user_files/user_books_audio/Hello-1.mp3', { body: 'x' }),
     ],
     ['a wrong session token', (own) => cos(own, 'PUT', OWN_KEY, { body: 'x', token: 'forged' })],
     ['a wrong secret key', (own) => cos({ ...own, TmpSecretKey: 'guess' }, 'PUT', OWN_KEY, { body: 'x' })],
@@ -104,6 +109,20 @@ describe('the object store', () => {
     expect((await attempt(own)).statusCode).toBe(403);
     now = Date.now();
     expect((await cos(own, 'HEAD', OWN_KEY)).statusCode).toBe(404);
+  });
+
+  it('takes a sentence recording from any account, in one PUT up to its size cap, and serves it as audio', async () => {
+    const own = await credentialsFor(PHONE);
+    const key = `${BOOK_AUDIO_FOLDER}Helloworld.mp3`;
+    expect((await cos(own, 'HEAD', key)).statusCode).toBe(404);
+    expect((await cos(own, 'PUT', key, { body: bytes(BOOK_AUDIO_LIMIT + 1) })).statusCode).toBe(400);
+    expect((await cos(own, 'PUT', key, { body: bytes(3000) })).statusCode).toBe(200);
+    expect((await cos(own, 'HEAD', key)).statusCode).toBe(200);
+    const served = await cloud.app.inject({ method: 'GET', url: `/${key}` });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'audio/mpeg']);
+    expect(served.rawPayload.equals(bytes(3000))).toBe(true);
+    const missing = await cloud.app.inject({ method: 'GET', url: `/${BOOK_AUDIO_FOLDER}Nothing.mp3` });
+    expect(missing.statusCode).toBe(404);
   });
 
   it('refuses a request whose authorization carries no signature', async () => {

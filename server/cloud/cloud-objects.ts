@@ -19,6 +19,11 @@ export const BACKUP_FOLDERS = [
 /** The reading books' recordings, which every account may read and none may write. */
 export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
 
+/** The one form of a sentence recording's key: every account may add one, none may replace another kind. */
+export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z0-9]+\.mp3$/;
+/** A sentence recording is seconds of speech; anything larger is no recording. */
+export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
+
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
 const OBJECT_BODY_LIMIT = 64 * 1024 * 1024;
@@ -316,12 +321,13 @@ export class CloudObjects {
     reply: FastifyReply,
     stored: StoredObject,
     withBody: boolean,
+    type = 'application/octet-stream',
   ): Promise<FastifyReply> {
     reply
       .header('ETag', stored.etag)
       .header('x-cos-hash-crc64ecma', stored.crc64)
       .header('Content-Length', stored.size)
-      .type('application/octet-stream');
+      .type(type);
     if (!withBody) return reply.send();
     await stat(this.fileOf(key));
     return reply.send(createReadStream(this.fileOf(key)));
@@ -346,6 +352,15 @@ function listedParts(body: string): [number, string][] {
 /** "/getTencentCosToken" and the object store's routes. */
 export function registerObjectStore(app: FastifyInstance, route: CloudRouter, objects: CloudObjects): void {
   route(CLOUD_ENDPOINTS.getTencentCosToken, (body) => objects.issueCredentials(body['token']));
+
+  // The media host's address of a sentence recording: the same object, for anyone to play.
+  app.get(`/${BOOK_AUDIO_FOLDER}:name`, async (request, reply) => {
+    const key = `${BOOK_AUDIO_FOLDER}${(request.params as { name: string }).name}`;
+    const stored = BOOK_AUDIO_KEY.test(key) ? await objects.head(key) : null;
+    if (stored === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    reply.header('Cache-Control', 'public, max-age=3600');
+    return objects.send(key, reply, stored, true, 'audio/mpeg');
+  });
 
   app.register(async (store) => {
     // The client sends some bodies (the XML of a completion, the empty start of an upload) with an
@@ -386,10 +401,14 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           );
         }
         const writing = request.method !== 'GET' && request.method !== 'HEAD';
-        if (!inScope(key, writing ? write : read))
-          return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
         const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         const uploadId = query['uploadId'];
+        // A sentence recording goes up whole, in one PUT, under its one key form.
+        const bookAudio = request.method === 'PUT' && uploadId === undefined && BOOK_AUDIO_KEY.test(key);
+        if (bookAudio && body.length > BOOK_AUDIO_LIMIT)
+          return storeError(reply, [400, 'EntityTooLarge', 'The recording is too large.']);
+        if (!bookAudio && !inScope(key, writing ? write : read))
+          return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
         if (uploadId !== undefined && !(await objects.upload(uploadId, key, phone)))
           return storeError(reply, [404, 'NoSuchUpload', 'The upload does not exist.']);
 

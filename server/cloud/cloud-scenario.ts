@@ -13,6 +13,12 @@ export class CloudScenario {
   readonly reportedVersions: string[] = [];
   /** The next payloads (and messages) of the user-info request; the account's own when none is queued. */
   readonly userInfoReplies: { readonly data: unknown; readonly message?: string }[] = [];
+  /** The next whole replies of the reading books' token paths; minted tokens when none is queued. */
+  readonly tokenReplies: unknown[] = [];
+  /** The stand-in translator's table (English to Chinese); a text it lacks comes back marked as unknown. */
+  readonly translations = new Map<string, string>();
+  /** The texts the translation path was asked for, one list per call. */
+  readonly translationRequests: string[][] = [];
   private readonly troubles = new Map<string, PathTrouble>();
   private readonly stalled: (() => void)[] = [];
 
@@ -24,6 +30,9 @@ export class CloudScenario {
     this.reportedVersions.length = 0;
     this.smsOutbox.length = 0;
     this.userInfoReplies.length = 0;
+    this.tokenReplies.length = 0;
+    this.translations.clear();
+    this.translationRequests.length = 0;
   }
 
   /** Makes calls of the path (the full URL path) fail or stall until `clearTrouble`. */

@@ -1,27 +1,8 @@
 // The embedded voice's worker: eSpeak NG in WebAssembly, its audio resampled to 24 kHz s16le and
 // posted in chunks as it is made.
-import createEspeak, { type EspeakWorker } from '@echogarden/espeak-ng-emscripten';
-import dataUrl from '@echogarden/espeak-ng-emscripten/espeak-ng.data?url';
+import { espeakEngine } from './espeak-engine.ts';
 
 const RATE = 24_000;
-
-// The engine asks for its voice data beside its own script; in the bundle that file has a hashed name.
-const plainFetch = globalThis.fetch.bind(globalThis);
-globalThis.fetch = (input, init) =>
-  plainFetch(
-    String(input instanceof Request ? input.url : input).endsWith('espeak-ng.data') ? dataUrl : input,
-    init,
-  );
-
-let engine: Promise<EspeakWorker> | undefined;
-
-function espeak(): Promise<EspeakWorker> {
-  return (engine ??= createEspeak().then((module) => {
-    const worker = new module.eSpeakNGWorker();
-    worker.set_voice('en-us');
-    return worker;
-  }));
-}
 
 /** Linear interpolation to 24 kHz, as little-endian 16-bit bytes. */
 function toStreamBytes(samples: Int16Array, from: number): Uint8Array {
@@ -41,7 +22,7 @@ function toStreamBytes(samples: Int16Array, from: number): Uint8Array {
 self.onmessage = async (event: MessageEvent<{ id: number; text: string }>) => {
   const { id, text } = event.data;
   try {
-    const worker = await espeak();
+    const worker = await espeakEngine();
     const from = worker.get_samplerate();
     worker.synthesize(text.replaceAll('*', ''), (samples) => {
       if (samples && samples.length > 0) {

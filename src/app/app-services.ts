@@ -36,9 +36,12 @@ import { installReviewPages } from './review-pages.tsx';
 import { installWordGroupPages } from './word-group-pages.tsx';
 import { installPhonicsPages } from './phonics-pages.tsx';
 import { installNotebookPages } from './notebook-pages.tsx';
+import { installAiPages } from './ai-pages.tsx';
+import { installReadBookPages } from './read-book-pages.tsx';
 import { installBackupSyncPages } from './backup-sync-pages.tsx';
 import { installAccountPages } from './account-pages.tsx';
 import { installMyPages } from './my-pages.tsx';
+import { installReadingPages } from './reading-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -96,12 +99,15 @@ export function installAppServices(): void {
   installBookPages();
   installBookPickerPages();
   installNotebookPages();
+  installAiPages();
   installBackupSyncPages();
   installAccountPages();
   installMyPages();
+  installReadingPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
+  installReadBookPages();
   // The plan pages start it when they open, so that it is ready by the time the pupil records.
   setSpeechWarmUp(() => void STService.instance.checkNeedAndInit().catch(() => undefined));
 

@@ -8,6 +8,7 @@ import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import { ComingSoonPage } from './coming-soon-page.tsx';
+import { openPhotoReading } from './read-book-pages.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
@@ -29,7 +30,9 @@ export function installBookPages(): void {
     hasPrivacyConsent: () => YinSiDataModel.get.getYinsiAgree(),
     updatePromptShown: () => AppVersionUpgradeManager.instance.checkBeforeStudy(),
     openPlaceholder: (title) =>
-      AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> }),
+      title === '拍照阅读'
+        ? openPhotoReading()
+        : AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> }),
   });
   // The browser tests record words as learned and reload the tab as a closing page does.
   if (galleryEnabled) {

@@ -1,57 +1,28 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createAppServer } from '../../server/app-server.ts';
-import { parseRelayTargets } from '../../server/relay/ai-relay.ts';
-import { peerRelayTargets, startAiPeers, type AiPeers } from '../peers/ai-peers.ts';
-import { TEST_AES_IV, TEST_AES_KEY } from '../peers/relay-with-peers.ts';
+import type { AiPeers } from '../peers/ai-peers.ts';
+import { startAiAppServer, type AiAppServer } from './support/ai-app-server.ts';
 import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
-const AI_PATHS = ['/translateChat', '/answerKeyWord', '/translateTextToSpeech', '/voleTextToSpeech'];
 const SHOTS = process.env.E2E_SHOTS;
 
 let peers: AiPeers;
-let server: FastifyInstance;
+let app: AiAppServer;
 let origin: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  peers = await startAiPeers(TEST_AES_KEY, TEST_AES_IV);
-  server = await createAppServer({
-    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
-    relay: { targets: parseRelayTargets(peerRelayTargets(peers)) },
-  });
-  // The stand-in cloud at the app's origin does not serve the AI paths yet: hand them to the peer.
-  await server.register(async (scope) => {
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-    for (const aiPath of AI_PATHS) {
-      scope.post(`/app/api${aiPath}`, async (request, reply) => {
-        const answer = await fetch(`${peers.origin}/app/api${aiPath}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: String(request.body),
-        });
-        return reply
-          .code(answer.status)
-          .type('application/json')
-          .send(await answer.text());
-      });
-    }
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  app = await startAiAppServer();
+  peers = app.peers;
+  origin = app.origin;
   browser = await launchWithMicrophone(HELLO_SENTENCE);
 }, 60_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  await peers?.close();
+  await app?.close();
 });
 
 describe.each([

@@ -23,6 +23,14 @@ export interface AiPeers {
   audioChunks: number[];
   /** The final text the recogniser answers with. */
   recognitionText: string;
+  /** What the vision service was sent: its Authorization header and body. */
+  readonly visionRequests: { authorization: string | undefined; body: Record<string, unknown> }[];
+  /** The vision service's next answer: its status and the model's content text. */
+  visionReply: { status: number; content: string };
+  /** The synthesis gateway's queries, as ordered key-value pairs. */
+  readonly gatewayQueries: [string, string][][];
+  /** The texts the gateway fails with a success status and a text body, as its errors come. */
+  readonly gatewayRefuses: Set<string>;
   close(): Promise<void>;
 }
 
@@ -31,7 +39,15 @@ export const PEER_TOKENS = {
   json: 'json-tts-credential',
   binary: 'binary-tts-credential',
   recognition: 'asr-credential',
+  vision: 'vision-credential',
+  speech: 'speech-credential',
+  gatewayAppKey: 'Rw4Lm8QzTb2HxN7v',
 };
+
+/** The first bytes of an MP3 frame, then the text: a stand-in recording that tells its sentence. */
+export function standInMp3(text: string): Uint8Array {
+  return Uint8Array.from([0xff, 0xfb, 0x90, 0x64, ...encoder.encode(text)]);
+}
 
 const encoder = new TextEncoder();
 
@@ -79,6 +95,10 @@ export async function startAiPeers(aesKey: string, aesIv: string): Promise<AiPee
     chatScript: { pieces: ['A', 'B', 'C'], stop: true },
     audioChunks: [24_000, 24_000],
     recognitionText: '你好',
+    visionRequests: [],
+    visionReply: { status: 200, content: '[]' },
+    gatewayQueries: [],
+    gatewayRefuses: new Set(),
     close: async () => {
       for (const client of wss.clients) client.terminate();
       wss.close();
@@ -158,6 +178,34 @@ export async function startAiPeers(aesKey: string, aesIv: string): Promise<AiPee
         }
         response.writeHead(200, { 'content-type': 'application/json' });
         response.end(JSON.stringify({ success: true, code: 200, message: 'ok', data }));
+        return;
+      }
+      if (path === '/api/v3/chat/completions') {
+        const authorization = request.headers.authorization;
+        peers.visionRequests.push({ authorization, body: JSON.parse(text) as Record<string, unknown> });
+        if (authorization !== `Bearer ${PEER_TOKENS.vision}`) {
+          response.writeHead(401, { 'content-type': 'application/json' }).end('{"error":"unauthorized"}');
+          return;
+        }
+        const { status, content } = peers.visionReply;
+        response.writeHead(status, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] }));
+        return;
+      }
+      if (path === '/stream/v1/tts' && request.method === 'GET') {
+        const query = [...new URL(request.url ?? '', origin).searchParams.entries()];
+        peers.gatewayQueries.push(query);
+        const get = (name: string) => query.find(([key]) => key === name)?.[1];
+        if (get('appkey') !== PEER_TOKENS.gatewayAppKey || get('token') !== PEER_TOKENS.speech) {
+          response.writeHead(403, { 'content-type': 'text/plain' }).end('token invalid');
+          return;
+        }
+        const spoken = get('text') ?? '';
+        if (peers.gatewayRefuses.has(spoken)) {
+          response.writeHead(200, { 'content-type': 'application/json' }).end('{"status":40000001}');
+          return;
+        }
+        response.writeHead(200, { 'content-type': 'audio/mpeg' }).end(standInMp3(spoken));
         return;
       }
       if (path === '/v1/chat/completions') {

@@ -49,6 +49,7 @@ import { MyPagesSection } from './my-pages-section.tsx';
 import { openNaturalPhonicsPage } from '../phonics-pages.tsx';
 import { AccountGallerySection } from './account-gallery-section.tsx';
 import { RecordSyncGallery } from './record-sync-gallery.tsx';
+import { ReadingGallerySection } from './reading-gallery-section.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -361,6 +362,9 @@ export function GalleryPage() {
           </Section>
           <Section title="账号">
             <AccountGallerySection say={say} />
+          </Section>
+          <Section title="拍照阅读">
+            <ReadingGallerySection say={say} />
           </Section>
           <Section title="自然拼读">
             <CustomButton label="自然拼读手册" onTap={openNaturalPhonicsPage} borderRadius={8} height={36} />

@@ -1,18 +1,4 @@
-import { createWorker, OEM } from 'tesseract.js';
-
-/** Where the app serves the recogniser's worker, engine and English data. */
-export const RECOGNISER_BASE = '/tesseract';
-
-// The smallest module that uses a SIMD instruction; a browser without SIMD refuses it.
-const SIMD_PROBE = new Uint8Array([
-  0, 97, 115, 109, 1, 0, 0, 0, 1, 5, 1, 96, 0, 1, 123, 3, 2, 1, 0, 10, 10, 1, 8, 0, 65, 0, 253, 15, 253, 98,
-  11,
-]);
-
-function engineFile(): string {
-  const simd = typeof WebAssembly === 'object' && WebAssembly.validate(SIMD_PROBE);
-  return simd ? 'tesseract-core-simd-lstm.wasm.js' : 'tesseract-core-lstm.wasm.js';
-}
+import { recogniseText, servedFiles, type RecogniserFiles } from '../../platform/ocr/embedded-recogniser.ts';
 
 /** The recognised lines, in the OCR service's reply form. */
 export interface RecognisedLines {
@@ -28,41 +14,10 @@ export function linesOf(text: string): RecognisedLines {
   return { words_result: lines.map((words) => ({ words })) };
 }
 
-/** Where the recogniser's worker, engine and trained data come from. */
-export interface RecogniserFiles {
-  workerPath?: string;
-  corePath?: string;
-  langPath: string;
-}
-
-/** The files the app serves beside itself. */
-export function servedFiles(base = `${location.origin}${RECOGNISER_BASE}`): RecogniserFiles {
-  return { workerPath: `${base}/worker.min.js`, corePath: `${base}/${engineFile()}`, langPath: base };
-}
-
-/**
- * Recognises English text on the device: tesseract in a worker of its own, made for each picture
- * and ended after it, so that its memory (tens of MB) goes with it. Needs no network once the app
- * and the recogniser's files are cached.
- */
+/** A photographed word list read on the device, answered as the OCR service answers. */
 export async function recogniseOnDevice(
   image: Uint8Array,
   files: RecogniserFiles = servedFiles(),
 ): Promise<RecognisedLines> {
-  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
-    ...files,
-    workerBlobURL: false,
-    cacheMethod: 'none',
-  });
-  try {
-    // The recogniser's browser build reads a Blob, its Node build (the unit tests) a Buffer.
-    const input =
-      typeof document === 'undefined' && typeof Buffer !== 'undefined'
-        ? Buffer.from(image)
-        : new Blob([image.slice()]);
-    const { data } = await worker.recognize(input);
-    return linesOf(data.text);
-  } finally {
-    await worker.terminate();
-  }
+  return linesOf(await recogniseText(image, files));
 }

@@ -1,11 +1,14 @@
-import { openApp, type AppPage } from './app-page.ts';
+import { openApp, type AppPage, type OpenOptions } from './app-page.ts';
 
 // The gallery route is in builds made with VITE_UI_GALLERY=1 (and in development).
 export const GALLERY = '/dev/gallery';
 
 /** Opens the control gallery past the privacy dialog. */
-export async function openGallery(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport, GALLERY);
+export async function openGallery(
+  viewport: { width: number; height: number },
+  options: OpenOptions = {},
+): Promise<AppPage> {
+  const app = await openApp(viewport, GALLERY, options);
   await app.page.getByRole('button', { name: '同 意' }).click();
   await app.page.getByTestId('gallery').waitFor();
   return app;

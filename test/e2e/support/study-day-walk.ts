@@ -148,6 +148,16 @@ export const PAGE_CYCLES: readonly PageCycle[] = [
     },
   },
   {
+    name: 'reading-book shelf',
+    tab: '单词书',
+    run: async (page) => {
+      await page.getByText('拍照阅读', { exact: true }).click();
+      await page.getByRole('button', { name: '添加阅读本' }).waitFor();
+      await back(page);
+      await page.getByTestId('read-book-shelf').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: "today's tasks",
     tab: '计划',
     run: async (page) => {

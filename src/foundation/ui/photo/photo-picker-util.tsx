@@ -1,9 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ImagePicker } from '../../../platform/photo-picker/image-picker.ts';
 import { WebImagePicker } from '../../../platform/photo-picker/web-image-picker.ts';
-import { Permission } from '../../../platform/permissions/permission-platform.ts';
 import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
-import { PermissionUtil } from '../permissions/permission-util.tsx';
+import { CameraPermission } from '../permissions/camera-permission.tsx';
 import { YiToast } from '../toast/yi-toast.ts';
 
 export const NO_CAMERA_TOAST = '不支持拍照';
@@ -22,8 +21,7 @@ export function pickLimits(
 }
 
 let picker: ImagePicker | null = null;
-let cameraPermission: () => Promise<boolean> = () =>
-  PermissionUtil.ensurePermissions(null, [Permission.camera], { promptText: '拍照' });
+let cameraPermission: () => Promise<boolean> = () => CameraPermission.check();
 
 /** Puts other services in place (tests); null picker goes back to the browser's. */
 export function setPhotoPickerServices(services: {

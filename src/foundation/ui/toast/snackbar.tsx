@@ -13,12 +13,15 @@ interface Snackbar {
   readonly icon: ReactNode;
   readonly message: string;
   readonly title?: string;
+  readonly plain?: boolean;
 }
 
 export interface SnackbarOptions {
   /** A bold line over the message. */
   title?: string;
   durationMs?: number;
+  /** White with a thin grey border and dark text, shown without animation. */
+  plain?: boolean;
 }
 
 /** The one snack bar at the top of the screen. One for the process; its host is placed by the root. */
@@ -46,10 +49,10 @@ export class Snackbars extends ChangeNotifier {
     background: string,
     icon: ReactNode,
     message: string,
-    { title, durationMs = SNACKBAR_MS }: SnackbarOptions = {},
+    { title, durationMs = SNACKBAR_MS, plain }: SnackbarOptions = {},
   ): void {
     clearTimeout(this.timer);
-    const bar = { id: this.nextId++, background, icon, message, title };
+    const bar = { id: this.nextId++, background, icon, message, title, plain };
     this.shown = bar;
     this.timer = setTimeout(() => {
       if (this.shown === bar) this.closeCurrent();
@@ -95,7 +98,7 @@ export function SnackbarHost() {
     <div className="snackbar-host">
       <div
         key={bar.id}
-        className="snackbar"
+        className={bar.plain ? 'snackbar snackbar--plain' : 'snackbar'}
         role="alert"
         style={{ background: bar.background }}
         onTouchStart={(event) => {

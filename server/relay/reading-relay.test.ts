@@ -1,0 +1,72 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PEER_TOKENS, standInMp3, startAiPeers, type AiPeers } from '../../test/peers/ai-peers.ts';
+import { readingRelay, readingRelayOptionsFromEnv } from './reading-relay.ts';
+
+let peers: AiPeers;
+let app: FastifyInstance;
+let bare: FastifyInstance;
+beforeAll(async () => {
+  peers = await startAiPeers('dev-placeholder-aes-key-32-bytes', 'dev-iv-16-chars!');
+  app = Fastify();
+  await app.register(readingRelay, {
+    visionBase: peers.origin,
+    gatewayBase: peers.origin,
+    gatewayAppKey: PEER_TOKENS.gatewayAppKey,
+  });
+  bare = Fastify();
+  await bare.register(readingRelay, readingRelayOptionsFromEnv({}));
+});
+afterAll(async () => {
+  await app.close();
+  await bare.close();
+  await peers.close();
+});
+
+describe('the reading relay', () => {
+  it('puts the gateway key in front of the query and hands the MP3 back', async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: `/relay/tts/stream/v1/tts?token=${PEER_TOKENS.speech}&text=Hi%20there.&format=MP3&sample_rate=16000&voice=eva`,
+    });
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'audio/mpeg']);
+    expect(new Uint8Array(reply.rawPayload)).toEqual(standInMp3('Hi there.'));
+    expect(peers.gatewayQueries.at(-1)!.map(([key]) => key)).toEqual([
+      'appkey',
+      'token',
+      'text',
+      'format',
+      'sample_rate',
+      'voice',
+    ]);
+  });
+
+  it('forwards the vision POST with its Authorization and answers as the service did', async () => {
+    peers.visionReply = { status: 200, content: '[]' };
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/relay/vision/api/v3/chat/completions',
+      headers: { authorization: `Bearer ${PEER_TOKENS.vision}`, 'content-type': 'application/json' },
+      payload: JSON.stringify({ model: 'm', messages: [] }),
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(peers.visionRequests.at(-1)!.authorization).toBe(`Bearer ${PEER_TOKENS.vision}`);
+  });
+
+  it('answers 404 for services the server has no host of, and the default key is a server setting', async () => {
+    const tts = await bare.inject({ method: 'GET', url: '/relay/tts/stream/v1/tts?token=t' });
+    const vision = await bare.inject({
+      method: 'POST',
+      url: '/relay/vision/api/v3/chat/completions',
+      payload: '{}',
+    });
+    expect([tts.statusCode, vision.statusCode]).toEqual([404, 404]);
+    expect(
+      readingRelayOptionsFromEnv({ TTS_GATEWAY: 'https://g.example/x', VISION_BASE: 'ftp://no' }),
+    ).toEqual({
+      visionBase: undefined,
+      gatewayBase: 'https://g.example',
+      gatewayAppKey: 'Rw4Lm8QzTb2HxN7v',
+    });
+  });
+});

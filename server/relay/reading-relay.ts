@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+/** Where the app reaches the two reading-book services; the same paths as in the app. */
+export const VISION_RELAY_PATH = '/relay/vision';
+export const SYNTHESIS_RELAY_PATH = '/relay/tts';
+const VISION_PATH = '/api/v3/chat/completions';
+const SYNTHESIS_PATH = '/stream/v1/tts';
+/** The gateway's app key of the default deployment; a server setting, never part of the bundle. */
+export const DEFAULT_GATEWAY_APP_KEY = 'Rw4Lm8QzTb2HxN7v';
+const IMAGE_BODY_LIMIT = 16 * 1024 * 1024;
+const ANSWER_LIMIT_MS = 70_000;
+
+export interface ReadingRelayOptions {
+  /** Scheme and host of the vision service; none: the path answers 404. */
+  readonly visionBase?: string;
+  /** Scheme and host of the speech-synthesis gateway; none: the path answers 404. */
+  readonly gatewayBase?: string;
+  readonly gatewayAppKey?: string;
+}
+
+const origin = (text: string | undefined): string | undefined => {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+export function readingRelayOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): ReadingRelayOptions {
+  return {
+    visionBase: origin(env.VISION_BASE),
+    gatewayBase: origin(env.TTS_GATEWAY),
+    gatewayAppKey: env.TTS_APP_KEY || DEFAULT_GATEWAY_APP_KEY,
+  };
+}
+
+/**
+ * Relays the vision POST and the synthesis GET to their configured hosts only, and puts the
+ * gateway's app key in front of the query on the way. Nothing of a request (its token, its query,
+ * its body) is logged or named in an error.
+ */
+const relay: FastifyPluginAsync<ReadingRelayOptions> = async (app: FastifyInstance, options) => {
+  const forward = async (url: string, init: RequestInit) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), ANSWER_LIMIT_MS);
+    try {
+      const answer = await fetch(url, { ...init, signal: abort.signal });
+      return {
+        status: answer.status,
+        type: answer.headers.get('content-type'),
+        body: Buffer.from(await answer.arrayBuffer()),
+      };
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: IMAGE_BODY_LIMIT }, (_r, body, done) =>
+      done(null, body),
+    );
+    scope.post(`${VISION_RELAY_PATH}${VISION_PATH}`, { logLevel: 'warn' }, async (request, reply) => {
+      if (!options.visionBase)
+        return reply.code(404).type('text/plain; charset=utf-8').send('未配置识图服务');
+      const headers: Record<string, string> = {};
+      for (const name of ['authorization', 'content-type']) {
+        const value = request.headers[name];
+        if (typeof value === 'string') headers[name] = value;
+      }
+      const answer = await forward(`${options.visionBase}${VISION_PATH}`, {
+        method: 'POST',
+        headers,
+        body: request.body instanceof Buffer ? new Uint8Array(request.body) : undefined,
+      });
+      if (!answer) return reply.code(502).type('text/plain; charset=utf-8').send('上游无法连接');
+      if (answer.type) reply.type(answer.type);
+      return reply.code(answer.status).header('cache-control', 'no-store').send(answer.body);
+    });
+  });
+
+  app.get(`${SYNTHESIS_RELAY_PATH}${SYNTHESIS_PATH}`, { logLevel: 'warn' }, async (request, reply) => {
+    if (!options.gatewayBase)
+      return reply.code(404).type('text/plain; charset=utf-8').send('未配置语音合成服务');
+    const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+    const key = `appkey=${encodeURIComponent(options.gatewayAppKey ?? DEFAULT_GATEWAY_APP_KEY)}`;
+    const answer = await forward(
+      `${options.gatewayBase}${SYNTHESIS_PATH}?${query ? `${key}&${query}` : key}`,
+      {
+        method: 'GET',
+      },
+    );
+    if (!answer) return reply.code(502).type('text/plain; charset=utf-8').send('上游无法连接');
+    if (answer.type) reply.header('content-type', answer.type);
+    return reply.code(answer.status).header('cache-control', 'no-store').send(answer.body);
+  });
+};
+
+export const readingRelay = relay;

@@ -1,0 +1,33 @@
+import { AiServices, type AiServiceName } from '../ai/ai-services.ts';
+import { AudioStreamPlayer } from '../ai/audio-stream-player.ts';
+import { AiChatPage } from '../ai/chat/ai-chat-page.tsx';
+import { installCardActions } from '../cards/card-actions.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+
+/** Opens the AI chat on a word (mode 1) or a sentence (modes 2 and 3). */
+export function openAiChat(keyWord: string, mode: number): void {
+  // The greeting is read aloud as the page opens: the audio output must be opened inside this tap.
+  AudioStreamPlayer.prime();
+  void AppNavigator.instance.push({
+    kind: 'page',
+    build: () => <AiChatPage keyWord={keyWord} mode={mode} />,
+  });
+}
+
+/** The AI chat behind the cards' AI entries. */
+export function installAiPages(): void {
+  installCardActions({ openAiChat });
+  // The browser tests name the services the stand-in peers play and show the AI entries.
+  if (galleryEnabled) {
+    (window as unknown as { __aiPages?: unknown }).__aiPages = {
+      configure: (names: AiServiceName[]) => AiServices.setListed(names),
+      showAiEntries: () =>
+        IsShowDuringReviewService.instance.setLoginRecordSource({
+          isHaveLoginToken: async () => false,
+          getLocalUserInfo: async () => ({ phoneNumber: '8613900000000' }),
+        }),
+    };
+  }
+}

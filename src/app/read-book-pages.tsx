@@ -1,0 +1,28 @@
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
+import { PhotoArticleModel } from '../reading/model/photo-article-model.ts';
+import { BookTakePhotosRead } from '../reading/pages/book-take-photos-read.tsx';
+import { PhotoEnglishArticleService } from '../reading/service/photo-english-article-service.ts';
+import { scoreWithBookSentences } from '../reading/pages/read-book-scorer.ts';
+import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+
+/** Opens the shelf of reading books (the book home's "拍照阅读"). */
+export function openPhotoReading(): Promise<unknown> {
+  return AppNavigator.instance.push({ kind: 'page', build: () => <BookTakePhotosRead /> });
+}
+
+/**
+ * The reading-book pages. The built-in evaluation engine scores a reading-book sentence against
+ * its own recording, so this replaces the channel the app installed before it.
+ */
+export function installReadBookPages(): void {
+  STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreWithBookSentences));
+  // The browser tests store a book of their own sentences, as an import would.
+  if (galleryEnabled) {
+    (window as unknown as { __readBooks?: unknown }).__readBooks = {
+      store: (json: unknown) =>
+        PhotoEnglishArticleService.instance.changeEnglishReadBookInfo(PhotoArticleModel.fromJson(json)),
+    };
+  }
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { TwoChoiceDialogFrame } from '../../foundation/ui/dialogs/save-word-dialog.tsx';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import type { PhotoArticleTextModel } from '../model/photo-article-model.ts';
+import { EditIcon } from './edit-icons.tsx';
+
+export const AI_MAKE = 'AI生成';
+const TITLE_ENGLISH = '英文句子';
+const TITLE_CHINESE = '中文翻译';
+
+function AddBookWordsDialogView({
+  item,
+  chinese,
+  onConfirm,
+  onClose,
+  translate,
+}: {
+  item: PhotoArticleTextModel | null;
+  chinese: boolean;
+  onConfirm: (text: string) => void;
+  onClose: () => void;
+  translate: (english: string) => Promise<string | null>;
+}) {
+  const [text, setText] = useState(item ? (chinese ? item.znSentence : item.enSentence) : '');
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <TwoChoiceDialogFrame
+      title={chinese ? TITLE_CHINESE : TITLE_ENGLISH}
+      cancelText="取消"
+      confirmText="确定"
+      confirmEnabled={text !== ''}
+      onCancel={onClose}
+      onConfirm={() => {
+        field.current?.blur();
+        if (text !== '') onConfirm(text);
+      }}
+    >
+      <div className="sentence-dialog__box">
+        <textarea
+          ref={field}
+          className="sentence-dialog__field"
+          rows={3}
+          value={text}
+          aria-label={chinese ? TITLE_CHINESE : TITLE_ENGLISH}
+          onChange={(event) => setText(event.target.value)}
+        />
+        {chinese && (
+          <button
+            type="button"
+            className="sentence-dialog__ai"
+            onClick={() =>
+              void translate(item?.enSentence ?? '').then((made) => {
+                if (made !== null) setText(made);
+              })
+            }
+          >
+            <EditIcon name="ai" size={18} />
+            {AI_MAKE}
+          </button>
+        )}
+      </div>
+    </TwoChoiceDialogFrame>
+  );
+}
+
+/** The sentence text dialog: it does not close itself on "确定"; the editor closes it when it takes the text. */
+export const AddBookWordsDialog = {
+  show({
+    item,
+    chinese,
+    onConfirm,
+    translate,
+  }: {
+    item: PhotoArticleTextModel | null;
+    chinese: boolean;
+    onConfirm: (text: string) => boolean;
+    translate: (english: string) => Promise<string | null>;
+  }): Promise<unknown> {
+    return AppNavigator.instance.push({
+      kind: 'dialog',
+      barrierDismissible: true,
+      build: (entry) => {
+        const close = () => AppNavigator.instance.removeRoute(entry.id);
+        return (
+          <AddBookWordsDialogView
+            item={item}
+            chinese={chinese}
+            translate={translate}
+            onClose={close}
+            onConfirm={(text) => {
+              if (onConfirm(text)) close();
+            }}
+          />
+        );
+      },
+    });
+  },
+};

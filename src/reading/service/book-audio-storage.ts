@@ -1,0 +1,31 @@
+/** The result listener of an upload: exactly one of the two is called when the transfer ends. */
+export interface UploadListener {
+  onSuccess(result: Readonly<Record<string, unknown>>): void;
+  onFail(error: { readonly code?: number | string; readonly message: string }): void;
+}
+
+/**
+ * What the reading books need of cloud object storage: the existence check (which shows its own
+ * failure and answers false) and an upload that returns once the transfer is queued.
+ */
+export interface BookAudioStorage {
+  doesFileExist(objectKey: string): Promise<boolean>;
+  uploadFileToCos(
+    fileName: string,
+    directory: string,
+    bytes: Uint8Array,
+    listener: UploadListener,
+  ): void | Promise<void>;
+}
+
+let installed: BookAudioStorage | null = null;
+
+/** The app puts the object-storage client in place at start-up. */
+export function installBookAudioStorage(storage: BookAudioStorage | null): void {
+  installed = storage;
+}
+
+export function bookAudioStorage(): BookAudioStorage {
+  if (!installed) throw new Error('no object storage installed');
+  return installed;
+}

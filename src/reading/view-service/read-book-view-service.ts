@@ -1,0 +1,134 @@
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import type { PhotoArticleModel } from '../model/photo-article-model.ts';
+import { PhotoArticleUnitModel, type PhotoArticleTextModel } from '../model/photo-article-model.ts';
+import { BOOK_INFO_ERROR, PhotoEnglishArticleService } from '../service/photo-english-article-service.ts';
+
+export const SAVE_FAILED = '保存失败';
+export const ADD_FAILED = '添加失败';
+export const UNIT_NAME_EMPTY = '单元名不能为空';
+export const UNIT_EXISTS = '单元已存在';
+export const UNIT_NAME_TOO_LONG = '单元名不能超过7个字符';
+export const UNIT_NAME_SPECIAL = '单元名不能包含特殊字符';
+export const UNIT_INDEX_ERROR = '单元索引错误';
+export const MAX_UNIT_NAME_LENGTH = 7;
+
+// Hyphen, underscore, slash, apostrophe, semicolon, brackets, tabs and U+3000 stay allowed.
+const REFUSED = new Set([
+  ...'!#$%^&*(),.?":{}|<>@ ',
+  ...'\u3001\u3002\uFF0C\uFF1F\uFF01\uFF1A\uFF08\uFF09\u201C\u201D\u2018\u2019\u300A\u300B\u2026',
+]);
+
+/** A book that may be changed: the placeholder of a missing book (key -1) counts as none. */
+const usable = (book: PhotoArticleModel | null | undefined): book is PhotoArticleModel =>
+  book !== null && book !== undefined && book.bookId > 0;
+
+/**
+ * The page-side rules and saves of the reading books. Every refused check shows its message in the
+ * centre toast and answers false; callers only look at the answer.
+ */
+export class ReadBookViewService {
+  constructor(
+    private readonly service: () => PhotoEnglishArticleService = () => PhotoEnglishArticleService.instance,
+    private readonly toast: (text: string) => void = YiToast,
+  ) {}
+
+  async getBookDetail(bookId: number): Promise<PhotoArticleModel | null> {
+    try {
+      return await this.service().getEnglishReadbook(bookId);
+    } catch (error) {
+      console.error('a reading book did not load', error instanceof Error ? error.name : typeof error);
+      return null;
+    }
+  }
+
+  getBookDoesFileExist(id: string): Promise<boolean> {
+    return this.service().doesFileExist(id);
+  }
+
+  getBookHasUnitName(book: PhotoArticleModel, name: string): boolean {
+    return book.unitList.some((unit) => unit.unitTitle === name);
+  }
+
+  getBookHasUnitNameByIndex(index: number, book: PhotoArticleModel, name: string): boolean {
+    return book.unitList.some((unit, i) => i !== index && unit.unitTitle === name);
+  }
+
+  containsSpecialCharactersOrSpaces(name: string): boolean {
+    return [...name].some((char) => REFUSED.has(char));
+  }
+
+  private refuse(text: string): false {
+    this.toast(text);
+    return false;
+  }
+
+  validateAddUnitInfo(book: PhotoArticleModel | null | undefined, name: string): boolean {
+    if (!usable(book)) return this.refuse(BOOK_INFO_ERROR);
+    if (name === '') return this.refuse(UNIT_NAME_EMPTY);
+    if (this.getBookHasUnitName(book, name)) return this.refuse(UNIT_EXISTS);
+    // Length in UTF-16 code units: a character outside the basic plane counts twice.
+    if (name.length > MAX_UNIT_NAME_LENGTH) return this.refuse(UNIT_NAME_TOO_LONG);
+    if (this.containsSpecialCharactersOrSpaces(name)) return this.refuse(UNIT_NAME_SPECIAL);
+    return true;
+  }
+
+  validateEditUnitInfo(index: number, book: PhotoArticleModel | null | undefined, name: string): boolean {
+    if (!usable(book)) return this.refuse(BOOK_INFO_ERROR);
+    if (name === '') return this.refuse(UNIT_NAME_EMPTY);
+    if (index < 0 || index >= book.unitList.length) return this.refuse(UNIT_INDEX_ERROR);
+    if (this.getBookHasUnitNameByIndex(index, book, name)) return this.refuse(UNIT_EXISTS);
+    if (name.length > MAX_UNIT_NAME_LENGTH) return this.refuse(UNIT_NAME_TOO_LONG);
+    if (this.containsSpecialCharactersOrSpaces(name)) return this.refuse(UNIT_NAME_SPECIAL);
+    return true;
+  }
+
+  async addUnit(book: PhotoArticleModel | null | undefined, name: string): Promise<boolean> {
+    if (!this.validateAddUnitInfo(book, name) || !usable(book)) return false;
+    const kept = book.unitList;
+    book.unitList = [...kept, new PhotoArticleUnitModel(name)];
+    try {
+      await this.service().changeEnglishReadBookInfo(book);
+      return true;
+    } catch {
+      this.toast(ADD_FAILED);
+      book.unitList = kept;
+      return false;
+    }
+  }
+
+  /** Puts the unit in place of the book's unit of the same title and writes the book; false when nothing was written. */
+  async saveUnitModel(
+    book: PhotoArticleModel | null | undefined,
+    unit: PhotoArticleUnitModel | null | undefined,
+  ): Promise<boolean> {
+    if (!usable(book) || !unit) return this.refuse(BOOK_INFO_ERROR);
+    const units = [...book.unitList];
+    const at = units.findIndex((candidate) => candidate.unitTitle === unit.unitTitle);
+    if (at >= 0) units[at] = unit;
+    book.unitList = units;
+    try {
+      await this.service().changeEnglishReadBookInfo(book);
+      return true;
+    } catch {
+      return this.refuse(SAVE_FAILED);
+    }
+  }
+
+  async saveBook(book: PhotoArticleModel | null | undefined): Promise<boolean> {
+    if (!usable(book)) return this.refuse(BOOK_INFO_ERROR);
+    try {
+      await this.service().changeEnglishReadBookInfo(book);
+      return true;
+    } catch {
+      return this.refuse(SAVE_FAILED);
+    }
+  }
+
+  /** Makes the missing recordings of edited sentences; false when no speech token came. */
+  async resetAudioUrlByEdit(sentences: readonly PhotoArticleTextModel[]): Promise<boolean> {
+    const token = await this.service().getAliToken();
+    if (token === null) return false;
+    await this.service().makeAudioAndUploadToCos(token, sentences);
+    return true;
+  }
+}

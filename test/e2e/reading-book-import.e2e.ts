@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE, TABLET } from './support/app-page.ts';
+import {
+  openLoggedInGallery,
+  pagePicture,
+  startReadingServer,
+  type ReadingServer,
+} from './reading-support.ts';
+
+const SHOTS = process.env.E2E_SHOTS;
+const STORED = [
+  'Good morning, Miss Li.',
+  'This is my school bag.',
+  'What colour is it?',
+  'It is blue and red.',
+  'Where is my pencil?',
+  'It is in your desk.',
+];
+
+let reading: ReadingServer;
+beforeAll(async () => {
+  reading = await startReadingServer();
+});
+afterAll(() => reading?.close());
+beforeEach(() => reading.cloud.reset());
+
+describe.each([
+  ['phone', PHONE, '8613800000021'],
+  ['tablet', TABLET, '8613800000022'],
+])('a photo import from the reading-book page on a %s', (name, viewport, phone) => {
+  it('appends the photo’s sentences to the unit and scrolls to the last sentence before them', async () => {
+    const app = await openLoggedInGallery(reading, viewport, phone);
+    const { page } = app;
+    try {
+      const picture = await pagePicture(page);
+      await page.evaluate(
+        (sentences) =>
+          (window as unknown as { __readBooks: { store(json: unknown): Promise<void> } }).__readBooks.store({
+            bookId: 1,
+            bookTitle: '英语课本',
+            unitList: [
+              {
+                unitTitle: 'Unit1',
+                bookTextList: sentences.map((enSentence) => ({ enSentence, znSentence: '' })),
+              },
+            ],
+          }),
+        STORED,
+      );
+      await page.goto(reading.origin + '/');
+      await page.getByText('拍照阅读', { exact: true }).click();
+      await page.getByTestId('read-book-cover').first().click();
+      const cards = page.getByTestId('read-book-card');
+      await cards.first().waitFor();
+
+      await page.getByRole('button', { name: '菜单' }).click();
+      await page.getByRole('button', { name: '拍照导入' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '从手机相册选择' }).click();
+      await (await chooser).setFiles({ name: 'page.png', mimeType: 'image/png', buffer: picture });
+      await page.getByRole('status').waitFor({ state: 'detached', timeout: 150_000 });
+
+      await page.getByText('How are you?').waitFor({ timeout: 10_000 });
+      // The last sentence before the import stands at the top of the list (as far as it scrolls).
+      const placed = async () => {
+        const list = (await page.getByTestId('read-book-unit').boundingBox())!;
+        const last = (await cards.filter({ hasText: STORED.at(-1)! }).boundingBox())!;
+        const atEnd = await page
+          .getByTestId('read-book-unit')
+          .locator('[data-virtuoso-scroller]')
+          .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 2);
+        return last.y - list.y < 20 || atEnd;
+      };
+      await expect.poll(placed, { timeout: 5000 }).toBe(true);
+      await page.waitForTimeout(300);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-${name}-imported.png` });
+    } finally {
+      await app.close();
+    }
+  }, 200_000);
+});

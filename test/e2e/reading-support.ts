@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { createAppServer } from '../../server/app-server.ts';
+import { logInWithCode } from '../../server/cloud/cloud-test-support.ts';
+import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
+import { openGallery } from './support/gallery.ts';
+import type { AppPage } from './support/app-page.ts';
+
+// The build's development AES settings (.env), which its cloud must share.
+const AES = { aesKey: 'dev-placeholder-aes-key-32-bytes', aesIv: 'dev-iv-16-chars!' };
+
+/** The e2e build served with a stand-in cloud of this test file, whose logins and store it can read. */
+export interface ReadingServer {
+  readonly cloud: LocalCloud;
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+export async function startReadingServer(): Promise<ReadingServer> {
+  const cloud = await startCloud(AES);
+  const server: FastifyInstance = await createAppServer({
+    distDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
+    cloud: cloud.options,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  return {
+    cloud,
+    origin,
+    close: async () => {
+      await server.close();
+      await cloud.close();
+    },
+  };
+}
+
+/** The gallery of that server, logged in as the phone. */
+export async function openLoggedInGallery(
+  reading: ReadingServer,
+  viewport: { width: number; height: number },
+  phone: string,
+): Promise<AppPage> {
+  const token = await logInWithCode(reading.cloud, phone);
+  const app = await openGallery(viewport, { baseUrl: reading.origin });
+  await app.page.evaluate(
+    ([p, t]) =>
+      (
+        window as unknown as { __readingGallery: { logIn(a: string, b: string): Promise<void> } }
+      ).__readingGallery.logIn(p!, t!),
+    [phone, token],
+  );
+  return app;
+}
+
+export interface StoredSentence {
+  enSentence: string;
+  znSentence: string;
+  id: string;
+  enAudioUrl: string;
+}
+export interface StoredBook {
+  bookId: number;
+  bookTitle: string;
+  unitList: { unitTitle: string; bookTextList: StoredSentence[] }[];
+}
+
+export const storedBooks = (page: Page): Promise<StoredBook[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __readingGallery: { books(): Promise<StoredBook[]> } }).__readingGallery.books(),
+  );
+
+/** The printed page the tests photograph: dialogue lines in a clear face, as a textbook prints them. */
+export const PAGE_LINES = ['Hello, Lucy! How are you?', 'I am fine. Thank you.'];
+
+export async function pagePicture(page: Page): Promise<Buffer> {
+  const sheet = await page.context().newPage();
+  await sheet.setViewportSize({ width: 900, height: 420 });
+  await sheet.setContent(
+    `<body style="margin:0;background:#fff"><div style="padding:50px 60px;font:46px/1.6 'DejaVu Serif','Liberation Serif',serif;color:#111">${PAGE_LINES.map((line) => `<p style="margin:0 0 18px">${line}</p>`).join('')}</div></body>`,
+  );
+  const png = await sheet.screenshot({ type: 'png' });
+  await sheet.close();
+  return png;
+}
