@@ -15,7 +15,7 @@ import { ScreenWidth } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { WebImagePicker } from '../../platform/photo-picker/web-image-picker.ts';
 import { IsShowDuringReviewService } from '../../records/store-review/is-show-during-review-service.ts';
-import { cameraPermissionCheck } from './camera-permission-check.tsx';
+import { CameraPermission } from '../../foundation/ui/permissions/camera-permission.tsx';
 import { ImportStatistics } from './import-statistics.tsx';
 import { SolidColorButton } from './solid-color-button.tsx';
 import { WordImportImageEdit } from './word-import-image-edit.tsx';
@@ -43,7 +43,7 @@ export const wordImportPageServices: WordImportPageServices = {
   service: WordImportServiceFactory.createWordImportService(),
   isShowImportPhotos: () => IsShowDuringReviewService.instance.isShow({ isNeedCheckLogin: false }),
   isOnline: () => navigator.onLine,
-  cameraPermission: cameraPermissionCheck,
+  cameraPermission: () => CameraPermission.check(),
   picker: () => picker,
   screen: () => ({
     width: window.innerWidth,
