@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { ShortToast } from '../../foundation/ui/toast/short-toast.ts';
 import { CameraPermission } from '../../foundation/ui/permissions/camera-permission.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { pickLimits } from '../../foundation/ui/photo/photo-picker-util.tsx';
@@ -18,9 +18,6 @@ export const CAMERA_TROUBLE = '当前可能遇到相机兼容问题';
 export const UNSUPPORTED_PICTURE = '图片格式不支持';
 
 /** The platform's short toast at the bottom of the screen. */
-export function bottomToast(text: string): void {
-  Toast.show({ content: text, position: 'bottom', duration: 2000 });
-}
 
 /** What the photo import needs of the device beyond the picker. */
 export interface PhotoDevice {
@@ -110,11 +107,11 @@ export class PickPhotoUtils {
         return;
       }
       if (!this.picker.supportsCamera()) {
-        bottomToast(NO_CAMERA);
+        ShortToast(NO_CAMERA);
         return;
       }
     } catch {
-      bottomToast(CAMERA_TROUBLE);
+      ShortToast(CAMERA_TROUBLE);
       return;
     }
     await this.pick('camera', bookId, unitTitle);
@@ -155,7 +152,7 @@ export class PickPhotoUtils {
         bytes = await reencodeAsJpeg(bytes);
       } catch (error) {
         if (!(error instanceof UndecodablePicture)) throw error;
-        bottomToast(UNSUPPORTED_PICTURE);
+        ShortToast(UNSUPPORTED_PICTURE);
         this.onResult(null);
         return;
       }
