@@ -65,7 +65,11 @@ export class CacheManageController {
   async _loadRecordCacheSize(): Promise<void> {
     await this.measure(
       async () => {
-        await UserRecordDbHelper.instance.refreshDatabaseSpace();
+        // The file is compacted first when it can be; while another write holds it the size is
+        // read as it stands, so that the row never stays on its counting text.
+        await UserRecordDbHelper.instance
+          .refreshDatabaseSpace()
+          .catch((error: unknown) => console.info('compacting the records was put off', error));
         return getRecordCacheSize();
       },
       (size) => {

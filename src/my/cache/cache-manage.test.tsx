@@ -83,6 +83,21 @@ describe('the cache manager', () => {
     await vi.waitFor(() => expect(sizeOf('本地学习记录和收藏')).toMatch(/KB$/));
   });
 
+  it('still shows the record size when the file cannot be compacted now', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const vacuum = vi
+      .spyOn(UserRecordDbHelper.instance, 'refreshDatabaseSpace')
+      .mockRejectedValue(new Error('database is locked'));
+    try {
+      await openPage();
+      await vi.waitFor(() => expect(sizeOf('本地学习记录和收藏')).toMatch(/KB$/));
+      expect(vacuum).toHaveBeenCalled();
+    } finally {
+      vacuum.mockRestore();
+      info.mockRestore();
+    }
+  });
+
   it('wipes the records through the account area and measures the new database', async () => {
     const clearRecordCache = vi.fn(async () => {
       await UserRecordDbHelper.instance.close();

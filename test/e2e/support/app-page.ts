@@ -1,4 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { inject } from 'vitest';
 
 export const PHONE = { width: 375, height: 812 } as const;
@@ -83,12 +90,21 @@ export async function openApp(
   page.on('console', onConsole);
   page.on('worker', (worker) => worker.on('console', onConsole));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  // A reload aborts what the page it replaces was still loading: no fault.
+  let loads = 0;
+  const loadOf = new WeakMap<Request, number>();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads++;
+  });
+  page.on('request', (request) => loadOf.set(request, loads));
   page.on('requestfailed', (request) => {
     const error = request.failure()?.errorText ?? '';
     // A player that changes or stops its source aborts the load of the old one: no fault.
     if (
       error === 'net::ERR_ABORTED' &&
-      (request.resourceType() === 'media' || request.url().startsWith('blob:'))
+      (request.resourceType() === 'media' ||
+        request.url().startsWith('blob:') ||
+        (loadOf.get(request) ?? loads) < loads)
     )
       return;
     problems.push(`request failed: ${request.url()} ${error}`);
