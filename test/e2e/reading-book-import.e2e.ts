@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { declineDailySync, PHONE, TABLET } from './support/app-page.ts';
 import {
   openLoggedInGallery,
   pagePicture,
@@ -48,6 +48,7 @@ describe.each([
         STORED,
       );
       await page.goto(reading.origin + '/');
+      await declineDailySync(page);
       await page.getByText('拍照阅读', { exact: true }).click();
       await page.getByTestId('read-book-cover').first().click();
       const cards = page.getByTestId('read-book-card');

@@ -132,3 +132,15 @@ export async function openAgreedApp(
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
   return app;
 }
+
+/** A logged-in start first asks about the daily sync: not now. */
+export async function declineDailySync(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '数据自动同步' });
+  if (
+    await dialog.waitFor({ timeout: 4000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await dialog.getByRole('button', { name: '不同意' }).click();
+}

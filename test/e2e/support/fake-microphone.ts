@@ -4,6 +4,7 @@ import path from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { encodeWav } from '../../../src/platform/speech-eval/wav.ts';
+import { skipNotices } from './app-page.ts';
 import { findChromium } from './chromium-path.ts';
 
 const MEDIA = path.resolve('generated/media');
@@ -67,5 +68,6 @@ export async function newMobileContext(
     serviceWorkers: 'block',
   });
   await context.grantPermissions(['microphone']);
+  await skipNotices(context);
   return context;
 }
