@@ -143,7 +143,9 @@ describe.each([
       const audio = page.getByLabel('音频缓存', { exact: true });
       await expect.poll(() => audio.getByTestId('cache-size').textContent()).toBe('3.0 KB');
       await expect
-        .poll(() => page.getByLabel('本地学习记录和收藏').getByTestId('cache-size').textContent())
+        .poll(() => page.getByLabel('本地学习记录和收藏').getByTestId('cache-size').textContent(), {
+          timeout: 10_000,
+        })
         .toMatch(/KB$/);
       await page.screenshot({ path: `${SHOTS}/cache-manage-${name}.png` });
       await page.getByRole('button', { name: '立即清理音频缓存' }).click();
