@@ -19,6 +19,7 @@ export const RENAME_TEXT = '修改名称';
 export const DONE_TEXT = '完成';
 export const NAME_DIALOG_TITLE = '新建阅读本';
 export const NAME_HINT = '请输入阅读本名称';
+export const EMPTY_SHELF_TEXT = '还没有阅读本，点击下方“添加阅读本”新建一本吧~';
 export const DELETE_ASK = '确定删除吗？';
 export const DONT_ASK_AGAIN = '不再提示';
 export const OFFLINE_TEXT = '设备没有联网，请检查网络后重试！';
@@ -299,6 +300,13 @@ export const BookTakePhotosRead = observer(function BookTakePhotosRead() {
                 role="progressbar"
                 aria-label="加载中"
               />
+            ) : c.books.length === 0 ? (
+              <div className="read-book-shelf__empty">
+                <div className="read-book-shelf__empty-cover">
+                  <BookCover />
+                </div>
+                <p>{EMPTY_SHELF_TEXT}</p>
+              </div>
             ) : (
               <div
                 className="read-book-shelf__grid"
