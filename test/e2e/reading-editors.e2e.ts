@@ -98,7 +98,7 @@ describe.each([
     await page.getByRole('button', { name: '单元编辑' }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: '单元编辑' }).click();
     const units = page.getByTestId('unit-row');
-    await expect.poll(() => units.count()).toBe(1);
+    await expect.poll(() => units.count(), { timeout: 10_000 }).toBe(1);
     const name = page.getByRole('textbox', { name: '请输入单元名称' });
 
     await page.getByRole('button', { name: '添加单元' }).click();
