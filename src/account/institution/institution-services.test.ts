@@ -14,7 +14,7 @@ beforeAll(async () => void (net = await listeningCloud()));
 afterAll(() => net.close());
 
 /** A record file as the cloud checks it: the SQLite header and some pages. */
-const recordFile = (fill: number) => {
+const recordFile = (fill: number): Uint8Array => {
   const bytes = new Uint8Array(4096).fill(fill);
   bytes.set(new TextEncoder().encode('SQLite format 3\0'));
   return bytes;
