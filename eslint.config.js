@@ -204,8 +204,8 @@ export default tseslint.config(
   ),
   restrict(
     ['src/account/**'],
-    upward(AREAS.filter((a) => !['words', 'records', 'account'].includes(a)).concat('app')),
-    'account needs words and records (a backup carries the learning records).',
+    upward(AREAS.filter((a) => !['words', 'records', 'lists', 'account'].includes(a)).concat('app')),
+    'account needs words and records (a backup carries the learning records), and lists for the frame of its web pages.',
   ),
   restrict(
     ['src/speech/**'],

@@ -51,6 +51,8 @@ export default defineConfig({
         additionalManifestEntries: legalPagePrecacheEntries(),
         navigateFallbackDenylist: [
           /^\/api\//,
+          // The stand-in web-app site (the feedback page) is the server's, never the app's.
+          /^\/webapp\//,
           ...Object.keys(LEGAL_PAGES).map((url) => new RegExp(`^${url}$`)),
           // The generated article comes from the web host through the server, never from the cache.
           /^\/singlePages\/vellomarArticle\//,

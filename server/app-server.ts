@@ -6,6 +6,7 @@ import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
+import { registerFeedbackPage } from './feedback-page.ts';
 import { aiRelay, relayOptionsFromEnv, type RelayOptions } from './relay/ai-relay.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
 
@@ -44,6 +45,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   });
   await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
   registerLegalPages(app);
+  registerFeedbackPage(app);
   await app.register(fastifyStatic, {
     root: options.distDir,
     wildcard: false,

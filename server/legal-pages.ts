@@ -11,6 +11,7 @@ const LEGAL_DIR = path.join(import.meta.dirname, 'legal');
 export const LEGAL_PAGES: Readonly<Record<string, { title: string; file: string }>> = {
   '/userXieYi.html': { title: '用户协议', file: 'user-agreement.html' },
   '/yinsi.html': { title: '隐私政策', file: 'privacy-policy.html' },
+  '/tousu.html': { title: '投诉', file: 'complaint.html' },
   '/singlePages/wordTagIns/index.html': { title: '单词标签说明', file: 'word-tag-help.html' },
 };
 

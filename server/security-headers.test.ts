@@ -85,12 +85,24 @@ describe('the security headers of the app server', () => {
     const reply = await server.inject({ url });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(reply.body).toMatch(/<html lang="zh-CN">[\s\S]*(用户协议|隐私政策|单词标签说明)/);
+    expect(reply.body).toMatch(/<html lang="zh-CN">[\s\S]*(用户协议|隐私政策|单词标签说明|投诉)/);
     expect(reply.body).not.toMatch(/<script/i);
     const csp = directives(reply.headers['content-security-policy']);
     expect(csp.get('frame-ancestors')).toEqual(["'self'"]);
     expect(csp.get('default-src')).toEqual(["'none'"]);
     expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('serves the stand-in feedback page with its own script only, framable by the app only', async () => {
+    const page = await server.inject({ url: '/webapp/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<script src="/webapp/feedback.js"');
+    const csp = directives(page.headers['content-security-policy']);
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('frame-ancestors')).toEqual(["'self'"]);
+    const script = await server.inject({ url: '/webapp/feedback.js' });
+    expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(script.body).toContain('instanceToken');
   });
 });

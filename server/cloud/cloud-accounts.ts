@@ -265,6 +265,8 @@ export class CloudAccounts {
 
   /** The user info; an unknown or expired token, or one of another phone, asks the app to log in again. */
   async userInfo(body: JsonMap): Promise<CloudOutcome> {
+    const queued = this.context.scenario.userInfoReplies.shift();
+    if (queued) return accept(queued.data, queued.message);
     const requestDate = text(body, 'requestDate');
     const phone = await this.phoneOfToken(body['token']);
     if (phone === null || phone !== text(body, 'phoneNumber'))

@@ -64,9 +64,13 @@ export function registerPatchEndpoints(
     const version = PACKAGE_FILE.exec(request.params.file)?.[1];
     if (version === undefined || !patchVersions(dir).includes(version))
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return reply
-      .header('Cache-Control', 'public, max-age=3600')
-      .type('application/json; charset=utf-8')
-      .send(await readFile(path.join(dir, `${version}.json`)));
+    return (
+      reply
+        .header('Cache-Control', 'public, max-age=3600')
+        .type('application/json; charset=utf-8')
+        // As text: a Buffer is sent raw only where fastify recognises its class, which a test page's
+        // globals can hide.
+        .send(await readFile(path.join(dir, `${version}.json`), 'utf8'))
+    );
   });
 }

@@ -11,6 +11,8 @@ export class CloudScenario {
   readonly pushListReplies: unknown[] = [];
   /** The version each update check reported, in order. */
   readonly reportedVersions: string[] = [];
+  /** The next payloads (and messages) of the user-info request; the account's own when none is queued. */
+  readonly userInfoReplies: { readonly data: unknown; readonly message?: string }[] = [];
   private readonly troubles = new Map<string, PathTrouble>();
   private readonly stalled: (() => void)[] = [];
 
@@ -21,6 +23,7 @@ export class CloudScenario {
     this.pushListReplies.length = 0;
     this.reportedVersions.length = 0;
     this.smsOutbox.length = 0;
+    this.userInfoReplies.length = 0;
   }
 
   /** Makes calls of the path (the full URL path) fail or stall until `clearTrouble`. */

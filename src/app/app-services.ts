@@ -36,6 +36,9 @@ import { installReviewPages } from './review-pages.tsx';
 import { installWordGroupPages } from './word-group-pages.tsx';
 import { installPhonicsPages } from './phonics-pages.tsx';
 import { installNotebookPages } from './notebook-pages.tsx';
+import { installBackupSyncPages } from './backup-sync-pages.tsx';
+import { installAccountPages } from './account-pages.tsx';
+import { installMyPages } from './my-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -93,6 +96,9 @@ export function installAppServices(): void {
   installBookPages();
   installBookPickerPages();
   installNotebookPages();
+  installBackupSyncPages();
+  installAccountPages();
+  installMyPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));

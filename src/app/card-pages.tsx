@@ -7,25 +7,19 @@ import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
-import { ComingSoonPage } from './coming-soon-page.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { CARDS_ROUTE, installPage } from './routes.tsx';
 import { openDetailPage } from './word-detail-pages.tsx';
+import { openStudySettingPage } from './my-pages.tsx';
 
 /** Opens the unit pager on a list of words, at its first word. */
 function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
   return AppNavigator.instance.pushNamed(CARDS_ROUTE, words);
 }
 
-/** A page that a later part of the app builds: its title over the notice, until it lands. */
-function openComingSoon(title: string): void {
-  void AppNavigator.instance.push({ kind: 'page', build: () => <ComingSoonPage title={title} /> });
-}
-
 /**
- * Installs the unit pager and the word search behind their named routes. The pager's study settings
- * come with a later part of the app; until then they open their placeholder (the unit test installs
- * its own opener).
+ * Installs the unit pager and the word search behind their named routes. The pager's settings button
+ * opens the study settings (the unit test installs its own opener).
  */
 export function installCardPages(): void {
   installPage(CARDS_ROUTE, (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />);
@@ -39,7 +33,7 @@ export function installCardPages(): void {
       }),
   });
   installCardsPageOpeners({
-    openSettings: () => openComingSoon('设置'),
+    openSettings: () => void openStudySettingPage(),
     openDetail: openDetailPage,
   });
   // The browser tests page through sample words of their choice.

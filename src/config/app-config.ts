@@ -14,6 +14,11 @@ export interface AppConfig {
    */
   readonly webBase: string;
   /**
+   * Base address of the product's web-app site (the feedback page), without a trailing slash; the
+   * app's own origin followed by "/webapp" when unset, where the default run serves a stand-in.
+   */
+  readonly webAppBase: string;
+  /**
    * Base address of the product's static site (reference pictures), without a trailing slash; the
    * app's own origin when unset, where the default run has none of them.
    */
@@ -30,6 +35,14 @@ export interface AppConfig {
   readonly appVersion: string;
   /** Base address of the cloud object storage's public files, without a trailing slash; "" for none. */
   readonly objectStorageBase: string;
+  /** The object-storage bucket of every backup and recording ("<name>-<app id>"). */
+  readonly objectStorageBucket: string;
+  /**
+   * The object store's address for the client library (a template such as
+   * "https://{Bucket}.cos.{Region}.myqcloud.com" is allowed); "" for the app's own origin, whose
+   * server holds a stand-in store.
+   */
+  readonly objectStorageDomain: string;
   /** Phone numbers (eleven digits, no country code) of the test accounts. */
   readonly testAccounts: readonly string[];
   /**
@@ -77,12 +90,15 @@ export function readAppConfig(env: Env): AppConfig {
     mediaBase: withoutTrailingSlash(text(env, 'VITE_MEDIA_BASE', pageOrigin())),
     webBase: withoutTrailingSlash(text(env, 'VITE_WEB_BASE', '')),
     staticBase: withoutTrailingSlash(text(env, 'VITE_STATIC_BASE', '')),
+    webAppBase: withoutTrailingSlash(text(env, 'VITE_WEBAPP_BASE', `${pageOrigin()}/webapp`)),
     aesKey: text(env, 'VITE_AES_KEY', ''),
     aesIv: text(env, 'VITE_AES_IV', ''),
     fallbackDeviceId: text(env, 'VITE_FALLBACK_DEVICE_ID', 'unknown-device'),
     appName: text(env, 'VITE_APP_NAME', 'Vellomar'),
     appVersion: text(env, 'VITE_APP_VERSION', '0.0.0'),
     objectStorageBase: withoutTrailingSlash(text(env, 'VITE_OBJECT_STORAGE_BASE', '')),
+    objectStorageBucket: text(env, 'VITE_OBJECT_STORAGE_BUCKET', 'records-1250000000'),
+    objectStorageDomain: withoutTrailingSlash(text(env, 'VITE_OBJECT_STORAGE_DOMAIN', '')),
     testAccounts: Object.freeze(
       text(env, 'VITE_TEST_ACCOUNTS', '')
         .split(',')

@@ -92,6 +92,14 @@ export class DatabaseClient implements DatabaseFiles {
     await this.file('rename', from, to);
   }
 
+  readFile(path: string): Promise<Uint8Array> {
+    return this.file('readFile', path) as Promise<Uint8Array>;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await this.file('deleteFile', path);
+  }
+
   private file(call: keyof DatabaseFiles, ...args: (string | Uint8Array)[]): Promise<DatabaseReply> {
     return this.request({ op: 'file', call, args });
   }

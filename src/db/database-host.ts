@@ -39,7 +39,9 @@ export class DatabaseHost {
           'error' in response
             ? { id, ok: false, error: response.error }
             : { id, ok: true, value: response.value };
-        endpoint.postMessage(message);
+        // A whole file read goes over without a copy.
+        const value = 'value' in response ? response.value : undefined;
+        endpoint.postMessage(message, value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : []);
       });
     };
     endpoint.addEventListener('message', listener);

@@ -27,6 +27,10 @@ export interface DatabaseFiles {
   flushFile(path: string): Promise<void>;
   /** Gives the file its new name, replacing a file of that name. */
   rename(from: string, to: string): Promise<void>;
+  /** The whole file's bytes. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Deletes the file; nothing when it is missing. */
+  deleteFile(path: string): Promise<void>;
 }
 
 export type FileOp = keyof DatabaseFiles;
@@ -42,7 +46,7 @@ export type DatabaseRequest =
   | { readonly op: 'close'; readonly handle: number }
   | { readonly op: 'file'; readonly call: FileOp; readonly args: readonly (string | Uint8Array)[] };
 
-export type DatabaseReply = number | ExecuteResult | SqlRow[] | boolean | void;
+export type DatabaseReply = number | ExecuteResult | SqlRow[] | boolean | Uint8Array | void;
 
 export interface RequestMessage {
   readonly id: number;

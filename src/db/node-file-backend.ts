@@ -6,6 +6,7 @@ import {
   fsyncSync,
   mkdirSync,
   openSync,
+  readFileSync,
   renameSync,
   rmSync,
   statSync,
@@ -89,5 +90,14 @@ export class NodeFileBackend implements DatabaseBackend {
 
   async rename(from: string, to: string) {
     renameSync(this.real(from), this.real(to));
+  }
+
+  async readFile(path: string) {
+    if (!(await this.fileExists(path))) throw new DatabaseFileError('no such file', path);
+    return new Uint8Array(readFileSync(this.real(path)));
+  }
+
+  async deleteFile(path: string) {
+    rmSync(this.real(path), { force: true });
   }
 }

@@ -172,6 +172,15 @@ export class OpfsPoolBackend implements DatabaseBackend {
     if (!(await this.fileExists(path))) throw new DatabaseFileError('no such file', path);
   }
 
+  async readFile(path: string) {
+    if (!(await this.fileExists(path))) throw new DatabaseFileError('no such file', path);
+    return this.pool.exportFile(path);
+  }
+
+  async deleteFile(path: string) {
+    if (await this.fileExists(path)) this.pool.unlink(path);
+  }
+
   async rename(from: string, to: string) {
     // The pool cannot rename: the bytes move to the new name and the old one is dropped.
     const bytes = await this.pool.exportFile(from);

@@ -1,5 +1,6 @@
 import { DatabaseError } from '../db/database-error.ts';
 import { SerialQueue } from '../db/serial-queue.ts';
+import type { DatabaseFiles } from '../db/database-protocol.ts';
 import type { SqlDb, SqlExecutor } from '../db/sql-db.ts';
 
 /** Opens the connection to "user_records.db" wherever it lives (the database worker, or memory in tests). */
@@ -8,9 +9,52 @@ export type UserRecordDbOpener = () => Promise<SqlDb>;
 /** Work that must run on an upgraded file before anyone else may use it (the review-record migration). */
 export type UserRecordUpgradeMigration = (database: SqlDb) => Promise<void>;
 
+/** Whole-file access to the store that holds the record file, for backups and restores. */
+export interface UserRecordFiles extends Pick<
+  DatabaseFiles,
+  'readFile' | 'writeFile' | 'deleteFile' | 'fileExists' | 'rename'
+> {
+  /** Where the record file lives in the store. */
+  readonly path: string;
+  /** Opens another file of the store on a connection of its own; a missing file is not created. */
+  openScratch(path: string): Promise<SqlDb>;
+}
+
 export interface UserRecordDbOptions {
   open: UserRecordDbOpener;
   migrateAfterUpgrade?: UserRecordUpgradeMigration;
+  files?: UserRecordFiles;
+}
+
+/** A file that may not take the place of the records, with the reason in the pupil's words. */
+export class RecordFileRejected extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RecordFileRejected';
+  }
+}
+
+export const RECORD_FILE_REASONS = {
+  notDatabase: '文件不是学习记录数据库',
+  damaged: '文件已损坏',
+  version: '记录版本不受支持',
+  layout: '记录表结构不符',
+  unopenable: '记录文件无法打开',
+} as const;
+
+const SQLITE_HEADER = new TextEncoder().encode('SQLite format 3\0');
+
+// Columns a later version added, which an older file may lack until its upgrade.
+const COLUMNS_ADDED_BY_UPGRADES: Partial<Record<UserRecordTableName, readonly string[]>> = {
+  word_record: ['status'],
+  word_learning_record: ['updateTime'],
+  date_review: ['word_count'],
+};
+
+/** The column names a table's declaration gives, in order. */
+function declaredColumns(sql: string): string[] {
+  const inner = sql.slice(sql.indexOf('(') + 1, sql.lastIndexOf(')'));
+  return inner.split(',').map((part) => part.trim().split(/\s+/)[0]!);
 }
 
 /**
@@ -113,6 +157,7 @@ export class UserRecordDbHelper {
   private readonly lock = new SerialQueue();
   private connection: SqlDb | undefined;
   private options: UserRecordDbOptions | undefined;
+  private maintenances = 0;
 
   constructor(options?: UserRecordDbOptions) {
     this.options = options;
@@ -125,7 +170,8 @@ export class UserRecordDbHelper {
 
   /** The open connection, created or upgraded to the current version before it is handed out. */
   get database(): Promise<SqlDb> {
-    if (this.connection) return Promise.resolve(this.connection);
+    // While a maintenance section waits for its turn, new callers queue behind it too.
+    if (this.connection && this.maintenances === 0) return Promise.resolve(this.connection);
     return this.lock.run(async () => {
       this.connection ??= await this._initDatabase();
       return this.connection;
@@ -148,15 +194,159 @@ export class UserRecordDbHelper {
 
   /** Closes the connection; the next request opens the file again. Errors of the close are not reported. */
   close(): Promise<void> {
-    return this.lock.run(async () => {
-      const open = this.connection;
-      this.connection = undefined;
-      if (!open) return;
-      // Waiting here keeps a reopen from racing the close of the same file.
-      await open
-        .close()
-        .catch((error: unknown) => console.warn('closing the user-record database failed', error));
+    return this.lock.run(() => this.closeHeld());
+  }
+
+  private async closeHeld(): Promise<void> {
+    const open = this.connection;
+    this.connection = undefined;
+    if (!open) return;
+    // Waiting here keeps a reopen from racing the close of the same file.
+    await open
+      .close()
+      .catch((error: unknown) => console.warn('closing the user-record database failed', error));
+  }
+
+  private get files(): UserRecordFiles {
+    const files = this.options?.files;
+    if (!files) throw new Error('the user-record database has no file access configured');
+    return files;
+  }
+
+  /**
+   * Runs `work` with the file closed and reopens it at once. The lock is held from the close to the
+   * reopen, so every `database` call waits: nothing can open the file while it is read or replaced.
+   */
+  private maintain<T>(work: (files: UserRecordFiles) => Promise<T>): Promise<T> {
+    const files = this.files;
+    return this.section(async () => {
+      await this.closeHeld();
+      try {
+        return await work(files);
+      } finally {
+        await this.reopenHeld();
+      }
     });
+  }
+
+  /** Work under the lock that new callers of `database` wait for even while it is queued. */
+  private async section<T>(work: () => Promise<T>): Promise<T> {
+    this.maintenances++;
+    try {
+      return await this.lock.run(work);
+    } finally {
+      this.maintenances--;
+    }
+  }
+
+  /** Opens the file while the lock is held; a failure leaves it closed for the next use to try. */
+  private async reopenHeld(): Promise<void> {
+    if (this.connection) return;
+    try {
+      this.connection = await this._initDatabase();
+    } catch (error) {
+      console.warn('reopening the user-record database failed', error);
+    }
+  }
+
+  /** The compacted file's bytes, read while it is closed; the file is open again afterwards. */
+  async readWholeFile(): Promise<Uint8Array> {
+    await this.refreshDatabaseSpace();
+    return this.maintain((files) => files.readFile(files.path));
+  }
+
+  /** Deletes the file and opens a new, empty one of the current version, compacted. */
+  async deleteAndRecreate(): Promise<void> {
+    await this.maintain((files) => files.deleteFile(files.path));
+    await this.refreshDatabaseSpace();
+  }
+
+  /**
+   * Puts the bytes in the place of the record file only when they are a record file this app can
+   * open: a SQLite file that passes its integrity check, of version 1 to the current one, whose
+   * record tables have their columns. The live file is kept aside until the new one has been opened
+   * and upgraded; any failure puts it back and throws `RecordFileRejected`.
+   */
+  async replaceWithCheckedFile(bytes: Uint8Array): Promise<void> {
+    if (bytes.length < 512 || SQLITE_HEADER.some((byte, i) => bytes[i] !== byte))
+      throw new RecordFileRejected(RECORD_FILE_REASONS.notDatabase);
+    const files = this.files;
+    const incoming = `${files.path}.incoming`;
+    const previous = `${files.path}.previous`;
+    await this.section(() => this.replaceHeld(files, bytes, incoming, previous));
+  }
+
+  private async replaceHeld(
+    files: UserRecordFiles,
+    bytes: Uint8Array,
+    incoming: string,
+    previous: string,
+  ): Promise<void> {
+    await this.closeHeld();
+    try {
+      await files.writeFile(incoming, bytes);
+      await this.checkRecordFile(files, incoming);
+    } catch (error) {
+      await files.deleteFile(incoming).catch(() => undefined);
+      await this.reopenHeld();
+      throw error instanceof RecordFileRejected ? error : new RecordFileRejected(RECORD_FILE_REASONS.damaged);
+    }
+    const hadLive = await files.fileExists(files.path);
+    await files.deleteFile(previous);
+    if (hadLive) await files.rename(files.path, previous);
+    await files.rename(incoming, files.path);
+    try {
+      this.connection = await this._initDatabase();
+    } catch {
+      await files.deleteFile(files.path).catch(() => undefined);
+      if (hadLive) await files.rename(previous, files.path);
+      await this.reopenHeld();
+      throw new RecordFileRejected(RECORD_FILE_REASONS.unopenable);
+    }
+    if (hadLive) await files.deleteFile(previous);
+  }
+
+  private async checkRecordFile(files: UserRecordFiles, path: string): Promise<void> {
+    let scratch: SqlDb;
+    try {
+      scratch = await files.openScratch(path);
+    } catch {
+      throw new RecordFileRejected(RECORD_FILE_REASONS.damaged);
+    }
+    try {
+      const integrity = await scratch
+        .query<{ integrity_check: string }>('PRAGMA integrity_check')
+        .catch(() => [{ integrity_check: 'failed' }]);
+      if (integrity.length !== 1 || integrity[0]?.integrity_check !== 'ok')
+        throw new RecordFileRejected(RECORD_FILE_REASONS.damaged);
+      const version = await readUserVersion(scratch);
+      if (!Number.isInteger(version) || version < 1 || version > UserRecordDbHelper.version)
+        throw new RecordFileRejected(RECORD_FILE_REASONS.version);
+      const present = new Set(
+        (await scratch.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map(
+          (row) => row.name,
+        ),
+      );
+      for (const [table, sql] of Object.entries(USER_RECORD_TABLES) as [UserRecordTableName, string][]) {
+        if (!present.has(table)) {
+          // A file of the current version was made with every table; an older one gets them upgraded.
+          if (version === UserRecordDbHelper.version)
+            throw new RecordFileRejected(RECORD_FILE_REASONS.layout);
+          continue;
+        }
+        const columns = new Set(
+          (await scratch.query<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table])).map(
+            (row) => row.name,
+          ),
+        );
+        const optional =
+          version === UserRecordDbHelper.version ? [] : (COLUMNS_ADDED_BY_UPGRADES[table] ?? []);
+        if (declaredColumns(sql).some((column) => !columns.has(column) && !optional.includes(column)))
+          throw new RecordFileRejected(RECORD_FILE_REASONS.layout);
+      }
+    } finally {
+      await scratch.close().catch(() => undefined);
+    }
   }
 
   private async _initDatabase(): Promise<SqlDb> {

@@ -7,7 +7,7 @@ import { createAppServer } from '../../server/app-server.ts';
 import { parseRelayTargets } from '../../server/relay/ai-relay.ts';
 import { peerRelayTargets, startAiPeers, type AiPeers } from '../peers/ai-peers.ts';
 import { TEST_AES_IV, TEST_AES_KEY } from '../peers/relay-with-peers.ts';
-import { PHONE, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
@@ -67,6 +67,7 @@ describe.each([
       locale: 'zh-CN',
       serviceWorkers: 'block',
     });
+    await skipNotices(context);
     try {
       const page = await context.newPage();
       await page.goto(origin + GALLERY);

@@ -45,6 +45,7 @@ import { WordListGallery } from './word-list-gallery.tsx';
 import { ReviewGallery } from './review-gallery.tsx';
 import { LearnCardGallery } from './learn-card-gallery.tsx';
 import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
+import { MyPagesSection } from './my-pages-section.tsx';
 import { openNaturalPhonicsPage } from '../phonics-pages.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -352,6 +353,9 @@ export function GalleryPage() {
           </Section>
           <Section title="拼写键盘">
             <SpellKeyboardSection say={say} />
+          </Section>
+          <Section title="我的">
+            <MyPagesSection say={say} />
           </Section>
           <Section title="自然拼读">
             <CustomButton label="自然拼读手册" onTap={openNaturalPhonicsPage} borderRadius={8} height={36} />

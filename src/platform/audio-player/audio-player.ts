@@ -44,6 +44,10 @@ export interface RecordingStore {
   fileLength(path: string): Promise<number | null>;
   /** Downloads the address into the path, replacing what is there only once the whole body has come. */
   download(url: string, path: string): Promise<void>;
+  /** The files under a directory (a path under the documents directory), each with its length. */
+  listFiles(dir: string): Promise<{ path: string; length: number }[]>;
+  /** Deletes one file; a file that is not there is no failure. */
+  deleteFile(path: string): Promise<void>;
 }
 
 /** A path under the documents directory that names a file there, never one outside it. */

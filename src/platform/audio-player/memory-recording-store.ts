@@ -28,4 +28,15 @@ export class MemoryRecordingStore implements RecordingStore {
     if (!body) throw new Error(`HTTP 404 for ${url}`);
     this.files.set(path, body);
   }
+
+  async listFiles(dir: string): Promise<{ path: string; length: number }[]> {
+    const prefix = `${checkStorePath(dir).replace(/\/$/, '')}/`;
+    return [...this.files]
+      .filter(([path]) => path.startsWith(prefix))
+      .map(([path, body]) => ({ path, length: body.length }));
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(checkStorePath(path));
+  }
 }

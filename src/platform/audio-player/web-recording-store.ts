@@ -53,6 +53,23 @@ export class WebRecordingStore implements RecordingStore {
     );
   }
 
+  async listFiles(dir: string): Promise<{ path: string; length: number }[]> {
+    const prefix = this.key(`${checkStorePath(dir).replace(/\/$/, '')}/`);
+    const cache = await this.open();
+    const files: { path: string; length: number }[] = [];
+    for (const request of await cache.keys()) {
+      if (!request.url.startsWith(prefix)) continue;
+      const response = await cache.match(request);
+      if (!response) continue;
+      files.push({ path: request.url.slice(this.origin.length), length: (await response.blob()).size });
+    }
+    return files;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await (await this.open()).delete(this.key(path));
+  }
+
   private open(): Promise<Cache> {
     return this.caches.open(CACHE_NAME);
   }

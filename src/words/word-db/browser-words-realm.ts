@@ -24,6 +24,8 @@ function workerFiles(): DatabaseFiles {
     fileSize: async (path) => (await c()).fileSize(path),
     flushFile: async (path) => (await c()).flushFile(path),
     rename: async (from, to) => (await c()).rename(from, to),
+    readFile: async (path) => (await c()).readFile(path),
+    deleteFile: async (path) => (await c()).deleteFile(path),
   };
 }
 

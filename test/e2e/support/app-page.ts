@@ -34,6 +34,16 @@ export interface OpenOptions {
   microphone?: boolean;
   /** Runs on the new context before the app loads, e.g. to answer requests of a peer. */
   prepare?: (context: BrowserContext) => Promise<void>;
+  /** Lets the new-version notices show at start; other tests start as a pupil who has seen them. */
+  showNotices?: boolean;
+}
+
+/** Starts the app in the context as a pupil who has seen the new-version notices. */
+export async function skipNotices(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('notice', 'b:true');
+    localStorage.setItem('noticeVideo', 'b:true');
+  });
 }
 
 export async function openApp(
@@ -57,6 +67,7 @@ export async function openApp(
     }),
   );
   if (options.microphone) await context.grantPermissions(['microphone']);
+  if (!options.showNotices) await skipNotices(context);
   const page = await context.newPage();
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {

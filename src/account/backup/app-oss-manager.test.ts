@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type OssClientError, type OssServiceError } from './app-oss-manager.ts';
+import { FetchCredentials } from './fetch-credentials.ts';
+import { OssUtils } from './oss-utils.ts';
+import { installFileReader, startListeningCloud, type ListeningCloud } from './oss-test-support.ts';
+
+const PHONE = '8613800000000';
+const DIR = 'app_media/user_files/user_db_files/';
+let peer: ListeningCloud;
+let token: string;
+
+beforeAll(async () => {
+  installFileReader();
+  peer = await startListeningCloud();
+});
+beforeEach(async () => {
+  await peer.cloud.reset();
+  token = await peer.logIn(PHONE);
+});
+afterAll(() => peer.close());
+
+type Outcome =
+  | { ok: true; accessUrl: string }
+  | { ok: false; clientError: OssClientError | null; serviceError: OssServiceError | null };
+
+const listen = () => {
+  const calls: Outcome[] = [];
+  let resolve: (outcome: Outcome) => void = () => undefined;
+  const done = new Promise<Outcome>((r) => (resolve = r));
+  return {
+    calls,
+    done,
+    listener: {
+      success: (result: { accessUrl: string }) => {
+        calls.push({ ok: true, accessUrl: result.accessUrl });
+        resolve(calls[0]!);
+      },
+      failure: (clientError: OssClientError | null, serviceError: OssServiceError | null) => {
+        calls.push({ ok: false, clientError, serviceError });
+        resolve(calls[0]!);
+      },
+    },
+  };
+};
+
+const bytes = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 31 + (i >> 9)) & 0xff);
+
+async function download(key: string, manager = peer.manager(async () => token)) {
+  let saved: Uint8Array | undefined;
+  const { listener, done } = listen();
+  await manager.downLoadFileToCos(
+    key,
+    async (data) => {
+      saved = data;
+    },
+    listener,
+  );
+  return { outcome: await done, saved };
+}
+
+describe('OssUtils.readableStorageSize', () => {
+  it.each([
+    [0, '0.00B'],
+    [1000, '1000.00B'],
+    [1024, '1.00KB'],
+    [1500, '1.46KB'],
+    [1048576, '1.00MB'],
+    [5 * 1024 ** 5 * 1024, '5120.00PB'],
+  ])('%d bytes read %s', (size, text) => {
+    expect(OssUtils.readableStorageSize(size)).toBe(text);
+  });
+});
+
+describe('FetchCredentials', () => {
+  const credentials = (reply: () => Response) =>
+    new FetchCredentials({
+      fetch: async () => reply(),
+      token: async () => 'tok',
+      url: () => 'http://cloud.invalid/sts',
+    }).fetchSessionCredentials();
+  const json = (body: unknown, status = 200) =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  it('reads the temporary credentials of the cloud for the login token', async () => {
+    const fetched = await new FetchCredentials({
+      token: async () => token,
+      url: () => `${peer.origin}/app/api/getTencentCosToken`,
+    }).fetchSessionCredentials();
+    expect(fetched).toMatchObject({
+      tmpSecretId: expect.stringMatching(/^AKID/),
+      tmpSecretKey: expect.any(String),
+      sessionToken: expect.any(String),
+      expiredTime: expect.any(Number),
+    });
+  });
+
+  it.each<[string, () => Response]>([
+    ['a status other than 200', () => json({ Credentials: {}, ExpiredTime: 1 }, 201)],
+    ['no "Credentials"', () => json({ ExpiredTime: 1767000000 })],
+    [
+      'a missing session token',
+      () => json({ Credentials: { TmpSecretId: 'a', TmpSecretKey: 'b' }, ExpiredTime: 1767000000 }),
+    ],
+    [
+      'an expiry that is not an integer',
+      () => json({ Credentials: { TmpSecretId: 'a', TmpSecretKey: 'b', Token: 'c' }, ExpiredTime: '1' }),
+    ],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+  ])('fails with "cos密钥过期" on %s', async (_label, reply) => {
+    await expect(credentials(reply)).rejects.toThrow('cos密钥过期');
+  });
+});
+
+describe('AppOssManager against the local store', () => {
+  it('uploads under the directory and the last part of the file name, and reads the object back', async () => {
+    const manager = peer.manager(async () => token);
+    await manager.initService();
+    const data = bytes(200_000);
+    const { listener, done, calls } = listen();
+    await manager.uploadFileToCos(`a/b/${PHONE}-20240601-080910.db`, DIR, data, listener);
+    const outcome = await done;
+    expect(outcome).toEqual({
+      ok: true,
+      accessUrl: expect.stringContaining(`${DIR}${PHONE}-20240601-080910.db`),
+    });
+    expect(await manager.doesFileExist(`${DIR}${PHONE}-20240601-080910.db`)).toBe(true);
+    const { saved } = await download(`${DIR}${PHONE}-20240601-080910.db`, manager);
+    expect(saved).toEqual(data);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('answers false without a toast for a missing object, and toasts other trouble', async () => {
+    const toasts: string[] = [];
+    const manager = peer.manager(
+      async () => token,
+      (text) => toasts.push(text),
+    );
+    expect(await manager.doesFileExist(`${DIR}${PHONE}-20000101-000000.db`)).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(await manager.doesFileExist(`${DIR}8613900000000-20000101-000000.db`)).toBe(false);
+    expect(toasts).toEqual(['请求失败 (403)']);
+    const stale = peer.manager(
+      async () => 'no-such-token',
+      (text) => toasts.push(text),
+    );
+    expect(await stale.doesFileExist(`${DIR}${PHONE}-20000101-000000.db`)).toBe(false);
+    expect(toasts.at(-1)).toBe('cos密钥过期');
+  });
+
+  it.each<[string, () => Promise<string>, Partial<Outcome>]>([
+    ['refused credentials', async () => 'no-such-token', { clientError: { message: 'cos密钥过期' } }],
+    [
+      "another account's key",
+      async () => token,
+      { serviceError: { message: 'Access Denied.', code: 403, errorCode: 'AccessDenied' } },
+    ],
+  ])('reports %s once through the failure callback', async (_label, tokenOf, expected) => {
+    const manager = peer.manager(tokenOf);
+    const { listener, done, calls } = listen();
+    await manager.uploadFileToCos(
+      'x.db',
+      'app_media/user_files/user_db_files/8613900000000-',
+      bytes(10),
+      listener,
+    );
+    expect(await done).toMatchObject({ ok: false, ...expected });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).toHaveLength(1);
+  });
+
+  it('reports a missing object of a download as the store refusal, and saves nothing', async () => {
+    const { outcome, saved } = await download(`${DIR}${PHONE}-20000101-000000.db`);
+    expect(outcome).toMatchObject({ ok: false, clientError: null, serviceError: { code: 404 } });
+    expect(saved).toBeUndefined();
+  });
+});

@@ -1,0 +1,312 @@
+import COS from 'cos-js-sdk-v5';
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import { CredentialsError, FetchCredentials } from './fetch-credentials.ts';
+import { OssConst } from './oss-const.ts';
+
+/** A failure inside the client: no answer, refused credentials, a broken transfer. */
+export interface OssClientError {
+  readonly message: string;
+  readonly code?: number;
+}
+
+/** A refusal of the store: its HTTP status and its error text. */
+export interface OssServiceError {
+  readonly message: string;
+  readonly code: number;
+  readonly errorCode: string;
+}
+
+export interface OssTransferResult {
+  /** The address of the stored object ("" when the store gave none). */
+  readonly accessUrl: string;
+}
+
+/** The pair of callbacks of one transfer; exactly one of them is called, once. */
+export interface OssResultListener {
+  success(result: OssTransferResult): void;
+  failure(clientError: OssClientError | null, serviceError: OssServiceError | null): void;
+}
+
+/** The client library's own transport, replaceable where no XMLHttpRequest exists (tests). */
+export type CosRequest = (
+  options: Record<string, unknown>,
+  callback: (response: Record<string, unknown>) => void,
+) => unknown;
+
+export interface AppOssManagerDeps {
+  readonly credentials: () => FetchCredentials;
+  readonly toast: (text: string) => void;
+  readonly bucket: () => string;
+  readonly domain: () => string;
+  readonly request?: CosRequest;
+}
+
+const appDeps = (): AppOssManagerDeps => ({
+  credentials: () => new FetchCredentials(),
+  toast: YiToast,
+  bucket: () => OssConst.instance.bucket,
+  domain: () => OssConst.instance.domain,
+});
+
+/** The transfer settings: parts of 1 MiB from 5 MiB on, every transfer checked. */
+export const SLICE_SIZE = 5 * 1024 * 1024;
+export const CHUNK_SIZE = 1024 * 1024;
+
+interface SdkError {
+  statusCode?: number;
+  code?: string;
+  message?: string;
+  error?: unknown;
+  UploadId?: string;
+}
+
+function errorText(error: SdkError): string {
+  if (typeof error.message === 'string' && error.message !== '') return error.message;
+  const inner = error.error as { Message?: unknown; message?: unknown } | string | undefined;
+  if (typeof inner === 'string' && inner !== '') return inner;
+  const text = typeof inner === 'object' && inner !== null ? (inner.Message ?? inner.message) : undefined;
+  if (typeof text === 'string' && text !== '') return text;
+  // A refusal without a body (the answer to HEAD) says only its status.
+  return typeof error.statusCode === 'number' && error.statusCode > 0
+    ? `请求失败 (${error.statusCode})`
+    : '网络错误';
+}
+
+/** Splits the library's one error into the client's failure or the store's refusal. */
+export function splitSdkError(error: unknown): [OssClientError | null, OssServiceError | null] {
+  const sdk = (typeof error === 'object' && error !== null ? error : { message: String(error) }) as SdkError;
+  const status = sdk.statusCode;
+  if (typeof status === 'number' && status >= 300)
+    return [null, { message: errorText(sdk), code: status, errorCode: String(sdk.code ?? '') }];
+  return [{ message: errorText(sdk) }, null];
+}
+
+const toBytes = (body: unknown): Uint8Array =>
+  body instanceof ArrayBuffer
+    ? new Uint8Array(body)
+    : body instanceof Uint8Array
+      ? body
+      : new TextEncoder().encode(typeof body === 'string' ? body : '');
+
+/**
+ * The app's one entry to cloud object storage: the client library with temporary credentials from
+ * the cloud API. The bundle holds no key of the store.
+ */
+export class AppOssManager {
+  private static _singleton: AppOssManager | undefined;
+
+  static get instance(): AppOssManager {
+    return (AppOssManager._singleton ??= new AppOssManager());
+  }
+
+  private readonly deps: AppOssManagerDeps;
+  private initialised = false;
+  // What the client has registered under a region: one handle for single requests, one for
+  // transfers with their own part settings.
+  private readonly services = new Map<string, COS>();
+  private readonly transferManagers = new Map<string, COS>();
+  private cosService: COS | undefined;
+  private transferManager: COS | undefined;
+  /**
+   * The multipart upload the client last announced, per object key: the library continues an
+   * upload only for the key it began with, so an id is never handed to another key.
+   */
+  private readonly uploadIds = new Map<string, string>();
+  /** The last credentials failure, which becomes the failure of the transfer that needed them. */
+  private credentialsFailure: CredentialsError | null = null;
+
+  constructor(deps: Partial<AppOssManagerDeps> = {}) {
+    this.deps = { ...appDeps(), ...deps };
+  }
+
+  /** Registers the default service and transfer manager; the shell runs it once after consent. */
+  async initService(): Promise<void> {
+    const region = OssConst.instance.PERSIST_BUCKET_REGION;
+    this.initialised = true;
+    this.services.set(region, this.makeClient({}));
+    this.transferManagers.set(
+      region,
+      this.makeClient({ SliceSize: SLICE_SIZE, ChunkSize: CHUNK_SIZE, UploadCheckContentMd5: true }),
+    );
+  }
+
+  getCosService(): COS {
+    const region = OssConst.instance.PERSIST_BUCKET_REGION;
+    if (!this.cosService) {
+      let service = this.services.get(region);
+      if (!service) this.services.set(region, (service = this.makeClient({})));
+      this.cosService = service;
+    }
+    return this.cosService;
+  }
+
+  getTransferManger(): COS {
+    const region = OssConst.instance.PERSIST_BUCKET_REGION;
+    if (!this.transferManager) {
+      let manager = this.transferManagers.get(region);
+      if (!manager) this.transferManagers.set(region, (manager = this.makeClient({})));
+      this.transferManager = manager;
+    }
+    return this.transferManager;
+  }
+
+  /** Whether `initService` has run in this process. */
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  private makeClient(options: Partial<COS.COSOptions>): COS {
+    const settings: COS.COSOptions & { Request?: CosRequest } = {
+      Domain: this.deps.domain(),
+      getAuthorization: (_options, callback) => {
+        this.deps
+          .credentials()
+          .fetchSessionCredentials()
+          .then(
+            (credentials) => {
+              this.credentialsFailure = null;
+              callback({
+                TmpSecretId: credentials.tmpSecretId,
+                TmpSecretKey: credentials.tmpSecretKey,
+                SecurityToken: credentials.sessionToken,
+                ExpiredTime: credentials.expiredTime,
+              } as COS.GetAuthorizationCallbackParams);
+            },
+            (error: unknown) => {
+              this.credentialsFailure = error instanceof CredentialsError ? error : new CredentialsError();
+              // Incomplete credentials make the library fail the request that asked for them.
+              callback({} as COS.GetAuthorizationCallbackParams);
+            },
+          );
+      },
+      ...options,
+    };
+    if (this.deps.request) settings.Request = this.deps.request;
+    return new COS(settings);
+  }
+
+  private get target() {
+    return { Bucket: this.deps.bucket(), Region: OssConst.instance.PERSIST_BUCKET_REGION };
+  }
+
+  /** A listener that passes on one outcome only, with a credentials failure named as such. */
+  private once(listener: OssResultListener): OssResultListener {
+    let done = false;
+    return {
+      success: (result) => {
+        if (done) return;
+        done = true;
+        listener.success(result);
+      },
+      failure: (clientError, serviceError) => {
+        if (done) return;
+        done = true;
+        const credentials = this.credentialsFailure;
+        this.credentialsFailure = null;
+        if (credentials && serviceError === null) listener.failure({ message: credentials.message }, null);
+        else listener.failure(clientError, serviceError);
+      },
+    };
+  }
+
+  /** Starts the upload of the bytes as "<directory><last part of the file name>". */
+  async uploadFileToCos(
+    fileName: string,
+    directory: string,
+    bytes: Uint8Array,
+    resultListener: OssResultListener,
+  ): Promise<void> {
+    const key = `${directory}${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
+    const listener = this.once(resultListener);
+    const manager = this.getTransferManger();
+    const known = this.uploadIds.get(key);
+    let taskId: string | undefined;
+    const announced = () => {
+      const task = manager.getTaskList().find((entry) => entry.id === taskId) as
+        { params?: { UploadData?: { UploadId?: string } } } | undefined;
+      const id = task?.params?.UploadData?.UploadId;
+      if (id) this.uploadIds.set(key, id);
+    };
+    const body = new Blob([bytes as BlobPart]);
+    manager.uploadFile(
+      {
+        ...this.target,
+        Key: key,
+        Body: body,
+        SliceSize: SLICE_SIZE,
+        ChunkSize: CHUNK_SIZE,
+        ...(known ? { UploadData: { UploadId: known } } : {}),
+        onTaskReady: (id: string) => {
+          taskId = id;
+        },
+        // The progress is for the developer's eye only; the pupil sees the caller's overlay.
+        onProgress: () => announced(),
+      } as COS.UploadFileParams,
+      (error, data) => {
+        if (error) {
+          const id = (error as SdkError).UploadId;
+          if (id) this.uploadIds.set(key, id);
+          // An upload the store no longer knows cannot be continued: the next try starts afresh.
+          if ((error as SdkError).code === 'NoSuchUpload') this.uploadIds.delete(key);
+          const [clientError, serviceError] = splitSdkError(error);
+          listener.failure(clientError, serviceError);
+          return;
+        }
+        this.uploadIds.delete(key);
+        const location = (data as { Location?: unknown }).Location;
+        listener.success({ accessUrl: typeof location === 'string' ? location : '' });
+      },
+    );
+  }
+
+  /**
+   * Starts the download of the object; its bytes go to `save` (the caller's file), and the
+   * listener hears of the outcome once they are saved.
+   */
+  async downLoadFileToCos(
+    objectKey: string,
+    save: (bytes: Uint8Array) => Promise<void>,
+    resultListener: OssResultListener,
+  ): Promise<void> {
+    const listener = this.once(resultListener);
+    this.getTransferManger().getObject(
+      { ...this.target, Key: objectKey, DataType: 'arraybuffer' },
+      (error, data) => {
+        if (error) {
+          const [clientError, serviceError] = splitSdkError(error);
+          listener.failure(clientError, serviceError);
+          return;
+        }
+        const bytes = toBytes(data.Body);
+        save(bytes).then(
+          () => listener.success({ accessUrl: objectKey }),
+          (saveError: unknown) =>
+            listener.failure(
+              { message: saveError instanceof Error ? saveError.message : String(saveError) },
+              null,
+            ),
+        );
+      },
+    );
+  }
+
+  /** Whether the object exists. Absence answers false quietly; any other trouble is toasted. */
+  async doesFileExist(objectKey: string): Promise<boolean> {
+    try {
+      const service = this.getCosService();
+      return await new Promise<boolean>((resolve, reject) =>
+        service.headObject({ ...this.target, Key: objectKey }, (error) => {
+          if (!error) resolve(true);
+          else if ((error as SdkError).statusCode === 404) resolve(false);
+          else reject(error);
+        }),
+      );
+    } catch (error) {
+      const credentials = this.credentialsFailure;
+      this.credentialsFailure = null;
+      const [clientError, serviceError] = splitSdkError(error);
+      this.deps.toast(credentials?.message ?? serviceError?.message ?? clientError?.message ?? '');
+      return false;
+    }
+  }
+}

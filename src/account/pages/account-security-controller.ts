@@ -1,0 +1,85 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { UserInfoDaoModel } from '../user-info-dao-model.ts';
+import type { UserInfoLocalModel } from '../user-info-local-model.ts';
+
+export const LOGGED_OUT_SNACK = '账号退出登录';
+export const CLOSED_SNACK = '账号已注销';
+
+export interface AccountSecurityDeps {
+  readonly isLogin: () => Promise<boolean>;
+  readonly getLocalUserInfo: () => Promise<UserInfoLocalModel | null>;
+  readonly requestUserInfo: () => Promise<UserInfoDaoModel>;
+  readonly logOut: () => Promise<void>;
+  readonly uploadRecordDataByLogout: () => Promise<boolean>;
+  readonly showSnackBar: (message: string) => void;
+  /** Puts the login page in this page's place. */
+  readonly replaceWithLogin: () => void;
+  readonly openChangePassword: (phone: string) => void;
+  readonly openPermissions: () => void;
+}
+
+/** The account page's state: who is logged in, the stored number and whether a password is set. */
+export class AccountSecurityController {
+  isLoggedIn: boolean | null = null;
+  phone = '';
+  isSetPassword = false;
+  isLoaded = false;
+  private closed = false;
+
+  constructor(private readonly deps: AccountSecurityDeps) {
+    makeObservable(this, {
+      isLoggedIn: observable,
+      phone: observable,
+      isSetPassword: observable,
+      isLoaded: observable,
+    });
+  }
+
+  async init(): Promise<void> {
+    const loggedIn = await this.deps.isLogin();
+    const record = await this.deps.getLocalUserInfo();
+    runInAction(() => {
+      this.isLoggedIn = loggedIn;
+      this.phone = record?.phoneNumber ?? '';
+      this.isLoaded = true;
+    });
+    if (!loggedIn) {
+      if (!this.closed) this.deps.replaceWithLogin();
+      return;
+    }
+    const info = await this.deps.requestUserInfo();
+    if (!this.closed) runInAction(() => (this.isSetPassword = info.ps));
+  }
+
+  /** The stored number as typed at login: without its "86". */
+  get phoneForPasswordPage(): string {
+    return this.phone.startsWith('86') ? this.phone.slice(2) : this.phone;
+  }
+
+  tapPassword(): void {
+    this.deps.openChangePassword(this.phoneForPasswordPage);
+  }
+
+  /** "退出登录": the records go up first; a failed upload may keep the user here. */
+  async logOutWithUpload(): Promise<void> {
+    if (!(await this.deps.uploadRecordDataByLogout())) return;
+    await this.deps.logOut();
+    this.deps.showSnackBar(LOGGED_OUT_SNACK);
+    await this.init();
+  }
+
+  /** "注销账号": a log-out on this device only; nothing is uploaded and the cloud keeps the account. */
+  async closeAccount(): Promise<void> {
+    await this.deps.logOut();
+    this.deps.showSnackBar(CLOSED_SNACK);
+    await this.init();
+  }
+
+  openPermissions(): void {
+    this.deps.openPermissions();
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+}

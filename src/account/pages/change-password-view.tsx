@@ -1,0 +1,150 @@
+import './account-pages.css';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { DlogAndToast } from '../../foundation/dlog-and-toast.ts';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { MainColorButton } from '../../foundation/ui/controls/main-color-button.tsx';
+import { PasswordInputField } from '../../foundation/ui/controls/input-fields.tsx';
+import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { LoginService } from '../login-service.ts';
+import { UserInfoManager } from '../user-info-manager.ts';
+import { ChangePasswordController, type ChangePasswordDeps } from './change-password-controller.ts';
+import { LoginPhoneInputWidget } from './login-phone-input-widget.tsx';
+import { INPUT_PASSWORD, LOGIN_BG } from './login-pictures.ts';
+import { hideKeyboard } from './text-field-controller.ts';
+
+export const STEP_LABELS = ['安全验证', '设置密码'] as const;
+export const PASSWORD_RULE_TEXT = '密码为字母、数字、符号两种及以上组合，长度6-20位';
+export const NEW_PASSWORD_HINT = '请设置新登录密码';
+export const NEXT_TEXT = '下一步';
+export const DONE_TEXT = '完成';
+const PRIMARY = '#6750A4';
+const LIGHT_PURPLE = '#D9CFF5';
+const STEP_GREY = '#9AA0AC';
+
+export const changePasswordDeps = (): ChangePasswordDeps => ({
+  changePassword: (phone, code, password) => LoginService.instance.changePassword(phone, code, password),
+  smsToken: () => LoginService.instance.smsToken,
+  userLogOut: () => UserInfoManager.instance.userLogOut(),
+  toast: YiToast,
+  dlogToast: DlogAndToast,
+  showLoading: () => showLoading(),
+  hideLoading,
+});
+
+/** The two numbered steps joined by a line; reached steps in the primary colour. */
+function StepTimeline({ step }: { step: number }) {
+  const mr = AdaptScreenUtil.mr;
+  const circle = mr(20);
+  return (
+    <div
+      className="step-timeline"
+      style={{ width: mr(315), height: mr(80), paddingTop: mr(18) }}
+      aria-label={`第${step + 1}步`}
+    >
+      <span
+        className="step-timeline__line"
+        style={{
+          height: mr(6),
+          top: mr(18) + circle / 2 - mr(3),
+          background: step >= 1 ? PRIMARY : LIGHT_PURPLE,
+        }}
+      />
+      {STEP_LABELS.map((label, index) => (
+        <div key={label} className="step-timeline__step">
+          <span
+            className="step-timeline__circle"
+            style={{ width: circle, height: circle, background: step >= index ? PRIMARY : LIGHT_PURPLE }}
+          >
+            {index + 1}
+          </span>
+          <span
+            className="step-timeline__label"
+            style={{ fontSize: mr(12), color: step >= index ? PRIMARY : STEP_GREY }}
+          >
+            {label}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Sets a new login password: the number and a code, then the password. */
+export const ChangePasswordView = observer(function ChangePasswordView({
+  title,
+  isHavePhone,
+  phone,
+  deps,
+}: {
+  title: string;
+  isHavePhone: boolean;
+  phone: string;
+  deps?: ChangePasswordDeps;
+}) {
+  const [controller] = useState(
+    () => new ChangePasswordController(deps ?? changePasswordDeps(), isHavePhone, phone),
+  );
+  useEffect(() => {
+    ControllerRegistry.put(controller);
+    return () => {
+      ControllerRegistry.delete(ChangePasswordController, controller);
+      controller.dispose();
+    };
+  }, [controller]);
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <div
+      className="login-page"
+      style={{ backgroundImage: `url("${LOGIN_BG}")` }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) hideKeyboard();
+      }}
+    >
+      <div className="login-page__column" style={{ width: mr(315) }}>
+        <h1 className="change-password__title" style={{ fontSize: mr(30) }}>
+          {title}
+        </h1>
+        <StepTimeline step={controller.step} />
+        {controller.step === 0 ? (
+          <LoginPhoneInputWidget
+            phone={controller.phone}
+            code={controller.code}
+            phoneReadOnly={isHavePhone}
+          />
+        ) : (
+          <div className="change-password__password" data-filled={controller.password.text.length}>
+            <p className="change-password__rule" style={{ fontSize: mr(14) }}>
+              {PASSWORD_RULE_TEXT}
+            </p>
+            <div style={{ height: mr(25) }} />
+            <PasswordInputField
+              hintText={NEW_PASSWORD_HINT}
+              controller={controller.password}
+              leadingImage={INPUT_PASSWORD}
+              width={mr(315)}
+              height={mr(50)}
+            />
+            <div style={{ height: mr(48) }} />
+          </div>
+        )}
+        <MainColorButton
+          label={controller.step === 0 ? NEXT_TEXT : DONE_TEXT}
+          width={mr(315)}
+          height={mr(50)}
+          onPress={() => void controller.clickButton()}
+        />
+      </div>
+    </div>
+  );
+});
+
+export function openChangePasswordView(title: string, isHavePhone: boolean, phone: string): Promise<unknown> {
+  return AppNavigator.instance.push({
+    kind: 'page',
+    build: () => <ChangePasswordView title={title} isHavePhone={isHavePhone} phone={phone} />,
+  });
+}

@@ -1,0 +1,171 @@
+import './account-pages.css';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { appConfig } from '../../config/app-config.ts';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx';
+import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
+import { getDeviceInfo } from '../device-info.ts';
+import { UserStorage } from '../user-storage.ts';
+import {
+  FeedbackWebViewPageController,
+  WebViewPageController,
+  type FeedbackBridgeDeps,
+  type PageProbe,
+} from './web-view-page-controller.ts';
+
+export const WEB_PAGE_FAILED_TEXT = '页面暂时无法在应用内打开';
+export const WEB_PAGE_OPEN_OUTSIDE_TEXT = '在浏览器中打开';
+export const WEB_PAGE_CHECKING_TEXT = '正在打开…';
+export const FEEDBACK_TITLE = '意见反馈';
+/** The feedback route of the web-app site. */
+export const FEEDBACK_PATH = '/#/vellomarFeedback';
+
+/** Scripts and forms run in the frame, but without the app's origin: it never reaches the app's storage. */
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+// The feedback frame keeps the web-app site's own origin, so that messages can be addressed to it alone.
+const FEEDBACK_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+function WebFrame({
+  controller,
+  title,
+  sandbox,
+  margins,
+  frameRef,
+}: {
+  controller: WebViewPageController;
+  title: string;
+  sandbox: string;
+  margins: number;
+  frameRef?: (frame: HTMLIFrameElement | null) => void;
+}) {
+  if (controller.state === 'failed') {
+    return (
+      <div className="web-view-page__message" role="alert">
+        <p>{WEB_PAGE_FAILED_TEXT}</p>
+        <a href={controller.url} target="_blank" rel="noopener noreferrer">
+          {WEB_PAGE_OPEN_OUTSIDE_TEXT}
+        </a>
+      </div>
+    );
+  }
+  return (
+    <div className="web-view-page__body" style={{ paddingInline: margins }}>
+      {controller.state === 'ready' ? (
+        <iframe
+          ref={frameRef}
+          className="web-view-page__frame"
+          src={controller.url}
+          title={title}
+          sandbox={sandbox}
+          referrerPolicy="no-referrer"
+          onLoad={() => controller.onLoad()}
+        />
+      ) : (
+        <p className="web-view-page__message">{WEB_PAGE_CHECKING_TEXT}</p>
+      )}
+      {controller.showsProgress ? (
+        <div
+          className="web-view-page__progress"
+          role="progressbar"
+          aria-valuenow={Math.round(controller.progress * 100)}
+        >
+          <span style={{ width: `${controller.progress * 100}%` }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A web page with a title, in the page frame; its back arrow closes it. */
+export const WebViewPage = observer(function WebViewPage({
+  url,
+  title,
+  probe,
+}: {
+  url: string;
+  title: string;
+  probe?: PageProbe;
+}) {
+  const [controller] = useState(() => new WebViewPageController(url, probe));
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return (
+    <BaseSafeContainer
+      title={title}
+      centerTitle
+      showBackground
+      roundedBody
+      body={<WebFrame controller={controller} title={title} sandbox={PAGE_SANDBOX} margins={5} />}
+    />
+  );
+});
+
+const feedbackBridge = (): FeedbackBridgeDeps => ({
+  getLocalUserInfo: () => UserStorage.instance.getLocalUserInfo(),
+  getDeviceInfo,
+  targetOrigin: new URL(appConfig.webAppBase, globalThis.location.href).origin,
+  pickImage: () => new Promise((resolve) => void PhotoPickerUtil.showPickImageBottomSheet(resolve)),
+  readFile: async (path) => (await fetch(path)).blob(),
+});
+
+/** The feedback page: the web-app site's form, given the session and the device, and photos on request. */
+export const FeedbackWebViewPage = observer(function FeedbackWebViewPage({
+  url,
+  title,
+  bridge,
+}: {
+  url: string;
+  title: string;
+  bridge?: FeedbackBridgeDeps;
+}) {
+  const [controller] = useState(() => new FeedbackWebViewPageController(url, bridge ?? feedbackBridge()));
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    void controller.start();
+    const onMessage = (event: MessageEvent) => {
+      controller.setFrame(frame.current?.contentWindow ?? null);
+      controller.onMessage(event);
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      controller.dispose();
+    };
+  }, [controller]);
+  return (
+    <BaseSafeContainer
+      title={title}
+      centerTitle
+      showBackground
+      roundedBody
+      body={
+        <WebFrame
+          controller={controller}
+          title={title}
+          sandbox={FEEDBACK_SANDBOX}
+          margins={0}
+          frameRef={(element) => {
+            frame.current = element;
+            controller.setFrame(element?.contentWindow ?? null);
+          }}
+        />
+      }
+    />
+  );
+});
+
+export function openWebViewPage(url: string, title: string): Promise<unknown> {
+  return AppNavigator.instance.push({ kind: 'page', build: () => <WebViewPage url={url} title={title} /> });
+}
+
+/** The feedback form of the web-app site. */
+export function openFeedbackWebViewPage(title: string = FEEDBACK_TITLE): Promise<unknown> {
+  const url = `${appConfig.webAppBase}/${FEEDBACK_PATH.replace(/^\//, '')}`;
+  return AppNavigator.instance.push({
+    kind: 'page',
+    build: () => <FeedbackWebViewPage url={url} title={title} />,
+  });
+}

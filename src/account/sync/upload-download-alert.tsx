@@ -1,0 +1,172 @@
+import './upload-download-alert.css';
+import { CloseOutline } from 'antd-mobile-icons';
+import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
+import { UserRecordService } from '../backup/user-record-service.ts';
+import { MAIN_PURPLE } from './data-auto-sync-widget.tsx';
+
+export const SYNC_ALERT_TEXTS = {
+  title: '数据同步说明',
+  download: '下载数据：将云端数据同步到本地',
+  upload: '上传数据：将本地数据同步到云端',
+  note: '注：上传或下载数据都会以覆盖方式更新目标数据，建议在更换设备前，请先将本地数据上传到云端，再在新设备上下载数据，以保证数据同步。',
+  downloadButton: '下载数据',
+  uploadButton: '上传数据',
+  downloadTitle: '下载数据确认提示',
+  downloadMessage: '确定将云端数据下载到本地？',
+  uploadTitle: '上传数据确认提示',
+  uploadMessage: '确定将本地数据上传到云端？',
+  cancel: '取消',
+  confirm: '确定',
+} as const;
+
+/** The manual sync dialog of the my tab: a whole-file download or upload, each behind a question. */
+export class UploadDownloadAlert {
+  constructor(
+    private readonly service: Pick<
+      UserRecordService,
+      'newDownloadDatabase' | 'newUploadDatabase'
+    > = UserRecordService.instance,
+  ) {}
+
+  /** Completes when the dialog has closed. It stays open under the overlay while an action runs. */
+  showSyncDialog(): Promise<unknown> {
+    const t = SYNC_ALERT_TEXTS;
+    const mr = AdaptScreenUtil.mr;
+    return AppNavigator.instance.push({
+      kind: 'dialog',
+      barrierDismissible: true,
+      build: (entry) => {
+        const run = (action: () => Promise<boolean>) => async () => {
+          await action();
+          closeEntry(entry);
+        };
+        return (
+          <div
+            className="app-dialog sync-alert"
+            role="dialog"
+            aria-modal="true"
+            aria-label={t.title}
+            style={{ width: mr(315), padding: mr(18) }}
+          >
+            <div className="sync-alert__title-row">
+              <div className="sync-alert__title" style={{ fontSize: mr(18) }}>
+                {t.title}
+              </div>
+              <button
+                type="button"
+                className="sync-alert__close"
+                aria-label="关闭"
+                onClick={() => closeEntry(entry)}
+                style={{ fontSize: mr(20) }}
+              >
+                <CloseOutline />
+              </button>
+            </div>
+            <div
+              className="sync-alert__content"
+              style={{ fontSize: mr(14), margin: `${mr(14)}px 0 ${mr(20)}px` }}
+            >
+              <div>{t.download}</div>
+              <div>{t.upload}</div>
+              <div aria-hidden="true">&nbsp;</div>
+              <div className="sync-alert__note" style={{ fontSize: mr(12) }}>
+                {t.note}
+              </div>
+            </div>
+            <div className="sync-alert__buttons">
+              {(
+                [
+                  [
+                    t.downloadButton,
+                    t.downloadTitle,
+                    t.downloadMessage,
+                    () => this.service.newDownloadDatabase({ showHUD: true }),
+                  ],
+                  [
+                    t.uploadButton,
+                    t.uploadTitle,
+                    t.uploadMessage,
+                    () => this.service.newUploadDatabase({ showHUD: true }),
+                  ],
+                ] as const
+              ).map(([label, title, message, action]) => (
+                <button
+                  key={label}
+                  type="button"
+                  className="sync-alert__button"
+                  style={{
+                    background: MAIN_PURPLE,
+                    fontSize: mr(16),
+                    height: mr(40),
+                    minWidth: mr(110),
+                    borderRadius: mr(20),
+                  }}
+                  onClick={() => this.showConfirmDialog(title, message, run(action))}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          </div>
+        );
+      },
+    });
+  }
+
+  /** The question before an action: "确定" closes it and then runs the action; "取消" or outside only closes. */
+  showConfirmDialog(title: string, message: string, action: () => unknown): void {
+    const mr = AdaptScreenUtil.mr;
+    void AppNavigator.instance.push({
+      kind: 'dialog',
+      barrierDismissible: true,
+      build: (entry) => (
+        <div
+          className="app-dialog sync-alert sync-alert--confirm"
+          role="alertdialog"
+          aria-modal="true"
+          aria-label={title}
+          style={{ width: mr(290), padding: mr(18) }}
+        >
+          <div className="sync-alert__confirm-title" style={{ fontSize: mr(16) }}>
+            {title}
+          </div>
+          <div
+            className="sync-alert__confirm-message"
+            style={{ fontSize: mr(14), margin: `${mr(12)}px 0 ${mr(18)}px` }}
+          >
+            {message}
+          </div>
+          <div className="sync-alert__buttons">
+            <button
+              type="button"
+              className="sync-alert__button sync-alert__button--cancel"
+              style={{ fontSize: mr(15), height: mr(38), minWidth: mr(96), borderRadius: mr(19) }}
+              onClick={() => closeEntry(entry)}
+            >
+              {SYNC_ALERT_TEXTS.cancel}
+            </button>
+            <button
+              type="button"
+              className="sync-alert__button"
+              style={{
+                background: MAIN_PURPLE,
+                fontSize: mr(15),
+                height: mr(38),
+                minWidth: mr(96),
+                borderRadius: mr(19),
+              }}
+              onClick={() => {
+                closeEntry(entry);
+                void action();
+              }}
+            >
+              {SYNC_ALERT_TEXTS.confirm}
+            </button>
+          </div>
+        </div>
+      ),
+    });
+  }
+}

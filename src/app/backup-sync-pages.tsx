@@ -1,0 +1,36 @@
+import { AppOssManager } from '../account/backup/app-oss-manager.ts';
+import { installAccountSync } from '../account/pages/account-sync-port.ts';
+import { DataAutoSyncManager, installSyncDialogOpener } from '../account/sync/data-auto-sync-manager.ts';
+import { showDataAutoSyncWidget } from '../account/sync/data-auto-sync-widget.tsx';
+import { installVersionGates } from '../account/sync/version-gates.ts';
+import { AppVersionPathModel } from '../my/app-version/app-version-info.ts';
+import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
+import { installShellServices } from './shell-services.ts';
+
+/** The record backup and the daily sync: what the shell starts of them, and the ports they fill. */
+export function installBackupSyncPages(): void {
+  const versions = () => AppVersionUpgradeManager.instance;
+  // The account area stands below the my area, whose update manager keeps the two daily gates.
+  installVersionGates({
+    needUpgrade: () => versions().needUpgrade(),
+    updateReqUpgradeTime: () => versions().updateReqUpgradeTime(),
+    needPushList: () => versions().needPushList(),
+    updateReqPushListTime: () => versions().updateReqPushListTime(),
+    showVersionDialog: (info) =>
+      versions().showVersionDialog({
+        ...info,
+        pathUrls: info.pathUrls.map((entry) => new AppVersionPathModel(entry.pathUrl, entry.versionName)),
+      }),
+  });
+  installSyncDialogOpener(async (autoStart, info) => {
+    await showDataAutoSyncWidget(autoStart, info);
+  });
+  installAccountSync({
+    downloadRecordDataByLogin: () => DataAutoSyncManager.downloadRecordDataByLogin(),
+    uploadRecordDataByLogout: () => DataAutoSyncManager.uploadRecordDataByLogout(),
+  });
+  installShellServices({
+    initObjectStorage: () => AppOssManager.instance.initService(),
+    checkAutoSyncPermission: () => DataAutoSyncManager.checkAutoSyncPermission(),
+  });
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import type { SubAccountInfo } from '../account/sub-account-info.ts';
+import { DataRecordPage } from '../account/backup/data-record-page.tsx';
+import { UserRecordService } from '../account/backup/user-record-service.ts';
+import { DataAutoSyncManager } from '../account/sync/data-auto-sync-manager.ts';
+import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
+import { AddMyAccountPage } from '../my/account/add-my-account-page.tsx';
+import { CacheManagePage } from '../my/cache/cache-manage-page.tsx';
+import { LearnRecordPage } from '../my/learn-record/learn-record-page.tsx';
+import { NoticeDataModel } from '../my/notice/notice-data-model.ts';
+import { UpdateNoticePage } from '../my/notice/update-notice-page.tsx';
+import { StudySettingPage } from '../my/study-setting/study-setting-page.tsx';
+import { installShellServices } from './shell-services.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
+import { LoginService } from '../account/login-service.ts';
+import { UserInfoManager } from '../account/user-info-manager.ts';
+import { Option } from '../records/date-word-record-model.ts';
+import { DateWordRecordService } from '../records/date-word-record-service.ts';
+
+const openPage = (build: () => ReactNode): Promise<unknown> =>
+  AppNavigator.instance.push({ kind: 'page', build });
+
+/** Opens "学习设置". */
+export const openStudySettingPage = () => openPage(() => <StudySettingPage />);
+/** Opens the new version's notice page. */
+export const openUpdateNoticePage = () => openPage(() => <UpdateNoticePage />);
+
+/** Opens "缓存管理". */
+export const openCacheManagePage = () => openPage(() => <CacheManagePage />);
+
+/** Opens "学习记录". */
+export const openLearnRecordPage = () => openPage(() => <LearnRecordPage />);
+
+/** Opens "数据上传历史记录". */
+export const openDataRecordPage = () => openPage(() => <DataRecordPage />);
+
+/** Opens the family account editor for an account, or to add a member; answers 1 after a save. */
+export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
+  openPage(() => <AddMyAccountPage account={account ?? null} />);
+
+/** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
+export function installMyPages(): void {
+  installShellServices({ checkShowNotice: () => NoticeDataModel.checkShowNotice() });
+  installCacheManagePorts({ clearRecordCache: () => DataAutoSyncManager.clearRecordCache() });
+  // The browser tests log in with the code their own stand-in cloud sent, and read the family back.
+  if (galleryEnabled) {
+    (window as unknown as { __myPages?: unknown }).__myPages = {
+      sendCode: (phone: string) => LoginService.instance.sendCode(phone),
+      verifyCode: (phone: string, code: string) => LoginService.instance.verifyCode(phone, code),
+      recordStep: (wid: number, step: number) =>
+        DateWordRecordService.instance.recordTodayWordWithOption(wid, Option.values[step]!),
+      backUp: () => UserRecordService.instance.newUploadDatabase({ showHUD: false }),
+      family: async () =>
+        (await UserInfoManager.instance.requestAccountList())?.subAccountInfo?.map((m) => m.nickname) ?? [],
+    };
+  }
+}
