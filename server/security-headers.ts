@@ -8,6 +8,8 @@ export interface ConfiguredHosts {
   readonly mediaBase?: string;
   readonly webBase?: string;
   readonly staticBase?: string;
+  /** The product's web-app site, whose feedback page a frame shows. */
+  readonly webAppBase?: string;
 }
 
 /** The hosts of the build's settings (`.env` and the environment, as the build reads them). */
@@ -18,6 +20,7 @@ export function configuredHostsFromEnv(root = process.cwd()): ConfiguredHosts {
     mediaBase: env['VITE_MEDIA_BASE'],
     webBase: env['VITE_WEB_BASE'],
     staticBase: env['VITE_STATIC_BASE'],
+    webAppBase: env['VITE_WEBAPP_BASE'],
   };
 }
 
@@ -51,7 +54,7 @@ export function appCspDirectives(hosts: ConfiguredHosts): Record<string, string[
     connectSrc: ["'self'", 'blob:', ...api, ...media, ...web],
     // The app's own legal pages are shown from the copy it read (an object URL), so that they
     // open offline too.
-    frameSrc: ["'self'", 'blob:', ...web],
+    frameSrc: ["'self'", 'blob:', ...web, ...originOf(hosts.webAppBase)],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],

@@ -54,9 +54,9 @@ describe('the installable app', () => {
   });
 
   it('serves the index for a named route and 404 for a missing asset', async () => {
-    const app = await openApp(PHONE, '/my/account');
+    const app = await openApp(PHONE, '/login');
     try {
-      await app.page.getByText('账号与安全').first().waitFor();
+      await app.page.getByRole('button', { name: '立即登录' }).waitFor();
       const status = await app.page.evaluate(async () => (await fetch('/assets/missing-file.js')).status);
       expect(status).toBe(404);
     } finally {

@@ -3,9 +3,7 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const NAMED_ROUTES: Array<[string, string]> = [
   ['/plan', '计划'],
-  ['/login', '登录'],
   ['/my', '我的'],
-  ['/my/account', '账号与安全'],
 ];
 
 async function expectFits(app: AppPage): Promise<void> {
@@ -64,7 +62,7 @@ describe.each([
         void nav.pushNamed('/login');
       });
       await app.page.waitForURL(/\/login$/);
-      await app.page.locator('[data-route="/login"]').getByText('本页面即将上线').waitFor();
+      await app.page.locator('[data-route="/login"]').getByRole('button', { name: '立即登录' }).waitFor();
       expect(await plan.getAttribute('data-test-mark')).toBe(stamp);
       expect(await plan.isVisible()).toBe(false);
 

@@ -139,7 +139,7 @@ describe('AppOssManager against the local store', () => {
     expect(await manager.doesFileExist(`${DIR}${PHONE}-20000101-000000.db`)).toBe(false);
     expect(toasts).toEqual([]);
     expect(await manager.doesFileExist(`${DIR}8613900000000-20000101-000000.db`)).toBe(false);
-    expect(toasts).toEqual(['请求失败 (403)']);
+    expect(toasts).toEqual(['请求失败']);
     const stale = peer.manager(
       async () => 'no-such-token',
       (text) => toasts.push(text),

@@ -66,10 +66,8 @@ function errorText(error: SdkError): string {
   if (typeof inner === 'string' && inner !== '') return inner;
   const text = typeof inner === 'object' && inner !== null ? (inner.Message ?? inner.message) : undefined;
   if (typeof text === 'string' && text !== '') return text;
-  // A refusal without a body (the answer to HEAD) says only its status.
-  return typeof error.statusCode === 'number' && error.statusCode > 0
-    ? `请求失败 (${error.statusCode})`
-    : '网络错误';
+  // A refusal without a body (the answer to HEAD) has only its status, which the code carries.
+  return typeof error.statusCode === 'number' && error.statusCode > 0 ? '请求失败' : '网络错误';
 }
 
 /** Splits the library's one error into the client's failure or the store's refusal. */

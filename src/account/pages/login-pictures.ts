@@ -14,8 +14,7 @@ export const LOGIN_BG =
   svgUrl(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 375 812' preserveAspectRatio='xMidYMin slice'>
 <defs><linearGradient id='g' x1='0' y1='0' x2='0' y2='1'><stop offset='0' stop-color='#E4DBFF'/><stop offset='0.45' stop-color='#F6F2FF'/><stop offset='1' stop-color='#FFFFFF'/></linearGradient></defs>
 <rect width='375' height='812' fill='url(#g)'/>
-<circle cx='330' cy='70' r='90' fill='#D9CCFF' opacity='0.55'/><circle cx='40' cy='190' r='60' fill='#EDE5FF' opacity='0.8'/>
-<path d='M0 300 C90 250 170 330 260 290 S375 260 375 260 V360 H0 Z' fill='#F1EBFF' opacity='0.8'/></svg>`);
+<circle cx='330' cy='70' r='90' fill='#D9CCFF' opacity='0.55'/><circle cx='40' cy='190' r='60' fill='#EDE5FF' opacity='0.8'/></svg>`);
 
 /** The app's name with a sprouting leaf. */
 export const LOGIN_SHOWPIC = svgUrl(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 150 45'>

@@ -1,6 +1,6 @@
 import './account-pages.css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '../../config/app-config.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx';
@@ -26,7 +26,7 @@ const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
 // The feedback frame keeps the web-app site's own origin, so that messages can be addressed to it alone.
 const FEEDBACK_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
-function WebFrame({
+const WebFrame = observer(function WebFrame({
   controller,
   title,
   sandbox,
@@ -75,6 +75,11 @@ function WebFrame({
       ) : null}
     </div>
   );
+});
+
+/** The page frame of both web pages: the title centred over the background, the body rounded. */
+function WebPageFrame({ title, body }: { title: string; body: ReactNode }) {
+  return <BaseSafeContainer title={title} centerTitle showBackground roundedBody body={body} />;
 }
 
 /** A web page with a title, in the page frame; its back arrow closes it. */
@@ -93,11 +98,8 @@ export const WebViewPage = observer(function WebViewPage({
     return () => controller.dispose();
   }, [controller]);
   return (
-    <BaseSafeContainer
+    <WebPageFrame
       title={title}
-      centerTitle
-      showBackground
-      roundedBody
       body={<WebFrame controller={controller} title={title} sandbox={PAGE_SANDBOX} margins={5} />}
     />
   );
@@ -136,11 +138,8 @@ export const FeedbackWebViewPage = observer(function FeedbackWebViewPage({
     };
   }, [controller]);
   return (
-    <BaseSafeContainer
+    <WebPageFrame
       title={title}
-      centerTitle
-      showBackground
-      roundedBody
       body={
         <WebFrame
           controller={controller}

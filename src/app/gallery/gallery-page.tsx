@@ -47,6 +47,8 @@ import { LearnCardGallery } from './learn-card-gallery.tsx';
 import { SpellKeyboardSection } from './spell-keyboard-section.tsx';
 import { MyPagesSection } from './my-pages-section.tsx';
 import { openNaturalPhonicsPage } from '../phonics-pages.tsx';
+import { AccountGallerySection } from './account-gallery-section.tsx';
+import { RecordSyncGallery } from './record-sync-gallery.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -357,6 +359,9 @@ export function GalleryPage() {
           <Section title="我的">
             <MyPagesSection say={say} />
           </Section>
+          <Section title="账号">
+            <AccountGallerySection say={say} />
+          </Section>
           <Section title="自然拼读">
             <CustomButton label="自然拼读手册" onTap={openNaturalPhonicsPage} borderRadius={8} height={36} />
           </Section>
@@ -375,6 +380,7 @@ export function GalleryPage() {
           <ReviewGallery say={say} />
           <WordCardGallery />
           <LearnCardGallery />
+          <RecordSyncGallery say={say} />
         </div>
       }
     />

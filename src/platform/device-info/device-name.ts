@@ -4,8 +4,10 @@ interface UserAgentDataLike {
   getHighEntropyValues?(hints: string[]): Promise<{ model?: string; platform?: string }>;
 }
 
-// Brands that only say "some Chromium" are skipped in favour of the browser's own name.
-const GENERIC_BRAND = /not.?a.?brand|chromium/i;
+// The made-up brand that browsers list to keep sites from parsing the list is never a name, and
+// "Chromium" only when the browser names nothing else.
+const FAKE_BRAND = /not.?a.?brand/i;
+const ENGINE_BRAND = /^chromium$/i;
 
 /**
  * A name for this device: the model from the user-agent client hints where the browser gives one,
@@ -23,7 +25,8 @@ export async function webDeviceName(nav: Navigator = navigator): Promise<string>
       // The browser may refuse the high-entropy hints; the low-entropy ones still name it.
     }
     const brands = data.brands ?? [];
-    const brand = brands.find((entry) => !GENERIC_BRAND.test(entry.brand))?.brand ?? brands[0]?.brand ?? '';
+    const real = brands.filter((entry) => !FAKE_BRAND.test(entry.brand));
+    const brand = (real.find((entry) => !ENGINE_BRAND.test(entry.brand)) ?? real[0])?.brand ?? '';
     const name = [platform, brand].filter((part) => part !== '').join(' ');
     if (name !== '') return name;
   }

@@ -1,0 +1,297 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { createAppServer } from '../../server/app-server.ts';
+import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
+import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
+import { PHONE, TABLET } from './support/app-page.ts';
+
+// The app with a stand-in cloud of this file's own, so that the codes it would send by SMS can be
+// read from its outbox, its clock moved past a token's lifetime, and one device let in per account.
+const SHOTS = process.env.E2E_SHOTS;
+let cloud: LocalCloud;
+let server: FastifyInstance;
+let browser: Browser;
+let origin: string;
+let cloudNow = Date.now();
+
+beforeAll(async () => {
+  const { aesKey, aesIv } = cloudOptionsFromEnv();
+  cloud = await startCloud({ aesKey, aesIv, clock: () => cloudNow, accountSettings: { deviceLimit: 1 } });
+  server = await createAppServer({
+    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
+    cloud: cloud.options,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  browser = await chromium.connect(inject('browserWsEndpoint'));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await cloud?.close();
+});
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  problems: string[];
+}
+
+/** A fresh device at the route, past the consent dialog; `model` names another device. */
+async function open(
+  viewport: { width: number; height: number },
+  route: string,
+  model?: string,
+): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+  if (model) {
+    // What the browser of another device would report through the client hints.
+    await context.addInitScript((name) => {
+      Object.defineProperty(navigator, 'userAgentData', {
+        value: { platform: 'Android', brands: [], getHighEntropyValues: async () => ({ model: name }) },
+      });
+    }, model);
+  }
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+  });
+  await page.goto(origin + route);
+  await page.getByRole('button', { name: '同 意' }).click();
+  await page.getByRole('dialog', { name: '隐私政策' }).waitFor({ state: 'detached' });
+  return { page, context, problems };
+}
+
+const login = (page: Page) => page.locator('[data-route="/login"]');
+const lastCode = () => cloud.scenario.smsOutbox.at(-1)!.code;
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** The stand-in sends one code a minute to a number. */
+const aMinuteLater = () => void (cloudNow += 61_000);
+
+async function logInWithCode(page: Page, phone: string): Promise<void> {
+  const form = login(page);
+  aMinuteLater();
+  await form.getByPlaceholder('请输入手机号').fill(phone);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByText(/^\d+秒后重新获取$/).waitFor();
+  await form.getByPlaceholder('请输入验证码').fill(lastCode());
+  await form.locator('.login-page__check').check();
+  await form.getByRole('button', { name: '立即登录' }).click();
+  await page.locator('.book-home').waitFor();
+}
+
+/** A password login with "abc123" that passes the puzzle; `beforePuzzle` runs while it shows. */
+async function passwordLogin(page: Page, phone: string, beforePuzzle?: () => Promise<void>): Promise<void> {
+  const form = login(page);
+  await form.locator('.login-page__tabs button').nth(1).click();
+  await form.getByPlaceholder('请输入手机号').fill(phone);
+  await form.getByPlaceholder('请输入密码').fill('abc123');
+  await form.locator('.login-page__check').check();
+  await form.getByRole('button', { name: '立即登录' }).click();
+  await page.getByRole('dialog', { name: '安全验证' }).waitFor();
+  await beforePuzzle?.();
+  await solvePuzzle(page);
+}
+
+/** Drags the puzzle's knob until the piece sits over its gap. */
+async function solvePuzzle(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '安全验证' });
+  await dialog.getByText('拖动下方滑块完成拼图').waitFor();
+  const gap = (await dialog.getByTestId('captcha-gap').boundingBox())!;
+  const piece = (await dialog.getByTestId('captcha-piece').boundingBox())!;
+  const knob = (await dialog.getByRole('button', { name: '拖动滑块' }).boundingBox())!;
+  const startX = knob.x + knob.width / 2;
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX + (gap.x - piece.x), y, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe.each([
+  ['phone', PHONE, '13800000000'],
+  ['tablet', TABLET, '13800000009'],
+])('the account pages on a %s', (name, viewport, phone) => {
+  it('logs in by code from the outbox, keeps the record sealed, and shows the family and the feedback page', async () => {
+    const { page, context, problems } = await open(viewport, '/login');
+    try {
+      const form = login(page);
+      await shot(page, `login-${name}`);
+      await form.getByRole('button', { name: '立即登录' }).click();
+      await toast(page, '请阅读并同意《用户协议》和《隐私政策》');
+      await form.locator('.login-page__check').check();
+      await form.getByPlaceholder('请输入手机号').fill(phone.slice(0, 10));
+      await form.getByRole('button', { name: '立即登录' }).click();
+      await toast(page, '请输入11位手机号');
+      await form.getByPlaceholder('请输入手机号').fill(phone);
+      aMinuteLater();
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await form.getByText('60秒后重新获取').waitFor();
+      await toast(page, '已发送验证码');
+      await form.getByPlaceholder('请输入验证码').fill(lastCode());
+      await form.getByRole('button', { name: '立即登录' }).click();
+      await page.locator('.book-home').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(300);
+      expect(await page.locator('[data-route="/login"]').count()).toBe(0);
+      await page.locator('.book-home').waitFor();
+
+      // The record lies sealed in IndexedDB: neither the number nor a key of the record shows.
+      const sealed = await page.evaluate(
+        () =>
+          new Promise<{ keys: string[]; text: string }>((resolve, reject) => {
+            const request = indexedDB.open('secure-store');
+            request.onerror = () => reject(new Error('no store'));
+            request.onsuccess = () => {
+              const get = request.result.transaction('values').objectStore('values').get('UserInfoKey');
+              get.onsuccess = () => {
+                const value = get.result as { iv: Uint8Array; data: ArrayBuffer };
+                resolve({
+                  keys: Object.keys(value),
+                  text: new TextDecoder('latin1').decode(new Uint8Array(value.data)),
+                });
+              };
+            };
+          }),
+      );
+      expect(sealed.keys.sort()).toEqual(['data', 'iv']);
+      expect(sealed.text).not.toContain(phone);
+      expect(sealed.text).not.toContain('token');
+
+      await page.goto(`${origin}/dev/gallery`);
+      await page.getByRole('button', { name: '家庭账号' }).click();
+      await page.getByTestId('gallery-log').getByText('家庭账号 主账号:未命名').waitFor();
+      await page.getByRole('button', { name: '意见反馈' }).click();
+      const frame = page.frameLocator('iframe[title="意见反馈"]');
+      await frame.getByText(/已收到登录信息，已登录/).waitFor();
+      await shot(page, `feedback-${name}`);
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sets a password from the account page, logs in with it past the puzzle, and logs out', async () => {
+    const { page, context, problems } = await open(viewport, '/login');
+    try {
+      await logInWithCode(page, phone);
+      await page.goto(`${origin}/my/account`);
+      const account = page.locator('[data-route="/my/account"]');
+      await account.getByText('未设置', { exact: false }).waitFor();
+      await shot(page, `account-${name}`);
+      await account.getByText('修改登录密码').click();
+      const phoneField = page.getByPlaceholder('请输入手机号');
+      expect(await phoneField.inputValue()).toBe(phone);
+      expect(await phoneField.getAttribute('readonly')).not.toBeNull();
+      aMinuteLater();
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await page.getByText('60秒后重新获取').waitFor();
+      await page.getByPlaceholder('请输入验证码').fill(lastCode());
+      await page.getByRole('button', { name: '下一步' }).click();
+      await page.getByPlaceholder('请设置新登录密码').fill('abc123');
+      await shot(page, `change-password-${name}`);
+      await page.getByRole('button', { name: '完成' }).click();
+      await login(page).getByRole('button', { name: '立即登录' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/login');
+
+      await passwordLogin(page, phone, () => shot(page, `puzzle-${name}`));
+      await page.locator('.book-home').waitFor();
+
+      await page.goto(`${origin}/my/account`);
+      await account.getByText('已设置', { exact: false }).waitFor();
+      await account.getByRole('button', { name: '取消权限' }).click();
+      await page.getByRole('heading', { name: '取消授权' }).waitFor();
+      const rows = page.locator('.permission-page__row');
+      expect(await rows.locator('.permission-page__label').allTextContents()).toEqual([
+        '相机',
+        '麦克风',
+        '存储',
+      ]);
+      await shot(page, `permissions-${name}`);
+      await page.getByRole('button', { name: '请到系统设置界面取消您的权限' }).click();
+      await page
+        .getByRole('dialog', { name: '如何开启权限' })
+        .getByRole('button', { name: '知道了' })
+        .click();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await account.getByRole('button', { name: '注销账号' }).waitFor();
+      await account.getByRole('button', { name: '退出登录' }).click();
+      await page.getByRole('alert').getByText('账号退出登录').waitFor();
+      await login(page).getByRole('button', { name: '立即登录' }).waitFor();
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('refuses a second device with the device-limit dialog, whose "确定" keeps the number in code mode', async () => {
+    const { page, context, problems } = await open(viewport, '/login', `Tablet ${name}`);
+    try {
+      const form = login(page);
+      await passwordLogin(page, phone);
+      const dialog = page.getByRole('alertdialog', { name: '提示' });
+      await dialog.getByText('登录设备已达上限，请使用验证码登录或联系客服').waitFor();
+      await shot(page, `device-limit-${name}`);
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await form.getByPlaceholder('请输入验证码').waitFor();
+      expect(await form.getByPlaceholder('请输入手机号').inputValue()).toBe(phone);
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows "登录过期" and the login page once the stand-in has expired the token', async () => {
+    const { page, context, problems } = await open(viewport, '/login');
+    try {
+      await logInWithCode(page, phone);
+      cloudNow += 31 * 24 * 3600_000;
+      await page.goto(`${origin}/my/account`);
+      await toast(page, '登录过期');
+      await login(page).getByRole('button', { name: '立即登录' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/login');
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the account page on a tablet in landscape', () => {
+  it('keeps 160-pixel margins beside its cards', async () => {
+    const { page, context, problems } = await open({ width: 1194, height: 834 }, '/login');
+    try {
+      await logInWithCode(page, '13800000005');
+      await page.goto(`${origin}/my/account`);
+      const card = page.locator('[data-route="/my/account"] .account-card').first();
+      await card.getByText('未设置', { exact: false }).waitFor();
+      const box = (await card.boundingBox())!;
+      expect([Math.round(box.x), Math.round(1194 - box.x - box.width)]).toEqual([160, 160]);
+      await shot(page, 'account-tablet-landscape');
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

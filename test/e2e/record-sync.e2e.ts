@@ -1,0 +1,236 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { createAppServer } from '../../server/app-server.ts';
+import { sha256 } from '../../server/cloud/cloud-accounts.ts';
+import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
+import { CLOUD_ENDPOINTS } from '../../server/cloud/cloud-envelope.ts';
+import { callCloud, signedCosRequest, type CosCredentials } from '../../server/cloud/cloud-test-support.ts';
+import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
+import { PHONE, TABLET } from './support/app-page.ts';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+// The app with a stand-in cloud of this file's own, so that the test reads the codes it would
+// have sent by SMS and looks into its store.
+let cloud: LocalCloud;
+let server: FastifyInstance;
+let browser: Browser;
+let origin: string;
+
+beforeAll(async () => {
+  const { aesKey, aesIv } = cloudOptionsFromEnv();
+  cloud = await startCloud({ aesKey, aesIv });
+  server = await createAppServer({
+    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
+    cloud: cloud.options,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  browser = await chromium.connect(inject('browserWsEndpoint'));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  server?.server.closeAllConnections();
+  await server?.close();
+  await cloud?.close();
+});
+
+async function openGalleryLoggedIn(viewport: { width: number; height: number }, phone: string) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(`${origin}/dev/gallery`);
+  await page.getByRole('button', { name: '同 意' }).click();
+  const section = page.getByTestId('record-sync-gallery');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByLabel('手机号').fill(phone);
+  await section.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).length).toBe(1);
+  const code = cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).at(-1)!.code;
+  await section.getByLabel('验证码').fill(code);
+  await section.getByRole('button', { name: '验证码登录' }).click();
+  // The login restores the newest backup; a device that holds records is asked first.
+  const question = page.getByRole('alertdialog', { name: '提示' });
+  const nothingInCloud = page.getByText('您当前云端尚未推送数据');
+  await question.or(nothingInCloud).first().waitFor();
+  if (await question.isVisible()) {
+    await question.getByText('本地已存在学习记录，是否下载云端学习记录覆盖本地记录？').waitFor();
+    await question.getByRole('button', { name: '确认' }).click();
+  }
+  await nothingInCloud.waitFor();
+  return { page, context, section, problems };
+}
+
+const log = (page: Page) => page.getByTestId('gallery-log');
+
+async function confirmSync(page: Page, button: '下载数据' | '上传数据') {
+  await page.getByRole('dialog', { name: '数据同步说明' }).getByRole('button', { name: button }).click();
+  const question = page.getByRole('alertdialog', { name: `${button}确认提示` });
+  await question.getByRole('button', { name: '确定' }).click();
+}
+
+describe.each([
+  ['phone', PHONE, '13800000001'],
+  ['tablet', TABLET, '13800000002'],
+])('the record backup on a %s', (name, viewport, phone) => {
+  it('backs a studied word up, wipes it, restores it, and keeps it when a backup is corrupt', async () => {
+    const { page, context, section, problems } = await openGalleryLoggedIn(viewport, phone);
+    try {
+      await section.getByRole('button', { name: '学习一个单词' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
+      await section.getByRole('button', { name: '同步说明' }).click();
+      const dialog = page.getByRole('dialog', { name: '数据同步说明' });
+      await dialog.getByText('注：上传或下载数据都会以覆盖方式更新目标数据').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-alert-${name}.png` });
+      await confirmSync(page, '上传数据');
+      await page.getByText('上传成功').waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      const [backup] = await cloud.database.query<{ file_key: string }>(
+        'SELECT file_key FROM cloud_backup WHERE phone = $1',
+        [`86${phone}`],
+      );
+      expect(backup?.file_key).toMatch(new RegExp(`^86${phone}-\\d{8}-\\d{6}\\.db$`));
+
+      await section.getByRole('button', { name: '清除记录' }).click();
+      await log(page).getByText('单词记录：无；备份：无').waitFor();
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '下载数据');
+      await page.getByText('下载成功').waitFor();
+      await section.getByRole('button', { name: '查看记录' }).click();
+      await log(page).getByText(`单词记录：10001；备份：${backup!.file_key}`).waitFor();
+
+      // Another device's broken backup, newer than this one, on the store and registered.
+      const broken = `86${phone}-20991231-235959.db`;
+      // Another device's login (a second code within the minute would be refused).
+      const token = `other-device-${phone}`;
+      await cloud.database.query(
+        'INSERT INTO cloud_token (token_hash, phone, expires_at) VALUES ($1, $2, $3)',
+        [sha256(token), `86${phone}`, Date.now() + 3_600_000],
+      );
+      // Through the app's server, whose store holds the objects the app reads.
+      const appCloud = { ...cloud, app: server };
+      const credentials = (await callCloud(appCloud, CLOUD_ENDPOINTS.getTencentCosToken, { token })).data?.[
+        'Credentials'
+      ] as CosCredentials;
+      const put = await signedCosRequest(
+        appCloud,
+        credentials,
+        'PUT',
+        `app_media/user_files/user_db_files/${broken}`,
+        {
+          body: Buffer.from('SQLite format 3\0'.padEnd(4096, 'x')),
+        },
+      );
+      expect(put.statusCode).toBe(200);
+      const registered = await callCloud(appCloud, CLOUD_ENDPOINTS.newUserReordSave, {
+        fileKey: broken,
+        token,
+      });
+      expect(registered.body['success']).toBe(true);
+
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '下载数据');
+      await page.getByText(/^下载失败:/).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-restore-failed-${name}.png` });
+      await section.getByRole('button', { name: '查看记录' }).click();
+      await log(page).getByText(`单词记录：10001；备份：${backup!.file_key}`).waitFor();
+      expect(problems).toEqual([]);
+    } catch (error) {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-failure-${name}.png` });
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe.each([
+  ['phone', PHONE, '13800000003'],
+  ['tablet', TABLET, '13800000004'],
+])('the daily sync and the family switch on a %s', (name, viewport, phone) => {
+  it('asks at start, patches and backs up, stays quiet the same day, and switches accounts', async () => {
+    const { page, context, section, problems } = await openGalleryLoggedIn(viewport, phone);
+    try {
+      await section.getByRole('button', { name: '学习一个单词' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
+
+      await page.goto(`${origin}/`);
+      const dialog = page.getByRole('dialog', { name: '数据自动同步' });
+      await dialog.getByText('是否同意以上数据每日自动同步？').waitFor();
+      await dialog
+        .getByText('用户学习过程中产生的学习数据包括 收藏本、阅读本、错题本、复习记录等学习数据。')
+        .waitFor();
+      await page.waitForTimeout(400);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/auto-sync-consent-${name}.png` });
+      await dialog.getByRole('button', { name: '同意', exact: true }).click();
+      await dialog.getByRole('progressbar').waitFor();
+      expect(await dialog.getByRole('button', { name: '不同意' }).count()).toBe(0);
+      await page.getByText('同步完成').waitFor();
+      await dialog.waitFor({ state: 'detached' });
+      const backups = await cloud.database.query('SELECT file_key FROM cloud_backup WHERE phone = $1', [
+        `86${phone}`,
+      ]);
+      expect(backups).toHaveLength(1);
+
+      // The patched word: the shipped meaning is "interj. 你好", the package's "interj. 你好；喂".
+      await page.goto(`${origin}/search`);
+      const search = page.locator('[data-route="/search"]');
+      await search.getByRole('searchbox').pressSequentially('hello', { delay: 40 });
+      await search
+        .getByRole('list', { name: '搜索结果' })
+        .getByRole('listitem')
+        .filter({ hasText: 'hello' })
+        .waitFor();
+      await search.getByRole('searchbox').press('Enter');
+      await page.waitForURL(/\/cards$/);
+      await page.locator('[data-route="/cards"]').getByText('你好；喂').first().waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/auto-sync-patched-card-${name}.png` });
+
+      await page.goto(`${origin}/`);
+      await page.locator('.adm-tab-bar').waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByRole('dialog', { name: '数据自动同步' }).count()).toBe(0);
+
+      // A member added at the stand-in; the switch leaves the main account's records in the cloud.
+      await cloud.database.query(
+        'INSERT INTO cloud_member (id, phone, nickname, avatar, created_at) VALUES ($1, $2, $3, NULL, 0)',
+        [`member-${phone}`, `86${phone}`, '小明'],
+      );
+      await page.goto(`${origin}/dev/gallery`);
+      const gallery = page.getByTestId('record-sync-gallery');
+      await gallery.scrollIntoViewIfNeeded();
+      await gallery.getByRole('button', { name: '家庭账号' }).click();
+      await gallery.getByRole('button', { name: '切换到小明' }).click();
+      const question = page.getByRole('alertdialog', { name: '提示' });
+      await question.getByText('是否确认切换到账号：小明？').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/switch-question-${name}.png` });
+      await question.getByRole('button', { name: '确认' }).click();
+      await page.getByText('切换成功').waitFor();
+      await log(page).getByText('单词记录：无').waitFor();
+      await log(page).getByText('账号：小明').waitFor();
+
+      await gallery.getByRole('button', { name: '切换到主账号' }).click();
+      await question.getByRole('button', { name: '确认' }).click();
+      await page.getByText('切换成功').waitFor();
+      await log(page).getByText('单词记录：10001').waitFor();
+      expect(problems).toEqual([]);
+    } catch (error) {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/auto-sync-failure-${name}.png` });
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
