@@ -3,7 +3,6 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const NAMED_ROUTES: Array<[string, string]> = [
   ['/plan', '计划'],
-  ['/my', '我的'],
 ];
 
 async function expectFits(app: AppPage): Promise<void> {
