@@ -8,6 +8,7 @@ import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { DateReviewRecordService } from '../../records/review/date-review-record-service.ts';
 import { InstitutionMyController, SyncDialogState } from './institution-my-controller.ts';
+import { Glyph } from './institution-glyph.tsx';
 import { institutionPages, useDesignUnit } from './institution-ports.ts';
 import { LearnStatisticsWidget } from './learn-statistics-widget.tsx';
 import './institution.css';
@@ -24,6 +25,10 @@ const DOWNLOAD = '下载数据';
 const UPLOAD = '上传数据';
 const CANCEL = '取消';
 const CONFIRM = '确定';
+const OPEN_BOOK =
+  'M12 6C10 4.5 7 4 3 4v14c4 0 7 .5 9 2 2-1.5 5-2 9-2V4c-4 0-7 .5-9 2zm-1 11.3C9.2 16.5 7 16.1 5 16V6c2.2.1 4.2.6 6 1.6v9.7zm8-1.3c-2 .1-4.2.5-6 1.3V7.6c1.8-1 3.8-1.5 6-1.6v10z';
+const CLOSED_BOOK =
+  'M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 2v16h2V4H6zm4 0v16h8V4h-8z';
 
 /** A centred question; "确定" closes the dialog before it runs the action. */
 export function showConfirmDialog(title: string, message: string, onConfirm: () => void): void {
@@ -200,10 +205,14 @@ export const InstitutionMyPage = observer(function InstitutionMyPage() {
               checked(() => pages.openReview(), again);
             }}
           />
-          <EntryCard label="我的书架" icon={<OpenBook />} onTap={() => checked(() => pages.openShelf())} />
+          <EntryCard
+            label="我的书架"
+            icon={<Glyph d={OPEN_BOOK} />}
+            onTap={() => checked(() => pages.openShelf())}
+          />
           <EntryCard
             label="收藏本"
-            icon={<ClosedBook />}
+            icon={<Glyph d={CLOSED_BOOK} />}
             onTap={() => checked(() => pages.openNotebooks(), again)}
           />
         </div>
@@ -213,25 +222,3 @@ export const InstitutionMyPage = observer(function InstitutionMyPage() {
     </div>
   );
 });
-
-function OpenBook() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
-      <path
-        d="M12 6C10 4.5 7 4 3 4v14c4 0 7 .5 9 2 2-1.5 5-2 9-2V4c-4 0-7 .5-9 2zm-1 11.3C9.2 16.5 7 16.1 5 16V6c2.2.1 4.2.6 6 1.6v9.7zm8-1.3c-2 .1-4.2.5-6 1.3V7.6c1.8-1 3.8-1.5 6-1.6v10z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
-function ClosedBook() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
-      <path
-        d="M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 2v16h2V4H6zm4 0v16h8V4h-8z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}

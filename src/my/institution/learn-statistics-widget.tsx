@@ -30,9 +30,26 @@ export function getAlternatingPlotBands(count: number) {
   ]);
 }
 
+/** The day labels; the selected day's stands white on green. */
+function axisLabels(columns: readonly ChartData[], selected: number) {
+  return columns.map((column, index) =>
+    index === selected
+      ? {
+          value: column.label,
+          textStyle: {
+            color: '#fff',
+            backgroundColor: GREEN,
+            fontWeight: 900,
+            padding: [2, 3],
+            borderRadius: 3,
+          },
+        }
+      : column.label,
+  );
+}
+
 function chartOption(columns: readonly ChartData[], dayCount: number, maxY: number, selected: number) {
   const visible = isIpadLandscape() ? 10 : 7;
-  const labels = columns.map((column) => column.label);
   const series = (name: string, color: string, pick: (c: ChartData) => number) => ({
     name,
     type: 'bar' as const,
@@ -46,25 +63,10 @@ function chartOption(columns: readonly ChartData[], dayCount: number, maxY: numb
     grid: { left: 10, right: 10, top: 10, bottom: 10, containLabel: true },
     xAxis: {
       type: 'category' as const,
-      data: labels,
+      data: axisLabels(columns, selected),
       max: dayCount - 1,
       axisTick: { alignWithLabel: false },
-      axisLabel: {
-        interval: 0,
-        fontSize: 8,
-        color: GREY,
-        formatter: (value: string, index: number) => (index === selected ? `{on|${value}}` : value),
-        rich: {
-          on: {
-            color: '#fff',
-            backgroundColor: GREEN,
-            fontWeight: 900,
-            fontSize: 8,
-            padding: [2, 3],
-            borderRadius: 3,
-          },
-        },
-      },
+      axisLabel: { interval: 0, fontSize: 8, color: GREY },
     },
     yAxis: {
       type: 'value' as const,
@@ -141,14 +143,7 @@ function StatsChart({ controller, height }: { controller: ChartPageController; h
     // A tap moves only the highlighted label; the window the pupil panned to stays.
     const follow = reaction(
       () => controller.selectedIndex,
-      (selected) =>
-        chart.setOption({
-          xAxis: {
-            axisLabel: {
-              formatter: (value: string, index: number) => (index === selected ? `{on|${value}}` : value),
-            },
-          },
-        }),
+      (selected) => chart.setOption({ xAxis: { data: axisLabels(controller.chartDataList, selected) } }),
     );
     const resize = () => chart.resize();
     window.addEventListener('resize', resize);

@@ -2,11 +2,16 @@ import { ClockCircleOutline, GlobalOutline, RightOutline } from 'antd-mobile-ico
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import { GlobalState } from '../../foundation/global-state.ts';
+import { Glyph } from './institution-glyph.tsx';
 import { institutionPages } from './institution-ports.ts';
 import './institution.css';
 
 const TITLE = '更多';
 const VERSION = 'version: ';
+const SHIELD =
+  'M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5l-8-3zm0 2.2 6 2.2V11c0 4-2.6 7.8-6 8.9-3.4-1.1-6-4.9-6-8.9V6.4l6-2.2z';
+const BRUSH =
+  'M14 2h2v7h4a2 2 0 0 1 2 2v2H2v-2a2 2 0 0 1 2-2h4V2h2v7h4V2zM3 15h18l-1 7h-3l-.5-4-1 4H9.5l-1-4L8 22H4l-1-7z';
 
 interface MoreRow {
   readonly id: string;
@@ -15,32 +20,10 @@ interface MoreRow {
   readonly url?: string;
 }
 
-function Shield() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
-      <path
-        d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5l-8-3zm0 2.2 6 2.2V11c0 4-2.6 7.8-6 8.9-3.4-1.1-6-4.9-6-8.9V6.4l6-2.2z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
-function Brush() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
-      <path
-        d="M14 2h2v7h4a2 2 0 0 1 2 2v2H2v-2a2 2 0 0 1 2-2h4V2h2v7h4V2zM3 15h18l-1 7h-3l-.5-4-1 4H9.5l-1-4L8 22H4l-1-7z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
 const GROUPS: readonly (readonly MoreRow[])[] = [
   [
-    { id: 'account', title: '账号', icon: <Shield /> },
-    { id: 'cache', title: '缓存管理', icon: <Brush /> },
+    { id: 'account', title: '账号', icon: <Glyph d={SHIELD} /> },
+    { id: 'cache', title: '缓存管理', icon: <Glyph d={BRUSH} /> },
     { id: 'record', title: '学习记录', icon: <ClockCircleOutline /> },
   ],
   [
