@@ -43,6 +43,8 @@ export interface OpenOptions {
 /** Starts the app in the context as a pupil who has seen the new-version notices. */
 export async function skipNotices(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    // The script runs in every frame; a sandboxed one has no storage and needs none.
+    if (window.origin === 'null') return;
     localStorage.setItem('notice', 'b:true');
     localStorage.setItem('noticeVideo', 'b:true');
   });
