@@ -129,6 +129,8 @@ describe.each([
       await page.getByText(/^version: /).waitFor();
       expect(await cutOff(page)).toEqual([]);
       await shot(page, `my-tab-${name}`);
+      await page.getByText(/^version: /).scrollIntoViewIfNeeded();
+      await shot(page, `my-tab-end-${name}`);
 
       // A tap on the row's title leaves the switch alone; the switch itself turns it off.
       const personalised = page.getByRole('switch', { name: '个性化推荐' });
