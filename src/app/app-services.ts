@@ -39,6 +39,7 @@ import { installNotebookPages } from './notebook-pages.tsx';
 import { installBackupSyncPages } from './backup-sync-pages.tsx';
 import { installAccountPages } from './account-pages.tsx';
 import { installMyPages } from './my-pages.tsx';
+import { installInstitutionPages } from './institution-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -99,6 +100,7 @@ export function installAppServices(): void {
   installBackupSyncPages();
   installAccountPages();
   installMyPages();
+  installInstitutionPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));

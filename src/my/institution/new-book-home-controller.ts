@@ -192,6 +192,18 @@ export class NewBookHomeController {
     this.openChecked(() => this.deps.open.wordList(), true);
   }
 
+  openLogin(): Promise<unknown> {
+    return this.deps.open.login();
+  }
+
+  openSearch(): void {
+    void this.deps.open.search();
+  }
+
+  openCatalogue(): void {
+    void this.deps.open.catalogue();
+  }
+
   openGroup(route: string): void {
     this.openChecked(() => this.deps.open.group(route), false);
   }

@@ -36,6 +36,8 @@ export interface OpenOptions {
   prepare?: (context: BrowserContext) => Promise<void>;
   /** Lets the new-version notices show at start; other tests start as a pupil who has seen them. */
   showNotices?: boolean;
+  /** Another server's address (another build of the app) in place of the suite's. */
+  baseUrl?: string;
 }
 
 /** Starts the app in the context as a pupil who has seen the new-version notices. */
@@ -93,7 +95,7 @@ export async function openApp(
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });
   await options.prepare?.(context);
-  await page.goto(inject('appUrl') + route);
+  await page.goto((options.baseUrl ?? inject('appUrl')) + route);
   return { page, context, problems, close: () => context.close() };
 }
 
