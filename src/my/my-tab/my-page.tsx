@@ -45,11 +45,12 @@ function useSizes(): Sizes {
   };
 }
 
-function Card({ children, label }: { children: React.ReactNode; label?: string }) {
+function Card({ children, label, section }: { children: React.ReactNode; label?: string; section: number }) {
   const mr = AdaptScreenUtil.mr;
   return (
     <section
       className="my-card"
+      data-testid={`my-section-${section}`}
       aria-label={label}
       style={{ borderRadius: mr(15), marginTop: mr(10), padding: `${mr(6)}px 0` }}
     >
@@ -61,7 +62,7 @@ function Card({ children, label }: { children: React.ReactNode; label?: string }
 function SecondSection({ controller, sizes }: { controller: MyHomeController; sizes: Sizes }) {
   const mr = AdaptScreenUtil.mr;
   return (
-    <Card label={MY_STUDY_TITLE}>
+    <Card label={MY_STUDY_TITLE} section={2}>
       <div className="my-card__title" style={{ fontSize: sizes.title, padding: `${mr(8)}px ${mr(14)}px` }}>
         {MY_STUDY_TITLE}
       </div>
@@ -91,7 +92,7 @@ function SecondSection({ controller, sizes }: { controller: MyHomeController; si
 function ThirdSection({ controller, sizes }: { controller: MyHomeController; sizes: Sizes }) {
   const mr = AdaptScreenUtil.mr;
   return (
-    <Card>
+    <Card section={3}>
       <div className="my-entries" style={{ padding: `${mr(8)}px 0` }}>
         {THIRD_SECTION.map((entry) => (
           <button
@@ -174,7 +175,7 @@ const FourthSection = observer(function FourthSection({
   };
   const shown = entries.filter((entry) => entry.id !== AUTO_SYNC_ID || controller.isLoggedIn);
   return (
-    <Card>
+    <Card section={4}>
       {shown.map((entry, index) => (
         <div key={entry.id}>
           {index > 0 && <Divider />}
@@ -194,7 +195,7 @@ function FifthSection({ controller, sizes }: { controller: MyHomeController; siz
   const [entries] = useState(() => fifthSection());
   const mr = AdaptScreenUtil.mr;
   return (
-    <Card>
+    <Card section={5}>
       {entries.map((entry, index) => (
         <div key={entry.id}>
           {index > 0 && <Divider />}
