@@ -2,7 +2,7 @@
 export function Glyph({ d }: { d: string }) {
   return (
     <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
-      <path d={d} fill="currentColor" />
+      <path d={d} fill="currentColor" fillRule="evenodd" />
     </svg>
   );
 }

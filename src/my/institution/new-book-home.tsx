@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CoverPicture, LibraryMark, SearchMark, StatisticsIcon } from '../../books/book-home-drawings.tsx';
+import { CoverPicture, StatisticsIcon } from '../../books/book-home-drawings.tsx';
+import { Glyph } from './institution-glyph.tsx';
 import { isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
 import { GROUP_ENTRIES, NewBookHomeController, roundedPercent } from './new-book-home-controller.ts';
 import { useDesignUnit } from './institution-ports.ts';
@@ -13,6 +14,10 @@ const STUDY_RECORD = '学习记录';
 const PROGRESS = '学习进度';
 const ELEMENTS = '本词书元素统计参考';
 const START = '开始学习吧~';
+const SEARCH_GLYPH =
+  'M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z';
+const LIBRARY_GLYPH =
+  'M4 6H2v14a2 2 0 0 0 2 2h14v-2H4V6zm16-4H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-1 9H9V9h10v2zm-4 4H9v-2h6v2zm4-8H9V5h10v2z';
 /** The picture of each entry, by the group's label ("音标热点" shows the phonetic symbols). */
 const ENTRY_PICTURES: Readonly<Record<string, string>> = {
   自然拼读: '自然拼读',
@@ -47,7 +52,7 @@ const TopWeight = observer(function TopWeight({
         className="new-book-home__icon"
         onClick={() => controller.openSearch()}
       >
-        <SearchMark size={24 * Math.min(u, 1.3)} />
+        <Glyph d={SEARCH_GLYPH} />
       </button>
       <button
         type="button"
@@ -55,7 +60,7 @@ const TopWeight = observer(function TopWeight({
         className="new-book-home__icon"
         onClick={() => controller.openCatalogue()}
       >
-        <LibraryMark size={24 * Math.min(u, 1.3)} />
+        <Glyph d={LIBRARY_GLYPH} />
       </button>
     </header>
   );
