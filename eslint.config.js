@@ -105,7 +105,19 @@ const restrict = (files, forbidden, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-institution', 'dist-e2e-institution', 'dev-dist', 'node_modules', 'public', 'coverage', 'generated'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-institution',
+      'dist-e2e-institution',
+      'dev-dist',
+      'node_modules',
+      'public',
+      'coverage',
+      'generated',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
