@@ -105,7 +105,7 @@ const restrict = (files, forbidden, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dev-dist', 'node_modules', 'public', 'coverage', 'generated'] },
+  { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'public', 'coverage', 'generated'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -7,6 +7,16 @@ import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
 
 export const APP_NAME = '单词花园';
+/** The institution edition's build (`APP_EDITION=institution`, mode "institution") has its own name and icons. */
+const INSTITUTION = process.env.APP_EDITION === 'institution';
+const MANIFEST_NAME = INSTITUTION ? '单词花园机构版' : APP_NAME;
+const ICONS = INSTITUTION
+  ? [{ src: '/icons/institution-icon.svg', sizes: 'any', type: 'image/svg+xml' }]
+  : [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ];
 
 export default defineConfig({
   plugins: [
@@ -19,8 +29,8 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectRegister: false,
       manifest: {
-        name: APP_NAME,
-        short_name: APP_NAME,
+        name: MANIFEST_NAME,
+        short_name: MANIFEST_NAME,
         description: '跟着课本词书背单词',
         lang: 'zh-CN',
         start_url: '/',
@@ -29,11 +39,7 @@ export default defineConfig({
         orientation: 'any',
         background_color: '#f5f3ff',
         theme_color: '#7b5cff',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+        icons: ICONS,
       },
       workbox: {
         // The shell, its chunks, the SQLite engine, the shipped word database and the packaged

@@ -14,6 +14,10 @@ export const LEGAL_PAGES: Readonly<Record<string, { title: string; file: string 
   '/tousu.html': { title: '投诉', file: 'complaint.html' },
   '/singlePages/wordTagIns/index.html': { title: '单词标签说明', file: 'word-tag-help.html' },
   '/singlePages/readBookGuide/index.html': { title: '拍照阅读指南', file: 'read-book-guide.html' },
+  // The institution edition's pages, on the same texts until an organisation supplies its own.
+  '/html/qy_userXieYi.html': { title: '用户协议', file: 'user-agreement.html' },
+  '/html/qy_yinsi.html': { title: '隐私政策', file: 'privacy-policy.html' },
+  '/html/qy_tousu.html': { title: '投诉', file: 'complaint.html' },
 };
 
 /** A whole page: the shared frame of `page.html` around the page's own text. */

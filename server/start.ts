@@ -9,14 +9,17 @@ import { cloudOptionsFromEnv } from './cloud/cloud-api.ts';
 import { DEFAULT_DATA_DIR, databaseSettingFromEnv } from './cloud/cloud-database.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = path.join(root, 'dist');
+// `npm run start:institution` serves the institution edition on a port of its own, so that its
+// storage in the browser is its own too, against the same cloud.
+const institution = process.env.APP_EDITION === 'institution';
+const distDir = path.join(root, institution ? 'dist-institution' : 'dist');
 
 if (!existsSync(path.join(distDir, 'index.html')) || process.env.REBUILD === '1') {
   console.log('Building the app…');
-  execSync('npm run build', { cwd: root, stdio: 'inherit' });
+  execSync(institution ? 'npm run build:institution' : 'npm run build', { cwd: root, stdio: 'inherit' });
 }
 
-const port = Number(process.env.PORT ?? 5173);
+const port = Number(process.env.PORT ?? (institution ? 5174 : 5173));
 const host = process.env.HOST ?? '127.0.0.1';
 // The stand-in cloud keeps its data in `.data/` (or on DATABASE_URL's server) across runs.
 const server = await createAppServer({

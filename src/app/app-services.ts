@@ -42,6 +42,7 @@ import { installBackupSyncPages } from './backup-sync-pages.tsx';
 import { installAccountPages } from './account-pages.tsx';
 import { installMyPages } from './my-pages.tsx';
 import { installReadingPages } from './reading-pages.tsx';
+import { installInstitutionPages } from './institution-pages.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
@@ -104,6 +105,7 @@ export function installAppServices(): void {
   installAccountPages();
   installMyPages();
   installReadingPages();
+  installInstitutionPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
   STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));

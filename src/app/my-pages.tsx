@@ -17,6 +17,23 @@ import { LoginService } from '../account/login-service.ts';
 import { UserInfoManager } from '../account/user-info-manager.ts';
 import { Option } from '../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
+import { replaceWithLoginPage } from '../account/login-route.ts';
+import { openFeedbackWebViewPage, openWebViewPage } from '../account/pages/web-view-page.tsx';
+import { UploadDownloadAlert } from '../account/sync/upload-download-alert.tsx';
+import { GlobalState } from '../foundation/global-state.ts';
+import { FavoriteNotebookView } from '../notebooks/favorite-notebook-view.tsx';
+import { MistakeWordListPage } from '../notebooks/mistake-word-list-page.tsx';
+import { MyPage } from '../my/my-tab/my-page.tsx';
+import { installBookRecordOpener } from '../books/book-home-ports.ts';
+import { openRecordWordListPage } from '../my/record-word-list/record-word-list-page.tsx';
+import { InstitutionAccountSecurity } from '../my/my-tab/institution-account-security.tsx';
+import { installMyTabPorts } from '../my/my-tab/my-tab-ports.ts';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
+import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+import { installPage } from './routes.tsx';
+import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
+
+export const MY_TAB = 3;
 
 const openPage = (build: () => ReactNode): Promise<unknown> =>
   AppNavigator.instance.push({ kind: 'page', build });
@@ -41,6 +58,33 @@ export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
 
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
+  installTabPage(MY_TAB, () => <MyPage />);
+  installPage('/my', () => <MyPage />);
+  installBookRecordOpener(openRecordWordListPage);
+  installMyTabPorts({
+    privacyCheck: (action) =>
+      void YinSiDataModel.get.privacyCheck(
+        GlobalState.instance.navigatorKey.currentContext,
+        action,
+        (context, afterAgree) => showYinSiDialog(context, PRIVACY_POLICY_URL, USER_AGREEMENT_URL, afterAgree),
+      ),
+    openFavorites: () => openPage(() => <FavoriteNotebookView />),
+    openMistakes: () => openPage(() => <MistakeWordListPage />),
+    openLearnRecord: openLearnRecordPage,
+    openAccountPage: (institution) =>
+      institution
+        ? openPage(() => <InstitutionAccountSecurity />)
+        : AppNavigator.instance.pushNamed('/my/account'),
+    openStudySetting: openStudySettingPage,
+    openCacheManage: openCacheManagePage,
+    openDataRecord: openDataRecordPage,
+    openWebPage: openWebViewPage,
+    openFeedbackPage: (_url, title) => openFeedbackWebViewPage(title),
+    openUpdateNotice: openUpdateNoticePage,
+    openAccountEditor: openAddMyAccountPage,
+    showSyncDialog: () => new UploadDownloadAlert(UserRecordService.instance).showSyncDialog(),
+    replaceWithLogin: () => replaceWithLoginPage(),
+  });
   installShellServices({ checkShowNotice: () => NoticeDataModel.checkShowNotice() });
   installCacheManagePorts({ clearRecordCache: () => DataAutoSyncManager.clearRecordCache() });
   // The browser tests log in with the code their own stand-in cloud sent, and read the family back.

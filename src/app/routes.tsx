@@ -33,6 +33,12 @@ export const ROUTE_NAMES: readonly string[] = [HOME_ROUTE, ...Object.keys(PAGE_T
 /** A page builder of a landed subsystem, installed by the root in place of the notice page. */
 export type PageBuilder = (args: unknown) => ReactNode;
 const builders = new Map<string, PageBuilder>();
+/** The shell "/" shows; an edition of its own installs another. */
+let homeBuilder: () => ReactNode = () => <VellomarBottomNavigationBar />;
+
+export function installHomePage(builder: () => ReactNode): void {
+  homeBuilder = builder;
+}
 
 /** The practice pages the special exercises open by name, each a placeholder until it lands. */
 const titleOf = (name: string): string | undefined => PAGE_TITLES[name] ?? EXERCISE_ROUTE_TITLES[name];
@@ -44,7 +50,7 @@ export function installPage(name: string, builder: PageBuilder): void {
 
 /** The route table. Any name outside it, and "/cards" without its list of words, is a programming error. */
 export function routeFactory(name: string, args: unknown): RouteRequest {
-  if (name === HOME_ROUTE) return { kind: 'page', name, build: () => <VellomarBottomNavigationBar /> };
+  if (name === HOME_ROUTE) return { kind: 'page', name, build: () => homeBuilder() };
   const title = titleOf(name);
   if (title === undefined) throw new Error(`no route is named "${name}"`);
   if (name === CARDS_ROUTE && !Array.isArray(args))

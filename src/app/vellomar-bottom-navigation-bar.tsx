@@ -25,6 +25,11 @@ export function installTabPage(index: number, page: () => ReactNode): void {
   tabPages.set(index, page);
 }
 
+/** The installed page of a tab, which the institution shell shares. */
+export function installedTabPage(index: number): (() => ReactNode) | undefined {
+  return tabPages.get(index);
+}
+
 const TABS: readonly TabSpec[] = [
   {
     key: 'manual',

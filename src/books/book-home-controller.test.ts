@@ -7,7 +7,7 @@ import { WordRecordModel, WordRecordStatusModel } from '../records/word-record-m
 import { BookModel } from '../words/book-model.ts';
 import { Unit } from '../words/unit.ts';
 import { BookHomeController, composeFailureText, type BookHomeDeps } from './book-home-controller.ts';
-import { installBookHomePorts } from './book-home-ports.ts';
+import { installBookHomePorts, installBookRecordOpener } from './book-home-ports.ts';
 import { addNewlineAfterTenChars } from './book-learning-status.ts';
 
 const status = (fields: { learning?: number; mastered?: number }) =>
@@ -219,6 +219,24 @@ describe('BookHomeController', () => {
     controller.tjsStudyAction('音标组');
     await vi.waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/groups/phonetic'));
     expect(pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the studied words once they are installed', true, ['record list']],
+    ['a placeholder before', false, ['placeholder 学习记录']],
+  ])('opens from "学习记录" %s', async (_name, installed, expected) => {
+    const opened: string[] = [];
+    installBookHomePorts({
+      privacyCheck: (run) => run(),
+      hasPrivacyConsent: () => Promise.resolve(true),
+      updatePromptShown: () => Promise.resolve(false),
+      openPlaceholder: async (title) => void opened.push(`placeholder ${title}`),
+    });
+    installBookRecordOpener(installed ? async () => void opened.push('record list') : null);
+    const controller = new BookHomeController(deps(fakeBooks(() => Promise.resolve(book('b', []))).service));
+    controller.goStudyRecord();
+    await vi.waitFor(() => expect(opened).toEqual(expected));
+    installBookRecordOpener(null);
   });
 });
 

@@ -14,7 +14,7 @@ import type { WordRecordModel } from '../records/word-record-model.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { BookLearningStatus } from './book-learning-status.ts';
-import { bookHomePorts, bookNotebookOpeners, bookReviewOpener } from './book-home-ports.ts';
+import { bookHomePorts, bookNotebookOpeners, bookRecordOpener, bookReviewOpener } from './book-home-ports.ts';
 
 /** Below 2 GiB free the database may fail to open; the failure text says so instead. */
 const LOW_STORAGE_BYTES = 2 ** 31;
@@ -221,7 +221,7 @@ export class BookHomeController {
   }
 
   goStudyRecord(): void {
-    this.guarded(() => bookHomePorts().openPlaceholder('学习记录'));
+    this.guarded(() => bookRecordOpener()?.() ?? bookHomePorts().openPlaceholder('学习记录'));
   }
 
   goErrorBook(): void {

@@ -37,6 +37,17 @@ export function bookReviewOpener(): (() => Promise<unknown>) | null {
   return reviewOpener;
 }
 
+let recordOpener: (() => Promise<unknown>) | null = null;
+
+/** Installs the opener of the studied words' list; until then "学习记录" opens a placeholder. */
+export function installBookRecordOpener(open: (() => Promise<unknown>) | null): void {
+  recordOpener = open;
+}
+
+export function bookRecordOpener(): (() => Promise<unknown>) | null {
+  return recordOpener;
+}
+
 /** The notebook pages the tab opens, once they have landed. */
 export interface BookNotebookOpeners {
   favourites(): Promise<unknown>;

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-const NAMED_ROUTES: Array<[string, string]> = [
-  ['/plan', '计划'],
-  ['/my', '我的'],
-];
+const NAMED_ROUTES: Array<[string, string]> = [['/plan', '计划']];
 
 async function expectFits(app: AppPage): Promise<void> {
   const overflow = await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

@@ -167,6 +167,17 @@ export const PAGE_CYCLES: readonly PageCycle[] = [
     },
   },
   {
+    name: 'record word list',
+    tab: '单词书',
+    run: async (page) => {
+      await page.locator('.book-home').getByText('学习记录', { exact: true }).click();
+      const list = page.getByTestId('record-word-list');
+      await list.waitFor();
+      await back(page);
+      await list.waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'study',
     tab: '计划',
     run: async (page) => {

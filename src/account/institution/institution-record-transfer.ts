@@ -1,0 +1,116 @@
+import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
+import { base64ToBytes } from '../../foundation/crypto/base64.ts';
+import {
+  asJsonMap,
+  CACHE_HEADERS,
+  CloudClient,
+  isAccepted,
+  JSON_CONTENT_TYPE,
+  readPlain,
+  replyCode,
+  replyMessage,
+} from '../../foundation/http/cloud-client.ts';
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import { RecordFileRejected, UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
+import { BACKUP_TEXTS, NO_CLOUD_RECORD_CODE } from '../backup/user-record-service.ts';
+import { accountAddresses } from '../cloud-addresses.ts';
+import { InstitutionAuthService } from '../institution-auth-service.ts';
+
+export const WEAK_NETWORK_TEXT = '当前网络环境弱，请检查网络或稍后再试';
+
+export interface InstitutionRecordTransferDeps {
+  readonly client: CloudClient;
+  /** The raw upload, which the JSON client does not send. */
+  readonly fetch: typeof fetch;
+  readonly aes: () => AESCrypt;
+  readonly apiRoot: () => string;
+  readonly auth: Pick<InstitutionAuthService, 'getUserInfo'>;
+  readonly records: Pick<UserRecordDbHelper, 'readWholeFile' | 'replaceWithCheckedFile'>;
+  readonly toast: (text: string) => void;
+}
+
+const appDeps = (): InstitutionRecordTransferDeps => ({
+  client: new CloudClient(),
+  fetch: (input, init) => globalThis.fetch(input, init),
+  aes: () => new AESCrypt(),
+  apiRoot: () => accountAddresses().apiRoot,
+  auth: InstitutionAuthService.instance,
+  records: UserRecordDbHelper.instance,
+  toast: YiToast,
+});
+
+/**
+ * The institution edition's record backup: the whole record file travels through the cloud API,
+ * named by the pupil's user name. Never throws.
+ */
+export class InstitutionRecordTransfer {
+  private static _singleton: InstitutionRecordTransfer | undefined;
+
+  static get instance(): InstitutionRecordTransfer {
+    return (InstitutionRecordTransfer._singleton ??= new InstitutionRecordTransfer());
+  }
+
+  private readonly deps: InstitutionRecordTransferDeps;
+
+  constructor(deps: Partial<InstitutionRecordTransferDeps> = {}) {
+    this.deps = { ...appDeps(), ...deps };
+  }
+
+  /**
+   * Sends the compacted file as raw bytes. The cloud lets only the pupil's own token overwrite the
+   * pupil's copy, so the token goes along as the "token" query parameter.
+   */
+  async uploadDatabase(): Promise<boolean> {
+    try {
+      const bytes = await this.deps.records.readWholeFile();
+      const { username, token } = await this.deps.auth.getUserInfo();
+      const url = `${this.deps.apiRoot()}/tob_uploadUserLearnedRecord?token=${encodeURIComponent(token ?? '')}`;
+      const response = await this.deps.fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/octet-stream', account: username ?? '' },
+        body: bytes as Uint8Array<ArrayBuffer>,
+        credentials: 'omit',
+      });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const reply: unknown = await response.json();
+      if (isAccepted(reply)) return true;
+      this.deps.toast(replyMessage(reply) ?? '');
+      return false;
+    } catch {
+      this.deps.toast(WEAK_NETWORK_TEXT);
+      return false;
+    }
+  }
+
+  /** Replaces the local records with the cloud's copy, only when that copy passes the file checks. */
+  async downloadDatabase(kind: string): Promise<{ success: boolean; message: string }> {
+    if (kind === 'toc') return { success: false, message: BACKUP_TEXTS.unknown };
+    try {
+      const { username, token } = await this.deps.auth.getUserInfo();
+      const body = await this.deps
+        .aes()
+        .encrypt(JSON.stringify({ token: token ?? '', username: username ?? '' }));
+      const reply = await this.deps.client.post(
+        `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
+        body,
+        {
+          ...CACHE_HEADERS,
+          ...JSON_CONTENT_TYPE,
+        },
+      );
+      if (!isAccepted(reply)) {
+        if (replyCode(reply) === NO_CLOUD_RECORD_CODE)
+          return { success: false, message: BACKUP_TEXTS.nothingInCloud };
+        return { success: false, message: replyMessage(reply) ?? BACKUP_TEXTS.unknown };
+      }
+      const text = asJsonMap(readPlain(reply))?.['baseBinaryBase64'];
+      if (typeof text !== 'string') return { success: false, message: BACKUP_TEXTS.unknown };
+      await this.deps.records.replaceWithCheckedFile(base64ToBytes(text));
+      return { success: true, message: BACKUP_TEXTS.downloaded };
+    } catch (error) {
+      if (error instanceof RecordFileRejected)
+        return { success: false, message: BACKUP_TEXTS.downloadThrown + error.message };
+      return { success: false, message: BACKUP_TEXTS.unknown };
+    }
+  }
+}

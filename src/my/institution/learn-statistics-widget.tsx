@@ -1,0 +1,200 @@
+import { BarChart } from 'echarts/charts';
+import { DataZoomInsideComponent, GridComponent, MarkAreaComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { SpinLoading } from 'antd-mobile';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
+import { ChartPageController, columnTotal, type ChartData } from './chart-page-controller.ts';
+import { useDesignUnit } from './institution-ports.ts';
+
+echarts.use([BarChart, GridComponent, DataZoomInsideComponent, MarkAreaComponent, SVGRenderer]);
+
+const FAMILIAR = '熟悉';
+const LEARNING = '学习中';
+const NEW_WORD = '生词';
+const TOTAL = ' 总计: ';
+const GREEN = '#4CAF50';
+const ORANGE = '#FF9800';
+const RED = '#F44336';
+const GREY = '#9E9E9E';
+
+/** One light grey band under every even column, a white one under every odd. */
+export function getAlternatingPlotBands(count: number) {
+  return Array.from({ length: count }, (_, i) => [
+    { xAxis: i, itemStyle: { color: i % 2 === 0 ? 'rgba(224,224,224,0.5)' : 'rgba(255,255,255,0.5)' } },
+    { xAxis: i },
+  ]);
+}
+
+/** The day labels; the selected day's stands white on green. */
+function axisLabels(columns: readonly ChartData[], selected: number) {
+  return columns.map((column, index) =>
+    index === selected
+      ? {
+          value: column.label,
+          textStyle: {
+            color: '#fff',
+            backgroundColor: GREEN,
+            fontWeight: 900,
+            padding: [2, 3],
+            borderRadius: 3,
+          },
+        }
+      : column.label,
+  );
+}
+
+function chartOption(columns: readonly ChartData[], dayCount: number, maxY: number, selected: number) {
+  const visible = isIpadLandscape() ? 10 : 7;
+  const series = (name: string, color: string, pick: (c: ChartData) => number) => ({
+    name,
+    type: 'bar' as const,
+    stack: 'day',
+    barWidth: '70%',
+    itemStyle: { color },
+    data: columns.map(pick),
+  });
+  return {
+    animation: false,
+    grid: { left: 10, right: 10, top: 10, bottom: 10, containLabel: true },
+    xAxis: {
+      type: 'category' as const,
+      data: axisLabels(columns, selected),
+      max: dayCount - 1,
+      axisTick: { alignWithLabel: false },
+      axisLabel: { interval: 0, fontSize: 8, color: GREY },
+    },
+    yAxis: {
+      type: 'value' as const,
+      position: 'right' as const,
+      min: 0,
+      max: maxY + 5,
+      axisLabel: { fontSize: 8, color: GREY, formatter: (value: number) => String(value) },
+      splitLine: { lineStyle: { color: GREY, width: 0.2 } },
+    },
+    dataZoom: [
+      {
+        type: 'inside' as const,
+        startValue: Math.max(0, columns.length - visible),
+        endValue: columns.length - 1,
+        zoomLock: true,
+        zoomOnMouseWheel: false,
+        moveOnMouseMove: true,
+        moveOnMouseWheel: true,
+      },
+    ],
+    series: [
+      {
+        ...series(FAMILIAR, GREEN, (c) => c.familiarCount),
+        markArea: { silent: true, data: getAlternatingPlotBands(columns.length) },
+      },
+      series(LEARNING, ORANGE, (c) => c.learningCount),
+      series(NEW_WORD, RED, (c) => c.newWordCount),
+    ],
+  };
+}
+
+function Legend({ name, color, count }: { name: string; color: string; count: number }) {
+  return (
+    <span className="learn-stats__legend-item" style={{ color }}>
+      <i style={{ background: color }} />
+      <span className="learn-stats__legend-name">{name}</span>
+      {count}
+    </span>
+  );
+}
+
+const StatsLegend = observer(function StatsLegend({ controller }: { controller: ChartPageController }) {
+  const column = controller.chartDataList[controller.selectedIndex];
+  if (!column) return null;
+  return (
+    <div className="learn-stats__legend" data-testid="learn-stats-legend">
+      <span>{column.label}: </span>
+      <Legend name={FAMILIAR} color={GREEN} count={column.familiarCount} />
+      <Legend name={LEARNING} color={ORANGE} count={column.learningCount} />
+      <Legend name={NEW_WORD} color={RED} count={column.newWordCount} />
+      <span>
+        {TOTAL}
+        {columnTotal(column)}
+      </span>
+    </div>
+  );
+});
+
+function StatsChart({ controller, height }: { controller: ChartPageController; height: number }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const chart = echarts.init(element, undefined, { renderer: 'svg' });
+    chart.on('click', (params) => controller.select(params.dataIndex));
+    const draw = () =>
+      chart.setOption(
+        chartOption(controller.chartDataList, controller.dayCount, controller.maxY, controller.selectedIndex),
+        {
+          notMerge: false,
+        },
+      );
+    draw();
+    // A tap moves only the highlighted label; the window the pupil panned to stays.
+    const follow = reaction(
+      () => controller.selectedIndex,
+      (selected) => chart.setOption({ xAxis: { data: axisLabels(controller.chartDataList, selected) } }),
+    );
+    const resize = () => chart.resize();
+    window.addEventListener('resize', resize);
+    return () => {
+      follow();
+      window.removeEventListener('resize', resize);
+      chart.dispose();
+    };
+  }, [controller]);
+  const columns = controller.chartDataList;
+  return (
+    <div
+      ref={box}
+      className="learn-stats__chart"
+      style={{ height }}
+      data-testid="learn-stats-chart"
+      data-columns={columns.length}
+      data-last-label={columns.at(-1)?.label}
+    />
+  );
+}
+
+/** The recent days' words as stacked columns, read anew by every new view. */
+export const LearnStatisticsWidget = observer(function LearnStatisticsWidget() {
+  const [controller] = useState(() =>
+    ControllerRegistry.obtain(ChartPageController, () => new ChartPageController()),
+  );
+  const u = useDesignUnit(393);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.init().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  useEffect(
+    () => () => {
+      ControllerRegistry.delete(ChartPageController, controller);
+      controller.dispose();
+    },
+    [controller],
+  );
+  return (
+    <div className="learn-stats" style={{ maxWidth: 365 * u }}>
+      {controller.isLoading ? (
+        <div className="learn-stats__loading">
+          <SpinLoading />
+        </div>
+      ) : (
+        <>
+          <StatsLegend controller={controller} />
+          <StatsChart controller={controller} height={Math.round(260 * Math.min(u, 1.3))} />
+        </>
+      )}
+    </div>
+  );
+});

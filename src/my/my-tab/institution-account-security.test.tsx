@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InstitutionAuthService } from '../../account/institution-auth-service.ts';
+import { MemorySecureStore } from '../../account/memory-secure-store.ts';
+import { InstitutionAccountSecurity, type InstitutionAccountDeps } from './institution-account-security.tsx';
+
+afterEach(cleanup);
+
+/** The page over a store of its own; the cloud answers `answer` to the user-info call. */
+async function openPage(token: string | null, answer: { success: boolean; code?: number | null }) {
+  const store = new MemorySecureStore();
+  const service = new InstitutionAuthService(store);
+  if (token !== null) await service.saveUserInfo('pupil', token);
+  await store.set('ferlin-orgInfoKey', '{}');
+  await store.set('ferlin-classListKey', '["一班"]');
+  const deps = {
+    store: service,
+    requestUserInfo: vi.fn(async () => answer),
+    toLogin: vi.fn(),
+    snack: vi.fn(),
+  } satisfies InstitutionAccountDeps;
+  await act(async () => void render(<InstitutionAccountSecurity deps={deps} />));
+  return { store, deps };
+}
+
+describe('the institution account page', () => {
+  it('goes to the phone login at once with no stored token, asking nothing of the cloud', async () => {
+    const { deps } = await openPage(null, { success: true });
+    expect(deps.toLogin).toHaveBeenCalledTimes(1);
+    expect(deps.requestUserInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      { success: true, code: 200 },
+      '退出登录',
+      ['ferlin-uerInfoKey', 'ferlin-orgInfoKey', 'ferlin-classListKey'],
+    ],
+    [
+      { success: false, code: null },
+      '未登录',
+      ['ferlin-uerInfoKey', 'ferlin-orgInfoKey', 'ferlin-classListKey'],
+    ],
+    [{ success: false, code: 401 }, '未登录', []],
+  ])('answer %j shows %s and keeps %j', async (answer, shown, kept) => {
+    const { store, deps } = await openPage('T', answer);
+    screen.getByText(shown);
+    expect([...store.values.keys()]).toEqual(kept);
+    expect(deps.toLogin).toHaveBeenCalledTimes(answer.code === 401 ? 1 : 0);
+  });
+
+  it.each([
+    ['退出登录', '账号退出登录'],
+    ['注销账号', '账号已注销'],
+  ])('"%s" forgets the login locally, shows "%s" and goes to the login', async (button, message) => {
+    const { store, deps } = await openPage('T', { success: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect(deps.snack).toHaveBeenCalledWith(message);
+    expect(store.values.size).toBe(0);
+    expect(deps.toLogin).toHaveBeenCalledTimes(1);
+    expect(deps.requestUserInfo).toHaveBeenCalledTimes(1);
+  });
+});
