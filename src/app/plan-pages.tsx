@@ -17,6 +17,7 @@ import { StartLearningPage } from '../plan/start-learning/start-learning-page.ts
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { COMING_SOON_TEXT, ComingSoonPage } from './coming-soon-page.tsx';
+import { ReviewLogic } from '../lists/review/review-index.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 /** Opens today's tasks over the current page with a copy of today's plan day and the plan's book id. */
@@ -58,9 +59,8 @@ function showComingSoonDialog(title: string): Promise<unknown> {
 }
 
 /**
- * Installs what today's tasks open. The word-by-word study, add-words and
- * reminder dialogs and the review explainer come with later parts of the app;
- * until then each opens its placeholder.
+ * Installs what today's tasks open. The study pages and the plan tab install the word-by-word
+ * study and the add-words and reminder dialogs over the placeholders left here.
  */
 export function installPlanPages(): void {
   installPage(EXERCISE_ROUTES.wordsSelect, (args) => (
@@ -68,7 +68,7 @@ export function installPlanPages(): void {
   ));
   installStartLearningPorts({
     openPlanStart: (request) => openComingSoonPage(request.studyType),
-    openReviewLogic: () => openComingSoonPage('复习逻辑'),
+    openReviewLogic: () => void AppNavigator.instance.push({ kind: 'page', build: () => <ReviewLogic /> }),
     openPlanWordList: openPlanWordListPage,
     showAddWordsDialog: () => showComingSoonDialog('追加单词'),
     setPlanDetailSource: (source) => (PlanDetailProvider.instance.exerciseSource = source),
