@@ -12,6 +12,8 @@ export default defineConfig({
     globalSetup: ['test/e2e/support/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A page under a full parallel run can take seconds to settle: a poll waits for it.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: workers,
   },

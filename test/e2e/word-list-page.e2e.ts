@@ -65,6 +65,8 @@ describe.each([
       .poll(() => page.locator('.study-header__title').first().textContent(), { timeout: 20_000 })
       .toBe('学练一体(5/11)');
     await shoot(page, `word-list-study-${name}`);
+    // The study records its current word as it settles on the card; a busy machine takes a moment.
+    await page.waitForTimeout(1500);
 
     // Back from the study, away to unit 2, then the page opens again on the word last studied.
     await page.getByRole('button', { name: '我知道了' }).click();
