@@ -16,7 +16,7 @@ const FPS = 10;
 const SECONDS = 2;
 
 /** One clip: where the media host answers it, and the two lines it shows. */
-export interface ClipSpec {
+export interface ClipPlan {
   readonly path: string;
   readonly title: string;
   readonly subtitle: string;
@@ -30,7 +30,7 @@ const INDIGO = [26, 35, 126] as const;
 const PURPLE = [69, 39, 160] as const;
 
 /** The board's letter videos and the course's lesson videos, from their tables and the outline. */
-export function clipSpecs(contentDir: string): ClipSpec[] {
+export function clipPlans(contentDir: string): ClipPlan[] {
   const board = data1.flatMap(({ table }) =>
     table.map((entry) => ({
       path: `app_media/phonics2024/${entry.name}`,
@@ -67,9 +67,9 @@ function textMask(font: RasterFont, text: string, size: number, baseline: number
 }
 
 /** A still card with the letters and their sound, and a bar along the bottom that fills as it plays. */
-async function encodeClip(font: RasterFont, spec: ClipSpec): Promise<Uint8Array> {
-  const letters = textMask(font, spec.title, 110, 150);
-  const sound = font.covers(spec.subtitle) ? textMask(font, spec.subtitle, 44, 215) : new Float32Array(0);
+async function encodeClip(font: RasterFont, clip: ClipPlan): Promise<Uint8Array> {
+  const letters = textMask(font, clip.title, 110, 150);
+  const sound = font.covers(clip.subtitle) ? textMask(font, clip.subtitle, 44, 215) : new Float32Array(0);
   const encoder = await createH264MP4Encoder();
   encoder.width = WIDTH;
   encoder.height = HEIGHT;
@@ -88,9 +88,9 @@ async function encodeClip(font: RasterFont, spec: ClipSpec): Promise<Uint8Array>
       const y = (i - x) / WIDTH;
       const bar = y >= HEIGHT - 10 && x < filled ? 1 : 0;
       const t = Math.min(1, Math.max(letters[i]!, (sound[i] ?? 0) * 0.8, bar));
-      rgba[i * 4] = mix(spec.ground[0], spec.ink[0], t);
-      rgba[i * 4 + 1] = mix(spec.ground[1], spec.ink[1], t);
-      rgba[i * 4 + 2] = mix(spec.ground[2], spec.ink[2], t);
+      rgba[i * 4] = mix(clip.ground[0], clip.ink[0], t);
+      rgba[i * 4 + 1] = mix(clip.ground[1], clip.ink[1], t);
+      rgba[i * 4 + 2] = mix(clip.ground[2], clip.ink[2], t);
       rgba[i * 4 + 3] = 255;
     }
     encoder.addFrameRgba(rgba);
@@ -102,9 +102,9 @@ async function encodeClip(font: RasterFont, spec: ClipSpec): Promise<Uint8Array>
   return bytes;
 }
 
-const stampOf = (spec: ClipSpec) =>
+const stampOf = (clip: ClipPlan) =>
   createHash('sha256')
-    .update(JSON.stringify({ GENERATOR_VERSION, WIDTH, HEIGHT, FPS, SECONDS, spec }))
+    .update(JSON.stringify({ GENERATOR_VERSION, WIDTH, HEIGHT, FPS, SECONDS, clip }))
     .digest('hex')
     .slice(0, 24);
 
@@ -116,25 +116,25 @@ export async function generateVideos(options: {
   contentDir: string;
   outDir: string;
 }): Promise<{ clips: number; made: number }> {
-  const specs = clipSpecs(options.contentDir);
+  const clips = clipPlans(options.contentDir);
   const blobs = path.join(options.outDir, 'blobs');
   mkdirSync(blobs, { recursive: true });
   let font: RasterFont | null = null;
   let made = 0;
   const files: Record<string, string> = {};
-  for (const spec of specs) {
-    const blob = `${stampOf(spec)}.mp4`;
+  for (const clip of clips) {
+    const blob = `${stampOf(clip)}.mp4`;
     const file = path.join(blobs, blob);
     if (!existsSync(file)) {
       font ??= loadRasterFont();
-      writeFileSync(`${file}.part`, await encodeClip(font, spec));
+      writeFileSync(`${file}.part`, await encodeClip(font, clip));
       renameSync(`${file}.part`, file);
       made++;
     }
-    files[spec.path] = blob;
+    files[clip.path] = blob;
   }
   const index = path.join(options.outDir, VIDEO_INDEX_FILE);
   const text = JSON.stringify({ files }, null, 1);
   if (!existsSync(index) || readFileSync(index, 'utf8') !== text) writeFileSync(index, text);
-  return { clips: specs.length, made };
+  return { clips: clips.length, made };
 }

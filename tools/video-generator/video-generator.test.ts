@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clipSpecs } from './generate-videos.ts';
+import { clipPlans } from './generate-videos.ts';
 import { loadRasterFont, rasterize } from './text-raster.ts';
 
 describe('the clips of the letter-video board and the course', () => {
   it('has one clip per board key and per lesson of the sample outline', () => {
-    const specs = clipSpecs('content');
-    expect(specs).toHaveLength(162 + 26);
-    expect(specs[0]).toMatchObject({ path: 'app_media/phonics2024/A6_A.mp4', title: 'A', subtitle: '/æ/' });
-    expect(specs.at(-1)).toMatchObject({ path: 'app_media/basic_lessons/videos/alpha_Z.mp4', title: 'Zz' });
-    expect(new Set(specs.map((s) => s.path)).size).toBe(specs.length);
+    const clips = clipPlans('content');
+    expect(clips).toHaveLength(162 + 26);
+    expect(clips[0]).toMatchObject({ path: 'app_media/phonics2024/A6_A.mp4', title: 'A', subtitle: '/æ/' });
+    expect(clips.at(-1)).toMatchObject({ path: 'app_media/basic_lessons/videos/alpha_Z.mp4', title: 'Zz' });
+    expect(new Set(clips.map((s) => s.path)).size).toBe(clips.length);
   });
 
   it('draws a letter as a filled shape with a hole', () => {
