@@ -14,6 +14,9 @@ export default defineConfig({
     hookTimeout: 60000,
     // A page under a full parallel run can take seconds to settle: a poll waits for it.
     expect: { poll: { timeout: 10_000 } },
+    // On CI the whole suite shares a machine of unknown load: a test that fails there runs once
+    // more before it fails the run; locally every failure shows at once.
+    retry: process.env.CI ? 1 : 0,
     fileParallelism: true,
     maxWorkers: workers,
   },

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { createAppServer } from '../../server/app-server.ts';
 import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
 import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET, watchToasts } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 // hello, hi, goodbye, goodbye's neighbours: sample words of the first unit.
@@ -159,8 +159,9 @@ describe.each([
       await shot(page, `my-switcher-${name}`);
       await red.click();
       await page.getByText('是否确认切换到账号：小红？').waitFor();
+      const toasts = await watchToasts(page);
       await page.getByRole('button', { name: '确认' }).click();
-      await page.locator('.adm-toast-main').getByText('切换成功').waitFor();
+      await toasts.waitFor('切换成功');
       await switcher.waitFor({ state: 'detached' });
       await page.getByTestId('my-nickname').getByText('小红').waitFor();
       await shot(page, `my-tab-member-${name}`);

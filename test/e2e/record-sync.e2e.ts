@@ -9,7 +9,7 @@ import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
 import { CLOUD_ENDPOINTS } from '../../server/cloud/cloud-envelope.ts';
 import { callCloud, signedCosRequest, type CosCredentials } from '../../server/cloud/cloud-test-support.ts';
 import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
+import { PHONE, skipNotices, TABLET, watchToasts } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -168,6 +168,7 @@ describe.each([
       await log(page).getByText('单词记录：10001').waitFor();
 
       await page.goto(`${origin}/`);
+      const toasts = await watchToasts(page);
       const dialog = page.getByRole('dialog', { name: '数据自动同步' });
       await dialog.getByText('是否同意以上数据每日自动同步？').waitFor();
       await dialog
@@ -178,7 +179,7 @@ describe.each([
       await dialog.getByRole('button', { name: '同意', exact: true }).click();
       await dialog.getByRole('progressbar').waitFor();
       expect(await dialog.getByRole('button', { name: '不同意' }).count()).toBe(0);
-      await page.getByText('同步完成').waitFor();
+      await toasts.waitFor('同步完成');
       await dialog.waitFor({ state: 'detached' });
       const backups = await cloud.database.query('SELECT file_key FROM cloud_backup WHERE phone = $1', [
         `86${phone}`,
@@ -212,19 +213,21 @@ describe.each([
       await page.goto(`${origin}/dev/gallery`);
       const gallery = page.getByTestId('record-sync-gallery');
       await gallery.scrollIntoViewIfNeeded();
+      const switchToasts = await watchToasts(page);
       await gallery.getByRole('button', { name: '家庭账号' }).click();
       await gallery.getByRole('button', { name: '切换到小明' }).click();
       const question = page.getByRole('alertdialog', { name: '提示' });
       await question.getByText('是否确认切换到账号：小明？').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/switch-question-${name}.png` });
       await question.getByRole('button', { name: '确认' }).click();
-      await page.getByText('切换成功').waitFor();
+      await switchToasts.waitFor('切换成功');
       await log(page).getByText('单词记录：无').waitFor();
       await log(page).getByText('账号：小明').waitFor();
 
+      await switchToasts.clear();
       await gallery.getByRole('button', { name: '切换到主账号' }).click();
       await question.getByRole('button', { name: '确认' }).click();
-      await page.getByText('切换成功').waitFor();
+      await switchToasts.waitFor('切换成功');
       await log(page).getByText('单词记录：10001').waitFor();
       expect(problems).toEqual([]);
     } catch (error) {

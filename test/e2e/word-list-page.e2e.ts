@@ -204,7 +204,11 @@ describe.each([
     await page.getByRole('button', { name: '科学刷词' }).click();
     const counter = page.getByTestId('shorthand-count');
     await expect.poll(() => counter.textContent()).toBe('0/10词');
-    await page.getByTestId('shorthand-tips').getByText('提示：单词左滑速记一遍，右滑可标记为生词').waitFor();
+    const tips = page.getByTestId('shorthand-tips');
+    await tips.getByText('提示：单词左滑速记一遍，右滑可标记为生词').waitFor();
+    // The tip hides itself after a while and the rows move up under it: close it before any swipe.
+    await tips.getByRole('button', { name: '关闭提示' }).click();
+    await tips.waitFor({ state: 'detached' });
     const rows = page.locator('.shorthand-list [data-testid="word-row"]');
 
     const swipe = async (index: number, from: number, to: number) => {

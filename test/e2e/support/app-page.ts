@@ -144,3 +144,43 @@ export async function declineDailySync(page: Page): Promise<void> {
   )
     await dialog.getByRole('button', { name: '不同意' }).click();
 }
+
+/**
+ * Records every short toast the page shows from now on, even one that the next replaces at once,
+ * so that a wait for one names the toasts that came instead.
+ */
+export async function watchToasts(
+  page: Page,
+): Promise<{ waitFor: (text: string, timeout?: number) => Promise<void>; clear: () => Promise<void> }> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const note = () => {
+      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+        const text = (toast.textContent ?? '').trim();
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  return {
+    async clear() {
+      await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
+    },
+    async waitFor(text, timeout = 60_000) {
+      const end = Date.now() + timeout;
+      let seen: string[] = [];
+      while (Date.now() < end) {
+        seen = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+        if (seen.includes(text)) return;
+        if (seen.some((shown) => shown.includes('失败') || shown.includes('错误'))) break;
+        await page.waitForTimeout(100);
+      }
+      throw new Error(`no toast "${text}"; the page showed ${JSON.stringify(seen)}`);
+    },
+  };
+}
