@@ -20,19 +20,25 @@ describe.each([
         const shown = page.locator(`.finished-picture[data-picture*="${picture}"] svg`);
         await shown.waitFor();
         // Past the 100 ms in which the picture grows in (polled: a busy machine may draw late).
-        await expect.poll(async () => (await shown.boundingBox())?.width ?? 0).toBeGreaterThan(100);
-        const box = (await shown.boundingBox())!;
+        // The box is kept from the poll: the dialog may close itself right after it.
+        let box = { x: 0, y: 0, width: 0, height: 0 };
+        await expect
+          .poll(async () => {
+            box = (await shown.boundingBox()) ?? box;
+            return box.width;
+          })
+          .toBeGreaterThan(100);
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
         expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/finished-${picture}-${name}.png` });
-        await page.locator('.finished-picture').waitFor({ state: 'detached', timeout: 2000 });
+        await page.locator('.finished-picture').waitFor({ state: 'detached', timeout: 5000 });
       }
       await page.getByText('最后一个单词', { exact: true }).click();
       const bar = page.getByRole('alert');
       await expect(bar.textContent()).resolves.toBe('消息已经是最后一个单词了');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/last-word-${name}.png` });
-      await bar.waitFor({ state: 'detached', timeout: 2000 });
+      await bar.waitFor({ state: 'detached', timeout: 5000 });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

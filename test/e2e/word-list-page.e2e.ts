@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import {
+  appUrl,
+  openAgreedApp,
+  openApp,
+  PHONE,
+  settledBox,
+  TABLET,
+  type AppPage,
+} from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -66,7 +74,9 @@ describe.each([
       .toBe('学练一体(5/11)');
     await shoot(page, `word-list-study-${name}`);
     // The study records its current word as it settles on the card; a busy machine takes a moment.
-    await page.waitForTimeout(1500);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('currWordId')), { timeout: 20_000 })
+      .toMatch(/[1-9]\d*$/);
 
     // Back from the study, away to unit 2, then the page opens again on the word last studied.
     await page.getByRole('button', { name: '我知道了' }).click();
@@ -212,7 +222,7 @@ describe.each([
     const rows = page.locator('.shorthand-list [data-testid="word-row"]');
 
     const swipe = async (index: number, from: number, to: number) => {
-      const box = (await rows.nth(index).boundingBox())!;
+      const box = await settledBox(rows.nth(index));
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width * from, y);
       await page.mouse.down();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openApp, PHONE, settledBox, TABLET, type AppPage } from './support/app-page.ts';
 import { GALLERY } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/e-shots';
@@ -26,8 +26,7 @@ const shownWords = (app: AppPage) =>
 
 /** Drags the row sideways by `share` of its width, starting at `at` of its width from its left edge. */
 async function swipe(app: AppPage, target: Locator, share: number, at = 0.5): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
+  const box = await settledBox(target);
   const y = box.y + box.height / 2;
   const from = box.x + box.width * at;
   await app.page.mouse.move(from, y);

@@ -3,6 +3,7 @@ import {
   type Browser,
   type BrowserContext,
   type ConsoleMessage,
+  type Locator,
   type Page,
   type Request,
 } from 'playwright-core';
@@ -90,13 +91,14 @@ export async function openApp(
   page.on('console', onConsole);
   page.on('worker', (worker) => worker.on('console', onConsole));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  // A reload aborts what the page it replaces was still loading: no fault.
+  // A reload or a new address aborts what the page it replaces was still loading: no fault. Counted
+  // when the navigation is asked for, since the old page's loads may fail before the new one commits.
   let loads = 0;
   const loadOf = new WeakMap<Request, number>();
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) loads++;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads++;
+    loadOf.set(request, loads);
   });
-  page.on('request', (request) => loadOf.set(request, loads));
   page.on('requestfailed', (request) => {
     const error = request.failure()?.errorText ?? '';
     // A player that changes or stops its source aborts the load of the old one: no fault.
@@ -183,4 +185,20 @@ export async function watchToasts(
       throw new Error(`no toast "${text}"; the page showed ${JSON.stringify(seen)}`);
     },
   };
+}
+
+/** The box of an element once it has stopped moving (a list still sorting or a tip closing moves it). */
+export async function settledBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  let last = await target.boundingBox();
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
+    await target.page().waitForTimeout(150);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+  throw new Error('the element kept moving');
 }
