@@ -5,7 +5,7 @@ import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { FakePdfOutput } from '../../platform/pdf-output/pdf-output.ts';
 import { WordGenerateArticleController } from './word-generate-article-controller.ts';
-import { NOT_CONFIGURED, WordGenerateArticle } from './word-generate-article.tsx';
+import { EXPORT_LABEL, NOT_CONFIGURED, WordGenerateArticle } from './word-generate-article.tsx';
 
 const popups: string[] = [];
 
@@ -56,6 +56,7 @@ describe('WordGenerateArticle', () => {
       return found!;
     });
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(screen.getAllByRole('button', { name: EXPORT_LABEL })).toHaveLength(1);
     expect(frame.getAttribute('src')).toBe(
       'http://web.example/singlePages/vellomarArticle/index1.1.html?rnd=5',
     );
@@ -66,7 +67,7 @@ describe('WordGenerateArticle', () => {
     expect(popups).toEqual(['apple']);
   });
 
-  it('says the service is not configured when the probe fails, and closes with "ok"', async () => {
+  it('says the service is not configured when the probe fails, offers no export, and closes with "ok"', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     let result: unknown;
     act(() => {
@@ -77,6 +78,8 @@ describe('WordGenerateArticle', () => {
     await screen.findByText(NOT_CONFIGURED);
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('情境美文')).toBeTruthy();
+    // No article, nothing to export: no button that would do nothing.
+    expect(screen.queryByRole('button', { name: EXPORT_LABEL })).toBeNull();
     act(() => screen.getAllByRole('button', { name: '返回' })[0]!.click());
     await waitFor(() => expect(result).toBe('ok'));
   });

@@ -71,17 +71,22 @@ export const WordGenerateArticle = observer(function WordGenerateArticle({
       title={ARTICLE_TITLE}
       centerTitle={false}
       onBack={() => AppNavigator.instance.pop('ok')}
-      actions={[
-        <button
-          key="export"
-          type="button"
-          className="article-page__export"
-          aria-label={EXPORT_LABEL}
-          onClick={() => controller.exportArticle()}
-        >
-          <ExportIcon />
-        </button>,
-      ]}
+      // Without an article there is nothing to print or share.
+      actions={
+        controller.loadFailed
+          ? []
+          : [
+              <button
+                key="export"
+                type="button"
+                className="article-page__export"
+                aria-label={EXPORT_LABEL}
+                onClick={() => controller.exportArticle()}
+              >
+                <ExportIcon />
+              </button>,
+            ]
+      }
       body={
         <div className="article-page" data-testid="article-page">
           {controller.frameUrl !== null && (

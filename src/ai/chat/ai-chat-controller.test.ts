@@ -59,13 +59,18 @@ function harness(
     errorTip: () => toasts.push('录音异常,松开重试...'),
   });
   const configured = new Set(options.configured ?? ['chat', 'recognition', 'synthesis']);
+  const asked: string[] = [];
   const c = new AiChatController({
     service: {
       getAllAnswerKeyWords: async () => {
+        asked.push('keyWords');
         if (options.keyWordsFail) throw new Error('offline');
         return [{ title: '怎么读', pinyin: 'zenmedu', content: '${word}怎么读' }];
       },
-      getChatModelInfo: async () => ({ encryptedData: 'sealed' }),
+      getChatModelInfo: async () => {
+        asked.push('settings');
+        return { encryptedData: 'sealed' };
+      },
     },
     decrypt: async () =>
       JSON.stringify({ runTaskMessage: { api_url: 'x' }, fullClientMsg: {}, voiceServiceType: '2' }),
@@ -85,7 +90,7 @@ function harness(
     uuid: () => `m${++uuid}`,
   });
   c.keyWord = 'apple';
-  return { c, toasts, sessions, speech, copied, recorders };
+  return { c, toasts, sessions, speech, copied, recorders, asked };
 }
 
 const states = (c: AiChatController) =>
@@ -139,6 +144,27 @@ describe('the AI chat controller', () => {
     expect(c.messages[0]!.isPlaying).toBe(true);
     expect(c.voiceServiceType).toBe('2');
   });
+
+  it.each([
+    [['chat', 'recognition', 'synthesis'], ['keyWords', 'settings'], 1],
+    [['synthesis'], ['settings'], 0],
+    [[], [], 0],
+  ] as const)(
+    'with the services %j asks the cloud for %j, shows %i suggestion and still greets aloud',
+    async (services, asked, suggestions) => {
+      const h = harness({ configured: [...services] });
+      await h.c.initData();
+      expect([h.asked, h.c.keyWordList.length, h.toasts, h.c.isLoading]).toEqual([
+        asked,
+        suggestions,
+        [],
+        false,
+      ]);
+      expect(h.speech).toEqual([
+        expect.objectContaining({ kind: 'synthesize', text: h.c.messages[0]!.text }),
+      ]);
+    },
+  );
 
   it('says when the key words fail and still stops its spinner', async () => {
     const { c, toasts } = harness({ keyWordsFail: true });

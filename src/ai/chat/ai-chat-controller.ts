@@ -160,11 +160,18 @@ export class AiChatController extends AiChatBaseController {
   }
 
   async initData(): Promise<void> {
+    const configured = (['chat', 'recognition', 'synthesis'] as const).filter((name) =>
+      this.deps.isConfigured(name),
+    );
     try {
       runInAction(() => (this.isLoading = true));
       this.initMessage();
-      const list = await this.deps.service.getAllAnswerKeyWords(this.isWordChat ? 1 : 2);
-      runInAction(() => (this.keyWordList = list));
+      // Suggestions only lead to a chat: a deployment without one neither asks for them nor
+      // greets with a failure of a cloud path it does not have.
+      if (configured.includes('chat')) {
+        const list = await this.deps.service.getAllAnswerKeyWords(this.isWordChat ? 1 : 2);
+        runInAction(() => (this.keyWordList = list));
+      }
     } catch (error) {
       console.warn('Error initializing chat data: ', textOf(error));
       this.deps.toast(INIT_FAILED_TEXT);
@@ -172,7 +179,15 @@ export class AiChatController extends AiChatBaseController {
       // A failed load would otherwise leave the suggestion strip spinning for the page's life.
       runInAction(() => (this.isLoading = false));
     }
-    let loaded = false;
+    // The settings serve the outside services only; the embedded voice needs none.
+    const loaded = configured.length > 0 && (await this.loadSettings());
+    if (this.isClosed) return;
+    // The embedded voice of a deployment without synthesis needs none of the settings.
+    if (loaded || !this.deps.isConfigured('synthesis')) await this.speech(0);
+  }
+
+  /** Reads the outside services' settings; false when they could not be had. */
+  private async loadSettings(): Promise<boolean> {
     try {
       const data = await this.deps.service.getChatModelInfo();
       const settings = objectOf(JSON.parse(await this.deps.decrypt(String(data?.encryptedData ?? ''))));
@@ -180,14 +195,12 @@ export class AiChatController extends AiChatBaseController {
       this.fullClientMsg = objectOf(settings.fullClientMsg) ?? {};
       this.runTaskMessage = objectOf(settings.runTaskMessage) ?? {};
       this.voiceServiceType = typeof settings.voiceServiceType === 'string' ? settings.voiceServiceType : '2';
-      loaded = true;
+      return true;
     } catch (error) {
       // The settings hold credentials: only the failure is logged.
       console.warn('the chat settings could not be loaded', textOf(error));
+      return false;
     }
-    if (this.isClosed) return;
-    // The embedded voice of a deployment without synthesis needs none of the settings.
-    if (loaded || !this.deps.isConfigured('synthesis')) await this.speech(0);
   }
 
   initMessage(): void {

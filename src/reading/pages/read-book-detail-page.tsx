@@ -32,6 +32,18 @@ export const MENU_ENTRIES = [
 ] as const;
 
 const mr = (x: number) => AdaptScreenUtil.mr(x);
+// The room the bar keeps for its back button on either side of a centred title.
+const BAR_SIDE = 56;
+
+/**
+ * The header's two actions (the disclaimer pill and the menu button) are wider than the back
+ * button the bar's centred title is balanced against, so a long book title keeps clear of them.
+ */
+function titleReserve(): number {
+  const disclaimer = mr(14) + 3 + mr(12) * DISCLAIMER_TITLE.length + 16 + 2;
+  const menu = mr(24) + 12;
+  return Math.max(0, disclaimer + menu - BAR_SIDE);
+}
 
 /** The page of one reading book: unit tabs, the unit pages, the play bar and the menu. */
 export const ReadBookDetailPage = observer(function ReadBookDetailPage({
@@ -76,6 +88,14 @@ export const ReadBookDetailPage = observer(function ReadBookDetailPage({
   return (
     <BaseSafeContainer
       title={title}
+      titleWidget={
+        <span
+          className="read-book__title"
+          style={{ fontSize: AdaptScreenUtil.mws(18), maxWidth: `calc(100% - ${2 * titleReserve()}px)` }}
+        >
+          {title}
+        </span>
+      }
       showBackground
       actions={actions}
       body={
