@@ -44,6 +44,41 @@ export const BACKUP_TEXTS = {
 /** The code of a Base64 download when the cloud holds no copy. */
 export const NO_CLOUD_RECORD_CODE = 601;
 
+export interface Base64DownloadAnswer {
+  readonly success: boolean;
+  readonly message: string;
+  /** The cloud holds no copy for this account. */
+  readonly noCloudRecord?: boolean;
+}
+
+/**
+ * Asks the cloud for the record file as Base64 text and puts it in place of the local records, only
+ * when it passes the file checks. Both editions' older download speak this form. Never throws.
+ */
+export async function downloadBase64Record(
+  client: Pick<CloudClient, 'post'>,
+  records: Pick<UserRecordDbHelper, 'replaceWithCheckedFile'>,
+  url: string,
+  encryptedBody: () => Promise<string>,
+): Promise<Base64DownloadAnswer> {
+  try {
+    const reply = await client.post(url, await encryptedBody(), { ...CACHE_HEADERS, ...JSON_CONTENT_TYPE });
+    if (!isAccepted(reply)) {
+      if (replyCode(reply) === NO_CLOUD_RECORD_CODE)
+        return { success: false, message: BACKUP_TEXTS.nothingInCloud, noCloudRecord: true };
+      return { success: false, message: replyMessage(reply) ?? BACKUP_TEXTS.unknown };
+    }
+    const text = asJsonMap(readPlain(reply))?.['baseBinaryBase64'];
+    if (typeof text !== 'string') return { success: false, message: BACKUP_TEXTS.unknown };
+    await records.replaceWithCheckedFile(base64ToBytes(text));
+    return { success: true, message: BACKUP_TEXTS.downloaded };
+  } catch (error) {
+    if (error instanceof RecordFileRejected)
+      return { success: false, message: BACKUP_TEXTS.downloadThrown + error.message };
+    return { success: false, message: BACKUP_TEXTS.unknown };
+  }
+}
+
 export interface UserRecordServiceDeps {
   readonly client: CloudClient;
   readonly aes: () => AESCrypt;
@@ -317,41 +352,23 @@ export class UserRecordService {
    * The older form, in which the cloud sends the file as Base64 text. Only the main edition's kind
    * "toc" is spoken here. Never throws.
    */
-  async downloadDatabase(
-    kind: string,
-  ): Promise<{ success: boolean; message: string; noCloudRecord?: boolean }> {
+  async downloadDatabase(kind: string): Promise<Base64DownloadAnswer> {
     if (kind !== 'toc') return { success: false, message: BACKUP_TEXTS.unknown };
-    try {
-      const record = await this.deps.storage.getLocalUserInfo();
-      const body = await this.deps.aes().encrypt(
-        JSON.stringify({
-          token: record?.token ?? '',
-          phoneNumber: record?.phoneNumber ?? '',
-          appVersion: this.deps.appVersion(),
-        }),
-      );
-      const reply = await this.deps.client.post(`${this.deps.apiRoot()}/downloadUserLearnedRecord`, body, {
-        ...CACHE_HEADERS,
-        ...JSON_CONTENT_TYPE,
-      });
-      if (!isAccepted(reply)) {
-        if (replyCode(reply) === NO_CLOUD_RECORD_CODE)
-          return { success: false, message: BACKUP_TEXTS.nothingInCloud, noCloudRecord: true };
-        return { success: false, message: replyMessage(reply) ?? BACKUP_TEXTS.unknown };
-      }
-      const text = asJsonMap(readPlain(reply))?.['baseBinaryBase64'];
-      if (typeof text !== 'string') return { success: false, message: BACKUP_TEXTS.unknown };
-      try {
-        await this.deps.records.replaceWithCheckedFile(base64ToBytes(text));
-      } catch (error) {
-        if (error instanceof RecordFileRejected)
-          return { success: false, message: BACKUP_TEXTS.downloadThrown + error.message };
-        throw error;
-      }
-      return { success: true, message: BACKUP_TEXTS.downloaded };
-    } catch {
-      return { success: false, message: BACKUP_TEXTS.unknown };
-    }
+    return downloadBase64Record(
+      this.deps.client,
+      this.deps.records,
+      `${this.deps.apiRoot()}/downloadUserLearnedRecord`,
+      async () => {
+        const record = await this.deps.storage.getLocalUserInfo();
+        return this.deps.aes().encrypt(
+          JSON.stringify({
+            token: record?.token ?? '',
+            phoneNumber: record?.phoneNumber ?? '',
+            appVersion: this.deps.appVersion(),
+          }),
+        );
+      },
+    );
   }
 
   /** The encrypted request form of the member paths: (accepted, the decrypted payload or the reply). */

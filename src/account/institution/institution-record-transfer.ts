@@ -1,18 +1,8 @@
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
-import { base64ToBytes } from '../../foundation/crypto/base64.ts';
-import {
-  asJsonMap,
-  CACHE_HEADERS,
-  CloudClient,
-  isAccepted,
-  JSON_CONTENT_TYPE,
-  readPlain,
-  replyCode,
-  replyMessage,
-} from '../../foundation/http/cloud-client.ts';
+import { CloudClient, isAccepted, replyMessage } from '../../foundation/http/cloud-client.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
-import { RecordFileRejected, UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
-import { BACKUP_TEXTS, NO_CLOUD_RECORD_CODE } from '../backup/user-record-service.ts';
+import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
+import { BACKUP_TEXTS, downloadBase64Record } from '../backup/user-record-service.ts';
 import { accountAddresses } from '../cloud-addresses.ts';
 import { InstitutionAuthService } from '../institution-auth-service.ts';
 
@@ -85,32 +75,15 @@ export class InstitutionRecordTransfer {
   /** Replaces the local records with the cloud's copy, only when that copy passes the file checks. */
   async downloadDatabase(kind: string): Promise<{ success: boolean; message: string }> {
     if (kind === 'toc') return { success: false, message: BACKUP_TEXTS.unknown };
-    try {
-      const { username, token } = await this.deps.auth.getUserInfo();
-      const body = await this.deps
-        .aes()
-        .encrypt(JSON.stringify({ token: token ?? '', username: username ?? '' }));
-      const reply = await this.deps.client.post(
-        `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
-        body,
-        {
-          ...CACHE_HEADERS,
-          ...JSON_CONTENT_TYPE,
-        },
-      );
-      if (!isAccepted(reply)) {
-        if (replyCode(reply) === NO_CLOUD_RECORD_CODE)
-          return { success: false, message: BACKUP_TEXTS.nothingInCloud };
-        return { success: false, message: replyMessage(reply) ?? BACKUP_TEXTS.unknown };
-      }
-      const text = asJsonMap(readPlain(reply))?.['baseBinaryBase64'];
-      if (typeof text !== 'string') return { success: false, message: BACKUP_TEXTS.unknown };
-      await this.deps.records.replaceWithCheckedFile(base64ToBytes(text));
-      return { success: true, message: BACKUP_TEXTS.downloaded };
-    } catch (error) {
-      if (error instanceof RecordFileRejected)
-        return { success: false, message: BACKUP_TEXTS.downloadThrown + error.message };
-      return { success: false, message: BACKUP_TEXTS.unknown };
-    }
+    const { success, message } = await downloadBase64Record(
+      this.deps.client,
+      this.deps.records,
+      `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
+      async () => {
+        const { username, token } = await this.deps.auth.getUserInfo();
+        return this.deps.aes().encrypt(JSON.stringify({ token: token ?? '', username: username ?? '' }));
+      },
+    );
+    return { success, message };
   }
 }

@@ -42,7 +42,7 @@ function StepTimeline({ step }: { step: number }) {
   return (
     <div
       className="step-timeline"
-      style={{ width: mr(315), height: mr(80), paddingTop: mr(18) }}
+      style={{ width: mr(315), height: mr(80), paddingTop: mr(18), paddingInline: mr(40) }}
       aria-label={`第${step + 1}步`}
     >
       <span
@@ -50,11 +50,13 @@ function StepTimeline({ step }: { step: number }) {
         style={{
           height: mr(6),
           top: mr(18) + circle / 2 - mr(3),
+          left: mr(70),
+          right: mr(70),
           background: step >= 1 ? PRIMARY : LIGHT_PURPLE,
         }}
       />
       {STEP_LABELS.map((label, index) => (
-        <div key={label} className="step-timeline__step">
+        <div key={label} className="step-timeline__step" style={{ width: mr(60) }}>
           <span
             className="step-timeline__circle"
             style={{ width: circle, height: circle, background: step >= index ? PRIMARY : LIGHT_PURPLE }}

@@ -108,4 +108,20 @@ describe('the browser video player', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(play).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['waits paused when the browser wants a tap first', 'NotAllowedError', ['state 4']],
+    ['says nothing when a pause interrupts the start', 'AbortError', []],
+    ['reports any other refusal', 'NotSupportedError', [`error ${VideoErrorCode.aborted}`]],
+  ])('%s', async (_label, name, expected) => {
+    const { player, events } = playerWithStubbedElement();
+    player.setUrl('https://m.test/a.mp4');
+    player.prepare();
+    await vi.advanceTimersByTimeAsync(0);
+    vi.mocked(player.element.play).mockRejectedValueOnce(new DOMException('refused', name));
+    events.length = 0;
+    player.play();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(expected);
+  });
 });

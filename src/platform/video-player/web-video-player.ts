@@ -189,6 +189,11 @@ export class WebVideoPlayer implements VideoPlayer {
       // A pause or a new source interrupts a pending play; only a refusal is worth reporting.
       if (error instanceof DOMException && error.name === 'AbortError') return;
       if (this.released) return;
+      // The browser lets a page start sound only after a tap: the video waits, paused, for one.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        this.setState(VideoPlayerState.paused);
+        return;
+      }
       this.listener?.onError?.(
         VideoErrorCode.aborted,
         '',

@@ -28,6 +28,7 @@ export function TwoChoiceDialogFrame({
   onConfirm,
   confirmEnabled = true,
   fixedLabels = false,
+  role = 'dialog',
 }: {
   title: string;
   label?: string;
@@ -39,11 +40,13 @@ export function TwoChoiceDialogFrame({
   confirmEnabled?: boolean;
   /** Button labels that keep their size whatever the system's font size. */
   fixedLabels?: boolean;
+  /** "alertdialog" where the question must be answered before the page goes on. */
+  role?: 'dialog' | 'alertdialog';
 }) {
   return (
     <div
       className="two-choice-dialog"
-      role="dialog"
+      role={role}
       aria-modal="true"
       aria-label={label ?? title}
       style={{ width: twoChoiceDialogWidth() }}
@@ -78,6 +81,7 @@ export interface SaveWordDialogProps {
   content?: string;
   cancelText?: string;
   confirmText?: string;
+  role?: 'dialog' | 'alertdialog';
 }
 
 /**
@@ -85,7 +89,7 @@ export interface SaveWordDialogProps {
  * Answers 1 (confirm), -1 (cancel), or nothing when a tap outside closed it.
  */
 export const SaveWordDialog = {
-  show({ content, cancelText, confirmText }: SaveWordDialogProps = {}): Promise<number | undefined> {
+  show({ content, cancelText, confirmText, role }: SaveWordDialogProps = {}): Promise<number | undefined> {
     const close = (entry: RouteEntry, result: number) => AppNavigator.instance.removeRoute(entry.id, result);
     return AppNavigator.instance.push<number>({
       kind: 'dialog',
@@ -98,6 +102,7 @@ export const SaveWordDialog = {
           onCancel={() => close(entry, -1)}
           onConfirm={() => close(entry, 1)}
           fixedLabels
+          role={role}
         >
           {content ?? SAVE_DIALOG_CONTENT}
         </TwoChoiceDialogFrame>
