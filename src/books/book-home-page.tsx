@@ -244,7 +244,6 @@ function Body({
   return <div className="book-home__scroll">{children}</div>;
 }
 
-/** The entry cards of both layouts; photo reading only while it is offered. */
 /** The two main buttons of the page, "学单词" and "去复习", sized by the layout. */
 function StudyReviewButtons({ controller, style }: { controller: BookHomeController; style: CSSProperties }) {
   return (
@@ -259,6 +258,7 @@ function StudyReviewButtons({ controller, style }: { controller: BookHomeControl
   );
 }
 
+/** The entry cards of both layouts; photo reading only while it is offered. */
 function entryActions(controller: BookHomeController): (readonly [string, () => void])[] {
   return [
     ...(controller.showPhotoReading ? [[PHOTO_READING, () => controller.goPhotosRead()] as const] : []),
