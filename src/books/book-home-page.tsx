@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { ShrinkToFitText } from '../foundation/ui/controls/shrink-to-fit-text.tsx';
 import { BaseScaffold } from '../foundation/ui/frames/base-scaffold.tsx';
@@ -244,6 +244,20 @@ function Body({
   return <div className="book-home__scroll">{children}</div>;
 }
 
+/** The two main buttons of the page, "学单词" and "去复习", sized by the layout. */
+function StudyReviewButtons({ controller, style }: { controller: BookHomeController; style: CSSProperties }) {
+  return (
+    <>
+      <button type="button" className="book-home__study" style={style} onClick={() => controller.goStudy()}>
+        {STUDY}
+      </button>
+      <button type="button" className="book-home__review" style={style} onClick={() => controller.goReview()}>
+        {REVIEW}
+      </button>
+    </>
+  );
+}
+
 /** The entry cards of both layouts; photo reading only while it is offered. */
 function entryActions(controller: BookHomeController): (readonly [string, () => void])[] {
   return [
@@ -298,22 +312,10 @@ const PortraitLayout = observer(function PortraitLayout({
                 }}
               >
                 <div className="book-home__buttons" style={{ gap: 14 * w }}>
-                  <button
-                    type="button"
-                    className="book-home__study"
+                  <StudyReviewButtons
+                    controller={controller}
                     style={{ height: (tablet ? 75 : 44) * h, fontSize: (tablet ? 22 : 16) * w }}
-                    onClick={() => controller.goStudy()}
-                  >
-                    {STUDY}
-                  </button>
-                  <button
-                    type="button"
-                    className="book-home__review"
-                    style={{ height: (tablet ? 75 : 44) * h, fontSize: (tablet ? 22 : 16) * w }}
-                    onClick={() => controller.goReview()}
-                  >
-                    {REVIEW}
-                  </button>
+                  />
                 </div>
                 <div
                   className={`book-home__statistics${tablet ? ' book-home__statistics--row' : ''}`}
@@ -452,26 +454,16 @@ const LandscapeLayout = observer(function LandscapeLayout({
                     />
                   </div>
                   <div className="book-home__buttons" style={{ marginTop: 40 * u, gap: 18 * u }}>
-                    {[
-                      [STUDY, 'book-home__study', () => controller.goStudy()] as const,
-                      [REVIEW, 'book-home__review', () => controller.goReview()] as const,
-                    ].map(([label, className, run]) => (
-                      <button
-                        key={label}
-                        type="button"
-                        className={className}
-                        style={{
-                          width: 194 * u,
-                          height: 68 * u,
-                          borderRadius: 34 * u,
-                          fontSize: Math.max(12, 18 * u),
-                          flex: 'none',
-                        }}
-                        onClick={run}
-                      >
-                        {label}
-                      </button>
-                    ))}
+                    <StudyReviewButtons
+                      controller={controller}
+                      style={{
+                        width: 194 * u,
+                        height: 68 * u,
+                        borderRadius: 34 * u,
+                        fontSize: Math.max(12, 18 * u),
+                        flex: 'none',
+                      }}
+                    />
                   </div>
                 </div>
               </div>

@@ -28,6 +28,45 @@ export function usePhoneticPanelController(
   return controller;
 }
 
+/**
+ * The words of the book that hold the chosen phoneme, a page at a time, and once the book has no
+ * more, the words from outside it.
+ */
+export const PhoneticBookWords = observer(function PhoneticBookWords({
+  controller: c,
+  phonetic,
+}: {
+  controller: PhoneticPanelController;
+  phonetic: string;
+}) {
+  const wordList = (words: WordDetailModel[]) => (
+    <WordListPanel
+      wordList={words}
+      phonetic={phonetic}
+      selectedWordId={c.selectedWordId}
+      onTap={(id) => c.onWordTap(id)}
+    />
+  );
+  return (
+    <>
+      {wordList(c.shownBookWords)}
+      {c.hasMore && (
+        <button type="button" className="relation-list__text-button" onClick={() => c.onShowMore()}>
+          {SHOW_MORE}
+        </button>
+      )}
+      {c.bookExhausted && (
+        <RelationEnd
+          outsideWords={c.moreWordList.length > 0 ? wordList(c.moreWordList) : null}
+          isNoMore={c.isNoMore}
+          isLoadingMore={c.isLoadingMore}
+          onMoreClick={() => void c.onMoreClick()}
+        />
+      )}
+    </>
+  );
+});
+
 /** The "音标联动" tab of the word detail. */
 export const PhoneticPanel = observer(function PhoneticPanel({
   wordModel,
@@ -61,34 +100,7 @@ export const PhoneticPanel = observer(function PhoneticPanel({
       <div className="phonetic-panel__box">
         {c.currBook && <ElementTitle book={c.currBook} />}
         <SortButton sorted={c.isSimpleSort} chip={phoneme} onTap={() => c.onSortClick()} />
-        <WordListPanel
-          wordList={c.shownBookWords}
-          phonetic={phoneme}
-          selectedWordId={c.selectedWordId}
-          onTap={(id) => c.onWordTap(id)}
-        />
-        {c.hasMore && (
-          <button type="button" className="relation-list__text-button" onClick={() => c.onShowMore()}>
-            {SHOW_MORE}
-          </button>
-        )}
-        {c.bookExhausted && (
-          <RelationEnd
-            outsideWords={
-              c.moreWordList.length > 0 ? (
-                <WordListPanel
-                  wordList={c.moreWordList}
-                  phonetic={phoneme}
-                  selectedWordId={c.selectedWordId}
-                  onTap={(id) => c.onWordTap(id)}
-                />
-              ) : null
-            }
-            isNoMore={c.isNoMore}
-            isLoadingMore={c.isLoadingMore}
-            onMoreClick={() => void c.onMoreClick()}
-          />
-        )}
+        <PhoneticBookWords controller={c} phonetic={phoneme} />
       </div>
     </div>
   );

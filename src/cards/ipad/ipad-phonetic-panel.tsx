@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { PhoneticPanelSources } from '../phonetic-panel-controller.ts';
-import { usePhoneticPanelController } from '../phonetic-panel.tsx';
-import { RelationEnd, SHOW_MORE } from '../relation-end.tsx';
+import { PhoneticBookWords, usePhoneticPanelController } from '../phonetic-panel.tsx';
 import { SamePhoneticPanel } from '../same-phonetic-panel.tsx';
 import { SortButton } from '../sort-button.tsx';
-import { WordListPanel } from '../word-list-panel.tsx';
 import { IpadElementTitle } from './ipad-element-title.tsx';
 
 /**
@@ -36,14 +34,6 @@ export const IpadPhoneticPanel = observer(function IpadPhoneticPanel({
   // A phoneme without words in the book blanks the whole page, its chooser too.
   if (c.currBookWordList.length === 0 || c.selectedPhonetic === null) return null;
   const phoneme = c.selectedPhonetic;
-  const wordList = (words: WordDetailModel[]) => (
-    <WordListPanel
-      wordList={words}
-      phonetic={phoneme}
-      selectedWordId={c.selectedWordId}
-      onTap={(id) => c.onWordTap(id)}
-    />
-  );
   return (
     <div className="ipad-phonetic-panel" data-testid="ipad-phonetic-panel">
       <div className="ipad-phonetic-panel__box">
@@ -60,20 +50,7 @@ export const IpadPhoneticPanel = observer(function IpadPhoneticPanel({
           </div>
         ) : (
           <>
-            {wordList(c.shownBookWords)}
-            {c.hasMore && (
-              <button type="button" className="relation-list__text-button" onClick={() => c.onShowMore()}>
-                {SHOW_MORE}
-              </button>
-            )}
-            {c.bookExhausted && (
-              <RelationEnd
-                outsideWords={c.moreWordList.length > 0 ? wordList(c.moreWordList) : null}
-                isNoMore={c.isNoMore}
-                isLoadingMore={c.isLoadingMore}
-                onMoreClick={() => void c.onMoreClick()}
-              />
-            )}
+            <PhoneticBookWords controller={c} phonetic={phoneme} />
             <div style={{ height: 50 }} />
           </>
         )}

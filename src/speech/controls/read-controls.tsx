@@ -336,35 +336,18 @@ export function WordWidget({
   );
 }
 
-function EarIcon({ size, on }: { size: number; on: boolean }) {
+/** A round badge of the phase marker, filled in the theme purple while its phase is on. */
+function PhaseIcon({ size, on, label, d }: { size: number; on: boolean; label: string; d: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" data-on={on} aria-label="听">
+    <svg width={size} height={size} viewBox="0 0 24 24" data-on={on} aria-label={label}>
       <circle cx="12" cy="12" r="11" fill={on ? '#7819E1' : '#C9B8E8'} />
-      <path
-        d="M9 15c0-4 1-8 4-8s4 3 2 6-2 3-2 5-3 2-3 0"
-        stroke="#fff"
-        strokeWidth="2"
-        fill="none"
-        strokeLinecap="round"
-      />
+      <path d={d} stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
     </svg>
   );
 }
 
-function MouthIcon({ size, on }: { size: number; on: boolean }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" data-on={on} aria-label="读">
-      <circle cx="12" cy="12" r="11" fill={on ? '#7819E1' : '#C9B8E8'} />
-      <path
-        d="M6 11c3 4 9 4 12 0M6 11c3-2 9-2 12 0"
-        stroke="#fff"
-        strokeWidth="2"
-        fill="none"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
+const EAR_PATH = 'M9 15c0-4 1-8 4-8s4 3 2 6-2 3-2 5-3 2-3 0';
+const MOUTH_PATH = 'M6 11c3 4 9 4 12 0M6 11c3-2 9-2 12 0';
 
 /** The phase marker: listening while the word plays, reading after it afterwards. */
 export function SubscriptWidget({ isWordPlaying }: { isWordPlaying: boolean }) {
@@ -373,7 +356,7 @@ export function SubscriptWidget({ isWordPlaying }: { isWordPlaying: boolean }) {
   const other = AdaptScreenUtil.mr(14) * big;
   return (
     <div className="subscript-widget" style={{ display: 'flex', alignItems: 'center' }}>
-      <EarIcon size={isWordPlaying ? selected : other} on={isWordPlaying} />
+      <PhaseIcon size={isWordPlaying ? selected : other} on={isWordPlaying} label="听" d={EAR_PATH} />
       <div
         style={{
           width: AdaptScreenUtil.mr(15),
@@ -383,7 +366,7 @@ export function SubscriptWidget({ isWordPlaying }: { isWordPlaying: boolean }) {
           margin: `0 ${AdaptScreenUtil.mr(5)}px`,
         }}
       />
-      <MouthIcon size={isWordPlaying ? other : selected} on={!isWordPlaying} />
+      <PhaseIcon size={isWordPlaying ? other : selected} on={!isWordPlaying} label="读" d={MOUTH_PATH} />
     </div>
   );
 }

@@ -1,6 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { PageController } from '../../foundation/ui/cards/page-controller.ts';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { SpokenModel } from '../../words/spoken-model.ts';
 import {
   appSentenceEvalDeps,
@@ -9,7 +7,7 @@ import {
 } from './sentence-eval-panel-state.ts';
 import {
   appSentencePageDeps,
-  loadSentences,
+  SentencePageController,
   type SentencePageDeps,
 } from './sentence-train-page-controller.ts';
 
@@ -19,42 +17,26 @@ export const NEW_SENTENCE_TRAIN_TITLE = '句子朗读测评';
  * The word-card sentence page: the word's sentences as small cards, with one evaluation for the
  * current card that starts afresh whenever the card changes. Registered by type while it is open.
  */
-export class NewSentenceTrainPageController {
-  currentIndex: number;
-  isLoading = true;
-  sentences: SpokenModel[] = [];
+export class NewSentenceTrainPageController extends SentencePageController {
   /** The evaluation of the current card; made once the sentences are read and the index is valid. */
   evaluation: SentenceEvalPanelState | null = null;
-  readonly pageController: PageController;
-  private disposed = false;
 
   constructor(
-    readonly wordId: number,
-    readonly startIndex: number,
-    private readonly deps: SentencePageDeps = appSentencePageDeps,
+    wordId: number,
+    startIndex: number,
+    deps: SentencePageDeps = appSentencePageDeps,
     private readonly evalDeps: () => SentenceEvalDeps = () => appSentenceEvalDeps({ banner: true }),
   ) {
-    this.currentIndex = startIndex;
-    this.pageController = new PageController(startIndex);
+    super(wordId, startIndex, deps, NewSentenceTrainPageController);
     makeObservable(this, {
-      currentIndex: observable,
-      isLoading: observable,
-      sentences: observableRef,
       evaluation: observableRef,
       onPageChanged: action,
     });
-    ControllerRegistry.put(this, NewSentenceTrainPageController);
   }
 
-  async loadData(): Promise<void> {
-    const sentences = await loadSentences(this.deps, this.wordId);
-    if (this.disposed) return;
+  protected override onLoaded(sentences: SpokenModel[]): void {
     const current = sentences[this.currentIndex];
-    runInAction(() => {
-      this.sentences = sentences;
-      if (current) this.evaluation = new SentenceEvalPanelState(current, this.evalDeps(), true);
-      this.isLoading = false;
-    });
+    if (current) this.evaluation = new SentenceEvalPanelState(current, this.evalDeps(), true);
   }
 
   /** No sentences, or none at the index it was opened with. */
@@ -73,13 +55,7 @@ export class NewSentenceTrainPageController {
     this.evaluation.setSentence(sentence);
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.deps.stopPlay();
+  protected override onDispose(): void {
     this.evaluation?.dispose();
-    this.pageController.dispose();
-    if (ControllerRegistry.tryFind(NewSentenceTrainPageController) === this)
-      ControllerRegistry.delete(NewSentenceTrainPageController);
   }
 }

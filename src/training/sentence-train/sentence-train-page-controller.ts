@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { ControllerRegistry, type ControllerType } from '../../foundation/controller-registry.ts';
 import { PageController } from '../../foundation/ui/cards/page-controller.ts';
 import { ShowSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { STService } from '../../speech/st-service.ts';
@@ -36,20 +36,21 @@ export async function loadSentences(deps: SentencePageDeps, wordId: number): Pro
 }
 
 /**
- * The tablet sentence page: the word's sentences, one evaluation panel per page, stepped through
- * by the arrows. Registered by type while the page is open.
+ * What both sentence pages keep: the word's sentences read once, the current index and the pager,
+ * and the registration under the page's own type while it is open.
  */
-export class SentenceTrainPageController {
+export abstract class SentencePageController {
   currentIndex: number;
   isLoading = true;
   sentences: SpokenModel[] = [];
   readonly pageController: PageController;
   private disposed = false;
 
-  constructor(
+  protected constructor(
     readonly wordId: number,
     readonly startIndex: number,
-    private readonly deps: SentencePageDeps = appSentencePageDeps,
+    protected readonly deps: SentencePageDeps,
+    private readonly registeredAs: ControllerType<SentencePageController>,
   ) {
     this.currentIndex = startIndex;
     this.pageController = new PageController(startIndex);
@@ -57,11 +58,8 @@ export class SentenceTrainPageController {
       currentIndex: observable,
       isLoading: observable,
       sentences: observableRef,
-      back: action,
-      forward: action,
-      onPageChanged: action,
     });
-    ControllerRegistry.put(this, SentenceTrainPageController);
+    ControllerRegistry.put(this, registeredAs);
   }
 
   async loadData(): Promise<void> {
@@ -69,7 +67,38 @@ export class SentenceTrainPageController {
     if (this.disposed) return;
     runInAction(() => {
       this.sentences = sentences;
+      this.onLoaded(sentences);
       this.isLoading = false;
+    });
+  }
+
+  /** The sentences have been read; runs in the same action that shows them. */
+  protected onLoaded(_sentences: SpokenModel[]): void {}
+
+  /** Ends what the page adds, after the playback stops and before the pager goes. */
+  protected onDispose(): void {}
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.deps.stopPlay();
+    this.onDispose();
+    this.pageController.dispose();
+    if (ControllerRegistry.tryFind(this.registeredAs) === this) ControllerRegistry.delete(this.registeredAs);
+  }
+}
+
+/**
+ * The tablet sentence page: the word's sentences, one evaluation panel per page, stepped through
+ * by the arrows. Registered by type while the page is open.
+ */
+export class SentenceTrainPageController extends SentencePageController {
+  constructor(wordId: number, startIndex: number, deps: SentencePageDeps = appSentencePageDeps) {
+    super(wordId, startIndex, deps, SentenceTrainPageController);
+    makeObservable(this, {
+      back: action,
+      forward: action,
+      onPageChanged: action,
     });
   }
 
@@ -92,14 +121,5 @@ export class SentenceTrainPageController {
   onPageChanged(index: number): void {
     this.currentIndex = index;
     this.deps.stopPlay();
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.deps.stopPlay();
-    this.pageController.dispose();
-    if (ControllerRegistry.tryFind(SentenceTrainPageController) === this)
-      ControllerRegistry.delete(SentenceTrainPageController);
   }
 }

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
 import { myCardScale } from './card-scale.ts';
-import type { PageController } from './page-controller.ts';
-import { usePager } from './use-pager.ts';
+import { ScaledCardPager, type ScaledCardPagerProps } from './scaled-card-pager.tsx';
 
 const CARD_STYLE = {
   margin: 5,
@@ -16,35 +14,14 @@ const CARD_STYLE = {
  * A pager of small light cards, built on demand; the cards beside the centre shrink by a tenth
  * per page of distance. `onPageChanged` hears the page a scroll settles on.
  */
-export function NewTrainCardPageView({
-  itemCount,
-  onPageChanged,
-  itemBuilder,
-  controller,
-}: {
-  itemCount: number;
-  onPageChanged: (index: number) => void;
-  itemBuilder: (index: number) => ReactNode;
-  controller: PageController;
-}) {
-  const pager = usePager(controller, (element) => element.clientWidth, onPageChanged);
+export function NewTrainCardPageView(props: ScaledCardPagerProps) {
   return (
-    <div
-      ref={pager.ref}
+    <ScaledCardPager
+      {...props}
       className="card-pager"
-      data-testid="new-train-card-page-view"
-      onScroll={pager.onScroll}
-    >
-      {Array.from({ length: itemCount }, (_, index) => (
-        <div key={index} className="card-pager__page" data-page={index}>
-          <div
-            className="card-pager__card"
-            style={{ ...CARD_STYLE, transform: `scale(${myCardScale(pager.page, index)})` }}
-          >
-            {itemBuilder(index)}
-          </div>
-        </div>
-      ))}
-    </div>
+      testId="new-train-card-page-view"
+      cardStyle={CARD_STYLE}
+      scale={myCardScale}
+    />
   );
 }
