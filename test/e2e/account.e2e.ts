@@ -1,86 +1,37 @@
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createAppServer } from '../../server/app-server.ts';
-import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
-import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { declineDailySync, PHONE, TABLET } from './support/app-page.ts';
+import { cloudAppOfFile, openCloudPage, type CloudPage } from './support/cloud-app.ts';
 
 // The app with a stand-in cloud of this file's own, so that the codes it would send by SMS can be
 // read from its outbox, its clock moved past a token's lifetime, and one device let in per account.
 const SHOTS = process.env.E2E_SHOTS;
-let cloud: LocalCloud;
-let server: FastifyInstance;
-let browser: Browser;
-let origin: string;
 let cloudNow = Date.now();
-
-beforeAll(async () => {
-  const { aesKey, aesIv } = cloudOptionsFromEnv();
-  cloud = await startCloud({ aesKey, aesIv, clock: () => cloudNow, accountSettings: { deviceLimit: 1 } });
-  server = await createAppServer({
-    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
-    cloud: cloud.options,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  browser = await chromium.connect(inject('browserWsEndpoint'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await cloud?.close();
-});
-
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  problems: string[];
-}
+const app = cloudAppOfFile({ clock: () => cloudNow, accountSettings: { deviceLimit: 1 } });
 
 /** A fresh device at the route, past the consent dialog; `model` names another device. */
-async function open(
+function open(
   viewport: { width: number; height: number },
   route: string,
   model?: string,
-): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
+): Promise<CloudPage> {
+  return openCloudPage(app, viewport, route, {
+    consoleErrors: true,
+    errorStatuses: true,
+    prepare: async (context) => {
+      if (!model) return;
+      // What the browser of another device would report through the client hints.
+      await context.addInitScript((name) => {
+        Object.defineProperty(navigator, 'userAgentData', {
+          value: { platform: 'Android', brands: [], getHighEntropyValues: async () => ({ model: name }) },
+        });
+      }, model);
+    },
   });
-  await skipNotices(context);
-  if (model) {
-    // What the browser of another device would report through the client hints.
-    await context.addInitScript((name) => {
-      Object.defineProperty(navigator, 'userAgentData', {
-        value: { platform: 'Android', brands: [], getHighEntropyValues: async () => ({ model: name }) },
-      });
-    }, model);
-  }
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-  await page.goto(origin + route);
-  await page.getByRole('button', { name: '同 意' }).click();
-  await page.getByRole('dialog', { name: '隐私政策' }).waitFor({ state: 'detached' });
-  return { page, context, problems };
 }
 
 const login = (page: Page) => page.locator('[data-route="/login"]');
-const lastCode = () => cloud.scenario.smsOutbox.at(-1)!.code;
+const lastCode = () => app.cloud.scenario.smsOutbox.at(-1)!.code;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -103,15 +54,8 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
 
 /** Opens the route in the running device; a logged-in start first asks about the daily sync: not now. */
 async function goto(page: Page, route: string): Promise<void> {
-  await page.goto(origin + route);
-  const dialog = page.getByRole('dialog', { name: '数据自动同步' });
-  if (
-    await dialog.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await dialog.getByRole('button', { name: '不同意' }).click();
+  await page.goto(app.origin + route);
+  await declineDailySync(page);
 }
 
 /**
@@ -311,7 +255,7 @@ describe.each([
     try {
       await logInWithCode(page, phone);
       cloudNow += 31 * 24 * 3600_000;
-      await page.goto(`${origin}/my/account`);
+      await page.goto(`${app.origin}/my/account`);
       await toast(page, '登录过期');
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/login');

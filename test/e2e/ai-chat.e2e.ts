@@ -2,8 +2,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { capitalizeEnglishWords } from '../../src/ai/cosy-voice-web-socket-tts.ts';
 import { startAiAppServer, type AiAppServer } from './support/ai-app-server.ts';
-import { PHONE, TABLET } from './support/app-page.ts';
-import { HELLO_SENTENCE, launchWithMicrophone, newMobileContext } from './support/fake-microphone.ts';
+import { newMobileContext, PHONE, TABLET } from './support/app-page.ts';
+import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const APPLE = 10042;
@@ -27,7 +27,7 @@ async function newPage(viewport: {
   width: number;
   height: number;
 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newMobileContext(browser, viewport);
+  const context = await newMobileContext(browser, viewport, { microphone: true });
   const page = await context.newPage();
   await page.goto(app.origin + '/search');
   await page.getByRole('button', { name: '同 意' }).click();

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AiPeers } from '../peers/ai-peers.ts';
 import { startAiAppServer, type AiAppServer } from './support/ai-app-server.ts';
-import { PHONE, skipNotices, TABLET } from './support/app-page.ts';
+import { newMobileContext, PHONE, TABLET } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
@@ -30,15 +30,7 @@ describe.each([
   ['tablet', TABLET],
 ])('the AI voice clients on a %s', (name, viewport) => {
   it('read aloud with the embedded voice and both cloud dialects, and recognise a spoken sentence', async () => {
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    await skipNotices(context);
+    const context = await newMobileContext(browser, viewport);
     try {
       const page = await context.newPage();
       await page.goto(origin + GALLERY);

@@ -1,14 +1,9 @@
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createAppServer } from '../../server/app-server.ts';
 import { logInWithCode } from '../../server/cloud/cloud-test-support.ts';
-import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
+import { startCloudApp, type CloudApp } from './support/cloud-app.ts';
 
 // The client library in a page of its own, served with the app server and its stand-in cloud:
 // the library signs every request itself, so only a real browser run proves the store speaks its form.
@@ -17,10 +12,7 @@ const HARNESS = `<!doctype html><html><head><meta charset="utf-8"><title>对象�
 
 const MiB = 1024 * 1024;
 let outDir: string;
-let cloud: LocalCloud;
-let server: FastifyInstance;
-let browser: Browser;
-let origin: string;
+let app: CloudApp;
 
 beforeAll(async () => {
   outDir = mkdtempSync(path.join(tmpdir(), 'cos-harness-'));
@@ -29,17 +21,11 @@ beforeAll(async () => {
     path.resolve('node_modules/cos-js-sdk-v5/dist/cos-js-sdk-v5.min.js'),
     path.join(outDir, 'cos-js-sdk-v5.min.js'),
   );
-  cloud = await startCloud();
-  server = await createAppServer({ distDir: outDir, cloud: cloud.options });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  browser = await chromium.connect(inject('browserWsEndpoint'));
+  app = await startCloudApp({}, outDir);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await cloud?.close();
+  await app?.close();
   rmSync(outDir, { recursive: true, force: true });
 });
 
@@ -56,10 +42,15 @@ describe.each([
 ])('the object store on a %s', (_label, viewport) => {
   it('takes 6 MiB in 1 MiB parts with credentials from the cloud, gives it back, and refuses a foreign key', async () => {
     const phone = viewport.width < 500 ? '8613800000001' : '8613800000002';
-    const token = await logInWithCode(cloud, phone);
-    const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const token = await logInWithCode(app.cloud, phone);
+    const context = await app.browser.newContext({
+      viewport,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
-    await page.goto(`${origin}/index.html`);
+    await page.goto(`${app.origin}/index.html`);
     const result = await page.evaluate(
       async ({ token, phone, MiB }): Promise<RunResult> => {
         type Callback = (error: unknown, data?: unknown) => void;

@@ -1,15 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { createAppServer } from '../../server/app-server.ts';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTICLE_PAGE_PATH } from '../../server/relay/article-page.ts';
 import { startArticlePeer, type ArticlePeer } from '../peers/article-page-peer.ts';
-import { openApp, PHONE, skipNotices, TABLET } from './support/app-page.ts';
+import { newMobileContext, openApp, PHONE, TABLET } from './support/app-page.ts';
+import { serveApp, type ServedApp } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -24,24 +22,15 @@ interface BookHomeHooks {
 }
 
 let peer: ArticlePeer;
-let server: FastifyInstance;
-let origin: string;
-let browser: Browser;
+let served: ServedApp;
 
 beforeAll(async () => {
   peer = await startArticlePeer();
-  server = await createAppServer({
-    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
-    relay: { targets: [], articleHost: peer.origin },
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  browser = await chromium.connect(inject('browserWsEndpoint'));
+  served = await serveApp({ relay: { targets: [], articleHost: peer.origin } });
 }, 60_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await served?.close();
   await peer?.close();
 });
 
@@ -53,22 +42,14 @@ describe.each([
   ['tablet', TABLET, 1],
 ])('the generated article on a %s', (name, viewport, screenMode) => {
   it('hands the page the unit with its levels and answers its word and export messages', async () => {
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-      acceptDownloads: true,
-    });
-    await skipNotices(context);
+    // Downloads are accepted by default: the export's PDF arrives as one.
+    const context = await newMobileContext(served.browser, viewport);
     const errors: string[] = [];
     try {
       const page = await context.newPage();
       page.setDefaultTimeout(20_000);
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(origin + '/');
+      await page.goto(served.origin + '/');
       await page.getByRole('button', { name: '同 意' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.locator('.book-home__study').first().waitFor();

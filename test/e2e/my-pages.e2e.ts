@@ -1,12 +1,7 @@
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createAppServer } from '../../server/app-server.ts';
-import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
-import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { openApp, PHONE, skipNotices, TABLET, type AppPage } from './support/app-page.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY, openGallery } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h-shots';
@@ -202,48 +197,17 @@ describe.each([
 });
 
 describe('the family account editor against the stand-in cloud', () => {
-  let cloud: LocalCloud;
-  let server: FastifyInstance;
-  let origin: string;
-  beforeAll(async () => {
-    // The build encrypts with its own settings; the stand-in must speak the same.
-    const { aesKey, aesIv } = cloudOptionsFromEnv();
-    cloud = await startCloud({ aesKey, aesIv });
-    server = await createAppServer({
-      distDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
-      cloud: cloud.options,
-    });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    await server?.close();
-    await cloud?.close();
-  });
+  const cloudApp = cloudAppOfFile();
 
   /** The gallery of the app on its own server, logged in with the code the stand-in sent. */
   async function loggedInGallery(viewport: { width: number; height: number }, phone: string) {
-    const browser = await chromium.connect(inject('browserWsEndpoint'));
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    await skipNotices(context);
-    const problems: string[] = [];
-    const page = await context.newPage();
-    page.on('pageerror', (error) => problems.push(error.message));
-    await page.goto(origin + GALLERY);
-    await page.getByRole('button', { name: '同 意' }).click();
+    const { page, context, problems } = await openCloudPage(cloudApp, viewport, GALLERY);
     await page.getByTestId('gallery').waitFor();
     await page.evaluate(
       (p) => (window as unknown as { __myPages: MyPagesHooks }).__myPages.sendCode(p),
       phone,
     );
-    const code = cloud.scenario.smsOutbox.at(-1)!.code;
+    const code = cloudApp.cloud.scenario.smsOutbox.at(-1)!.code;
     const login = await page.evaluate(
       ([p, c]) => (window as unknown as { __myPages: MyPagesHooks }).__myPages.verifyCode(p!, c!),
       [phone, code],

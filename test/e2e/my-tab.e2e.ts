@@ -1,73 +1,19 @@
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createAppServer } from '../../server/app-server.ts';
-import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
-import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { PHONE, skipNotices, TABLET, watchToasts } from './support/app-page.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE, TABLET, watchToasts } from './support/app-page.ts';
+import { cloudAppOfFile, openCloudPage, type CloudPage } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 // hello, hi, goodbye, goodbye's neighbours: sample words of the first unit.
 const SAMPLE_IDS = [10001, 10002, 10003, 10004];
-let cloud: LocalCloud;
-let server: FastifyInstance;
-let browser: Browser;
-let origin: string;
 let cloudNow = Date.now();
+const app = cloudAppOfFile({ clock: () => cloudNow });
 
-beforeAll(async () => {
-  const { aesKey, aesIv } = cloudOptionsFromEnv();
-  cloud = await startCloud({ aesKey, aesIv, clock: () => cloudNow });
-  server = await createAppServer({
-    distDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
-    cloud: cloud.options,
+const open = (viewport: { width: number; height: number }, route: string, agree = true): Promise<CloudPage> =>
+  openCloudPage(app, viewport, route, {
+    consent: agree ? '同 意' : '不同意',
+    consoleErrors: /Failed to load resource/,
   });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  browser = await chromium.connect(inject('browserWsEndpoint'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await cloud?.close();
-});
-
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  problems: string[];
-}
-
-async function open(
-  viewport: { width: number; height: number },
-  route: string,
-  agree = true,
-): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  await skipNotices(context);
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !/Failed to load resource/.test(message.text()))
-      problems.push(`console: ${message.text()}`);
-  });
-  await page.goto(origin + route);
-  const consent = page.getByRole('dialog', { name: '隐私政策' });
-  await page.getByRole('button', { name: agree ? '同 意' : '不同意' }).click();
-  await consent.waitFor({ state: 'detached' });
-  return { page, context, problems };
-}
 
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -79,7 +25,7 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   await form.getByPlaceholder('请输入手机号').fill(phone);
   await form.getByRole('button', { name: '获取验证码' }).click();
   await form.getByText(/^\d+秒后重新获取$/).waitFor();
-  await form.getByPlaceholder('请输入验证码').fill(cloud.scenario.smsOutbox.at(-1)!.code);
+  await form.getByPlaceholder('请输入验证码').fill(app.cloud.scenario.smsOutbox.at(-1)!.code);
   await form.locator('.login-page__check').check();
   await form.getByRole('button', { name: '立即登录' }).click();
   // A cloud backup of the account is offered over the records of this device: keep these.

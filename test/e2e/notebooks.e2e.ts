@@ -1,27 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { PHONE, TABLET } from './support/app-page.ts';
+import { agreedAppPerTest, rowWords } from './support/app-per-test.ts';
 
-const SHOTS = process.env.E2E_SHOTS;
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-const shoot = async (name: string) => {
-  if (SHOTS) await app!.page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-const top = () => app!.page.locator('.app-route--page').last();
-const rowWords = (scope: Locator) =>
-  scope
-    .locator('[data-testid="word-row"]')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-word')));
+const opened = agreedAppPerTest();
+const { shoot, top } = opened;
 
 async function swipeOpen(target: Locator): Promise<void> {
-  const page = app!.page;
+  const page = opened.page();
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -35,15 +21,15 @@ async function swipeOpen(target: Locator): Promise<void> {
 
 async function chooseFromMenu(opener: Locator, entry: string): Promise<void> {
   await opener.click();
-  const menu = app!.page.locator('.adm-popover-menu').last();
+  const menu = opened.page().locator('.adm-popover-menu').last();
   await menu.waitFor();
   await menu.locator('.adm-popover-menu-item', { hasText: entry }).first().click();
-  await app!.page.waitForTimeout(300);
+  await opened.page().waitForTimeout(300);
 }
 
 /** Turns a picker column on by `steps` rows with a finger's drag. */
 async function turnWheel(column: Locator, steps: number): Promise<void> {
-  const page = app!.page;
+  const page = opened.page();
   const item = (await column.locator('.adm-picker-view-column-item').first().boundingBox())!;
   const box = (await column.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -63,14 +49,14 @@ async function turnWheel(column: Locator, steps: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-const back = () => app!.page.getByRole('button', { name: '返回' }).last().click();
+const back = () => opened.page().getByRole('button', { name: '返回' }).last().click();
 
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('the notebooks on a %s', (name, viewport) => {
   it('create a notebook, fill, filter, study, move and delete, and list the mistakes', async () => {
-    app = await openAgreedApp(viewport);
+    const app = await opened.open(viewport);
     const { page } = app;
     page.setDefaultTimeout(15_000);
 
@@ -217,7 +203,7 @@ interface StudyHooks {
 
 describe('the book picker opened from the plan tab', () => {
   it('hands back a notebook id as an integer from its third page', async () => {
-    app = await openAgreedApp(PHONE);
+    const app = await opened.open(PHONE);
     const { page } = app;
     page.setDefaultTimeout(10_000);
     await page.getByText('计划', { exact: true }).click();

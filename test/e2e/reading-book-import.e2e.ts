@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { declineDailySync, PHONE, TABLET } from './support/app-page.ts';
-import {
-  openLoggedInGallery,
-  pagePicture,
-  startReadingServer,
-  type ReadingServer,
-} from './reading-support.ts';
+import { openLoggedInGallery, pagePicture } from './reading-support.ts';
+import { cloudAppOfFile } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const STORED = [
@@ -17,11 +13,7 @@ const STORED = [
   'It is in your desk.',
 ];
 
-let reading: ReadingServer;
-beforeAll(async () => {
-  reading = await startReadingServer();
-});
-afterAll(() => reading?.close());
+const reading = cloudAppOfFile();
 beforeEach(() => reading.cloud.reset());
 
 describe.each([

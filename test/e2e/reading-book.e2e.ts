@@ -1,7 +1,7 @@
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
-import { HELLO_SENTENCE, launchWithMicrophone, newMobileContext } from './support/fake-microphone.ts';
+import { newMobileContext, PHONE, TABLET } from './support/app-page.ts';
+import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 // "Say hello …" is the spoken sentence of "hello", which the fake microphone reads.
@@ -22,7 +22,7 @@ afterAll(async () => {
 });
 
 async function openAgreed(viewport: { width: number; height: number }) {
-  const context = await newMobileContext(browser, viewport);
+  const context = await newMobileContext(browser, viewport, { microphone: true });
   const page = await context.newPage();
   const played: string[] = [];
   page.on('request', (request) => {

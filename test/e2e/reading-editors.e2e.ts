@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PHONE, TABLET } from './support/app-page.ts';
 import { galleryLog } from './support/gallery.ts';
-import {
-  openLoggedInGallery,
-  pagePicture,
-  startReadingServer,
-  storedBooks,
-  type ReadingServer,
-} from './reading-support.ts';
+import { openLoggedInGallery, pagePicture, storedBooks } from './reading-support.ts';
+import { cloudAppOfFile } from './support/cloud-app.ts';
 
-let reading: ReadingServer;
-beforeAll(async () => {
-  reading = await startReadingServer();
-});
-afterAll(() => reading?.close());
+const reading = cloudAppOfFile();
 beforeEach(() => reading.cloud.reset());
 
 describe.each([

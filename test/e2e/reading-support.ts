@@ -1,44 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { createAppServer } from '../../server/app-server.ts';
 import { logInWithCode } from '../../server/cloud/cloud-test-support.ts';
-import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
 import { openGallery } from './support/gallery.ts';
 import type { AppPage } from './support/app-page.ts';
-
-// The build's development AES settings (.env), which its cloud must share.
-const AES = { aesKey: 'dev-placeholder-aes-key-32-bytes', aesIv: 'dev-iv-16-chars!' };
-
-/** The e2e build served with a stand-in cloud of this test file, whose logins and store it can read. */
-export interface ReadingServer {
-  readonly cloud: LocalCloud;
-  readonly origin: string;
-  close(): Promise<void>;
-}
-
-export async function startReadingServer(): Promise<ReadingServer> {
-  const cloud = await startCloud(AES);
-  const server: FastifyInstance = await createAppServer({
-    distDir: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
-    cloud: cloud.options,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  return {
-    cloud,
-    origin,
-    close: async () => {
-      await server.close();
-      await cloud.close();
-    },
-  };
-}
+import type { CloudApp } from './support/cloud-app.ts';
 
 /** The gallery of that server, logged in as the phone. */
 export async function openLoggedInGallery(
-  reading: ReadingServer,
+  reading: CloudApp,
   viewport: { width: number; height: number },
   phone: string,
 ): Promise<AppPage> {

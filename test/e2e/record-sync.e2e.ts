@@ -1,65 +1,28 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { createAppServer } from '../../server/app-server.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { sha256 } from '../../server/cloud/cloud-accounts.ts';
-import { cloudOptionsFromEnv } from '../../server/cloud/cloud-api.ts';
 import { CLOUD_ENDPOINTS } from '../../server/cloud/cloud-envelope.ts';
 import { callCloud, signedCosRequest, type CosCredentials } from '../../server/cloud/cloud-test-support.ts';
-import { startCloud, type LocalCloud } from '../../server/cloud/local-cloud.ts';
-import { PHONE, skipNotices, TABLET, watchToasts } from './support/app-page.ts';
+import { PHONE, TABLET, watchToasts } from './support/app-page.ts';
+import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
+import { GALLERY } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
 // The app with a stand-in cloud of this file's own, so that the test reads the codes it would
 // have sent by SMS and looks into its store.
-let cloud: LocalCloud;
-let server: FastifyInstance;
-let browser: Browser;
-let origin: string;
-
-beforeAll(async () => {
-  const { aesKey, aesIv } = cloudOptionsFromEnv();
-  cloud = await startCloud({ aesKey, aesIv });
-  server = await createAppServer({
-    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
-    cloud: cloud.options,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  browser = await chromium.connect(inject('browserWsEndpoint'));
-});
-
-afterAll(async () => {
-  await browser?.close();
-  server?.server.closeAllConnections();
-  await server?.close();
-  await cloud?.close();
-});
+const app = cloudAppOfFile();
 
 async function openGalleryLoggedIn(viewport: { width: number; height: number }, phone: string) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  await skipNotices(context);
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.goto(`${origin}/dev/gallery`);
-  await page.getByRole('button', { name: '同 意' }).click();
+  const { page, context, problems } = await openCloudPage(app, viewport, GALLERY);
   const section = page.getByTestId('record-sync-gallery');
   await section.scrollIntoViewIfNeeded();
   await section.getByLabel('手机号').fill(phone);
   await section.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).length).toBe(1);
-  const code = cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).at(-1)!.code;
+  await expect
+    .poll(() => app.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).length)
+    .toBe(1);
+  const code = app.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).at(-1)!.code;
   await section.getByLabel('验证码').fill(code);
   await section.getByRole('button', { name: '验证码登录' }).click();
   // The login restores the newest backup; a device that holds records is asked first.
@@ -98,7 +61,7 @@ describe.each([
       await confirmSync(page, '上传数据');
       await page.getByText('上传成功').waitFor();
       await dialog.waitFor({ state: 'detached' });
-      const [backup] = await cloud.database.query<{ file_key: string }>(
+      const [backup] = await app.cloud.database.query<{ file_key: string }>(
         'SELECT file_key FROM cloud_backup WHERE phone = $1',
         [`86${phone}`],
       );
@@ -116,12 +79,12 @@ describe.each([
       const broken = `86${phone}-20991231-235959.db`;
       // Another device's login (a second code within the minute would be refused).
       const token = `other-device-${phone}`;
-      await cloud.database.query(
+      await app.cloud.database.query(
         'INSERT INTO cloud_token (token_hash, phone, expires_at) VALUES ($1, $2, $3)',
         [sha256(token), `86${phone}`, Date.now() + 3_600_000],
       );
       // Through the app's server, whose store holds the objects the app reads.
-      const appCloud = { ...cloud, app: server };
+      const appCloud = { ...app.cloud, app: app.server };
       const credentials = (await callCloud(appCloud, CLOUD_ENDPOINTS.getTencentCosToken, { token })).data?.[
         'Credentials'
       ] as CosCredentials;
@@ -167,7 +130,7 @@ describe.each([
       await section.getByRole('button', { name: '学习一个单词' }).click();
       await log(page).getByText('单词记录：10001').waitFor();
 
-      await page.goto(`${origin}/`);
+      await page.goto(`${app.origin}/`);
       const toasts = await watchToasts(page);
       const dialog = page.getByRole('dialog', { name: '数据自动同步' });
       await dialog.getByText('是否同意以上数据每日自动同步？').waitFor();
@@ -181,13 +144,13 @@ describe.each([
       expect(await dialog.getByRole('button', { name: '不同意' }).count()).toBe(0);
       await toasts.waitFor('同步完成');
       await dialog.waitFor({ state: 'detached' });
-      const backups = await cloud.database.query('SELECT file_key FROM cloud_backup WHERE phone = $1', [
+      const backups = await app.cloud.database.query('SELECT file_key FROM cloud_backup WHERE phone = $1', [
         `86${phone}`,
       ]);
       expect(backups).toHaveLength(1);
 
       // The patched word: the shipped meaning is "interj. 你好", the package's "interj. 你好；喂".
-      await page.goto(`${origin}/search`);
+      await page.goto(`${app.origin}/search`);
       const search = page.locator('[data-route="/search"]');
       await search.getByRole('searchbox').pressSequentially('hello', { delay: 40 });
       await search
@@ -200,17 +163,17 @@ describe.each([
       await page.locator('[data-route="/cards"]').getByText('你好；喂').first().waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/auto-sync-patched-card-${name}.png` });
 
-      await page.goto(`${origin}/`);
+      await page.goto(`${app.origin}/`);
       await page.locator('.adm-tab-bar').waitFor();
       await page.waitForTimeout(1500);
       expect(await page.getByRole('dialog', { name: '数据自动同步' }).count()).toBe(0);
 
       // A member added at the stand-in; the switch leaves the main account's records in the cloud.
-      await cloud.database.query(
+      await app.cloud.database.query(
         'INSERT INTO cloud_member (id, phone, nickname, avatar, created_at) VALUES ($1, $2, $3, NULL, 0)',
         [`member-${phone}`, `86${phone}`, '小明'],
       );
-      await page.goto(`${origin}/dev/gallery`);
+      await page.goto(`${app.origin}/dev/gallery`);
       const gallery = page.getByTestId('record-sync-gallery');
       await gallery.scrollIntoViewIfNeeded();
       const switchToasts = await watchToasts(page);

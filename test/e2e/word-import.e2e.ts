@@ -1,30 +1,15 @@
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { describe, expect, it } from 'vitest';
+import { PHONE, TABLET } from './support/app-page.ts';
+import { agreedAppPerTest, rowWords } from './support/app-per-test.ts';
 
-const SHOTS = process.env.E2E_SHOTS;
 const FIXTURE = path.join(import.meta.dirname, 'fixtures', 'word-list.png');
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-const shoot = async (name: string) => {
-  if (SHOTS) await app!.page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-const top = () => app!.page.locator('.app-route--page').last();
-const rowWords = (scope: Locator) =>
-  scope
-    .locator('[data-testid="word-row"]')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-word')));
+const opened = agreedAppPerTest();
+const { shoot, top } = opened;
 
 /** Closes the statistics dialog and waits until the import page has gone. */
 async function closeStatistics(): Promise<void> {
-  const page = app!.page;
+  const page = opened.page();
   const dialog = page.getByRole('dialog', { name: '导入统计' });
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByRole('textbox', { name: '导入的单词' }).waitFor({ state: 'detached' });
@@ -38,7 +23,7 @@ describe.each([
     'imports typed words with their statistics, then the words of a cropped photo',
     { timeout: 120_000 },
     async () => {
-      app = await openAgreedApp(viewport);
+      const app = await opened.open(viewport);
       const { page } = app;
       page.setDefaultTimeout(15_000);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

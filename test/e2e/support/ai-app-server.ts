@@ -1,10 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { createAppServer } from '../../../server/app-server.ts';
 import { parseRelayTargets } from '../../../server/relay/ai-relay.ts';
 import { peerRelayTargets, startAiPeers, type AiPeers } from '../../peers/ai-peers.ts';
 import { TEST_AES_IV, TEST_AES_KEY } from '../../peers/relay-with-peers.ts';
+import { serveApp } from './cloud-app.ts';
 
 const AI_PATHS = ['/translateChat', '/answerKeyWord', '/translateTextToSpeech', '/voleTextToSpeech'];
 
@@ -17,35 +14,32 @@ export interface AiAppServer {
 /** The production build behind its own app server, whose relay and AI paths reach the stand-in AI peers. */
 export async function startAiAppServer(): Promise<AiAppServer> {
   const peers = await startAiPeers(TEST_AES_KEY, TEST_AES_IV);
-  const server: FastifyInstance = await createAppServer({
-    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
-    relay: { targets: parseRelayTargets(peerRelayTargets(peers)) },
-  });
-  // The stand-in cloud at the app's origin does not serve the AI paths yet: hand them to the peer.
-  await server.register(async (scope) => {
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-    for (const aiPath of AI_PATHS) {
-      scope.post(`/app/api${aiPath}`, async (request, reply) => {
-        const answer = await fetch(`${peers.origin}/app/api${aiPath}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: String(request.body),
+  const relay = { targets: parseRelayTargets(peerRelayTargets(peers)) };
+  const served = await serveApp({ relay }, async (server) => {
+    // The stand-in cloud at the app's origin does not serve the AI paths yet: hand them to the peer.
+    await server.register(async (scope) => {
+      scope.removeAllContentTypeParsers();
+      scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+      for (const aiPath of AI_PATHS) {
+        scope.post(`/app/api${aiPath}`, async (request, reply) => {
+          const answer = await fetch(`${peers.origin}/app/api${aiPath}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: String(request.body),
+          });
+          return reply
+            .code(answer.status)
+            .type('application/json')
+            .send(await answer.text());
         });
-        return reply
-          .code(answer.status)
-          .type('application/json')
-          .send(await answer.text());
-      });
-    }
+      }
+    });
   });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   return {
     peers,
-    origin,
+    origin: served.origin,
     close: async () => {
-      await server.close();
+      await served.close();
       await peers.close();
     },
   };

@@ -33,17 +33,39 @@ async function connectedBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Opens the app at `route` in a fresh browser context of the given size, recording every problem. */
-export interface OpenOptions {
+export interface MobileContextOptions {
   serviceWorkers?: 'allow' | 'block';
-  /** A browser the test launched itself (e.g. with a fake microphone) instead of the shared one. */
-  browser?: Browser;
   /** Allows the microphone, as a pupil who said yes to the prompt. */
   microphone?: boolean;
-  /** Runs on the new context before the app loads, e.g. to answer requests of a peer. */
-  prepare?: (context: BrowserContext) => Promise<void>;
   /** Lets the new-version notices show at start; other tests start as a pupil who has seen them. */
   showNotices?: boolean;
+}
+
+/** A phone- or tablet-sized context of the browser, in Chinese, as a pupil who has seen the notices. */
+export async function newMobileContext(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  options: MobileContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  if (options.microphone) await context.grantPermissions(['microphone']);
+  if (!options.showNotices) await skipNotices(context);
+  return context;
+}
+
+/** Opens the app at `route` in a fresh browser context of the given size, recording every problem. */
+export interface OpenOptions extends MobileContextOptions {
+  /** A browser the test launched itself (e.g. with a fake microphone) instead of the shared one. */
+  browser?: Browser;
+  /** Runs on the new context before the app loads, e.g. to answer requests of a peer. */
+  prepare?: (context: BrowserContext) => Promise<void>;
   /** Another server of the app (one with its own stand-in cloud) instead of the suite's. */
   baseUrl?: string;
 }
@@ -63,14 +85,7 @@ export async function openApp(
   route = '/',
   options: OpenOptions = {},
 ): Promise<AppPage> {
-  const context = await (options.browser ?? (await connectedBrowser())).newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: options.serviceWorkers ?? 'block',
-  });
+  const context = await newMobileContext(options.browser ?? (await connectedBrowser()), viewport, options);
   // Every violation of the server's policy is reported, whether or not the browser logs it.
   await context.addInitScript(() =>
     globalThis.addEventListener('securitypolicyviolation', (event) => {
@@ -78,8 +93,6 @@ export async function openApp(
       console.error(`CSP violation: ${violatedDirective} ${blockedURI}`);
     }),
   );
-  if (options.microphone) await context.grantPermissions(['microphone']);
-  if (!options.showNotices) await skipNotices(context);
   const page = await context.newPage();
   const problems: string[] = [];
   const onConsole = (message: ConsoleMessage) => {

@@ -2,9 +2,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { encodeWav } from '../../../src/platform/speech-eval/wav.ts';
-import { skipNotices } from './app-page.ts';
 import { findChromium } from './chromium-path.ts';
 
 const MEDIA = path.resolve('generated/media');
@@ -52,22 +51,4 @@ export async function launchWithMicrophone(key: string): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-}
-
-/** A phone- or tablet-sized context of that browser, in Chinese, with the microphone allowed. */
-export async function newMobileContext(
-  browser: Browser,
-  viewport: { width: number; height: number },
-): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['microphone']);
-  await skipNotices(context);
-  return context;
 }
