@@ -150,14 +150,12 @@ export async function openAgreedApp(
 
 /** A logged-in start first asks about the daily sync: not now. */
 export async function declineDailySync(page: Page): Promise<void> {
+  // Once answered, the start asks no more; until then a logged-in start always asks, if late.
+  const answered = await page.evaluate(() => localStorage.getItem('shared_key_autosync') !== null);
+  if (answered) return;
   const dialog = page.getByRole('dialog', { name: '数据自动同步' });
-  if (
-    await dialog.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await dialog.getByRole('button', { name: '不同意' }).click();
+  await dialog.getByRole('button', { name: '不同意' }).click({ timeout: 30_000 });
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /**
