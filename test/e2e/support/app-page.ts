@@ -104,25 +104,30 @@ export async function openApp(
   page.on('console', onConsole);
   page.on('worker', (worker) => worker.on('console', onConsole));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  // A reload or a new address aborts what the page it replaces was still loading: no fault. Counted
-  // when the navigation is asked for, since the old page's loads may fail before the new one commits.
+  // A reload or a new address aborts what the page it replaces was still loading: no fault. The old
+  // page may start a load after the navigation is asked for and see it fail before the new page
+  // shows, so an abort with no navigation yet is judged a moment later.
   let loads = 0;
   const loadOf = new WeakMap<Request, number>();
   page.on('request', (request) => {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads++;
     loadOf.set(request, loads);
   });
+  page.on('domcontentloaded', () => loads++);
   page.on('requestfailed', (request) => {
     const error = request.failure()?.errorText ?? '';
-    // A player that changes or stops its source aborts the load of the old one: no fault.
-    if (
-      error === 'net::ERR_ABORTED' &&
-      (request.resourceType() === 'media' ||
-        request.url().startsWith('blob:') ||
-        (loadOf.get(request) ?? loads) < loads)
-    )
+    const problem = `request failed: ${request.url()} ${error}`;
+    if (error !== 'net::ERR_ABORTED') {
+      problems.push(problem);
       return;
-    problems.push(`request failed: ${request.url()} ${error}`);
+    }
+    // A player that changes or stops its source aborts the load of the old one: no fault.
+    if (request.resourceType() === 'media' || request.url().startsWith('blob:')) return;
+    const madeAt = loadOf.get(request) ?? loads;
+    if (madeAt < loads) return;
+    setTimeout(() => {
+      if (madeAt === loads) problems.push(problem);
+    }, 3000);
   });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
