@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-const SHOTS = '/tmp/h3-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 interface BookHomeHooks {
   controller: () => { currentBook: { getWordIdsFromBook(): number[] } } | null;
@@ -45,7 +45,7 @@ describe.each(SIZES)('the word-book tab on a %s', (name, viewport, layout) => {
       expect((await label.boundingBox())!.height).toBeGreaterThan(lineHeight * 1.5);
       await expect.poll(() => legend(app)).toEqual(['已学0', '未学78', '总78']);
       expect(await outsideTheScreen(app)).toEqual([]);
-      await app.page.screenshot({ path: `${SHOTS}/${name.replaceAll(' ', '-')}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name.replaceAll(' ', '-')}.png` });
 
       // Two words learned elsewhere; the tab counts them once a page opened from it closes.
       await app.page.evaluate(async () => {

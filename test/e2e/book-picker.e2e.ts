@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-const SHOTS = '/tmp/h44-shots';
+const SHOTS = process.env.E2E_SHOTS;
 const GRADE_EIGHT = '初中英语 八年级 基础词汇';
 const GRADE_SEVEN = '初中英语 七年级 基础词汇';
 const CET4 = '大学英语四级 核心词汇';
@@ -93,13 +93,13 @@ describe.each([
       expect(await picker.locator('.class-tab').count()).toBe(13);
       expect(await picker.getByRole('tab', { name: '辞书库' }).getAttribute('aria-selected')).toBe('true');
       await picker.locator('.category-button').first().waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/catalogue-hot-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/catalogue-hot-${name}.png` });
       await picker.getByRole('tab', { name: '初中' }).click();
       await picker.getByRole('button', { name: '同步教材' }).click();
       const sheet = app.page.locator('.category-sheet');
       await sheet.getByText(GRADE_EIGHT).waitFor();
       await app.page.waitForTimeout(400);
-      await app.page.screenshot({ path: `${SHOTS}/sheet-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/sheet-${name}.png` });
 
       // The reference covers: the stand-in has the eighth grade's; the seventh shows the notice.
       const cardOf = (title: string) => sheet.locator('.book-item', { hasText: title });
@@ -108,7 +108,7 @@ describe.each([
       await expect
         .poll(() => cover.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(120);
-      await app.page.screenshot({ path: `${SHOTS}/cover-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/cover-${name}.png` });
       await cover.getByRole('button', { name: '关闭' }).click();
       await cardOf(GRADE_SEVEN).getByRole('link', { name: '参考教材封面' }).click();
       await app.page.getByText('暂无参考封面').waitFor();
@@ -144,7 +144,7 @@ describe.each([
       const row = picker.locator('.shelf-row', { hasText: GRADE_SEVEN });
       await row.waitFor();
       await picker.getByText('左滑可删除书籍').waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/shelf-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/shelf-${name}.png` });
       await swipeLeft(app, row.locator('.shelf-row__card'));
       await row.getByText('删除').click();
       await picker.getByText('暂无书籍').waitFor();
@@ -156,7 +156,7 @@ describe.each([
       const search = app.page.getByPlaceholder('输入词书名称');
       await search.fill('四级');
       await app.page.getByText('提示：长按可添加书籍至我的书架').waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/search-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/search-${name}.png` });
       // The browser's back closes the search and leaves the picker open.
       await app.page.goBack();
       await search.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/d-shots';
+const SHOTS = process.env.E2E_SHOTS;
 const TABLET_LANDSCAPE = { width: 1194, height: 834 } as const;
 // hello, hi, goodbye, expensive: the sample words of the first unit and two longer ones.
 const SAMPLE_IDS = [10001, 10002, 10003, 10140];
@@ -55,7 +55,7 @@ describe.each([
       await expect(app.page.getByTestId('ipad-word-card-main').count()).resolves.toBe(
         tabletCard ? SAMPLE_IDS.length : 0,
       );
-      await app.page.screenshot({ path: `${SHOTS}/cards-${name}-first.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/cards-${name}-first.png` });
 
       // Quick swipes over three pages: only the last one, where the user stays, is pronounced.
       for (const index of [1, 2, 3]) {
@@ -73,7 +73,7 @@ describe.each([
       // A tab jumps straight to its word.
       await app.page.getByRole('tab', { name: 'hi', exact: true }).click();
       await expect.poll(() => played, { timeout: 5000 }).toEqual(['hello', 'expensive', 'hi']);
-      await app.page.screenshot({ path: `${SHOTS}/cards-${name}-hi.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/cards-${name}-hi.png` });
       expect(
         await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
       ).toBeLessThanOrEqual(0);
@@ -122,7 +122,7 @@ describe.each([
       const pane = card.getByTestId('ipad-detail-page2');
       await pane.waitFor();
       await app.page.waitForTimeout(500);
-      await app.page.screenshot({ path: `${SHOTS}/ipad-card-${name}-word.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/ipad-card-${name}-word.png` });
       for (const [tab, shot] of [
         ['实用口语', 'spoken'],
         ['音标联动', 'phonetic'],
@@ -130,7 +130,7 @@ describe.each([
       ] as const) {
         await pane.getByRole('tab', { name: tab }).click();
         await app.page.waitForTimeout(800);
-        await app.page.screenshot({ path: `${SHOTS}/ipad-card-${name}-${shot}.png` });
+        if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/ipad-card-${name}-${shot}.png` });
       }
       await expect(pane.getByTestId('ipad-phonetic-panel').count()).resolves.toBe(0);
       await pane.getByRole('tab', { name: '音标联动' }).click();

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { openGallery } from './support/gallery.ts';
 
-const SHOTS = '/tmp/frames-shots';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = process.env.E2E_SHOTS;
+if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
 /** Tells the page that an on-screen keyboard now covers `covered` pixels, as the browser would. */
 async function showKeyboard(app: AppPage, covered: number): Promise<void> {
@@ -48,7 +48,7 @@ describe.each([
       await frameEndsAt(app, viewport.height - 300);
       const above = await boxOf(app, '.base-scaffold__bottom');
       expect(Math.abs(above.y + above.height - (viewport.height - 300))).toBeLessThan(1);
-      await app.page.screenshot({ path: `${SHOTS}/frame-keyboard-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/frame-keyboard-${name}.png` });
 
       await showKeyboard(app, 0);
       await frameEndsAt(app, viewport.height);
@@ -67,7 +67,7 @@ describe.each([
       const bar = await boxOf(app, '.base-scaffold__bottom');
       expect(Math.abs(body.y + body.height - viewport.height)).toBeLessThan(1);
       expect(bar.y).toBeLessThan(body.y + body.height - 1);
-      await app.page.screenshot({ path: `${SHOTS}/frame-extended-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/frame-extended-${name}.png` });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

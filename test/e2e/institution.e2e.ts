@@ -11,7 +11,7 @@ import { openApp, PHONE, TABLET } from './support/app-page.ts';
 
 // The institution edition is a build of its own; it is made once, when it is missing.
 const DIST = path.resolve(process.env.E2E_INSTITUTION_DIST ?? 'dist-e2e-institution');
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/j-shots';
+const SHOTS = process.env.E2E_SHOTS;
 // "hello": a sample word of the first unit.
 const HELLO = 10001;
 
@@ -21,7 +21,7 @@ let baseUrl: string;
 beforeAll(async () => {
   if (!existsSync(path.join(DIST, 'index.html')))
     execSync('npm run build:e2e-institution', { stdio: 'inherit', timeout: 280_000 });
-  mkdirSync(SHOTS, { recursive: true });
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
   server = await createAppServer({ distDir: DIST });
   await server.listen({ port: 0, host: '127.0.0.1' });
   baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
@@ -52,13 +52,13 @@ describe.each([
       await page.getByRole('button', { name: '请登录' }).click();
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await page.getByText('用户名或密码不能为空').waitFor();
-      await page.screenshot({ path: `${SHOTS}/login-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/login-${name}.png` });
       await page.getByRole('textbox', { name: '账号' }).fill(SAMPLE_PUPIL.username);
       await page.getByPlaceholder('密码').fill(SAMPLE_PUPIL.password);
       await page.getByText('我已阅读并同意').click();
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await page.getByText('示例学校').waitFor();
-      await page.screenshot({ path: `${SHOTS}/book-home-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/book-home-${name}.png` });
       await page.goBack();
       await page.waitForTimeout(300);
       expect(await page.getByText('示例学校').isVisible()).toBe(true);
@@ -78,10 +78,10 @@ describe.each([
       );
       await openMyTab(page);
       await expect.poll(() => todayTotal(page)).toMatch(/总计: 1$/);
-      await page.screenshot({ path: `${SHOTS}/my-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/my-${name}.png` });
 
       await page.getByRole('button', { name: '数据同步' }).click();
-      await page.screenshot({ path: `${SHOTS}/sync-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-${name}.png` });
       await page.getByRole('button', { name: '上传数据' }).click();
       await page.getByRole('button', { name: '确定' }).click();
       await page.getByText('上传数据成功').waitFor();
@@ -89,7 +89,7 @@ describe.each([
 
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByText('version: ').waitFor();
-      await page.screenshot({ path: `${SHOTS}/more-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/more-${name}.png` });
       await page.getByRole('button', { name: '缓存管理' }).click();
       await expect
         .poll(() => page.getByLabel('本地学习记录和收藏').getByTestId('cache-size').textContent())
@@ -114,7 +114,7 @@ describe.each([
       await page.getByRole('button', { name: '退出登录' }).click();
       await page.getByText('账号退出登录', { exact: true }).waitFor();
       await page.getByRole('button', { name: '跳过' }).waitFor();
-      await page.screenshot({ path: `${SHOTS}/logged-out-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/logged-out-${name}.png` });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { openGallery } from './support/gallery.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h-shots';
+const SHOTS = process.env.E2E_SHOTS;
 const HELLO = 10001;
 const GOODBYE = 10003;
 const TABS = ['单词', '自然拼读', '同类词缀', '音标联动'];
@@ -51,7 +51,10 @@ describe.each([
         () => (window as unknown as { __learnCard: LearnCardHook }).__learnCard.finished,
       );
       expect(finished).toEqual([HELLO]);
-      await card.locator('.word-card-main__column').screenshot({ path: `${SHOTS}/learn-split-${name}.png` });
+      if (SHOTS)
+        await card
+          .locator('.word-card-main__column')
+          .screenshot({ path: `${SHOTS}/learn-split-${name}.png` });
 
       await card.getByRole('button', { name: '自然拼读' }).click();
       expect(await card.getAttribute('data-mode')).toBe('phonicsSplit');
@@ -65,7 +68,7 @@ describe.each([
       ).toEqual([HELLO]);
       await app.page.waitForTimeout(300);
       expect(await countOf(app, HELLO)).toBe(before + 2);
-      await card.screenshot({ path: `${SHOTS}/learn-phonics-${name}.png` });
+      if (SHOTS) await card.screenshot({ path: `${SHOTS}/learn-phonics-${name}.png` });
 
       // The concise translation comes back after two switches.
       const toggle = card.locator('.word-card-main__tran-switch');
@@ -95,7 +98,7 @@ describe.each([
       await panel('单词').getByTestId('detail-word').waitFor();
       expect(await panel('单词').locator('.detail-word__word').textContent()).toBe(word);
       expect(await panel('单词').getByText('词根助记').count()).toBe(hasStemAffix ? 1 : 0);
-      await app.page.screenshot({ path: `${SHOTS}/detail-${word}-word-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/detail-${word}-word-${name}.png` });
 
       // A swipe that ends nearer the next page selects that page's tab.
       await page.locator('.detail-page__pager').evaluate((pager) => {
@@ -109,7 +112,7 @@ describe.each([
         .getByText(/本书内无更多同类单词|查看更多/)
         .first()
         .waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/detail-${word}-phonics-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/detail-${word}-phonics-${name}.png` });
 
       await page.getByRole('tab', { name: '同类词缀' }).click();
       if (hasStemAffix) {
@@ -131,12 +134,12 @@ describe.each([
       } else {
         await panel('同类词缀').getByText('此单词，没有词缀。').waitFor();
       }
-      await app.page.screenshot({ path: `${SHOTS}/detail-${word}-stem-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/detail-${word}-stem-${name}.png` });
 
       await page.getByRole('tab', { name: '音标联动' }).click();
       await panel('音标联动').locator('.phonetic-panel, .phonetic-panel__loading').first().waitFor();
       await panel('音标联动').locator('.same-phonetic-panel').waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/detail-${word}-phoneme-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/detail-${word}-phoneme-${name}.png` });
 
       await app.page.getByRole('button', { name: '返回' }).last().click();
       await page.waitFor({ state: 'detached' });

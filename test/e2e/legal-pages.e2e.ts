@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 const PAGES = [
   ['用户协议', '/userXieYi.html', '单词花园用户协议'],
   ['隐私政策', '/yinsi.html', '单词花园隐私政策'],
@@ -24,7 +26,7 @@ describe.each([
       await openFromConsent(app, link);
       await frame(app).getByRole('heading', { name: heading }).waitFor();
       await expect(app.page.locator('iframe.webview-page__frame').getAttribute('sandbox')).resolves.toBe('');
-      await app.page.screenshot({ path: `/tmp/legal-shots/${name}-${link}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}-${link}.png` });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();
@@ -62,7 +64,7 @@ describe('the legal pages', () => {
         message.getByText('页面暂时无法打开，请检查网络后重试').waitFor(),
       ).resolves.toBeUndefined();
       expect(await app.page.locator('iframe').count()).toBe(0);
-      await app.page.screenshot({ path: '/tmp/legal-shots/phone-failed.png' });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/phone-failed.png` });
       await app.page.unroute('**/yinsi.html');
       await message.getByRole('button', { name: '重试' }).click();
       await frame(app).getByRole('heading', { name: '单词花园隐私政策' }).waitFor();

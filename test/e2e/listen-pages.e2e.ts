@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { PHONE, TABLET } from './support/app-page.ts';
 import { openGallery } from './support/gallery.ts';
 
-const SHOTS = '/tmp/f-shots';
+const SHOTS = process.env.E2E_SHOTS;
 // Unit 2 of "小学英语 三年级 基础词汇": colour, red, blue ... brown.
 const UNIT_2 = Array.from({ length: 10 }, (_, i) => 10012 + i);
 
@@ -41,7 +41,7 @@ describe.each([
       const dictation = page.getByTestId('dictation-page');
       await dictation.getByText('单词听写(1/10)').waitFor();
       await dictation.getByTestId('dictation-card-0').waitFor();
-      await page.screenshot({ path: `${SHOTS}/dictation-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/dictation-${name}.png` });
       // The eye hides the meaning on every card, and shows it again.
       const waves = dictation.getByRole('img', { name: '声波' });
       await dictation.getByRole('button', { name: '隐藏释义' }).first().click();
@@ -56,14 +56,14 @@ describe.each([
       await expect
         .poll(() => sheet.getByRole('button', { name: '2秒' }).getAttribute('aria-pressed'))
         .toBe('true');
-      await page.screenshot({ path: `${SHOTS}/dictation-settings-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/dictation-settings-${name}.png` });
       await sheet.getByRole('button', { name: '确定' }).click();
       await sheet.waitFor({ state: 'detached' });
 
       await dictation.getByRole('button', { name: '播放' }).click();
       await dictation.getByText('第1次').waitFor();
       await dictation.getByTestId('countdown-ring').waitFor({ timeout: 15000 });
-      await page.screenshot({ path: `${SHOTS}/dictation-playing-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/dictation-playing-${name}.png` });
       const english = recordings.findIndex((url) => /\/colour\.mp3/.test(url));
       const chinese = recordings.findIndex((url) => /ch_10012\.mp3|tid_zh/.test(url));
       expect(english).toBeGreaterThanOrEqual(0);
@@ -95,7 +95,7 @@ describe.each([
       await walkman.getByText('随身听(1/10)').waitFor();
       await walkman.getByTestId('walkman-card-10012').waitFor();
       await expect.poll(() => session(page)).toEqual({ title: 'colour', artist: '随身听', state: 'paused' });
-      await page.screenshot({ path: `${SHOTS}/walkman-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/walkman-${name}.png` });
       // The eye of one card hides that card's meaning only.
       await walkman
         .getByTestId('walkman-card-10012')
@@ -122,7 +122,7 @@ describe.each([
       await walkman.getByRole('button', { name: '设置', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: '随身听设置' });
       await sheet.getByRole('switch', { name: '循环播放' }).click();
-      await page.screenshot({ path: `${SHOTS}/walkman-settings-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/walkman-settings-${name}.png` });
       await sheet.getByRole('button', { name: '确定' }).click();
       await sheet.waitFor({ state: 'detached' });
       await walkman.getByRole('button', { name: '播放' }).click();

@@ -4,7 +4,7 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY, openGallery } from './support/gallery.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h-shots';
+const SHOTS = process.env.E2E_SHOTS;
 // hello, hi, goodbye: sample words of the first unit.
 const SAMPLE_IDS = [10001, 10002, 10003];
 
@@ -52,9 +52,9 @@ describe.each([
       expect(await checked(page, 'radio', '美音：Vorna (真人)')).toBe('true');
       expect(await checked(page, 'switch', '视频开关')).toBe('true');
       expect(await cutOff(page)).toEqual([]);
-      await page.screenshot({ path: `${SHOTS}/study-setting-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/study-setting-${name}.png` });
       await page.getByRole('radio', { name: '学练一体' }).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${SHOTS}/study-setting-end-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/study-setting-end-${name}.png` });
 
       await page.reload();
       await page.getByTestId('gallery').waitFor();
@@ -68,10 +68,10 @@ describe.each([
       await openFromGallery(app, '新版本公告页');
       const notice = page.getByTestId('update-notice-page');
       await notice.locator('.ali-base-video-view[data-state="playing"]').waitFor({ timeout: 10_000 });
-      await page.screenshot({ path: `${SHOTS}/notice-page-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/notice-page-${name}.png` });
       await notice.locator('.notice-page__scroll').evaluate((el) => el.scrollTo(0, 2000));
       await notice.locator('.app-bar__title-text', { hasText: '新版本公告' }).waitFor();
-      await page.screenshot({ path: `${SHOTS}/notice-page-end-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/notice-page-end-${name}.png` });
       await page.getByRole('button', { name: '返回' }).last().click();
 
       // The unit pager's settings button opens the same page.
@@ -98,14 +98,14 @@ describe.each([
       const notice = page.getByRole('dialog', { name: '新版本公告' });
       await notice.waitFor();
       expect((await notice.boundingBox())!.height).toBeCloseTo(viewport.height * 0.73, 0);
-      await page.screenshot({ path: `${SHOTS}/notice-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/notice-${name}.png` });
       await page.getByRole('checkbox', { name: '不再提示' }).click();
       await page.getByRole('button', { name: '我已知晓' }).click();
       const video = page.getByRole('dialog', { name: '新版本视频介绍' });
       await video.waitFor();
       await video.locator('.ali-base-video-view[data-state="playing"]').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SHOTS}/notice-video-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/notice-video-${name}.png` });
       await page.getByRole('button', { name: '关闭' }).click();
       await video.waitFor({ state: 'detached' });
       expect(
@@ -142,10 +142,10 @@ describe.each([
           timeout: 10_000,
         })
         .toMatch(/KB$/);
-      await page.screenshot({ path: `${SHOTS}/cache-manage-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/cache-manage-${name}.png` });
       await page.getByRole('button', { name: '立即清理音频缓存' }).click();
       await page.getByText('确定要清除音频缓存吗？').waitFor();
-      await page.screenshot({ path: `${SHOTS}/cache-confirm-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/cache-confirm-${name}.png` });
       await page.getByRole('button', { name: '确定' }).click();
       await expect.poll(() => audio.getByTestId('cache-size').textContent()).toBe('0 B');
       await page.getByRole('button', { name: '立即清理浏览器缓冲' }).click();
@@ -176,7 +176,7 @@ describe.each([
       const day = page.locator(`.learn-record__day[data-day="${today}"]`);
       await expect.poll(() => day.getAttribute('class')).toContain('is-marked');
       expect(await page.locator('.adm-calendar-cells > *').count()).toBe(42);
-      await page.screenshot({ path: `${SHOTS}/learn-record-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/learn-record-${name}.png` });
       for (let round = 0; round < 2; round++) {
         await day.click();
         const sheet = page.getByTestId('record-sheet');
@@ -185,7 +185,7 @@ describe.each([
         expect(
           await sheet.getByTestId('record-tile').evaluateAll((rows) => rows.map((r) => r.dataset['word'])),
         ).toEqual(['goodbye', 'hi', 'hello']);
-        if (round === 0) await page.screenshot({ path: `${SHOTS}/learn-record-sheet-${name}.png` });
+        if (round === 0 && SHOTS) await page.screenshot({ path: `${SHOTS}/learn-record-sheet-${name}.png` });
         await page.getByRole('button', { name: '关闭' }).click();
         await sheet.waitFor({ state: 'detached' });
       }
@@ -227,7 +227,7 @@ describe('the family account editor against the stand-in cloud', () => {
       await page.getByText('定制你的专属学习路线').waitFor();
       await page.getByRole('radio', { name: 'icon_user_avatar_5' }).click();
       await page.getByRole('textbox', { name: '学生昵称' }).fill('小明');
-      await page.screenshot({ path: `${SHOTS}/add-account-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/add-account-${name}.png` });
       await page.getByRole('button', { name: '提交' }).click();
       await page.getByTestId('add-account-page').waitFor({ state: 'detached' });
       await page.getByText('添加成员: 1').waitFor();
@@ -262,7 +262,7 @@ describe('the family account editor against the stand-in cloud', () => {
             all.map((card) => card.querySelector('.data-record__badge')?.textContent === '当前'),
           );
         expect(await badges()).toEqual([true, false]);
-        await page.screenshot({ path: `${SHOTS}/data-record-${name}.png` });
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/data-record-${name}.png` });
         await cards.nth(1).getByRole('button', { name: '切换到当前数据' }).click();
         await page.getByText('切换后本地记录会被覆盖，是否确定下载当前记录到本地？').waitFor();
         await page.getByRole('button', { name: '确认' }).click();

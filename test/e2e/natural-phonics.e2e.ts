@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { openGallery } from './support/gallery.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/a-shots';
+const SHOTS = process.env.E2E_SHOTS;
 const TABLET_LANDSCAPE = { width: TABLET.height, height: TABLET.width } as const;
 const EMPTY_HINT = '快在左侧选择您需要学习的内容吧';
 
@@ -40,7 +40,7 @@ describe.each([
       expect(await vowels.getByRole('button').allTextContents()).toEqual(['a', 'e', 'i', 'o', 'u']);
       if (wide) await host.getByText(EMPTY_HINT).waitFor();
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `${SHOTS}/board-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/board-${name}.png` });
 
       // The detail of "ea": its sounds largest first, the bar, the share and 7 words of /iː/.
       await host.getByTestId('panel-元音组合').getByRole('button', { name: 'ea', exact: true }).click();
@@ -55,7 +55,7 @@ describe.each([
       );
       expect(await detail.locator('.word-item').count()).toBe(7);
       await detail.getByRole('button', { name: '查看更多' }).waitFor();
-      await page.screenshot({ path: `${SHOTS}/detail-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/detail-${name}.png` });
       if (!wide) await page.getByRole('button', { name: '返回' }).last().click();
 
       // The phonetic mode: the chart, then /iː/ with "ee", its most frequent spelling.
@@ -64,7 +64,7 @@ describe.each([
       await chart.getByText('基础元音(20)').waitFor();
       await chart.getByText('辅音(28)').waitFor();
       if (wide) await host.getByText(EMPTY_HINT).waitFor();
-      await page.screenshot({ path: `${SHOTS}/chart-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/chart-${name}.png` });
       await chart.getByRole('button', { name: '/iː/' }).click();
       const list = page.getByTestId('phonetic-word-list');
       await list.locator('.word-item').first().waitFor();
@@ -73,7 +73,7 @@ describe.each([
       expect(marked.length).toBeGreaterThan(0);
       expect(new Set(marked)).toEqual(new Set(['ee']));
       expect(await list.getByTestId('share-sentence').textContent()).toMatch(/%$/);
-      await page.screenshot({ path: `${SHOTS}/word-list-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/word-list-${name}.png` });
       if (wide) expect(await chart.getByRole('button', { name: '/iː/', pressed: true }).count()).toBe(1);
 
       await list.getByRole('button', { name: /学习此列表/ }).click();

@@ -3,7 +3,7 @@ import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.t
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
-const SHOTS = '/tmp/b-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 interface StoredPlan {
   planWords: number;
@@ -78,7 +78,7 @@ describe.each(SIZES)('the plan tab dialogs on a %s', (name, viewport) => {
       expect(await words.getAttribute('data-selected')).toBe('3');
       expect(await days.getAttribute('data-selected')).toBe('33');
       await expectInside(app, '.updated-plan-panel');
-      await app.page.screenshot({ path: `${SHOTS}/panel-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/panel-${name}.png` });
 
       // Turning the words wheel moves the days wheel to its pair once it rests.
       // A tap on the row under the chosen one turns the wheel one step.
@@ -88,7 +88,7 @@ describe.each(SIZES)('the plan tab dialogs on a %s', (name, viewport) => {
       const chosenDays = Number(await days.getAttribute('data-selected'));
       expect(chosen).toBeGreaterThan(3);
       expect(Math.ceil(98 / chosenDays)).toBeLessThanOrEqual(chosen);
-      await app.page.screenshot({ path: `${SHOTS}/panel-turned-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/panel-turned-${name}.png` });
 
       await panel.getByRole('button', { name: '开启计划' }).click();
       await panel.waitFor({ state: 'detached' });
@@ -110,7 +110,7 @@ describe.each(SIZES)('the plan tab dialogs on a %s', (name, viewport) => {
       await dialog.getByText(`剩余单词总数：${98 - chosen}`).waitFor();
       expect(await dialog.getByRole('listbox').getAttribute('data-selected')).toBe('5');
       await expectInside(app, '.change-current-plan');
-      await app.page.screenshot({ path: `${SHOTS}/add-words-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/add-words-${name}.png` });
       await dialog.getByRole('button', { name: '确 认' }).click();
       await dialog.waitFor({ state: 'detached' });
       await expect

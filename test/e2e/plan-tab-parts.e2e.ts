@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { openGallery } from './support/gallery.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/f-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -41,7 +41,7 @@ describe.each([
       const thisMonth = [4, 3, 2, 1].map(daysAgo).filter((d) => d.slice(0, 7) === daysAgo(0).slice(0, 7));
       expect(marked).toEqual(thisMonth);
       await calendar.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await page.screenshot({ path: `${SHOTS}/plan-parts-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-parts-${name}.png` });
       await calendar.getByRole('button', { name: '下个月' }).click();
       expect(await calendar.locator('.table-calendar__title').textContent()).not.toContain(
         daysAgo(0).slice(5, 7) + '月',
@@ -84,7 +84,7 @@ describe.each([
         await toast.getByText('复制失败: Write permission denied.').waitFor();
       }
       expect(await toast.count()).toBe(1);
-      await page.screenshot({ path: `${SHOTS}/plan-recovery-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-recovery-${name}.png` });
 
       // Today's reviews by the day they were learned.
       await recovery.getByRole('button', { name: '今日复习' }).click();
@@ -93,7 +93,7 @@ describe.each([
       const tabs = stats.getByRole('tab');
       expect(await tabs.count()).toBeGreaterThan(0);
       expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
-      await page.screenshot({ path: `${SHOTS}/plan-statistics-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-statistics-${name}.png` });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

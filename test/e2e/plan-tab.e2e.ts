@@ -4,7 +4,7 @@ import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
-const SHOTS = '/tmp/f-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 /** Nothing of the page sticks out of the screen sideways. */
 async function expectFits(app: AppPage, selector: string): Promise<void> {
@@ -51,9 +51,9 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       await app.page.getByRole('button', { name: '无遮盖' }).click();
       await app.page.getByRole('option', { name: '遮盖单词' }).click();
       expect(await app.page.locator('.plan-word-row__word.is-covered').count()).toBe(3);
-      await app.page.screenshot({ path: `${SHOTS}/word-list-covered-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-list-covered-${name}.png` });
       await app.page.getByRole('button', { name: '标签' }).click();
-      await app.page.screenshot({ path: `${SHOTS}/word-list-labels-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-list-labels-${name}.png` });
       await app.page.getByRole('option', { name: '熟悉' }).click();
       await app.page.getByText('暂无单词').waitFor();
       expect(await app.page.locator('.plan-word-list__counts').first().textContent()).toContain('复习:0/0词');
@@ -75,7 +75,7 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       expect(await card.count()).toBe(1);
       expect(await card.textContent()).toMatch(/已学\d+\/98.*%正在学习$/);
       await expectFits(app, '.plan-list');
-      await app.page.screenshot({ path: `${SHOTS}/plan-list-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/plan-list-${name}.png` });
       await goBack(app);
       await card.waitFor({ state: 'detached' });
 
@@ -97,7 +97,7 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       expect(headers.length).toBeGreaterThanOrEqual(3);
       expect([...headers].sort()).toEqual(headers);
       await expectFits(app, '.plan-word-list');
-      await app.page.screenshot({ path: `${SHOTS}/study-info-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/study-info-${name}.png` });
       await goBack(app);
       await app.page.locator('.study-info__header').first().waitFor({ state: 'detached' });
 
@@ -111,7 +111,7 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       await input.fill('1.5');
       await app.page.getByRole('button', { name: '确定恢复' }).click();
       await app.page.getByText('恢复天数只能是0或更大的整数').waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/recover-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/recover-${name}.png` });
       await input.fill('2');
       await app.page.getByRole('button', { name: '确定恢复' }).click();
       await app.page.getByText('恢复成功').waitFor();

@@ -3,7 +3,7 @@ import encoderModule from 'h264-mp4-encoder';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-const SHOTS = '/tmp/helper-e-shots';
+const SHOTS = process.env.E2E_SHOTS;
 const OUTLINE_PATH = '/app_media/basic_lessons/phoncis_course_source.json';
 const LESSON_VIDEO = '/app_media/basic_lessons/videos/';
 
@@ -105,7 +105,7 @@ describe.each([
       expect(boxes.every((box) => Math.abs(box!.width - width) < 1)).toBe(true);
       // Three cards share the phonics row on a tablet; a phone wraps the third.
       expect(new Set(boxes.slice(2).map((box) => Math.round(box!.y))).size).toBe(name === 'tablet' ? 1 : 2);
-      await app.page.screenshot({ path: `${SHOTS}/e2e-home-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-home-${name}.png` });
 
       await app.page.getByText('拼读基础').click();
       const board = app.page.locator('[data-route="/manual/phonics"]');
@@ -124,7 +124,7 @@ describe.each([
       await expect.poll(() => ture.getAttribute('aria-pressed')).toBe('true');
       await board.locator('.ali-base-video-view[data-state="playing"]').waitFor();
       expect(videos.at(-1)).toBe('/app_media/phonics2024/A5_ture.mp4');
-      await app.page.screenshot({ path: `${SHOTS}/e2e-board-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-board-${name}.png` });
       await expect.poll(() => ture.getAttribute('aria-pressed'), { timeout: 3000 }).toBe('false');
 
       await app.page.goBack();
@@ -178,19 +178,19 @@ describe.each([
           { timeout: 10_000 },
         )
         .toBe('00:01/00:01');
-      await app.page.screenshot({ path: `${SHOTS}/e2e-player-end-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-player-end-${name}.png` });
       await app.page.setViewportSize({ width: viewport.height, height: viewport.width });
       await expect.poll(() => player.getAttribute('class')).toContain('course-player--landscape');
       await app.page.getByRole('button', { name: '倍速' }).click();
       await app.page.getByRole('button', { name: '1.5x' }).click();
-      await app.page.screenshot({ path: `${SHOTS}/e2e-player-landscape-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-player-landscape-${name}.png` });
       await app.page.setViewportSize(viewport);
       await app.page.locator('.course-player__bar').getByRole('button', { name: '返回' }).click();
       await player.waitFor({ state: 'detached' });
 
       await expect.poll(() => row('short_e').getAttribute('data-completed')).toBe('true');
       expect(await progress.textContent()).toBe('12.5% COMPLETE');
-      await app.page.screenshot({ path: `${SHOTS}/e2e-course-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-course-${name}.png` });
       // Stored once, under the course's own key.
       expect(await app.page.evaluate(() => localStorage.getItem('course_study_state'))).toContain('short_e');
 
@@ -230,7 +230,7 @@ describe('the course player on a phone', () => {
       const overlay = app.page.getByRole('alert');
       await overlay.getByText('播放错误，请检查网络').waitFor();
       await app.page.getByText('播放错误，请检查网路！').waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/e2e-player-error-phone.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-player-error-phone.png` });
       available = true;
       await overlay.getByRole('button', { name: '重试' }).click();
       await overlay.waitFor({ state: 'detached' });

@@ -4,6 +4,8 @@ import { galleryLog } from './support/gallery.ts';
 import { openLoggedInGallery, pagePicture, storedBooks } from './reading-support.ts';
 import { cloudAppOfFile } from './support/cloud-app.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 const reading = cloudAppOfFile();
 beforeEach(() => reading.cloud.reset());
 
@@ -34,7 +36,7 @@ describe.each([
     await expect
       .poll(() => page.getByRole('textbox', { name: '中文翻译' }).inputValue())
       .toBe('我喜欢苹果。');
-    await page.screenshot({ path: `/tmp/reading-dialog-${label}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-dialog-${label}.png` });
     await page.getByRole('button', { name: '确定' }).click();
     await rows.nth(3).getByRole('button', { name: '上移' }).click();
     await rows.nth(0).getByRole('button', { name: '编辑中文' }).click();
@@ -52,11 +54,11 @@ describe.each([
     await page.getByText(/智能识别中，请勿退出\.\.\./).waitFor();
     await page.getByText(/智能识别中/).waitFor({ state: 'detached', timeout: 150_000 });
     await expect.poll(() => rows.count()).toBe(7);
-    await page.screenshot({ path: `/tmp/reading-editor-${label}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-editor-${label}.png` });
 
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('dialog', { name: '提示' }).waitFor();
-    await page.screenshot({ path: `/tmp/reading-save-question-${label}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-save-question-${label}.png` });
     await page.getByRole('button', { name: '保存退出' }).click();
     await expect.poll(() => galleryLog(app).textContent(), { timeout: 60_000 }).toBe('句子编辑 1');
 
@@ -103,7 +105,7 @@ describe.each([
     await name.fill('Unit 3');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('单元名不能包含特殊字符').waitFor();
-    await page.screenshot({ path: `/tmp/reading-unit-dialog-${label}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-unit-dialog-${label}.png` });
     await page.getByRole('button', { name: '取消' }).click();
 
     await page.getByRole('button', { name: '编辑Unit1' }).click();
@@ -112,7 +114,7 @@ describe.each([
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '删除Unit2' }).click();
     await expect.poll(() => units.count()).toBe(1);
-    await page.screenshot({ path: `/tmp/reading-units-${label}.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-units-${label}.png` });
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => galleryLog(app).textContent()).toBe('单元编辑 1');
     const book = (await storedBooks(page)).at(-1)!;

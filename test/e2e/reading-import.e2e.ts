@@ -4,6 +4,8 @@ import { galleryLog } from './support/gallery.ts';
 import { openLoggedInGallery, pagePicture, storedBooks } from './reading-support.ts';
 import { cloudAppOfFile } from './support/cloud-app.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 const reading = cloudAppOfFile();
 // Recordings are shared by every book and account: each size starts from an empty store.
 beforeEach(() => reading.cloud.reset());
@@ -27,13 +29,13 @@ describe.each([
       await page.getByRole('button', { name: '新课本拍照导入' }).scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: '新课本拍照导入' }).click();
       await page.getByRole('button', { name: '从手机相册选择' }).waitFor();
-      if (shot) await page.screenshot({ path: `/tmp/reading-sheet-${label}.png` });
+      if (shot && SHOTS) await page.screenshot({ path: `${SHOTS}/reading-sheet-${label}.png` });
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles({ name: 'page.png', mimeType: 'image/png', buffer: picture });
 
       await page.getByText(/智能识别中，请勿退出\.\.\.\(\d+%\)/).waitFor();
-      if (shot) await page.screenshot({ path: `/tmp/reading-progress-${label}.png` });
+      if (shot && SHOTS) await page.screenshot({ path: `${SHOTS}/reading-progress-${label}.png` });
       await page.getByText(/智能识别中/).waitFor({ state: 'detached', timeout: 150_000 });
     };
 

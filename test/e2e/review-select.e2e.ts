@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { galleryLog, openGallery } from './support/gallery.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/e-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 async function openReviewSection(viewport: { width: number; height: number }): Promise<AppPage> {
   const app = await openGallery(viewport);
@@ -27,7 +27,7 @@ describe.each([
       await app.page.getByText('选择单词', { exact: true }).first().waitFor();
       await expect.poll(() => selected(app).textContent()).toBe('已选择：10');
       expect(await app.page.locator('.words-select-count').allTextContents()).toEqual(['5词', '3词', '2词']);
-      await app.page.screenshot({ path: `${SHOTS}/review-select-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/review-select-${name}.png` });
 
       const firstWord = app.page.locator('.panel-item').first();
       await firstWord.locator('[role="checkbox"]').click();
@@ -45,7 +45,7 @@ describe.each([
       await expect.poll(() => selected(app).textContent()).toBe('已选择：0');
       await app.page.getByRole('button', { name: '确认' }).click();
       await app.page.getByText('请至少选择一个单词').waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/review-select-${name}-empty.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/review-select-${name}-empty.png` });
 
       await app.page.getByRole('checkbox', { name: '巩固复习' }).click();
       await app.page.getByRole('button', { name: '确认' }).click();
@@ -62,7 +62,7 @@ describe.each([
       await app.page.getByRole('button', { name: '操作说明 review' }).click();
       await dialog.waitFor();
       await expect.poll(() => dialog.textContent()).toContain('重点词标记/收藏/删除单词操作');
-      await app.page.screenshot({ path: `${SHOTS}/review-explain-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/review-explain-${name}.png` });
       await dialog.getByRole('button', { name: '我知道了' }).click();
       await dialog.waitFor({ state: 'detached' });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET } from './support/app-page.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/d-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 describe.each([
   ['phone', PHONE],
@@ -22,7 +22,7 @@ describe.each([
       await hello.waitFor();
       await expect(hello.locator('.search-page__match').textContent()).resolves.toBe('hel');
       await expect(hello.textContent()).resolves.toContain('你好');
-      await app.page.screenshot({ path: `${SHOTS}/search-${name}-prefix.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/search-${name}-prefix.png` });
 
       await page.getByRole('button', { name: '清除' }).click();
       await expect(rows.count()).resolves.toBe(0);
@@ -30,7 +30,7 @@ describe.each([
       await rows.filter({ hasText: 'panda' }).waitFor();
       // Found through the meaning: the word itself holds nothing to mark.
       await expect(rows.first().locator('.search-page__match').count()).resolves.toBe(0);
-      await app.page.screenshot({ path: `${SHOTS}/search-${name}-meaning.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/search-${name}-meaning.png` });
 
       await field.press('Enter');
       await app.page.waitForURL(/\/cards$/);

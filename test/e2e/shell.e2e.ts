@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 const NAMED_ROUTES: Array<[string, string]> = [['/plan', '计划']];
 
 async function expectFits(app: AppPage): Promise<void> {
@@ -22,7 +24,7 @@ describe.each([
     try {
       const dialog = app.page.getByRole('dialog', { name: '隐私政策' });
       await dialog.waitFor();
-      await app.page.screenshot({ path: `/tmp/h8-shots/consent-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/consent-${name}.png` });
       // Neither a tap outside nor the browser's back closes the consent.
       await app.page.mouse.click(5, 5);
       await app.page.goBack().catch(() => undefined);
@@ -36,7 +38,7 @@ describe.each([
       await app.page.locator('.book-home').waitFor();
       await app.page.waitForTimeout(300);
       expect(await app.page.getByRole('dialog').count()).toBe(0);
-      await app.page.screenshot({ path: `/tmp/h8-shots/shell-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/shell-${name}.png` });
       await expectFits(app);
       expect(app.problems).toEqual([]);
     } finally {

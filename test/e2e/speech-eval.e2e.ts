@@ -4,6 +4,8 @@ import { openApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 // The microphone is Chromium's fake device playing, in a loop, the British "hello" of the media
 // host with silence around it, so that the engine hears speech end and stops by itself.
 
@@ -47,7 +49,7 @@ describe.each([
       const hello = await scoreOf(await state.textContent());
       expect(hello).toBeGreaterThanOrEqual(61);
       expect(await page.getByTestId('phoneme-chip').count()).toBe(4);
-      await page.screenshot({ path: `/tmp/speech-eval-${viewport.width}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/speech-eval-${viewport.width}.png` });
 
       await section.getByRole('button', { name: '评测 goodbye' }).click();
       await expect.poll(() => state.textContent(), { timeout: 20000 }).toMatch(/^得分 \d+$/);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET } from './support/app-page.ts';
 import { galleryLog, openGallery } from './support/gallery.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/g-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 describe.each([
   ['phone', PHONE],
@@ -36,7 +36,7 @@ describe.each([
       await key('t').tap();
       await key('a').tap();
       await expect.poll(() => galleryLog(app).textContent()).toBe('拼写错误：cta');
-      await page.screenshot({ path: `${SHOTS}/spell-${name}-wrong.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/spell-${name}-wrong.png` });
       for (let i = 0; i < 2; i++) await key('退格').tap();
       await key('a').tap();
       await key('t').tap();
@@ -47,13 +47,13 @@ describe.each([
       await key('半拼').tap();
       await key('z').tap();
       expect(await section.getByTestId('spell-answer').inputValue()).toBe('cat');
-      await page.screenshot({ path: `${SHOTS}/spell-${name}-right.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/spell-${name}-right.png` });
 
       // The hint opens the bubble with the input reference and the tip line.
       await section.getByRole('button', { name: '提示', exact: true }).tap();
       await expect.poll(() => section.getByTestId('spell-bubble').textContent()).toContain('输入参照：cat');
       expect(await section.getByText('拼写练习不区分大小写，遇特殊符号可忽略').isVisible()).toBe(true);
-      await page.screenshot({ path: `${SHOTS}/spell-${name}-tip.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/spell-${name}-tip.png` });
 
       // The system keyboard: the field takes typing and the choice is kept for the app.
       await section.getByRole('button', { name: '切换键盘' }).tap();
@@ -72,7 +72,7 @@ describe.each([
       await key('大写').tap();
       expect(await key('N').isEnabled()).toBe(true);
       expect(await key('Q').isDisabled()).toBe(true);
-      await page.screenshot({ path: `${SHOTS}/spell-${name}-capitals.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/spell-${name}-capitals.png` });
       // The sample words ship no recordings: only their fetches may fail.
       expect(app.problems.filter((p) => !/\.mp3\b|\/app_media\/|Failed to load resource/.test(p))).toEqual(
         [],

@@ -5,7 +5,7 @@ import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
 // The sample default plan book: 98 words in six units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
-const SHOTS = '/tmp/f-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 /** The label of a learn date some days back, as the task cards write it. */
 function dateLabel(daysBack: number): string {
@@ -71,7 +71,7 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       ]);
       expect(await app.page.locator('.stage-progress__track [data-fill]').count()).toBe(2);
       await expectFits(app);
-      await app.page.screenshot({ path: `${SHOTS}/start-learning-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/start-learning-${name}.png` });
 
       // Turned, the page lays itself out again: two cards a row on its side, one upright.
       const turned = { width: viewport.height, height: viewport.width };
@@ -113,20 +113,20 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       expect(await app.page.getByTestId('today-summary').textContent()).toBe('3/3词');
       expect(await app.page.getByRole('button', { name: '开始学习' }).count()).toBe(0);
       await expectFits(app);
-      await app.page.screenshot({ path: `${SHOTS}/start-learning-finished-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/start-learning-finished-${name}.png` });
 
       // The special exercises ask for the words first, on the word selection page.
       await app.page.getByRole('button', { name: '专项练习' }).click();
       const launcher = app.page.locator('.special-exercises');
       await launcher.waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/special-exercises-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/special-exercises-${name}.png` });
       await app.page.getByRole('button', { name: '英文选义' }).click();
       const selection = app.page.locator('.words-select-list');
       await selection.waitFor();
       // Its explanation shows over it on a first visit.
       const understood = app.page.getByRole('button', { name: '我知道了' });
       if (await understood.isVisible()) await understood.click();
-      await app.page.screenshot({ path: `${SHOTS}/word-selection-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-selection-${name}.png` });
       await app.page.locator('.app-route--page').last().getByRole('button', { name: '返回' }).click();
       await selection.waitFor({ state: 'detached' });
       // Backed out of the selection, the launcher is still there; a tap outside closes it.

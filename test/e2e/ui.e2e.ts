@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET } from './support/app-page.ts';
 import { GALLERY, galleryLog as log, openGallery } from './support/gallery.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
@@ -9,7 +11,7 @@ describe.each([
   it('all fit their frame', async () => {
     const app = await openGallery(viewport);
     try {
-      await app.page.screenshot({ path: `/tmp/h8-shots/gallery-${name}.png`, fullPage: true });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/gallery-${name}.png`, fullPage: true });
       const overflowing = await app.page.evaluate(() => {
         const frame = document.querySelector('[data-testid="gallery"]')!.getBoundingClientRect();
         return (
@@ -81,7 +83,7 @@ describe.each([
       await app.page.getByRole('button', { name: '确认框' }).click();
       const dialog = app.page.getByRole('dialog');
       await dialog.getByText('是否收藏到我的书架？').waitFor();
-      await app.page.screenshot({ path: `/tmp/h8-shots/confirm-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/confirm-${name}.png` });
       await dialog.getByRole('button', { name: '取消' }).click();
       await dialog.waitFor({ state: 'detached' });
       await app.page.getByRole('button', { name: '确认框' }).click();
@@ -106,7 +108,7 @@ describe.each([
       await app.page.getByRole('button', { name: '加载两秒' }).click();
       const overlay = app.page.getByTestId('loading-overlay');
       await overlay.waitFor();
-      await app.page.screenshot({ path: `/tmp/h8-shots/loading-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/loading-${name}.png` });
       await app.page.getByRole('button', { name: '确认框' }).click({ force: true });
       await app.page.goBack();
       await app.page.waitForTimeout(200);
@@ -127,7 +129,7 @@ describe.each([
       const dialog = app.page.getByRole('dialog', { name: '选择收藏本' });
       await dialog.waitFor();
       await dialog.getByText('Unit1').first().waitFor();
-      await app.page.screenshot({ path: `/tmp/h8-shots/collect-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/collect-${name}.png` });
       await dialog.getByRole('button', { name: '确定' }).click();
       await app.page.locator('.overlay-toast').getByText('收藏成功').waitFor();
       expect(await log(app).textContent()).toBe('已加入');

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { galleryLog as log, openGallery } from './support/gallery.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 const WORD_VIDEO_PATH = '/app_media/video/mp4/us/vorna_word/apple.mp4';
 const CACHE = 'documents/aliplayer_video_cache';
 
@@ -95,7 +97,7 @@ describe('word videos in Chromium', () => {
       expect(pixels.centre[3]).toBeGreaterThan(200);
       expect(pixels.centre[0]).toBeGreaterThan(150);
       expect(pixels.corner[3]).toBeLessThan(40);
-      await app.page.screenshot({ path: '/tmp/e-shots/word-video-phone.png' });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-video-phone.png` });
 
       // The preload kept the whole file; the player played it from there.
       const cached = () =>
@@ -142,7 +144,7 @@ describe('word videos in Chromium', () => {
         const phoneme = app.page.getByTestId('phoneme-video');
         await phoneme.getByText('暂无视频').waitFor({ timeout: 10000 });
         expect(await phoneme.getByRole('progressbar').count()).toBe(0);
-        await app.page.screenshot({ path: `/tmp/e-shots/no-phoneme-video-${name}.png` });
+        if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/no-phoneme-video-${name}.png` });
         await phoneme.getByRole('button', { name: '关闭' }).click();
 
         await app.page.getByRole('button', { name: '单词视频' }).click();
@@ -150,7 +152,7 @@ describe('word videos in Chromium', () => {
         const area = app.page.getByTestId('word-video-area');
         expect(await area.locator('[data-placeholder]').getAttribute('data-placeholder')).toBe('shown');
         expect(await area.locator('[data-asset]').count()).toBe(1);
-        await area.screenshot({ path: `/tmp/e-shots/word-video-placeholder-${name}.png` });
+        if (SHOTS) await area.screenshot({ path: `${SHOTS}/word-video-placeholder-${name}.png` });
         expect(unexpected(app)).toEqual([]);
       } finally {
         await app.close();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const GALLERY = '/dev/gallery';
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/h-shots';
+const SHOTS = process.env.E2E_SHOTS;
 
 async function openCardGallery(viewport: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp(viewport, GALLERY);
@@ -53,7 +53,7 @@ describe.each([
       const blocks = app.page.getByTestId('card-block');
       const count = await blocks.count();
       expect(count).toBeGreaterThan(8);
-      for (let i = 0; i < count; i++) await shootBlock(app, i, `${SHOTS}/cards-${name}-${i}`);
+      if (SHOTS) for (let i = 0; i < count; i++) await shootBlock(app, i, `${SHOTS}/cards-${name}-${i}`);
       const overflowing = await app.page.evaluate(() => {
         const frame = document.querySelector('[data-testid="gallery"]')!.getBoundingClientRect();
         return (
@@ -108,7 +108,7 @@ describe.each([
       await panel.locator('.phonics-split__syllable').first().waitFor();
       expect(await panel.locator('.phonics-split__syllable').allTextContents()).toEqual(['hel', 'lo']);
       await panel.scrollIntoViewIfNeeded();
-      await app.page.screenshot({ path: `${SHOTS}/phonics-split-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/phonics-split-${name}.png` });
       expect(notMediaFetches(app.problems)).toEqual([]);
     } finally {
       await app.close();
@@ -136,7 +136,7 @@ describe.each([
         .first()
         .waitFor();
       await tab.scrollIntoViewIfNeeded();
-      await app.page.screenshot({ path: `${SHOTS}/phoneme-tab-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/phoneme-tab-${name}.png` });
       expect(notMediaFetches(app.problems)).toEqual([]);
     } finally {
       await app.close();
@@ -149,7 +149,7 @@ describe.each([
       await app.page.getByRole('button', { name: '打开发音指导' }).click();
       const guide = app.page.getByTestId('voice-guide');
       await guide.waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/voice-guide-${name}.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/voice-guide-${name}.png` });
       await guide.getByRole('button', { name: '关闭' }).click();
       await guide.waitFor({ state: 'detached' });
       expect(notMediaFetches(app.problems)).toEqual([]);

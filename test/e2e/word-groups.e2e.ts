@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-const SHOTS = '/tmp/f-shots';
+const SHOTS = process.env.E2E_SHOTS;
 const top = (page: Page) => page.locator('.app-route--page').last();
 
 /** The sample ships no videos: a missing video (and the browser's line about it) is expected. */
@@ -42,7 +42,7 @@ describe.each([
         .allTextContents();
       const lengths = words.map((w) => w.trim().length);
       expect(lengths).toEqual([...lengths].sort((a, b) => a - b));
-      await page.screenshot({ path: `${SHOTS}/phonetic-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/phonetic-${name}.png` });
       await top(page).getByRole('button', { name: '学习此列表' }).click();
       await page.getByText('单元学习').first().waitFor();
       await page.getByRole('button', { name: '返回' }).last().click();
@@ -51,7 +51,7 @@ describe.each([
       const ranked = await counts(page);
       expect(ranked.length).toBeGreaterThan(10);
       expect(ranked).toEqual([...ranked].sort((a, b) => b - a));
-      await page.screenshot({ path: `${SHOTS}/ranking-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/ranking-${name}.png` });
       expect(unexpected(app)).toEqual([]);
     } finally {
       await app.close();
@@ -74,11 +74,11 @@ describe.each([
       // The sample book has no prefixes: its stems have words.
       await top(page).getByRole('tab', { name: /^词根/ }).click();
       await top(page).getByTestId('stem-panel-stem').locator('.heat-tile').first().waitFor();
-      await page.screenshot({ path: `${SHOTS}/stem-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/stem-${name}.png` });
       await top(page).getByTestId('stem-panel-stem').locator('.heat-tile').first().click();
       const sheet = page.getByTestId('list-bottom-sheet');
       await sheet.locator('.stem-affix-item').first().waitFor();
-      await page.screenshot({ path: `${SHOTS}/stem-sheet-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/stem-sheet-${name}.png` });
       expect(await top(page).locator('.heat-tile[aria-pressed="true"]').count()).toBe(1);
       await page.getByRole('button', { name: '关闭' }).click();
       await sheet.waitFor({ state: 'detached' });
@@ -99,14 +99,14 @@ describe.each([
       );
       await top(page).getByRole('button', { name: '元音a e i o u,自然拼读规则' }).click();
       await top(page).getByTestId('vowel-rule-a').waitFor();
-      await page.screenshot({ path: `${SHOTS}/phonics-vowels-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/phonics-vowels-${name}.png` });
       await top(page).getByRole('tab', { name: '基础辅音' }).click();
       await top(page).getByRole('button', { name: '辅音字母规则' }).click();
       const consonants = top(page).getByTestId('consonant-rules');
       await consonants.getByRole('button', { name: '[不发音]' }).first().waitFor();
       expect(await consonants.getByText('[gz]', { exact: true }).count()).toBe(1);
       expect(await consonants.locator('.rule-table__letter').count()).toBe(20);
-      await page.screenshot({ path: `${SHOTS}/phonics-consonants-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/phonics-consonants-${name}.png` });
       await top(page).getByRole('tab', { name: '字母组合' }).click();
       const heat = top(page).getByTestId('phonics-heat-map');
       await heat.waitFor();
@@ -119,11 +119,11 @@ describe.each([
       const sheet = page.getByTestId('letter-sheet');
       await sheet.getByText(/在本书单词中，一共有 \d+ 读音/).waitFor();
       await sheet.getByTestId('sound-group').first().locator('.word-item').first().waitFor();
-      await page.screenshot({ path: `${SHOTS}/phonics-sheet-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/phonics-sheet-${name}.png` });
       await page.getByRole('button', { name: '关闭' }).click();
       await sheet.waitFor({ state: 'detached' });
       expect(await heat.locator('.heat-tile[data-text="ea"]').getAttribute('aria-pressed')).toBe('true');
-      await page.screenshot({ path: `${SHOTS}/phonics-heat-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/phonics-heat-${name}.png` });
       expect(unexpected(app)).toEqual([]);
     } finally {
       await app.close();
@@ -143,7 +143,7 @@ describe.each([
       const box = (await area.boundingBox())!;
       expect(box.width).toBeCloseTo(viewport.width, 0);
       expect(box.height).toBeCloseTo((viewport.width * 480) / 854, 0);
-      await page.screenshot({ path: `${SHOTS}/uk-chart-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/uk-chart-${name}.png` });
       await top(page).locator('[data-symbol="ts"]').click();
       await area.getByText('暂无视频').waitFor();
 
@@ -152,7 +152,7 @@ describe.each([
       const asked = page.waitForRequest((r) => r.url().endsWith('/words_app_data/us_phonetic_mp4/V-7.mp4'));
       await top(page).locator('[data-symbol="ɑr"]').click();
       await asked;
-      await page.screenshot({ path: `${SHOTS}/us-chart-${name}.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/us-chart-${name}.png` });
       expect(unexpected(app)).toEqual([]);
     } finally {
       await app.close();
@@ -173,7 +173,7 @@ describe('the British chart lying on its side', () => {
       const box = (await top(page).getByTestId('chart-video-area').boundingBox())!;
       expect(box.height).toBeCloseTo(375 / 2, 0);
       expect(box.width).toBeCloseTo((375 / 2) * (854 / 480), 0);
-      await page.screenshot({ path: `${SHOTS}/uk-chart-landscape.png` });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/uk-chart-landscape.png` });
       expect(unexpected(app)).toEqual([]);
     } finally {
       await app.close();

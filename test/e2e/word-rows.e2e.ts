@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { openApp, PHONE, settledBox, TABLET, type AppPage } from './support/app-page.ts';
 import { GALLERY } from './support/gallery.ts';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/e-shots';
+const SHOTS = process.env.E2E_SHOTS;
 const GREEN = 'rgb(140, 202, 100)';
 
 async function openWordList(viewport: { width: number; height: number }): Promise<AppPage> {
@@ -55,7 +55,7 @@ describe('the head menu on a tablet in landscape', () => {
       await expect.poll(() => shownWords(app)).toEqual([]);
       await headMenu.getByRole('button', { name: /熟悉/ }).click();
       await expect.poll(async () => (await shownWords(app)).length).toBe(10);
-      await headMenu.screenshot({ path: `${SHOTS}/rows-landscape-menu.png` });
+      if (SHOTS) await headMenu.screenshot({ path: `${SHOTS}/rows-landscape-menu.png` });
     } finally {
       await app.close();
     }
@@ -69,7 +69,7 @@ describe.each([
   it('sort, set a level, flag a key word and count a play', async () => {
     const app = await openWordList(viewport);
     try {
-      await app.page.screenshot({ path: `${SHOTS}/rows-${name}-0.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/rows-${name}-0.png` });
       const headMenu = app.page.getByTestId('word-list-head-menu');
 
       await chooseFromMenu(app, app.page.getByRole('button', { name: '排序' }), '字母正序');
@@ -79,11 +79,11 @@ describe.each([
       await swipe(app, red, -0.6);
       await red.getByRole('button', { name: '熟悉' }).click();
       await expect.poll(() => strip(red).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(GREEN);
-      await app.page.screenshot({ path: `${SHOTS}/rows-${name}-1.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/rows-${name}-1.png` });
 
       await chooseFromMenu(app, headMenu.getByRole('button', { name: '等级筛选' }), '熟悉');
       await expect.poll(() => shownWords(app)).toEqual(['red']);
-      await app.page.screenshot({ path: `${SHOTS}/rows-${name}-2.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/rows-${name}-2.png` });
       // The no-level entry sends the current level back, which clears it.
       await chooseFromMenu(app, headMenu.getByRole('button', { name: '等级筛选' }), '标签');
       await expect.poll(async () => (await shownWords(app)).length).toBe(10);
@@ -94,7 +94,7 @@ describe.each([
       await blue.getByTestId('word-row-keyword').waitFor();
       await swipe(app, blue, 0.5);
       expect(await blue.locator('.word-slide-action').last().innerText()).toContain('取消重点词');
-      await app.page.screenshot({ path: `${SHOTS}/rows-${name}-3.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/rows-${name}-3.png` });
       // An open row is dragged back by the part of it still in sight.
       await swipe(app, blue, -0.6, 0.95);
       expect(await blue.locator('.word-slide-action').count()).toBe(0);
@@ -109,19 +109,19 @@ describe.each([
         new URL(app.page.url()).hostname,
       ]);
       await expect.poll(() => strip(pink).innerText(), { timeout: 10000 }).toBe('1');
-      await app.page.screenshot({ path: `${SHOTS}/rows-${name}-4.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/rows-${name}-4.png` });
 
       const extras = app.page.getByTestId('word-list-extras');
       await extras.scrollIntoViewIfNeeded();
       await extras.getByRole('button', { name: /Unit 3/ }).click();
       expect(await extras.locator('[aria-current="true"]').innerText()).toContain('Unit 3');
       await expect.poll(() => extras.getByText('暂无单词').isVisible()).toBe(true);
-      await extras.screenshot({ path: `${SHOTS}/rows-${name}-5.png` });
+      if (SHOTS) await extras.screenshot({ path: `${SHOTS}/rows-${name}-5.png` });
 
       await extras.getByRole('button', { name: '列表页框架' }).click();
       const frame = app.page.getByTestId('base-safe-container');
       await frame.getByText('暂无单词').waitFor();
-      await app.page.screenshot({ path: `${SHOTS}/rows-${name}-6.png` });
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/rows-${name}-6.png` });
     } finally {
       await app.close();
     }
