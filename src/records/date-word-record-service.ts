@@ -63,7 +63,7 @@ export class DateWordRecordService {
     void WordRecordService.instance.setLearnedStatus(wid).catch(logStartedWork('marking a word learned'));
     const wordList = ports.openWordListPage();
     if (wordList) {
-      wordList.saveLearningStateByStudy();
+      wordList.saveLearningStateByStudy(wid);
       void CurrBookService.instance.setCurrWordId(wid).catch(logStartedWork('saving the current word'));
     }
   }

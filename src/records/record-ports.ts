@@ -14,7 +14,8 @@ export interface ReviewState {
 
 /** The open word list of the current book, while it is open. */
 export interface OpenWordListPage {
-  saveLearningStateByStudy(): void;
+  /** The studied word's unit becomes the current word's unit. */
+  saveLearningStateByStudy(wid: number): void;
 }
 
 export interface RecordPorts {

@@ -185,4 +185,16 @@ describe('WordListPageController', () => {
     await Promise.resolve();
     expect(store.wordUnit).toBe(2);
   });
+
+  it.each([
+    ['a word of the shown unit', 21, 2],
+    ['a word of an earlier unit, recorded after the list moved on', 1, 0],
+    ['a word of no unit', 999, 2],
+  ])('stores the unit that holds the studied word: %s', async (_case, wid, unit) => {
+    const { controller, store } = setUp({ unit: 2 });
+    await controller.init();
+    controller.saveLearningStateByStudy(wid);
+    await Promise.resolve();
+    expect(store.wordUnit).toBe(unit);
+  });
 });

@@ -225,9 +225,15 @@ export class WordListPageController {
     if ((await this.deps.currBook.getCurrWordId()) === 0) this.saveWordFilter();
   }
 
-  saveLearningStateByStudy(): void {
+  /**
+   * A word studied from this list: its unit becomes the current word's unit. The record of a word
+   * may arrive after the list has moved to another unit, so the unit is the one that holds the word.
+   */
+  saveLearningStateByStudy(wid?: number): void {
+    const holds = (unit: Unit | undefined) => wid !== undefined && unit?.wordIds.includes(wid) === true;
+    const found = holds(this.units[this.unitIndex]) ? -1 : this.units.findIndex((unit) => holds(unit));
     this.deps.currBook
-      .setCurrWordUnitIndex(this.unitIndex)
+      .setCurrWordUnitIndex(found >= 0 ? found : this.unitIndex)
       .catch((error: unknown) => console.warn('saving the current word unit failed', error));
     this.saveWordFilter();
   }
