@@ -73,8 +73,9 @@ export interface OpenOptions extends MobileContextOptions {
 /** Starts the app in the context as a pupil who has seen the new-version notices. */
 export async function skipNotices(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    // Only the app's own window: a sandboxed frame of a web page may not touch storage.
-    if (window !== window.top) return;
+    // Only the app's own window: a sandboxed frame of a web page may not touch storage, nor may the
+    // blank document a new page starts with, which the script sometimes runs in too.
+    if (window !== window.top || location.origin === 'null') return;
     localStorage.setItem('notice', 'b:true');
     localStorage.setItem('noticeVideo', 'b:true');
   });
