@@ -10,6 +10,7 @@ import type {
   PassPlanToOtherPage,
   PassSingleWordStepList,
   PassTodayModelToPlanHome,
+  RecordsChanged,
   RefreshPlanHome,
   SingleWordFinish,
 } from './app-events.ts';
@@ -33,4 +34,5 @@ export class AppEventBusManager {
   static readonly passCloseKeyboard = new EventChannel<PassCloseKeyboard>();
   static readonly passNoKeyWordToPlanHome = new EventChannel<PassNoKeyWordToPlanHome>();
   static readonly refreshPlanHome = new EventChannel<RefreshPlanHome>();
+  static readonly recordsChanged = new EventChannel<RecordsChanged>();
 }

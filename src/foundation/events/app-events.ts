@@ -82,3 +82,21 @@ export class PassNoKeyWordToPlanHome {}
 
 /** The plan home and the list of plans must reload. */
 export class RefreshPlanHome {}
+
+/** Which stored records a write changed: a word's learning record, a notebook, a mistake, a plan. */
+export type RecordsTable = 'word' | 'notebook' | 'mistake' | 'plan' | 'all';
+
+/**
+ * A committed change of the pupil's stored records, announced by the records services after the write
+ * (never before it commits), so that every page showing records can read them again. `ids` are word
+ * ids for 'word' and 'mistake', notebook ids for 'notebook', empty where the whole table changed; 'all'
+ * is a replaced or wiped record file.
+ */
+export class RecordsChanged {
+  constructor(
+    readonly table: RecordsTable,
+    readonly ids: readonly number[] = [],
+    /** The record fields the write changed, where the writer knows them. */
+    readonly fields: readonly string[] = [],
+  ) {}
+}

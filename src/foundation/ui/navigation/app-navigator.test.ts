@@ -60,4 +60,23 @@ describe('AppNavigator', () => {
     void navigator.pushNamed('/search');
     expect(navigator.top?.name).toBe('/search');
   });
+
+  it('tells an entry when the last page over it closes, not when a dialog does', () => {
+    const home = navigator.entries[0]!;
+    let calls = 0;
+    const cancel = navigator.onUncovered(home.id, () => calls++);
+    void navigator.push(page('/a'));
+    void navigator.push(page('/b'));
+    navigator.pop();
+    expect(calls).toBe(0);
+    navigator.pop();
+    expect(calls).toBe(1);
+    void navigator.push(dialog());
+    navigator.pop();
+    expect(calls).toBe(1);
+    cancel();
+    void navigator.push(page('/a'));
+    navigator.pop();
+    expect(calls).toBe(1);
+  });
 });

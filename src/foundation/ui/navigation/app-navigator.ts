@@ -156,6 +156,28 @@ export class AppNavigator extends ChangeNotifier {
     return this.items.some((item) => item.entry.id === id);
   }
 
+  /**
+   * Calls back each time a page over the given entry closes and leaves it uncovered, so that what it
+   * shows can be read again from the store. Dialogs and sheets above it do not count. Answers the
+   * cancel, which its owner calls when it is disposed.
+   */
+  onUncovered(id: number, callback: () => void): () => void {
+    let covered = this.isCovered(id);
+    const listener = () => {
+      if (!this.contains(id)) return;
+      const now = this.isCovered(id);
+      if (covered && !now) callback();
+      covered = now;
+    };
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  }
+
+  private isCovered(id: number): boolean {
+    const index = this.items.findIndex((item) => item.entry.id === id);
+    return index >= 0 && this.items.slice(index + 1).some((item) => item.entry.kind === 'page');
+  }
+
   private entryOf(request: RouteRequest): RouteEntry {
     return {
       id: this.nextId++,

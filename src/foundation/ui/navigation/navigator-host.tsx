@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../use-notifier.ts';
 import { AppNavigator, type RouteEntry } from './app-navigator.ts';
 
@@ -15,6 +15,22 @@ export function useCloseOwnRoute(): (result?: unknown) => void {
   return (result?: unknown) => {
     if (entry) AppNavigator.instance.removeRoute(entry.id, result);
   };
+}
+
+/**
+ * Calls back each time a page pushed over the calling view's entry was closed, so the view can read
+ * what it shows again (the study above may have changed the records it lists).
+ */
+export function usePageAboveClosed(callback: () => void): void {
+  const entry = useRouteEntry();
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    return AppNavigator.instance.onUncovered(entry.id, () => latest.current());
+  }, [entry]);
 }
 
 function RouteLayer({ entry, hidden, isTop }: { entry: RouteEntry; hidden: boolean; isTop: boolean }) {
