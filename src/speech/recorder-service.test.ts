@@ -80,3 +80,33 @@ describe('RecorderService', () => {
     await expect(service.playRecording(() => undefined)).resolves.toBeUndefined();
   });
 });
+
+describe('RecorderService while the microphone opens', () => {
+  it('closes a microphone that opens after the recording was stopped, and records nothing', async () => {
+    const stop = vi.fn();
+    let grant: () => void = () => undefined;
+    const createRecorder = vi.fn();
+    const service = RecorderService.resetForTest({
+      getUserMedia: () =>
+        new Promise((resolve) => {
+          grant = () => resolve({ getTracks: () => [{ stop }] } as unknown as MediaStream);
+        }),
+      isTypeSupported: () => true,
+      createRecorder,
+      createPlayer: vi.fn(),
+      createUrl: vi.fn(),
+      revokeUrl: vi.fn(),
+    });
+    const started = service.startRecording();
+    await Promise.resolve();
+    await Promise.resolve();
+    await service.stopRecording();
+    grant();
+    await started;
+    expect([stop.mock.calls.length, createRecorder.mock.calls.length, service.isRecording]).toEqual([
+      1,
+      0,
+      false,
+    ]);
+  });
+});

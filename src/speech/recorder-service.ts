@@ -1,3 +1,5 @@
+import { isPermissionRefusal, RecorderOpenError, type SessionRecorder } from './session-recorder.ts';
+
 /** The one fallback recording; each recording replaces it. */
 export const RECORDING_FILE = 'read.mp4';
 const BITS_PER_SECOND = 16000;
@@ -25,7 +27,7 @@ const browser: RecorderPlatform = {
  * Records and plays the learner's voice without the evaluation engine: AAC in MP4 where the browser
  * records it, else Opus in WebM, always kept as "read.mp4". One per process.
  */
-export class RecorderService {
+export class RecorderService implements SessionRecorder {
   private static _instance: RecorderService | undefined;
 
   static get instance(): RecorderService {
@@ -39,7 +41,10 @@ export class RecorderService {
 
   initialised = false;
   private mimeType = '';
+  readonly scores = false;
   private recorder: MediaRecorder | null = null;
+  /** Bumped by every start and stop: a microphone that opens for an abandoned start is closed at once. */
+  private generation = 0;
   private stopped: Promise<void> | null = null;
   private file: File | null = null;
   private player: { audio: HTMLAudioElement; url: string } | null = null;
@@ -60,10 +65,21 @@ export class RecorderService {
     return this.file;
   }
 
+  /** Whether a recording runs (the microphone is open). */
+  get isRecording(): boolean {
+    return this.recorder !== null;
+  }
+
   async startRecording(): Promise<void> {
     await this.initService();
     await this.stopRecording();
+    const generation = ++this.generation;
     const stream = await this.platform.getUserMedia({ audio: { channelCount: 1, sampleRate: 16000 } });
+    if (generation !== this.generation) {
+      // Stopped, or started again, while the microphone was opening.
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
     const recorder = this.platform.createRecorder(stream, {
       mimeType: this.mimeType,
       audioBitsPerSecond: BITS_PER_SECOND,
@@ -84,6 +100,7 @@ export class RecorderService {
   }
 
   async stopRecording(): Promise<void> {
+    this.generation++;
     const recorder = this.recorder;
     const stopped = this.stopped;
     this.recorder = null;
@@ -117,6 +134,36 @@ export class RecorderService {
     if (!player) return;
     player.audio.pause();
     this.release(player);
+  }
+
+  async open(): Promise<void> {
+    try {
+      await this.startRecording();
+    } catch (error) {
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      throw new RecorderOpenError(isPermissionRefusal(reason) ? 'permission' : 'engine', reason);
+    }
+    if (!this.isRecording) throw new RecorderOpenError('engine', 'the recording was stopped while it opened');
+  }
+
+  stop(): Promise<void> {
+    return this.stopRecording();
+  }
+
+  async result(): Promise<null> {
+    return null;
+  }
+
+  cancel(): Promise<void> {
+    return this.stopRecording();
+  }
+
+  play(onEnd: () => void): Promise<void> {
+    return this.playRecording(onEnd);
+  }
+
+  stopPlay(): Promise<void> {
+    return this.stopPlaying();
   }
 
   private release(player: { audio: HTMLAudioElement; url: string }): void {

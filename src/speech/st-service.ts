@@ -19,6 +19,8 @@ export interface StartOptions {
   onStatus?: (status: number) => void;
   /** Told, after the toast, that the recording did not start. */
   onRecordFail?: (reason: string) => void;
+  /** Told that the microphone is open and the recording runs. */
+  onStart?: () => void;
 }
 
 export interface STServiceDeps {
@@ -73,7 +75,12 @@ export class STService {
   }
 
   async initEngine(): Promise<void> {
-    if (this.inited) return;
+    // An engine error seen by one front-end (one word it could not score) does not stop the next
+    // front-end from scoring.
+    if (this.inited) {
+      this.engineUsable = true;
+      return;
+    }
     // Overlapping calls wait for the same report instead of each replacing the other's listener.
     this.pendingInit ??= this._initEngine().finally(() => {
       this.pendingInit = null;
@@ -119,11 +126,12 @@ export class STService {
   }
 
   async start(refText: string, onScore: (result: string) => void, options: StartOptions = {}): Promise<void> {
-    const { autoRecord = false, onStatus, onRecordFail } = options;
+    const { autoRecord = false, onStatus, onRecordFail, onStart } = options;
     this.vadCounter = 0;
     this.fired = false;
     await this.deps.stopAllAudio();
     const listener = {
+      onStart: () => onStart?.(),
       onStartRecordFail: (reason: string) => {
         YiToast(START_RECORD_FAILED_TEXT + reason);
         onRecordFail?.(reason);
@@ -168,11 +176,18 @@ export class STService {
     await this.deps.plugin().cancel();
   }
 
-  async playback(onEnd: () => void): Promise<void> {
+  /** `onFail`, after the toast, when the playback did not start. */
+  async playback(onEnd: () => void, onFail?: () => void): Promise<void> {
     void this.deps
       .plugin()
-      .playback({ onPlayStartFail: (reason) => YiToast(PLAYBACK_FAILED_TEXT + reason), onPlayEnd: onEnd })
-      .catch(() => undefined);
+      .playback({
+        onPlayStartFail: (reason) => {
+          YiToast(PLAYBACK_FAILED_TEXT + reason);
+          onFail?.();
+        },
+        onPlayEnd: onEnd,
+      })
+      .catch(() => onFail?.());
   }
 
   async playWithPath(path: string, onStart: () => void, onEnd: () => void): Promise<void> {

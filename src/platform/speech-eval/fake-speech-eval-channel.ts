@@ -13,6 +13,11 @@ export class FakeSpeechEvalChannel implements SpeechEvalChannel {
   readonly calls: RecordedCall[] = [];
   private handler: ChannelCallHandler | undefined;
   private readonly replies = new Map<string, (args: ChannelArgs) => unknown>();
+  /**
+   * Whether a Start opens the microphone at once ("onStart" right after the call), as an engine
+   * does once the microphone is allowed; false holds the start until the test emits "onStart".
+   */
+  opensAtOnce = true;
 
   /** What the engine answers to `method`; a throwing answer becomes an error reply. */
   answer(method: string, reply: (args: ChannelArgs) => unknown): void {
@@ -22,6 +27,7 @@ export class FakeSpeechEvalChannel implements SpeechEvalChannel {
   invokeMethod(method: string, args: ChannelArgs): Promise<unknown> {
     this.calls.push({ method, args });
     const reply = this.replies.get(method);
+    if (method === 'STKouyu.Start' && this.opensAtOnce) queueMicrotask(() => void this.emit('onStart'));
     try {
       return Promise.resolve(reply ? reply(args) : null);
     } catch (error) {

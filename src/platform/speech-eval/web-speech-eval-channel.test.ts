@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebSpeechEvalChannel } from './web-speech-eval-channel.ts';
+import { WebSpeechEvalChannel, type CapturePlatform } from './web-speech-eval-channel.ts';
 
 async function calls(channel: WebSpeechEvalChannel, run: () => Promise<unknown>) {
   const heard: [string, unknown][] = [];
@@ -28,4 +28,42 @@ describe('WebSpeechEvalChannel', () => {
     const { heard } = await calls(channel, () => channel.invokeMethod('STKouyu.InitEngine', {}));
     expect(heard).toHaveLength(1);
   });
+});
+
+describe('WebSpeechEvalChannel while the microphone opens', () => {
+  function slowMicrophone() {
+    const tracks: { readyState: string; stop(): void }[] = [];
+    let grant: () => void = () => undefined;
+    const platform: CapturePlatform = {
+      getUserMedia: () =>
+        new Promise((resolve) => {
+          grant = () => {
+            const track = { readyState: 'live', stop: () => (track.readyState = 'ended') };
+            tracks.push(track);
+            resolve({ getTracks: () => [track] } as unknown as MediaStream);
+          };
+        }),
+      createContext: () => {
+        throw new Error('no audio context in this test');
+      },
+      storageRoot: () => Promise.reject(new Error('no storage')),
+    };
+    return { platform, tracks, grant: () => grant() };
+  }
+
+  it.each(['STKouyu.Stop', 'STKouyu.Cancel'])(
+    'closes the microphone the moment it opens after %s, reporting nothing for it',
+    async (method) => {
+      const mic = slowMicrophone();
+      const channel = new WebSpeechEvalChannel(vi.fn(), mic.platform);
+      const heard: string[] = [];
+      channel.setMethodCallHandler((name) => void heard.push(name));
+      await channel.invokeMethod('STKouyu.Start', { setting: '{"request":{"refText":"hello"}}' });
+      await channel.invokeMethod(method, {});
+      mic.grant();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(mic.tracks.map((track) => track.readyState)).toEqual(['ended']);
+      expect(heard.filter((name) => name !== 'onRecordEnd')).toEqual([]);
+    },
+  );
 });

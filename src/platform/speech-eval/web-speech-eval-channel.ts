@@ -21,6 +21,19 @@ interface Capture {
   refText: string;
 }
 
+/** What the engine takes from the browser; tests give their own. */
+export interface CapturePlatform {
+  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
+  createContext(): AudioContext;
+  storageRoot(): Promise<FileSystemDirectoryHandle>;
+}
+
+const browserCapture: CapturePlatform = {
+  getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+  createContext: () => new AudioContext(),
+  storageRoot: () => navigator.storage.getDirectory(),
+};
+
 /**
  * The evaluation engine in the browser: records the microphone through an AudioWorklet, reports
  * voice activity about every 100 ms, keeps each recording as 16 kHz mono WAV in the origin-private
@@ -33,8 +46,12 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
   private readonly kept = new Map<string, Blob>();
   private player: HTMLAudioElement | null = null;
   private count = 0;
+  private generation = 0;
 
-  constructor(private readonly scorer: RecordingScorer) {}
+  constructor(
+    private readonly scorer: RecordingScorer,
+    private readonly platform: CapturePlatform = browserCapture,
+  ) {}
 
   setMethodCallHandler(handler: ChannelCallHandler): void {
     this.handler = handler;
@@ -76,15 +93,27 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
 
   private async start(settingText: string): Promise<void> {
     await this.stop(false);
+    const generation = ++this.generation;
+    // Stop, Cancel or a newer Start while the microphone opens abandon this start: whatever opens
+    // for it is closed at once and nothing is reported.
+    const abandoned = () => generation !== this.generation;
+    let stream: MediaStream | null = null;
+    let context: AudioContext | null = null;
+    const release = () => {
+      stream?.getTracks().forEach((track) => track.stop());
+      void context?.close().catch(() => undefined);
+    };
     let refText = '';
     try {
       const setting = JSON.parse(settingText) as { request?: { refText?: unknown } };
       refText = String(setting.request?.refText ?? '');
-      const stream = await navigator.mediaDevices.getUserMedia({
+      stream = await this.platform.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
       });
-      const context = new AudioContext();
+      if (abandoned()) return release();
+      context = this.platform.createContext();
       await context.audioWorklet.addModule(workletUrl);
+      if (abandoned()) return release();
       const source = context.createMediaStreamSource(stream);
       const node = new AudioWorkletNode(context, 'pcm-capture');
       const chunks: Float32Array[] = [];
@@ -104,11 +133,13 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
       this.capture = { stream, context, node, chunks, pending, timer, refText };
       this.later('onStart');
     } catch (error) {
-      this.later('onStartRecordFail', reasonOf(error));
+      release();
+      if (!abandoned()) this.later('onStartRecordFail', reasonOf(error));
     }
   }
 
   private async stop(scored: boolean): Promise<void> {
+    const generation = ++this.generation;
     const capture = this.capture;
     if (!capture) return;
     this.capture = null;
@@ -121,13 +152,19 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
     const samples = resample({ samples: concat(capture.chunks), sampleRate: rate }, RATE);
     await this.keep(samples);
     if (!scored) return;
-    let result: unknown;
+    // Stop answers once the recording is kept, so it can play back while it is scored; a score
+    // for a recording a newer Start or a Cancel replaced is never reported.
+    void this.score(samples, capture.refText).then((result) => {
+      if (generation === this.generation) this.later('onScore', JSON.stringify(result));
+    });
+  }
+
+  private async score(samples: Float32Array, refText: string): Promise<unknown> {
     try {
-      result = { result: await this.scorer({ samples, sampleRate: RATE }, capture.refText) };
+      return { result: await this.scorer({ samples, sampleRate: RATE }, refText) };
     } catch (error) {
-      result = { error: reasonOf(error) };
+      return { error: reasonOf(error) };
     }
-    this.later('onScore', JSON.stringify(result));
   }
 
   private async keep(samples: Float32Array): Promise<string> {
@@ -135,7 +172,7 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
     const name = `record-${Date.now()}-${++this.count}.wav`;
     const path = `/${FOLDER}/${name}`;
     try {
-      const root = await navigator.storage.getDirectory();
+      const root = await this.platform.storageRoot();
       const folder = await root.getDirectoryHandle(FOLDER, { create: true });
       const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
       await writable.write(blob);
