@@ -9,12 +9,14 @@ import { STService } from './st-service.ts';
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message || error.name : String(error));
 
 /** The evaluation engine as a session's recorder: scored recordings through the one engine service. */
+export type RecordingEngine = Pick<STService, 'start' | 'stop' | 'cancel' | 'playback' | 'stopPlay'>;
+
 export class EngineRecorder implements SessionRecorder {
   readonly scores = true;
   private score: Promise<string | null> = Promise.resolve(null);
   private settle: (text: string | null) => void = () => undefined;
 
-  constructor(private readonly engine: () => STService = () => STService.instance) {}
+  constructor(private readonly engine: () => RecordingEngine = () => STService.instance) {}
 
   open(refText: string, options: OpenOptions): Promise<void> {
     this.settle(null);

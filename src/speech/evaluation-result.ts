@@ -32,6 +32,8 @@ export type Evaluation = z.infer<typeof evaluation>;
 /** What a front-end may do with one engine result. */
 export type ReadResult =
   | { kind: 'error'; error: unknown }
+  /** The engine has nothing to compare the text with: no score, and no fault of the engine. */
+  | { kind: 'unscorable'; reason: unknown }
   | { kind: 'scored'; result: Evaluation }
   | { kind: 'malformed'; reason: string };
 
@@ -64,6 +66,8 @@ export function readEvaluationResult(text: string, use: ResultUse): ReadResult {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
     return malformed('not an object');
   const object = decoded as Record<string, unknown>;
+  if (object.unscorable !== undefined && object.unscorable !== null)
+    return { kind: 'unscorable', reason: object.unscorable };
   if (object.error !== undefined && object.error !== null) return { kind: 'error', error: object.error };
   const parsed = (use === 'word' ? forWord : forSentence).safeParse(object.result);
   if (!parsed.success) return malformed(z.prettifyError(parsed.error));

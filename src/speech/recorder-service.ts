@@ -1,5 +1,36 @@
 import { isPermissionRefusal, RecorderOpenError, type SessionRecorder } from './session-recorder.ts';
 
+type FallbackRecorder = Pick<
+  RecorderService,
+  'startRecording' | 'stopRecording' | 'playRecording' | 'stopPlaying'
+> & {
+  readonly isRecording?: boolean;
+};
+
+/** The fallback recorder as a recording session's recorder: recordings without scores. */
+export function fallbackSessionRecorder(
+  service: FallbackRecorder = RecorderService.instance,
+): SessionRecorder {
+  return {
+    scores: false,
+    open: async () => {
+      try {
+        await service.startRecording();
+      } catch (error) {
+        const reason = error instanceof Error ? error.message || error.name : String(error);
+        const named = error instanceof Error ? `${error.name} ${reason}` : reason;
+        throw new RecorderOpenError(isPermissionRefusal(named) ? 'permission' : 'engine', reason);
+      }
+      if (service.isRecording === false) throw new RecorderOpenError('engine', 'stopped while it opened');
+    },
+    stop: () => service.stopRecording(),
+    result: async () => null,
+    cancel: () => service.stopRecording(),
+    play: (onEnd) => service.playRecording(onEnd),
+    stopPlay: () => service.stopPlaying(),
+  };
+}
+
 /** The one fallback recording; each recording replaces it. */
 export const RECORDING_FILE = 'read.mp4';
 const BITS_PER_SECOND = 16000;
@@ -27,7 +58,7 @@ const browser: RecorderPlatform = {
  * Records and plays the learner's voice without the evaluation engine: AAC in MP4 where the browser
  * records it, else Opus in WebM, always kept as "read.mp4". One per process.
  */
-export class RecorderService implements SessionRecorder {
+export class RecorderService {
   private static _instance: RecorderService | undefined;
 
   static get instance(): RecorderService {
@@ -41,7 +72,6 @@ export class RecorderService implements SessionRecorder {
 
   initialised = false;
   private mimeType = '';
-  readonly scores = false;
   private recorder: MediaRecorder | null = null;
   /** Bumped by every start and stop: a microphone that opens for an abandoned start is closed at once. */
   private generation = 0;
@@ -134,36 +164,6 @@ export class RecorderService implements SessionRecorder {
     if (!player) return;
     player.audio.pause();
     this.release(player);
-  }
-
-  async open(): Promise<void> {
-    try {
-      await this.startRecording();
-    } catch (error) {
-      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      throw new RecorderOpenError(isPermissionRefusal(reason) ? 'permission' : 'engine', reason);
-    }
-    if (!this.isRecording) throw new RecorderOpenError('engine', 'the recording was stopped while it opened');
-  }
-
-  stop(): Promise<void> {
-    return this.stopRecording();
-  }
-
-  async result(): Promise<null> {
-    return null;
-  }
-
-  cancel(): Promise<void> {
-    return this.stopRecording();
-  }
-
-  play(onEnd: () => void): Promise<void> {
-    return this.playRecording(onEnd);
-  }
-
-  stopPlay(): Promise<void> {
-    return this.stopPlaying();
   }
 
   private release(player: { audio: HTMLAudioElement; url: string }): void {

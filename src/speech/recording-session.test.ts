@@ -123,7 +123,7 @@ async function inPhase(phase: RecordingPhase) {
   }
   recorder.grant();
   await settle();
-  now += 1000;
+  vi.setSystemTime(Date.now() + 1000);
   if (phase === 'recording') return built;
   recorder.stopHeld = true;
   session.release();
@@ -242,7 +242,7 @@ describe('a recording session', () => {
     await settle();
     recorder.grant();
     await settle();
-    now += 100;
+    vi.setSystemTime(Date.now() + 100);
     session.release();
     await settle();
     recorder.answer(SCORE);
@@ -349,7 +349,7 @@ describe('a recording session over the engine', () => {
     session.start('hello');
     await settle();
     expect(session.phase).toBe('recording');
-    now += 1000;
+    vi.setSystemTime(Date.now() + 1000);
     session.release();
     await settle();
     expect(session.phase).toBe('scoring');

@@ -1,4 +1,3 @@
-import { clock } from '../foundation/clock.ts';
 import { RecorderOpenError, type OpenOptions, type SessionRecorder } from './session-recorder.ts';
 
 /**
@@ -38,8 +37,10 @@ export interface SessionHooks {
   /** The microphone is open and the recording runs. */
   onOpened?: (recorder: SessionRecorder) => void;
   onOutcome?: (outcome: SessionOutcome) => void;
-  /** The engine could not record (`start`) or answered with an error (`result`). */
-  onFailed?: (stage: 'start' | 'result', reason: string) => void;
+  /** The recorder could not record (`start`) or the engine answered with an error (`result`). */
+  onFailed?: (stage: 'start' | 'result', reason: string, recorder: SessionRecorder | null) => void;
+  /** The microphone was refused when it was asked for (not by `mayRecord`). */
+  onRefused?: (reason: string, recorder: SessionRecorder) => void;
   /** The press was too short to record anything: the page says how to use the button. */
   onHint?: () => void;
 }
@@ -223,16 +224,17 @@ export class RecordingSession {
         await recorder.open(refText, options);
         this.send(take, { type: 'opened' });
       } catch (error) {
-        if (error instanceof RecorderOpenError && error.failure === 'permission')
+        if (error instanceof RecorderOpenError && error.failure === 'permission') {
+          if (take === this.take && !this.closed) this.hooks.onRefused?.(error.reason, recorder);
           this.send(take, { type: 'permissionRefused' });
-        else this.send(take, { type: 'engineError', reason: reasonOf(error) });
+        } else this.send(take, { type: 'engineError', reason: reasonOf(error) });
       }
     })();
   }
 
   /** @internal */
   opened(): void {
-    this.openedAt = clock().now().getTime();
+    this.openedAt = elapsedNow();
     this.toPhase('recording');
     if (this.recorder) this.hooks.onOpened?.(this.recorder);
   }
@@ -241,7 +243,7 @@ export class RecordingSession {
   endRecording(): void {
     const recorder = this.recorder;
     if (!recorder) return;
-    if (clock().now().getTime() - this.openedAt < this.minRecordMs) {
+    if (elapsedNow() - this.openedAt < this.minRecordMs) {
       this.abandon(true);
       return;
     }
@@ -317,8 +319,9 @@ export class RecordingSession {
     this.take++;
     this.replayDue = false;
     this.clearTimers();
+    const recorder = this.recorder;
     this.toPhase('failed');
-    this.hooks.onFailed?.(stage, reason);
+    this.hooks.onFailed?.(stage, reason, recorder);
   }
 
   /** @internal Ends the recording or its opening without a score. */
@@ -333,7 +336,8 @@ export class RecordingSession {
 
   /** @internal */
   shut(): void {
-    const recording = this.phase !== 'idle' && this.phase !== 'result' && this.phase !== 'failed';
+    // While scoring the microphone is closed already; the score is dropped by the take.
+    const recording = this.isRecording || this.phase === 'stopping';
     this.take++;
     if (recording) void this.recorder?.cancel().catch(() => undefined);
     if (this.isPlaying) void this.last?.stopPlay().catch(() => undefined);
@@ -377,6 +381,11 @@ export class RecordingSession {
   get pendingTimers(): number {
     return this.timers.size;
   }
+}
+
+/** Milliseconds for measuring a press; the app's clock is for dates, which a press is not. */
+function elapsedNow(): number {
+  return Date.now();
 }
 
 function reasonOf(error: unknown): string {

@@ -14,7 +14,7 @@ import { phonemeColorOf } from './phoneme-score.ts';
 import { MicrophonePermission, PermissionBanners } from './microphone-permission.tsx';
 import type { RecorderService } from './recorder-service.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
-import { ENGINE_ERROR_TEXT, VoiceEvaluationMixin } from './voice-evaluation-mixin.ts';
+import { ENGINE_ERROR_TEXT, HOLD_HINT, VoiceEvaluationMixin } from './voice-evaluation-mixin.ts';
 import { initialisedTestEngine } from './speech-test-support.ts';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -115,6 +115,7 @@ async function read(
 ) {
   await voice.startVoice(onFail);
   await settle();
+  vi.setSystemTime(Date.now() + 1000);
   await voice.stopVoice();
   await settle();
   if (text !== undefined) await channel.emit('onScore', text);
@@ -159,6 +160,7 @@ describe('the voice evaluation flow', () => {
     await voice.startVoice(onFail);
     await settle();
     expect([recorder.startRecording.mock.calls.length, counts, voice.engineError]).toEqual([1, [7], false]);
+    vi.setSystemTime(Date.now() + 1000);
     await voice.stopVoice();
     await settle();
     await vi.advanceTimersByTimeAsync(499);
@@ -251,7 +253,7 @@ describe('the voice evaluation flow', () => {
     expect(recorder.playRecording).not.toHaveBeenCalled();
   });
 
-  it('ends a recording when the button was let go before the recording had started', async () => {
+  it('asks for no microphone when the button was let go during the permission check, and says to hold it', async () => {
     let grant: (status: PermissionStatus) => void = () => undefined;
     const voice = mixin();
     const slow = new Promise<PermissionStatus>((resolve) => (grant = resolve));
@@ -265,11 +267,12 @@ describe('the voice evaluation flow', () => {
     await voice.stopVoice();
     grant('granted');
     await settle();
-    expect([calls('start'), calls('stop'), voice.isRecording, voice.hasRecorded]).toEqual([
-      1,
-      1,
+    expect([calls('start'), calls('stop'), voice.isRecording, voice.hasRecorded, toasts]).toEqual([
+      0,
+      0,
       false,
-      true,
+      false,
+      [HOLD_HINT],
     ]);
     voice.onClose();
   });

@@ -9,7 +9,10 @@ import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { readEvaluationResult } from './evaluation-result.ts';
 import { MicrophonePermission } from './microphone-permission.tsx';
 import { phonemeScoresOf, scoreBadge, type PhonemeScore } from './phoneme-score.ts';
-import { RecorderService } from './recorder-service.ts';
+import { EngineRecorder } from './engine-recorder.ts';
+import { fallbackSessionRecorder, RecorderService } from './recorder-service.ts';
+import { RecordingSession } from './recording-session.ts';
+import type { SessionRecorder } from './session-recorder.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
 
 export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
@@ -18,6 +21,10 @@ export const FAIL_AT_OR_BELOW = 60;
 export const PLAYBACK_DELAY_MS = 500;
 export const BADGE_DELAY_MS = 300;
 export const BADGE_DURATION_MS = 2000;
+/** Said when the button was only tapped: it records while held. */
+export const HOLD_HINT = '按住说话';
+/** The engine has no reading to compare this word with; the next word is scored as usual. */
+export const UNSCORABLE_WORD_TEXT = '这个单词暂时无法评分';
 
 export interface VoiceEvaluationDeps {
   engine: () => STService;
@@ -34,8 +41,6 @@ const defaults = (): VoiceEvaluationDeps => ({
     if (AliPlayerManager.isRegistered) AliPlayerManager.shared.pauseCurrentVideo();
   },
 });
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The record-score-replay flow of the word read-aloud page: records the current word while the
@@ -58,8 +63,11 @@ export class VoiceEvaluationMixin {
   badgeRun = 0;
 
   private readonly deps: VoiceEvaluationDeps;
-  /** Each recording's own number: a result or a timer of an abandoned one changes nothing. */
-  private take = 0;
+  private readonly session: RecordingSession;
+  private readonly engineRecorder: EngineRecorder;
+  /** The word and the fail callback of the recording the session runs. */
+  private recordingWord: WordDetailModel | null = null;
+  private onScoreFail: (score: number) => void = () => undefined;
   /** Whether the button is held: a release during the press's checks ends the recording it starts. */
   private held = false;
   private closed = false;
@@ -69,6 +77,44 @@ export class VoiceEvaluationMixin {
   constructor(deps: Partial<VoiceEvaluationDeps> = {}, { recordMode = 1 }: { recordMode?: 0 | 1 } = {}) {
     this.deps = { ...defaults(), ...deps };
     this.recordMode = recordMode;
+    this.engineRecorder = new EngineRecorder(() => this.engine);
+    this.session = new RecordingSession(
+      () => (this.engineRoute ? this.engineRecorder : fallbackSessionRecorder(this.recorder)),
+      {
+        mayRecord: async () => {
+          const granted = await this.getPermissionStatus();
+          this.hasPermission = granted;
+          return granted;
+        },
+        onChange: (session) =>
+          this.set({
+            isRecording: session.isRecording,
+            isPlaying: session.isPlaying,
+            ...(session.phase === 'stopping' ? { hasRecorded: true } : {}),
+          }),
+        onOpened: (recorder) => {
+          if (recorder.scores) return;
+          this.set({ engineError: false });
+          const word = this.recordingWord;
+          if (word)
+            void WordRecordService.instance
+              .addCount(word.sid)
+              .catch((error: unknown) => console.warn('the practice could not be counted', error));
+        },
+        onOutcome: (outcome) => {
+          if (outcome.kind === 'scored')
+            void this.handleScoreResponse(outcome.text, this.onScoreFail, this.recordingWord);
+          else if (outcome.kind === 'unscorable') YiToast(UNSCORABLE_WORD_TEXT);
+        },
+        onFailed: (stage, reason, recorder) => this.recordFailed(stage, reason, recorder),
+        onRefused: (reason, recorder) => {
+          // The engine says why itself.
+          if (!recorder.scores) YiToast(START_RECORD_FAILED_TEXT + reason);
+        },
+        onHint: () => YiToast(HOLD_HINT),
+      },
+      { replayAfterMs: PLAYBACK_DELAY_MS },
+    );
     makeObservable<VoiceEvaluationMixin, 'set'>(this, {
       currentWord: observableRef,
       isRecording: observable,
@@ -116,12 +162,12 @@ export class VoiceEvaluationMixin {
   /** Ends everything: the engine's evaluation, a fallback recording and its playback, the timers. */
   onClose(): void {
     this.closed = true;
-    this.take++;
+    this.session.close();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     void this.engine.cancel().catch(() => undefined);
     void this.engine.stopPlay().catch(() => undefined);
-    // The Parts' close cancels only the engine; a fallback recording would keep the microphone open.
+    // Cancelling the engine alone would leave a fallback recording's microphone open.
     void this.recorder.stopRecording().catch(() => undefined);
     void this.recorder.stopPlaying().catch(() => undefined);
     this.set({ hasAnimation: false, isRecording: false, isPlaying: false });
@@ -138,6 +184,11 @@ export class VoiceEvaluationMixin {
 
   get isHeld(): boolean {
     return this.held;
+  }
+
+  /** The session's phase, for the views and the tests. */
+  get phase(): RecordingSession['phase'] {
+    return this.session.phase;
   }
 
   async startVoice(onFail: (score: number, wordId: number) => void): Promise<void> {
@@ -161,84 +212,57 @@ export class VoiceEvaluationMixin {
     if (!this.engine.checkInitEngine()) return;
     this.deps.pauseVideo();
     if (this.isPlaying) await this.stopPlaying();
-    const take = ++this.take;
-    const granted = await this.getPermissionStatus();
-    this.hasPermission = granted;
-    if (!granted || take !== this.take) return;
-    this.set({ isRecording: true });
-    if (this.engineRoute) {
-      await this.engine.start(
-        word.word,
-        (text) => {
-          if (take === this.take) void this.handleScoreResponse(text, onScoreFail, word);
-        },
-        // The service shows the reason; the button must not stay in its recording state.
-        { onRecordFail: () => take === this.take && this.set({ isRecording: false }) },
-      );
-    } else {
-      try {
-        await this.recorder.startRecording();
-      } catch (error) {
-        this.set({ isRecording: false });
-        YiToast(START_RECORD_FAILED_TEXT + reasonOf(error));
-        return;
-      }
-      if (take !== this.take) {
-        void this.recorder.stopRecording();
-        return;
-      }
-      this.set({ engineError: false });
-      await WordRecordService.instance.addCount(word.sid);
+    // Let go while the playback stopped: the press was too short to record.
+    if (!this.held || this.closed) {
+      if (!this.closed) YiToast(HOLD_HINT);
+      return;
     }
-    if (!this.held && take === this.take) await this.stopRecording();
+    this.recordingWord = word;
+    this.onScoreFail = onScoreFail;
+    this.session.start(word.word);
   }
 
   async stopRecording(): Promise<void> {
-    // A press that asked for the permission, or never started, has nothing to stop.
-    if (!this.hasPermission || !this.isRecording) return;
-    const take = this.take;
-    if (this.engineRoute) void this.engine.stop().catch(() => undefined);
-    else await this.recorder.stopRecording();
-    this.set({ isRecording: false, hasRecorded: true });
-    this.later(PLAYBACK_DELAY_MS, () => {
-      if (!this.engineError && take === this.take) void this.playRecording();
-    });
+    this.session.release();
   }
 
   async playRecording(): Promise<void> {
-    if (this.isRecording) await this.stopRecording();
-    this.set({ isPlaying: true });
-    const ended = () => this.set({ isPlaying: false });
-    try {
-      if (this.recordMode !== 0 && this.engine.engineUsable) await this.engine.playback(ended);
-      else await this.recorder.playRecording(ended);
-    } catch (error) {
-      console.warn('the recording could not be played', error);
-      ended();
-    }
+    await this.session.play();
   }
 
   async stopPlaying(): Promise<void> {
-    try {
-      if (this.engineRoute) await this.engine.stopPlay();
-      else await this.recorder.stopPlaying();
-    } finally {
-      this.set({ isPlaying: false });
-    }
+    await this.session.stopPlay();
+    this.set({ isPlaying: false });
   }
 
   /** Abandons the recording and its playback and forgets the result: a new press or a new page. */
   async cancelVoice(): Promise<void> {
-    this.take++;
+    this.session.cancel();
     await this.stopPlaying().catch(() => undefined);
     if (this.engineRoute) await this.engine.cancel().catch(() => undefined);
     else await this.recorder.stopRecording().catch(() => undefined);
-    void this.stopPlaying().catch(() => undefined);
     this.set({ isRecording: false, hasRecorded: false, isPlaying: false, score: null, phonemeScores: [] });
   }
 
   getPermissionStatus(): Promise<boolean> {
     return this.deps.permission.getPermissionStatus(() => (this.hasPermission = true));
+  }
+
+  private recordFailed(stage: 'start' | 'result', reason: string, recorder: SessionRecorder | null): void {
+    if (stage === 'result' && recorder?.scores) {
+      this.engineFailed();
+      return;
+    }
+    // A failed engine start has had its toast from the engine service.
+    if (!recorder?.scores) YiToast(START_RECORD_FAILED_TEXT + reason);
+    this.set({ isRecording: false });
+  }
+
+  /** From now on this page records without scores. */
+  private engineFailed(): void {
+    this.engine.engineUsable = false;
+    this.set({ recordMode: 0, engineError: true });
+    YiToast(ENGINE_ERROR_TEXT);
   }
 
   async handleScoreResponse(
@@ -250,13 +274,15 @@ export class VoiceEvaluationMixin {
     const read = readEvaluationResult(text, 'word');
     if (read.kind === 'malformed') return;
     if (read.kind === 'error') {
-      this.engine.engineUsable = false;
-      this.set({ recordMode: 0, engineError: true });
-      YiToast(ENGINE_ERROR_TEXT);
+      this.engineFailed();
+      return;
+    }
+    if (read.kind === 'unscorable') {
+      YiToast(UNSCORABLE_WORD_TEXT);
       return;
     }
     const score = read.result.overall;
-    const take = this.take;
+    const outcome = this.session.outcome;
     this.set({ engineError: false, score });
     if (score <= FAIL_AT_OR_BELOW) {
       onScoreFail(score);
@@ -271,7 +297,9 @@ export class VoiceEvaluationMixin {
       }
     }
     const phonemeScores = await phonemeScoresOf(read.result);
-    if (take === this.take && !this.closed) runInAction(() => (this.phonemeScores = phonemeScores));
+    // A new press or a page change in the meantime has forgotten this reading.
+    if (this.session.outcome === outcome && !this.closed)
+      runInAction(() => (this.phonemeScores = phonemeScores));
   }
 
   getAnimationImagePath(): string {

@@ -79,6 +79,7 @@ export function SoundWidget({
 export function RecordButton({
   onPressed,
   onReleased,
+  onTapped,
   icon,
   color = 0xff0080ff,
   width = 75,
@@ -86,6 +87,8 @@ export function RecordButton({
 }: {
   onPressed: () => void;
   onReleased: () => void;
+  /** A release before the press was held long enough: nothing was recorded. */
+  onTapped?: () => void;
   icon: ReactNode;
   color?: number;
   width?: number;
@@ -104,6 +107,7 @@ export function RecordButton({
     if (hold.current) {
       clearTimeout(hold.current);
       hold.current = null;
+      onTapped?.();
       return;
     }
     if (!pressed) return;

@@ -9,7 +9,9 @@ import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { appReadCardMedia, type ReadCardMedia } from './read-card-media.tsx';
 import { readEvaluationResult } from '../evaluation-result.ts';
 import { phonemeScoresOf, type PhonemeScore } from '../phoneme-score.ts';
-import { RecorderService } from '../recorder-service.ts';
+import { EngineRecorder } from '../engine-recorder.ts';
+import { fallbackSessionRecorder, RecorderService } from '../recorder-service.ts';
+import { RecordingSession } from '../recording-session.ts';
 import { START_RECORD_FAILED_TEXT, STService } from '../st-service.ts';
 
 export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
@@ -23,6 +25,9 @@ export const BADGE_MS = 2000;
 export const PASS_SCORE = 60;
 /** A word that has not finished playing by then counts as failed to load. */
 export const LOAD_LIMIT_MS = 20000;
+/** Said when the record button was only tapped: it records while held. */
+export const HOLD_HINT = '按住说话';
+export const UNSCORABLE_WORD_TEXT = '这个单词暂时无法评分';
 
 export type ReadCardMode = '读' | '听';
 
@@ -85,6 +90,8 @@ export class ReadTestPanelState extends ChangeNotifier {
   private readonly autoRecordTimer = new CancelableTimerTask();
   private badgeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly session: RecordingSession;
+  private onScore: (score: number) => void = () => undefined;
 
   constructor(
     readonly wordModel: WordDetailModel,
@@ -98,6 +105,62 @@ export class ReadTestPanelState extends ChangeNotifier {
     this.recordMode = STService.instance.engineUsable ? 1 : 0;
     void STService.instance.initEngine().catch((error: unknown) => console.warn('engine set-up', error));
     this.hasVideo = media.hasVideo(wordModel);
+    const engineRecorder = new EngineRecorder();
+    this.session = new RecordingSession(
+      () => (this.recordMode === 1 && STService.instance.inited ? engineRecorder : fallbackSessionRecorder()),
+      {
+        mayRecord: async () => {
+          this.hasPermission = await this.getPermissionStatus();
+          return this.hasPermission && this.shown;
+        },
+        onChange: (session) => this.follow(session),
+        onOpened: (recorder) => {
+          if (recorder.scores) return;
+          this.engineError = false;
+          void WordRecordService.instance
+            .addCount(this.wid)
+            .catch((error: unknown) => console.warn('the practice could not be counted', error));
+        },
+        onOutcome: (outcome) => {
+          if (outcome.kind === 'scored') void this.handleScoreResponse(outcome.text, this.onScore);
+          else if (outcome.kind === 'unscorable') YiToast(UNSCORABLE_WORD_TEXT);
+        },
+        onFailed: (stage, reason, recorder) => {
+          if (stage === 'result' && recorder?.scores) {
+            this.engineFailed();
+            return;
+          }
+          // A failed engine start has had its toast from the engine service.
+          if (!recorder?.scores) YiToast(START_RECORD_FAILED_TEXT + reason);
+          this.autoRecordTimer.cancel();
+          this.isAutoRecording = false;
+          this.changed();
+        },
+        onRefused: (reason, recorder) => {
+          if (!recorder.scores) YiToast(START_RECORD_FAILED_TEXT + reason);
+          this.autoRecordTimer.cancel();
+          this.isAutoRecording = false;
+          this.changed();
+        },
+        onHint: () => YiToast(HOLD_HINT),
+      },
+      { replayAfterMs: PLAYBACK_DELAY_MS },
+    );
+  }
+
+  /** The card's flags follow the session's phase and playback. */
+  private follow(session: RecordingSession): void {
+    this.isRecording = session.isRecording;
+    if (session.phase === 'stopping') this.hasRecorded = true;
+    if (this.isPlaying && !session.isPlaying) this.showScrollNotice = true;
+    this.isPlaying = session.isPlaying;
+    if (session.phase === 'idle' || session.phase === 'failed') this.isAutoRecording = false;
+    this.changed();
+  }
+
+  /** The record button was only tapped. */
+  tapped(): void {
+    if (this.shown) YiToast(HOLD_HINT);
   }
 
   private get wid(): number {
@@ -224,53 +287,45 @@ export class ReadTestPanelState extends ChangeNotifier {
     if (status === 'permanentlyDenied') this.media.showDeniedDialog();
   }
 
-  /** Answers whether a recording now runs. */
+  /** Answers whether a recording is under way (its microphone may still be opening). */
   async startRecording(
     onScore: (score: number) => void,
     { autoRecord = false }: { autoRecord?: boolean } = {},
   ): Promise<boolean> {
-    const engine = STService.instance;
-    if (!engine.checkInitEngine()) return false;
+    if (!STService.instance.checkInitEngine()) return false;
     if (!this.shown) return false;
     if (this.isPlaying) await this.stopPlaying();
-    this.hasPermission = await this.getPermissionStatus();
-    if (!this.hasPermission || !this.shown) return false;
-    this.isRecording = true;
+    if (!this.shown) return false;
+    this.onScore = onScore;
     this.showScrollNotice = false;
-    this.changed();
-    if (this.recordMode === 1 && engine.inited) {
-      await engine.start(this.wordModel.word, (result) => void this.handleScoreResponse(result, onScore), {
-        autoRecord,
-        onStatus: autoRecord
-          ? (status) => {
-              if (status === 2 && this.isRecording && this.shown) this.panDownHandler();
-            }
-          : undefined,
-      });
-      return true;
-    }
-    try {
-      await RecorderService.instance.startRecording();
-    } catch (error) {
-      this.isRecording = false;
-      this.isAutoRecording = false;
-      this.changed();
-      YiToast(START_RECORD_FAILED_TEXT + (error instanceof Error ? error.message : String(error)));
-      return false;
-    }
-    await WordRecordService.instance.addCount(this.wid);
-    this.engineError = false;
+    this.session.start(this.wordModel.word, {
+      autoRecord,
+      onStatus: autoRecord
+        ? (status) => {
+            if (status === 2 && this.isRecording && this.shown) this.panDownHandler();
+          }
+        : undefined,
+    });
     return true;
+  }
+
+  /** From now on this card records without scores. */
+  private engineFailed(): void {
+    this.recordMode = 0;
+    STService.instance.engineUsable = false;
+    this.engineError = true;
+    YiToast(ENGINE_ERROR_TEXT);
+    this.changed();
   }
 
   async handleScoreResponse(text: string, onScore: (score: number) => void): Promise<void> {
     const read = readEvaluationResult(text, 'word');
     if (read.kind === 'error') {
-      this.recordMode = 0;
-      STService.instance.engineUsable = false;
-      this.engineError = true;
-      YiToast(ENGINE_ERROR_TEXT);
-      this.changed();
+      this.engineFailed();
+      return;
+    }
+    if (read.kind === 'unscorable') {
+      YiToast(UNSCORABLE_WORD_TEXT);
       return;
     }
     if (read.kind === 'malformed') return;
@@ -292,40 +347,17 @@ export class ReadTestPanelState extends ChangeNotifier {
 
   /** Ends the running recording; does nothing when none runs. */
   async stopRecording(): Promise<void> {
-    if (!this.hasPermission || !this.isRecording) return;
-    const engine = STService.instance;
-    if (this.recordMode === 1 && engine.inited) void engine.stop();
-    else await RecorderService.instance.stopRecording();
-    this.isRecording = false;
-    this.hasRecorded = true;
-    this.changed();
-    this.later(PLAYBACK_DELAY_MS, () => {
-      if (!this.engineError) void this.playRecording();
-    });
+    if (!this.isRecording) return;
+    this.session.release();
     await this.checkShowScrollNotice();
   }
 
   async playRecording(): Promise<void> {
-    if (this.isRecording) await this.stopRecording();
-    this.isPlaying = true;
-    this.changed();
-    const end = () => {
-      this.isPlaying = false;
-      this.showScrollNotice = true;
-      this.changed();
-    };
-    try {
-      if (this.recordMode === 1 && STService.instance.engineUsable) await STService.instance.playback(end);
-      else await RecorderService.instance.playRecording(end);
-    } catch (error) {
-      console.warn('the recording could not be played', error);
-      end();
-    }
+    await this.session.play();
   }
 
   async stopPlaying(): Promise<void> {
-    if (this.recordMode === 1 && STService.instance.inited) await STService.instance.stopPlay();
-    else await RecorderService.instance.stopPlaying();
+    await this.session.stopPlay();
     this.isPlaying = false;
     this.changed();
   }
@@ -375,6 +407,7 @@ export class ReadTestPanelState extends ChangeNotifier {
     this.engineError = true;
     this.shown = false;
     this.run++;
+    this.session.close();
     const engine = STService.instance;
     void engine.stop();
     void engine.stopPlay();

@@ -176,8 +176,12 @@ function RecordControl({ state }: { state: ReadTestPanelState }) {
     }, LONG_PRESS_MS);
   };
   const up = () => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
+    if (hold.current) {
+      clearTimeout(hold.current);
+      hold.current = null;
+      state.tapped();
+      return;
+    }
     if (!holding.current) return;
     holding.current = false;
     state.longPressEnd();

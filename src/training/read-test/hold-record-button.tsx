@@ -8,7 +8,7 @@ const LONG_PRESS_MS = 400;
 
 /**
  * The round record button over its ripple: a long press starts (after a light haptic tap), lifting
- * the finger after it ends; a plain tap does nothing.
+ * the finger after it ends; a plain tap records nothing and says how to use the button.
  */
 export function HoldRecordButton({
   size,
@@ -16,12 +16,14 @@ export function HoldRecordButton({
   recording,
   onHold,
   onRelease,
+  onTooShort,
 }: {
   size: number;
   iconSize: number;
   recording: boolean;
   onHold: () => void;
   onRelease: () => void;
+  onTooShort?: () => void;
 }) {
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
   const holding = useRef(false);
@@ -35,8 +37,12 @@ export function HoldRecordButton({
     }, LONG_PRESS_MS);
   };
   const up = () => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
+    if (hold.current) {
+      clearTimeout(hold.current);
+      hold.current = null;
+      onTooShort?.();
+      return;
+    }
     if (!holding.current) return;
     holding.current = false;
     onRelease();

@@ -1,3 +1,5 @@
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import { HOLD_HINT } from '../../speech/voice-evaluation-mixin.ts';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -78,6 +80,7 @@ const RecordButton = observer(function RecordButton({ state }: { state: NewReadT
       recording={state.voice.isRecording}
       onHold={() => void state.startRecording()}
       onRelease={() => void state.stopRecording()}
+      onTooShort={() => YiToast(HOLD_HINT)}
     />
   );
 });

@@ -66,6 +66,7 @@ function sheet(): NewReadTestPanelState {
 async function read(state: NewReadTestPanelState, overall?: number): Promise<void> {
   await state.startRecording();
   await settle();
+  vi.setSystemTime(Date.now() + 1000);
   await state.stopRecording();
   await settle();
   if (overall !== undefined)
@@ -81,6 +82,7 @@ describe("the learn card's read test", () => {
     await state.startRecording();
     await settle();
     expect([state.voice.isRecording, state.scoreShown, state.voice.score]).toEqual([true, true, 61]);
+    vi.setSystemTime(Date.now() + 1000);
     await state.stopRecording();
     await channel.emit('onScore', JSON.stringify({ result: { overall: 60, words: [] } }));
     await settle();

@@ -24,6 +24,7 @@ const RecordRow = observer(function RecordRow({ state }: { state: SentenceEvalPa
       void state.startRecord();
     },
     () => state.stopRecord(),
+    () => state.tapped(),
   );
   return (
     <div className="sentence-buttons">

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENGINE_ERROR_TEXT } from '../../speech/read-card/read-test-panel-state.ts';
 import { PLAYBACK_DELAY_MS, SentenceEvalPanelState } from './sentence-eval-panel-state.ts';
-import { fakeSentenceDeps, sentenceResult, THREE } from './sentence-test-support.ts';
+import { fakeSentenceDeps, holdAndRelease, sentenceResult, THREE } from './sentence-test-support.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,10 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function pressAndRelease(state: SentenceEvalPanelState): Promise<void> {
-  await state.startRecord();
-  state.stopRecord();
-}
+const pressAndRelease = holdAndRelease;
 
 describe('the sentence evaluation', () => {
   it.each([
@@ -30,9 +27,9 @@ describe('the sentence evaluation', () => {
     expect(fake.engine.start).toHaveBeenCalledWith(
       'Say hello to your grandma for me.',
       expect.any(Function),
-      { autoRecord: false },
+      expect.objectContaining({ autoRecord: false }),
     );
-    fake.score(
+    await fake.score(
       sentenceResult(overall, {
         words: [
           ['Say', 49],
@@ -65,7 +62,7 @@ describe('the sentence evaluation', () => {
     const fake = fakeSentenceDeps();
     const state = new SentenceEvalPanelState(THREE[0]!, fake.deps);
     await pressAndRelease(state);
-    fake.score(sentenceResult(73, { rearTone }));
+    await fake.score(sentenceResult(73, { rearTone }));
     expect(state.score.isRising).toBe(rising);
   });
 
@@ -73,12 +70,12 @@ describe('the sentence evaluation', () => {
     const fake = fakeSentenceDeps();
     const state = new SentenceEvalPanelState(THREE[0]!, fake.deps);
     await pressAndRelease(state);
-    fake.score(sentenceResult(73));
+    await fake.score(sentenceResult(73));
     const old = state.score;
     const broken = JSON.parse(sentenceResult(20)) as { result: Record<string, unknown> };
     broken.result['speed'] = 1.5;
-    fake.score(JSON.stringify(broken));
-    fake.score('not json');
+    await fake.score(JSON.stringify(broken));
+    await fake.score('not json');
     expect(state.score).toBe(old);
     expect(state.score.overall).toBe(73);
     expect(fake.deps.playSuccessSound).toHaveBeenCalledTimes(1);
@@ -89,7 +86,7 @@ describe('the sentence evaluation', () => {
     const fake = fakeSentenceDeps();
     const state = new SentenceEvalPanelState(THREE[0]!, fake.deps);
     await pressAndRelease(state);
-    fake.score(JSON.stringify({ error: 'engine down' }));
+    await fake.score(JSON.stringify({ error: 'engine down' }));
     expect(fake.deps.toast).toHaveBeenCalledWith(ENGINE_ERROR_TEXT);
     expect([state.engineMode, fake.engine.engineUsable, state.playButtonShown]).toEqual([0, false, false]);
     await vi.advanceTimersByTimeAsync(PLAYBACK_DELAY_MS);
@@ -145,7 +142,7 @@ describe('the sentence evaluation', () => {
       await state.startRecord();
       state.dispose();
       expect(fake.engine.cancel).toHaveBeenCalledTimes(1);
-      fake.score(sentenceResult(80));
+      await fake.score(sentenceResult(80));
       expect(state.hasScore).toBe(false);
     });
 

@@ -5,8 +5,10 @@ import { SpokenPlayer } from '../../media/spoken-player.ts';
 import { readEvaluationResult, type Evaluation } from '../../speech/evaluation-result.ts';
 import { MicrophonePermission, PermissionBanners } from '../../speech/microphone-permission.tsx';
 import { ENGINE_ERROR_TEXT } from '../../speech/read-card/read-test-panel-state.ts';
-import { RecorderService } from '../../speech/recorder-service.ts';
-import { STService } from '../../speech/st-service.ts';
+import { EngineRecorder } from '../../speech/engine-recorder.ts';
+import { fallbackSessionRecorder, RecorderService } from '../../speech/recorder-service.ts';
+import { RecordingSession } from '../../speech/recording-session.ts';
+import { START_RECORD_FAILED_TEXT, STService } from '../../speech/st-service.ts';
 import { Score } from '../../words/score.ts';
 import type { SpokenModel } from '../../words/spoken-model.ts';
 
@@ -15,6 +17,9 @@ export const FAIL_SCORE = 60;
 export const PLAYBACK_DELAY_MS = 500;
 export const SENTENCE_SPEED = 0.9;
 export const SLOW_SPEED = 1.0;
+/** What a tap of the record button is answered with: the hint under the button. */
+export const HOLD_HINT = '长按开始录音';
+export const UNSCORABLE_SENTENCE_TEXT = '这句话暂时无法评分';
 
 export type SentenceEngine = Pick<
   STService,
@@ -92,13 +97,9 @@ export class SentenceEvalPanelState {
   /** Rises at every start of the badge animation; 0 is the badge at its start, hidden. */
   badgeRun = 0;
 
-  /** Counts presses, so that a release during the permission check cancels what it started. */
-  private press = 0;
-  private pressed = false;
-  /** A recording (engine or fallback) of this panel may be running: dispose must end it. */
-  private recordingMode: 0 | 1 | null = null;
+  private readonly session: RecordingSession;
+  private readonly engineRecorder: EngineRecorder;
   private disposed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     sentence: SpokenModel,
@@ -107,7 +108,35 @@ export class SentenceEvalPanelState {
     private readonly keepsGrant = false,
   ) {
     this.sentence = sentence;
-    makeObservable<SentenceEvalPanelState>(this, {
+    this.engineRecorder = new EngineRecorder(() => this.deps.engine);
+    this.session = new RecordingSession(
+      () => (this.engineMode !== 0 ? this.engineRecorder : fallbackSessionRecorder(this.deps.recorder)),
+      {
+        mayRecord: async () => {
+          const granted = await this.getPermissionStatus();
+          runInAction(() => (this.hasPermission = granted));
+          return granted;
+        },
+        onChange: (session) => this.follow(session),
+        onOpened: (recorder) => {
+          if (!recorder.scores) runInAction(() => (this.engineError = false));
+        },
+        onOutcome: (outcome) => {
+          if (outcome.kind === 'scored') this.handleEvalRes(outcome.text);
+          else if (outcome.kind === 'unscorable') this.deps.toast(UNSCORABLE_SENTENCE_TEXT);
+        },
+        onFailed: (stage, reason, recorder) => {
+          if (stage === 'result' && recorder?.scores) this.engineFailed();
+          else if (!recorder?.scores) this.deps.toast(START_RECORD_FAILED_TEXT + reason);
+        },
+        onRefused: (reason, recorder) => {
+          if (!recorder.scores) this.deps.toast(START_RECORD_FAILED_TEXT + reason);
+        },
+        onHint: () => this.deps.toast(HOLD_HINT),
+      },
+      { replayAfterMs: PLAYBACK_DELAY_MS },
+    );
+    makeObservable<SentenceEvalPanelState, 'follow' | 'engineFailed'>(this, {
       sentence: observableRef,
       score: observableRef,
       isRecording: observable,
@@ -123,9 +152,22 @@ export class SentenceEvalPanelState {
       handleEvalRes: action,
       stopPlaying: action,
       setSentence: action,
+      follow: action,
+      engineFailed: action,
     });
     deps.recorder.initService().catch((error: unknown) => console.warn('recorder set-up', error));
     void deps.engine.initEngine().catch((error: unknown) => console.warn('engine set-up', error));
+  }
+
+  /** The panel's flags follow the session's phase and playback. */
+  private follow(session: RecordingSession): void {
+    this.isRecording = session.isRecording;
+    if (session.phase === 'stopping') {
+      this.hasRecorded = true;
+      this.detailsShown = true;
+    }
+    if (this.isPlaying && !session.isPlaying) this.detailsShown = true;
+    this.isPlaying = session.isPlaying;
   }
 
   /** Whether the score area, the items and the word chips show. */
@@ -141,64 +183,31 @@ export class SentenceEvalPanelState {
     return this.hasRecorded && !this.engineError;
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   /** The long press began (after its light haptic). */
   async startRecord(): Promise<void> {
     if (this.disposed) return;
-    const press = ++this.press;
-    this.pressed = true;
-    const live = () => !this.disposed && this.pressed && press === this.press;
     if (!this.deps.engine.checkInitEngine()) return;
-    if (this.isPlaying) void this.stopPlaying();
-    const granted = await this.getPermissionStatus();
-    runInAction(() => (this.hasPermission = granted));
-    if (!granted || !live()) return;
-    runInAction(() => (this.isRecording = true));
-    if (this.engineMode !== 0) {
-      this.recordingMode = 1;
-      await this.deps.engine.start(this.sentence.meaningEn, (result) => this.handleEvalRes(result), {
-        autoRecord: false,
-      });
-      return;
-    }
-    this.recordingMode = 0;
-    try {
-      await this.deps.recorder.startRecording();
-    } catch (error) {
-      console.warn('the recording could not start', error);
-      this.recordingMode = null;
-      runInAction(() => (this.isRecording = false));
-      return;
-    }
-    // Released (or closed) while the microphone was opening: close it again.
-    if (!live()) {
-      this.recordingMode = null;
-      void this.deps.recorder.stopRecording().catch(() => undefined);
-      return;
-    }
-    runInAction(() => (this.engineError = false));
+    if (this.isPlaying) this.stopPlaying();
+    this.session.start(this.sentence.meaningEn, { autoRecord: false });
+  }
+
+  /** The button was only tapped: it records while held. */
+  tapped(): void {
+    if (!this.disposed) this.deps.toast(HOLD_HINT);
   }
 
   /** The long press ended. */
   stopRecord(): void {
-    this.pressed = false;
-    this.isRecording = false;
-    if (!this.hasPermission || this.recordingMode === null) return;
-    if (this.recordingMode === 1) void this.deps.engine.stop().catch(() => undefined);
-    else void this.deps.recorder.stopRecording().catch(() => undefined);
-    this.recordingMode = null;
-    this.hasRecorded = true;
-    this.detailsShown = true;
-    this.later(PLAYBACK_DELAY_MS, () => {
-      if (!this.engineError) void this.playback();
-    });
+    this.session.release();
+    this.isRecording = this.session.isRecording;
+  }
+
+  /** From now on this panel records without scores. */
+  private engineFailed(): void {
+    this.engineError = true;
+    this.engineMode = 0;
+    this.deps.engine.engineUsable = false;
+    this.deps.toast(ENGINE_ERROR_TEXT);
   }
 
   /** One engine result: an engine error, a score that replaces the old one, or nothing when malformed. */
@@ -207,10 +216,11 @@ export class SentenceEvalPanelState {
     const read = readEvaluationResult(text, 'sentence');
     if (read.kind === 'malformed') return;
     if (read.kind === 'error') {
-      this.engineError = true;
-      this.engineMode = 0;
-      this.deps.engine.engineUsable = false;
-      this.deps.toast(ENGINE_ERROR_TEXT);
+      this.engineFailed();
+      return;
+    }
+    if (read.kind === 'unscorable') {
+      this.deps.toast(UNSCORABLE_SENTENCE_TEXT);
       return;
     }
     this.engineError = false;
@@ -222,26 +232,11 @@ export class SentenceEvalPanelState {
   }
 
   async playback(): Promise<void> {
-    runInAction(() => (this.isPlaying = true));
-    const end = () => {
-      if (this.disposed) return;
-      runInAction(() => {
-        this.isPlaying = false;
-        this.detailsShown = true;
-      });
-    };
-    try {
-      if (this.engineMode !== 0) await this.deps.engine.playback(end);
-      else await this.deps.recorder.playRecording(end);
-    } catch (error) {
-      console.warn('the recording could not be played', error);
-      end();
-    }
+    await this.session.play();
   }
 
   stopPlaying(): void {
-    if (this.engineMode !== 0) void this.deps.engine.stopPlay().catch(() => undefined);
-    else void this.deps.recorder.stopPlaying().catch(() => undefined);
+    void this.session.stopPlay();
     this.isPlaying = false;
   }
 
@@ -267,6 +262,8 @@ export class SentenceEvalPanelState {
 
   /** Another card of the word-card page: a clean slate that keeps the engine mode and the grant. */
   setSentence(sentence: SpokenModel): void {
+    this.session.cancel();
+    void this.session.stopPlay();
     void this.deps.engine.stopPlay().catch(() => undefined);
     this.sentence = sentence;
     this.hasScore = false;
@@ -282,15 +279,6 @@ export class SentenceEvalPanelState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.press++;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    if (this.recordingMode === 1) void this.deps.engine.cancel().catch(() => undefined);
-    if (this.recordingMode === 0) void this.deps.recorder.stopRecording().catch(() => undefined);
-    this.recordingMode = null;
-    if (this.isPlaying) {
-      void this.deps.engine.stopPlay().catch(() => undefined);
-      void this.deps.recorder.stopPlaying().catch(() => undefined);
-    }
+    this.session.close();
   }
 }

@@ -51,6 +51,7 @@ export const SentenceEvalPanel = observer(function SentenceEvalPanel({
                 void state.startRecord();
               }}
               onReleased={() => state.stopRecord()}
+              onTapped={() => state.tapped()}
             />
           </div>
         </div>

@@ -76,8 +76,11 @@ export const RecordingHint = observer(function RecordingHint({
 
 const LONG_PRESS_MS = 500;
 
-/** Pointer handlers for a long press: `onStart` once held, `onEnd` when a started press lifts. */
-export function useLongPress(onStart: () => void, onEnd: () => void) {
+/**
+ * Pointer handlers for a long press: `onStart` once held, `onEnd` when a started press lifts,
+ * `onShort` when the finger lifts before the press was held long enough.
+ */
+export function useLongPress(onStart: () => void, onEnd: () => void, onShort?: () => void) {
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
   const started = useRef(false);
   useEffect(
@@ -87,8 +90,12 @@ export function useLongPress(onStart: () => void, onEnd: () => void) {
     [],
   );
   const up = () => {
-    if (hold.current) clearTimeout(hold.current);
-    hold.current = null;
+    if (hold.current) {
+      clearTimeout(hold.current);
+      hold.current = null;
+      onShort?.();
+      return;
+    }
     if (!started.current) return;
     started.current = false;
     onEnd();

@@ -100,14 +100,14 @@ describe('the sentence evaluation panel', () => {
     await act(async () => {
       const press = container.querySelector('.record-button')!;
       press.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await new Promise((resolve) => setTimeout(resolve, 1000));
     });
     expect(screen.getByTestId('sound-bars')).toBeTruthy();
     await act(async () => {
       container
         .querySelector('.record-button')!
         .dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-      fake.score(sentenceResult(73, { words: [['Say', 80]] }));
+      await fake.score(sentenceResult(73, { words: [['Say', 80]] }));
     });
     expect(screen.getByTestId('score-area').textContent).toContain('73分');
     expect(screen.getByTestId('score-items')).toBeTruthy();

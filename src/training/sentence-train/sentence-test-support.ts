@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { MicrophonePermission, PermissionBanners } from '../../speech/microphone-permission.tsx';
 import type { PermissionStatus } from '../../platform/permissions/permission-platform.ts';
 import { SpokenModel } from '../../words/spoken-model.ts';
-import type { SentenceEvalDeps } from './sentence-eval-panel-state.ts';
+import type { SentenceEvalDeps, SentenceEvalPanelState } from './sentence-eval-panel-state.ts';
 
 export function sentence(spokenId: number, meaningEn: string): SpokenModel {
   return new SpokenModel(spokenId, 'n.测试', spokenId, `译${spokenId}`, meaningEn, [], [], []);
@@ -32,6 +32,20 @@ export function sentenceResult(
   });
 }
 
+/** Lets every pending promise step run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Holds the record button for a second and lets go (fake timers). */
+export async function holdAndRelease(state: SentenceEvalPanelState): Promise<void> {
+  await state.startRecord();
+  await settle();
+  await vi.advanceTimersByTimeAsync(1000);
+  state.stopRecord();
+  await settle();
+}
+
 /** An engine, recorder and microphone that answer at once; the score callback is kept. */
 export function fakeSentenceDeps({ mic = 'granted' as PermissionStatus, ready = true } = {}) {
   let onScore: ((result: string) => void) | null = null;
@@ -39,9 +53,13 @@ export function fakeSentenceDeps({ mic = 'granted' as PermissionStatus, ready = 
     engineUsable: true,
     checkInitEngine: vi.fn(() => ready),
     initEngine: vi.fn(async () => undefined),
-    start: vi.fn(async (_text: string, callback: (result: string) => void) => {
-      onScore = callback;
-    }),
+    // Opens the microphone at once, as an engine does once the microphone is allowed.
+    start: vi.fn(
+      async (_text: string, callback: (result: string) => void, options?: { onStart?: () => void }) => {
+        onScore = callback;
+        queueMicrotask(() => options?.onStart?.());
+      },
+    ),
     stop: vi.fn(async () => undefined),
     cancel: vi.fn(async () => undefined),
     playback: vi.fn(async (_onEnd: () => void) => undefined),
@@ -68,5 +86,9 @@ export function fakeSentenceDeps({ mic = 'granted' as PermissionStatus, ready = 
     playSentence: vi.fn(),
     toast: vi.fn(),
   } satisfies SentenceEvalDeps;
-  return { deps, engine, recorder, access, score: (result: string) => onScore?.(result) };
+  const score = async (result: string) => {
+    onScore?.(result);
+    await settle();
+  };
+  return { deps, engine, recorder, access, score };
 }

@@ -8,7 +8,7 @@ import {
   LAST_SENTENCE_TEXT,
   SentenceTrainPageController,
 } from './sentence-train-page-controller.ts';
-import { fakeSentenceDeps, sentenceResult, THREE } from './sentence-test-support.ts';
+import { fakeSentenceDeps, holdAndRelease, sentenceResult, settle, THREE } from './sentence-test-support.ts';
 
 function pageDeps(sentences: SpokenModel[]) {
   return { getModels: vi.fn(async () => sentences), stopPlay: vi.fn(), snack: vi.fn() };
@@ -72,6 +72,7 @@ describe('the word-card sentence page', () => {
     const { c, fake } = await opened(2);
     expect(c.currentModel).toBe(THREE[2]);
     await c.evaluation!.startRecord();
+    await settle();
     expect(fake.engine.start.mock.calls[0]![0]).toBe('She said hello and smiled.');
     c.dispose();
   });
@@ -79,9 +80,8 @@ describe('the word-card sentence page', () => {
   it('clears the score and the flags on another card, and keeps the engine mode', async () => {
     const { c, fake } = await opened(0);
     const state = c.evaluation!;
-    await state.startRecord();
-    state.stopRecord();
-    fake.score(sentenceResult(73));
+    await holdAndRelease(state);
+    await fake.score(sentenceResult(73));
     expect([state.scoreShown, state.playButtonShown]).toEqual([true, true]);
     const oldScore = state.score;
     state.engineMode = 0;
