@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SpokenModel } from '../words/spoken-model.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
 import { findReferences, scoreAgainstReference, sentenceWords } from './reference-scorer.ts';
+import { UnscorableTextError } from '../platform/speech-eval/builtin-scorer.ts';
 
 const tone = {
   samples: Float32Array.from({ length: 8000 }, (_, i) => 0.2 * Math.sin(i / 5)),
@@ -47,10 +48,10 @@ describe('the references of the built-in scorer', () => {
         throw new Error('reference 404');
       },
     ],
-  ])('fails for %s, which the engine reports as an error', async (_name, findWord, decode) => {
+  ])('cannot score %s, which is no failure of the engine', async (_name, findWord, decode) => {
     await expect(
       scoreAgainstReference(tone, 'cat', { findWord, decode, findSentence: async () => null }),
-    ).rejects.toThrow();
+    ).rejects.toBeInstanceOf(UnscorableTextError);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { AudioService } from '../media/audio-service.ts';
 import { mediaBases } from '../media/media-bases.ts';
 import {
   scoreRecording,
+  UnscorableTextError,
   type Pcm,
   type ScoringReference,
   type ReferenceUnit,
@@ -97,7 +98,13 @@ export async function scoreAgainstReference(
   refText: string,
   deps?: ReferenceDeps,
 ): Promise<unknown> {
-  const references = await findReferences(refText, deps);
-  if (references.length === 0) throw new Error(`no reference recording for "${refText}"`);
+  let references: ScoringReference[];
+  try {
+    references = await findReferences(refText, deps);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new UnscorableTextError(`the reference of "${refText}" could not be read: ${reason}`);
+  }
+  if (references.length === 0) throw new UnscorableTextError(`no reference recording for "${refText}"`);
   return scoreRecording(recording, references);
 }

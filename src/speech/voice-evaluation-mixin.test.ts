@@ -14,7 +14,12 @@ import { phonemeColorOf } from './phoneme-score.ts';
 import { MicrophonePermission, PermissionBanners } from './microphone-permission.tsx';
 import type { RecorderService } from './recorder-service.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
-import { ENGINE_ERROR_TEXT, HOLD_HINT, VoiceEvaluationMixin } from './voice-evaluation-mixin.ts';
+import {
+  ENGINE_ERROR_TEXT,
+  HOLD_HINT,
+  UNSCORABLE_WORD_TEXT,
+  VoiceEvaluationMixin,
+} from './voice-evaluation-mixin.ts';
 import { initialisedTestEngine } from './speech-test-support.ts';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -169,6 +174,38 @@ describe('the voice evaluation flow', () => {
     expect(recorder.playRecording).toHaveBeenCalledTimes(1);
     expect([voice.score, voice.phonemeScores, calls('start')]).toEqual([null, [], 1]);
     voice.onClose();
+  });
+
+  it('answers a word it cannot score as such and scores the next word as usual', async () => {
+    const onFail = vi.fn();
+    const voice = mixin();
+    await read(voice, onFail, JSON.stringify({ unscorable: 'no reference recording for "hello"' }));
+    expect([voice.recordMode, voice.engineError, STService.instance.engineUsable]).toEqual([1, false, true]);
+    expect([toasts, voice.score, sounds, recorded, onFail.mock.calls]).toEqual([
+      [UNSCORABLE_WORD_TEXT],
+      null,
+      [],
+      [],
+      [],
+    ]);
+    voice.currentWord = hi;
+    await read(voice, onFail, result(80));
+    expect([voice.score, calls('start')]).toEqual([80, 2]);
+    voice.onClose();
+  });
+
+  it('lets an engine error of one page end with it: the next start of the engine scores again', async () => {
+    const voice = mixin();
+    await read(voice, vi.fn(), JSON.stringify({ error: 'engine down' }));
+    expect(STService.instance.engineUsable).toBe(false);
+    voice.onClose();
+    const next = mixin();
+    next.onInit();
+    await settle();
+    expect(STService.instance.engineUsable).toBe(true);
+    await read(next, vi.fn(), result(75));
+    expect(next.score).toBe(75);
+    next.onClose();
   });
 
   it('forgets the reading on a page change and ignores the late result of the word left', async () => {

@@ -2,6 +2,17 @@ import Meyda from 'meyda';
 import { YIN } from 'pitchfinder';
 
 /** Mono samples in -1..1 at a sample rate. */
+/**
+ * The scorer has no reading to compare a text with (no reference recording, or one that could not
+ * be fetched): that text cannot be scored, and the engine is not at fault.
+ */
+export class UnscorableTextError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnscorableTextError';
+  }
+}
+
 export interface Pcm {
   samples: Float32Array;
   sampleRate: number;

@@ -1,4 +1,4 @@
-import { resample, type Pcm } from './builtin-scorer.ts';
+import { resample, UnscorableTextError, type Pcm } from './builtin-scorer.ts';
 import type { ChannelArgs, ChannelCallHandler, SpeechEvalChannel } from './speech-eval-channel.ts';
 import { EnergyVoiceDetector, soundIntensity } from './voice-activity.ts';
 import { encodeWav } from './wav.ts';
@@ -163,6 +163,8 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
     try {
       return { result: await this.scorer({ samples, sampleRate: RATE }, refText) };
     } catch (error) {
+      // One text without a reference is no engine failure: the next text is scored as usual.
+      if (error instanceof UnscorableTextError) return { unscorable: reasonOf(error) };
       return { error: reasonOf(error) };
     }
   }

@@ -102,8 +102,9 @@ export class ReadTestPanelState extends ChangeNotifier {
   ) {
     super();
     RecorderService.instance.initService().catch((error: unknown) => console.warn('recorder set-up', error));
-    this.recordMode = STService.instance.engineUsable ? 1 : 0;
+    // Started first: an engine that is up again after another card's engine error scores this card.
     void STService.instance.initEngine().catch((error: unknown) => console.warn('engine set-up', error));
+    this.recordMode = STService.instance.engineUsable ? 1 : 0;
     this.hasVideo = media.hasVideo(wordModel);
     const engineRecorder = new EngineRecorder();
     this.session = new RecordingSession(

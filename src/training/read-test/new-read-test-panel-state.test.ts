@@ -94,9 +94,13 @@ describe("the learn card's read test", () => {
     state.dispose();
   });
 
-  it('starts on the fallback recorder, without scores, while the engine is known to fail', async () => {
+  it("scores again after another sheet's engine error, and records without scores after its own", async () => {
     STService.instance.engineUsable = false;
     const state = sheet();
+    expect([state.engineMode, STService.instance.engineUsable]).toEqual([1, true]);
+    await read(state);
+    await channel.emit('onScore', JSON.stringify({ error: 'engine down' }));
+    await settle();
     expect(state.engineMode).toBe(0);
     await read(state);
     expect([recorder.startRecording.mock.calls.length, state.scoreShown, state.chipsShown]).toEqual([

@@ -16,6 +16,8 @@ export class NewReadTestPanelState {
     readonly wordModel: WordDetailModel,
     deps: Partial<VoiceEvaluationDeps> = {},
   ) {
+    // Started first: an engine that is up again after another page's engine error scores this sheet.
+    void STService.instance.initEngine().catch((error: unknown) => console.warn('engine set-up', error));
     this.voice = new VoiceEvaluationMixin(deps, {
       recordMode: STService.instance.engineUsable ? 1 : 0,
     });
