@@ -9,7 +9,8 @@ import { STService } from './st-service.ts';
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message || error.name : String(error));
 
 /** The evaluation engine as a session's recorder: scored recordings through the one engine service. */
-export type RecordingEngine = Pick<STService, 'start' | 'stop' | 'cancel' | 'playback' | 'stopPlay'>;
+export type RecordingEngine = Pick<STService, 'start' | 'stop' | 'cancel' | 'playback' | 'stopPlay'> &
+  Partial<Pick<STService, 'releaseRecords'>>;
 
 export class EngineRecorder implements SessionRecorder {
   readonly scores = true;
@@ -50,5 +51,9 @@ export class EngineRecorder implements SessionRecorder {
 
   stopPlay(): Promise<void> {
     return this.engine().stopPlay();
+  }
+
+  async discard(): Promise<void> {
+    await this.engine().releaseRecords?.();
   }
 }

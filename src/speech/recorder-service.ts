@@ -5,6 +5,7 @@ type FallbackRecorder = Pick<
   'startRecording' | 'stopRecording' | 'playRecording' | 'stopPlaying'
 > & {
   readonly isRecording?: boolean;
+  discardRecording?(): void;
 };
 
 /** The fallback recorder as a recording session's recorder: recordings without scores. */
@@ -28,6 +29,7 @@ export function fallbackSessionRecorder(
     cancel: () => service.stopRecording(),
     play: (onEnd) => service.playRecording(onEnd),
     stopPlay: () => service.stopPlaying(),
+    discard: async () => service.discardRecording?.(),
   };
 }
 
@@ -157,6 +159,11 @@ export class RecorderService {
       this.release(player);
       throw error;
     }
+  }
+
+  /** The page that recorded closed: the recording goes. */
+  discardRecording(): void {
+    if (!this.recorder) this.file = null;
   }
 
   async stopPlaying(): Promise<void> {

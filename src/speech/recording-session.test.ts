@@ -77,6 +77,11 @@ class FakeRecorder implements SessionRecorder {
   }
 
   async stopPlay(): Promise<void> {}
+
+  discarded = 0;
+  async discard(): Promise<void> {
+    this.discarded++;
+  }
 }
 
 let now = 0;
@@ -297,6 +302,15 @@ describe('a recording session', () => {
     recorder.answer(JSON.stringify({ unscorable: 'no reference for "qwxz"' }));
     await settle();
     expect([session.phase, heard.outcomes, heard.failed]).toEqual(['result', ['unscorable'], []]);
+  });
+
+  it('deletes its recordings when the page closes, and touches no recorder it never used', async () => {
+    const used = await inPhase('result');
+    used.session.close();
+    expect(used.recorder.discarded).toBe(1);
+    const unused = build();
+    unused.session.close();
+    expect(unused.recorder.discarded).toBe(0);
   });
 
   it('counts a score that never comes as an engine failure', async () => {

@@ -344,7 +344,11 @@ export class RecordingSession {
     this.playTake++;
     this.isPlaying = false;
     this.clearTimers();
+    // The recordings of this page go with it; a recorder it never used keeps the other pages' ones.
+    for (const recorder of new Set([this.recorder, this.last]))
+      void recorder?.discard().catch(() => undefined);
     this.recorder = null;
+    this.last = null;
     this.phase = 'idle';
     this.closed = true;
   }

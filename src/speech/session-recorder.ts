@@ -41,6 +41,8 @@ export interface SessionRecorder {
   /** Plays the last recording; `onEnd` when it has ended. */
   play(onEnd: () => void): Promise<void>;
   stopPlay(): Promise<void>;
+  /** The page closed: its recordings are deleted. */
+  discard(): Promise<void>;
 }
 
 /** Whether a start failure's reason names a refused microphone. */

@@ -155,6 +155,11 @@ export class STKouyuPlugin {
     return this.call('STKouyu.StopPlay', {});
   }
 
+  /** Lets the engine delete the recordings no page plays any more (the given paths, or all unclaimed). */
+  releaseRecords(paths?: readonly string[]): Promise<unknown> {
+    return this.call('STKouyu.ReleaseRecords', paths ? { paths: [...paths] } : {});
+  }
+
   async getLastRecordPath(): Promise<string | null> {
     const path = await this.call('STKouyu.GetLastRecordPath', {});
     return typeof path === 'string' ? path : null;

@@ -205,6 +205,11 @@ export class STService {
     await this.deps.plugin().stopPlay();
   }
 
+  /** A page that closes lets the engine delete its recordings (all but those kept by path, or these). */
+  async releaseRecords(paths?: readonly string[]): Promise<void> {
+    await this.deps.plugin().releaseRecords(paths);
+  }
+
   getLastRecordPath(): Promise<string | null> {
     return this.deps.plugin().getLastRecordPath();
   }

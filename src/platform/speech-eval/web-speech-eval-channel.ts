@@ -11,10 +11,15 @@ const RATE = 16000;
 const REPORT_MS = 100;
 const FOLDER = 'speech-eval';
 
+/** The microphone's samples as they come, until closed. */
+export interface CaptureGraph {
+  readonly sampleRate: number;
+  close(): Promise<void>;
+}
+
 interface Capture {
   stream: MediaStream;
-  context: AudioContext;
-  node: AudioWorkletNode;
+  graph: CaptureGraph;
   chunks: Float32Array[];
   pending: Float32Array[];
   timer: ReturnType<typeof setInterval>;
@@ -24,13 +29,34 @@ interface Capture {
 /** What the engine takes from the browser; tests give their own. */
 export interface CapturePlatform {
   getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
-  createContext(): AudioContext;
+  /** Connects the stream to a sample sink; `onChunk` gets every block of samples. */
+  connect(stream: MediaStream, onChunk: (chunk: Float32Array) => void): Promise<CaptureGraph>;
   storageRoot(): Promise<FileSystemDirectoryHandle>;
+}
+
+async function connectWorklet(stream: MediaStream, onChunk: (chunk: Float32Array) => void) {
+  const context = new AudioContext();
+  try {
+    await context.audioWorklet.addModule(workletUrl);
+    const source = context.createMediaStreamSource(stream);
+    const node = new AudioWorkletNode(context, 'pcm-capture');
+    node.port.onmessage = (event: MessageEvent<Float32Array>) => onChunk(event.data);
+    source.connect(node);
+  } catch (error) {
+    await context.close().catch(() => undefined);
+    throw error;
+  }
+  return {
+    sampleRate: context.sampleRate,
+    close: async () => {
+      await context.close().catch(() => undefined);
+    },
+  };
 }
 
 const browserCapture: CapturePlatform = {
   getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
-  createContext: () => new AudioContext(),
+  connect: connectWorklet,
   storageRoot: () => navigator.storage.getDirectory(),
 };
 
@@ -44,6 +70,8 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
   private capture: Capture | null = null;
   private lastPath: string | null = null;
   private readonly kept = new Map<string, Blob>();
+  /** Recordings a page asked for by path (to play later): kept until the page releases them. */
+  private readonly claimed = new Set<string>();
   private player: HTMLAudioElement | null = null;
   private count = 0;
   private generation = 0;
@@ -51,7 +79,10 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
   constructor(
     private readonly scorer: RecordingScorer,
     private readonly platform: CapturePlatform = browserCapture,
-  ) {}
+  ) {
+    // Recordings of an earlier run belong to no page any more.
+    void this.clearFolder();
+  }
 
   setMethodCallHandler(handler: ChannelCallHandler): void {
     this.handler = handler;
@@ -81,7 +112,11 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
         this.stopPlayer();
         return null;
       case 'STKouyu.GetLastRecordPath':
+        if (this.lastPath) this.claimed.add(this.lastPath);
         return this.lastPath;
+      case 'STKouyu.ReleaseRecords':
+        await this.releaseRecords(Array.isArray(args.paths) ? args.paths.map(String) : null);
+        return null;
       default:
         throw new Error(`unknown engine call ${method}`);
     }
@@ -98,10 +133,10 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
     // for it is closed at once and nothing is reported.
     const abandoned = () => generation !== this.generation;
     let stream: MediaStream | null = null;
-    let context: AudioContext | null = null;
+    let graph: CaptureGraph | null = null;
     const release = () => {
       stream?.getTracks().forEach((track) => track.stop());
-      void context?.close().catch(() => undefined);
+      void graph?.close();
     };
     let refText = '';
     try {
@@ -111,18 +146,23 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
         audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
       });
       if (abandoned()) return release();
-      context = this.platform.createContext();
-      await context.audioWorklet.addModule(workletUrl);
-      if (abandoned()) return release();
-      const source = context.createMediaStreamSource(stream);
-      const node = new AudioWorkletNode(context, 'pcm-capture');
       const chunks: Float32Array[] = [];
       const pending: Float32Array[] = [];
-      node.port.onmessage = (event: MessageEvent<Float32Array>) => {
-        chunks.push(event.data);
-        pending.push(event.data);
+      let open = true;
+      graph = await this.platform.connect(stream, (chunk) => {
+        if (!open) return;
+        chunks.push(chunk);
+        pending.push(chunk);
+      });
+      if (abandoned()) return release();
+      const closeGraph = graph;
+      graph = {
+        sampleRate: closeGraph.sampleRate,
+        close: () => {
+          open = false;
+          return closeGraph.close();
+        },
       };
-      source.connect(node);
       const detector = new EnergyVoiceDetector();
       const timer = setInterval(() => {
         const stretch = concat(pending.splice(0));
@@ -130,7 +170,7 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
         const status = detector.next(intensity);
         this.later('onRecording', JSON.stringify({ vad_status: status, sound_intensity: intensity }));
       }, REPORT_MS);
-      this.capture = { stream, context, node, chunks, pending, timer, refText };
+      this.capture = { stream, graph, chunks, pending, timer, refText };
       this.later('onStart');
     } catch (error) {
       release();
@@ -144,10 +184,9 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
     if (!capture) return;
     this.capture = null;
     clearInterval(capture.timer);
-    capture.node.port.onmessage = null;
     capture.stream.getTracks().forEach((track) => track.stop());
-    const rate = capture.context.sampleRate;
-    await capture.context.close().catch(() => undefined);
+    const rate = capture.graph.sampleRate;
+    await capture.graph.close().catch(() => undefined);
     this.later('onRecordEnd');
     const samples = resample({ samples: concat(capture.chunks), sampleRate: rate }, RATE);
     await this.keep(samples);
@@ -183,9 +222,50 @@ export class WebSpeechEvalChannel implements SpeechEvalChannel {
       // Without the private file system the recording still plays back from memory.
       console.warn('recording kept in memory only', reasonOf(error));
     }
+    const previous = this.lastPath;
     this.kept.set(path, blob);
     this.lastPath = path;
+    // Only the last recording can be played back without its path.
+    if (previous && !this.claimed.has(previous)) await this.forget(previous);
     return path;
+  }
+
+  /**
+   * Forgets recordings a page no longer plays: the given paths, or (none given) every recording no
+   * page asked for by path, the last one too.
+   */
+  private async releaseRecords(paths: string[] | null): Promise<void> {
+    const gone = paths ?? [...this.kept.keys()].filter((path) => !this.claimed.has(path));
+    for (const path of gone) {
+      this.claimed.delete(path);
+      await this.forget(path);
+    }
+  }
+
+  private async forget(path: string): Promise<void> {
+    if (!this.kept.delete(path)) return;
+    if (this.lastPath === path) this.lastPath = null;
+    const name = path.slice(FOLDER.length + 2);
+    try {
+      const folder = await (await this.platform.storageRoot()).getDirectoryHandle(FOLDER);
+      await folder.removeEntry(name);
+    } catch {
+      // Kept in memory only, or gone already.
+    }
+  }
+
+  private async clearFolder(): Promise<void> {
+    try {
+      const root = await this.platform.storageRoot();
+      await root.removeEntry(FOLDER, { recursive: true });
+    } catch {
+      // No folder yet, or no private file system.
+    }
+  }
+
+  /** How many recordings are kept (in memory; the same in the private file system). */
+  get keptCount(): number {
+    return this.kept.size;
   }
 
   private play(path: string): void {
