@@ -63,6 +63,8 @@ export function PhonicsSplit({
             });
           },
           data.strList,
+          // A reading cut off by another sound was not heard: it counts no practice.
+          () => undefined,
         ),
       );
     },

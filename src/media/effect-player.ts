@@ -21,9 +21,23 @@ export class EffectPlayer {
     EffectPlayer.single = undefined;
   }
 
-  readonly player: AudioPlayer = audioPlatform().createPlayer('effectPlayer');
+  /**
+   * One player for each effect: an effect on a player of its own is never cut off by the load of
+   * another sound (the tap of one answer and the failure sound of the next follow closely).
+   */
+  private readonly players = new Map<string, AudioPlayer>();
 
   private constructor() {}
+
+  /** The player of one effect, made at its first play. */
+  playerOf(path: string): AudioPlayer {
+    let player = this.players.get(path);
+    if (!player) {
+      player = audioPlatform().createPlayer(`effectPlayer:${path}`);
+      this.players.set(path, player);
+    }
+    return player;
+  }
 
   async playSuccessSound(): Promise<void> {
     await this._playLocalAsset(SUCCESS_SOUND, { voice: 0.6 });
@@ -42,20 +56,25 @@ export class EffectPlayer {
   }
 
   async stop(): Promise<void> {
-    try {
-      await this.player.stop();
-    } catch {
-      // Nothing to stop is as good as stopped.
+    for (const player of this.players.values()) {
+      try {
+        await player.stop();
+      } catch {
+        // Nothing to stop is as good as stopped.
+      }
     }
   }
 
   /** Starts the asset at the volume, then sets the speed; does not wait for the sound. */
   async _playLocalAsset(path: string, { speed = 1.0, voice = 1.0 } = {}): Promise<void> {
+    const player = this.playerOf(path);
     try {
-      await this.player.setVolume(voice);
-      await this.player.play({ kind: 'asset', path });
-      await this.player.setPlaybackRate(speed);
+      await player.setVolume(voice);
+      await player.play({ kind: 'asset', path });
+      await player.setPlaybackRate(speed);
     } catch (error) {
+      // The same effect again at once restarts it; the start it cut short has not failed.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
       console.warn(`sound effect ${path} failed`, error);
     }
   }

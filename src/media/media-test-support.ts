@@ -25,9 +25,9 @@ export function installFakeAudio(served: ReadonlyMap<string, Uint8Array> = new M
       void SoundPlayer.instance;
       return players.get('phonicsWordPlayer')!;
     },
-    get effects(): FakeAudioPlayer {
-      void EffectPlayer.instance;
-      return players.get('effectPlayer')!;
+    /** The player of one sound effect (made at its first play). */
+    effect(path: string): FakeAudioPlayer {
+      return players.get(`effectPlayer:${path}`)!;
     },
   };
 }

@@ -229,6 +229,8 @@ export class PhonicsPlayer2 extends ChangeNotifier {
     onComplete: () => void,
     onIndex: (index: number, type: AudioType) => void,
     syllables: readonly string[],
+    /** Another sound took the channel before the end; without it `onComplete` runs then too. */
+    onInterrupted?: () => void,
   ): Promise<void> {
     this.isPlaying = true;
     this.currPlayIndex = -1;
@@ -251,11 +253,16 @@ export class PhonicsPlayer2 extends ChangeNotifier {
       if (this.currPlayIndex + 1 === steps.length) this.currPlayIndex = -1;
       this.notifyListeners();
     };
-    const done = () => {
-      onComplete();
+    const ended = (then: () => void) => () => {
+      then();
       this.isPlaying = false;
       this.notifyListeners();
     };
-    void PhonicsPlaylistPlayer.playList(entries, done, onStep);
+    void PhonicsPlaylistPlayer.playList(
+      entries,
+      ended(onComplete),
+      onStep,
+      ended(onInterrupted ?? onComplete),
+    );
   }
 }

@@ -6,6 +6,7 @@ import { PhonicsPlaylistPlayer } from './phonics-playlist-player.ts';
 import { PlaylistPlayer } from './playlist-player.ts';
 import { SentencePlayer } from './sentence-player.ts';
 import { NO_OWNER, SoundPlayer } from './sound-player.ts';
+import { PhonicsPlayer } from './phonics-player.ts';
 import { WordPlayer } from './word-player.ts';
 
 const WORD = 'http://media.test/app_media/words_mp3_v2/us/aria_word/hello.mp3?v=2';
@@ -148,10 +149,81 @@ describe('channel clients', () => {
     await WordPlayer.instance.play('a.mp3', { onComplete: done });
     await settle();
     await EffectPlayer.instance.playClickSound();
-    expect(audio.effects.calls).toEqual(['volume 0.6', 'play asset:sound_effect/button.mp3', 'rate 1']);
+    expect(audio.effect('sound_effect/button.mp3').calls).toEqual([
+      'volume 0.6',
+      'play asset:sound_effect/button.mp3',
+      'rate 1',
+    ]);
     expect(audio.channel.state).toBe('playing');
     audio.channel.complete();
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays each effect on its own player, so the next sound never cuts one off', async () => {
+    await EffectPlayer.instance.playClickSound();
+    await EffectPlayer.instance.playFailureSound();
+    const click = audio.effect('sound_effect/button.mp3');
+    const failure = audio.effect('sound_effect/failure.mp3');
+    expect([click === failure, click.state, failure.state]).toEqual([false, 'playing', 'playing']);
+    expect(click.played.length + failure.played.length).toBe(2);
+  });
+});
+
+describe('the last play wins', () => {
+  it('sounds only a packaged play started at once after a remote one, and fires only its callbacks', async () => {
+    const first = { complete: vi.fn(), position: vi.fn(), error: vi.fn() };
+    const second = { complete: vi.fn(), position: vi.fn() };
+    void SoundPlayer.instance.play(WORD, first.complete, {
+      type: 1,
+      onPosition: first.position,
+      callError: first.error,
+    });
+    void SoundPlayer.instance.play('y_phonice_mp3/6.mp3', second.complete, {
+      type: 0,
+      onPosition: second.position,
+    });
+    await settle();
+    await settle();
+    expect(audio.channel.played.map((source) => JSON.stringify(source))).toEqual([
+      JSON.stringify({ kind: 'asset', path: 'y_phonice_mp3/6.mp3' }),
+    ]);
+    expect(SoundPlayer.instance.owner).toBe(0);
+    audio.channel.emitPosition(100);
+    audio.channel.complete();
+    expect([first.complete, first.position, first.error].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([second.complete.mock.calls.length, second.position.mock.calls]).toEqual([1, [[100]]]);
+  });
+
+  it('through the clients: the word stays silent and the phonics reading is not interrupted', async () => {
+    const wordDone = vi.fn();
+    const interrupted = vi.fn();
+    const phonicsDone = vi.fn();
+    void WordPlayer.instance.play(WORD, { onComplete: wordDone });
+    void PhonicsPlayer.instance.play(
+      'y_phonice_mp3/6.mp3',
+      undefined,
+      interrupted,
+      phonicsDone,
+      undefined,
+      1,
+    );
+    await settle();
+    await settle();
+    expect(audio.channel.current).toBe('asset:y_phonice_mp3/6.mp3');
+    audio.channel.complete();
+    expect([interrupted.mock.calls.length, phonicsDone.mock.calls.length]).toEqual([0, 1]);
+    // The word lost the channel: whoever waited on it is released once, as always.
+    expect(wordDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets WordPlayer.stop stop a word play that is still starting', async () => {
+    const done = vi.fn();
+    void WordPlayer.instance.play(WORD, { onComplete: done });
+    await Promise.resolve();
+    await WordPlayer.instance.stop();
+    await settle();
+    await settle();
+    expect([audio.channel.played.length, SoundPlayer.instance.isVoicePlaying()]).toEqual([0, false]);
   });
 });
 

@@ -86,29 +86,42 @@ export class SoundPlayer {
   async play(source: string, onComplete: () => void, options: SoundPlayOptions = {}): Promise<void> {
     const { callError, end, onPosition, speed, start, type = NO_OWNER, volume } = options;
     const ticket = ++this.plays;
+    // A later play (or a stop) takes over while this one waits: it stops here, touches nothing of
+    // the player and fires none of its callbacks.
+    const superseded = () => ticket !== this.plays;
     this.stopVideo();
     try {
       await this.player.stop();
+      if (superseded()) return;
       this.owner = type;
       const remote = remoteUrl(source);
       const cachePath = remote ? await this.cachePath(remote) : null;
-      if (remote && cachePath && !(await this.isStored(cachePath))) this.download(source, cachePath);
+      if (superseded()) return;
+      if (remote && cachePath && !(await this.isStored(cachePath))) {
+        if (superseded()) return;
+        this.download(source, cachePath);
+      }
       if (volume !== undefined) await this.player.setVolume(volume);
+      if (superseded()) return;
       if (speed !== undefined) await this.player.setPlaybackRate(speed);
+      if (superseded()) return;
+      const stored = remote && cachePath ? await this.isStored(cachePath) : false;
+      if (superseded()) return;
       const what: AudioSource = !remote
         ? { kind: 'asset', path: source }
-        : cachePath && (await this.isStored(cachePath))
+        : stored && cachePath
           ? { kind: 'file', path: cachePath }
           : { kind: 'url', url: source };
 
       let completed = false;
       const completeOnce = () => {
-        if (completed) return;
+        if (completed || superseded()) return;
         completed = true;
         onComplete();
       };
       this.positionSubscription?.cancel();
       this.positionSubscription = this.player.onPositionChanged((positionMs) => {
+        if (superseded()) return;
         onPosition?.(positionMs);
         if (end !== undefined && positionMs > end && !completed) {
           this.player.stop().catch((error) => console.warn('stop failed', error));
@@ -123,10 +136,11 @@ export class SoundPlayer {
       this.completionSubscription = completion;
 
       await this.player.play(what);
+      if (superseded()) return;
       await this.player.seek(start ?? 0);
     } catch (error) {
       // A play cut short by a later one has not failed: the browser rejects its start when stopped.
-      if (ticket !== this.plays) return;
+      if (superseded()) return;
       console.warn(`play of ${source} failed`, error);
       callError?.(source, PLAY_FAILED_TEXT);
       for (const listener of [...this.failureListeners]) listener(source);
@@ -142,11 +156,15 @@ export class SoundPlayer {
     return { cancel: () => this.failureListeners.delete(listener) };
   }
 
+  /** Stops the channel, a play still starting too. */
   async stop(): Promise<void> {
+    this.plays++;
     await this.player.stop();
   }
 
   async stopAllAudio(): Promise<void> {
+    // A play still starting would otherwise sound after everything was stopped.
+    this.plays++;
     if (this.isVoicePlaying()) await this.player.stop();
     this.owner = NO_OWNER;
   }
