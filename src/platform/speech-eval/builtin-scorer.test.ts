@@ -100,3 +100,77 @@ describe('scoreRecording on the synthetic recordings', () => {
     expect(result.integrity).toBeGreaterThanOrEqual(50);
   });
 });
+
+describe('scoreRecording of a sentence on the synthetic voices', () => {
+  const SENTENCE = 'Say hello to your grandma for me.';
+  let reference: ScoringReference;
+  const heard: Record<string, Pcm> = {};
+
+  async function spoken(voice: string, input: string, rate: number) {
+    const job = { kind: 'speech', segments: [{ voice, input, label: input }], pauseMs: 0, rate } as const;
+    const { mp3, result } = await renderRecording(job);
+    const decoder = new MPEGDecoder();
+    await decoder.ready;
+    const decoded = decoder.decode(mp3);
+    decoder.free();
+    return { pcm: { samples: decoded.channelData[0]!, sampleRate: decoded.sampleRate }, words: result.words };
+  }
+
+  beforeAll(async () => {
+    // The sentence's own recording, its words timed by the recording's points, as the app keeps it.
+    const own = await spoken(VOICES.spoken, SENTENCE, 150);
+    reference = {
+      audio: own.pcm,
+      words: own.words.map((point) => ({
+        word: point.t.replace(/[^\p{L}']/gu, ''),
+        startMs: point.s,
+        endMs: point.s + point.d,
+        units: [{ spell: point.t, phoneme: [] }],
+      })),
+    };
+    heard.right = (await spoken(VOICES.us, SENTENCE, 140)).pcm;
+    heard.british = (await spoken(VOICES.gb, SENTENCE, 140)).pcm;
+    heard.leftOut = (await spoken(VOICES.us, 'Say hello to me.', 140)).pcm;
+    heard.other = (await spoken(VOICES.us, 'The weather is cold and windy today.', 140)).pcm;
+    heard.silence = second(() => 0);
+  }, 60000);
+
+  it('orders the right sentence above words left out, above another sentence, above silence', () => {
+    const order = ['right', 'leftOut', 'other', 'silence'].map((name) =>
+      scoreRecording(heard[name]!, [reference]),
+    );
+    const [right, leftOut, other, silence] = order;
+    for (const key of ['overall', 'integrity', 'pronunciation'] as const) {
+      expect(right![key]).toBeGreaterThan(leftOut![key]);
+      expect(leftOut![key]).toBeGreaterThan(other![key]);
+      expect(other![key]).toBeGreaterThan(silence![key]);
+    }
+    expect(right!.overall).toBeGreaterThanOrEqual(85);
+    expect(other!.overall).toBeLessThanOrEqual(40);
+    expect([silence!.overall, silence!.fluency, silence!.integrity, silence!.pronunciation]).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+
+  it('scores the sentence in another voice as well as in the reference voice family', () => {
+    expect(scoreRecording(heard.british!, [reference]).overall).toBeGreaterThanOrEqual(85);
+  });
+
+  it.each(['right', 'british', 'leftOut', 'other', 'silence'])(
+    'keeps the total of "%s" within its parts',
+    (name) => {
+      const result = scoreRecording(heard[name]!, [reference]);
+      const parts = [result.pronunciation, result.fluency, result.integrity];
+      expect(result.overall).toBeGreaterThanOrEqual(Math.min(...parts));
+      expect(result.overall).toBeLessThanOrEqual(Math.max(...parts));
+    },
+  );
+
+  it('finds the words read and misses the words left out', () => {
+    const words = scoreRecording(heard.leftOut!, [reference]).words;
+    const found = words.filter((w) => w.scores.overall >= 50).map((w) => w.word);
+    expect(found).toEqual(expect.arrayContaining(['Say', 'hello', 'me']));
+    expect(found).not.toContain('your');
+    expect(found).not.toContain('for');
+  });
+});

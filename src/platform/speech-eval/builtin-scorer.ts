@@ -162,9 +162,9 @@ export function alignedCosts(reference: number[][], recording: number[][]): numb
 }
 
 /** 0..100 from a mean aligned distance: near 100 for the same sounds, falling off past the half mark. */
-export function scoreOfDistance(mean: number): number {
+export function scoreOfDistance(mean: number, half = HALF_DISTANCE): number {
   if (!Number.isFinite(mean)) return 0;
-  return 100 / (1 + Math.exp((mean - HALF_DISTANCE) / SLOPE));
+  return 100 / (1 + Math.exp((mean - half) / SLOPE));
 }
 
 const mean = (values: number[]) =>
@@ -263,6 +263,79 @@ function scoreAgainst(recording: Float32Array, heard: Features, reference: Scori
   };
 }
 
+/** A sentence word whose aligned sounds score this or more counts as read. */
+const FOUND_SCORE = 50;
+/**
+ * Mean aligned distance at which a sentence word counts as half right. Stricter than for a word
+ * alone: over a whole sentence the alignment finds some near sound for almost any word.
+ */
+const SENTENCE_HALF_DISTANCE = 3.0;
+/** A silence inside the reading at least this long is a pause (30 frames: 300 ms). */
+const PAUSE_FRAMES = 30;
+
+/** Frames of the voiced span that lie in pauses of at least `PAUSE_FRAMES`. */
+function pauseFrames(features: Features): number {
+  if (!features.span) return 0;
+  let total = 0;
+  let run = 0;
+  for (let f = features.span[0]; f <= features.span[1] + 1; f++) {
+    if (f <= features.span[1] && !features.voiced[f]) run++;
+    else {
+      if (run >= PAUSE_FRAMES) total += run;
+      run = 0;
+    }
+  }
+  return total;
+}
+
+const spanFrames = (features: Features) => (features.span ? features.span[1] - features.span[0] + 1 : 0);
+
+/**
+ * A sentence: each of its words is looked for where the recording aligns with that word's span of
+ * the reference. 完整度 is the share of the words found, 发音 the mean of all the words' scores (a
+ * word left out scores low), 流利度 the reading's pace and pauses against the reference's, counted
+ * for the words found; the total is a weighted mean of the three, so it lies between them.
+ */
+function scoreSentence(recording: Float32Array, heard: Features, reference: ScoringReference): ScoredResult {
+  const ref = features(resample(reference.audio));
+  const refFrames = ref.frames.length;
+  const costs = heard.frames.length && refFrames ? alignedCosts(ref.frames, heard.frames) : [];
+  const costOf = (from: number, to: number) =>
+    costs.length ? scoreOfDistance(mean(costs.slice(from, to)), SENTENCE_HALF_DISTANCE) : 0;
+  const parts = segments(reference, Math.max(refFrames, 1), ref.span?.[0] ?? 0);
+  const words = parts.map((part) => ({
+    word: part.word.word,
+    scores: { overall: clampInt(costOf(part.start, part.end)) },
+    phonics: part.units.map(({ unit, from, to }) => ({
+      spell: unit.spell,
+      phoneme: [...unit.phoneme],
+      overall: clampInt(costOf(from, to)),
+    })),
+  }));
+  const found = words.filter((w) => w.scores.overall >= FOUND_SCORE).length;
+  const foundShare = words.length ? found / words.length : 0;
+  const integrity = clampInt(100 * foundShare);
+  const pronunciation = words.length ? clampInt(mean(words.map((w) => w.scores.overall))) : 0;
+  const heardSpan = spanFrames(heard);
+  const refSpan = spanFrames(ref);
+  const pace = heardSpan && refSpan ? Math.min(heardSpan, refSpan) / Math.max(heardSpan, refSpan) : 0;
+  const heardPauses = heardSpan ? pauseFrames(heard) / heardSpan : 0;
+  const refPauses = refSpan ? pauseFrames(ref) / refSpan : 0;
+  const extraPauses = Math.max(0, heardPauses - refPauses);
+  const fluency = clampInt(100 * pace * (1 - extraPauses) * foundShare);
+  const overall = clampInt(0.5 * pronunciation + 0.3 * integrity + 0.2 * fluency);
+  const minutes = (heardSpan * MS_PER_FRAME) / 60000;
+  return {
+    overall,
+    fluency,
+    integrity,
+    pronunciation,
+    speed: minutes > 0 ? Math.round(words.length / minutes) : 0,
+    rear_tone: rearTone(recording, heard.voiced),
+    words,
+  };
+}
+
 /**
  * Scores a recording against synthetic readings of the reference text (one per accent, say) and
  * keeps the best: an approximation of an evaluation engine by feature distance, not a recogniser.
@@ -272,6 +345,10 @@ export function scoreRecording(recording: Pcm, references: readonly ScoringRefer
   const samples = resample(recording);
   const heard = features(samples);
   return references
-    .map((reference) => scoreAgainst(samples, heard, reference))
+    .map((reference) =>
+      reference.words.length > 1
+        ? scoreSentence(samples, heard, reference)
+        : scoreAgainst(samples, heard, reference),
+    )
     .reduce((best, next) => (next.overall > best.overall ? next : best));
 }
