@@ -6,6 +6,7 @@ import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
 const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
 const HOLD_HINT = '按住说话';
+const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
 
@@ -105,6 +106,7 @@ describe.each([
       await page.waitForTimeout(30);
       await page.mouse.up();
       await page.getByText(HOLD_HINT).waitFor({ timeout: 3_000 });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/record-button-hint-${viewport.width}.png` });
       await page.waitForTimeout(1500);
       expect(await page.locator('.read-test-score').count()).toBe(0);
       expect(await asked(page)).toBe(0);
