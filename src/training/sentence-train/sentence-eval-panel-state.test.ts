@@ -135,6 +135,26 @@ describe('the sentence evaluation', () => {
     expect(state.isRecording).toBe(false);
   });
 
+  it('ends a failed engine start with the button back, no replay of the last recording and nothing playing', async () => {
+    const fake = fakeSentenceDeps();
+    const state = new SentenceEvalPanelState(THREE[0]!, fake.deps);
+    await pressAndRelease(state);
+    await fake.score(sentenceResult(80));
+    await vi.advanceTimersByTimeAsync(PLAYBACK_DELAY_MS);
+    expect(fake.engine.playback).toHaveBeenCalledTimes(1);
+    fake.engine.start.mockImplementationOnce(async (_text, _callback, options) => {
+      queueMicrotask(() => (options as { onRecordFail?: (reason: string) => void }).onRecordFail?.('no mic'));
+    });
+    await pressAndRelease(state);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([state.isRecording, state.isPlaying, fake.engine.playback.mock.calls.length]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+    expect(state.score.overall).toBe(80);
+  });
+
   describe('closing', () => {
     it('cancels a running engine recording and stops the playback', async () => {
       const fake = fakeSentenceDeps();
