@@ -104,6 +104,8 @@ function studiedPlan(days: number): PlanHomeModel {
 interface RecordFile {
   days: number;
   plans: UserPlanRecordService;
+  /** The same store with the compression left out: what a save costs the page, whose gzip runs in a worker. */
+  plansOnPage: UserPlanRecordService;
   plan: PlanHomeModel;
   helper: UserRecordDbHelper;
   db: SqlDb;
@@ -124,7 +126,13 @@ async function recordFile(days: number): Promise<RecordFile> {
     new DateReviewWordRecordService(new DateReviewWordRecordDao(() => helper)),
   );
   const plans = new UserPlanRecordService(new UserPlanRecordDao(planRecordCodec, () => helper));
-  return { days, helper, db, dates, reviews, reviewDao, plans, plan: studiedPlan(days) };
+  const plansOnPage = new UserPlanRecordService(
+    new UserPlanRecordDao(planRecordCodec, () => helper, {
+      // Reading the text makes the engine lay it out whole, as handing it to the worker does.
+      compress: (text) => Promise.resolve(String(text.charCodeAt(text.length - 1))),
+    }),
+  );
+  return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, plan: studiedPlan(days) };
 }
 
 interface Call {
@@ -164,6 +172,17 @@ const CALLS: Call[] = [
   {
     name: 'a finished word in plan study: the plan saved',
     run: (file) => file.plans.setPlanRecord(file.plan, file.days - 1),
+    bare: (file) =>
+      file.db.execute('INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)', [
+        100000,
+        1,
+        7,
+        null,
+      ]),
+  },
+  {
+    name: "a finished word in plan study: the page's share of the save (its gzip runs in a worker)",
+    run: (file) => file.plansOnPage.setPlanRecord(file.plan, file.days - 1),
     bare: (file) =>
       file.db.execute('INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)', [
         100000,
