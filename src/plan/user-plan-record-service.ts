@@ -2,7 +2,7 @@ import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { PlanSaveError, UserPlanRecordDao } from '../records/plan-storage/user-plan-record-dao.ts';
 import { getTodayPlanIndex } from './plan-generation.ts';
 import { cleanAllPlan, type PlanCleanUpSources } from './plan-home-view-service.ts';
-import type { PlanHomeModel } from './plan-home-model.ts';
+import { PlanHomeModel } from './plan-home-model.ts';
 import { planRecordCodec } from './plan-record-codec.ts';
 import type { PlanRecordModel } from './plan-record-model.ts';
 
@@ -27,7 +27,7 @@ export class UserPlanRecordService {
   }
 
   /**
-   * Saves a copy cut after today; the caller's plan is not changed. Fails with a `PlanSaveError`
+   * Saves the plan cut after today, as it is at the call; the caller's plan is not changed. Fails with a `PlanSaveError`
    * when the store could not write it, and for a plan whose stored form could not be read (no day
    * list), which must not replace the stored row it came from.
    */
@@ -38,7 +38,15 @@ export class UserPlanRecordService {
         new Error('the stored plan could not be read; it is kept as stored'),
       );
     }
-    const copy = this._deepCopyPlanHomeModel(plan);
+    // The store takes the days' values at the call, so a list of the same days is copy enough.
+    const copy = new PlanHomeModel(
+      plan.bookId,
+      plan.planWords,
+      plan.planNum,
+      plan.totalWordsOfBook,
+      plan.deduplicatedWordsOfBook,
+      [...plan.planRecordModelList],
+    );
     const newLearnIsZero = this._getNewLearnNumIsZero(copy, todayIndex);
     if (copy.days.length > 0) this.removePlanRecordAfterToday(copy, todayIndex);
     await this.dao.insertOrUpdatePlan(copy, newLearnIsZero);

@@ -1,5 +1,5 @@
 import type { SqlDb, SqlRow } from '../db/sql-db.ts';
-import { DateWordRecordModel, type WordRecord } from './date-word-record-model.ts';
+import { DateWordRecordModel } from './date-word-record-model.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { UserDaoServiceInterface } from './user-dao-service-interface.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
@@ -85,8 +85,32 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
     return (await db.query('SELECT * FROM date_word_record')).map((row) => DateWordRecordModel.fromRow(row));
   }
 
-  async getAllWordRecord(): Promise<WordRecord[]> {
-    return (await this.getAllDates()).flatMap((day) => [...day.wordRecords.values()]);
+  /** The connection the next call uses; a new one means the record file was opened anew. */
+  connection(): Promise<SqlDb> {
+    return this.database();
+  }
+
+  /**
+   * The days that may hold an old letter-spell count of at least 1: only those rows are decoded,
+   * since every entry stores its `l` member, mostly null or 0.
+   */
+  async getDaysWithOldLetterSpell(): Promise<DateWordRecordModel[]> {
+    const db = await this.database();
+    const rows = await db.query(
+      `SELECT * FROM date_word_record WHERE wordRecords GLOB '*"l":[1-9]*' OR wordRecords GLOB '*"l": [1-9]*'`,
+    );
+    return rows.map((row) => DateWordRecordModel.fromRow(row));
+  }
+
+  /** The dates of every day, in the order `getAllDates` gives them (the table's own order). */
+  async getAllDateTexts(): Promise<string[]> {
+    const db = await this.database();
+    // A bare "SELECT date" would walk the date index instead of the table and change the order.
+    const rows = await db.query('SELECT date FROM date_word_record NOT INDEXED');
+    return rows.map((row) => {
+      if (typeof row.date !== 'string') throw new TypeError('date_word_record.date is not a text');
+      return row.date;
+    });
   }
 
   /** The days after the given date (not the date itself). */

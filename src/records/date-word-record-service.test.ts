@@ -246,6 +246,15 @@ describe('reading the days', () => {
     expect((await service.getAllDate()).map((d) => d.getDate())).toEqual([1, 2, 3]);
   });
 
+  it('gives the dates alone in the order of the whole days, also after a day was rewritten', async () => {
+    for (const date of ['2024-05-01', '2024-05-02', '2024-05-03']) await putDay(date, '{}');
+    // A rewrite replaces the row, which moves it to the end of the table's own order.
+    await DateWordRecordDao.instance.changeDay('2024-05-01', (day) => day.raise(4, 'count'));
+    const wholeDays = (await DateWordRecordDao.instance.getAllDates()).map((day) => day.date);
+    expect(wholeDays).toEqual(['2024-05-02', '2024-05-03', '2024-05-01']);
+    expect((await service.getAllDate()).map((d) => d.getDate())).toEqual([2, 3, 1]);
+  });
+
   it('fails on a day that does not decode', async () => {
     await putDay('2024-05-01', '{"abc":{}}');
     await expect(service.getByDate('2024-05-01')).rejects.toThrow(/word id/);
@@ -290,8 +299,32 @@ describe('getHasLetterSpellWordIds', () => {
     expect(await service.getHasLetterSpellWordIds()).toEqual([5, 5]);
   });
 
+  it.each([
+    ['{"5":{"wid":5,"l":null,"nl":4}}', []],
+    ['{"5":{"wid":5,"l":0}}', []],
+    ['{"5":{"wid":5,"l":12},"6":{"wid":6,"l":0}}', [5]],
+    ['{"5": {"wid": 5, "l": 3}}', [5]],
+  ])('reads only the counts of old records in %s', async (day, wids) => {
+    await putDay('2024-05-01', day);
+    expect(await service.getHasLetterSpellWordIds()).toEqual(wids);
+  });
+
+  it('keeps an empty answer for the open file and reads again once the file is opened anew', async () => {
+    const read = vi.spyOn(DateWordRecordDao.instance, 'getDaysWithOldLetterSpell');
+    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
+    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
+    expect(read).toHaveBeenCalledOnce();
+    await putDay('2024-05-01', '{"5":{"wid":5,"l":1}}');
+    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
+    // A restored or switched file comes with a connection of its own (this memory file starts empty).
+    await helper.close();
+    await putDay('2024-05-01', '{"5":{"wid":5,"l":1}}');
+    expect(await service.getHasLetterSpellWordIds()).toEqual([5]);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('answers an empty list on a broken row', async () => {
-    await putDay('2024-05-01', 'not json');
+    await putDay('2024-05-01', 'not json "l":1');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await service.getHasLetterSpellWordIds()).toEqual([]);
     warn.mockRestore();

@@ -29,8 +29,12 @@ export class DateWordRecordService {
     return (DateWordRecordService.single ??= new DateWordRecordService());
   }
 
-  /** Words with old-style letter-spell counts; kept once found, for the rest of the run. */
-  private letterSpellCache: number[] = [];
+  /**
+   * Words with old-style letter-spell counts, kept for the record file they were read from. Nothing
+   * this app writes raises that counter, so the answer changes only when the file is replaced (a
+   * restore or an account switch opens a new connection), and an empty answer is kept too.
+   */
+  private letterSpellCache: { db: object; wids: readonly number[] } | null = null;
 
   constructor(private readonly dao: DateWordRecordDao = DateWordRecordDao.instance) {}
 
@@ -86,7 +90,7 @@ export class DateWordRecordService {
   }
 
   async getAllDate(): Promise<Date[]> {
-    return (await this.dao.getAllDates()).map((day) => parseMoment(day.date));
+    return (await this.dao.getAllDateTexts()).map((date) => parseMoment(date));
   }
 
   /** Takes words out of a day; a day without a row stays without one, a day with one keeps it. */
@@ -101,13 +105,15 @@ export class DateWordRecordService {
 
   /** Words with a letter-spell count of records written by earlier versions, once per such day. */
   async getHasLetterSpellWordIds(): Promise<number[]> {
-    // Callers get copies: a caller that changed its list must not change what later callers get.
-    if (this.letterSpellCache.length > 0) return [...this.letterSpellCache];
     try {
-      const wids = (await this.dao.getAllWordRecord())
+      const db = await this.dao.connection();
+      // Callers get copies: a caller that changed its list must not change what later callers get.
+      if (this.letterSpellCache?.db === db) return [...this.letterSpellCache.wids];
+      const wids = (await this.dao.getDaysWithOldLetterSpell())
+        .flatMap((day) => [...day.wordRecords.values()])
         .filter((entry) => entry.get('l') >= 1)
         .map((e) => e.wid);
-      this.letterSpellCache = wids;
+      this.letterSpellCache = { db, wids };
       return [...wids];
     } catch (error) {
       console.warn('reading the letter-spell records failed', error);

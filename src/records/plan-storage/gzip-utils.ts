@@ -9,8 +9,9 @@ const BASE64_SHAPE = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** Text to and from Base64 of one gzip member, the stored form of a plan. */
 export const GZipUtils = {
-  compress(text: string): string {
-    const gzip = gzipSync(strToU8(text), { level: 6, mem: 8, mtime: clock().now() });
+  /** The moment of writing is the clock's now unless given (a worker has no clock of the app). */
+  compress(text: string, mtime: Date = clock().now()): string {
+    const gzip = gzipSync(strToU8(text), { level: 6, mem: 8, mtime });
     gzip[GZIP_OS_BYTE] = OS_UNKNOWN;
     return bytesToBase64(gzip);
   },

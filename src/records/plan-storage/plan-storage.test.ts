@@ -204,6 +204,76 @@ describe('UserPlanRecordDao', () => {
     await expect(dao.getCurrentPlan('b1')).rejects.toThrow('no channel');
   });
 
+  describe('saves asked for in a row', () => {
+    // A compressor that holds each text until the test lets it go, so saves overlap as in a study.
+    function heldCompressor() {
+      const held: Array<() => void> = [];
+      const texts: string[] = [];
+      const compressor = {
+        compress: (text: string) =>
+          new Promise<string>((resolve) => {
+            texts.push(text);
+            held.push(() => resolve(GZipUtils.compress(text)));
+          }),
+      };
+      const releaseAll = async () => {
+        for (let round = 0; round < 10; round++) {
+          await settled();
+          while (held.length > 0) held.shift()!();
+        }
+      };
+      return { compressor, texts, releaseAll };
+    }
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('fold into the newest, and every caller completes once the newest is stored', async () => {
+      const { compressor, texts, releaseAll } = heldCompressor();
+      const folding = new UserPlanRecordDao(codec, () => helper, compressor);
+      const saves = ['第1天', '第2天', '第3天', '第4天'].map((label) =>
+        folding.insertOrUpdatePlan(plan([{ label, finishDate: '' }]), false),
+      );
+      const done = Promise.all(saves);
+      await releaseAll();
+      await done;
+      expect(texts.map((text) => JSON.parse(text.split('#')[0]!)[0].label)).toEqual(['第1天', '第4天']);
+      expect(GZipUtils.decompress(await storedText())).toBe('[{"label":"第4天","finishDate":""}]#0');
+    });
+
+    it('store the plan as it was at the call, not as it was changed after it', async () => {
+      const { compressor, releaseAll } = heldCompressor();
+      const folding = new UserPlanRecordDao(codec, () => helper, compressor);
+      const day = { label: '第1天', finishDate: '' };
+      const save = folding.insertOrUpdatePlan(plan([day]), false);
+      day.finishDate = '2026-12-21';
+      await releaseAll();
+      await save;
+      expect(GZipUtils.decompress(await storedText())).toBe('[{"label":"第1天","finishDate":""}]#0');
+    });
+
+    it('write the same text as one whole encoding after only one day changed', async () => {
+      const days = [
+        { label: '第1天', finishDate: '2026-12-20' },
+        { label: '第2天', finishDate: '' },
+      ];
+      await dao.insertOrUpdatePlan(plan(days), false);
+      days[1]!.finishDate = '2026-12-21';
+      await dao.insertOrUpdatePlan(plan(days), true);
+      expect(GZipUtils.decompress(await storedText())).toBe(`${JSON.stringify(days)}#1`);
+    });
+
+    it('fail for every caller whose state the failed save held', async () => {
+      const folding = new UserPlanRecordDao(codec, () => helper);
+      const broken = { ...plan([]), planWords: undefined as unknown as number };
+      const first = folding.insertOrUpdatePlan(plan([]), false);
+      const second = folding.insertOrUpdatePlan(broken, false);
+      const third = folding.insertOrUpdatePlan(broken, false);
+      await expect(first).resolves.toBeUndefined();
+      await expect(second).rejects.toBeInstanceOf(PlanSaveError);
+      await expect(third).rejects.toBeInstanceOf(PlanSaveError);
+      await expect(folding.insertOrUpdatePlan(plan([]), true)).resolves.toBeUndefined();
+    });
+  });
+
   it('clears one book and leaves the others', async () => {
     await dao.insertOrUpdatePlan(plan([], 'a'), false);
     await dao.insertOrUpdatePlan(plan([], 'b'), false);

@@ -2,6 +2,7 @@ import type { SqlValue } from '../../db/sql-db.ts';
 import { MethodChannelHelper } from '../../foundation/method-channel-helper.ts';
 import { UserRecordDbHelper } from '../user-record-db-helper.ts';
 import { GZipUtils } from './gzip-utils.ts';
+import { PlanTextCompressor } from './plan-text-compressor.ts';
 
 /** The fields of a plan that the store reads and writes. */
 export interface StoredPlanFields<Day> {
@@ -33,6 +34,56 @@ export class PlanSaveError extends Error {
   }
 }
 
+/** What one save writes, taken from the plan at the moment the save was asked for. */
+interface PlanWrite {
+  bookId: unknown;
+  planWords: unknown;
+  planNum: unknown;
+  /** The days as their stored JSON values; undefined for a plan without a day list. */
+  days: unknown[] | undefined;
+  newLearnIsZero: boolean;
+}
+
+/** A save asked for while another save of the same book was under way; only the newest one waits. */
+interface WaitingWrite {
+  write: PlanWrite;
+  done: Promise<void>;
+}
+
+/**
+ * Whether two JSON values of the plan's days are the same. Member order is not compared: both sides
+ * come from the same day writer, which always writes its members in one order.
+ */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const isList = Array.isArray(a);
+  if (isList !== Array.isArray(b)) return false;
+  if (isList) {
+    const left = a as unknown[];
+    const right = b as unknown[];
+    if (left.length !== right.length) return false;
+    for (let i = 0; i < left.length; i++) if (!sameJson(left[i], right[i])) return false;
+    return true;
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let members = 0;
+  for (const key in left) {
+    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
+    members++;
+  }
+  for (const key in right) if (Object.hasOwn(right, key)) members--;
+  return members === 0;
+}
+
+/** The days' texts as last written for one book, and all but the last joined, for the next save. */
+interface DayTexts {
+  days: Array<{ json: unknown; text: string }>;
+  /** The texts of every day but the last, joined with ",". */
+  leading: string;
+}
+
 function intColumn(value: SqlValue | undefined, column: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'bigint') return Number(value);
@@ -51,7 +102,17 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
   constructor(
     private readonly codec: PlanModelCodec<Plan, Day>,
     private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance,
+    private readonly compressor: Pick<PlanTextCompressor, 'compress'> = PlanTextCompressor.instance,
   ) {}
+
+  /** Per book, the save under way and the newest save waiting behind it. */
+  private readonly saves = new Map<string, { running: Promise<void>; waiting: WaitingWrite | null }>();
+
+  /**
+   * Per book, each day's JSON value and text as last written: study changes today's day only, so a
+   * save turns into text just the days that differ from the last one it wrote.
+   */
+  private readonly dayTexts = new Map<string, DayTexts>();
 
   /** JSON of the days, "#" and the flag digit, gzipped and in Base64; no day list gives "". */
   convertPlanRecordModelListToZipBase64(days: readonly Day[] | undefined, newLearnIsZero: boolean): string {
@@ -67,22 +128,63 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
   }
 
   /**
-   * Stores the plan's days, planWords and planNum. When both attempts fail the stored row stays as it
-   * was and the call fails with a `PlanSaveError`: a plan that was not stored must not pass for saved.
+   * Stores the plan's days, planWords and planNum as they are at the call. When both attempts fail
+   * the stored row stays as it was and the call fails with a `PlanSaveError`: a plan that was not
+   * stored must not pass for saved. Saves of one book asked for while one is under way are folded
+   * into the newest: each caller's save completes when that newer state is stored.
    */
-  async insertOrUpdatePlan(model: Plan, newLearnIsZero: boolean): Promise<void> {
+  insertOrUpdatePlan(model: Plan, newLearnIsZero: boolean): Promise<void> {
+    const days = model.planRecordModelList?.map((day) => this.codec.dayToJson(day));
+    const write = {
+      bookId: model.bookId,
+      planWords: model.planWords,
+      planNum: model.planNum,
+      days,
+      newLearnIsZero,
+    };
+    const key = String(model.bookId);
+    const slot = this.saves.get(key);
+    if (!slot) return this.startSave(key, write);
+    if (slot.waiting) {
+      slot.waiting.write = write;
+      return slot.waiting.done;
+    }
+    const waiting: WaitingWrite = {
+      write,
+      done: slot.running.then(
+        () => this.startSave(key, waiting.write),
+        () => this.startSave(key, waiting.write),
+      ),
+    };
+    slot.waiting = waiting;
+    return waiting.done;
+  }
+
+  private startSave(key: string, write: PlanWrite): Promise<void> {
+    const slot = this.saves.get(key);
+    if (slot) slot.waiting = null;
+    const running = this.saveWithRetry(write).finally(() => {
+      const current = this.saves.get(key);
+      if (current?.running === running && !current.waiting) this.saves.delete(key);
+    });
+    if (slot) slot.running = running;
+    else this.saves.set(key, { running, waiting: null });
+    return running;
+  }
+
+  private async saveWithRetry(write: PlanWrite): Promise<void> {
     try {
-      await this.writePlan(model, newLearnIsZero);
+      await this.writePlan(write);
       return;
     } catch (error) {
       console.error('计划数据异常: ', error);
     }
     await MethodChannelHelper.runWithLargeWindow(async () => {
       try {
-        await this.writePlan(model, newLearnIsZero);
+        await this.writePlan(write);
       } catch (error) {
         console.error('计划数据异常: ', error);
-        throw new PlanSaveError(String(model.bookId), error);
+        throw new PlanSaveError(String(write.bookId), error);
       }
     });
   }
@@ -120,28 +222,60 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
     return rows.map((row) => String(row.bookId));
   }
 
-  private async writePlan(model: Plan, newLearnIsZero: boolean): Promise<void> {
+  private async writePlan(write: PlanWrite): Promise<void> {
     const db = await this.helper().database;
-    const { bookId, planWords, planNum } = model;
+    const { bookId, planWords, planNum } = write;
     for (const [name, value] of Object.entries({ planWords, planNum })) {
       if (!Number.isInteger(value)) throw new TypeError(`the plan's ${name} is not set`);
     }
     if (typeof bookId !== 'string') throw new TypeError("the plan's bookId is not set");
     const existing = await db.query(`SELECT bookId FROM ${this.table} WHERE bookId = ?`, [bookId]);
-    const text = this.convertPlanRecordModelListToZipBase64(model.planRecordModelList, newLearnIsZero);
+    const json = this.daysText(bookId, write.days);
+    const text =
+      json === undefined ? '' : await this.compressor.compress(`${json}#${write.newLearnIsZero ? '1' : '0'}`);
     await db.transaction(async (tx) => {
       if (existing.length > 0) {
         await tx.execute(
           `UPDATE OR REPLACE ${this.table} SET planWords = ?, planNum = ?, userPlanRecord = ? WHERE bookId = ?`,
-          [planWords, planNum, text, bookId],
+          [planWords as number, planNum as number, text, bookId],
         );
       } else {
         await tx.execute(
           `INSERT OR REPLACE INTO ${this.table} (bookId, planWords, planNum, userPlanRecord) VALUES (?, ?, ?, ?)`,
-          [bookId, planWords, planNum, text],
+          [bookId, planWords as number, planNum as number, text],
         );
       }
     });
+  }
+
+  /**
+   * The JSON text of the days, the same as `JSON.stringify` of their list, from the texts last
+   * written where a day is unchanged. When only the last day changed (a study step of today), the
+   * joined text of the days before it is reused as it is.
+   */
+  private daysText(bookId: string, days: unknown[] | undefined): string | undefined {
+    if (days === undefined) return undefined;
+    const known = this.dayTexts.get(bookId);
+    let leadingUnchanged = known !== undefined && known.days.length === days.length;
+    const texts = days.map((json, i) => {
+      const last = known?.days[i];
+      if (last && sameJson(last.json, json)) return last;
+      if (i < days.length - 1) leadingUnchanged = false;
+      return { json, text: JSON.stringify(json) };
+    });
+    const leading =
+      leadingUnchanged && known
+        ? known.leading
+        : texts
+            .slice(0, -1)
+            .map((day) => day.text)
+            .join(',');
+    // Only the plan being studied is kept: a pupil saves one book's plan after another, not several at once.
+    if (!this.dayTexts.has(bookId)) this.dayTexts.clear();
+    this.dayTexts.set(bookId, { days: texts, leading });
+    const lastText = texts.at(-1)?.text;
+    if (lastText === undefined) return '[]';
+    return texts.length === 1 ? `[${lastText}]` : `[${leading},${lastText}]`;
   }
 
   private async readPlan(bookId: string): Promise<[Plan, boolean]> {

@@ -8,6 +8,9 @@ import { LearningStatus } from './learning-status.ts';
 // Positions among the study days, newest first: the 1st, 2nd, 4th, 7th and 15th most recent.
 const EBBINGHAUS_INDEXES = [0, 1, 3, 6, 14] as const;
 
+/** How many of the newest study days a review plan can reach back to. */
+const REVIEW_REACH = Math.max(...EBBINGHAUS_INDEXES) + 1;
+
 /** The leading review positions that exist among `count` earlier study days. */
 export function get_ebbinghaus_indexList(count: number): number[] {
   return EBBINGHAUS_INDEXES.filter((index) => index < count);
@@ -35,10 +38,9 @@ export function countReviewDays(
   return plan;
 }
 
-/** The study dates of a review plan built from these records: the review positions, newest first. */
-export function chooseReviewDates(records: readonly DateReviewWordRecordModel[]): string[] {
-  const dates = records.map((r) => r.date).sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
-  return get_ebbinghaus_indexList(dates.length).map((index) => dates[index]!);
+/** The study dates of a review plan among the newest study days (newest first): its review positions. */
+export function chooseReviewDates(newestFirst: readonly string[]): string[] {
+  return get_ebbinghaus_indexList(newestFirst.length).map((index) => newestFirst[index]!);
 }
 
 function sumCounts(plan: ReadonlyMap<string, LearningStatus>): number {
@@ -89,9 +91,10 @@ export class DateReviewRecordService {
   }
 
   async _generateReviewList(today: string = getTodayDateStr()): Promise<Map<string, LearningStatus>> {
-    const records = await this.words.getDateWordRecordBeforeToday(today);
-    const byDate = new Map(records.map((record) => [record.date, record]));
-    return countReviewDays(chooseReviewDates(records), byDate);
+    // Only the newest study days can be review positions: a year of days is neither read nor decoded.
+    const dates = chooseReviewDates(await this.words.getNewestDatesBeforeToday(REVIEW_REACH, today));
+    const records = await this.words.getPartByDates(dates);
+    return countReviewDays(dates, new Map(records.map((record) => [record.date, record])));
   }
 
   /** Recounts the stored plan of the date over its own dates; the dates themselves never change. */

@@ -52,6 +52,19 @@ export class DateReviewWordRecordDao {
     return rows.map((row) => DateReviewWordRecordModel.fromDBJson(row));
   }
 
+  /** The dates of the newest `count` records before today, newest first, without decoding them. */
+  async getNewestDatesBeforeToday(count: number, today: string = getTodayDateStr()): Promise<string[]> {
+    const db = await this.helper().database;
+    const rows = await db.query(`SELECT date FROM ${this.table} WHERE date < ? ORDER BY date DESC LIMIT ?`, [
+      today,
+      count,
+    ]);
+    return rows.map((row) => {
+      if (typeof row.date !== 'string') throw new TypeError(`${this.table}.date is not a text`);
+      return row.date;
+    });
+  }
+
   async getDateWordRecordBeforeToday(
     today: string = getTodayDateStr(),
   ): Promise<DateReviewWordRecordModel[]> {

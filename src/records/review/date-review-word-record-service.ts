@@ -69,6 +69,10 @@ export class DateReviewWordRecordService {
     return record ? [...record.wordRecords.keys()] : [];
   }
 
+  getNewestDatesBeforeToday(count: number, today: string = getTodayDateStr()): Promise<string[]> {
+    return this.dao.getNewestDatesBeforeToday(count, today);
+  }
+
   getDateWordRecordBeforeToday(today: string = getTodayDateStr()): Promise<DateReviewWordRecordModel[]> {
     return this.dao.getDateWordRecordBeforeToday(today);
   }

@@ -85,6 +85,15 @@ describe("today's daily review plan", () => {
     expect(stored!.wordCount).toBe(10);
   });
 
+  it('reads only the days that can be chosen: a broken record older than the 15th study day is never decoded', async () => {
+    for (let i = 1; i <= 15; i++) await putRecord(day(i), [i]);
+    await (
+      await helper.database
+    ).execute('INSERT INTO date_review_word_record VALUES (?, ?)', [day(30), '{"not a word id":{}}']);
+    await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
+    expect(await todaysPlan()).toEqual([1, 2, 4, 7, 15].map((n) => [day(n), 1]));
+  });
+
   it('counts a word of several chosen days once, at its newest day; a day counted away keeps its member', async () => {
     await putRecord(day(1), [1, 2]);
     await putRecord(day(2), [2]);
