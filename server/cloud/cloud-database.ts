@@ -52,9 +52,10 @@ const SCHEMA = [
     phone TEXT NOT NULL REFERENCES cloud_account(phone),
     device TEXT NOT NULL,
     PRIMARY KEY (phone, device))`,
-  `CREATE TABLE IF NOT EXISTS cloud_attempt (
-    scope TEXT NOT NULL,
-    at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_guard (
+    scope TEXT PRIMARY KEY,
+    tries INTEGER NOT NULL,
+    window_start DOUBLE PRECISION NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS cloud_error_report (
     error_type TEXT NOT NULL,
     info TEXT NOT NULL,
@@ -106,7 +107,9 @@ const SCHEMA = [
     phone TEXT NOT NULL,
     member_id TEXT NOT NULL,
     created_at DOUBLE PRECISION NOT NULL)`,
-  `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
+  `CREATE INDEX IF NOT EXISTS cloud_guard_window ON cloud_guard (window_start)`,
+  // The per-failure rows of an older store; the guard above replaced them.
+  `DROP TABLE IF EXISTS cloud_attempt`,
 ];
 
 /** Every table, for a test's fresh start. */

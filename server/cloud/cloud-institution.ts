@@ -68,21 +68,21 @@ export class CloudInstitution {
     );
   }
 
-  async login(body: JsonMap, call: Parameters<CloudAccounts['tooManyFailures']>[1]) {
+  async login(body: JsonMap) {
     await this.seed();
     const username = text(body, 'username');
     const password = text(body, 'password');
     if (username === null || password === null) return refuse(INSTITUTION_TEXTS.badLogin);
     const subject = `pupil:${username}`;
-    if (await this.accounts.tooManyFailures(subject, call)) return refuse('尝试次数过多，请稍后再试');
-    const [pupil] = await this.db.query<{ password_hash: string }>(
-      'SELECT password_hash FROM cloud_pupil WHERE username = $1',
-      [username],
-    );
-    if (!(await passwordMatches(password, pupil?.password_hash ?? null))) {
-      await this.accounts.noteFailure(subject, call);
-      return refuse(INSTITUTION_TEXTS.badLogin);
-    }
+    const verdict = await this.accounts.judged(subject, async () => {
+      const [pupil] = await this.db.query<{ password_hash: string }>(
+        'SELECT password_hash FROM cloud_pupil WHERE username = $1',
+        [username],
+      );
+      return passwordMatches(password, pupil?.password_hash ?? null);
+    });
+    if (verdict === 'locked') return this.accounts.lockedRefusal(subject);
+    if (!verdict) return refuse(INSTITUTION_TEXTS.badLogin);
     const token = randomBytes(32).toString('base64url');
     await this.db.query(
       'INSERT INTO cloud_tob_token (token_hash, username, expires_at) VALUES ($1, $2, $3)',
@@ -156,7 +156,7 @@ export class CloudInstitution {
 }
 
 export function registerInstitutionEndpoints(route: CloudRouter, institution: CloudInstitution): void {
-  route(CLOUD_ENDPOINTS.toblogin, (body, call) => institution.login(body, call));
+  route(CLOUD_ENDPOINTS.toblogin, (body) => institution.login(body));
   route(CLOUD_ENDPOINTS.getUserInfo, (body) => institution.userInfo(body));
   route(CLOUD_ENDPOINTS.tobDownloadUserLearnedRecord, (body) => institution.download(body));
   route(CLOUD_ENDPOINTS.tobUploadUserLearnedRecord, (bytes, call) =>
