@@ -125,6 +125,29 @@ describe('the object store', () => {
     expect(missing.statusCode).toBe(404);
   });
 
+  it('lets the account that wrote a sentence recording replace it, and no other', async () => {
+    const own = await credentialsFor(PHONE);
+    const stranger = await credentialsFor('8613900000000');
+    const key = `${BOOK_AUDIO_FOLDER}Goodmorning.mp3`;
+    expect((await cos(own, 'PUT', key, { body: bytes(2000, 3) })).statusCode).toBe(200);
+    const refused = await cos(stranger, 'PUT', key, { body: bytes(2000, 5) });
+    expect([refused.statusCode, refused.body]).toEqual([403, expect.stringContaining('AccessDenied')]);
+    const served = async () => (await cloud.app.inject({ method: 'GET', url: `/${key}` })).rawPayload;
+    expect((await served()).equals(bytes(2000, 3))).toBe(true);
+    expect((await cos(own, 'PUT', key, { body: bytes(1500, 11) })).statusCode).toBe(200);
+    expect((await served()).equals(bytes(1500, 11))).toBe(true);
+    // Two accounts racing for a new name: one takes it whole, the other is refused.
+    const race = `${BOOK_AUDIO_FOLDER}Goodnight.mp3`;
+    const [a, b] = await Promise.all([
+      cos(own, 'PUT', race, { body: bytes(1000, 3) }),
+      cos(stranger, 'PUT', race, { body: bytes(1000, 5) }),
+    ]);
+    expect([a.statusCode, b.statusCode].sort()).toEqual([200, 403]);
+    expect((await cloud.app.inject({ method: 'GET', url: `/${race}` })).rawPayload).toEqual(
+      bytes(1000, a.statusCode === 200 ? 3 : 5),
+    );
+  });
+
   it('refuses a request whose authorization carries no signature', async () => {
     const own = await credentialsFor(PHONE);
     const response = await cloud.app.inject({

@@ -19,7 +19,11 @@ export const BACKUP_FOLDERS = [
 /** The reading books' recordings, which every account may read and none may write. */
 export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
 
-/** The one form of a sentence recording's key: every account may add one, none may replace another kind. */
+/**
+ * The one form of a sentence recording's key. The media address fixes the key to the sentence's
+ * letters, so recordings of all accounts share the folder: the store remembers who wrote each one
+ * and lets no other account replace it.
+ */
 export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z0-9]+\.mp3$/;
 /** A sentence recording is seconds of speech; anything larger is no recording. */
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
@@ -81,6 +85,8 @@ interface StoredObject {
   readonly etag: string;
   readonly crc64: string;
   readonly size: number;
+  /** The account that wrote it; null for objects of a store older than owners. */
+  readonly owner: string | null;
 }
 
 type StoreError = readonly [status: number, code: string, message: string];
@@ -190,21 +196,25 @@ export class CloudObjects {
     return { phone: row.phone, secretKey };
   }
 
-  private fileOf(key: string): string {
-    return path.join(this.objectsDir, sha256(key));
+  /** Each writer's bytes of a key have a file of their own, so a refused write never touches the owner's. */
+  private fileOf(key: string, owner: string | null): string {
+    return path.join(this.objectsDir, sha256(owner === null ? key : `${owner}\n${key}`));
   }
 
   async head(key: string): Promise<StoredObject | null> {
     const [row] = await this.context.database.query<StoredObject>(
-      'SELECT etag, crc64, size FROM cloud_object WHERE object_key = $1',
+      'SELECT etag, crc64, size, owner FROM cloud_object WHERE object_key = $1',
       [key],
     );
     return row ?? null;
   }
 
-  /** Writes the bytes beside their place and renames them in, so a reader sees all of them or none. */
-  async put(key: string, parts: readonly string[] | Buffer): Promise<StoredObject> {
-    const target = this.fileOf(key);
+  /**
+   * Writes the bytes beside their place and renames them in, so a reader sees all of them or none.
+   * Answers null, and keeps the stored object, when another account owns the key.
+   */
+  async put(key: string, parts: readonly string[] | Buffer, owner: string): Promise<StoredObject | null> {
+    const target = this.fileOf(key, owner);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
     const crc = new Crc64();
     let etag: string;
@@ -229,13 +239,27 @@ export class CloudObjects {
       );
       etag = `"${md5s.digest('hex')}-${parts.length}"`;
     }
+    const existing = await this.head(key);
+    if (existing?.owner != null && existing.owner !== owner) {
+      await rm(temporary, { force: true });
+      return null;
+    }
     await rename(temporary, target);
-    const stored = { etag, crc64: crc.digest(), size };
-    await this.context.database.query(
-      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at) VALUES ($1, $2, $3, $4, $5)
-       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5`,
-      [key, stored.etag, stored.crc64, stored.size, this.context.clock()],
+    const stored = { etag, crc64: crc.digest(), size, owner };
+    // The owner is judged again in the write itself, so that two accounts racing for a new key
+    // cannot both take it.
+    const written = await this.context.database.query(
+      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner) VALUES ($1, $2, $3, $4, $5, $6)
+       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = $6
+       WHERE cloud_object.owner IS NULL OR cloud_object.owner = $6
+       RETURNING object_key`,
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), owner],
     );
+    if (written.length === 0) {
+      await rm(target, { force: true });
+      return null;
+    }
+    if (existing !== null && existing.owner === null) await rm(this.fileOf(key, null), { force: true });
     return stored;
   }
 
@@ -293,6 +317,7 @@ export class CloudObjects {
   async complete(
     uploadId: string,
     key: string,
+    owner: string,
     listed: readonly [number, string][],
   ): Promise<StoredObject | null> {
     const uploaded = new Map((await this.parts(uploadId)).map((part) => [part.part_number, part.etag]));
@@ -304,8 +329,9 @@ export class CloudObjects {
     const stored = await this.put(
       key,
       listed.map(([number]) => this.partFile(uploadId, number)),
+      owner,
     );
-    await this.abort(uploadId);
+    if (stored !== null) await this.abort(uploadId);
     return stored;
   }
 
@@ -329,8 +355,9 @@ export class CloudObjects {
       .header('Content-Length', stored.size)
       .type(type);
     if (!withBody) return reply.send();
-    await stat(this.fileOf(key));
-    return reply.send(createReadStream(this.fileOf(key)));
+    const file = this.fileOf(key, stored.owner);
+    await stat(file);
+    return reply.send(createReadStream(file));
   }
 }
 
@@ -436,7 +463,9 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         }
         if (request.method === 'PUT') {
           if (uploadId === undefined) {
-            const stored = await objects.put(key, body);
+            const stored = await objects.put(key, body, phone);
+            if (stored === null)
+              return storeError(reply, [403, 'AccessDenied', 'Another account owns the object.']);
             return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
           }
           const partNumber = Number(query['partNumber']);
@@ -456,7 +485,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
             .send(xml('InitiateMultipartUploadResult', { Bucket: 'local', Key: key, UploadId: id }));
         }
         if (uploadId === undefined) return storeError(reply, [400, 'InvalidRequest', 'Unsupported request.']);
-        const stored = await objects.complete(uploadId, key, listedParts(body.toString('utf8')));
+        const stored = await objects.complete(uploadId, key, phone, listedParts(body.toString('utf8')));
         if (stored === null)
           return storeError(reply, [400, 'InvalidPart', 'One or more parts are missing or out of order.']);
         return reply
