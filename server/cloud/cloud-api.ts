@@ -25,6 +25,7 @@ import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
 import { registerOcrTokenEndpoint } from './cloud-ocr-token.ts';
 import { registerReadingEndpoints } from './cloud-reading.ts';
+import { registerAccountClosing } from './cloud-account-closing.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
@@ -56,6 +57,11 @@ export interface CloudOptions {
   readonly appOrigin?: string;
   /** The folder of the stored objects; a temporary one, removed on close, when absent. */
   readonly storeDir?: string;
+  /**
+   * The secret the object store derives its credentials' keys from. When absent it is kept in the
+   * store's folder, so that credentials handed out before a restart still work after it.
+   */
+  readonly storeSecret?: string;
   /** The content patches the push list offers (the sample's own by default). */
   readonly patchesDir?: string;
   /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
@@ -76,10 +82,12 @@ export interface CloudContext {
 export function cloudOptionsFromEnv(root = process.cwd()): CloudOptions {
   const env = loadEnv('production', root, 'VITE_');
   const ocrAccessToken = process.env['OCR_ACCESS_TOKEN'];
+  const storeSecret = process.env['STORE_SECRET'];
   return {
     aesKey: env['VITE_AES_KEY'] ?? '',
     aesIv: env['VITE_AES_IV'] ?? '',
     ...(ocrAccessToken ? { ocrAccessToken } : {}),
+    ...(storeSecret ? { storeSecret } : {}),
   };
 }
 
@@ -151,12 +159,14 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   registerAccountEndpoints(route, accounts);
   registerPatchEndpoints(app, route, context, options.patchesDir);
   registerErrorReports(route, context, accounts);
-  registerInstitutionEndpoints(route, new CloudInstitution(context, accounts));
+  const institution = new CloudInstitution(context, accounts);
+  registerInstitutionEndpoints(route, institution);
   const storeDir = options.storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
   if (options.storeDir === undefined)
     app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));
-  const objects = new CloudObjects(context, accounts, storeDir);
+  const objects = new CloudObjects(context, accounts, storeDir, options.storeSecret);
   registerObjectStore(app, route, objects);
+  registerAccountClosing(route, context, accounts, objects, institution);
   registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
   registerOcrTokenEndpoint(route, accounts, options.ocrAccessToken);
   registerReadingEndpoints(route, context, accounts);

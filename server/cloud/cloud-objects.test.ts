@@ -211,3 +211,47 @@ describe('the object store', () => {
     );
   });
 });
+
+describe('a restart of the store', () => {
+  it('keeps its signing secret, so that credentials handed out before still work after it', async () => {
+    const { mkdtempSync, readFileSync, statSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const storeDir = mkdtempSync(path.join(tmpdir(), 'cloud-restart-'));
+    const database = testDatabaseSetting();
+    const setting =
+      database === 'memory' ? { dataDir: mkdtempSync(path.join(tmpdir(), 'cloud-db-')) } : database;
+    const first = await startCloud({ database: setting, storeDir });
+    const issued = await cosCredentials(first, PHONE);
+    expect((await signedCosRequest(first, issued, 'PUT', OWN_KEY, { body: 'before' })).statusCode).toBe(200);
+    const secret = readFileSync(path.join(storeDir, 'signing-secret'));
+    expect(statSync(path.join(storeDir, 'signing-secret')).mode & 0o077).toBe(0);
+    await first.close();
+
+    const second = await startCloud({ database: setting, storeDir });
+    try {
+      expect(readFileSync(path.join(storeDir, 'signing-secret')).equals(secret)).toBe(true);
+      const read = await signedCosRequest(second, issued, 'GET', OWN_KEY);
+      expect([read.statusCode, read.body]).toEqual([200, 'before']);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('takes the secret from the settings when they give one', async () => {
+    const a = await startCloud({ database: testDatabaseSetting(), storeSecret: 'one secret' });
+    const b = await startCloud({ database: testDatabaseSetting(), storeSecret: 'one secret' });
+    try {
+      const issued = await cosCredentials(a, PHONE);
+      const [row] = await a.database.query<Record<string, unknown>>('SELECT * FROM cloud_credential');
+      await b.database.query(
+        'INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at) VALUES ($1, $2, $3, $4)',
+        [row!['secret_id'], row!['phone'], row!['token_hash'], row!['expires_at']],
+      );
+      expect((await signedCosRequest(b, issued, 'HEAD', OWN_KEY)).statusCode).toBe(404);
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});

@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync } from 'node:fs';
+import {
+  createReadStream,
+  createWriteStream,
+  linkSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CloudAccounts } from './cloud-accounts.ts';
@@ -31,6 +40,34 @@ export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
 const OBJECT_BODY_LIMIT = 64 * 1024 * 1024;
+
+/** The file of the store's signing secret, beside its objects. */
+export const SECRET_FILE = 'signing-secret';
+
+/**
+ * The signing secret kept in the file, made there on first use. Written beside and renamed in, so
+ * that two first starts at once agree on one secret and a kill never leaves half of one.
+ */
+function keptSecret(file: string): Buffer {
+  try {
+    const kept = readFileSync(file);
+    if (kept.length === 32) return kept;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+  writeFileSync(temporary, randomBytes(32), { mode: 0o600 });
+  try {
+    linkSync(temporary, file);
+  } catch (error) {
+    // Another start made it first, or a damaged one is there: the newest whole one wins.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    if (readFileSync(file).length !== 32) renameSync(temporary, file);
+  } finally {
+    rmSync(temporary, { force: true });
+  }
+  return readFileSync(file);
+}
 
 /** The keys a temporary credential opens, for writing and for reading. */
 export function keyScope(phone: string): { write: string[]; read: string[] } {
@@ -106,7 +143,7 @@ const xml = (root: string, fields: Record<string, string | number>) =>
  * account's own keys, signatures checked against them, and objects on disk that appear only whole.
  */
 export class CloudObjects {
-  private readonly master = randomBytes(32);
+  private readonly master: Buffer;
   private readonly partsDir: string;
   private readonly objectsDir: string;
 
@@ -114,11 +151,13 @@ export class CloudObjects {
     private readonly context: CloudContext,
     private readonly accounts: CloudAccounts,
     storeDir: string,
+    secret?: string,
   ) {
     this.objectsDir = path.join(storeDir, 'objects');
     this.partsDir = path.join(storeDir, 'parts');
     mkdirSync(this.objectsDir, { recursive: true });
     mkdirSync(this.partsDir, { recursive: true });
+    this.master = secret === undefined ? keptSecret(path.join(storeDir, SECRET_FILE)) : Buffer.from(secret);
   }
 
   /** The secret key of a credential id: derived, so that no secret key is ever stored. */
@@ -340,6 +379,27 @@ export class CloudObjects {
       await rm(this.partFile(uploadId, part.part_number), { force: true });
     await this.context.database.query('DELETE FROM cloud_upload_part WHERE upload_id = $1', [uploadId]);
     await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
+  }
+
+  /** Removes every object, upload and credential of the account, files first. */
+  async removeAccount(phone: string): Promise<void> {
+    const db = this.context.database;
+    for (const upload of await db.query<{ upload_id: string }>(
+      'SELECT upload_id FROM cloud_upload WHERE phone = $1',
+      [phone],
+    ))
+      await this.abort(upload.upload_id);
+    const prefixes = keyScope(phone).write;
+    const objects = await db.query<{ object_key: string; owner: string | null }>(
+      `SELECT object_key, owner FROM cloud_object
+       WHERE owner = $1 OR (owner IS NULL AND (left(object_key, length($2)) = $2 OR left(object_key, length($3)) = $3))`,
+      [phone, prefixes[0], prefixes[1]],
+    );
+    for (const object of objects) {
+      await rm(this.fileOf(object.object_key, object.owner), { force: true });
+      await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
+    }
+    await db.query('DELETE FROM cloud_credential WHERE phone = $1', [phone]);
   }
 
   async send(
