@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
+import { cloudForward } from './cloud-forward.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
@@ -21,6 +22,8 @@ export interface AppServerOptions {
   hosts?: ConfiguredHosts;
   /** The stand-in cloud API's settings and test scenario; the build's AES settings when absent. */
   cloud?: CloudOptions;
+  /** The origin of another process's server that holds the cloud: its paths go there instead. */
+  cloudForward?: string;
   /** The outside AI services the relay may reach; the environment's list (none by default) when absent. */
   relay?: RelayOptions;
   /** The reading books' vision service and synthesis gateway; the environment's (none by default) when absent. */
@@ -67,7 +70,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   await app.register(courseMediaRoutes, {});
   await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
   await app.register(readingRelay, options.readingRelay ?? readingRelayOptionsFromEnv());
-  await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
+  if (options.cloudForward) await app.register(cloudForward, { origin: options.cloudForward });
+  else await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 
   app.get('/*', async (request, reply) => {
     const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');

@@ -1,5 +1,6 @@
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
+import { DataLock } from './cloud-data-lock.ts';
 
 /** The one thing the cloud asks of its store: SQL with bound values, the same text on both engines. */
 export interface CloudDatabase {
@@ -147,12 +148,22 @@ export async function openCloudDatabase(setting: CloudDatabaseSetting): Promise<
 }
 
 async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise<CloudDatabase> {
+  // PGlite's engine runs inside this process: a folder another process holds must not be opened.
+  const lock = setting === 'memory' ? null : DataLock.take(setting.dataDir);
   const db = setting === 'memory' ? new PGlite() : new PGlite(setting.dataDir);
-  await db.waitReady;
+  try {
+    await db.waitReady;
+  } catch (error) {
+    lock?.release();
+    throw error;
+  }
   return {
     query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
       (await db.query<Row>(sql, [...params])).rows,
-    close: () => db.close(),
+    close: async () => {
+      await db.close();
+      lock?.release();
+    },
   };
 }
 
