@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { cloudForward } from './cloud-forward.ts';
+import { attachWebAppSite, type WebAppSiteOptions } from './webapp-site.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
@@ -24,6 +25,8 @@ export interface AppServerOptions {
   cloud?: CloudOptions;
   /** The origin of another process's server that holds the cloud: its paths go there instead. */
   cloudForward?: string;
+  /** The stand-in web-app site to start beside the server, on a port of its own; none when absent. */
+  webAppSite?: WebAppSiteOptions;
   /** The outside AI services the relay may reach; the environment's list (none by default) when absent. */
   relay?: RelayOptions;
   /** The reading books' vision service and synthesis gateway; the environment's (none by default) when absent. */
@@ -49,7 +52,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
       ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
       : false,
   });
-  await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
+  const webAppSite = options.webAppSite ? attachWebAppSite(app, options.webAppSite) : null;
+  await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv(), webAppSite?.sources);
   registerLegalPages(app);
   registerFeedbackPage(app);
   await app.register(fastifyStatic, {

@@ -25,9 +25,16 @@ const host = process.env.HOST ?? '127.0.0.1';
 // second server while another process holds `.data/` passes its cloud paths to that one.
 const cloudHome = await findCloudHome(root);
 if (cloudHome.kind === 'forward') console.log(cloudHome.note);
+// The stand-in web-app site (the feedback page) answers on a port of its own, beside the app's.
+let webAppPort: number | null = null;
 const server = await createAppServer({
   distDir,
   ...cloudSettingsOf(cloudHome, cloudOptionsFromEnv(root)),
+  webAppSite: {
+    port: Number(process.env.WEBAPP_PORT ?? port + 2),
+    host,
+    onListen: (site) => (webAppPort = site),
+  },
 });
 try {
   await server.listen({ port, host });
@@ -39,6 +46,7 @@ try {
 const address = server.server.address() as AddressInfo;
 if (cloudHome.kind === 'own') cloudHome.announce(`http://${host}:${address.port}`);
 console.log(`单词花园 is running at http://${host}:${address.port}/`);
+console.log(`  its web-app site (the feedback page) at http://${host}:${webAppPort}/webapp/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void server.close().then(() => process.exit(0)));
