@@ -5,6 +5,8 @@ import path from 'node:path';
 import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { cloudForward } from './cloud-forward.ts';
 import { attachWebAppSite, type WebAppSiteOptions } from './webapp-site.ts';
+import { registerPlainErrors } from './plain-errors.ts';
+import { decodedOnce } from './cloud/cloud-input.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
@@ -54,6 +56,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   });
   const webAppSite = options.webAppSite ? attachWebAppSite(app, options.webAppSite) : null;
   await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv(), webAppSite?.sources);
+  registerPlainErrors(app);
   registerLegalPages(app);
   registerFeedbackPage(app);
   await app.register(fastifyStatic, {
@@ -78,7 +81,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   else await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 
   app.get('/*', async (request, reply) => {
-    const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    const urlPath = decodedOnce(request.url.split('?')[0] ?? '/');
+    if (urlPath === null) return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     const candidate = path.normalize(path.join(options.distDir, urlPath));
     const insideDist = candidate.startsWith(options.distDir + path.sep);
     if (insideDist && existsSync(candidate) && !candidate.endsWith(path.sep)) {

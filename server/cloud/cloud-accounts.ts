@@ -168,7 +168,7 @@ export class CloudAccounts {
       [phone, sha256(`${smsToken}:${code}`), sha256(smsToken), now, now - this.settings.codeIntervalMs],
     );
     if (written.length === 0) return refuse(ACCOUNT_TEXTS.tooSoon);
-    this.context.scenario.smsOutbox.push({ phone, code });
+    this.context.scenario.record(this.context.scenario.smsOutbox, { phone, code });
     this.context.log(`验证码 ${code} (${maskedPhone(phone)})`);
     return accept({ token: smsToken }, ACCOUNT_TEXTS.sent);
   }

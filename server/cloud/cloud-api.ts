@@ -17,7 +17,9 @@ import { mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CloudObjects, registerObjectStore } from './cloud-objects.ts';
+import { CloudObjects, OBJECT_STORE_PATH, registerObjectStore } from './cloud-objects.ts';
+import { fieldProblem } from './cloud-input.ts';
+import { registerPlainErrors } from '../plain-errors.ts';
 import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
 import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
 import { registerCloudCors } from './cloud-cors.ts';
@@ -112,6 +114,8 @@ export type CloudRouter = {
 
 // Backups of the user-record database travel as Base64 in AES text: a few MiB of records.
 const BODY_LIMIT = 32 * 1024 * 1024;
+/** The longest version an update check may report ("7.0.0" and the like). */
+const VERSION_LIMIT = 64;
 
 /**
  * A stand-in of the app's cloud at the app's own origin, so that the default run answers without
@@ -131,6 +135,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     log: options.log ?? ((line) => console.log(line)),
   };
   if (options.appOrigin) registerCloudCors(app, options.appOrigin);
+  registerPlainErrors(app, (url) => (url.startsWith(`${OBJECT_STORE_PATH}/`) ? 'xml' : 'envelope'));
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
@@ -141,6 +146,10 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
       await scenario.interfere(endpoint.url);
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       const body = envelope.readRequest(endpoint.body, bytes);
+      // Every field is checked before any handler sees it: a NUL, an endless text or a deep
+      // nesting is the caller's fault, answered as such, never a database's or a stack's error.
+      const problem = body === null || Buffer.isBuffer(body) ? null : fieldProblem(body);
+      if (problem !== null) return reply.code(400).send({ success: false, message: problem });
       const call: CloudCall = {
         ip: request.ip,
         protocol: request.protocol,
@@ -172,8 +181,9 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   registerReadingEndpoints(route, context, accounts);
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
-    if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);
-    scenario.reportedVersions.push(body['currentVersion']);
+    const version = body['currentVersion'];
+    if (typeof version !== 'string' || version.length > VERSION_LIMIT) return refuse(MALFORMED_REQUEST);
+    scenario.record(scenario.reportedVersions, version);
     const queued = scenario.updateReplies.shift();
     return queued === undefined ? accept(NO_UPDATE) : asIs(queued);
   });

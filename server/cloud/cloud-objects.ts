@@ -17,6 +17,7 @@ import { sha256 } from './cloud-accounts.ts';
 import type { CloudContext, CloudRouter } from './cloud-api.ts';
 import { CLOUD_ENDPOINTS, accept, refuse } from './cloud-envelope.ts';
 import { Crc64 } from './crc64.ts';
+import { decodedOnce, isStorableKey } from './cloud-input.ts';
 
 /** Where the object store answers at the cloud's origin: "<prefix>/<object key>". */
 export const OBJECT_STORE_PATH = '/cos';
@@ -38,6 +39,8 @@ export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
+const SECRET_ID = /^AKID[0-9a-f]{32}$/;
+const UPLOAD_ID = /^[0-9a-f]{32}$/;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
 const OBJECT_BODY_LIMIT = 64 * 1024 * 1024;
 
@@ -106,7 +109,8 @@ function signedPairs(names: string, values: (name: string) => string | undefined
   if (names === '') return '';
   const pairs: string[] = [];
   for (const name of names.split(';')) {
-    const value = values(decodeURIComponent(name));
+    const decoded = decodedOnce(name);
+    const value = decoded === null ? undefined : values(decoded);
     if (value === undefined) return null;
     pairs.push(`${name}=${safeEncode(value)}`);
   }
@@ -190,6 +194,7 @@ export class CloudObjects {
     const auth = new URLSearchParams(String(request.headers['authorization'] ?? '').replace(/\+/g, '%2B'));
     const field = (name: string) => auth.get(name) ?? '';
     const secretId = field('q-ak');
+    if (!SECRET_ID.test(secretId)) return denied;
     const [start, end] = field('q-sign-time').split(';').map(Number);
     const now = this.context.clock() / 1000;
     if (field('q-sign-algorithm') !== 'sha1' || !secretId || !start || !end) return denied;
@@ -464,8 +469,16 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
       method: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
       url: `${OBJECT_STORE_PATH}/*`,
       handler: async (request, reply) => {
-        const key = decodeURIComponent((request.params as { '*': string })['*']);
+        // The router decoded the address once; a second decoding would misread a key with "%".
+        const key = (request.params as { '*': string })['*'];
         const query = request.query as Record<string, string | undefined>;
+        const uploadIdOf = query['uploadId'];
+        if (
+          !isStorableKey(key) ||
+          !isStorableKey(query['prefix'] ?? '') ||
+          (uploadIdOf !== undefined && !UPLOAD_ID.test(uploadIdOf))
+        )
+          return storeError(reply, [400, 'InvalidArgument', 'The key or a parameter is not valid.']);
         const credential = await objects.authorize(request, key);
         if (!('phone' in credential)) return storeError(reply, credential);
         const { phone } = credential;

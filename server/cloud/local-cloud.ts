@@ -63,7 +63,7 @@ export async function startCloud({
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const objectsDir = storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
-  const scenario = new CloudScenario();
+  const scenario = new CloudScenario(true);
   const lines: string[] = [];
   const options: CloudOptions = {
     aesKey,
