@@ -255,3 +255,60 @@ describe('a restart of the store', () => {
     }
   });
 });
+
+describe('what interrupted writes and abandoned uploads leave', () => {
+  it('removes half-written files at start, ends uploads past their lifetime and files no object owns', async () => {
+    const { mkdtempSync, readdirSync, utimesSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const storeDir = mkdtempSync(path.join(tmpdir(), 'cloud-sweep-'));
+    const setting = testDatabaseSetting();
+    const database =
+      setting === 'memory' ? { dataDir: mkdtempSync(path.join(tmpdir(), 'cloud-db-')) } : setting;
+    const first = await startCloud({ database, storeDir });
+    const own = await cosCredentials(first, PHONE);
+    expect((await signedCosRequest(first, own, 'PUT', OWN_KEY, { body: 'kept' })).statusCode).toBe(200);
+    const started = await signedCosRequest(first, own, 'POST', OWN_KEY, { query: { uploads: '' } });
+    const uploadId = uploadIdOf(started.body);
+    await signedCosRequest(first, own, 'PUT', OWN_KEY, {
+      query: { partNumber: '1', uploadId },
+      body: bytes(1000),
+    });
+    await first.close();
+    // What a kill mid-write leaves: half-written files, and a file renamed in but never registered.
+    const objectsDir = path.join(storeDir, 'objects');
+    const partsDir = path.join(storeDir, 'parts');
+    writeFileSync(path.join(objectsDir, 'abc.1234.tmp'), 'half');
+    writeFileSync(path.join(partsDir, `${uploadId}.2.tmp`), 'half');
+    writeFileSync(path.join(objectsDir, 'f'.repeat(64)), 'never registered');
+    const anHourAgo = (Date.now() - 2 * 3600_000) / 1000;
+    utimesSync(path.join(objectsDir, 'f'.repeat(64)), anHourAgo, anHourAgo);
+
+    const second = await startCloud({ database, storeDir });
+    try {
+      expect(readdirSync(objectsDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      expect(readdirSync(partsDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      // The credentials of before the restart still open the store.
+      const again = own;
+      // The first request of the store sweeps: the old unregistered file goes, the object stays.
+      expect((await signedCosRequest(second, again, 'GET', OWN_KEY)).body).toBe('kept');
+      expect(readdirSync(objectsDir)).not.toContain('f'.repeat(64));
+      // The unfinished upload may still be resumed within its lifetime ...
+      const listParts = () => signedCosRequest(second, again, 'GET', OWN_KEY, { query: { uploadId } });
+      expect((await listParts()).statusCode).toBe(200);
+      // ... and is ended with its parts after it (here: by the next start's first sweep).
+      await second.database.query('UPDATE cloud_upload SET created_at = created_at - $1', [25 * 3600_000]);
+    } finally {
+      await second.close();
+    }
+    const third = await startCloud({ database, storeDir });
+    try {
+      expect((await signedCosRequest(third, own, 'GET', OWN_KEY, { query: { uploadId } })).statusCode).toBe(
+        404,
+      );
+      expect(readdirSync(partsDir)).toEqual([]);
+    } finally {
+      await third.close();
+    }
+  });
+});

@@ -5,12 +5,13 @@ import {
   createWriteStream,
   linkSync,
   mkdirSync,
+  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CloudAccounts } from './cloud-accounts.ts';
 import { sha256 } from './cloud-accounts.ts';
@@ -39,6 +40,12 @@ export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
+/** How long an unfinished multipart upload is kept for the client to resume it. */
+export const UPLOAD_LIFETIME_MS = 24 * 3600_000;
+/** How often the store looks for what interrupted writes and abandoned uploads left. */
+export const SWEEP_INTERVAL_MS = 3600_000;
+/** A file half written or not registered for this long belongs to no write in progress. */
+export const LEFTOVER_AGE_MS = 3600_000;
 const SECRET_ID = /^AKID[0-9a-f]{32}$/;
 const UPLOAD_ID = /^[0-9a-f]{32}$/;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
@@ -162,6 +169,61 @@ export class CloudObjects {
     mkdirSync(this.objectsDir, { recursive: true });
     mkdirSync(this.partsDir, { recursive: true });
     this.master = secret === undefined ? keptSecret(path.join(storeDir, SECRET_FILE)) : Buffer.from(secret);
+    // No write of this store is under way yet: every half-written file is a killed write's.
+    for (const dir of [this.objectsDir, this.partsDir])
+      for (const name of readdirSync(dir))
+        if (name.endsWith('.tmp')) rmSync(path.join(dir, name), { force: true });
+  }
+
+  private lastSweep = Number.NEGATIVE_INFINITY;
+
+  /** Runs `sweep` when the last one lies an interval back (or none ran since the start). */
+  async sweepIfDue(): Promise<void> {
+    const now = this.context.clock();
+    if (now - this.lastSweep < SWEEP_INTERVAL_MS) return;
+    this.lastSweep = now;
+    await this.sweep();
+  }
+
+  /**
+   * Ends uploads left unfinished past their lifetime, and removes what no object or upload owns:
+   * parts of ended uploads, half-written files and files a killed write renamed in but never
+   * registered. Files younger than an hour may belong to a write in progress and stay.
+   */
+  async sweep(): Promise<void> {
+    const now = this.context.clock();
+    const db = this.context.database;
+    for (const upload of await db.query<{ upload_id: string }>(
+      'SELECT upload_id FROM cloud_upload WHERE created_at < $1',
+      [now - UPLOAD_LIFETIME_MS],
+    ))
+      await this.abort(upload.upload_id);
+    const uploads = new Set(
+      (await db.query<{ upload_id: string }>('SELECT upload_id FROM cloud_upload')).map(
+        (row) => row.upload_id,
+      ),
+    );
+    const objects = new Set(
+      (
+        await db.query<{ object_key: string; owner: string | null }>(
+          'SELECT object_key, owner FROM cloud_object',
+        )
+      ).map((row) => path.basename(this.fileOf(row.object_key, row.owner))),
+    );
+    const old = async (file: string) => {
+      const info = await stat(file).catch(() => null);
+      return info !== null && Date.now() - info.mtimeMs > LEFTOVER_AGE_MS;
+    };
+    for (const name of await readdir(this.partsDir)) {
+      const file = path.join(this.partsDir, name);
+      const uploadId = name.split('.')[0] ?? '';
+      if (!uploads.has(uploadId) || (name.endsWith('.tmp') && (await old(file))))
+        await rm(file, { force: true });
+    }
+    for (const name of await readdir(this.objectsDir)) {
+      const file = path.join(this.objectsDir, name);
+      if (!objects.has(name) && (await old(file))) await rm(file, { force: true });
+    }
   }
 
   /** The secret key of a credential id: derived, so that no secret key is ever stored. */
@@ -479,6 +541,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           (uploadIdOf !== undefined && !UPLOAD_ID.test(uploadIdOf))
         )
           return storeError(reply, [400, 'InvalidArgument', 'The key or a parameter is not valid.']);
+        await objects.sweepIfDue();
         const credential = await objects.authorize(request, key);
         if (!('phone' in credential)) return storeError(reply, credential);
         const { phone } = credential;
