@@ -55,6 +55,8 @@ const held = new Map<string, DataLock>();
  * is taken over; one of a live process refuses. Held until `release` or the process's exit.
  */
 export class DataLock {
+  private readonly onExit = () => this.release();
+
   private constructor(
     readonly dataDir: string,
     private readonly file: string,
@@ -72,7 +74,7 @@ export class DataLock {
         writeFileSync(file, JSON.stringify({ pid: process.pid }), { flag: 'wx' });
         const lock = new DataLock(resolved, file);
         held.set(resolved, lock);
-        process.once('exit', () => lock.release());
+        process.once('exit', lock.onExit);
         return lock;
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
@@ -99,6 +101,7 @@ export class DataLock {
   release(): void {
     if (held.get(this.dataDir) !== this) return;
     held.delete(this.dataDir);
+    process.off('exit', this.onExit);
     if (readHolder(this.file)?.pid === process.pid) rmSync(this.file, { force: true });
   }
 }
