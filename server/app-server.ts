@@ -3,6 +3,10 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
+import { cloudForward } from './cloud-forward.ts';
+import { attachWebAppSite, type WebAppSiteOptions } from './webapp-site.ts';
+import { registerPlainErrors } from './plain-errors.ts';
+import { decodedOnce } from './cloud/cloud-input.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
 import { registerLegalPages } from './legal-pages.ts';
@@ -21,6 +25,10 @@ export interface AppServerOptions {
   hosts?: ConfiguredHosts;
   /** The stand-in cloud API's settings and test scenario; the build's AES settings when absent. */
   cloud?: CloudOptions;
+  /** The origin of another process's server that holds the cloud: its paths go there instead. */
+  cloudForward?: string;
+  /** The stand-in web-app site to start beside the server, on a port of its own; none when absent. */
+  webAppSite?: WebAppSiteOptions;
   /** The outside AI services the relay may reach; the environment's list (none by default) when absent. */
   relay?: RelayOptions;
   /** The reading books' vision service and synthesis gateway; the environment's (none by default) when absent. */
@@ -46,7 +54,9 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
       ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
       : false,
   });
-  await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv());
+  const webAppSite = options.webAppSite ? attachWebAppSite(app, options.webAppSite) : null;
+  await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv(), webAppSite?.sources);
+  registerPlainErrors(app);
   registerLegalPages(app);
   registerFeedbackPage(app);
   await app.register(fastifyStatic, {
@@ -67,10 +77,12 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   await app.register(courseMediaRoutes, {});
   await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
   await app.register(readingRelay, options.readingRelay ?? readingRelayOptionsFromEnv());
-  await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
+  if (options.cloudForward) await app.register(cloudForward, { origin: options.cloudForward });
+  else await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 
   app.get('/*', async (request, reply) => {
-    const urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    const urlPath = decodedOnce(request.url.split('?')[0] ?? '/');
+    if (urlPath === null) return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     const candidate = path.normalize(path.join(options.distDir, urlPath));
     const insideDist = candidate.startsWith(options.distDir + path.sep);
     if (insideDist && existsSync(candidate) && !candidate.endsWith(path.sep)) {

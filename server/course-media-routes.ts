@@ -1,3 +1,4 @@
+import { decodedOnce } from './cloud/cloud-input.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -63,8 +64,8 @@ export async function courseMediaRoutes(app: FastifyInstance, options: CourseMed
 
   const video = async (request: FastifyRequest, reply: FastifyReply) => {
     index ??= readIndex(videoDir);
-    const key = decodeURIComponent((request.url.split('?')[0] ?? '').slice(1));
-    const blob = Object.hasOwn(index, key) ? index[key] : undefined;
+    const key = decodedOnce((request.url.split('?')[0] ?? '').slice(1));
+    const blob = key !== null && Object.hasOwn(index, key) ? index[key] : undefined;
     if (blob === undefined || !BLOB_NAME.test(blob)) {
       // A build that ran meanwhile may have made it.
       index = null;

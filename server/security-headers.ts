@@ -35,11 +35,21 @@ function originOf(base: string | undefined): string[] {
   }
 }
 
+/** A source list known only once the server listens (the stand-in web-app site's port). */
+export type LateSources = () => readonly string[];
+type Source = string | (() => string);
+
 /** The Content-Security-Policy directives of the app's own pages and scripts. */
-export function appCspDirectives(hosts: ConfiguredHosts): Record<string, string[] | null> {
+export function appCspDirectives(
+  hosts: ConfiguredHosts,
+  late?: LateSources,
+): Record<string, Source[] | null> {
   const api = originOf(hosts.apiBase);
   const media = originOf(hosts.mediaBase);
   const web = originOf(hosts.webBase);
+  const webApp = originOf(hosts.webAppBase);
+  // Helmet joins the values with blanks; an empty late list stands as a repeat of 'self'.
+  const lateSources: Source[] = late ? [() => late().join(' ') || "'self'"] : [];
   return {
     defaultSrc: ["'self'"],
     // The SQLite engine compiles its WebAssembly; no other code runs but the app's own files.
@@ -52,10 +62,11 @@ export function appCspDirectives(hosts: ConfiguredHosts): Record<string, string[
     fontSrc: ["'self'", 'data:'],
     // A picked picture is read back from the object URL the picker made of it.
     // A picked picture is an object URL of the page's own, read back as bytes before it is sent.
-    connectSrc: ["'self'", 'blob:', ...api, ...media, ...web],
+    // The web-app site is only asked whether it answers before its page is framed.
+    connectSrc: ["'self'", 'blob:', ...api, ...media, ...web, ...webApp, ...lateSources],
     // The app's own legal pages are shown from the copy it read (an object URL), so that they
     // open offline too.
-    frameSrc: ["'self'", 'blob:', ...web, ...originOf(hosts.webAppBase)],
+    frameSrc: ["'self'", 'blob:', ...web, ...webApp, ...lateSources],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
@@ -85,9 +96,17 @@ export const legalPageHelmet = {
  * The standard security headers on every answer (helmet's set: nosniff, no referrer, no framing
  * by others, opener isolation), with the app's Content-Security-Policy.
  */
-export async function registerSecurityHeaders(app: FastifyInstance, hosts: ConfiguredHosts): Promise<void> {
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  hosts: ConfiguredHosts,
+  late?: LateSources,
+): Promise<void> {
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: appCspDirectives(hosts) },
+    contentSecurityPolicy: { useDefaults: false, directives: appCspDirectives(hosts, late) },
+    // Sent on no answer at all: a browser keys an origin's agent cluster by the first document it
+    // loads, so a header on some answers and not others (frames, workers, pages of other servers
+    // on the same site) only earns a warning at every start.
+    originAgentCluster: false,
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
     // Served over plain HTTP in the default run; a release's TLS front sets its own.

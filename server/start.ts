@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from './app-server.ts';
 import { cloudOptionsFromEnv } from './cloud/cloud-api.ts';
-import { DEFAULT_DATA_DIR, databaseSettingFromEnv } from './cloud/cloud-database.ts';
+import { cloudSettingsOf, findCloudHome } from './cloud-home.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // `npm run start:institution` serves the institution edition on a port of its own, so that its
@@ -21,13 +21,19 @@ if (!existsSync(path.join(distDir, 'index.html')) || process.env.REBUILD === '1'
 
 const port = Number(process.env.PORT ?? (institution ? 5174 : 5173));
 const host = process.env.HOST ?? '127.0.0.1';
-// The stand-in cloud keeps its data in `.data/` (or on DATABASE_URL's server) across runs.
+// The stand-in cloud keeps its data in `.data/` (or on DATABASE_URL's server) across runs; a
+// second server while another process holds `.data/` passes its cloud paths to that one.
+const cloudHome = await findCloudHome(root);
+if (cloudHome.kind === 'forward') console.log(cloudHome.note);
+// The stand-in web-app site (the feedback page) answers on a port of its own, beside the app's.
+let webAppPort: number | null = null;
 const server = await createAppServer({
   distDir,
-  cloud: {
-    ...cloudOptionsFromEnv(root),
-    database: databaseSettingFromEnv(),
-    storeDir: path.join(root, DEFAULT_DATA_DIR, 'store'),
+  ...cloudSettingsOf(cloudHome, cloudOptionsFromEnv(root)),
+  webAppSite: {
+    port: Number(process.env.WEBAPP_PORT ?? port + 2),
+    host,
+    onListen: (site) => (webAppPort = site),
   },
 });
 try {
@@ -38,7 +44,9 @@ try {
   await server.listen({ port: 0, host });
 }
 const address = server.server.address() as AddressInfo;
+if (cloudHome.kind === 'own') cloudHome.announce(`http://${host}:${address.port}`);
 console.log(`单词花园 is running at http://${host}:${address.port}/`);
+console.log(`  its web-app site (the feedback page) at http://${host}:${webAppPort}/webapp/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void server.close().then(() => process.exit(0)));

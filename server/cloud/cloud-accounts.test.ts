@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ACCOUNT_TEXTS, DEFAULT_ACCOUNT_SETTINGS } from './cloud-accounts.ts';
+import { ACCOUNT_TEXTS, DEFAULT_ACCOUNT_SETTINGS, lockedText } from './cloud-accounts.ts';
 import { CLOUD_ENDPOINTS, CODE_TOO_MANY_DEVICES } from './cloud-envelope.ts';
 import { TEST_DEVICE, callCloud, logInWithCode, testDatabaseSetting } from './cloud-test-support.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
@@ -135,21 +135,66 @@ describe('the password login', () => {
     expect((await setPassword(password)).body).toEqual({ success: false, message });
   });
 
-  it('stops guessing after five failures per phone until the window passes', async () => {
+  it('stops guessing after five failures per phone, sends no code until the window passes', async () => {
     await setPassword('abc123');
-    for (let i = 0; i < DEFAULT_ACCOUNT_SETTINGS.failuresPerPhone; i++)
+    const first = now;
+    for (let i = 0; i < DEFAULT_ACCOUNT_SETTINGS.failuresPerPhone; i++) {
       expect((await passwordLogin('wrong1')).body['message']).toBe(ACCOUNT_TEXTS.badPassword);
-    expect((await passwordLogin('abc123')).body).toEqual({
-      success: false,
-      message: ACCOUNT_TEXTS.tooManyFailures,
-    });
-    const sent = await sendCode();
+      now += 1000;
+    }
+    const locked = { success: false, message: lockedText(first + DEFAULT_ACCOUNT_SETTINGS.failureWindowMs) };
+    expect((await passwordLogin('abc123')).body).toEqual(locked);
     now += MINUTE;
-    expect((await verify(lastCode(), sent.data?.['token'])).body['message']).toBe(
-      ACCOUNT_TEXTS.tooManyFailures,
-    );
-    now += DEFAULT_ACCOUNT_SETTINGS.failureWindowMs;
+    // A code could not be used while the phone is locked, so none is sent.
+    expect((await sendCode()).body).toEqual(locked);
+    expect(cloud.scenario.smsOutbox).toHaveLength(1);
+    now = first + DEFAULT_ACCOUNT_SETTINGS.failureWindowMs;
     expect((await passwordLogin('abc123')).body['success']).toBe(true);
+    // A success gives the phone all its tries back.
+    for (let i = 0; i < DEFAULT_ACCOUNT_SETTINGS.failuresPerPhone - 1; i++) await passwordLogin('wrong1');
+    expect((await passwordLogin('abc123')).body['success']).toBe(true);
+    expect((await passwordLogin('wrong1')).body['message']).toBe(ACCOUNT_TEXTS.badPassword);
+  });
+
+  it('judges at most five of a thousand concurrent guesses, and the right one among them logs nobody in', async () => {
+    const sent = await sendCode();
+    const code = lastCode();
+    const wrong = code === '0000' ? '0001' : '0000';
+    const guesses = await Promise.all(
+      Array.from({ length: 1000 }, (_, i) => verify(i === 500 ? code : wrong, sent.data?.['token'])),
+    );
+    const messages = guesses.map((guess) => guess.body['message']);
+    expect(guesses.filter((guess) => guess.body['success'] !== false)).toEqual([]);
+    expect(messages.filter((message) => message === ACCOUNT_TEXTS.badCode)).toHaveLength(
+      DEFAULT_ACCOUNT_SETTINGS.failuresPerPhone,
+    );
+    expect(new Set(messages)).toEqual(
+      new Set([ACCOUNT_TEXTS.badCode, lockedText(now + DEFAULT_ACCOUNT_SETTINGS.failureWindowMs)]),
+    );
+    expect(await cloud.database.query('SELECT phone FROM cloud_token')).toEqual([]);
+  });
+
+  it('lets one address ask for a limited number of codes, and never locks a phone for the address', async () => {
+    const phones = Array.from({ length: 40 }, (_, i) => `86139000000${String(i).padStart(2, '0')}`);
+    const replies = await Promise.all(phones.map((phone) => sendCode(phone)));
+    const sent = replies.filter((reply) => reply.body['success'] === true);
+    expect(sent).toHaveLength(DEFAULT_ACCOUNT_SETTINGS.codesPerAddress);
+    expect(replies.filter((reply) => reply.body['message'] === ACCOUNT_TEXTS.tooManyCodes)).toHaveLength(
+      phones.length - DEFAULT_ACCOUNT_SETTINGS.codesPerAddress,
+    );
+    // Many failures from one address (a school behind one network) leave other phones free to log in.
+    for (const phone of phones)
+      await callCloud(cloud, CLOUD_ENDPOINTS.verifyCode, { phoneNumber: phone, code: 'xxxx', token: 'x' });
+    const winner = phones[replies.findIndex((reply) => reply.body['success'] === true)]!;
+    const login = await callCloud(cloud, CLOUD_ENDPOINTS.verifyCode, {
+      deviceInfo: TEST_DEVICE,
+      phoneNumber: winner,
+      code: cloud.scenario.smsOutbox.find((entry) => entry.phone === winner)!.code,
+      token: replies[phones.indexOf(winner)]!.data?.['token'],
+    });
+    expect(login.body['success']).toBe(true);
+    now += DEFAULT_ACCOUNT_SETTINGS.addressWindowMs;
+    expect((await sendCode(phones.at(-1))).body['success']).toBe(true);
   });
 
   it('refuses one device too many with code 601 and still admits the known ones', async () => {

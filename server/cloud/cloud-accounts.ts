@@ -1,6 +1,8 @@
 import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { format } from 'date-fns';
 import type { CloudCall, CloudContext, CloudRouter } from './cloud-api.ts';
+import { CloudLoginGuard, type GuardLimit } from './cloud-login-guard.ts';
 import {
   CLOUD_ENDPOINTS,
   CODE_TOO_MANY_DEVICES,
@@ -21,10 +23,15 @@ export interface AccountSettings {
   readonly codeLifetimeMs: number;
   /** The least time between two codes sent to one phone. */
   readonly codeIntervalMs: number;
-  /** Failed logins within the window after which a phone, or an address, must wait. */
+  /** Login tries (codes or passwords) within the window after which a phone must wait. */
   readonly failuresPerPhone: number;
-  readonly failuresPerAddress: number;
   readonly failureWindowMs: number;
+  /**
+   * Codes one caller address may have sent within its window. A whole school can sit behind one
+   * address, so the address limits sending (which costs an SMS) and never locks a phone's logins.
+   */
+  readonly codesPerAddress: number;
+  readonly addressWindowMs: number;
 }
 
 export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
@@ -33,8 +40,9 @@ export const DEFAULT_ACCOUNT_SETTINGS: AccountSettings = {
   codeLifetimeMs: 5 * 60_000,
   codeIntervalMs: 60_000,
   failuresPerPhone: 5,
-  failuresPerAddress: 20,
   failureWindowMs: 15 * 60_000,
+  codesPerAddress: 30,
+  addressWindowMs: 10 * 60_000,
 };
 
 export const ACCOUNT_TEXTS = {
@@ -44,6 +52,7 @@ export const ACCOUNT_TEXTS = {
   badCode: '验证码错误或已过期',
   badPassword: '手机号或密码错误',
   tooManyFailures: '尝试次数过多，请稍后再试',
+  tooManyCodes: '此网络发送验证码过于频繁，请稍后再试',
   tooManyDevices: '登录设备已达上限，请使用验证码登录或联系客服',
   passwordSet: '密码设置成功',
   loggedIn: '登录成功',
@@ -52,6 +61,9 @@ export const ACCOUNT_TEXTS = {
   unknownMember: '子账号不存在',
   badName: '昵称不能为空',
 } as const;
+
+/** The refusal of a locked phone, with the time (hours and minutes, the server's day) it opens again. */
+export const lockedText = (until: number): string => `尝试次数过多，请于${format(until, 'HH:mm')}后再试`;
 
 /** Password rules of the app's password page, checked again here in the same order. */
 const PASSWORD_RULES: readonly [(password: string) => boolean, string][] = [
@@ -99,12 +111,18 @@ const text = (body: JsonMap, key: string): string | null => {
 /** The accounts of the cloud: codes, passwords, tokens, devices and the family. */
 export class CloudAccounts {
   readonly settings: AccountSettings;
+  private readonly guard: CloudLoginGuard;
 
   constructor(
     private readonly context: CloudContext,
     settings: Partial<AccountSettings> = {},
   ) {
     this.settings = { ...DEFAULT_ACCOUNT_SETTINGS, ...settings };
+    this.guard = new CloudLoginGuard(context);
+  }
+
+  private get loginLimit(): GuardLimit {
+    return { tries: this.settings.failuresPerPhone, windowMs: this.settings.failureWindowMs };
   }
 
   private get db() {
@@ -121,23 +139,36 @@ export class CloudAccounts {
     return rows[0]?.phone ?? null;
   }
 
-  async sendCode(body: JsonMap): Promise<CloudOutcome> {
+  async sendCode(body: JsonMap, call: CloudCall): Promise<CloudOutcome> {
     const phone = text(body, 'phoneNumber');
     if (phone === null || !PHONE.test(phone)) return refuse(ACCOUNT_TEXTS.badPhone);
+    // A code for a locked phone could not be used: say so, and until when, instead of sending one.
+    const locked = await this.guard.lockedUntil(`phone:${phone}`, this.loginLimit);
+    if (locked !== null) return refuse(lockedText(locked));
     const now = this.context.clock();
     const [last] = await this.db.query<{ sent_at: number }>(
       'SELECT sent_at FROM cloud_sms_code WHERE phone = $1',
       [phone],
     );
     if (last && now - last.sent_at < this.settings.codeIntervalMs) return refuse(ACCOUNT_TEXTS.tooSoon);
+    const address = await this.guard.take(`send:${call.ip}`, {
+      tries: this.settings.codesPerAddress,
+      windowMs: this.settings.addressWindowMs,
+    });
+    if (!address.ok) return refuse(ACCOUNT_TEXTS.tooManyCodes);
+    await this.guard.prune(Math.max(this.settings.addressWindowMs, this.settings.failureWindowMs));
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const smsToken = randomBytes(24).toString('base64url');
-    await this.db.query(
+    // The interval is judged again in the write, so that two requests at once send one code.
+    const written = await this.db.query(
       `INSERT INTO cloud_sms_code (phone, code_hash, sms_token_hash, sent_at, used) VALUES ($1, $2, $3, $4, FALSE)
-       ON CONFLICT (phone) DO UPDATE SET code_hash = $2, sms_token_hash = $3, sent_at = $4, used = FALSE`,
-      [phone, sha256(`${smsToken}:${code}`), sha256(smsToken), now],
+       ON CONFLICT (phone) DO UPDATE SET code_hash = $2, sms_token_hash = $3, sent_at = $4, used = FALSE
+       WHERE cloud_sms_code.sent_at <= $5
+       RETURNING phone`,
+      [phone, sha256(`${smsToken}:${code}`), sha256(smsToken), now, now - this.settings.codeIntervalMs],
     );
-    this.context.scenario.smsOutbox.push({ phone, code });
+    if (written.length === 0) return refuse(ACCOUNT_TEXTS.tooSoon);
+    this.context.scenario.record(this.context.scenario.smsOutbox, { phone, code });
     this.context.log(`验证码 ${code} (${maskedPhone(phone)})`);
     return accept({ token: smsToken }, ACCOUNT_TEXTS.sent);
   }
@@ -159,29 +190,23 @@ export class CloudAccounts {
     return rows.length === 1;
   }
 
-  /** Whether the subject (a phone, or a pupil's name) or the caller's address failed too often of late. */
-  async tooManyFailures(phone: string, call: CloudCall): Promise<boolean> {
-    const since = this.context.clock() - this.settings.failureWindowMs;
-    const count = async (scope: string) =>
-      (
-        await this.db.query<{ n: number }>(
-          'SELECT count(*)::int AS n FROM cloud_attempt WHERE scope = $1 AND at > $2',
-          [scope, since],
-        )
-      )[0]?.n ?? 0;
-    return (
-      (await count(`phone:${phone}`)) >= this.settings.failuresPerPhone ||
-      (await count(`address:${call.ip}`)) >= this.settings.failuresPerAddress
-    );
+  /**
+   * Judges one login try of the subject (a phone, or a pupil's name): the try is counted before
+   * `judge` runs, so that no burst of concurrent guesses is judged more often than the limit; a
+   * success gives the subject its tries back. Answers the refusal of a locked subject, or the verdict.
+   */
+  async judged(subject: string, judge: () => Promise<boolean>): Promise<'locked' | boolean> {
+    const taken = await this.guard.take(subject, this.loginLimit);
+    if (!taken.ok) return 'locked';
+    const right = await judge();
+    if (right) await this.guard.clear(subject);
+    return right;
   }
 
-  async noteFailure(phone: string, call: CloudCall): Promise<void> {
-    const now = this.context.clock();
-    await this.db.query('INSERT INTO cloud_attempt (scope, at) VALUES ($1, $3), ($2, $3)', [
-      `phone:${phone}`,
-      `address:${call.ip}`,
-      now,
-    ]);
+  /** The refusal of a subject that tried too often, with the time it may try again. */
+  async lockedRefusal(subject: string): Promise<CloudOutcome> {
+    const until = await this.guard.lockedUntil(subject, this.loginLimit);
+    return refuse(until === null ? ACCOUNT_TEXTS.tooManyFailures : lockedText(until));
   }
 
   private async ensureAccount(phone: string): Promise<void> {
@@ -213,47 +238,47 @@ export class CloudAccounts {
     return accept({ token, admin: false }, ACCOUNT_TEXTS.loggedIn);
   }
 
-  async verifyCode(body: JsonMap, call: CloudCall): Promise<CloudOutcome> {
+  async verifyCode(body: JsonMap): Promise<CloudOutcome> {
     const phone = text(body, 'phoneNumber');
     if (phone === null || !PHONE.test(phone)) return refuse(ACCOUNT_TEXTS.badPhone);
-    if (await this.tooManyFailures(phone, call)) return refuse(ACCOUNT_TEXTS.tooManyFailures);
-    if (!(await this.takeCode(phone, text(body, 'code'), text(body, 'token')))) {
-      await this.noteFailure(phone, call);
-      return refuse(ACCOUNT_TEXTS.badCode);
-    }
+    const verdict = await this.judged(`phone:${phone}`, () =>
+      this.takeCode(phone, text(body, 'code'), text(body, 'token')),
+    );
+    if (verdict === 'locked') return this.lockedRefusal(`phone:${phone}`);
+    if (!verdict) return refuse(ACCOUNT_TEXTS.badCode);
     await this.ensureAccount(phone);
     return this.logIn(phone, body['deviceInfo']);
   }
 
-  async loginByPassword(body: JsonMap, call: CloudCall): Promise<CloudOutcome> {
+  async loginByPassword(body: JsonMap): Promise<CloudOutcome> {
     const phone = text(body, 'phoneNumber');
     const password = text(body, 'password');
     if (phone === null || !PHONE.test(phone) || password === null) return refuse(ACCOUNT_TEXTS.badPassword);
-    if (await this.tooManyFailures(phone, call)) return refuse(ACCOUNT_TEXTS.tooManyFailures);
-    const [account] = await this.db.query<{ password_hash: string | null }>(
-      'SELECT password_hash FROM cloud_account WHERE phone = $1',
-      [phone],
-    );
-    if (!(await passwordMatches(password, account?.password_hash ?? null))) {
-      await this.noteFailure(phone, call);
-      return refuse(ACCOUNT_TEXTS.badPassword);
-    }
+    const verdict = await this.judged(`phone:${phone}`, async () => {
+      const [account] = await this.db.query<{ password_hash: string | null }>(
+        'SELECT password_hash FROM cloud_account WHERE phone = $1',
+        [phone],
+      );
+      return passwordMatches(password, account?.password_hash ?? null);
+    });
+    if (verdict === 'locked') return this.lockedRefusal(`phone:${phone}`);
+    if (!verdict) return refuse(ACCOUNT_TEXTS.badPassword);
     return this.logIn(phone, body['deviceInfo']);
   }
 
   /** Sets the password with a fresh code; every login of the account ends, as the app logs out after it. */
-  async setPassword(body: JsonMap, call: CloudCall): Promise<CloudOutcome> {
+  async setPassword(body: JsonMap): Promise<CloudOutcome> {
     const phone = text(body, 'phoneNumber');
     const password = text(body, 'password');
     if (phone === null || !PHONE.test(phone)) return refuse(ACCOUNT_TEXTS.badPhone);
     if (password === null) return refuse(MALFORMED_REQUEST);
     const broken = PASSWORD_RULES.find(([holds]) => !holds(password));
     if (broken) return refuse(broken[1]);
-    if (await this.tooManyFailures(phone, call)) return refuse(ACCOUNT_TEXTS.tooManyFailures);
-    if (!(await this.takeCode(phone, text(body, 'code'), text(body, 'token')))) {
-      await this.noteFailure(phone, call);
-      return refuse(ACCOUNT_TEXTS.badCode);
-    }
+    const verdict = await this.judged(`phone:${phone}`, () =>
+      this.takeCode(phone, text(body, 'code'), text(body, 'token')),
+    );
+    if (verdict === 'locked') return this.lockedRefusal(`phone:${phone}`);
+    if (!verdict) return refuse(ACCOUNT_TEXTS.badCode);
     await this.ensureAccount(phone);
     await this.db.query('UPDATE cloud_account SET password_hash = $2 WHERE phone = $1', [
       phone,
@@ -366,10 +391,10 @@ export function registerAccountEndpoints(route: CloudRouter, accounts: CloudAcco
       const phone = await accounts.phoneOfToken(body['token']);
       return phone === null ? refuse(ACCOUNT_TEXTS.badToken) : handle(phone, body);
     };
-  route(CLOUD_ENDPOINTS.sendCode, (body) => accounts.sendCode(body));
-  route(CLOUD_ENDPOINTS.verifyCode, (body, call) => accounts.verifyCode(body, call));
-  route(CLOUD_ENDPOINTS.loginByPassword, (body, call) => accounts.loginByPassword(body, call));
-  route(CLOUD_ENDPOINTS.setPassword, (body, call) => accounts.setPassword(body, call));
+  route(CLOUD_ENDPOINTS.sendCode, (body, call) => accounts.sendCode(body, call));
+  route(CLOUD_ENDPOINTS.verifyCode, (body) => accounts.verifyCode(body));
+  route(CLOUD_ENDPOINTS.loginByPassword, (body) => accounts.loginByPassword(body));
+  route(CLOUD_ENDPOINTS.setPassword, (body) => accounts.setPassword(body));
   route(CLOUD_ENDPOINTS.userInfo, (body) => accounts.userInfo(body));
   route(
     CLOUD_ENDPOINTS.subAccountList,

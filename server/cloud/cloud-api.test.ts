@@ -11,7 +11,7 @@ let app: FastifyInstance;
 let scenario: CloudScenario;
 
 beforeEach(async () => {
-  scenario = new CloudScenario();
+  scenario = new CloudScenario(true);
   app = Fastify();
   await app.register(cloudApi, { aesKey: KEY, aesIv: IV, scenario });
 });

@@ -17,7 +17,9 @@ import { mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CloudObjects, registerObjectStore } from './cloud-objects.ts';
+import { CloudObjects, OBJECT_STORE_PATH, registerObjectStore } from './cloud-objects.ts';
+import { fieldProblem } from './cloud-input.ts';
+import { registerPlainErrors } from '../plain-errors.ts';
 import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
 import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
 import { registerCloudCors } from './cloud-cors.ts';
@@ -25,6 +27,7 @@ import { registerPatchEndpoints } from './cloud-patches.ts';
 import { registerErrorReports } from './cloud-reports.ts';
 import { registerOcrTokenEndpoint } from './cloud-ocr-token.ts';
 import { registerReadingEndpoints } from './cloud-reading.ts';
+import { registerAccountClosing } from './cloud-account-closing.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
@@ -56,6 +59,11 @@ export interface CloudOptions {
   readonly appOrigin?: string;
   /** The folder of the stored objects; a temporary one, removed on close, when absent. */
   readonly storeDir?: string;
+  /**
+   * The secret the object store derives its credentials' keys from. When absent it is kept in the
+   * store's folder, so that credentials handed out before a restart still work after it.
+   */
+  readonly storeSecret?: string;
   /** The content patches the push list offers (the sample's own by default). */
   readonly patchesDir?: string;
   /** Where the stand-in's own lines go (the SMS it would send); never a token, password or body. */
@@ -76,10 +84,12 @@ export interface CloudContext {
 export function cloudOptionsFromEnv(root = process.cwd()): CloudOptions {
   const env = loadEnv('production', root, 'VITE_');
   const ocrAccessToken = process.env['OCR_ACCESS_TOKEN'];
+  const storeSecret = process.env['STORE_SECRET'];
   return {
     aesKey: env['VITE_AES_KEY'] ?? '',
     aesIv: env['VITE_AES_IV'] ?? '',
     ...(ocrAccessToken ? { ocrAccessToken } : {}),
+    ...(storeSecret ? { storeSecret } : {}),
   };
 }
 
@@ -104,6 +114,8 @@ export type CloudRouter = {
 
 // Backups of the user-record database travel as Base64 in AES text: a few MiB of records.
 const BODY_LIMIT = 32 * 1024 * 1024;
+/** The longest version an update check may report ("7.0.0" and the like). */
+const VERSION_LIMIT = 64;
 
 /**
  * A stand-in of the app's cloud at the app's own origin, so that the default run answers without
@@ -123,6 +135,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     log: options.log ?? ((line) => console.log(line)),
   };
   if (options.appOrigin) registerCloudCors(app, options.appOrigin);
+  registerPlainErrors(app, (url) => (url.startsWith(`${OBJECT_STORE_PATH}/`) ? 'xml' : 'envelope'));
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
@@ -133,6 +146,10 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
       await scenario.interfere(endpoint.url);
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       const body = envelope.readRequest(endpoint.body, bytes);
+      // Every field is checked before any handler sees it: a NUL, an endless text or a deep
+      // nesting is the caller's fault, answered as such, never a database's or a stack's error.
+      const problem = body === null || Buffer.isBuffer(body) ? null : fieldProblem(body);
+      if (problem !== null) return reply.code(400).send({ success: false, message: problem });
       const call: CloudCall = {
         ip: request.ip,
         protocol: request.protocol,
@@ -151,19 +168,22 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   registerAccountEndpoints(route, accounts);
   registerPatchEndpoints(app, route, context, options.patchesDir);
   registerErrorReports(route, context, accounts);
-  registerInstitutionEndpoints(route, new CloudInstitution(context, accounts));
+  const institution = new CloudInstitution(context, accounts);
+  registerInstitutionEndpoints(route, institution);
   const storeDir = options.storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
   if (options.storeDir === undefined)
     app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));
-  const objects = new CloudObjects(context, accounts, storeDir);
+  const objects = new CloudObjects(context, accounts, storeDir, options.storeSecret);
   registerObjectStore(app, route, objects);
+  registerAccountClosing(route, context, accounts, objects, institution);
   registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
   registerOcrTokenEndpoint(route, accounts, options.ocrAccessToken);
   registerReadingEndpoints(route, context, accounts);
 
   route(CLOUD_ENDPOINTS.checkNeedUpdateVersion, (body) => {
-    if (typeof body['currentVersion'] !== 'string') return refuse(MALFORMED_REQUEST);
-    scenario.reportedVersions.push(body['currentVersion']);
+    const version = body['currentVersion'];
+    if (typeof version !== 'string' || version.length > VERSION_LIMIT) return refuse(MALFORMED_REQUEST);
+    scenario.record(scenario.reportedVersions, version);
     const queued = scenario.updateReplies.shift();
     return queued === undefined ? accept(NO_UPDATE) : asIs(queued);
   });

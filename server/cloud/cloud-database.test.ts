@@ -27,10 +27,14 @@ describe('the cloud store', () => {
   it('runs the same statements on the store the tests use', async () => {
     const database = await openCloudDatabase(testDatabaseSetting());
     opened.push(database);
-    await database.query('INSERT INTO cloud_attempt (scope, at) VALUES ($1, $2), ($1, $3)', ['p', 1.5, 2]);
+    await database.query('INSERT INTO cloud_guard (scope, tries, window_start) VALUES ($1, $2, $3)', [
+      'p',
+      2,
+      1.5,
+    ]);
     expect(
-      await database.query('SELECT count(*)::int AS n FROM cloud_attempt WHERE scope = $1', ['p']),
-    ).toEqual([{ n: 2 }]);
+      await database.query('SELECT tries, window_start FROM cloud_guard WHERE scope = $1', ['p']),
+    ).toEqual([{ tries: 2, window_start: 1.5 }]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
+import { DataLock } from './cloud-data-lock.ts';
 
 /** The one thing the cloud asks of its store: SQL with bound values, the same text on both engines. */
 export interface CloudDatabase {
@@ -52,9 +53,10 @@ const SCHEMA = [
     phone TEXT NOT NULL REFERENCES cloud_account(phone),
     device TEXT NOT NULL,
     PRIMARY KEY (phone, device))`,
-  `CREATE TABLE IF NOT EXISTS cloud_attempt (
-    scope TEXT NOT NULL,
-    at DOUBLE PRECISION NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS cloud_guard (
+    scope TEXT PRIMARY KEY,
+    tries INTEGER NOT NULL,
+    window_start DOUBLE PRECISION NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS cloud_error_report (
     error_type TEXT NOT NULL,
     info TEXT NOT NULL,
@@ -106,7 +108,11 @@ const SCHEMA = [
     phone TEXT NOT NULL,
     member_id TEXT NOT NULL,
     created_at DOUBLE PRECISION NOT NULL)`,
-  `CREATE INDEX IF NOT EXISTS cloud_attempt_scope ON cloud_attempt (scope, at)`,
+  // The account that wrote an object, so that no other account replaces it.
+  `ALTER TABLE cloud_object ADD COLUMN IF NOT EXISTS owner TEXT`,
+  `CREATE INDEX IF NOT EXISTS cloud_guard_window ON cloud_guard (window_start)`,
+  // The per-failure rows of an older store; the guard above replaced them.
+  `DROP TABLE IF EXISTS cloud_attempt`,
 ];
 
 /** Every table, for a test's fresh start. */
@@ -142,12 +148,22 @@ export async function openCloudDatabase(setting: CloudDatabaseSetting): Promise<
 }
 
 async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise<CloudDatabase> {
+  // PGlite's engine runs inside this process: a folder another process holds must not be opened.
+  const lock = setting === 'memory' ? null : DataLock.take(setting.dataDir);
   const db = setting === 'memory' ? new PGlite() : new PGlite(setting.dataDir);
-  await db.waitReady;
+  try {
+    await db.waitReady;
+  } catch (error) {
+    lock?.release();
+    throw error;
+  }
   return {
     query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
       (await db.query<Row>(sql, [...params])).rows,
-    close: () => db.close(),
+    close: async () => {
+      await db.close();
+      lock?.release();
+    },
   };
 }
 

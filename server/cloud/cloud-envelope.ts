@@ -66,6 +66,12 @@ export const CLOUD_ENDPOINTS = {
   getAliAndDoubaoToken: api('/getAliAndDoubaoToken', 'json', 'plain'),
   getAliToken: api('/getAliToken', 'json', 'plain'),
   translateText: api('/translateText', 'json', 'plain'),
+  // The stand-in's own paths of log-out and account deletion: the login token in AES text, as the
+  // family paths take it.
+  logOut: api('/logOut', 'aes', 'plain'),
+  closeAccount: api('/closeAccount', 'aes', 'plain'),
+  tobLogOut: api('/tob_logOut', 'aes', 'plain'),
+  tobCloseAccount: api('/tob_closeAccount', 'aes', 'plain'),
 } as const satisfies Record<string, CloudEndpoint>;
 
 export type JsonMap = Record<string, unknown>;

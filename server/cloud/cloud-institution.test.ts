@@ -21,12 +21,19 @@ const sqliteFile = (fill: number) => {
   bytes.write('SQLite format 3\0', 'latin1');
   return bytes;
 };
-const upload = (bytes: Buffer, account: string, token?: string) =>
-  callCloud(cloud, CLOUD_ENDPOINTS.tobUploadUserLearnedRecord, bytes, {
-    query: token === undefined ? '' : `?token=${encodeURIComponent(token)}`,
-    contentType: 'application/octet-stream',
-    headers: { account },
-  });
+/** The upload as the app sends it: a form of the token and the file. */
+const upload = async (bytes: Buffer, account: string, token?: string) => {
+  const form = new FormData();
+  if (token !== undefined) form.append('token', token);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }));
+  const encoded = new Response(form);
+  return callCloud(
+    cloud,
+    CLOUD_ENDPOINTS.tobUploadUserLearnedRecord,
+    Buffer.from(await encoded.arrayBuffer()),
+    { contentType: encoded.headers.get('content-type')!, headers: { account } },
+  );
+};
 const download = (token: string, username = SAMPLE_PUPIL.username) =>
   callCloud(cloud, CLOUD_ENDPOINTS.tobDownloadUserLearnedRecord, { token, username });
 
@@ -95,6 +102,17 @@ describe('the institution edition', () => {
     expect((await download(other, SAMPLE_PUPIL.username)).body['success']).toBe(false);
     const kept = await download(own);
     expect(Buffer.from(kept.data?.['baseBinaryBase64'] as string, 'base64').equals(sqliteFile(1))).toBe(true);
+  });
+
+  it('takes no token from the address, where access logs would keep it', async () => {
+    const token = await samplePupilToken();
+    const inQuery = await callCloud(cloud, CLOUD_ENDPOINTS.tobUploadUserLearnedRecord, sqliteFile(3), {
+      query: `?token=${encodeURIComponent(token)}`,
+      contentType: 'application/octet-stream',
+      headers: { account: SAMPLE_PUPIL.username },
+    });
+    expect(inQuery.body).toEqual({ success: false, message: INSTITUTION_TEXTS.badToken, code: 401 });
+    expect((await download(token)).body['code']).toBe(CODE_NO_CLOUD_RECORD);
   });
 
   it('answers a main-edition Base64 copy only when one is stored for the account', async () => {

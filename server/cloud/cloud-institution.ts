@@ -68,21 +68,21 @@ export class CloudInstitution {
     );
   }
 
-  async login(body: JsonMap, call: Parameters<CloudAccounts['tooManyFailures']>[1]) {
+  async login(body: JsonMap) {
     await this.seed();
     const username = text(body, 'username');
     const password = text(body, 'password');
     if (username === null || password === null) return refuse(INSTITUTION_TEXTS.badLogin);
     const subject = `pupil:${username}`;
-    if (await this.accounts.tooManyFailures(subject, call)) return refuse('尝试次数过多，请稍后再试');
-    const [pupil] = await this.db.query<{ password_hash: string }>(
-      'SELECT password_hash FROM cloud_pupil WHERE username = $1',
-      [username],
-    );
-    if (!(await passwordMatches(password, pupil?.password_hash ?? null))) {
-      await this.accounts.noteFailure(subject, call);
-      return refuse(INSTITUTION_TEXTS.badLogin);
-    }
+    const verdict = await this.accounts.judged(subject, async () => {
+      const [pupil] = await this.db.query<{ password_hash: string }>(
+        'SELECT password_hash FROM cloud_pupil WHERE username = $1',
+        [username],
+      );
+      return passwordMatches(password, pupil?.password_hash ?? null);
+    });
+    if (verdict === 'locked') return this.accounts.lockedRefusal(subject);
+    if (!verdict) return refuse(INSTITUTION_TEXTS.badLogin);
     const token = randomBytes(32).toString('base64url');
     await this.db.query(
       'INSERT INTO cloud_tob_token (token_hash, username, expires_at) VALUES ($1, $2, $3)',
@@ -127,7 +127,7 @@ export class CloudInstitution {
     return accept({ baseBinaryBase64: Buffer.from(record.data).toString('base64') });
   }
 
-  /** The upload names its pupil in "account"; only that pupil's own token in "token" lets it overwrite. */
+  /** The upload names its pupil in "account"; only that pupil's own token beside the file lets it overwrite. */
   async upload(bytes: Buffer, account: unknown, token: unknown) {
     const username = await this.pupilOfToken(token);
     if (username === null || username !== account) return refuse(INSTITUTION_TEXTS.badToken, 401);
@@ -140,6 +140,16 @@ export class CloudInstitution {
       [username, bytes, this.context.clock()],
     );
     return accept(null, INSTITUTION_TEXTS.saved);
+  }
+
+  /**
+   * Removes the pupil with its logins and record file. The sample pupil alone comes back, new and
+   * empty, at its next login, so that the sample school always has its one pupil.
+   */
+  async removePupil(username: string): Promise<void> {
+    await this.db.query('DELETE FROM cloud_tob_token WHERE username = $1', [username]);
+    await this.db.query('DELETE FROM cloud_tob_record WHERE username = $1', [username]);
+    await this.db.query('DELETE FROM cloud_pupil WHERE username = $1', [username]);
   }
 
   /** Main-edition Base64 copies of an older form of backup: only ever read, empty unless a test fills them. */
@@ -155,13 +165,38 @@ export class CloudInstitution {
   }
 }
 
+/**
+ * The file and the token of an upload. The token travels in the body beside the file (a form of
+ * two fields, "token" and "file"), never in the address, which access logs and proxies keep.
+ */
+export async function readUpload(
+  bytes: Buffer,
+  contentType: unknown,
+): Promise<{ file: Buffer; token: string | null } | null> {
+  if (typeof contentType !== 'string' || !/^multipart\/form-data;/i.test(contentType))
+    return { file: bytes, token: null };
+  try {
+    const form = await new Response(new Uint8Array(bytes), {
+      headers: { 'content-type': contentType },
+    }).formData();
+    const token = form.get('token');
+    const file = form.get('file');
+    if (file === null || typeof file === 'string') return null;
+    return { file: Buffer.from(await file.arrayBuffer()), token: typeof token === 'string' ? token : null };
+  } catch {
+    return null;
+  }
+}
+
 export function registerInstitutionEndpoints(route: CloudRouter, institution: CloudInstitution): void {
-  route(CLOUD_ENDPOINTS.toblogin, (body, call) => institution.login(body, call));
+  route(CLOUD_ENDPOINTS.toblogin, (body) => institution.login(body));
   route(CLOUD_ENDPOINTS.getUserInfo, (body) => institution.userInfo(body));
   route(CLOUD_ENDPOINTS.tobDownloadUserLearnedRecord, (body) => institution.download(body));
-  route(CLOUD_ENDPOINTS.tobUploadUserLearnedRecord, (bytes, call) =>
-    institution.upload(bytes, call.headers['account'], call.query['token']),
-  );
+  route(CLOUD_ENDPOINTS.tobUploadUserLearnedRecord, async (bytes, call) => {
+    const upload = await readUpload(bytes, call.headers['content-type']);
+    if (upload === null) return refuse(MALFORMED_REQUEST);
+    return institution.upload(upload.file, call.headers['account'], upload.token);
+  });
   route(CLOUD_ENDPOINTS.downloadUserLearnedRecord, (body) =>
     typeof body['token'] === 'string' ? institution.legacyDownload(body) : refuse(MALFORMED_REQUEST),
   );

@@ -125,6 +125,29 @@ describe('the object store', () => {
     expect(missing.statusCode).toBe(404);
   });
 
+  it('lets the account that wrote a sentence recording replace it, and no other', async () => {
+    const own = await credentialsFor(PHONE);
+    const stranger = await credentialsFor('8613900000000');
+    const key = `${BOOK_AUDIO_FOLDER}Goodmorning.mp3`;
+    expect((await cos(own, 'PUT', key, { body: bytes(2000, 3) })).statusCode).toBe(200);
+    const refused = await cos(stranger, 'PUT', key, { body: bytes(2000, 5) });
+    expect([refused.statusCode, refused.body]).toEqual([403, expect.stringContaining('AccessDenied')]);
+    const served = async () => (await cloud.app.inject({ method: 'GET', url: `/${key}` })).rawPayload;
+    expect((await served()).equals(bytes(2000, 3))).toBe(true);
+    expect((await cos(own, 'PUT', key, { body: bytes(1500, 11) })).statusCode).toBe(200);
+    expect((await served()).equals(bytes(1500, 11))).toBe(true);
+    // Two accounts racing for a new name: one takes it whole, the other is refused.
+    const race = `${BOOK_AUDIO_FOLDER}Goodnight.mp3`;
+    const [a, b] = await Promise.all([
+      cos(own, 'PUT', race, { body: bytes(1000, 3) }),
+      cos(stranger, 'PUT', race, { body: bytes(1000, 5) }),
+    ]);
+    expect([a.statusCode, b.statusCode].sort()).toEqual([200, 403]);
+    expect((await cloud.app.inject({ method: 'GET', url: `/${race}` })).rawPayload).toEqual(
+      bytes(1000, a.statusCode === 200 ? 3 : 5),
+    );
+  });
+
   it('refuses a request whose authorization carries no signature', async () => {
     const own = await credentialsFor(PHONE);
     const response = await cloud.app.inject({
@@ -186,5 +209,106 @@ describe('the object store', () => {
     expect((await cos(stranger, 'GET', '', { query: { uploads: '', prefix: OWN_KEY } })).statusCode).toBe(
       403,
     );
+  });
+});
+
+describe('a restart of the store', () => {
+  it('keeps its signing secret, so that credentials handed out before still work after it', async () => {
+    const { mkdtempSync, readFileSync, statSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const storeDir = mkdtempSync(path.join(tmpdir(), 'cloud-restart-'));
+    const database = testDatabaseSetting();
+    const setting =
+      database === 'memory' ? { dataDir: mkdtempSync(path.join(tmpdir(), 'cloud-db-')) } : database;
+    const first = await startCloud({ database: setting, storeDir });
+    const issued = await cosCredentials(first, PHONE);
+    expect((await signedCosRequest(first, issued, 'PUT', OWN_KEY, { body: 'before' })).statusCode).toBe(200);
+    const secret = readFileSync(path.join(storeDir, 'signing-secret'));
+    expect(statSync(path.join(storeDir, 'signing-secret')).mode & 0o077).toBe(0);
+    await first.close();
+
+    const second = await startCloud({ database: setting, storeDir });
+    try {
+      expect(readFileSync(path.join(storeDir, 'signing-secret')).equals(secret)).toBe(true);
+      const read = await signedCosRequest(second, issued, 'GET', OWN_KEY);
+      expect([read.statusCode, read.body]).toEqual([200, 'before']);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('takes the secret from the settings when they give one', async () => {
+    const a = await startCloud({ database: testDatabaseSetting(), storeSecret: 'one secret' });
+    const b = await startCloud({ database: testDatabaseSetting(), storeSecret: 'one secret' });
+    try {
+      const issued = await cosCredentials(a, PHONE);
+      const [row] = await a.database.query<Record<string, unknown>>('SELECT * FROM cloud_credential');
+      await b.database.query(
+        'INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at) VALUES ($1, $2, $3, $4)',
+        [row!['secret_id'], row!['phone'], row!['token_hash'], row!['expires_at']],
+      );
+      expect((await signedCosRequest(b, issued, 'HEAD', OWN_KEY)).statusCode).toBe(404);
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});
+
+describe('what interrupted writes and abandoned uploads leave', () => {
+  it('removes half-written files at start, ends uploads past their lifetime and files no object owns', async () => {
+    const { mkdtempSync, readdirSync, utimesSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const storeDir = mkdtempSync(path.join(tmpdir(), 'cloud-sweep-'));
+    const setting = testDatabaseSetting();
+    const database =
+      setting === 'memory' ? { dataDir: mkdtempSync(path.join(tmpdir(), 'cloud-db-')) } : setting;
+    const first = await startCloud({ database, storeDir });
+    const own = await cosCredentials(first, PHONE);
+    expect((await signedCosRequest(first, own, 'PUT', OWN_KEY, { body: 'kept' })).statusCode).toBe(200);
+    const started = await signedCosRequest(first, own, 'POST', OWN_KEY, { query: { uploads: '' } });
+    const uploadId = uploadIdOf(started.body);
+    await signedCosRequest(first, own, 'PUT', OWN_KEY, {
+      query: { partNumber: '1', uploadId },
+      body: bytes(1000),
+    });
+    await first.close();
+    // What a kill mid-write leaves: half-written files, and a file renamed in but never registered.
+    const objectsDir = path.join(storeDir, 'objects');
+    const partsDir = path.join(storeDir, 'parts');
+    writeFileSync(path.join(objectsDir, 'abc.1234.tmp'), 'half');
+    writeFileSync(path.join(partsDir, `${uploadId}.2.tmp`), 'half');
+    writeFileSync(path.join(objectsDir, 'f'.repeat(64)), 'never registered');
+    const anHourAgo = (Date.now() - 2 * 3600_000) / 1000;
+    utimesSync(path.join(objectsDir, 'f'.repeat(64)), anHourAgo, anHourAgo);
+
+    const second = await startCloud({ database, storeDir });
+    try {
+      expect(readdirSync(objectsDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      expect(readdirSync(partsDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      // The credentials of before the restart still open the store.
+      const again = own;
+      // The first request of the store sweeps: the old unregistered file goes, the object stays.
+      expect((await signedCosRequest(second, again, 'GET', OWN_KEY)).body).toBe('kept');
+      expect(readdirSync(objectsDir)).not.toContain('f'.repeat(64));
+      // The unfinished upload may still be resumed within its lifetime ...
+      const listParts = () => signedCosRequest(second, again, 'GET', OWN_KEY, { query: { uploadId } });
+      expect((await listParts()).statusCode).toBe(200);
+      // ... and is ended with its parts after it (here: by the next start's first sweep).
+      await second.database.query('UPDATE cloud_upload SET created_at = created_at - $1', [25 * 3600_000]);
+    } finally {
+      await second.close();
+    }
+    const third = await startCloud({ database, storeDir });
+    try {
+      expect((await signedCosRequest(third, own, 'GET', OWN_KEY, { query: { uploadId } })).statusCode).toBe(
+        404,
+      );
+      expect(readdirSync(partsDir)).toEqual([]);
+    } finally {
+      await third.close();
+    }
   });
 });

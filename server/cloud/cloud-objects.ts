@@ -1,13 +1,24 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync } from 'node:fs';
-import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  createReadStream,
+  createWriteStream,
+  linkSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CloudAccounts } from './cloud-accounts.ts';
 import { sha256 } from './cloud-accounts.ts';
 import type { CloudContext, CloudRouter } from './cloud-api.ts';
 import { CLOUD_ENDPOINTS, accept, refuse } from './cloud-envelope.ts';
 import { Crc64 } from './crc64.ts';
+import { decodedOnce, isStorableKey } from './cloud-input.ts';
 
 /** Where the object store answers at the cloud's origin: "<prefix>/<object key>". */
 export const OBJECT_STORE_PATH = '/cos';
@@ -19,14 +30,54 @@ export const BACKUP_FOLDERS = [
 /** The reading books' recordings, which every account may read and none may write. */
 export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
 
-/** The one form of a sentence recording's key: every account may add one, none may replace another kind. */
+/**
+ * The one form of a sentence recording's key. The media address fixes the key to the sentence's
+ * letters, so recordings of all accounts share the folder: the store remembers who wrote each one
+ * and lets no other account replace it.
+ */
 export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z0-9]+\.mp3$/;
 /** A sentence recording is seconds of speech; anything larger is no recording. */
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
+/** How long an unfinished multipart upload is kept for the client to resume it. */
+export const UPLOAD_LIFETIME_MS = 24 * 3600_000;
+/** How often the store looks for what interrupted writes and abandoned uploads left. */
+export const SWEEP_INTERVAL_MS = 3600_000;
+/** A file half written or not registered for this long belongs to no write in progress. */
+export const LEFTOVER_AGE_MS = 3600_000;
+const SECRET_ID = /^AKID[0-9a-f]{32}$/;
+const UPLOAD_ID = /^[0-9a-f]{32}$/;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
 const OBJECT_BODY_LIMIT = 64 * 1024 * 1024;
+
+/** The file of the store's signing secret, beside its objects. */
+export const SECRET_FILE = 'signing-secret';
+
+/**
+ * The signing secret kept in the file, made there on first use. Written beside and renamed in, so
+ * that two first starts at once agree on one secret and a kill never leaves half of one.
+ */
+function keptSecret(file: string): Buffer {
+  try {
+    const kept = readFileSync(file);
+    if (kept.length === 32) return kept;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+  writeFileSync(temporary, randomBytes(32), { mode: 0o600 });
+  try {
+    linkSync(temporary, file);
+  } catch (error) {
+    // Another start made it first, or a damaged one is there: the newest whole one wins.
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    if (readFileSync(file).length !== 32) renameSync(temporary, file);
+  } finally {
+    rmSync(temporary, { force: true });
+  }
+  return readFileSync(file);
+}
 
 /** The keys a temporary credential opens, for writing and for reading. */
 export function keyScope(phone: string): { write: string[]; read: string[] } {
@@ -65,7 +116,8 @@ function signedPairs(names: string, values: (name: string) => string | undefined
   if (names === '') return '';
   const pairs: string[] = [];
   for (const name of names.split(';')) {
-    const value = values(decodeURIComponent(name));
+    const decoded = decodedOnce(name);
+    const value = decoded === null ? undefined : values(decoded);
     if (value === undefined) return null;
     pairs.push(`${name}=${safeEncode(value)}`);
   }
@@ -81,6 +133,8 @@ interface StoredObject {
   readonly etag: string;
   readonly crc64: string;
   readonly size: number;
+  /** The account that wrote it; null for objects of a store older than owners. */
+  readonly owner: string | null;
 }
 
 type StoreError = readonly [status: number, code: string, message: string];
@@ -100,7 +154,7 @@ const xml = (root: string, fields: Record<string, string | number>) =>
  * account's own keys, signatures checked against them, and objects on disk that appear only whole.
  */
 export class CloudObjects {
-  private readonly master = randomBytes(32);
+  private readonly master: Buffer;
   private readonly partsDir: string;
   private readonly objectsDir: string;
 
@@ -108,11 +162,68 @@ export class CloudObjects {
     private readonly context: CloudContext,
     private readonly accounts: CloudAccounts,
     storeDir: string,
+    secret?: string,
   ) {
     this.objectsDir = path.join(storeDir, 'objects');
     this.partsDir = path.join(storeDir, 'parts');
     mkdirSync(this.objectsDir, { recursive: true });
     mkdirSync(this.partsDir, { recursive: true });
+    this.master = secret === undefined ? keptSecret(path.join(storeDir, SECRET_FILE)) : Buffer.from(secret);
+    // No write of this store is under way yet: every half-written file is a killed write's.
+    for (const dir of [this.objectsDir, this.partsDir])
+      for (const name of readdirSync(dir))
+        if (name.endsWith('.tmp')) rmSync(path.join(dir, name), { force: true });
+  }
+
+  private lastSweep = Number.NEGATIVE_INFINITY;
+
+  /** Runs `sweep` when the last one lies an interval back (or none ran since the start). */
+  async sweepIfDue(): Promise<void> {
+    const now = this.context.clock();
+    if (now - this.lastSweep < SWEEP_INTERVAL_MS) return;
+    this.lastSweep = now;
+    await this.sweep();
+  }
+
+  /**
+   * Ends uploads left unfinished past their lifetime, and removes what no object or upload owns:
+   * parts of ended uploads, half-written files and files a killed write renamed in but never
+   * registered. Files younger than an hour may belong to a write in progress and stay.
+   */
+  async sweep(): Promise<void> {
+    const now = this.context.clock();
+    const db = this.context.database;
+    for (const upload of await db.query<{ upload_id: string }>(
+      'SELECT upload_id FROM cloud_upload WHERE created_at < $1',
+      [now - UPLOAD_LIFETIME_MS],
+    ))
+      await this.abort(upload.upload_id);
+    const uploads = new Set(
+      (await db.query<{ upload_id: string }>('SELECT upload_id FROM cloud_upload')).map(
+        (row) => row.upload_id,
+      ),
+    );
+    const objects = new Set(
+      (
+        await db.query<{ object_key: string; owner: string | null }>(
+          'SELECT object_key, owner FROM cloud_object',
+        )
+      ).map((row) => path.basename(this.fileOf(row.object_key, row.owner))),
+    );
+    const old = async (file: string) => {
+      const info = await stat(file).catch(() => null);
+      return info !== null && Date.now() - info.mtimeMs > LEFTOVER_AGE_MS;
+    };
+    for (const name of await readdir(this.partsDir)) {
+      const file = path.join(this.partsDir, name);
+      const uploadId = name.split('.')[0] ?? '';
+      if (!uploads.has(uploadId) || (name.endsWith('.tmp') && (await old(file))))
+        await rm(file, { force: true });
+    }
+    for (const name of await readdir(this.objectsDir)) {
+      const file = path.join(this.objectsDir, name);
+      if (!objects.has(name) && (await old(file))) await rm(file, { force: true });
+    }
   }
 
   /** The secret key of a credential id: derived, so that no secret key is ever stored. */
@@ -145,6 +256,7 @@ export class CloudObjects {
     const auth = new URLSearchParams(String(request.headers['authorization'] ?? '').replace(/\+/g, '%2B'));
     const field = (name: string) => auth.get(name) ?? '';
     const secretId = field('q-ak');
+    if (!SECRET_ID.test(secretId)) return denied;
     const [start, end] = field('q-sign-time').split(';').map(Number);
     const now = this.context.clock() / 1000;
     if (field('q-sign-algorithm') !== 'sha1' || !secretId || !start || !end) return denied;
@@ -190,21 +302,25 @@ export class CloudObjects {
     return { phone: row.phone, secretKey };
   }
 
-  private fileOf(key: string): string {
-    return path.join(this.objectsDir, sha256(key));
+  /** Each writer's bytes of a key have a file of their own, so a refused write never touches the owner's. */
+  private fileOf(key: string, owner: string | null): string {
+    return path.join(this.objectsDir, sha256(owner === null ? key : `${owner}\n${key}`));
   }
 
   async head(key: string): Promise<StoredObject | null> {
     const [row] = await this.context.database.query<StoredObject>(
-      'SELECT etag, crc64, size FROM cloud_object WHERE object_key = $1',
+      'SELECT etag, crc64, size, owner FROM cloud_object WHERE object_key = $1',
       [key],
     );
     return row ?? null;
   }
 
-  /** Writes the bytes beside their place and renames them in, so a reader sees all of them or none. */
-  async put(key: string, parts: readonly string[] | Buffer): Promise<StoredObject> {
-    const target = this.fileOf(key);
+  /**
+   * Writes the bytes beside their place and renames them in, so a reader sees all of them or none.
+   * Answers null, and keeps the stored object, when another account owns the key.
+   */
+  async put(key: string, parts: readonly string[] | Buffer, owner: string): Promise<StoredObject | null> {
+    const target = this.fileOf(key, owner);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
     const crc = new Crc64();
     let etag: string;
@@ -229,13 +345,27 @@ export class CloudObjects {
       );
       etag = `"${md5s.digest('hex')}-${parts.length}"`;
     }
+    const existing = await this.head(key);
+    if (existing?.owner != null && existing.owner !== owner) {
+      await rm(temporary, { force: true });
+      return null;
+    }
     await rename(temporary, target);
-    const stored = { etag, crc64: crc.digest(), size };
-    await this.context.database.query(
-      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at) VALUES ($1, $2, $3, $4, $5)
-       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5`,
-      [key, stored.etag, stored.crc64, stored.size, this.context.clock()],
+    const stored = { etag, crc64: crc.digest(), size, owner };
+    // The owner is judged again in the write itself, so that two accounts racing for a new key
+    // cannot both take it.
+    const written = await this.context.database.query(
+      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner) VALUES ($1, $2, $3, $4, $5, $6)
+       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = $6
+       WHERE cloud_object.owner IS NULL OR cloud_object.owner = $6
+       RETURNING object_key`,
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), owner],
     );
+    if (written.length === 0) {
+      await rm(target, { force: true });
+      return null;
+    }
+    if (existing !== null && existing.owner === null) await rm(this.fileOf(key, null), { force: true });
     return stored;
   }
 
@@ -293,6 +423,7 @@ export class CloudObjects {
   async complete(
     uploadId: string,
     key: string,
+    owner: string,
     listed: readonly [number, string][],
   ): Promise<StoredObject | null> {
     const uploaded = new Map((await this.parts(uploadId)).map((part) => [part.part_number, part.etag]));
@@ -304,8 +435,9 @@ export class CloudObjects {
     const stored = await this.put(
       key,
       listed.map(([number]) => this.partFile(uploadId, number)),
+      owner,
     );
-    await this.abort(uploadId);
+    if (stored !== null) await this.abort(uploadId);
     return stored;
   }
 
@@ -314,6 +446,27 @@ export class CloudObjects {
       await rm(this.partFile(uploadId, part.part_number), { force: true });
     await this.context.database.query('DELETE FROM cloud_upload_part WHERE upload_id = $1', [uploadId]);
     await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
+  }
+
+  /** Removes every object, upload and credential of the account, files first. */
+  async removeAccount(phone: string): Promise<void> {
+    const db = this.context.database;
+    for (const upload of await db.query<{ upload_id: string }>(
+      'SELECT upload_id FROM cloud_upload WHERE phone = $1',
+      [phone],
+    ))
+      await this.abort(upload.upload_id);
+    const prefixes = keyScope(phone).write;
+    const objects = await db.query<{ object_key: string; owner: string | null }>(
+      `SELECT object_key, owner FROM cloud_object
+       WHERE owner = $1 OR (owner IS NULL AND (left(object_key, length($2)) = $2 OR left(object_key, length($3)) = $3))`,
+      [phone, prefixes[0], prefixes[1]],
+    );
+    for (const object of objects) {
+      await rm(this.fileOf(object.object_key, object.owner), { force: true });
+      await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
+    }
+    await db.query('DELETE FROM cloud_credential WHERE phone = $1', [phone]);
   }
 
   async send(
@@ -329,8 +482,9 @@ export class CloudObjects {
       .header('Content-Length', stored.size)
       .type(type);
     if (!withBody) return reply.send();
-    await stat(this.fileOf(key));
-    return reply.send(createReadStream(this.fileOf(key)));
+    const file = this.fileOf(key, stored.owner);
+    await stat(file);
+    return reply.send(createReadStream(file));
   }
 }
 
@@ -377,8 +531,17 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
       method: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
       url: `${OBJECT_STORE_PATH}/*`,
       handler: async (request, reply) => {
-        const key = decodeURIComponent((request.params as { '*': string })['*']);
+        // The router decoded the address once; a second decoding would misread a key with "%".
+        const key = (request.params as { '*': string })['*'];
         const query = request.query as Record<string, string | undefined>;
+        const uploadIdOf = query['uploadId'];
+        if (
+          !isStorableKey(key) ||
+          !isStorableKey(query['prefix'] ?? '') ||
+          (uploadIdOf !== undefined && !UPLOAD_ID.test(uploadIdOf))
+        )
+          return storeError(reply, [400, 'InvalidArgument', 'The key or a parameter is not valid.']);
+        await objects.sweepIfDue();
         const credential = await objects.authorize(request, key);
         if (!('phone' in credential)) return storeError(reply, credential);
         const { phone } = credential;
@@ -436,7 +599,9 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         }
         if (request.method === 'PUT') {
           if (uploadId === undefined) {
-            const stored = await objects.put(key, body);
+            const stored = await objects.put(key, body, phone);
+            if (stored === null)
+              return storeError(reply, [403, 'AccessDenied', 'Another account owns the object.']);
             return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
           }
           const partNumber = Number(query['partNumber']);
@@ -456,7 +621,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
             .send(xml('InitiateMultipartUploadResult', { Bucket: 'local', Key: key, UploadId: id }));
         }
         if (uploadId === undefined) return storeError(reply, [400, 'InvalidRequest', 'Unsupported request.']);
-        const stored = await objects.complete(uploadId, key, listedParts(body.toString('utf8')));
+        const stored = await objects.complete(uploadId, key, phone, listedParts(body.toString('utf8')));
         if (stored === null)
           return storeError(reply, [400, 'InvalidPart', 'One or more parts are missing or out of order.']);
         return reply

@@ -40,7 +40,7 @@ export function registerReadingEndpoints(
     const list = body['textList'];
     if (body['targetLanguage'] !== 'zh' || !Array.isArray(list) || !list.every((t) => typeof t === 'string'))
       return refuse(READING_TEXTS.badRequest);
-    context.scenario.translationRequests.push(list as string[]);
+    context.scenario.record(context.scenario.translationRequests, list as string[]);
     return accept(
       (list as string[]).map((text) => ({
         Translation: context.scenario.translations.get(text) ?? `${UNKNOWN_TRANSLATION_PREFIX}${text}`,

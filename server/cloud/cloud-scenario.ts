@@ -3,6 +3,13 @@ export type PathTrouble = 'fail' | 'stall';
 
 /** The scenarios a test sets; `npm start` keeps the defaults and has no route to change them. */
 export class CloudScenario {
+  /**
+   * Whether the lists of what the cloud was asked (codes sent, versions reported, texts to
+   * translate) are kept: for a test to read them. A served cloud keeps none, so that its memory
+   * does not grow with its requests.
+   */
+  constructor(readonly recording = false) {}
+
   /** The next whole replies of the update check; "no update" when none is queued. */
   readonly updateReplies: unknown[] = [];
   /** The codes the stand-in would have sent by SMS, in order. */
@@ -21,6 +28,11 @@ export class CloudScenario {
   readonly translationRequests: string[][] = [];
   private readonly troubles = new Map<string, PathTrouble>();
   private readonly stalled: (() => void)[] = [];
+
+  /** Keeps the entry in the list when this scenario records. */
+  record<T>(list: T[], entry: T): void {
+    if (this.recording) list.push(entry);
+  }
 
   /** Back to the defaults, for the next test. */
   reset(): void {

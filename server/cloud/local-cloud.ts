@@ -1,4 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { cloudApi, type CloudClock, type CloudOptions } from './cloud-api.ts';
 import { CloudCrypt } from './cloud-crypt.ts';
 import type { AccountSettings } from './cloud-accounts.ts';
@@ -23,6 +27,10 @@ export interface StartCloudOptions {
   readonly aesKey?: string;
   readonly aesIv?: string;
   readonly ocrAccessToken?: string;
+  /** The object store's folder; a temporary one, removed at close, when absent. */
+  readonly storeDir?: string;
+  /** The object store's signing secret; a fresh one when absent. */
+  readonly storeSecret?: string;
 }
 
 /** A cloud in this process, for tests: its scenario, its store, its lines and an app to inject into. */
@@ -50,9 +58,12 @@ export async function startCloud({
   accountSettings = {},
   patchesDir,
   ocrAccessToken,
+  storeDir,
+  storeSecret,
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
-  const scenario = new CloudScenario();
+  const objectsDir = storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
+  const scenario = new CloudScenario(true);
   const lines: string[] = [];
   const options: CloudOptions = {
     aesKey,
@@ -63,6 +74,8 @@ export async function startCloud({
     accountSettings,
     ...(patchesDir === undefined ? {} : { patchesDir }),
     ...(ocrAccessToken === undefined ? {} : { ocrAccessToken }),
+    ...(storeSecret === undefined ? {} : { storeSecret }),
+    storeDir: objectsDir,
     log: (line) => lines.push(line),
   };
   const app = Fastify();
@@ -85,6 +98,7 @@ export async function startCloud({
     close: async () => {
       await app.close();
       await store.close();
+      if (storeDir === undefined) await rm(objectsDir, { recursive: true, force: true });
     },
   };
 }

@@ -46,6 +46,17 @@ describe('LoginService', () => {
     expect(services.toasts).toEqual([]);
   });
 
+  it('answers a refused code in the cloud’s words: a locked phone says until when', async () => {
+    const { loginService } = accountServices(net);
+    await loginService.sendCode(PHONE);
+    for (let i = 0; i < 5; i++) await loginService.verifyCode(PHONE, 'xxxx');
+    const answer = await loginService.sendCode(PHONE);
+    expect(answer).toEqual({
+      success: false,
+      message: expect.stringMatching(/^尝试次数过多，请于\d\d:\d\d后再试$/),
+    });
+  });
+
   it('answers "phoneNet" without Wi-Fi', async () => {
     const { loginService } = accountServices(net, {
       login: { connectivity: new FakeConnectivity(['mobile']) },
@@ -100,7 +111,7 @@ describe('LoginService', () => {
     expect(first.toasts).toEqual(['手机号或密码错误']);
   });
 
-  it('answers a send-code failure with status and body, and a refusal with a token as sent', async () => {
+  it('answers a send-code failure with status and body, and a refusal with its message', async () => {
     const services = accountServices(net);
     net.cloud.scenario.setTrouble('/Vellomar/login/sendCode', 'fail');
     const failed = await services.loginService.sendCode(PHONE);
@@ -109,7 +120,7 @@ describe('LoginService', () => {
     net.cloud.scenario.clearTrouble();
     expect((await services.loginService.sendCode(PHONE)).success).toBe(true);
     const second = await services.loginService.sendCode(PHONE);
-    expect(second).toEqual({ success: false, message: 'the reply has no token' });
+    expect(second).toEqual({ success: false, message: '验证码发送过于频繁，请稍后再试' });
   });
 
   it('gives up after 5 seconds on a stalled route', async () => {

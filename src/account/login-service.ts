@@ -85,6 +85,9 @@ export class LoginService {
     try {
       const reply = await this.post('/sendCode', { phoneNumber: withPrefix(phone) }, false);
       const token = asJsonMap(readPlain(reply))?.['token'];
+      // A refusal (a locked phone says until when) reaches the pupil in the cloud's own words.
+      const refusal = asJsonMap(reply)?.['success'] === false ? replyMessage(reply) : null;
+      if (typeof token !== 'string' && refusal) return { success: false, message: refusal };
       if (typeof token !== 'string') throw new TypeError('the reply has no token');
       this.smsToken = token;
       return { success: true, message: replyMessage(reply) };

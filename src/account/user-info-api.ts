@@ -170,6 +170,31 @@ export class UserInfoApi {
     );
   }
 
+  /**
+   * Asks the cloud to forget the login token, so that a copy of it opens nothing after the log-out.
+   * Answers whether the cloud confirmed; never throws (the device forgets the login either way).
+   */
+  async revokeToken(token: string): Promise<boolean> {
+    return this.postPlain('/logOut', token);
+  }
+
+  /** Asks the cloud to delete the account and all it holds; answers whether the cloud confirmed. */
+  async closeAccount(token: string): Promise<boolean> {
+    return this.postPlain('/closeAccount', token);
+  }
+
+  private async postPlain(path: string, token: string): Promise<boolean> {
+    try {
+      const body = await this.deps.aes().encrypt(JSON.stringify({ token }));
+      return isAccepted(
+        await this.deps.client.post(this.deps.addresses().apiRoot + path, body, CACHE_HEADERS),
+      );
+    } catch (error) {
+      console.warn(`${path} failed`, error instanceof Error ? error.name : '');
+      return false;
+    }
+  }
+
   async editMainAccountInfo(
     avatar: string | null,
     nickname: string,

@@ -169,3 +169,45 @@ describe('UserAuthService.isHaveLoginToken', () => {
     expect(await service.isHaveLoginToken()).toBe(expected);
   });
 });
+
+describe('log-out and closing the account', () => {
+  const tokenCount = async () =>
+    (await net.cloud.database.query<{ n: number }>('SELECT count(*)::int AS n FROM cloud_token'))[0]!.n;
+
+  it('has the cloud forget the token at log-out, and logs out here even when the cloud is out of reach', async () => {
+    const services = await loggedIn();
+    const token = (await services.storage.getLocalUserInfo())!.token!;
+    await services.manager.logOut();
+    expect(await services.manager.isLogin()).toBe(false);
+    expect(await tokenCount()).toBe(0);
+    expect(await services.userInfoApi.closeAccount(token)).toBe(false);
+
+    cloudNow += 61_000;
+    const offline = await loggedIn();
+    const cut = accountServices(net, {
+      api: { client: new CloudClient({ fetch: () => Promise.reject(new Error('offline')) }) },
+    });
+    await cut.storage.updateLocalUserInfo(
+      '8613800000000',
+      false,
+      (await offline.storage.getLocalUserInfo())!.token!,
+    );
+    await cut.manager.logOut();
+    expect(await cut.manager.isLogin()).toBe(false);
+  });
+
+  it('closes the account only when the cloud confirms, and keeps the login when it cannot', async () => {
+    const services = await loggedIn();
+    const cut = accountServices(net, {
+      api: { client: new CloudClient({ fetch: () => Promise.reject(new Error('offline')) }) },
+    });
+    const record = (await services.storage.getLocalUserInfo())!;
+    await cut.storage.updateLocalUserInfo(record.phoneNumber!, false, record.token!);
+    expect(await cut.manager.closeAccount()).toBe(false);
+    expect(await cut.manager.isLogin()).toBe(true);
+
+    expect(await services.manager.closeAccount()).toBe(true);
+    expect(await services.manager.isLogin()).toBe(false);
+    expect(await net.cloud.database.query('SELECT phone FROM cloud_account')).toEqual([]);
+  });
+});

@@ -74,9 +74,22 @@ export class UserInfoManager {
     this.deps.showLoginPage();
   }
 
-  /** Forgets the login; the caller navigates. */
+  /** Forgets the login here and in the cloud (offline, here alone); the caller navigates. */
   async logOut(): Promise<void> {
+    const token = (await this.deps.storage.getLocalUserInfo())?.token;
+    if (token) await this.deps.api.revokeToken(token);
     await this.deps.storage.removeLocalUserInfo();
+  }
+
+  /**
+   * Has the cloud delete the account with everything it holds, then forgets the login here.
+   * Answers false, and keeps the login, when the cloud did not confirm.
+   */
+  async closeAccount(): Promise<boolean> {
+    const token = (await this.deps.storage.getLocalUserInfo())?.token;
+    if (!token || !(await this.deps.api.closeAccount(token))) return false;
+    await this.deps.storage.removeLocalUserInfo();
+    return true;
   }
 
   getAccountInfo(): Promise<SubAccountInfo | null> {

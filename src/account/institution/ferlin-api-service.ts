@@ -102,6 +102,25 @@ export class FerlinApiService {
     }
   }
 
+  /** Has the cloud forget the token; whether it confirmed. Never throws: the device logs out either way. */
+  async logOut(token: string): Promise<boolean> {
+    return this.confirmed(`${this.deps.apiRoot()}/tob_logOut`, token);
+  }
+
+  /** Has the cloud delete the pupil with the record file; whether it confirmed. Never throws. */
+  async closeAccount(token: string): Promise<boolean> {
+    return this.confirmed(`${this.deps.apiRoot()}/tob_closeAccount`, token);
+  }
+
+  private async confirmed(url: string, token: string): Promise<boolean> {
+    try {
+      return (await this.post(url, { token })).accepted;
+    } catch (error) {
+      console.warn('the cloud did not answer', failureText(error).slice(0, 80));
+      return false;
+    }
+  }
+
   private async post(url: string, request: Record<string, unknown>) {
     const body = await this.deps.aes().encrypt(JSON.stringify(request));
     const reply = await this.deps.client.post(url, body, { ...CACHE_HEADERS, ...JSON_CONTENT_TYPE });

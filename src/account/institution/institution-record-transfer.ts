@@ -47,18 +47,21 @@ export class InstitutionRecordTransfer {
   }
 
   /**
-   * Sends the compacted file as raw bytes. The cloud lets only the pupil's own token overwrite the
-   * pupil's copy, so the token goes along as the "token" query parameter.
+   * Sends the compacted file with the pupil's name in "account". The cloud lets only the pupil's
+   * own token overwrite the pupil's copy, so the token goes along in the body, as a form field
+   * beside the file: an address with it would stay in access logs and proxies.
    */
   async uploadDatabase(): Promise<boolean> {
     try {
       const bytes = await this.deps.records.readWholeFile();
       const { username, token } = await this.deps.auth.getUserInfo();
-      const url = `${this.deps.apiRoot()}/tob_uploadUserLearnedRecord?token=${encodeURIComponent(token ?? '')}`;
-      const response = await this.deps.fetch(url, {
+      const form = new FormData();
+      form.append('token', token ?? '');
+      form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }));
+      const response = await this.deps.fetch(`${this.deps.apiRoot()}/tob_uploadUserLearnedRecord`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/octet-stream', account: username ?? '' },
-        body: bytes as Uint8Array<ArrayBuffer>,
+        headers: { account: username ?? '' },
+        body: form,
         credentials: 'omit',
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);

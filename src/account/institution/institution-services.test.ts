@@ -20,6 +20,31 @@ const recordFile = (fill: number): Uint8Array => {
   return bytes;
 };
 
+/**
+ * The form of a request in the bytes a browser would send: the test document's form is not one
+ * that Node's fetch can encode.
+ */
+async function asMultipart(init: RequestInit | undefined): Promise<RequestInit | undefined> {
+  if (!(init?.body instanceof FormData)) return init;
+  const boundary = 'form-boundary-7f3a';
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  const text = (line: string) => chunks.push(new TextEncoder().encode(line));
+  for (const [name, value] of init.body.entries()) {
+    if (typeof value === 'string') {
+      text(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+    } else {
+      text(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="blob"\r\n`);
+      text(`Content-Type: application/octet-stream\r\n\r\n`);
+      chunks.push(new Uint8Array(await value.arrayBuffer()));
+      text('\r\n');
+    }
+  }
+  text(`--${boundary}--\r\n`);
+  const headers = new Headers(init.headers);
+  headers.set('content-type', `multipart/form-data; boundary=${boundary}`);
+  return { ...init, headers, body: new Uint8Array(await new Blob(chunks).arrayBuffer()) };
+}
+
 function pupil() {
   const store = new MemorySecureStore();
   const auth = new InstitutionAuthService(store);
@@ -39,9 +64,9 @@ function pupil() {
   };
   const transfer = new InstitutionRecordTransfer({
     client: new CloudClient({ fetch: net.fetch }),
-    fetch: (input, init) => {
+    fetch: async (input, init) => {
       requests.push({ url: String(input), headers: new Headers(init?.headers) });
-      return net.fetch(input, init);
+      return net.fetch(input, await asMultipart(init));
     },
     aes: testAes,
     apiRoot: () => net.addresses.apiRoot,
@@ -57,22 +82,22 @@ describe('the institution record transfer', () => {
     const { transfer, requests, toasts, records } = pupil();
     expect(await transfer.uploadDatabase()).toBe(false);
     expect(requests[0]?.headers.get('account')).toBe('');
-    expect(requests[0]?.headers.get('content-type')).toBe('application/octet-stream');
     expect(toasts).toEqual(['登录已失效，请重新登录']);
     expect((await transfer.downloadDatabase('tob')).success).toBe(false);
     expect(records.replaceWithCheckedFile).not.toHaveBeenCalled();
   });
 
-  it("uploads the raw file with the pupil's name and token, and restores the cloud's copy", async () => {
+  it("uploads the file with the pupil's name and token, and restores the cloud's copy", async () => {
     const { file } = pupil();
     const auth = new InstitutionAuthService(new MemorySecureStore());
     await auth.saveUserInfo(SAMPLE_PUPIL.username, 'tok en');
     // The cloud keeps the last upload; its own checks are tested with the cloud itself.
     let kept = new Uint8Array();
-    const seen: { url: URL; headers: Headers }[] = [];
+    const seen: { url: URL; headers: Headers; form: FormData }[] = [];
     const upload: typeof fetch = async (input, init) => {
-      seen.push({ url: new URL(String(input)), headers: new Headers(init?.headers) });
-      kept = new Uint8Array(init?.body as Uint8Array);
+      const form = init?.body as FormData;
+      seen.push({ url: new URL(String(input)), headers: new Headers(init?.headers), form });
+      kept = new Uint8Array(await (form.get('file') as Blob).arrayBuffer());
       return new Response('{"success":true,"message":"上传成功","data":null}');
     };
     const download: typeof fetch = async () =>
@@ -92,9 +117,10 @@ describe('the institution record transfer', () => {
     });
     expect(await transfer.uploadDatabase()).toBe(true);
     expect(seen[0]?.url.pathname).toBe('/app/api/tob_uploadUserLearnedRecord');
-    expect(seen[0]?.url.searchParams.get('token')).toBe('tok en');
+    // The token travels in the body, never in the address.
+    expect(seen[0]?.url.search).toBe('');
+    expect(seen[0]?.form.get('token')).toBe('tok en');
     expect(seen[0]?.headers.get('account')).toBe(SAMPLE_PUPIL.username);
-    expect(seen[0]?.headers.get('content-type')).toBe('application/octet-stream');
     file.bytes = recordFile(0);
     expect(await transfer.downloadDatabase('tob')).toEqual({ success: true, message: '下载成功' });
     expect(file.bytes).toEqual(recordFile(7));

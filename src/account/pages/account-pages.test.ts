@@ -140,6 +140,12 @@ describe('AccountSecurityController', () => {
         calls.push('logOut');
         loggedIn.value = false;
       },
+      closeAccount: async () => {
+        calls.push('closeAccount');
+        loggedIn.value = false;
+        return true;
+      },
+      toast: (message) => calls.push(`toast ${message}`),
       uploadRecordDataByLogout: async () => {
         calls.push('upload');
         return true;
@@ -179,7 +185,12 @@ describe('AccountSecurityController', () => {
       ['upload', 'logOut', 'snack 账号退出登录', 'login'],
     ],
     ['"退出登录" stays after a failed upload and "取消"', 'logOutWithUpload', false, ['upload']],
-    ['"注销账号" logs out here only', 'closeAccount', true, ['logOut', 'snack 账号已注销', 'login']],
+    [
+      '"注销账号" has the cloud delete the account',
+      'closeAccount',
+      true,
+      ['closeAccount', 'snack 账号已注销', 'login'],
+    ],
   ] as const)('%s', async (_name, action, goesOn, expected) => {
     const { controller, calls } = accountPage({
       uploadRecordDataByLogout: async () => {
@@ -190,6 +201,14 @@ describe('AccountSecurityController', () => {
     await controller.init();
     await controller[action]();
     expect(calls).toEqual(expected);
+  });
+
+  it('says the account is closed only when the cloud confirms, and else stays logged in', async () => {
+    const { controller, calls } = accountPage({ closeAccount: async () => false });
+    await controller.init();
+    await controller.closeAccount();
+    expect(calls).toEqual(['toast 注销失败，请稍后再试']);
+    expect(controller.isLoggedIn).toBe(true);
   });
 });
 

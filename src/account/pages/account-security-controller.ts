@@ -4,12 +4,16 @@ import type { UserInfoLocalModel } from '../user-info-local-model.ts';
 
 export const LOGGED_OUT_SNACK = '账号退出登录';
 export const CLOSED_SNACK = '账号已注销';
+export const CLOSE_FAILED_TEXT = '注销失败，请稍后再试';
 
 export interface AccountSecurityDeps {
   readonly isLogin: () => Promise<boolean>;
   readonly getLocalUserInfo: () => Promise<UserInfoLocalModel | null>;
   readonly requestUserInfo: () => Promise<UserInfoDaoModel>;
   readonly logOut: () => Promise<void>;
+  /** Deletes the account in the cloud and logs out; false when the cloud did not confirm. */
+  readonly closeAccount: () => Promise<boolean>;
+  readonly toast: (message: string) => void;
   readonly uploadRecordDataByLogout: () => Promise<boolean>;
   readonly showSnackBar: (message: string) => void;
   /** Puts the login page in this page's place. */
@@ -68,9 +72,12 @@ export class AccountSecurityController {
     await this.init();
   }
 
-  /** "注销账号": a log-out on this device only; nothing is uploaded and the cloud keeps the account. */
+  /** "注销账号": nothing is uploaded; the page says the account is closed only once the cloud deleted it. */
   async closeAccount(): Promise<void> {
-    await this.deps.logOut();
+    if (!(await this.deps.closeAccount())) {
+      this.deps.toast(CLOSE_FAILED_TEXT);
+      return;
+    }
     this.deps.showSnackBar(CLOSED_SNACK);
     await this.init();
   }

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { ShowSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { replaceWithLoginPage } from '../login-route.ts';
@@ -30,6 +31,8 @@ export const accountSecurityDeps = (): AccountSecurityDeps => ({
   getLocalUserInfo: () => UserStorage.instance.getLocalUserInfo(),
   requestUserInfo: () => UserInfoManager.instance.requestUserInfo(),
   logOut: () => UserInfoManager.instance.logOut(),
+  closeAccount: () => UserInfoManager.instance.closeAccount(),
+  toast: YiToast,
   uploadRecordDataByLogout: () => accountSync().uploadRecordDataByLogout(),
   showSnackBar: (message) => ShowSnackbar(SNACK_GREEN, <CheckCircleFill color="#fff" />, message),
   replaceWithLogin: () => replaceWithLoginPage(),

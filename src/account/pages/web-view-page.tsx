@@ -7,6 +7,7 @@ import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { getDeviceInfo } from '../device-info.ts';
 import { UserStorage } from '../user-storage.ts';
+import { feedbackSiteOf, findFeedbackSite, type FeedbackSite } from './feedback-site.ts';
 import {
   FeedbackWebViewPageController,
   WebViewPageController,
@@ -23,8 +24,6 @@ export const FEEDBACK_PATH = '/#/vellomarFeedback';
 
 /** Scripts and forms run in the frame, but without the app's origin: it never reaches the app's storage. */
 const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
-// The feedback frame keeps the web-app site's own origin, so that messages can be addressed to it alone.
-const FEEDBACK_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 const WebFrame = observer(function WebFrame({
   controller,
@@ -105,25 +104,33 @@ export const WebViewPage = observer(function WebViewPage({
   );
 });
 
-const feedbackBridge = (): FeedbackBridgeDeps => ({
+const feedbackBridge = (targetOrigin: string): FeedbackBridgeDeps => ({
   getLocalUserInfo: () => UserStorage.instance.getLocalUserInfo(),
   getDeviceInfo,
-  targetOrigin: new URL(appConfig.webAppBase, globalThis.location.href).origin,
+  targetOrigin,
   pickImage: () => new Promise((resolve) => void PhotoPickerUtil.showPickImageBottomSheet(resolve)),
   readFile: async (path) => (await fetch(path)).blob(),
 });
 
-/** The feedback page: the web-app site's form, given the session and the device, and photos on request. */
+/**
+ * The feedback page: the web-app site's form, given the session and the device, and photos on
+ * request. The frame keeps the site's origin (so that messages reach it alone) only when that
+ * origin is not the app's.
+ */
 export const FeedbackWebViewPage = observer(function FeedbackWebViewPage({
   url,
   title,
   bridge,
+  site = feedbackSiteOf(appConfig.webAppBase, globalThis.location.origin),
 }: {
   url: string;
   title: string;
   bridge?: FeedbackBridgeDeps;
+  site?: FeedbackSite;
 }) {
-  const [controller] = useState(() => new FeedbackWebViewPageController(url, bridge ?? feedbackBridge()));
+  const [controller] = useState(
+    () => new FeedbackWebViewPageController(url, bridge ?? feedbackBridge(site.origin)),
+  );
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
     void controller.start();
@@ -144,7 +151,7 @@ export const FeedbackWebViewPage = observer(function FeedbackWebViewPage({
         <WebFrame
           controller={controller}
           title={title}
-          sandbox={FEEDBACK_SANDBOX}
+          sandbox={site.sandbox}
           margins={0}
           frameRef={(element) => {
             frame.current = element;
@@ -161,10 +168,11 @@ export function openWebViewPage(url: string, title: string): Promise<unknown> {
 }
 
 /** The feedback form of the web-app site. */
-export function openFeedbackWebViewPage(title: string = FEEDBACK_TITLE): Promise<unknown> {
-  const url = `${appConfig.webAppBase}/${FEEDBACK_PATH.replace(/^\//, '')}`;
+export async function openFeedbackWebViewPage(title: string = FEEDBACK_TITLE): Promise<unknown> {
+  const site = await findFeedbackSite(appConfig.webAppBase, globalThis.location.origin);
+  const url = `${site.base}/${FEEDBACK_PATH.replace(/^\//, '')}`;
   return AppNavigator.instance.push({
     kind: 'page',
-    build: () => <FeedbackWebViewPage url={url} title={title} />,
+    build: () => <FeedbackWebViewPage url={url} title={title} site={site} />,
   });
 }

@@ -25,7 +25,7 @@ let scenario: CloudScenario;
 let apiRoot: string;
 
 beforeAll(async () => {
-  scenario = new CloudScenario();
+  scenario = new CloudScenario(true);
   cloud = Fastify();
   await cloud.register(cloudApi, { aesKey: KEY, aesIv: IV, scenario });
   await cloud.listen({ port: 0, host: '127.0.0.1' });

@@ -8,7 +8,11 @@ import { InstitutionAccountSecurity, type InstitutionAccountDeps } from './insti
 afterEach(cleanup);
 
 /** The page over a store of its own; the cloud answers `answer` to the user-info call. */
-async function openPage(token: string | null, answer: { success: boolean; code?: number | null }) {
+async function openPage(
+  token: string | null,
+  answer: { success: boolean; code?: number | null },
+  cloudConfirms = true,
+) {
   const store = new MemorySecureStore();
   const service = new InstitutionAuthService(store);
   if (token !== null) await service.saveUserInfo('pupil', token);
@@ -17,8 +21,11 @@ async function openPage(token: string | null, answer: { success: boolean; code?:
   const deps = {
     store: service,
     requestUserInfo: vi.fn(async () => answer),
+    revokeToken: vi.fn(async () => cloudConfirms),
+    closeAccount: vi.fn(async () => cloudConfirms),
     toLogin: vi.fn(),
     snack: vi.fn(),
+    toast: vi.fn(),
   } satisfies InstitutionAccountDeps;
   await act(async () => void render(<InstitutionAccountSecurity deps={deps} />));
   return { store, deps };
@@ -53,12 +60,28 @@ describe('the institution account page', () => {
   it.each([
     ['退出登录', '账号退出登录'],
     ['注销账号', '账号已注销'],
-  ])('"%s" forgets the login locally, shows "%s" and goes to the login', async (button, message) => {
-    const { store, deps } = await openPage('T', { success: true });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
-    expect(deps.snack).toHaveBeenCalledWith(message);
-    expect(store.values.size).toBe(0);
-    expect(deps.toLogin).toHaveBeenCalledTimes(1);
-    expect(deps.requestUserInfo).toHaveBeenCalledTimes(1);
+  ])(
+    '"%s" tells the cloud, forgets the login here, shows "%s" and goes to the login',
+    async (button, message) => {
+      const { store, deps } = await openPage('T', { success: true });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+      expect(deps.snack).toHaveBeenCalledWith(message);
+      expect(store.values.size).toBe(0);
+      expect(deps.toLogin).toHaveBeenCalledTimes(1);
+      expect(deps.requestUserInfo).toHaveBeenCalledTimes(1);
+      expect(button === '退出登录' ? deps.revokeToken : deps.closeAccount).toHaveBeenCalledWith('T');
+    },
+  );
+
+  it('logs out even when the cloud cannot be told, but closes no account the cloud did not delete', async () => {
+    const out = await openPage('T', { success: true }, false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '退出登录' })));
+    expect([out.deps.snack.mock.calls, out.store.values.size]).toEqual([[['账号退出登录']], 0]);
+    cleanup();
+    const off = await openPage('T', { success: true }, false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '注销账号' })));
+    expect(off.deps.snack).not.toHaveBeenCalled();
+    expect(off.deps.toast).toHaveBeenCalledWith('注销失败，请稍后再试');
+    expect(off.store.values.size).toBe(3);
   });
 });

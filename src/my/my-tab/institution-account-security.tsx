@@ -9,6 +9,7 @@ import { replaceWithLoginPage } from '../../account/login-route.ts';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { ShowSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 
 export const INSTITUTION_ACCOUNT_TITLE = '账号';
@@ -17,24 +18,33 @@ export const INSTITUTION_NOT_LOGGED_IN_TEXT = '未登录';
 export const INSTITUTION_CLOSE_TEXT = '注销账号';
 export const LOGGED_OUT_MESSAGE = '账号退出登录';
 export const CLOSED_MESSAGE = '账号已注销';
+export const CLOSE_FAILED_MESSAGE = '注销失败，请稍后再试';
 export const GREEN_SNACKBAR_COLOR = '#4CAF50';
 const UNAUTHORISED = 401;
 
 export interface InstitutionAccountDeps {
   readonly store: Pick<InstitutionAuthService, 'getUserInfo' | 'clearUserInfo' | 'logout'>;
   readonly requestUserInfo: (token: string) => Promise<{ success: boolean; code?: number | null }>;
+  /** Has the cloud forget the token; the log-out goes on whatever it answers. */
+  readonly revokeToken: (token: string) => Promise<boolean>;
+  /** Has the cloud delete the pupil; false when it did not confirm. */
+  readonly closeAccount: (token: string) => Promise<boolean>;
   readonly toLogin: () => void;
   readonly snack: (message: string) => void;
+  readonly toast: (message: string) => void;
 }
 
 const appDeps = (): InstitutionAccountDeps => ({
   store: InstitutionAuthService.instance,
   requestUserInfo: (token) => FerlinApiService.instance.requestUserInfo(token),
+  revokeToken: (token) => FerlinApiService.instance.logOut(token),
+  closeAccount: (token) => FerlinApiService.instance.closeAccount(token),
   toLogin: () => replaceWithLoginPage(),
+  toast: YiToast,
   snack: (message) => ShowSnackbar(GREEN_SNACKBAR_COLOR, <CloseCircleFill color="#fff" />, message),
 });
 
-/** The institution edition's login: checked against the cloud, logged out locally. */
+/** The institution edition's login: checked against the cloud, logged out here and there. */
 export class InstitutionAccountController {
   loginRecord: UserInfoModel | null = null;
   loggedIn = false;
@@ -64,15 +74,24 @@ export class InstitutionAccountController {
     }
   }
 
-  logout(): Promise<void> {
-    return this.leave(LOGGED_OUT_MESSAGE);
+  /** The cloud forgets the token too, when it can be reached; the device forgets it in any case. */
+  async logout(): Promise<void> {
+    const { token } = await this.deps.store.getUserInfo();
+    if (token) await this.deps.revokeToken(token);
+    await this.leave(LOGGED_OUT_MESSAGE);
   }
 
-  logoff(): Promise<void> {
-    return this.leave(CLOSED_MESSAGE);
+  /** The page says the account is closed only once the cloud deleted it; else the login stays. */
+  async logoff(): Promise<void> {
+    const { token } = await this.deps.store.getUserInfo();
+    if (token && !(await this.deps.closeAccount(token))) {
+      this.deps.toast(CLOSE_FAILED_MESSAGE);
+      return;
+    }
+    await this.leave(CLOSED_MESSAGE);
   }
 
-  /** Neither tells the cloud nor touches the main edition's login or the records. */
+  /** Touches neither the main edition's login nor the records. */
   private async leave(message: string): Promise<void> {
     await this.deps.store.logout();
     this.deps.snack(message);

@@ -90,13 +90,19 @@ describe('the tokens', () => {
     expect(world.toasts).toEqual(['getAliToken API json 格式错误']);
   });
 
-  it('asks nothing without a login, and nothing when both services are embedded', async () => {
+  it('gives no tokens without a login, and asks nothing when both services are embedded', async () => {
     const token = world.loginToken;
     world.loginToken = null;
     try {
       world.cloud.scenario.tokenReplies.push('unused');
       expect(await world.service.getTokens()).toBeNull();
-      const embedded = new PhotoEnglishArticleService({ embedded: () => true, loginToken: async () => null });
+      const loggedOut = new PhotoEnglishArticleService({
+        embedded: () => true,
+        loginToken: async () => null,
+      });
+      expect(await loggedOut.getTokens()).toBeNull();
+      expect(await loggedOut.getAliToken()).toBeNull();
+      const embedded = new PhotoEnglishArticleService({ embedded: () => true, loginToken: async () => 't' });
       expect(await embedded.getTokens()).toEqual(['', '']);
       expect(await embedded.getAliToken()).toBe('');
       expect(world.cloud.scenario.tokenReplies).toEqual(['unused']);

@@ -249,9 +249,10 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
     pick: (data: Json) => T | null,
     empty: T,
   ): Promise<T | null> {
-    if (this.deps.embedded()) return empty;
+    // The embedded services need no token from the cloud, but the reading books still need a login.
     const token = await this.deps.loginToken();
     if (!token) return null;
+    if (this.deps.embedded()) return empty;
     const reply = await timedFetch(
       `${this.deps.apiRoot()}${path}`,
       { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token }) },

@@ -24,7 +24,12 @@ export interface AppPage {
 }
 
 // Warnings of the SQLite engine (its VFS set-up among them) and of the security policy.
-const ENGINE_OR_POLICY_WARNING = /sqlite3|OPFS|SharedArrayBuffer|Content[- ]Security[- ]Policy/i;
+/** Chromium's warning when the Origin-Agent-Cluster header is not sent alike on all of an origin. */
+export const AGENT_CLUSTER_WARNING = /origin-keyed agent cluster|Origin-Agent-Cluster/i;
+const ENGINE_OR_POLICY_WARNING = new RegExp(
+  `sqlite3|OPFS|SharedArrayBuffer|Content[- ]Security[- ]Policy|${AGENT_CLUSTER_WARNING.source}`,
+  'i',
+);
 
 let browser: Browser | undefined;
 

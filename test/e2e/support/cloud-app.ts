@@ -6,7 +6,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { createAppServer, type AppServerOptions } from '../../../server/app-server.ts';
 import { cloudOptionsFromEnv } from '../../../server/cloud/cloud-api.ts';
 import { startCloud, type LocalCloud, type StartCloudOptions } from '../../../server/cloud/local-cloud.ts';
-import { newMobileContext } from './app-page.ts';
+import { AGENT_CLUSTER_WARNING, newMobileContext } from './app-page.ts';
 
 /** The build a test file serves from a server of its own. */
 export const E2E_DIST = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
@@ -32,7 +32,7 @@ export async function serveApp(
   options: Partial<AppServerOptions> = {},
   prepare?: (server: FastifyInstance) => Promise<void>,
 ): Promise<ServedApp> {
-  const server = await createAppServer({ distDir: E2E_DIST, ...options });
+  const server = await createAppServer({ distDir: E2E_DIST, webAppSite: {}, ...options });
   await prepare?.(server);
   await server.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
@@ -109,6 +109,10 @@ export async function openCloudPage(
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && AGENT_CLUSTER_WARNING.test(message.text()))
+      problems.push(`console warning: ${message.text()}`);
+  });
   const { consoleErrors, errorStatuses } = options;
   if (consoleErrors)
     page.on('console', (message) => {

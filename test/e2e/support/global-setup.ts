@@ -15,7 +15,11 @@ declare module 'vitest' {
 // Starts the production server on a free port and one headless Chromium for the whole suite,
 // and closes both when the suite ends.
 export default async function setup(project: TestProject) {
-  const server = await createAppServer({ distDir: path.resolve(process.env.E2E_DIST ?? 'dist') });
+  // With the stand-in web-app site on a port of its own, as `npm start` serves it.
+  const server = await createAppServer({
+    distDir: path.resolve(process.env.E2E_DIST ?? 'dist'),
+    webAppSite: {},
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   let browser: BrowserServer | undefined;

@@ -1,0 +1,53 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const ERROR_TEXTS = {
+  server: '服务器错误',
+  tooLarge: '请求内容过大',
+  badRequest: '请求格式错误',
+  noSpace: '服务器存储空间不足',
+} as const;
+
+/** The status and the plain text of an error; nothing of its message, code, path or stack. */
+export function plainError(error: FastifyError | Error): { status: number; text: string } {
+  const { statusCode, code } = error as FastifyError & NodeJS.ErrnoException;
+  if (code === 'ENOSPC' || code === 'EDQUOT') return { status: 507, text: ERROR_TEXTS.noSpace };
+  if (statusCode === 413) return { status: 413, text: ERROR_TEXTS.tooLarge };
+  // Fastify's own refusals of a request (a body it cannot read, a bad address) keep their status.
+  if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500)
+    return { status: statusCode, text: ERROR_TEXTS.badRequest };
+  return { status: 500, text: ERROR_TEXTS.server };
+}
+
+/** How a caller of the path reads a failure: the cloud's envelope, the object store's XML, or text. */
+export type ErrorForm = 'envelope' | 'xml' | 'text';
+
+/**
+ * Answers every error the routes did not handle with a plain text and its status. The log gets
+ * the error's kind and code only: a database's message can quote a request's values, and a path
+ * or stack tells a caller how the server is laid out.
+ */
+export function registerPlainErrors(
+  app: FastifyInstance,
+  formOf: (url: string) => ErrorForm = () => 'text',
+): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const { status, text } = plainError(error);
+    if (status >= 500) {
+      const code = (error as NodeJS.ErrnoException).code;
+      console.error(`${request.method} ${request.url.split('?')[0]}: ${error.name}${code ? ` ${code}` : ''}`);
+    }
+    reply.code(status);
+    switch (formOf(request.url)) {
+      case 'envelope':
+        return reply.type('application/json; charset=utf-8').send({ success: false, message: text });
+      case 'xml':
+        return reply
+          .type('application/xml')
+          .send(
+            `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${status >= 500 ? 'InternalError' : 'InvalidRequest'}</Code><Message>${text}</Message></Error>`,
+          );
+      case 'text':
+        return reply.type('text/plain; charset=utf-8').send(text);
+    }
+  });
+}
