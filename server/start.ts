@@ -38,7 +38,7 @@ try {
   await server.listen({ port: 0, host });
 }
 const address = server.server.address() as AddressInfo;
-console.log(`单词花园 is running at http://${host}:${address.port}/`);
+console.log(`Vellomar is running at http://${host}:${address.port}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void server.close().then(() => process.exit(0)));
