@@ -78,17 +78,21 @@ const US_SOUND_KEYS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /**
- * The packaged sound of a chart key in the chart's accent, "" when none is packaged. A sound with a
- * light and a dark form plays its light one, as the key stands alone.
+ * The packaged sound of a key of the sound table in the accent's folder, "" when none is packaged.
+ * A sound with a light and a dark form plays its light one, as the key stands alone.
  */
-export function chartSoundAsset(symbol: string, accent: 'us' | 'gb'): string {
-  const key = (accent === 'us' ? US_SOUND_KEYS.get(symbol) : undefined) ?? symbol;
+export function packagedSoundAsset(key: string, accent: 'us' | 'gb'): string {
   const table = buildSoundTable();
   const file = [key, `${key}_front`, `${key}_back`]
     .map((candidate) => table.find((entry) => candidate in entry)?.[candidate])
     .find((found) => found !== undefined);
   if (file === undefined) return '';
   return (accent === 'us' ? US_PHONICS_FOLDER : GB_PHONICS_FOLDER) + file;
+}
+
+/** The packaged sound of a chart key in the chart's accent, "" when none is packaged. */
+export function chartSoundAsset(symbol: string, accent: 'us' | 'gb'): string {
+  return packagedSoundAsset((accent === 'us' ? US_SOUND_KEYS.get(symbol) : undefined) ?? symbol, accent);
 }
 
 /**
