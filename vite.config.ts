@@ -6,10 +6,10 @@ import { mediaDevServer } from './server/media-routes.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
 
-export const APP_NAME = '单词花园';
+export const APP_NAME = 'Vellomar';
 /** The institution edition's build (`APP_EDITION=institution`, mode "institution") has its own name and icons. */
 const INSTITUTION = process.env.APP_EDITION === 'institution';
-const MANIFEST_NAME = INSTITUTION ? '单词花园机构版' : APP_NAME;
+const MANIFEST_NAME = INSTITUTION ? 'Vellomar机构版' : APP_NAME;
 const ICONS = INSTITUTION
   ? [{ src: '/icons/institution-icon.svg', sizes: 'any', type: 'image/svg+xml' }]
   : [

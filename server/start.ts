@@ -45,7 +45,7 @@ try {
 }
 const address = server.server.address() as AddressInfo;
 if (cloudHome.kind === 'own') cloudHome.announce(`http://${host}:${address.port}`);
-console.log(`单词花园 is running at http://${host}:${address.port}/`);
+console.log(`Vellomar is running at http://${host}:${address.port}/`);
 console.log(`  its web-app site (the feedback page) at http://${host}:${webAppPort}/webapp/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -39,12 +39,12 @@ describe('AppRoot', () => {
     try {
       const start = vi.fn().mockRejectedValue(new Error('no storage'));
       render(<AppRoot start={start} />);
-      expect(screen.getByText('单词花园')).toBeTruthy();
+      expect(screen.getByText('Vellomar')).toBeTruthy();
       await vi.runAllTimersAsync();
       expect(screen.getByText('启动失败')).toBeTruthy();
       start.mockResolvedValue(undefined);
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
-      expect(screen.getByText('单词花园')).toBeTruthy();
+      expect(screen.getByText('Vellomar')).toBeTruthy();
     } finally {
       vi.useRealTimers();
     }

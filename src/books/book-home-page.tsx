@@ -390,6 +390,9 @@ const LandscapeLayout = observer(function LandscapeLayout({
 }) {
   const u = height / 834;
   const entries = entryActions(controller);
+  // Two entry cards of full height fill the panel's height; three share it, so that none runs
+  // under the tab bar.
+  const entryHeight = Math.min(234, (489 - (entries.length - 1) * 20) / entries.length);
   return (
     <BaseScaffold
       isBookHome
@@ -421,14 +424,13 @@ const LandscapeLayout = observer(function LandscapeLayout({
       }
       body={
         <Body controller={controller} empty={<span />}>
-          <div className="book-home book-home--landscape">
+          <div className="book-home book-home--landscape" data-entries={entries.length}>
             <div
               className="book-home__panel"
               style={{
                 width: 1020 * u,
                 marginTop: 80 * u,
-                // The entry column may run below the panel; the scrolling area must reach its end.
-                height: Math.max(489, entries.length * 234 + (entries.length - 1) * 20) * u,
+                height: 489 * u,
               }}
             >
               <div
@@ -488,7 +490,7 @@ const LandscapeLayout = observer(function LandscapeLayout({
                     className="book-home__big-entry"
                     style={{
                       width: 235 * u,
-                      height: 234 * u,
+                      height: entryHeight * u,
                       borderRadius: 20 * u,
                       fontSize: Math.max(11, 16 * u),
                     }}

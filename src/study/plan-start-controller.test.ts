@@ -300,15 +300,27 @@ describe('wrong meanings of the translate step', () => {
     expect(new Set(controller.wrongAnswers).size).toBe(2);
   });
 
-  it('are none for the first word when the content lacks the fallback book, and the current book stays', async () => {
-    world.registerCards('译');
-    const setCurrBookId = vi.fn(async () => undefined);
-    installWordPorts({ setCurrBookId });
-    const controller = await study([101]);
-    expect(controller.stepList).toEqual(['译']);
-    expect(controller.wrongAnswers).toEqual([]);
-    expect(setCurrBookId).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      "the words of the study's book",
+      { bookId: PLAN_BOOK },
+      [101],
+      ['n. 香蕉  ', 'n. 猫  ', 'n. 狗  ', 'n. 鸡蛋  ', 'n. 冰淇淋  '],
+    ],
+    ["the study's own words without a book", {}, [101, 102, 103], ['n. 香蕉  ', 'n. 猫  ']],
+  ])(
+    'come from %s for the first word when the content lacks the fallback book, and the current book stays',
+    async (_case, inputs, ids, meanings) => {
+      world.registerCards('译');
+      const setCurrBookId = vi.fn(async () => undefined);
+      installWordPorts({ setCurrBookId });
+      const controller = await study(ids, inputs);
+      expect(controller.stepList).toEqual(['译']);
+      expect(controller.wrongAnswers).toHaveLength(2);
+      expect(meanings).toEqual(expect.arrayContaining(controller.wrongAnswers));
+      expect(setCurrBookId).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['two words share a meaning', ['n. 甲', 'n. 甲', 'n. 乙'], ['n. 甲  ', 'n. 乙  ']],

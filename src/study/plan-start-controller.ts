@@ -143,6 +143,9 @@ export class PlanStartController extends PlanStartBaseController {
     }
     this.firstBarrier().catch((error: unknown) => logStudyFailure('firstBarrier', error));
     runInAction(() => (this.isLoading = false));
+    // The pager builds every step card of the word at once, the spelling card among them, and
+    // settles on its first page without a page change: the keyboard must follow that page too.
+    this.setKeyBoard(this.currentStepIndex);
   }
 
   /** The wrong meanings of later words come from the current plan book. */
@@ -152,12 +155,23 @@ export class PlanStartController extends PlanStartBaseController {
     if (!this.closed) this.allWordIdListInCurrentBook = models;
   }
 
-  /** The words of the fallback book; none when the installed content lacks that book. */
+  /**
+   * The words of the fallback book. Not every content build ships that book: then the words of the
+   * study's own book serve, and without one the study's own words, so that a choice is never made up.
+   */
   async secondBarrier(): Promise<WordDetailModel[]> {
     // Looking up a missing book would make the default book the user's current book: ask first.
-    if (!(await MyWordBookDao.instance.getAllBookIds()).includes(FALLBACK_MEANINGS_BOOK_ID)) return [];
-    const ids = await PlanBooksService.instance.getAllWordsIdsByBookId(FALLBACK_MEANINGS_BOOK_ID);
-    return AllWordsService.instance.getWordDetailModelList([...new Set(ids)]);
+    const installed = await MyWordBookDao.instance.getAllBookIds();
+    const bookId = installed.includes(FALLBACK_MEANINGS_BOOK_ID)
+      ? FALLBACK_MEANINGS_BOOK_ID
+      : this.bookId !== undefined && installed.includes(this.bookId)
+        ? this.bookId
+        : undefined;
+    const ids = bookId === undefined ? [] : await PlanBooksService.instance.getAllWordsIdsByBookId(bookId);
+    const models = await AllWordsService.instance.getWordDetailModelList([...new Set(ids)]);
+    if (bookId === FALLBACK_MEANINGS_BOOK_ID) return models;
+    const known = new Set(models.map((model) => model.sid));
+    return [...models, ...this.wordModelList.filter((model) => !known.has(model.sid))];
   }
 
   /**

@@ -121,6 +121,12 @@ export class MyWordBook {
     return rows.map(widOf);
   }
 
+  /** How many words the word database holds. */
+  async countWords(): Promise<number> {
+    const rows = await readWordDb((db) => db.query('SELECT count(*) AS n FROM get_word_info'));
+    return Number(rows[0]?.['n'] ?? 0);
+  }
+
   async getWordsByIds(ids: readonly number[]): Promise<WordRowMap[]> {
     await yieldToEventLoop();
     return readWordDb((db) => MyWordBook._fetchWordsByIds(db, [...ids]));

@@ -45,6 +45,12 @@ describe.each(SIZES)('the word-book tab on a %s', (name, viewport, layout) => {
       expect((await label.boundingBox())!.height).toBeGreaterThan(lineHeight * 1.5);
       await expect.poll(() => legend(app)).toEqual(['已学0', '未学78', '总78']);
       expect(await outsideTheScreen(app)).toEqual([]);
+      // The three entry cards stand wholly above the tab bar, without scrolling.
+      const bar = (await app.page.locator('.vellomar-shell__bottom').boundingBox())!;
+      for (const entry of ['拍照阅读', '收藏本', '错题本']) {
+        const box = (await app.page.getByRole('button', { name: entry }).boundingBox())!;
+        expect(box.y + box.height, entry).toBeLessThanOrEqual(bar.y + 0.5);
+      }
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name.replaceAll(' ', '-')}.png` });
 
       // Two words learned elsewhere; the tab counts them once a page opened from it closes.

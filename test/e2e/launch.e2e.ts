@@ -29,7 +29,7 @@ describe('the installable app', () => {
       const manifestHref = await app.page.locator('link[rel="manifest"]').first().getAttribute('href');
       expect(manifestHref).toBeTruthy();
       const manifest = await app.page.evaluate(async (href) => (await fetch(href!)).json(), manifestHref);
-      expect(manifest.name).toBe('单词花园');
+      expect(manifest.name).toBe('Vellomar');
       expect(manifest.icons.length).toBeGreaterThan(0);
       const registered = await app.page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;

@@ -4,8 +4,8 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 const SHOTS = process.env.E2E_SHOTS;
 
 const PAGES = [
-  ['用户协议', '/userXieYi.html', '单词花园用户协议'],
-  ['隐私政策', '/yinsi.html', '单词花园隐私政策'],
+  ['用户协议', '/userXieYi.html', 'Vellomar用户协议'],
+  ['隐私政策', '/yinsi.html', 'Vellomar隐私政策'],
 ] as const;
 
 /** Opens a legal page from the consent dialog of a first start. */
@@ -67,7 +67,7 @@ describe('the legal pages', () => {
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/phone-failed.png` });
       await app.page.unroute('**/yinsi.html');
       await message.getByRole('button', { name: '重试' }).click();
-      await frame(app).getByRole('heading', { name: '单词花园隐私政策' }).waitFor();
+      await frame(app).getByRole('heading', { name: 'Vellomar隐私政策' }).waitFor();
       // Only the refused request itself, as the request and as the browser's console line.
       const unexpected = app.problems.filter(
         (problem) => !problem.includes('yinsi.html') && !problem.includes('ERR_INTERNET_DISCONNECTED'),

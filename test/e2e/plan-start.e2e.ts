@@ -109,6 +109,36 @@ describe.each([
     }
   });
 
+  it.each(['今日新学', '深度复习'])(
+    'opens %s on its first card with the spelling keyboard shut, and opens it on the spelling step',
+    async (studyType) => {
+      const app = await openAgreedApp(viewport);
+      const { page } = app;
+      try {
+        await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+        await openStudy(page, studyType, 3, false);
+        await page.getByTestId('study-cards').waitFor();
+        const keyboard = page.getByTestId('custom-keyboard');
+        const first = (await steps(page))[0];
+        expect(first).not.toBe('拼写');
+        await expect.poll(() => currentStep(page)).toBe(first);
+        // Past the keyboard's delay after the first card settled.
+        await page.waitForTimeout(600);
+        expect(await keyboard.count()).toBe(0);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-first-card-${name}.png` });
+
+        if ((await steps(page)).includes('拼写')) {
+          await page.locator('.step-indicator__circle[data-step="拼写"]').click();
+          await keyboard.waitFor();
+          await page.locator(`.step-indicator__circle[data-step="${first}"]`).click();
+          await keyboard.waitFor({ state: 'detached' });
+        }
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
   it('walks the words through their steps, takes new steps from the settings, sets levels and moves on', async () => {
     const app = await openAgreedApp(viewport);
     const { page } = app;

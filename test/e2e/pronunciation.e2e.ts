@@ -119,7 +119,14 @@ describe.each([
       expect(await keyWidth('B')).toBeCloseTo(65, 0);
       await board.getByText('元音及辅音组合').click();
       const ture = board.locator('.letter-key[data-letters="ture"]');
+      // The default run's clips are drawn without sound: the key's packaged sounds play with them.
+      const sounds: string[] = [];
+      app.page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/\/(y_phonice_mp3|phonics_man)\/\d+\.mp3$/.test(path)) sounds.push(path);
+      });
       await ture.click();
+      await expect.poll(() => sounds.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
       expect(await keyWidth('ture')).toBeGreaterThan(65);
       await expect.poll(() => ture.getAttribute('aria-pressed')).toBe('true');
       await board.locator('.ali-base-video-view[data-state="playing"]').waitFor();

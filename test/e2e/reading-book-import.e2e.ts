@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { declineDailySync, PHONE, TABLET } from './support/app-page.ts';
+import { declineDailySync, openAgreedApp, PHONE, TABLET, watchToasts } from './support/app-page.ts';
 import { openLoggedInGallery, pagePicture } from './reading-support.ts';
 import { cloudAppOfFile } from './support/cloud-app.ts';
 
@@ -71,4 +71,42 @@ describe.each([
       await app.close();
     }
   }, 200_000);
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('a photo import logged out on a %s', (name, viewport) => {
+  it('asks for a login before any picture is chosen', async () => {
+    const app = await openAgreedApp(viewport, { baseUrl: reading.origin });
+    const { page } = app;
+    try {
+      await page.evaluate(
+        (sentences) =>
+          (window as unknown as { __readBooks: { store(json: unknown): Promise<void> } }).__readBooks.store({
+            bookId: 1,
+            bookTitle: '英语课本',
+            unitList: [
+              {
+                unitTitle: 'Unit1',
+                bookTextList: sentences.map((enSentence) => ({ enSentence, znSentence: '' })),
+              },
+            ],
+          }),
+        STORED,
+      );
+      await page.getByText('拍照阅读', { exact: true }).click();
+      await page.getByTestId('read-book-cover').first().click();
+      await page.getByTestId('read-book-card').first().waitFor();
+      const toasts = await watchToasts(page);
+      await page.getByRole('button', { name: '菜单' }).click();
+      await page.getByRole('button', { name: '拍照导入' }).click();
+      await toasts.waitFor('请先登录', 10_000);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-${name}-logged-out.png` });
+      expect(await page.getByRole('button', { name: '从手机相册选择' }).count()).toBe(0);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -13,7 +13,8 @@ describe.each([
       await app.page.getByRole('button', { name: '同 意' }).click();
       await app.page.getByRole('dialog').waitFor({ state: 'detached' });
       const page = app.page.locator('[data-route="/search"]');
-      await page.getByText('目前支持 6.37万 个单词搜索，更多单词正在加班更新中...').waitFor();
+      // The footer tells the words the shipped word database holds, the sample books' 646.
+      await page.getByText('目前支持 646 个单词搜索，更多单词正在加班更新中...').waitFor();
       const field = page.getByRole('searchbox');
       const rows = page.getByRole('list', { name: '搜索结果' }).getByRole('listitem');
 

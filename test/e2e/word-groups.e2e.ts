@@ -130,16 +130,20 @@ describe.each([
     }
   });
 
-  it('shows the British chart video area for iː and "暂无视频" for ts, and asks for V-7.mp4 for ɑr', async () => {
+  it('plays the sound of a British or American key whose video the media host lacks, and asks for V-7.mp4 for ɑr', async () => {
     const app = await openAgreedApp(viewport);
     try {
       const { page } = app;
       await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
       await top(page).getByText('国际音标(英式发音)').waitFor();
       expect(await top(page).getByTestId('chart-video-area').count()).toBe(0);
+      // The default run's media host has no chart videos: the key's packaged sound plays instead.
+      const ukSound = page.waitForRequest((r) => /\/phonics_man\/\d+\.mp3$/.test(r.url()));
       await top(page).locator('[data-symbol="iː"]').click();
       const area = top(page).getByTestId('chart-video-area');
       await area.waitFor();
+      await area.getByText('暂无视频').waitFor();
+      await ukSound;
       const box = (await area.boundingBox())!;
       expect(box.width).toBeCloseTo(viewport.width, 0);
       expect(box.height).toBeCloseTo((viewport.width * 480) / 854, 0);
@@ -150,8 +154,11 @@ describe.each([
       await page.goto(page.url().replace('/manual/phonetic', '/manual/us_phonetic'));
       await top(page).getByText('国际音标(美式发音)').waitFor();
       const asked = page.waitForRequest((r) => r.url().endsWith('/words_app_data/us_phonetic_mp4/V-7.mp4'));
+      const usSound = page.waitForRequest((r) => /\/y_phonice_mp3\/\d+\.mp3$/.test(r.url()));
       await top(page).locator('[data-symbol="ɑr"]').click();
       await asked;
+      await usSound;
+      await top(page).getByTestId('chart-video-area').getByText('暂无视频').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/us-chart-${name}.png` });
       expect(unexpected(app)).toEqual([]);
     } finally {

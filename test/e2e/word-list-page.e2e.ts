@@ -100,6 +100,23 @@ describe.each([
     expect(app!.problems).toEqual([]);
   });
 
+  it('leads from a tapped row through 单元学习 on that word to its detail', async () => {
+    const page = await openWordList(viewport);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    // A tap marks the row (and plays the word); the unit pager then opens on it.
+    await page.getByTestId('word-model-list').getByText('name', { exact: true }).first().click();
+    await page.getByRole('button', { name: '单元学习' }).click();
+    const pager = page.getByTestId('cards-page');
+    await expect.poll(() => pager.getAttribute('data-current'), { timeout: 20_000 }).toBe('3');
+    await shoot(page, `word-list-cards-${name}`);
+    await pager.getByRole('button', { name: '加强学习' }).click();
+    const detail = page.getByTestId('detail-page');
+    await detail.waitFor();
+    await page.locator('.detail-page__title').getByText('name', { exact: true }).waitFor();
+    await shoot(page, `word-list-detail-${name}`);
+    expect(app!.problems.filter((p) => !/\.mp[34]\b|404/.test(p))).toEqual([]);
+  });
+
   it('shows the word tag help from its top each time, and the list settings', async () => {
     const page = await openWordList(viewport);
     await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');

@@ -1,6 +1,6 @@
 /**
  * Records the short clip of the new-version notice (public/images/video/recomend.mp4) in Chromium:
- * a card that names the app's two real-person voices, with a bouncing word and a sound wave, drawn
+ * a card that names the app's two voices, with a bouncing word and a sound wave, drawn
  * on a canvas of our own. Run it again only to change the clip:
  *   npx tsx tools/notice-video/make-notice-video.ts
  */
@@ -58,7 +58,7 @@ try {
       }
       c.fillStyle = '#666';
       c.font = '22px sans-serif';
-      c.fillText(t % 3 < 1.5 ? '美音 · 真人发音' : '英音 · 真人发音', canvas.width / 2, 226);
+      c.fillText(t % 3 < 1.5 ? '美音 · Vorna' : '英音 · Brell', canvas.width / 2, 226);
       await new Promise((resolve) => setTimeout(resolve, 40));
     }
     recorder.stop();

@@ -20,7 +20,7 @@ export const LOGIN_BG =
 export const LOGIN_SHOWPIC = svgUrl(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 150 45'>
 <circle cx='21' cy='22.5' r='18' fill='${PURPLE}'/><path d='M21 34 V20' stroke='#fff' stroke-width='2.4' stroke-linecap='round'/>
 <path d='M21 22 C13 22 11 15 12 11 C18 11 21 15 21 22 Z' fill='#C8F0B0'/><path d='M21 19 C28 19 31 13 30 8 C24 8 21 12 21 19 Z' fill='#8EDC6A'/>
-<text x='46' y='30' ${FONT} font-size='20' font-weight='700' fill='#2E2A3A'>单词花园</text></svg>`);
+<text x='46' y='30' ${FONT} font-size='20' font-weight='700' fill='#2E2A3A'>Vellomar</text></svg>`);
 
 function tab(label: string, on: boolean): string {
   return svgUrl(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 83 22'>

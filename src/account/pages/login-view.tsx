@@ -145,7 +145,7 @@ export const LoginView = observer(function LoginView({ deps }: { deps?: LoginCon
       <div className="login-page__column" style={{ width: mr(315) }}>
         <img
           src={LOGIN_SHOWPIC}
-          alt="单词花园"
+          alt="Vellomar"
           className="login-page__showpic"
           style={{ width: mr(150), height: mr(45) }}
         />

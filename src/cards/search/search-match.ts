@@ -28,3 +28,9 @@ export function meaningsLine(trans: readonly Tran[]): string {
     })
     .join('; ');
 }
+
+/** The footer with the number of words the word database holds: "6.37万" from ten thousand on. */
+export function searchFooter(wordCount: number): string {
+  const count = wordCount >= 10_000 ? `${Number((wordCount / 10_000).toFixed(2))}万` : String(wordCount);
+  return `目前支持 ${count} 个单词搜索，更多单词正在加班更新中...`;
+}

@@ -4,14 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { highlightMatch } from './search-match.ts';
+import { highlightMatch, searchFooter } from './search-match.ts';
 import { SearchWordController, type OpenFoundWord } from './search-word-controller.ts';
 import './search-page.css';
 
 export const SEARCH_TITLE = '搜索';
 export const SEARCH_FIELD_LABEL = '输入单词';
 export const SEARCH_CLEAR_LABEL = '清除';
-export const SEARCH_FOOTER = '目前支持 6.37万 个单词搜索，更多单词正在加班更新中...';
 
 function MarkedWord({ word, query }: { word: string; query: string }) {
   const runs = highlightMatch(word, query);
@@ -114,7 +113,9 @@ export const SearchPage = observer(function SearchPage({ openWord }: { openWord:
               <SearchRow key={word.sid} word={word} controller={controller} />
             ))}
           </ul>
-          <p className="search-page__footer">{SEARCH_FOOTER}</p>
+          {controller.wordCount !== null && (
+            <p className="search-page__footer">{searchFooter(controller.wordCount)}</p>
+          )}
         </div>
       }
     />

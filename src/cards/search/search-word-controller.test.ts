@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { highlightMatch, meaningsLine } from './search-match.ts';
+import { highlightMatch, meaningsLine, searchFooter } from './search-match.ts';
 import { SEARCH_DELAY_MS, SearchWordController } from './search-word-controller.ts';
 import { Tran } from '../../words/tran.ts';
 
@@ -40,6 +40,10 @@ describe('SearchWordController', () => {
     await vi.waitFor(() => expect(controller.isSearching).toBe(false));
   };
   const shown = () => controller.results.map((w) => w.word);
+
+  it('counts the words of the word database for the footer', async () => {
+    await vi.waitFor(() => expect(controller.wordCount).toBe(34));
+  });
 
   it('searches once, half a second after the last of quick keys', async () => {
     const search = vi.spyOn(controller, 'performSearch');
@@ -123,5 +127,16 @@ describe('search rows', () => {
     expect(meaningsLine([new Tran('n', ['苹果', '苹果树']), new Tran('', ['大苹果'])])).toBe(
       'n 苹果, 苹果树; 大苹果',
     );
+  });
+});
+
+describe('searchFooter', () => {
+  it.each([
+    [646, '目前支持 646 个单词搜索，更多单词正在加班更新中...'],
+    [63_700, '目前支持 6.37万 个单词搜索，更多单词正在加班更新中...'],
+    [10_000, '目前支持 1万 个单词搜索，更多单词正在加班更新中...'],
+    [9_999, '目前支持 9999 个单词搜索，更多单词正在加班更新中...'],
+  ])('tells %i words as the footer says them', (count, text) => {
+    expect(searchFooter(count)).toBe(text);
   });
 });

@@ -33,6 +33,8 @@ export class SearchWordController {
   isReady = false;
   /** Bumped when the opened word's page closes, so the rows are drawn afresh. */
   revision = 0;
+  /** How many words can be searched; null until counted. */
+  wordCount: number | null = null;
 
   private selection: readonly [number, number] = [0, 0];
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -52,6 +54,7 @@ export class SearchWordController {
       lastQuery: observable,
       isReady: observable,
       revision: observable,
+      wordCount: observable,
       load: action,
       onFieldChanged: action,
       onSelectionChanged: action,
@@ -63,6 +66,12 @@ export class SearchWordController {
   /** First step of opening: only then do searches run. */
   load(): void {
     this.isReady = true;
+    this.words.countWords().then(
+      (count) => {
+        if (!this.disposed) runInAction(() => (this.wordCount = count));
+      },
+      (error: unknown) => console.warn('word search: the words could not be counted', error),
+    );
   }
 
   /** A user edit of the field. */

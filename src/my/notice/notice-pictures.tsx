@@ -90,10 +90,10 @@ export function NoticeVideoTipsPicture({ width, height }: { width: number; heigh
         fill="#fff"
         fontFamily="sans-serif"
       >
-        英美式真人发音
+        英美式发音
       </text>
       <text x="158.5" y="118" textAnchor="middle" fontSize="17" fill={DARK_PURPLE} fontFamily="sans-serif">
-        新增单词视频，跟着老师学发音
+        美音英音随心切换，跟着读准每个词
       </text>
       <circle cx="42" cy="160" r="6" fill="#ffc94d" />
       <circle cx="280" cy="140" r="4" fill="#fff" />

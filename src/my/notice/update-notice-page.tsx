@@ -16,7 +16,7 @@ import { UpdateNoticeVideoWidget } from './update-notice-video-widget.tsx';
 import { NOTICE_TITLE } from './update-notice-widget.tsx';
 import './notice.css';
 
-export const VOICE_LINES = ['美音真人发音：Vorna 老师带你读', '英音真人发音：Brell 老师带你读'] as const;
+export const VOICE_LINES = ['美音发音：Vorna 带你读', '英音发音：Brell 带你读'] as const;
 
 /** The title bar that fades in while the header scrolls away. */
 const NoticeBar = observer(function NoticeBar({ logic }: { logic: UpdateNoticeLogic }) {

@@ -1,13 +1,15 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BbcPlayerWidget } from '../../media/bbc-player-widget.tsx';
 import { mediaBases } from '../../media/media-bases.ts';
-import { PhonicsPlayer2 } from '../../media/phonics-player2.ts';
+import { GB_PHONICS_FOLDER, US_PHONICS_FOLDER } from '../../media/phonics-player2.ts';
+import { buildSoundTable } from '../../media/phonics-sound-table.ts';
+import { WordPlayer } from '../../media/word-player.ts';
 
 /** Where the American chart's videos live under the media host. */
 export const US_PHONETIC_PATH = 'words_app_data/us_phonetic_mp4/';
 export const usPhoneticVideoBase = (): string => `${mediaBases.staticHost()}${US_PHONETIC_PATH}`;
 
-/** The British keys that have no video: they play their sound instead. */
+/** The British keys that have no video anywhere: they always play their sound. */
 export const NO_VIDEO_SYMBOLS: readonly string[] = ['ts', 'dz', 'tr', 'dr'];
 
 // prettier-ignore
@@ -35,61 +37,154 @@ export function chartVideoAreaSize(screen: { width: number; height: number }): {
   return { width: screen.width, height: screen.width * (480 / 854) };
 }
 
+/** Plays a packaged sound by its asset path. */
 export interface ChartSound {
-  playPhonetic(phoneme: string): Promise<void>;
+  play(asset: string): Promise<void>;
 }
 
-const appSound = (): ChartSound => PhonicsPlayer2.instance;
+/** Answers whether the media host has the video at the address. */
+export type VideoProbe = (url: string) => Promise<boolean>;
 
-/** The British chart: the key tapped last and its video, "-" before any tap. */
-export class ChartPageController {
-  selectedSymbol = '-';
-  videoName = '';
+const appSound = (): ChartSound => ({ play: (asset) => WordPlayer.instance.play(asset) });
+
+const probed = new Map<string, Promise<boolean>>();
+
+/**
+ * Asks the media host once per address. A host without the chart videos (the default run serves
+ * none) answers 404, or the app's own page for an unknown address.
+ */
+export const probeVideo: VideoProbe = (url) => {
+  let answer = probed.get(url);
+  if (!answer) {
+    answer = fetch(url, { method: 'HEAD' }).then(
+      (reply) => reply.ok && !(reply.headers.get('content-type') ?? '').startsWith('text/'),
+      () => false,
+    );
+    probed.set(url, answer);
+  }
+  return answer;
+};
+
+// American symbols that the packaged sounds know by their British spelling.
+const US_SOUND_KEYS: ReadonlyMap<string, string> = new Map([
+  ['i', 'iː'],
+  ['ɛ', 'e'],
+  ['ɝ', 'ɜː'],
+  ['oʊ', 'əʊ'],
+  ['ɪr', 'ɪə'],
+  ['ɛr', 'eə'],
+  ['ʊr', 'ʊə'],
+  ['ɑr', 'ɑː'],
+]);
+
+/**
+ * The packaged sound of a key of the sound table in the accent's folder, "" when none is packaged.
+ * A sound with a light and a dark form plays its light one, as the key stands alone.
+ */
+export function packagedSoundAsset(key: string, accent: 'us' | 'gb'): string {
+  const table = buildSoundTable();
+  const file = [key, `${key}_front`, `${key}_back`]
+    .map((candidate) => table.find((entry) => candidate in entry)?.[candidate])
+    .find((found) => found !== undefined);
+  if (file === undefined) return '';
+  return (accent === 'us' ? US_PHONICS_FOLDER : GB_PHONICS_FOLDER) + file;
+}
+
+/** The packaged sound of a chart key in the chart's accent, "" when none is packaged. */
+export function chartSoundAsset(symbol: string, accent: 'us' | 'gb'): string {
+  return packagedSoundAsset((accent === 'us' ? US_SOUND_KEYS.get(symbol) : undefined) ?? symbol, accent);
+}
+
+/**
+ * One tap on a chart key: the video when the media host has it, else the key's packaged sound.
+ * Tells through `show` what the video area shows; a newer tap makes an older one's answer stale.
+ */
+abstract class ChartKeys {
   /** A fresh video view per tap: the same key again starts its video again. */
   videoKey = 0;
+  /** The host is being asked for the tapped key's video. */
+  checking = false;
+  private closed = false;
 
-  constructor(private readonly sound: () => ChartSound = appSound) {
+  constructor(
+    private readonly accent: 'us' | 'gb',
+    private readonly sound: () => ChartSound,
+    private readonly probe: VideoProbe,
+  ) {}
+
+  protected async tap(
+    symbol: string,
+    videoUrl: string | null,
+    show: (video: boolean) => void,
+  ): Promise<void> {
+    const tap = ++this.videoKey;
+    this.checking = videoUrl !== null;
+    show(false);
+    const hasVideo = videoUrl !== null && (await this.probe(videoUrl));
+    if (this.closed || tap !== this.videoKey) return;
+    runInAction(() => {
+      this.checking = false;
+      show(hasVideo);
+    });
+    if (hasVideo) return;
+    const asset = chartSoundAsset(symbol, this.accent);
+    if (asset === '') return;
+    this.sound()
+      .play(asset)
+      .catch((error: unknown) => console.warn('phonics: the chart sound failed', error));
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+}
+
+/** The British chart: the key tapped last and its video, "-" before any tap. */
+export class ChartPageController extends ChartKeys {
+  selectedSymbol = '-';
+  videoName = '';
+
+  constructor(sound: () => ChartSound = appSound, probe: VideoProbe = probeVideo) {
+    super('gb', sound, probe);
     makeObservable(this, {
       selectedSymbol: observable,
       videoName: observable,
       videoKey: observable,
+      checking: observable,
       onbtn: action,
     });
   }
 
-  onbtn(symbol: string): void {
-    if (NO_VIDEO_SYMBOLS.includes(symbol)) {
-      this.sound()
-        .playPhonetic(symbol)
-        .catch((error: unknown) => console.warn('phonics: the chart sound failed', error));
-      this.selectedSymbol = symbol;
-      this.videoName = '';
-    } else {
-      this.selectedSymbol = symbol;
-      this.videoName = BbcPlayerWidget.bbc().get(symbol)?.url ?? '';
-    }
-    this.videoKey++;
+  onbtn(symbol: string): Promise<void> {
+    this.selectedSymbol = symbol;
+    const name = NO_VIDEO_SYMBOLS.includes(symbol) ? '' : (BbcPlayerWidget.bbc().get(symbol)?.url ?? '');
+    const url = name === '' ? null : BbcPlayerWidget.getBbcVideoUrl(symbol);
+    return this.tap(symbol, url, (video) => (this.videoName = video ? name : ''));
   }
-
-  dispose(): void {}
 }
 
-/** The American chart: the address of the video of the key tapped last, "" before any tap. */
-export class USPageController {
+/** The American chart: the key tapped last and the address of its video, "" while it has none. */
+export class USPageController extends ChartKeys {
+  selectedSymbol = '';
   videoUrl = '';
-  videoKey = 0;
 
-  constructor() {
-    makeObservable(this, { videoUrl: observable, videoKey: observable, onbtn: action });
+  constructor(sound: () => ChartSound = appSound, probe: VideoProbe = probeVideo) {
+    super('us', sound, probe);
+    makeObservable(this, {
+      selectedSymbol: observable,
+      videoUrl: observable,
+      videoKey: observable,
+      checking: observable,
+      onbtn: action,
+    });
   }
 
-  onbtn(symbol: string): void {
+  onbtn(symbol: string): Promise<void> {
     const file = sozox.get(symbol)?.url;
-    // Every key of the American keyboard has its file; an unknown symbol keeps the video shown.
-    if (file === undefined) return;
-    this.videoUrl = usPhoneticVideoBase() + file;
-    this.videoKey++;
+    // Every key of the American keyboard has its file; an unknown symbol keeps what is shown.
+    if (file === undefined) return Promise.resolve();
+    this.selectedSymbol = symbol;
+    const url = usPhoneticVideoBase() + file;
+    return this.tap(symbol, url, (video) => (this.videoUrl = video ? url : ''));
   }
-
-  dispose(): void {}
 }

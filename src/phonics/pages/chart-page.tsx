@@ -34,6 +34,16 @@ function VideoArea({ ground, children }: { ground: string; children: ReactNode }
   );
 }
 
+/** Where a key has no video: its sound plays instead. */
+function NoVideo() {
+  return (
+    <>
+      <span className="chart-no-video">{NO_VIDEO}</span>
+      <div style={{ height: 20 }} />
+    </>
+  );
+}
+
 /** The British IPA chart: each key shows its video, or plays its sound where it has none. */
 export const ChartPage = observer(function ChartPage() {
   const c = useController(() => new ChartPageController());
@@ -46,35 +56,36 @@ export const ChartPage = observer(function ChartPage() {
           {c.videoName !== '' ? (
             <BbcPlayerWidget key={`${c.videoKey} ${shape}`} symbol={c.selectedSymbol} />
           ) : (
-            <>
-              <span className="chart-no-video">{NO_VIDEO}</span>
-              <div style={{ height: 20 }} />
-            </>
+            !c.checking && <NoVideo />
           )}
         </VideoArea>
       )}
       <div style={{ height: 1, background: 'rgba(158,158,158,0.5)', flexShrink: 0 }} />
       <div className="word-groups-page__scroll" style={{ background: KEYBOARD_GROUND }}>
-        <UKSymbolLayout onTap={(s) => c.onbtn(s)} />
+        <UKSymbolLayout onTap={(s) => void c.onbtn(s)} />
       </div>
     </WordGroupsFrame>
   );
 });
 
-/** The American IPA chart: each key shows its video. */
+/** The American IPA chart: each key shows its video, or plays its sound where it has none. */
 export const USPage = observer(function USPage() {
   const c = useController(() => new USPageController());
   const shape = useWindowShape();
   return (
     <WordGroupsFrame plainTitle={US_CHART_TITLE}>
-      {c.videoUrl !== '' && (
+      {c.selectedSymbol !== '' && (
         <VideoArea ground={US_GROUND}>
-          <MyCachePlayer key={`${c.videoKey} ${shape}`} url={c.videoUrl} />
+          {c.videoUrl !== '' ? (
+            <MyCachePlayer key={`${c.videoKey} ${shape}`} url={c.videoUrl} />
+          ) : (
+            !c.checking && <NoVideo />
+          )}
         </VideoArea>
       )}
       <div style={{ height: 3, background: 'rgba(158,158,158,0.5)', flexShrink: 0 }} />
       <div className="word-groups-page__scroll" style={{ background: KEYBOARD_GROUND }}>
-        <USSymbolLayout onTap={(s) => c.onbtn(s)} />
+        <USSymbolLayout onTap={(s) => void c.onbtn(s)} />
       </div>
     </WordGroupsFrame>
   );

@@ -30,6 +30,7 @@ function setUp(completed = false) {
       lifecycle = onChange;
       return () => (unsubscribed = true);
     },
+    clipsAreSilent: () => false,
   });
   c.initialize();
   const player = platform.lastPlayer as FakeVideoPlayer;

@@ -12,6 +12,8 @@ import {
 } from '../../platform/video-player/video-player.ts';
 import { courseVideoUrl, type PhonicsCourseEntry } from './phonics-course-outline.ts';
 import { StudyStateUtil } from './study-state-util.ts';
+import { clipsAreSilent, playSoundUnits } from './clip-sound.ts';
+import { letterNameUnit } from './clip-sound-units.ts';
 
 export const PLAY_ERROR_TOAST = '播放错误，请检查网路！';
 export const HIDE_CONTROLS_MS = 5000;
@@ -25,6 +27,7 @@ export interface CoursePlayerPorts {
   saveCompletedCourseById(id: string): Promise<void>;
   toast(text: string): void;
   observeLifecycle(onChange: (state: AppLifecycleState) => void): () => void;
+  clipsAreSilent(): boolean;
 }
 
 const appPorts = (): CoursePlayerPorts => ({
@@ -34,6 +37,7 @@ const appPorts = (): CoursePlayerPorts => ({
   // The platform's short toast, at its own place at the bottom.
   toast: (text) => Toast.show({ content: text, position: 'bottom', duration: 2000 }),
   observeLifecycle: (onChange) => observeAppLifecycle({ didChangeAppLifecycleState: onChange }),
+  clipsAreSilent,
 });
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -148,6 +152,9 @@ export class CoursePlayerController {
       this.playing = true;
       this.toggleController();
     })();
+    // A silent stand-in clip of a letter's lesson says the letter's name as it starts.
+    const letter = letterNameUnit(this.entry.title);
+    if (letter !== null && this.ports.clipsAreSilent()) playSoundUnits([letter]);
   }
 
   private onInfo(code: number, value: number | undefined): void {

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { mediaBases } from '../../media/media-bases.ts';
+import { clipsAreSilent as silentClips, playSoundUnits } from './clip-sound.ts';
+import { soundUnits } from './clip-sound-units.ts';
 import { FIRST_BOARD_ENTRY, type BoardEntry } from './phonics-board-data.ts';
 
 /** Where the board's letter videos live under the media host. */
@@ -22,7 +24,7 @@ export class PhonicsBoardController {
   readonly pressed = observable.map<string, boolean>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
+  constructor(private readonly clipsAreSilent: () => boolean = silentClips) {
     makeObservable(this, {
       current: observable,
       videoKey: observable,
@@ -40,11 +42,15 @@ export class PhonicsBoardController {
     return this.pressed.get(keyId) ?? false;
   }
 
-  /** A tap flips the key's mark and plays its entry; a second later the mark is cleared. */
+  /**
+   * A tap flips the key's mark and plays its entry, with the key's sound where the clip has none;
+   * a second later the mark is cleared.
+   */
   onKeyTap(keyId: string, entry: BoardEntry): void {
     this.pressed.set(keyId, !this.isPressed(keyId));
     this.current = entry;
     this.videoKey++;
+    if (this.clipsAreSilent()) playSoundUnits(soundUnits(entry.p));
     const timer = setTimeout(
       action(() => {
         this.timers.delete(timer);

@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { markedSpan } from '../../cards/stem-affix-panel.tsx';
-import { US_GROUPS } from './ipa-keyboards.tsx';
+import { UK_GROUPS, US_GROUPS } from './ipa-keyboards.tsx';
 import { squareButtonSize } from './ipa-keyboards.tsx';
-import { chartVideoAreaSize, ChartPageController, sozox, USPageController } from './chart-page-controller.ts';
+import {
+  chartSoundAsset,
+  chartVideoAreaSize,
+  ChartPageController,
+  sozox,
+  USPageController,
+} from './chart-page-controller.ts';
 import { _bookPhonicsHash, _getPhonics_hash, getHash } from './phonics-groups-controller.ts';
 import { heatColor } from './word-groups-frame.tsx';
 
@@ -100,25 +106,79 @@ describe('the chart keys and video areas', () => {
     expect(lying.width).toBeCloseTo(346.9, 1);
   });
 
-  it('has an American video for every American key', () => {
+  it('has an American video and a packaged sound for every American key', async () => {
     const keys = [...US_GROUPS.values()].flat().concat('l');
     expect(keys.filter((k) => !sozox.has(k))).toEqual([]);
-    const us = new USPageController();
-    us.onbtn('ɑr');
+    expect(keys.filter((k) => chartSoundAsset(k, 'us') === '')).toEqual([]);
+    const play = vi.fn(() => Promise.resolve());
+    const us = new USPageController(
+      () => ({ play }),
+      async () => true,
+    );
+    await us.onbtn('ɑr');
     expect(us.videoUrl).toMatch(/\/words_app_data\/us_phonetic_mp4\/V-7\.mp4$/);
-    us.onbtn('ju');
+    await us.onbtn('ju');
     expect(us.videoUrl).toMatch(/D-9\.mp4$/);
+    expect(play).not.toHaveBeenCalled();
   });
 
-  it('plays ts, dz, tr and dr on the British chart, and shows the video of the other keys', () => {
-    const playPhonetic = vi.fn(() => Promise.resolve());
-    const uk = new ChartPageController(() => ({ playPhonetic }));
-    uk.onbtn('iː');
-    expect([uk.selectedSymbol, uk.videoName, playPhonetic.mock.calls.length]).toEqual(['iː', 'bbc_3.mp4', 0]);
+  it('has a packaged sound for every British key', () => {
+    const keys = [...UK_GROUPS.values()].flat().concat('l');
+    expect(keys.filter((k) => chartSoundAsset(k, 'gb') === '')).toEqual([]);
+  });
+
+  it.each([
+    ['gb', 'iː', 'phonics_man/'],
+    ['gb', 'l', 'phonics_man/'],
+    ['us', 'ɝ', 'y_phonice_mp3/'],
+    ['us', 'oʊ', 'y_phonice_mp3/'],
+  ] as const)('plays the %s key %s from %s', (accent, symbol, folder) => {
+    expect(chartSoundAsset(symbol, accent)).toMatch(new RegExp(`^${folder}\\d+\\.mp3$`));
+  });
+
+  it('plays ts, dz, tr and dr on the British chart, and shows the video of the other keys', async () => {
+    const play = vi.fn(() => Promise.resolve());
+    const probe = vi.fn(async () => true);
+    const uk = new ChartPageController(() => ({ play }), probe);
+    await uk.onbtn('iː');
+    expect([uk.selectedSymbol, uk.videoName, play.mock.calls.length]).toEqual(['iː', 'bbc_3.mp4', 0]);
     const key = uk.videoKey;
-    uk.onbtn('tr');
+    await uk.onbtn('tr');
     expect([uk.selectedSymbol, uk.videoName]).toEqual(['tr', '']);
-    expect(playPhonetic).toHaveBeenCalledWith('tr');
+    expect(play).toHaveBeenCalledWith(chartSoundAsset('tr', 'gb'));
+    expect(probe).toHaveBeenCalledTimes(1);
     expect(uk.videoKey).toBe(key + 1);
+  });
+
+  it.each([
+    ['British', () => new ChartPageController(undefined, async () => false), 'ɔː', 'gb'],
+    ['American', () => new USPageController(undefined, async () => false), 'oʊ', 'us'],
+  ] as const)(
+    'plays the key sound on the %s chart when the media host lacks its video',
+    async (_chart, make, symbol, accent) => {
+      const play = vi.fn(() => Promise.resolve());
+      const chart = make();
+      (chart as unknown as { sound: () => { play: typeof play } }).sound = () => ({ play });
+      await chart.onbtn(symbol);
+      expect(play.mock.calls).toEqual([[chartSoundAsset(symbol, accent)]]);
+      expect(chart.checking).toBe(false);
+      expect(chart instanceof ChartPageController ? chart.videoName : chart.videoUrl).toBe('');
+    },
+  );
+
+  it('lets only the last of quick taps speak', async () => {
+    const play = vi.fn(() => Promise.resolve());
+    let answer: (has: boolean) => void = () => undefined;
+    const uk = new ChartPageController(
+      () => ({ play }),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const first = uk.onbtn('iː');
+    const settle = answer;
+    const second = uk.onbtn('ɔː');
+    settle(false);
+    answer(false);
+    await Promise.all([first, second]);
+    expect(play.mock.calls).toEqual([[chartSoundAsset('ɔː', 'gb')]]);
   });
 });

@@ -6,7 +6,7 @@ import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { ImagePicker, ImageSource } from '../../platform/photo-picker/image-picker.ts';
 import { WebImagePicker } from '../../platform/photo-picker/web-image-picker.ts';
 import type { PhotoArticleUnitModel } from '../model/photo-article-model.ts';
-import { PhotoEnglishArticleService } from '../service/photo-english-article-service.ts';
+import { LOGIN_FIRST, PhotoEnglishArticleService } from '../service/photo-english-article-service.ts';
 import { base64OfBytes, reencodeAsJpeg, UndecodablePicture } from './picture-bytes.ts';
 import './read-book-import.css';
 
@@ -83,7 +83,12 @@ export class PickPhotoUtils {
     return (services.service ?? (() => PhotoEnglishArticleService.instance))();
   }
 
-  showPickImageBottomSheet(bookId: number, unitTitle: string): Promise<unknown> {
+  async showPickImageBottomSheet(bookId: number, unitTitle: string): Promise<unknown> {
+    // Told before a picture is taken, not after.
+    if (await this.service.loginNeeded(this.noAudio)) {
+      YiToast(LOGIN_FIRST);
+      return undefined;
+    }
     return AppNavigator.instance.push({
       kind: 'sheet',
       barrierDismissible: true,

@@ -118,8 +118,9 @@ describe('a photo import', () => {
         Array.from({ length: count }, (_, i) => newSentence(`S ${i}.`)),
       ),
     ]);
-  const service = (calls: string[]) =>
+  const service = (calls: string[], loggedIn = true) =>
     ({
+      loginNeeded: async () => !loggedIn,
       getTokens: async () => (calls.push('tokens'), ['s', 'v']),
       takePhotoToIdentifyTexts: async () => (
         calls.push('recognise'),
@@ -137,6 +138,15 @@ describe('a photo import', () => {
     expect(AppNavigator.instance.entries).toHaveLength(1);
   });
 
+  it('asks for a login before the picture sheet when the import needs one', async () => {
+    const calls: string[] = [];
+    setPickPhotoServices({ picker: new FakeImagePicker('blob:x'), service: () => service(calls, false) });
+    const loading: boolean[] = [];
+    await act(() => CheckBookUtil.importBookByCamera(book(1), vi.fn(), (on) => loading.push(on), 0));
+    expect(toasts).toEqual(['请先登录']);
+    expect([loading, calls, AppNavigator.instance.entries.length]).toEqual([[], [], 1]);
+  });
+
   it('a book of 2,999 sentences still imports; a picture that does not decode shows no cover and calls nothing', async () => {
     const calls: string[] = [];
     setPickPhotoServices({
@@ -147,7 +157,7 @@ describe('a photo import', () => {
     const loading: boolean[] = [];
     const done = vi.fn();
     act(() => void CheckBookUtil.importBookByCamera(book(2999), done, (on) => loading.push(on), 0));
-    fireEvent.click(screen.getByRole('button', { name: '从手机相册选择' }));
+    fireEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
     await waitFor(() => expect(toasts).toEqual(['bottom:图片格式不支持']));
     expect([loading, calls, done.mock.calls.length]).toEqual([[false], [], 0]);
   });
@@ -165,7 +175,7 @@ describe('a photo import', () => {
     const done = vi.fn();
     const given = book(1);
     act(() => void CheckBookUtil.importBookByCamera(given, done, (on) => loading.push(on), 0));
-    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
     await waitFor(() => expect(done).toHaveBeenCalledWith(given));
     expect([loading, calls, given.unitList[0]!.bookTextList.map((s) => s.id)]).toEqual([
       [true, false],
@@ -177,15 +187,15 @@ describe('a photo import', () => {
     setPickPhotoServices({ picker: new FakeImagePicker(null), service: () => service(calls) });
     loading.length = 0;
     act(() => void CheckBookUtil.importBookByCamera(given, done, (on) => loading.push(on), 0));
-    fireEvent.click(screen.getByRole('button', { name: '从手机相册选择' }));
+    fireEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
     await waitFor(() => expect(AppNavigator.instance.entries).toHaveLength(1));
     expect(loading).toEqual([]);
   });
 
   it('a refused camera leaves the sheet open', async () => {
-    setPickPhotoServices({ cameraPermission: async () => false });
+    setPickPhotoServices({ cameraPermission: async () => false, service: () => service([]) });
     act(() => void CheckBookUtil.importBookByCamera(book(1), vi.fn(), vi.fn(), 0));
-    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
     await act(async () => undefined);
     screen.getByRole('button', { name: '从手机相册选择' });
   });

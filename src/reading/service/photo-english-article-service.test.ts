@@ -111,6 +111,25 @@ describe('the tokens', () => {
       world.loginToken = token;
     }
   });
+
+  it.each([
+    // embedded, noAudio, logged in, login needed
+    [false, false, false, true],
+    [false, true, false, true],
+    [true, false, false, true],
+    [true, true, false, false],
+    [false, false, true, false],
+    [true, false, true, false],
+  ])(
+    'an import with embedded services %s and no recordings %s, logged in %s, needs a login: %s',
+    async (embedded, noAudio, loggedIn, needed) => {
+      const service = new PhotoEnglishArticleService({
+        embedded: () => embedded,
+        loginToken: async () => (loggedIn ? 'token' : null),
+      });
+      expect(await service.loginNeeded(noAudio)).toBe(needed);
+    },
+  );
 });
 
 describe('a page import', () => {

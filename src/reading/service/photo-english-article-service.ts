@@ -22,6 +22,7 @@ export const NOTHING_RECOGNISED = '未能识别到可学习的英语句子';
 export const BOTH_TOKENS_FORMAT_ERROR = 'getAliAndDoubaoToken API json 格式错误';
 export const SPEECH_TOKEN_FORMAT_ERROR = 'getAliToken API json 格式错误';
 export const BOOK_INFO_ERROR = '课本信息错误';
+export const LOGIN_FIRST = '请先登录';
 const TOKEN_TIME_LIMIT = { connectMs: 30_000, receiveMs: 30_000 };
 
 /** The request of one page import. */
@@ -224,6 +225,15 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
     const outcomes = await Promise.all(signals);
     const failed = outcomes.find((outcome) => !outcome.ok);
     if (failed && !failed.ok) throw failed.error;
+  }
+
+  /**
+   * Whether an import must wait for a login: the outside services take the login's tokens, and the
+   * recordings of the sentences are stored in the account's cloud storage.
+   */
+  async loginNeeded(noAudio: boolean): Promise<boolean> {
+    if (this.deps.embedded() && noAudio) return false;
+    return !(await this.deps.loginToken());
   }
 
   getTokens(): Promise<TokenPair | null> {

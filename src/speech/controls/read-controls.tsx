@@ -184,9 +184,9 @@ export function WaterRippleWidget({ count = 2, size }: { count?: number; size: n
 
 export type BadgeKind = 'keep_it_up' | 'great' | 'perfect';
 const BADGE_TEXT: Record<BadgeKind, string> = {
-  keep_it_up: 'Keep it up',
-  great: 'Great',
-  perfect: 'Perfect',
+  keep_it_up: '继续加油',
+  great: '很棒',
+  perfect: '完美',
 };
 const BADGE_COLOR: Record<BadgeKind, string> = {
   keep_it_up: '#FF9F1C',

@@ -34,7 +34,10 @@ export const ThirdSection = observer(function ThirdSection({
         margin={0}
         onPageChanged={(index) => controller.onPageChanged(index)}
         itemBuilder={(index) =>
-          controller.createPageCardContent(steps[index]!, String(word.sid), word, onKeyboardVisible)
+          controller.createPageCardContent(steps[index]!, String(word.sid), word, (visible) =>
+            // The spelling card is built beside the others: its keyboard shows only over its own page.
+            onKeyboardVisible(visible && controller.stepList[controller.currentStepIndex] === '拼写'),
+          )
         }
       />
     </div>

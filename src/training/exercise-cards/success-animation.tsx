@@ -42,7 +42,7 @@ function useRunOnce(durationMs: number): number {
 /** The "combo" banner of our own drawing. */
 function ComboPicture({ height }: { height: number }) {
   return (
-    <svg height={height} viewBox="0 0 150 50" role="img" aria-label="combo">
+    <svg height={height} viewBox="0 0 150 50" role="img" aria-label="连击">
       <path d="M6 12 L144 6 L138 44 L12 40 Z" fill="#FF9F1C" stroke="#E56B00" strokeWidth="2" />
       <text
         x="75"
@@ -56,7 +56,7 @@ function ComboPicture({ height }: { height: number }) {
         strokeWidth="1.5"
         style={{ paintOrder: 'stroke' }}
       >
-        COMBO
+        连击
       </text>
     </svg>
   );

@@ -12,7 +12,7 @@ describe('the confirm dialogs tell the edition by the app name', () => {
   });
 
   it.each([
-    ['单词花园机构版', () => ['#BBDEFB', '#64B5F6']],
+    ['Vellomar机构版', () => ['#BBDEFB', '#64B5F6']],
     [MAIN_EDITION_NAME, () => [AppColors.primaryContainerColor(), MainColor()]],
   ])('named %s', async (name, expected) => {
     await named(name);
