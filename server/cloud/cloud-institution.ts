@@ -16,7 +16,7 @@ export const SAMPLE_ORG = {
   _id: 'org-sample-0001',
   orgName: '示例学校',
   orgType: '学校',
-  platformName: '单词花园',
+  platformName: 'Vellomar',
   orgId: 'sample-school',
   contactPhone: '010-00000000',
   updateTime: 1798243200000,
