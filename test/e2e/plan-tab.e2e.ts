@@ -39,8 +39,13 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       const cards = app.page.locator('.today-task');
       await cards.nth(1).waitFor();
 
-      // The deep review's words: one of three reviewed today.
+      // The deep review's words: one of three reviewed today. The swipe help comes first.
       await cards.nth(1).getByText('单词列表').click();
+      const explain = app.page.getByRole('dialog', { name: '操作说明' });
+      await explain.waitFor();
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-list-explain-${name}.png` });
+      await explain.getByRole('button', { name: '我知道了' }).click();
+      await explain.waitFor({ state: 'detached' });
       const rows = app.page.locator('.plan-word-row');
       await rows.nth(2).waitFor();
       expect(await rows.count()).toBe(3);

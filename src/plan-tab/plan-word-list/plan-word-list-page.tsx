@@ -14,6 +14,7 @@ import { ALL_SEGMENT, NO_LABEL } from '../widgets/level-labels.ts';
 import { PlanWordRow } from '../widgets/plan-word-row.tsx';
 import { PlanWordListController } from './plan-word-list-controller.ts';
 import { WordBatchStatusWidget } from '../../records/views/word-batch-status-widget.tsx';
+import { OperationExplainDialog } from '../../lists/review/operation-explain-dialog.tsx';
 import '../plan-tab.css';
 
 export const PAGE_TITLE = '单词列表';
@@ -145,6 +146,11 @@ export function PlanWordListPage({
     void made.initData(true);
     return made;
   });
+  useEffect(() => {
+    void OperationExplainDialog.show('plan').catch((error: unknown) =>
+      console.error('the swipe explanation failed', error),
+    );
+  }, []);
   useEffect(
     () => () => {
       controller.dispose();
