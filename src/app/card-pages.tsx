@@ -5,6 +5,7 @@ import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
 import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
 import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
+import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
@@ -25,7 +26,12 @@ function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
  */
 export function installCardPages(): void {
   installPage(CARDS_ROUTE, (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />);
-  installPage('/search', () => <SearchPage openWord={(word) => openCards([word])} />);
+  installPage('/search', () => (
+    <SearchPage
+      openWord={(word) => openCards([word])}
+      leaveReviewMode={() => (UnitPanelProvider.instance.isReviewMode = false)}
+    />
+  ));
   // "学习此列表" of the relation tabs pages through their words from the one tapped.
   installCardActions({
     openCardsPage: (words, startIndex) =>
