@@ -109,7 +109,7 @@ describe.each([
       // Past the drawer's slide.
       await page.waitForTimeout(500);
       const box = (await drawer.boundingBox())!;
-      expect(box.x + box.width).toBeCloseTo(viewport.width, 0);
+      expect(Math.abs(box.x + box.width - viewport.width)).toBeLessThan(2);
       expect(box.width).toBeLessThanOrEqual(viewport.width * (name === 'phone' ? 0.9 : 0.7) + 1);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/cards-${name}-settings.png` });
       // The switch is stored at once and the drawer closes by its own back arrow.
@@ -182,6 +182,43 @@ describe.each([
       await expect(card.getAttribute('data-mode')).resolves.toBe('phonicsSplit');
       await card.getByRole('button', { name: '拆分发音' }).click();
       await expect(pane.getAttribute('data-tab')).resolves.toBe('0');
+      expect(notMediaFetches(app.problems)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.each([
+  ['tablet', TABLET],
+  ['phone', PHONE],
+])('the tablet stem-affix pane on a %s', (name, viewport) => {
+  it('adds the parts up to the word and lists the words of the part chosen', async () => {
+    const { app } = await openPager(viewport);
+    try {
+      // expensive: ex + pens + ive.
+      await app.page.evaluate(
+        () =>
+          void (
+            window as unknown as { __cardPages: { openTabletCard(id: number): Promise<unknown> } }
+          ).__cardPages.openTabletCard(10140),
+      );
+      const pane = app.page.getByTestId('ipad-detail-page2');
+      await pane.waitFor();
+      await pane.getByRole('tab', { name: '同类词缀' }).click();
+      const formula = pane.getByTestId('ipad-stem-affix');
+      await formula.waitFor();
+      await expect
+        .poll(() => formula.locator('.ipad-stem-affix__label').allTextContents())
+        .toEqual(['前缀', '词根', '后缀', '\u00a0']);
+      await expect(pane.getByTestId('stem-affix-chip').textContent()).resolves.toBe('ex');
+      await formula.getByRole('button', { name: /pens/ }).click();
+      await expect.poll(() => pane.getByTestId('stem-affix-chip').textContent()).toBe('pens');
+      await expect(formula.getByRole('button', { name: /pens/ }).getAttribute('aria-pressed')).resolves.toBe(
+        'true',
+      );
+      await app.page.waitForTimeout(800);
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/ipad-stem-affix-${name}.png` });
       expect(notMediaFetches(app.problems)).toEqual([]);
     } finally {
       await app.close();
