@@ -183,10 +183,10 @@ export default tseslint.config(
     ['src/plan-tab/**'],
     upward(
       AREAS.filter(
-        (a) => !['words', 'records', 'plan', 'media', 'phonics', 'study', 'plan-tab'].includes(a),
+        (a) => !['words', 'records', 'plan', 'media', 'phonics', 'study', 'lists', 'plan-tab'].includes(a),
       ).concat('app'),
     ),
-    'plan-tab needs words, records, plan, media, phonics and study.',
+    'plan-tab needs words, records, plan, media, phonics, study and lists (the shared word rows).',
   ),
   restrict(
     ['src/lists/**'],

@@ -5,12 +5,15 @@ import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
 import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
 import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
+import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { CARDS_ROUTE, installPage } from './routes.tsx';
 import { openDetailPage } from './word-detail-pages.tsx';
-import { openStudySettingPage } from './my-pages.tsx';
+import { CircularMenuWidget } from '../study/plan-start/circular-menu-widget.tsx';
+import { NextWordIcon, STUDY_PICTURES } from '../study/plan-start/study-icons.tsx';
+import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 
 /** Opens the unit pager on a list of words, at its first word. */
 function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
@@ -18,12 +21,17 @@ function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
 }
 
 /**
- * Installs the unit pager and the word search behind their named routes. The pager's settings button
- * opens the study settings (the unit test installs its own opener).
+ * Installs the unit pager and the word search behind their named routes. The pager's menu row is the
+ * study's level bar (the unit test installs its own opener).
  */
 export function installCardPages(): void {
   installPage(CARDS_ROUTE, (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />);
-  installPage('/search', () => <SearchPage openWord={(word) => openCards([word])} />);
+  installPage('/search', () => (
+    <SearchPage
+      openWord={(word) => openCards([word])}
+      leaveReviewMode={() => (UnitPanelProvider.instance.isReviewMode = false)}
+    />
+  ));
   // "学习此列表" of the relation tabs pages through their words from the one tapped.
   installCardActions({
     openCardsPage: (words, startIndex) =>
@@ -33,8 +41,24 @@ export function installCardPages(): void {
       }),
   });
   installCardsPageOpeners({
-    openSettings: () => void openStudySettingPage(),
     openDetail: openDetailPage,
+    menuRow: ({ wordId, onStrengthen, onNext, onLevelChanged }) => (
+      <CircularMenuWidget
+        wordId={wordId}
+        menuIcon={STUDY_PICTURES.menuClosed}
+        style={2}
+        paddingLeft={AdaptScreenUtil.mr(16)}
+        paddingRight={AdaptScreenUtil.mr(16)}
+        buttonColor="#6750A4"
+        showLevelMenu
+        showStrengthenButton={onStrengthen !== undefined}
+        onStrengthen={onStrengthen}
+        showNext
+        nextControl={<NextWordIcon size={AdaptScreenUtil.mr(40)} picture={STUDY_PICTURES.unitStudyNext} />}
+        onNext={onNext}
+        onLevelChanged={onLevelChanged}
+      />
+    ),
   });
   // The browser tests page through sample words of their choice.
   if (galleryEnabled) {

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
+import { configureAudioSession } from '../platform/media-session/audio-session.ts';
 import '../foundation/ui/ui.css';
 import './app.css';
 
@@ -18,6 +19,11 @@ unstableSetRender((node, container) => {
     delete holder._reactRoot;
   };
 });
+
+// The audio set-up comes before the first view, as a native start-up's audio session would.
+await configureAudioSession();
+// No picture is precached for the first frame: the page backgrounds and the video frames are drawn
+// by the app's own CSS and SVG, which arrive with the first bundle.
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');

@@ -20,3 +20,8 @@ export function cutPhonetic(phonetic: string): string[] {
   }
   return out;
 }
+
+/** Whether a piece of a cut phonetic is one of the list's symbols, not a stray character. */
+export function isPhoneticSymbol(piece: string): boolean {
+  return SYMBOLS.includes(piece);
+}

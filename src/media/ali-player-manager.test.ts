@@ -192,3 +192,22 @@ describe('pausing and destroying', () => {
     expect(manager.showPlaceholder).toBe(true);
   });
 });
+
+describe('the pictures of the current video', () => {
+  it('stop and start decoding while the sound stays on, keeping the rest of the player settings', async () => {
+    await startFirstVideoPreload();
+    await manager.setVideoPictures(false);
+    expect(await player().getConfig()).toMatchObject({
+      networkTimeoutMs: 15000,
+      mDisableVideo: true,
+      mDisableAudio: false,
+    });
+    await manager.setVideoPictures(true);
+    expect(await player().getConfig()).toMatchObject({ mDisableVideo: false, mDisableAudio: false });
+  });
+
+  it('is a no-op before any video was set up', async () => {
+    await expect(manager.setVideoPictures(false)).resolves.toBeUndefined();
+    expect(platform.players).toHaveLength(0);
+  });
+});

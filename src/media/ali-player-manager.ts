@@ -171,6 +171,14 @@ export class AliPlayerManager {
     controller.playStateNotifier.addListener(listener);
   }
 
+  /** Whether the current video decodes its pictures; its sound plays either way. */
+  async setVideoPictures(on: boolean): Promise<void> {
+    const player = this.rxController?.aliPlayer;
+    if (!player) return;
+    const config = await player.getConfig();
+    await player.setConfig({ ...config, mDisableVideo: !on, mDisableAudio: false });
+  }
+
   pauseCurrentVideo(): void {
     if (this.rxController && this.currentVideoUrl !== '') this.rxController.pause();
   }

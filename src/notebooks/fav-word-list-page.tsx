@@ -6,6 +6,7 @@ import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
 import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
+import { WordListSettingButton, WordListSettingPage } from '../lists/word-list/word-list-overlays.tsx';
 import { ListPicture } from '../lists/list-pictures.tsx';
 import { STATUS_ALL } from '../lists/unit-panel-provider.ts';
 import { WordListBottom } from '../lists/word-list/word-list-bottom.tsx';
@@ -204,8 +205,20 @@ const Title = observer(function Title({ controller }: { controller: FavWordListP
   return <span className="notebook-page-title">{controller.currentNotebook.title}</span>;
 });
 
-const Actions = observer(function Actions({ controller }: { controller: FavWordListPageController }) {
-  return controller.isLoadingNotebook ? null : <PageMenu controller={controller} />;
+const Actions = observer(function Actions({
+  controller,
+  scaffoldKey,
+}: {
+  controller: FavWordListPageController;
+  scaffoldKey: ScaffoldKey;
+}) {
+  if (controller.isLoadingNotebook) return null;
+  return (
+    <span className="notebook-page-actions">
+      <WordListSettingButton onTap={() => scaffoldKey.openEndDrawer()} />
+      <PageMenu controller={controller} />
+    </span>
+  );
 });
 
 /** The words of one notebook, unit by unit, with the filters, the study entries and the notebook's actions. */
@@ -233,9 +246,10 @@ export function FavWordListPage({ notebook }: { notebook: FavNotebookModel }) {
       showBackground
       adaptTextScale
       scaffoldKey={scaffoldKey}
-      actions={[<Actions key="menu" controller={controller} />]}
+      actions={[<Actions key="menu" controller={controller} scaffoldKey={scaffoldKey} />]}
       body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
       drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
+      endDrawer={<WordListSettingPage />}
     />
   );
 }

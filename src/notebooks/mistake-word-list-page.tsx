@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
+import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
+import { WordListSettingButton, WordListSettingPage } from '../lists/word-list/word-list-overlays.tsx';
 import { WordListBottom } from '../lists/word-list/word-list-bottom.tsx';
 import { WordEmptyWidget } from '../lists/word-list-drawer.tsx';
 import { WordListHeadMenu } from '../lists/word-list-head-menu.tsx';
@@ -91,12 +93,25 @@ const PageBody = observer(function PageBody({ controller }: { controller: Mistak
   );
 });
 
-const Actions = observer(function Actions({ controller }: { controller: MistakeWordListController }) {
-  return controller.isLoadingWords ? null : <PageMenu controller={controller} />;
+const Actions = observer(function Actions({
+  controller,
+  scaffoldKey,
+}: {
+  controller: MistakeWordListController;
+  scaffoldKey: ScaffoldKey;
+}) {
+  if (controller.isLoadingWords) return null;
+  return (
+    <span className="notebook-page-actions">
+      <WordListSettingButton onTap={() => scaffoldKey.openEndDrawer()} />
+      <PageMenu controller={controller} />
+    </span>
+  );
 });
 
 /** Every wrongly answered word, highest word id first, with the sort, the studies and the removal. */
 export function MistakeWordListPage() {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [controller] = useState(() =>
     ControllerRegistry.put(
       new MistakeWordListController(new MistakeNotebookViewService(), notebookNavigator),
@@ -115,8 +130,10 @@ export function MistakeWordListPage() {
       centerTitle
       showBackground
       adaptTextScale
-      actions={[<Actions key="menu" controller={controller} />]}
+      scaffoldKey={scaffoldKey}
+      actions={[<Actions key="menu" controller={controller} scaffoldKey={scaffoldKey} />]}
       body={<PageBody controller={controller} />}
+      endDrawer={<WordListSettingPage />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { applyContentPackages, DbUpgradeModel } from './db-upgrade-model.ts';
+import { applyContentPackages, DbUpgradeModel, parseContentPackage } from './db-upgrade-model.ts';
 import { MemoryWordDb } from './word-test-support.ts';
 
 let memory: MemoryWordDb;
@@ -97,5 +97,35 @@ describe('content packages', () => {
     ).rejects.toThrow('disk full');
     expect(await rows('SELECT wid FROM get_word_info ORDER BY wid')).toEqual([{ wid: 1 }, { wid: 5 }]);
     expect(await rows('SELECT version FROM version')).toEqual([{ version: '2' }]);
+  });
+});
+
+describe('the text of a content package', () => {
+  const pkgText = (wid: string, extra = '') =>
+    `{"get_word_info":[{"wid":${wid},"word":"w","type":"x"${extra}}]}`;
+
+  it.each([
+    ['1.0', false],
+    ['1e0', false],
+    ['1E2', false],
+    ['-2.5', false],
+    ['7', true],
+    ['-7', true],
+  ])('takes the word id written %s as an integer: %s', (wid, accepted) => {
+    const parse = () => DbUpgradeModel.fromJson(parseContentPackage(pkgText(wid)));
+    if (accepted) expect(parse().rows[0]!.values[0]).toBe(Number(wid));
+    else expect(parse).toThrow();
+  });
+
+  it('leaves numbers inside texts and under keys it ignores as they are', () => {
+    const model = DbUpgradeModel.fromJson(
+      parseContentPackage(pkgText('3', ',"word":"版本 1.0 的 \\"2e5\\"","unused":1.5')),
+    );
+    expect(model.rows).toHaveLength(1);
+    expect(model.rows[0]!.values.slice(0, 2)).toEqual([3, '版本 1.0 的 "2e5"']);
+  });
+
+  it('still refuses text that is no JSON', () => {
+    expect(() => parseContentPackage('{"get_books": [1.0')).toThrow();
   });
 });

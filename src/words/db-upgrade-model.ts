@@ -38,6 +38,42 @@ function upsert(tx: SqlExecutor, row: DetachedRow): Promise<unknown> {
   );
 }
 
+/** Stands in for a number written with a fraction or an exponent: no column kind accepts it. */
+const WRITTEN_FRACTION = '\u0000number';
+
+/**
+ * Parses the text of a content package. A number written with a fraction part or an exponent
+ * ("1.0", "1e0") is read as a marker object instead of a number, because once parsed it could no
+ * longer be told from the integer 1, and an integer column takes only integers as written.
+ */
+export function parseContentPackage(text: string): unknown {
+  const parts: string[] = [];
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i]!;
+    if (c === '"') {
+      // Numbers inside texts stay as they are.
+      i++;
+      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+      i++;
+    } else if (c === '-' || (c >= '0' && c <= '9')) {
+      let j = i + 1;
+      while (j < text.length && /[0-9.eE+-]/.test(text[j]!)) j++;
+      const token = text.slice(i, j);
+      if (/[.eE]/.test(token)) {
+        parts.push(text.slice(copied, i), JSON.stringify({ [WRITTEN_FRACTION]: token }));
+        copied = j;
+      }
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  parts.push(text.slice(copied));
+  return JSON.parse(parts.join(''));
+}
+
 /** A parsed content-update package: the rows of four tables, each list absent when its key was. */
 export class DbUpgradeModel {
   constructor(

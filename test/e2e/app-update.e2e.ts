@@ -34,8 +34,9 @@ describe.each([
       // The request is AES text, not JSON, and reports nothing else in the clear.
       expect(cloud.bodies.at(-1)).toMatch(/^[A-Za-z0-9+/]+=*$/);
       expect(await dialog.getByRole('button', { name: '知道了' }).count()).toBe(0);
+      // The browser holds no newer version here: the dialog says so and stays.
       await dialog.getByRole('button', { name: '去更新' }).click();
-      await page.getByText('请到应用商店更新').waitFor();
+      await page.getByText('暂未获取到新版本，请稍后再试').waitFor();
       await page
         .getByTestId('route-barrier')
         .last()

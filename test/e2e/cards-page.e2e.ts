@@ -67,8 +67,10 @@ describe.each([
       await expect(app.page.getByRole('tab', { selected: true }).first().textContent()).resolves.toBe(
         'expensive',
       );
-      // The last word has no next.
-      await expect(app.page.getByRole('button', { name: '下一个' }).isDisabled()).resolves.toBe(true);
+      // The last word has no next: the button stays where it is.
+      await app.page.getByRole('button', { name: '下一个单词' }).click();
+      await app.page.waitForTimeout(SETTLE_WAIT_MS);
+      expect(played).toEqual(['hello', 'expensive']);
 
       // A tab jumps straight to its word.
       await app.page.getByRole('tab', { name: 'hi', exact: true }).click();
@@ -77,6 +79,45 @@ describe.each([
       expect(
         await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
       ).toBeLessThanOrEqual(0);
+      expect(notMediaFetches(app.problems)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the unit pager menu and drawer on a %s', (name, viewport) => {
+  it('sets the word level from the menu row and opens its own settings drawer', async () => {
+    const { app } = await openPager(viewport);
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: '单词熟悉度' }).click();
+      await page.getByRole('menuitemradio', { name: '半熟' }).click();
+      await page.getByRole('button', { name: '单词熟悉度' }).click();
+      await expect
+        .poll(() => page.getByRole('menuitemradio', { name: '半熟' }).getAttribute('aria-checked'))
+        .toBe('true');
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/cards-${name}-level.png` });
+      await page.getByRole('button', { name: '单词熟悉度' }).click();
+
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      const drawer = page.getByTestId('dan-yuan-setting');
+      await drawer.getByText('自动发音').waitFor();
+      // Past the drawer's slide.
+      await page.waitForTimeout(500);
+      const box = (await drawer.boundingBox())!;
+      expect(Math.abs(box.x + box.width - viewport.width)).toBeLessThan(2);
+      expect(box.width).toBeLessThanOrEqual(viewport.width * (name === 'phone' ? 0.9 : 0.7) + 1);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/cards-${name}-settings.png` });
+      // The switch is stored at once and the drawer closes by its own back arrow.
+      await drawer.getByRole('switch', { name: '自动发音' }).click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('_isAutoVoice'))).toMatch(/false/);
+      await drawer.getByRole('button', { name: '返回' }).click();
+      await drawer.waitFor({ state: 'detached' });
+      await expect(page.getByTestId('cards-page').isVisible()).resolves.toBe(true);
       expect(notMediaFetches(app.problems)).toEqual([]);
     } finally {
       await app.close();
@@ -141,6 +182,43 @@ describe.each([
       await expect(card.getAttribute('data-mode')).resolves.toBe('phonicsSplit');
       await card.getByRole('button', { name: '拆分发音' }).click();
       await expect(pane.getAttribute('data-tab')).resolves.toBe('0');
+      expect(notMediaFetches(app.problems)).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.each([
+  ['tablet', TABLET],
+  ['phone', PHONE],
+])('the tablet stem-affix pane on a %s', (name, viewport) => {
+  it('adds the parts up to the word and lists the words of the part chosen', async () => {
+    const { app } = await openPager(viewport);
+    try {
+      // expensive: ex + pens + ive.
+      await app.page.evaluate(
+        () =>
+          void (
+            window as unknown as { __cardPages: { openTabletCard(id: number): Promise<unknown> } }
+          ).__cardPages.openTabletCard(10140),
+      );
+      const pane = app.page.getByTestId('ipad-detail-page2');
+      await pane.waitFor();
+      await pane.getByRole('tab', { name: '同类词缀' }).click();
+      const formula = pane.getByTestId('ipad-stem-affix');
+      await formula.waitFor();
+      await expect
+        .poll(() => formula.locator('.ipad-stem-affix__label').allTextContents())
+        .toEqual(['前缀', '词根', '后缀', '\u00a0']);
+      await expect(pane.getByTestId('stem-affix-chip').textContent()).resolves.toBe('ex');
+      await formula.getByRole('button', { name: /pens/ }).click();
+      await expect.poll(() => pane.getByTestId('stem-affix-chip').textContent()).toBe('pens');
+      await expect(formula.getByRole('button', { name: /pens/ }).getAttribute('aria-pressed')).resolves.toBe(
+        'true',
+      );
+      await app.page.waitForTimeout(800);
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/ipad-stem-affix-${name}.png` });
       expect(notMediaFetches(app.problems)).toEqual([]);
     } finally {
       await app.close();

@@ -74,7 +74,7 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/notice-page-end-${name}.png` });
       await page.getByRole('button', { name: '返回' }).last().click();
 
-      // The unit pager's settings button opens the same page.
+      // The unit pager's settings button opens the pager's own drawer, which shows the same voice.
       await page.evaluate(
         (id) =>
           void (
@@ -83,7 +83,13 @@ describe.each([
         SAMPLE_IDS[0]!,
       );
       await page.getByRole('button', { name: '设置', exact: true }).last().click();
-      await page.getByTestId('study-setting-page').waitFor();
+      const drawer = page.getByTestId('dan-yuan-setting');
+      await drawer.waitFor();
+      expect(
+        await drawer
+          .getByRole('radio', { name: '美音：Vorna (真人)', exact: true })
+          .getAttribute('aria-checked'),
+      ).toBe('true');
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { PHONE, TABLET } from './support/app-page.ts';
 import { agreedAppPerTest, rowWords } from './support/app-per-test.ts';
 
@@ -118,6 +118,7 @@ describe.each([
     await expect.poll(() => rowWords(notebookPage)).toEqual(sorted);
     await expect.poll(() => sortRow.locator('span').first().textContent()).toBe('未学：4词');
     await shoot(`notebooks-words-${name}`);
+    await switchListSplit(page, `notebooks-settings-${name}`);
 
     // "学练一体" from the third row.
     await notebookPage.locator('[data-testid="word-row"]').nth(2).click();
@@ -179,6 +180,7 @@ describe.each([
     await mistakes.locator('[data-testid="word-row"]').nth(2).waitFor();
     expect(await rowWords(mistakes)).toEqual([...words].reverse());
     await shoot(`notebooks-mistakes-${name}`);
+    await switchListSplit(page, `notebooks-mistakes-settings-${name}`);
     await chooseFromMenu(page.getByRole('button', { name: '更多' }), '移除单词');
     await mistakes.getByRole('checkbox').first().click();
     await page.getByRole('button', { name: '删除', exact: true }).click();
@@ -188,6 +190,22 @@ describe.each([
     expect(app.problems).toEqual([]);
   });
 });
+
+/** The list settings on the right: "列表默认拆分" is switched and stored, then the drawer closes. */
+async function switchListSplit(page: Page, shot: string): Promise<void> {
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.getByTestId('word-list-settings');
+  await settings.waitFor();
+  const split = settings.getByRole('switch', { name: '列表默认拆分' });
+  const was = await split.getAttribute('aria-checked');
+  await split.click();
+  await expect.poll(() => split.getAttribute('aria-checked')).not.toBe(was);
+  await page.waitForTimeout(400);
+  await shoot(shot);
+  // A tap beside the drawer closes it.
+  await page.mouse.click(8, 300);
+  await settings.waitFor({ state: 'hidden' });
+}
 
 interface StudyHooks {
   UserMistakeNotebookDao: {

@@ -139,6 +139,37 @@ describe.each([
     },
   );
 
+  it('starts the word again on its first step after the video switch of the settings', async () => {
+    const app = await openAgreedApp(viewport);
+    const { page } = app;
+    try {
+      await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+      await openStudy(page, '今日新学', 3, true);
+      await page.locator('.stand-in-card').first().waitFor();
+      const first = (await steps(page))[0]!;
+      await page.getByRole('button', { name: '读', exact: true }).click();
+      await expect.poll(() => currentStep(page)).toBe('读');
+
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      const settings = page.getByTestId('plan-setting');
+      const video = settings.getByRole('switch', { name: '视频开关' });
+      await video.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-settings-${name}-rows.png` });
+      const was = await video.getAttribute('aria-checked');
+      await video.click();
+      await expect.poll(() => video.getAttribute('aria-checked')).not.toBe(was);
+      await settings.getByText('模块字号', { exact: true }).scrollIntoViewIfNeeded();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-settings-${name}-fonts.png` });
+      await settings.getByRole('button', { name: '返回' }).click();
+      await settings.waitFor({ state: 'detached' });
+      await expect.poll(() => currentStep(page)).toBe(first);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('walks the words through their steps, takes new steps from the settings, sets levels and moves on', async () => {
     const app = await openAgreedApp(viewport);
     const { page } = app;

@@ -39,18 +39,24 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       const cards = app.page.locator('.today-task');
       await cards.nth(1).waitFor();
 
-      // The deep review's words: one of three reviewed today.
+      // The deep review's words: one of three reviewed today. The swipe help comes first.
       await cards.nth(1).getByText('单词列表').click();
+      const explain = app.page.getByRole('dialog', { name: '操作说明' });
+      await explain.waitFor();
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-list-explain-${name}.png` });
+      await explain.getByRole('button', { name: '我知道了' }).click();
+      await explain.waitFor({ state: 'detached' });
       const rows = app.page.locator('.plan-word-row');
       await rows.nth(2).waitFor();
       expect(await rows.count()).toBe(3);
       expect(await app.page.locator('.plan-word-list__counts').first().textContent()).toContain('复习:1/3词');
-      expect(await app.page.getByRole('img', { name: '已完成' }).count()).toBe(1);
+      expect(await app.page.locator('.plan-word-row .word-row__tick').count()).toBe(1);
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-list-rows-${name}.png` });
 
       // Covered words, then a level that no word has yet, then back to all through the segment.
       await app.page.getByRole('button', { name: '无遮盖' }).click();
       await app.page.getByRole('option', { name: '遮盖单词' }).click();
-      expect(await app.page.locator('.plan-word-row__word.is-covered').count()).toBe(3);
+      expect(await app.page.locator('.plan-word-row .word-row__mask').count()).toBe(3);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-list-covered-${name}.png` });
       await app.page.getByRole('button', { name: '标签' }).click();
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/word-list-labels-${name}.png` });
@@ -98,6 +104,21 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       expect([...headers].sort()).toEqual(headers);
       await expectFits(app, '.plan-word-list');
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/study-info-${name}.png` });
+
+      // Selection mode: a day's header ticks its words and the batch bar makes them key words.
+      await topPage(app).getByRole('button', { name: '编辑' }).click();
+      await app.page.getByTestId('batch-bar').waitFor();
+      const firstDay = (await app.page.locator('.study-info__header b').first().textContent())!;
+      await app.page.getByRole('button', { name: `选择 ${firstDay}` }).click();
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/study-info-batch-${name}.png` });
+      const ticked = await app.page.locator('.plan-word-row__select-layer[aria-pressed="true"]').count();
+      expect(ticked).toBeGreaterThan(0);
+      await app.page.getByTestId('batch-bar').getByRole('button', { name: '重点词' }).click();
+      await app.page.getByTestId('batch-bar').waitFor({ state: 'detached' });
+      await app.page.getByRole('button', { name: '重点词' }).first().click();
+      await expect
+        .poll(() => app.page.getByText(`    共${ticked}词 (去重后)`).count(), { timeout: 10_000 })
+        .toBe(1);
       await goBack(app);
       await app.page.locator('.study-info__header').first().waitFor({ state: 'detached' });
 

@@ -90,6 +90,9 @@ describe.each([
         await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('听');
         const listen = page.locator('.listen-card');
         await listen.locator('.swipe-hint').waitFor({ timeout: 20_000 });
+        // The portrait layout: the word on its guide in the lower half, with no controls row.
+        await listen.locator('.listen-vertical .listen-vertical__word .my-split-panel').waitFor();
+        expect(await listen.locator('.my-split-panel__row').count()).toBe(0);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/listen-card-${name}.png` });
         await expect
           .poll(async () => (await todaySteps(page, wid)).listen, { timeout: 10_000 })

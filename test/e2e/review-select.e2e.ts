@@ -47,7 +47,14 @@ describe.each([
       await app.page.getByText('请至少选择一个单词').waitFor();
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/review-select-${name}-empty.png` });
 
+      // A group folds away over 200 ms; its selection stays and still counts.
       await app.page.getByRole('checkbox', { name: '巩固复习' }).click();
+      const group = app.page.locator('.expansion-panel').nth(1);
+      await group.getByRole('button', { name: '收起' }).click();
+      await app.page.waitForTimeout(80);
+      expect(await group.locator('.panel-item').count()).toBe(3);
+      await expect.poll(() => group.locator('.panel-item').count()).toBe(0);
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/review-select-${name}-folded.png` });
       await app.page.getByRole('button', { name: '确认' }).click();
       await expect.poll(() => galleryLog(app).textContent()).toContain('选中3词');
     } finally {

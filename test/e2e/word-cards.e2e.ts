@@ -126,7 +126,7 @@ describe.each([
       expect(await rows.count()).toBeLessThanOrEqual(10);
       // Every listed word has the phoneme marked in its phonetic.
       for (const row of await rows.all())
-        expect(await row.locator('span[style*="red"]').count()).toBeGreaterThan(0);
+        expect(await row.locator('.phonetic-highlighted-text [data-marked]').count()).toBeGreaterThan(0);
       const more = tab.getByRole('button', { name: '查看更多' });
       while (await more.isVisible()) await more.click();
       await tab.getByText('本书内无更多同类单词').waitFor();

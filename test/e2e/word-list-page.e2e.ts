@@ -193,6 +193,8 @@ describe.each([
     const { page } = app;
     await planAndOpenTodaysTasks(app, '6588e0876429bb7ed5da437e', 'fifth day');
     await page.locator('.today-task').nth(1).getByText('单词列表').click();
+    // The swipe help of the list comes first.
+    await page.getByRole('dialog', { name: '操作说明' }).getByRole('button', { name: '我知道了' }).click();
     const rows = page.locator('.plan-word-row');
     await rows.nth(2).waitFor();
     await page.getByRole('button', { name: '编辑' }).click();

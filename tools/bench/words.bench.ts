@@ -112,7 +112,10 @@ describe('word reads', () => {
   });
 
   it('search page keystrokes against a bare indexed prefix query', async () => {
-    const controller = new SearchWordController({ openWord: async () => undefined });
+    const controller = new SearchWordController({
+      openWord: async () => undefined,
+      leaveReviewMode: () => {},
+    });
     controller.load();
     let slowest = { text: '', ratio: 0 };
     // Each keystroke's search, as the page runs it once the field rests: ids, then the rows shown.

@@ -10,7 +10,7 @@ import type { FavNotebookModel } from '../../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
-import { DbUpgradeModel } from '../../words/db-upgrade-model.ts';
+import { DbUpgradeModel, parseContentPackage } from '../../words/db-upgrade-model.ts';
 import { MyWordBook } from '../../words/my-word-book.ts';
 import { WordsRealmManager } from '../../words/word-db/words-realm-manager.ts';
 import { RecordCache } from '../backup/record-cache.ts';
@@ -374,7 +374,7 @@ export class DataAutoSyncManager {
       if (!response.ok) return false;
       let pkg: unknown;
       try {
-        pkg = JSON.parse(await limitedText(response, PACKAGE_SIZE_LIMIT));
+        pkg = parseContentPackage(await limitedText(response, PACKAGE_SIZE_LIMIT));
       } catch {
         deps.log(SYNC_TEXTS.badPackage);
         return false;

@@ -4,6 +4,9 @@ import { GlobalSettingService } from '../../foundation/settings/global-setting-s
 import { myCardScale } from '../../foundation/ui/cards/card-scale.ts';
 import { usePager } from '../../foundation/ui/cards/use-pager.ts';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
+import { getEndDrawerWidth } from '../../foundation/ui/frames/end-drawer-width.ts';
+import { FrameDrawer } from '../../foundation/ui/frames/frame-drawer.tsx';
+import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
@@ -14,13 +17,12 @@ import { useIsShowAi } from '../use-is-show-ai.ts';
 import { LearnCard } from './learn-card.tsx';
 import { CardsPageController } from './cards-page-controller.ts';
 import { cardsPageOpeners } from './cards-page-openers.ts';
+import { DanYuanStudySetting } from './dan-yuan-study-setting.tsx';
 import './cards-page.css';
 
 export const CARDS_PAGE_TITLE = '单元学习';
 export const UNIT_TEST_LABEL = '单元测试';
 export const SETTINGS_LABEL = '设置';
-export const DETAIL_LABEL = '加强学习';
-export const NEXT_LABEL = '下一个';
 export const AI_LABEL = '问AI';
 
 function TestIcon({ size }: { size: number }) {
@@ -43,14 +45,6 @@ function SettingsIcon({ size }: { size: number }) {
         strokeWidth="1.8"
         strokeLinecap="round"
       />
-    </svg>
-  );
-}
-
-function NextIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -163,6 +157,22 @@ function FloatingAiButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The settings drawer on the right, built afresh at each opening so its rows read the stored values. */
+function SettingsDrawer({ drawerKey }: { drawerKey: ScaffoldKey }) {
+  useNotifier(drawerKey);
+  return (
+    <FrameDrawer scaffoldKey={drawerKey} side="end">
+      {drawerKey.isEndDrawerOpen ? (
+        <div style={{ width: getEndDrawerWidth(), height: '100%' }}>
+          <DanYuanStudySetting onBack={() => drawerKey.closeDrawers()} />
+        </div>
+      ) : (
+        <div style={{ width: getEndDrawerWidth() }} />
+      )}
+    </FrameDrawer>
+  );
+}
+
 /** The page "单元学习": the words of a list, one learn card per page. */
 export const CardsPage = observer(function CardsPage({
   words,
@@ -172,6 +182,9 @@ export const CardsPage = observer(function CardsPage({
   startIndex?: number;
 }) {
   const [controller] = useState(() => new CardsPageController(words, startIndex));
+  const [drawerKey] = useState(() => new ScaffoldKey());
+  // A new level of the word redraws the row and the cards that show it.
+  const [, setLevelRevision] = useState(0);
   useEffect(() => {
     controller.open();
     return () => controller.dispose();
@@ -204,7 +217,7 @@ export const CardsPage = observer(function CardsPage({
           type="button"
           className="cards-page__action"
           aria-label={SETTINGS_LABEL}
-          onClick={() => openers.openSettings()}
+          onClick={() => drawerKey.openEndDrawer()}
         >
           <SettingsIcon size={iconSize} />
         </button>,
@@ -214,20 +227,12 @@ export const CardsPage = observer(function CardsPage({
           <WordTabs controller={controller} />
           <MyPageView controller={controller} />
           <div className="cards-page__menu">
-            {showDetail && (
-              <button type="button" className="cards-page__detail" onClick={() => openers.openDetail(word)}>
-                {DETAIL_LABEL}
-              </button>
-            )}
-            <button
-              type="button"
-              className="cards-page__next"
-              aria-label={NEXT_LABEL}
-              disabled={!controller.hasNext}
-              onClick={() => controller.onNextClick()}
-            >
-              <NextIcon />
-            </button>
+            {openers.menuRow({
+              wordId: word.sid,
+              onStrengthen: showDetail ? () => openers.openDetail(word) : undefined,
+              onNext: controller.hasNext ? () => controller.onNextClick() : undefined,
+              onLevelChanged: () => setLevelRevision((n) => n + 1),
+            })}
           </div>
           {showAi && (
             <FloatingAiButton
@@ -236,6 +241,7 @@ export const CardsPage = observer(function CardsPage({
               }}
             />
           )}
+          <SettingsDrawer drawerKey={drawerKey} />
         </div>
       }
     />

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { IpadDetailWord } from '../ipad-detail-word.tsx';
 import { PhonicsPanel } from '../phonics-panel.tsx';
-import { StemAffixPanel } from '../stem-affix-panel.tsx';
+import { IpadStemAffixPanel } from './ipad-stem-affix-panel.tsx';
 import { IpadDetailSpokenMod } from './ipad-detail-spoken-mod.tsx';
 import { IpadPhoneticPanel } from './ipad-phonetic-panel.tsx';
 
@@ -58,7 +58,7 @@ export const IpadDetailPage2 = forwardRef<
       case 2:
         return <IpadDetailSpokenMod wordId={wordModel.sid} />;
       case 3:
-        return <StemAffixPanel key={3} wordModel={wordModel} />;
+        return <IpadStemAffixPanel key={3} wordModel={wordModel} />;
       default:
         return <IpadPhoneticPanel wordModel={wordModel} />;
     }

@@ -45,8 +45,14 @@ const SearchRow = observer(function SearchRow({
 });
 
 /** The page "搜索": finds words of the word database by English prefix or Chinese meaning. */
-export const SearchPage = observer(function SearchPage({ openWord }: { openWord: OpenFoundWord }) {
-  const [controller] = useState(() => new SearchWordController({ openWord }));
+export const SearchPage = observer(function SearchPage({
+  openWord,
+  leaveReviewMode,
+}: {
+  openWord: OpenFoundWord;
+  leaveReviewMode: () => void;
+}) {
+  const [controller] = useState(() => new SearchWordController({ openWord, leaveReviewMode }));
   useEffect(() => {
     controller.load();
     return () => controller.dispose();

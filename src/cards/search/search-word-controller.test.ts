@@ -10,6 +10,7 @@ const memo = (text: string) => JSON.stringify([`n. ${text}`]);
 describe('SearchWordController', () => {
   let opened: WordDetailModel[];
   let controller: SearchWordController;
+  let reviewMode: boolean;
 
   beforeEach(async () => {
     const db = await MemoryWordDb.install();
@@ -19,10 +20,14 @@ describe('SearchWordController', () => {
     await db.word(4, 'banana', { tran_memo: memo('香蕉') });
     for (let i = 0; i < 30; i++) await db.word(100 + i, `ap${'x'.repeat(i + 1)}`);
     opened = [];
+    reviewMode = true;
     controller = new SearchWordController({
       openWord: async (word) => {
+        // What the study of the hit would record it as.
         opened.push(word);
+        expect(reviewMode).toBe(false);
       },
+      leaveReviewMode: () => (reviewMode = false),
     });
     controller.load();
     vi.useFakeTimers();
@@ -43,6 +48,23 @@ describe('SearchWordController', () => {
 
   it('counts the words of the word database for the footer', async () => {
     await vi.waitFor(() => expect(controller.wordCount).toBe(34));
+  });
+
+  it('ends the review mode of the word lists as it opens, so a hit is studied as no review', async () => {
+    let mode = true;
+    const fresh = new SearchWordController({
+      openWord: async () => {},
+      leaveReviewMode: () => (mode = false),
+    });
+    expect([mode, fresh.isReady]).toEqual([true, false]);
+    fresh.load();
+    expect([mode, fresh.isReady]).toEqual([false, true]);
+    fresh.dispose();
+    // The page's own opening did the same before its first hit is opened.
+    type('apple');
+    await settle();
+    await controller.onSearchListItem(controller.results[0]!);
+    expect(opened.map((w) => w.word)).toEqual(['apple']);
   });
 
   it('searches once, half a second after the last of quick keys', async () => {

@@ -16,6 +16,8 @@ export interface SearchWordPorts {
   words?: MyWordBook;
   allWords?: AllWordsService;
   openWord: OpenFoundWord;
+  /** Ends the review mode of the word lists: a word studied from a hit is no review. */
+  leaveReviewMode: () => void;
 }
 
 /**
@@ -42,11 +44,13 @@ export class SearchWordController {
   private readonly words: MyWordBook;
   private readonly allWords: AllWordsService;
   private readonly openWord: OpenFoundWord;
+  private readonly leaveReviewMode: () => void;
 
   constructor(ports: SearchWordPorts) {
     this.words = ports.words ?? MyWordBook.instance;
     this.allWords = ports.allWords ?? AllWordsService.instance;
     this.openWord = ports.openWord;
+    this.leaveReviewMode = ports.leaveReviewMode;
     makeObservable<SearchWordController, 'onSearchChanged'>(this, {
       text: observable,
       results: observable,
@@ -63,8 +67,9 @@ export class SearchWordController {
     });
   }
 
-  /** First step of opening: only then do searches run. */
+  /** First step of opening: only then do searches run. The review mode is not restored on leaving. */
   load(): void {
+    this.leaveReviewMode();
     this.isReady = true;
     this.words.countWords().then(
       (count) => {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { GroupedVirtuoso } from 'react-virtuoso';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { BaseSafeContainer } from '../base-safe-container.tsx';
+import { ExpansionPanelList } from './expansion-panel-list.tsx';
 import { SelectOptionView, SwipeButton } from './review-controls.tsx';
 import { WordsSelectController, type PanelItemEntry } from './words-select-controller.ts';
 
@@ -110,41 +110,46 @@ const GroupHeader = observer(function GroupHeader({
 const GroupRows = observer(function GroupRows({ controller }: { controller: WordsSelectController }) {
   void controller.revision;
   const groups = controller._data;
-  const counts = groups.map((group) => (group.isExpanded ? group.words.length : 0));
-  const starts = counts.map((_, g) => counts.slice(0, g).reduce((a, b) => a + b, 0));
-  const locate = (i: number): [PanelItemEntry, number] => {
-    let g = 0;
-    while (g + 1 < groups.length && starts[g + 1]! <= i) g++;
-    return [groups[g]!, i - starts[g]!];
-  };
   const lastGroup = groups.length - 1;
   return (
-    <GroupedVirtuoso
-      className="words-select-list"
-      groupCounts={counts}
-      groupContent={(g) => (
-        <div style={{ borderTop: g > 0 ? `1px solid ${DIVIDER}` : undefined, background: '#fff' }}>
-          <GroupHeader controller={controller} group={groups[g]!} />
-        </div>
-      )}
-      computeItemKey={(i) => {
-        const [group, index] = locate(i);
-        return `${group.title}_${group.words[index]?.sid}_${index}`;
-      }}
-      itemContent={(i) => {
-        const [group, index] = locate(i);
-        const word = group.words[index]!;
-        return (
-          <PanelItemView
-            index={index}
-            word={word}
-            isLast={group === groups[lastGroup] && index === group.words.length - 1}
-            selected={word.isSelected}
-            onToggle={() => controller.toggleWord(group, word)}
-          />
-        );
-      }}
-    />
+    <div className="words-select-list">
+      <ExpansionPanelList
+        durationMs={200}
+        dividerColor={DIVIDER}
+        panels={groups.map((group, g) => ({
+          isExpanded: group.isExpanded,
+          background: 'transparent',
+          header: () => <GroupHeader controller={controller} group={group} />,
+          body: <GroupWords controller={controller} group={group} isLastGroup={g === lastGroup} />,
+        }))}
+      />
+    </div>
+  );
+});
+
+const GroupWords = observer(function GroupWords({
+  controller,
+  group,
+  isLastGroup,
+}: {
+  controller: WordsSelectController;
+  group: PanelItemEntry;
+  isLastGroup: boolean;
+}) {
+  void controller.revision;
+  return (
+    <>
+      {group.words.map((word, index) => (
+        <PanelItemView
+          key={`${word.sid}_${index}`}
+          index={index}
+          word={word}
+          isLast={isLastGroup && index === group.words.length - 1}
+          selected={word.isSelected}
+          onToggle={() => controller.toggleWord(group, word)}
+        />
+      ))}
+    </>
   );
 });
 

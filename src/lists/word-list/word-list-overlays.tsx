@@ -10,6 +10,8 @@ import {
 } from '../../foundation/ui/settings/setting-rows.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { WordListPageController } from './word-list-page-controller.ts';
+// The overlays are drawn by the notebook pages too, which load no other style of this page.
+import './word-list-page.css';
 
 export const SETTINGS_TITLE = '设置';
 export const CLOSE_TEXT = '关闭';
@@ -22,6 +24,37 @@ export function helpPageUrl(webBase: string = appConfig.webBase): string {
 
 /** An address for the log: its query may carry more than the log should keep. */
 const withoutQuery = (url: string) => url.split(/[?#]/)[0];
+
+export const SETTINGS_ICON = 'assets/img/icon_setting_white.png';
+
+/** The white gear of a word list's bar, which opens the list settings on the right. */
+export function WordListSettingButton({ onTap }: { onTap: () => void }) {
+  const mr = AdaptScreenUtil.mr;
+  return (
+    <button
+      type="button"
+      className="word-list-page__icon"
+      aria-label={SETTINGS_TITLE}
+      data-asset={SETTINGS_ICON}
+      onClick={onTap}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width={mr(22)}
+        height={mr(22)}
+        aria-hidden="true"
+        stroke="#fff"
+        strokeWidth="2"
+      >
+        <circle cx="12" cy="12" r="3.2" fill="none" />
+        <path
+          d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
 
 /** The list settings of the end drawer. */
 export function WordListSettingPage() {

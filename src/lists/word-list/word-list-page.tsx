@@ -20,7 +20,13 @@ import { wordListPorts } from './word-list-ports.ts';
 import { WordModelList } from './word-model-list.tsx';
 import { openWordShorthandPage } from '../shorthand/word-shorthand-page.tsx';
 import { STATUS_ALL } from '../unit-panel-provider.ts';
-import { UnitTabs, WordListHelperWidget, WordListSettingPage, WordListUnit } from './word-list-overlays.tsx';
+import {
+  UnitTabs,
+  WordListHelperWidget,
+  WordListSettingButton,
+  WordListSettingPage,
+  WordListUnit,
+} from './word-list-overlays.tsx';
 import './word-list-page.css';
 
 export const PAGE_TITLE = '单词表';
@@ -314,18 +320,7 @@ export function WordListPage() {
             <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5V14" fill="none" />
             <circle cx="12" cy="17.5" r="1.2" fill="#fff" stroke="none" />
           </BarIcon>,
-          <BarIcon
-            key="settings"
-            label={SETTINGS_TEXT}
-            asset="assets/img/icon_setting_white.png"
-            onTap={() => scaffoldKey.openEndDrawer()}
-          >
-            <circle cx="12" cy="12" r="3.2" fill="none" />
-            <path
-              d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"
-              strokeLinecap="round"
-            />
-          </BarIcon>,
+          <WordListSettingButton key="settings" onTap={() => scaffoldKey.openEndDrawer()} />,
         ]}
         body={<PageBody controller={controller} scaffoldKey={scaffoldKey} />}
         drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}

@@ -5,9 +5,12 @@ import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
 import {
   DISMISS_LABEL,
+  FORCED_UPDATE_HINT,
   GO_UPDATE_LABEL,
-  UPDATE_FROM_STORE_TOAST,
+  installAppUpdater,
+  NO_NEW_VERSION_TOAST,
   showUpgradeDialog,
+  UPDATING_TOAST,
 } from './upgrade-dialog.tsx';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -19,7 +22,10 @@ beforeEach(() => {
   AppNavigator.instance.replaceAll([{ kind: 'page', name: '/', build: () => <p>home</p> }]);
   render(<NavigatorHost />);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  installAppUpdater(async () => false);
+});
 
 const info = (forceUpdate: boolean) => ({
   title: '发现新版本',
@@ -34,8 +40,8 @@ describe('the update dialog', () => {
     let closed = false;
     act(() => void showUpgradeDialog(info(false)).then(() => (closed = true)));
     expect(screen.getByText('发现新版本')).toBeTruthy();
-    fireEvent.click(screen.getByText(GO_UPDATE_LABEL));
-    expect(toast).toHaveBeenCalledWith(UPDATE_FROM_STORE_TOAST);
+    await act(async () => fireEvent.click(screen.getByText(GO_UPDATE_LABEL)));
+    expect(toast).toHaveBeenCalledWith(NO_NEW_VERSION_TOAST);
     expect(screen.queryByText('1. 修复已知问题')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText(DISMISS_LABEL)));
     expect(screen.queryByText('发现新版本')).toBeNull();
@@ -48,7 +54,25 @@ describe('the update dialog', () => {
     fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
     expect(screen.getByText('发现新版本')).toBeTruthy();
     await act(async () => void AppNavigator.instance.maybePop());
-    expect(toast).toHaveBeenCalledWith(UPDATE_FROM_STORE_TOAST);
+    expect(toast).toHaveBeenCalledWith(FORCED_UPDATE_HINT);
     expect(screen.getByText('发现新版本')).toBeTruthy();
   });
+
+  it.each([
+    ['a new version is ready', async () => true, UPDATING_TOAST],
+    ['none is ready', async () => false, NO_NEW_VERSION_TOAST],
+    ['the browser fails', async () => Promise.reject(new Error('offline')), NO_NEW_VERSION_TOAST],
+  ])(
+    'on "去更新" of a forced update when %s, asks for the new version and stays open',
+    async (_, next, said) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const asked = vi.fn(next);
+      installAppUpdater(asked);
+      act(() => void showUpgradeDialog(info(true)));
+      await act(async () => fireEvent.click(screen.getByText(GO_UPDATE_LABEL)));
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(said);
+      expect(screen.getByText('发现新版本')).toBeTruthy();
+    },
+  );
 });

@@ -6,19 +6,44 @@ import type { AppVersionInfo } from './app-version-info.ts';
 
 export const GO_UPDATE_LABEL = '去更新';
 export const DISMISS_LABEL = '知道了';
-export const UPDATE_FROM_STORE_TOAST = '请到应用商店更新';
+export const UPDATING_TOAST = '正在更新到新版本';
+export const NO_NEW_VERSION_TOAST = '暂未获取到新版本，请稍后再试';
+export const FORCED_UPDATE_HINT = '请点击“去更新”更新到新版本';
 
 /**
- * The update dialog. It only tells the pupil to update from the app store; the app downloads
- * nothing. A forced update can never be closed: outside taps do nothing and back only repeats the
- * hint. Completes when the dialog closes.
+ * Activates the new version of the app that the browser holds ready and loads the page again from
+ * it; answers false when there is none. The app installs the real one; until then there is none.
+ */
+export type AppUpdater = () => Promise<boolean>;
+
+let updater: AppUpdater = async () => false;
+
+export function installAppUpdater(next: AppUpdater): void {
+  updater = next;
+}
+
+/** "去更新": the page reloads into the new version; until it does, the dialog stays. */
+async function goUpdate(): Promise<void> {
+  let started = false;
+  try {
+    started = await updater();
+  } catch (error) {
+    console.warn('activating the new version failed', error);
+  }
+  YiToast(started ? UPDATING_TOAST : NO_NEW_VERSION_TOAST);
+}
+
+/**
+ * The update dialog. "去更新" moves the app to its new version, which reloads the page; the dialog
+ * stays until then. A forced update can never be closed: outside taps do nothing and back only
+ * repeats the hint. Completes when the dialog closes.
  */
 export async function showUpgradeDialog(info: AppVersionInfo): Promise<void> {
   await AppNavigator.instance.push({
     kind: 'dialog',
     barrierDismissible: !info.forceUpdate,
     canPop: !info.forceUpdate,
-    onBack: () => YiToast(UPDATE_FROM_STORE_TOAST),
+    onBack: () => YiToast(FORCED_UPDATE_HINT),
     build: (entry) => (
       <div className="app-dialog upgrade-dialog" role="alertdialog" aria-modal="true" aria-label={info.title}>
         <div className="app-dialog__title upgrade-dialog__title">{info.title}</div>
@@ -38,7 +63,7 @@ export async function showUpgradeDialog(info: AppVersionInfo): Promise<void> {
           <button
             type="button"
             className="dialog-button dialog-button--filled upgrade-dialog__go"
-            onClick={() => YiToast(UPDATE_FROM_STORE_TOAST)}
+            onClick={() => void goUpdate()}
           >
             {GO_UPDATE_LABEL}
           </button>

@@ -3,6 +3,7 @@ import { AlphaVideoCacheManager } from '../../media/alpha-video-cache-manager.ts
 import { audioPlatform } from '../../media/audio-platform.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { cacheManagePorts } from './cache-manage-ports.ts';
+import { clearDownloadCache } from './download-cache.ts';
 import { clearWebPageCache } from './web-page-cache.ts';
 
 /** Where the shared audio channel keeps the recordings it downloads, under the documents directory. */
@@ -80,6 +81,12 @@ export class CacheManageController {
   }
 
   async _clearVideoCache(): Promise<void> {
+    try {
+      await clearDownloadCache();
+    } catch (error) {
+      // The video cache is cleared all the same; the downloads stay for the next clear.
+      console.error('clearing the download cache failed', error);
+    }
     await AlphaVideoCacheManager.clearCache();
     void this._loadVideoCacheSize();
   }

@@ -13,6 +13,7 @@ import { installCacheManagePorts } from './cache-manage-ports.ts';
 import { CacheManagePage } from './cache-manage-page.tsx';
 import { formatBytes } from './format-bytes.ts';
 import { clearWebPageCache } from './web-page-cache.ts';
+import { clearDownloadCache, DOWNLOAD_CACHE } from './download-cache.ts';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: toast }));
@@ -155,5 +156,47 @@ describe('the web page cache', () => {
       ['recordings', ['/documents/app_media/a.mp3']],
       ['pages', ['/logo.png']],
     ]);
+  });
+});
+
+describe('the download cache', () => {
+  /** A cache storage holding the given caches, by name and request address. */
+  function storageOf(caches: Map<string, Map<string, Response>>) {
+    return {
+      has: async (name: string) => caches.has(name),
+      open: async (name: string) => {
+        const entries = caches.get(name)!;
+        return {
+          keys: async () => [...entries.keys()].map((url) => ({ url })),
+          delete: async (request: { url: string }) => entries.delete(request.url),
+        };
+      },
+    } as unknown as CacheStorage;
+  }
+
+  it('drops every downloaded picture and file of the media host, and nothing of the other caches', async () => {
+    const caches = new Map<string, Map<string, Response>>([
+      [
+        DOWNLOAD_CACHE,
+        new Map([
+          ['/app_media/word_picture/1.jpeg', new Response('p')],
+          ['/app_media/spoken_v1/us_jane/1.mp3', new Response('a')],
+        ]),
+      ],
+      ['recordings', new Map([['/documents/app_media/a.mp3', new Response('r')]])],
+    ]);
+    expect(await clearDownloadCache(storageOf(caches))).toBe(2);
+    expect([...caches].map(([name, entries]) => [name, entries.size])).toEqual([
+      [DOWNLOAD_CACHE, 0],
+      ['recordings', 1],
+    ]);
+  });
+
+  it.each([
+    ['no cache storage', undefined],
+    ['no download cache yet', storageOf(new Map())],
+    ['an empty download cache', storageOf(new Map([[DOWNLOAD_CACHE, new Map()]]))],
+  ])('does nothing with %s', async (_, storage) => {
+    expect(await clearDownloadCache(storage)).toBe(0);
   });
 });

@@ -144,4 +144,32 @@ describe('the plan study information', () => {
     await vi.waitFor(() => expect(fired).toHaveBeenCalled());
     sub.cancel();
   });
+
+  it.each([
+    [true, [false, 0, true, -1]],
+    [false, [false, 1, false, 0]],
+  ])('ends selection mode after a batch action that changed %s', async (changed, expected) => {
+    const { c } = await opened({ studied: [[1, 2], [3]] });
+    c.changeTab('已学习');
+    c.toggleEditing();
+    c.clickHeaderItem('2026年12月20日', true);
+    c.clickItem(0, '2026年12月20日');
+    const before = c.refreshFlag;
+    c.onBatchDone(changed);
+    // Without a change the header and its two words stay selected, though selection mode ends.
+    const selectedGroups = [...c.checkGroupMap.values()].filter(Boolean).length;
+    expect([c.isEditing, selectedGroups, c.refreshFlag !== before, c.clickIndex]).toEqual(expected);
+    expect(c.selectedIds().sort()).toEqual(changed ? [] : [1, 2]);
+  });
+
+  it('applies the label again after a row changed its level, and rebuilds every row', async () => {
+    const records: Record<number, [number | null, number | null, number?]> = { 1: [0, 2], 2: [0, 2] };
+    const { c } = await opened({ all: [1, 2], records });
+    await c.changeLabel('半熟');
+    expect(c.allWords.map((x) => x.sid)).toEqual([1, 2]);
+    records[2] = [0, 3];
+    const before = c.refreshFlag;
+    await c.onRowRecordChanged();
+    expect([c.allWords.map((x) => x.sid), c.refreshFlag]).toEqual([[1], !before]);
+  });
 });

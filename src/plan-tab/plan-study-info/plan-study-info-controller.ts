@@ -288,6 +288,28 @@ export class PlanStudyInfoController {
     });
   }
 
+  /** A batch action ended: selection mode goes; a change rebuilds every row and clears the selection. */
+  onBatchDone(changed: boolean): void {
+    runInAction(() => {
+      this.isEditing = false;
+      if (!changed) return;
+      this.refreshFlag = !this.refreshFlag;
+      this.checkMap.clear();
+      this.checkGroupMap.clear();
+      this.clickIndex = -1;
+    });
+  }
+
+  /** A row changed its word's level or key-word flag: the rows are rebuilt and the label applied again. */
+  onRowRecordChanged(): Promise<void> {
+    runInAction(() => (this.refreshFlag = !this.refreshFlag));
+    return this.changeLabel(this.label);
+  }
+
+  selectedIds(): number[] {
+    return [...this.checkMap].filter(([, on]) => on).map(([id]) => id);
+  }
+
   async cancelMarkedWords(wid: number): Promise<void> {
     const ids = [...this.checkMap].filter(([, on]) => on).map(([id]) => id);
     if (!ids.includes(wid)) ids.push(wid);

@@ -12,6 +12,7 @@ import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
 import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
 import { CheckBoxPicture } from '../widgets/plan-tab-pictures.tsx';
 import { PlanWordRow } from '../widgets/plan-word-row.tsx';
+import { WordBatchStatusWidget } from '../../records/views/word-batch-status-widget.tsx';
 import {
   PlanStudyInfoController,
   PlanStudyInfoMode,
@@ -21,7 +22,6 @@ import {
 import '../plan-tab.css';
 
 export const LONG_AGO_TEXT = '很久以前...';
-export const CANCEL_MARK_TEXT = '取消删除';
 
 /** Runs of rows under one group label, in drawing order. */
 function groupRuns(rows: readonly StudyInfoRow[]): { labels: string[]; counts: number[] } {
@@ -53,10 +53,13 @@ const StudyInfoWordRow = observer(function StudyInfoWordRow({
       word={row.word}
       coverMode={controller.coverMode}
       highlighted={controller.clickIndex === index}
-      action={
-        controller.mode === PlanStudyInfoMode.pass
-          ? { text: CANCEL_MARK_TEXT, run: () => void controller.cancelMarkedWords(wid) }
-          : undefined
+      onRestore={
+        controller.mode === PlanStudyInfoMode.pass ? () => controller.cancelMarkedWords(wid) : undefined
+      }
+      onRecordChanged={() =>
+        void controller
+          .onRowRecordChanged()
+          .catch((error: unknown) => console.error('filtering after a row change failed', error))
       }
       selection={
         controller.isEditing
@@ -140,6 +143,12 @@ const Body = observer(function Body({ controller }: { controller: PlanStudyInfoC
         <div className="plan-tab__separator" />
       </div>
       <WordList controller={controller} />
+      {controller.isEditing && (
+        <WordBatchStatusWidget
+          getSelectedIds={() => controller.selectedIds()}
+          onBatchDone={(_action, changed) => controller.onBatchDone(changed)}
+        />
+      )}
       {controller.isLoading && (
         <div className="plan-tab__spinner">
           <LoadingProgress />

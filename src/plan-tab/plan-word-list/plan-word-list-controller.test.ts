@@ -171,4 +171,41 @@ describe('the task word list', () => {
     );
     c.dispose();
   });
+
+  it('drops a word from the level filter once its row changed the level, rebuilding every row', async () => {
+    await record(1, null, 2);
+    await record(2, null, 2);
+    const c = await opened(new PlanRecordModel('', '', [entry(1), entry(2)]), '今日新学');
+    await c.changeLabel('半熟');
+    expect(ids(c)).toEqual([1, 2]);
+    const before = c.rowRefreshToggle;
+    await record(2, null, 3);
+    await c.onRowRecordChanged();
+    expect([ids(c), c.label, c.rowRefreshToggle]).toEqual([[1], '半熟', !before]);
+  });
+
+  it.each([
+    // changed, batch mode after, ticks left, rows rebuilt
+    [true, false, 0, true],
+    [false, false, 1, false],
+  ])(
+    'after a batch action that changed %s: editing %s, %i ticks left, rows rebuilt %s',
+    async (changed, editing, left, rebuilt) => {
+      await record(1, null, 2);
+      const c = await opened(new PlanRecordModel('', '', [entry(1), entry(2)]), '今日新学');
+      await c.changeLabel('半熟');
+      c.toggleEditing();
+      c.clickCheckBox(true, 1);
+      await record(1, null, 3);
+      const before = c.rowRefreshToggle;
+      await c.onBatchDone(changed);
+      expect([c.isEditing, c.selectedIds().length, c.rowRefreshToggle !== before]).toEqual([
+        editing,
+        left,
+        rebuilt,
+      ]);
+      // A change reloads the task and applies the label again.
+      expect(ids(c)).toEqual(changed ? [] : [1]);
+    },
+  );
 });

@@ -263,6 +263,24 @@ export class PlanWordListController extends PlanWordListBaseController {
     });
   }
 
+  /** A batch action ended: batch mode goes; a change rebuilds every row from its record. */
+  onBatchDone(changed: boolean): Promise<void> {
+    runInAction(() => {
+      this.isEditing = false;
+      if (changed) {
+        this.rowRefreshToggle = !this.rowRefreshToggle;
+        this.checkMap.clear();
+      }
+    });
+    return changed ? this.initData(false) : Promise.resolve();
+  }
+
+  /** A row changed its word's level or key-word flag: a word that no longer fits the label leaves. */
+  onRowRecordChanged(): Promise<void> {
+    runInAction(() => (this.rowRefreshToggle = !this.rowRefreshToggle));
+    return this.changeLabel(this.label);
+  }
+
   /** Marks a word as known; the plan home then takes it out of the plan and passes the plan back. */
   async markedWord(studyType: string, wordId: number): Promise<void> {
     try {

@@ -11,15 +11,14 @@ import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { CoverModeMenu } from '../widgets/cover-mode-menu.tsx';
 import { DataSelectWidget } from '../widgets/data-select-widget.tsx';
 import { ALL_SEGMENT, NO_LABEL } from '../widgets/level-labels.ts';
-import { DoneMark } from '../widgets/plan-tab-pictures.tsx';
 import { PlanWordRow } from '../widgets/plan-word-row.tsx';
 import { PlanWordListController } from './plan-word-list-controller.ts';
 import { WordBatchStatusWidget } from '../../records/views/word-batch-status-widget.tsx';
+import { OperationExplainDialog } from '../../lists/review/operation-explain-dialog.tsx';
 import '../plan-tab.css';
 
 export const PAGE_TITLE = '单词列表';
 export const EMPTY_TEXT = '暂无单词';
-export const DELETE_TEXT = '删除';
 
 /** The counts and the cover menu over the list; it finds the page's controller by its type. */
 export const PlanWordListTopSection = observer(function PlanWordListTopSection() {
@@ -61,18 +60,18 @@ const TaskWordRow = observer(function TaskWordRow({
   index: number;
   word: WordDetailModel;
 }) {
-  const mr = AdaptScreenUtil.mr;
   const done = controller.isFinished(controller.shownStatuses[index]);
   return (
     <PlanWordRow
       word={word}
       coverMode={controller.coverMode}
       highlighted={controller.selectedIndex === index}
-      trailing={done ? <DoneMark size={mr(20)} /> : undefined}
-      action={
-        done
-          ? undefined
-          : { text: DELETE_TEXT, run: () => void controller.markedWord(controller.taskName, word.sid) }
+      done={done}
+      onDelete={done ? undefined : () => controller.markedWord(controller.taskName, word.sid)}
+      onRecordChanged={() =>
+        void controller
+          .onRowRecordChanged()
+          .catch((error: unknown) => console.error('filtering after a row change failed', error))
       }
       selection={
         controller.isEditing
@@ -117,10 +116,11 @@ const Body = observer(function Body({ controller }: { controller: PlanWordListCo
       {controller.isEditing && (
         <WordBatchStatusWidget
           getSelectedIds={() => controller.selectedIds()}
-          onBatchDone={(_action, changed) => {
-            controller.toggleEditing();
-            if (changed) void controller.initData(false);
-          }}
+          onBatchDone={(_action, changed) =>
+            void controller
+              .onBatchDone(changed)
+              .catch((error: unknown) => console.error('reloading after a batch change failed', error))
+          }
         />
       )}
       {controller.isLoading && (
@@ -146,6 +146,11 @@ export function PlanWordListPage({
     void made.initData(true);
     return made;
   });
+  useEffect(() => {
+    void OperationExplainDialog.show('plan').catch((error: unknown) =>
+      console.error('the swipe explanation failed', error),
+    );
+  }, []);
   useEffect(
     () => () => {
       controller.dispose();

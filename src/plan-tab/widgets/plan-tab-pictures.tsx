@@ -58,16 +58,6 @@ export function EyePicture({ size, open }: { size: number; open: boolean }) {
   );
 }
 
-/** The green mark of a word done in its task. */
-export function DoneMark({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 20 20" role="img" aria-label="已完成">
-      <circle cx="10" cy="10" r="9" fill="#0DBC6A" />
-      <path d="M5.6 10.3l3 3 5.8-6" stroke="#FFF" strokeWidth="2" fill="none" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function CheckBoxPicture({ size, checked }: { size: number; checked: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" role="img" aria-label={checked ? '已选' : '未选'}>

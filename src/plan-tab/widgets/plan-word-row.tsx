@@ -1,83 +1,66 @@
-import type { ReactNode } from 'react';
+import { WordSlidableWidget } from '../../lists/word-slidable-widget.tsx';
+import { CoverMode as RowCoverMode } from '../../lists/unit-panel-provider.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { CoverMode } from './level-labels.ts';
 import { CheckBoxPicture } from './plan-tab-pictures.tsx';
 
-/** A word's meanings on one line: each part of speech before its meanings. */
-export function meaningText(word: WordDetailModel): string {
-  return word.trans.map((t) => [t.pos, t.trans.join('；')].filter(Boolean).join(' ')).join('  ');
-}
+const ROW_COVER: Record<CoverMode, RowCoverMode> = {
+  [CoverMode.none]: RowCoverMode.none,
+  [CoverMode.word]: RowCoverMode.word,
+  [CoverMode.translate]: RowCoverMode.translate,
+};
 
 /**
- * One word of a plan word list: the word and its phonetic over its meanings, either masked by the
- * cover mode. In selection mode a layer over the row takes every touch and toggles its check box.
+ * One word of a plan word list: the shared swipe row of every word list (a tap plays the word, a
+ * swipe offers the levels, the key word and the notebooks), without the practice count. In
+ * selection mode a layer over the row takes every touch and toggles its check box.
  */
 export function PlanWordRow({
   word,
   coverMode,
   highlighted,
-  trailing,
-  action,
+  done = false,
+  onDelete,
+  onRestore,
   selection,
   onTap,
+  onRecordChanged,
 }: {
   word: WordDetailModel;
   coverMode: CoverMode;
   highlighted: boolean;
-  trailing?: ReactNode;
-  /** A swipe-free action at the row's end, e.g. "删除". */
-  action?: { text: string; run: () => void };
+  /** Done in the task: the green check mark. */
+  done?: boolean;
+  /** The row's "删除" swipe action. */
+  onDelete?: () => Promise<void>;
+  /** The row's "取消删除" swipe action. */
+  onRestore?: () => Promise<void>;
   selection?: { checked: boolean; toggle: () => void };
   onTap: () => void;
+  onRecordChanged: () => void;
 }) {
   const mr = AdaptScreenUtil.mr;
   return (
-    <div
-      className={highlighted ? 'plan-word-row is-highlighted' : 'plan-word-row'}
-      data-word={word.word}
-      style={{ padding: `${mr(10)}px ${mr(14)}px`, gap: mr(10), minHeight: mr(60) }}
-    >
-      <button type="button" className="plan-word-row__main" onClick={onTap}>
-        <span className="plan-word-row__line" style={{ fontSize: mr(18), gap: mr(8) }}>
-          <span
-            className={
-              coverMode === CoverMode.word ? 'plan-word-row__word is-covered' : 'plan-word-row__word'
-            }
-          >
-            {word.word}
-          </span>
-          {word.phonetic && (
-            <span className="plan-word-row__phonetic" style={{ fontSize: mr(13) }}>
-              /{word.phonetic}/
-            </span>
-          )}
-        </span>
-        <span
-          className={
-            coverMode === CoverMode.translate ? 'plan-word-row__meaning is-covered' : 'plan-word-row__meaning'
-          }
-          style={{ fontSize: mr(14) }}
-        >
-          {meaningText(word)}
-        </span>
-      </button>
-      {trailing}
-      {action && !selection && (
-        <button
-          type="button"
-          className="plan-word-row__action"
-          style={{ fontSize: mr(13), padding: `${mr(4)}px ${mr(10)}px` }}
-          onClick={action.run}
-        >
-          {action.text}
-        </button>
-      )}
+    <div className="plan-word-row" data-word={word.word}>
+      <WordSlidableWidget
+        wordModel={word}
+        coverMode={ROW_COVER[coverMode]}
+        isSelected={highlighted}
+        isChecked={done}
+        hideCount
+        isLastStudied={false}
+        onTap={onTap}
+        onDelete={onDelete}
+        onRestore={onRestore}
+        onRecordChanged={onRecordChanged}
+      />
       {selection && (
         <button
           type="button"
           className="plan-word-row__select-layer"
           aria-label={selection.checked ? `取消选择 ${word.word}` : `选择 ${word.word}`}
+          aria-pressed={selection.checked}
           onClick={selection.toggle}
           style={{ paddingRight: mr(14) }}
         >

@@ -120,7 +120,11 @@ export class CacheStorageVideoCache implements VideoLocalCache {
     if (this.rules.freeStorageMb <= 0) return true;
     const estimate = await this.estimate().catch(() => null);
     if (!estimate?.quota || estimate.usage === undefined) return true;
-    return estimate.quota - estimate.usage - size >= this.rules.freeStorageMb * MB;
+    // Free storage is what the origin's quota leaves, as the browser reports it. The quota is only
+    // a share of the device's space, and a phone's is often smaller than the device threshold, so
+    // the threshold counts against the quota: never more than half of it.
+    const threshold = Math.min(this.rules.freeStorageMb * MB, estimate.quota / 2);
+    return estimate.quota - estimate.usage >= threshold;
   }
 
   /** Drops expired entries, then the oldest until the folder is within its capacity. */

@@ -34,12 +34,13 @@ class MemoryCacheStorage {
 const MB = 1024 * 1024;
 const FOLDER = 'documents/aliplayer_video_cache';
 
-function cacheWith(options: { now?: () => number; free?: number } = {}) {
+function cacheWith(options: { now?: () => number; free?: number; quota?: number } = {}) {
   const storage = new MemoryCacheStorage();
+  const quota = (options.quota ?? 10_000) * MB;
   const cache = new CacheStorageVideoCache(
     storage as unknown as CacheStorage,
     options.now ?? Date.now,
-    async () => ({ quota: 10_000 * MB, usage: 10_000 * MB - (options.free ?? 5000) * MB }),
+    async () => ({ quota, usage: quota - (options.free ?? 5000) * MB }),
   );
   cache.enable(true, 10240, FOLDER);
   cache.setCleanRules({ expireMinutes: 43200, capacityMb: 2048, freeStorageMb: 2048 });
@@ -79,6 +80,19 @@ describe('the local video cache', () => {
     const { cache, storage } = cacheWith();
     expect(await cache.store(url, bytes(size), stated)).toBe(false);
     expect(storage.caches.get(FOLDER)?.size ?? 0).toBe(0);
+  });
+
+  it.each([
+    // quota MB, free MB, stored
+    [10_000, 2048, true],
+    [10_000, 2047, false],
+    // A phone's quota below the threshold: half of it must stay free.
+    [1500, 750, true],
+    [1500, 749, false],
+    [600, 600, true],
+  ])('with a quota of %i MB and %i MB of it free stores a file: %s', async (quota, free, stored) => {
+    const { cache } = cacheWith({ quota, free });
+    expect(await cache.store('https://m.test/a.mp4', bytes(10), 10)).toBe(stored);
   });
 
   it('writes nothing while less than the free-storage threshold is left', async () => {

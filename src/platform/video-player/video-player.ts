@@ -54,6 +54,9 @@ export interface PlayConfig {
   /** How long a stalled download may go without data before a retry or an error. */
   networkTimeoutMs: number;
   networkRetryCount: number;
+  /** No picture is decoded (the sound goes on), as while the app is in the background. */
+  mDisableVideo?: boolean;
+  mDisableAudio?: boolean;
 }
 
 export interface MediaInfo {

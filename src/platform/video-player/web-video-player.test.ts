@@ -125,3 +125,20 @@ describe('the browser video player', () => {
     expect(events).toEqual(expected);
   });
 });
+
+describe('the picture switch of the browser video player', () => {
+  it('deselects the video tracks and stops drawing the element, while the sound plays on', async () => {
+    const { player } = playerWithStubbedElement();
+    const tracks = [{ selected: true }, { selected: true }];
+    Object.defineProperty(player.element, 'videoTracks', { value: tracks });
+    const config = await player.getConfig();
+    await player.setConfig({ ...config, mDisableVideo: true, mDisableAudio: false });
+    expect([tracks.map((t) => t.selected), player.element.style.visibility, player.element.muted]).toEqual([
+      [false, false],
+      'hidden',
+      false,
+    ]);
+    await player.setConfig({ ...config, mDisableVideo: false, mDisableAudio: false });
+    expect([tracks.map((t) => t.selected), player.element.style.visibility]).toEqual([[true, true], '']);
+  });
+});

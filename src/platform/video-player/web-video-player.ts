@@ -132,7 +132,22 @@ export class WebVideoPlayer implements VideoPlayer {
 
   setConfig(config: PlayConfig): Promise<void> {
     this.config = { ...config };
+    this.applyTrackChoice();
     return Promise.resolve();
+  }
+
+  /**
+   * A browser gives no switch for the picture decoder. Where the element lists its video tracks
+   * they are deselected; everywhere the element stops being drawn, which lets the browser drop the
+   * pictures of media it does not show while the sound plays on.
+   */
+  private applyTrackChoice(): void {
+    const noPicture = this.config.mDisableVideo === true;
+    const tracks = (this.element as HTMLVideoElement & { videoTracks?: ArrayLike<{ selected: boolean }> })
+      .videoTracks;
+    if (tracks) for (let i = 0; i < tracks.length; i++) tracks[i]!.selected = !noPicture;
+    this.element.style.visibility = noPicture ? 'hidden' : '';
+    if (this.config.mDisableAudio !== undefined) this.element.muted = this.config.mDisableAudio;
   }
 
   getVideoWidth(): Promise<number> {

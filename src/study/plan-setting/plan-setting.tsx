@@ -1,11 +1,84 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import {
+  SettingAudioModeWidget,
+  SettingIsShowWordPic,
+  SettingModuleFont,
+  SettingPhoneticModuleSwitch,
+  SettingSpeakingSpeed,
+  SettingTranslateFont,
+  SettingVoiceMode,
+  StudyInterfaceMode,
+} from '../../foundation/ui/settings/setting-rows.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { PlanStartSettingController } from '../plan-start-setting-controller.ts';
 import { BackArrowIcon } from '../plan-start/study-icons.tsx';
 import { FirstSection } from './first-section.tsx';
 
 export const SETTING_TITLE = '设置';
+
+function Card({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <section
+      className="plan-setting__card plan-setting__card--rows"
+      data-testid={testId}
+      style={{ borderRadius: AdaptScreenUtil.mr(12) }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** Video and voice: the study rebuilds its steps after either changes. */
+function SecondSection({
+  onVideoModeChanged,
+  onVoiceChanged,
+}: {
+  onVideoModeChanged: () => void;
+  onVoiceChanged: () => void;
+}) {
+  // A synthetic voice switches the video off; the video row shows it at once.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <Card testId="plan-setting-video">
+      <StudyInterfaceMode
+        showLine
+        onChanged={() => {
+          rebuild();
+          onVideoModeChanged();
+        }}
+      />
+      <div style={{ height: AdaptScreenUtil.mr(10) }} />
+      <SettingAudioModeWidget
+        onChosen={() => {
+          rebuild();
+          onVoiceChanged();
+        }}
+      />
+    </Card>
+  );
+}
+
+/** How the cards look; the rows store their settings themselves. */
+function ThirdSection() {
+  return (
+    <Card testId="plan-setting-display">
+      <SettingIsShowWordPic showLine />
+      <SettingPhoneticModuleSwitch showLine />
+      <SettingVoiceMode showLine />
+      <SettingSpeakingSpeed />
+    </Card>
+  );
+}
+
+function FourthSection() {
+  return (
+    <Card testId="plan-setting-fonts">
+      <SettingTranslateFont showLine width={150} />
+      <SettingModuleFont width={150} />
+    </Card>
+  );
+}
 
 /**
  * The step settings of the running study, in the study page's right-hand drawer. Its controller
@@ -17,12 +90,16 @@ export function PlanSetting({
   studyType,
   isPrimaryGrade,
   onStepsChanged,
+  onVideoModeChanged,
+  onVoiceChanged,
   onBack,
 }: {
   wid: number;
   studyType: string;
   isPrimaryGrade: boolean;
   onStepsChanged: () => void;
+  onVideoModeChanged: () => void;
+  onVoiceChanged: () => void;
   onBack: () => void;
 }) {
   const [controller] = useState(() => {
@@ -42,8 +119,11 @@ export function PlanSetting({
           {SETTING_TITLE}
         </h2>
       </div>
-      <div className="plan-setting__scroll" style={{ padding: mr(16) }}>
+      <div className="plan-setting__scroll" style={{ padding: mr(16), gap: mr(30) }}>
         <FirstSection onStepsChanged={onStepsChanged} />
+        <SecondSection onVideoModeChanged={onVideoModeChanged} onVoiceChanged={onVoiceChanged} />
+        <ThirdSection />
+        <FourthSection />
       </div>
     </div>
   );

@@ -6,6 +6,8 @@ import { WordRecordStatusModel, type WordRecordModel } from '../../records/word-
 import { WordRecordService } from '../../records/word-record-service.ts';
 import { logStudyFailure } from '../study-log.ts';
 import { LevelMenuIcon, NextWordIcon, SparkleIcon, STUDY_PICTURES } from './study-icons.tsx';
+// The bar's look travels with it: the unit pager and the practice pages draw it too.
+import './plan-start.css';
 
 export const STRENGTHEN_LABEL = '加强学习';
 export const LEVEL_MENU_LABEL = '单词熟悉度';
@@ -237,7 +239,7 @@ export function CircularMenuWidget({
               <button
                 type="button"
                 className="circular-menu__strengthen"
-                style={{ height: mw(40), color: buttonColor, marginRight: mw(10) }}
+                style={{ height: mw(40), color: buttonColor, borderColor: buttonColor, marginRight: mw(10) }}
                 onClick={onStrengthen}
               >
                 <SparkleIcon size={mw(26)} color={buttonColor} />

@@ -159,6 +159,8 @@ const Drawers = {
           studyType={controller.studyType}
           isPrimaryGrade={controller.isPrimaryGrade}
           onStepsChanged={changed}
+          onVideoModeChanged={changed}
+          onVoiceChanged={changed}
           onBack={() => scaffoldKey.closeDrawers()}
         />
       </div>

@@ -6,7 +6,7 @@ import type { StepName } from '../../foundation/events/app-events.ts';
 import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import { PlanStartController } from '../plan-start-controller.ts';
 import { READ_GROUP, SPELL_GROUP } from '../study-steps.ts';
-import { AutoHighlighterString } from './auto-highlighter-string.tsx';
+import { AutoHighlighterString } from '../../foundation/ui/text/auto-highlighter-string.tsx';
 
 export const MAIN_PURPLE = '#6750A4';
 const HALF_WHITE = 'rgb(255 255 255 / 30%)';

@@ -12,6 +12,7 @@ export const STUDY_PICTURES = {
   settings: 'assets/tab_plan_images/plan_start/plan_start_setting_icon.png',
   next: 'assets/tab_plan_images/icon_word_next.png',
   menuClosed: 'assets/word_book_images/closed_menu_state.png',
+  unitStudyNext: 'assets/word_book_images/unit_study_next.png',
   menuDefault: 'assets/tab_plan_images/plan_start/circular_menu/circular_menu_1_white.png',
   menuOpen: 'assets/tab_plan_images/plan_start/circular_menu/circular_menu_round_close.png',
   tick: 'assets/tab_plan_images/plan_review_finished.png',
@@ -78,9 +79,9 @@ export function SettingsIcon({ size }: { size: number }) {
 }
 
 /** The next-word control: a purple disc with a right arrow. */
-export function NextWordIcon({ size }: { size: number }) {
+export function NextWordIcon({ size, picture = STUDY_PICTURES.next }: { size: number; picture?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" data-picture={STUDY_PICTURES.next}>
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" data-picture={picture}>
       <circle cx="20" cy="20" r="19" fill={PURPLE} />
       <path
         d="M13 20h13M21 14l6 6-6 6"

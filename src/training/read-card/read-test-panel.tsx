@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
-import { AdaptScreenUtil, isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
+import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
 import { AliPlayerManager } from '../../media/ali-player-manager.ts';
 import { AliPlayerVideoWidget } from '../../media/ali-player-video-widget.tsx';
 import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { WordSplitTextPlayer } from '../../media/word-split-text-player.ts';
+import { cardMedia } from '../../cards/card-media.tsx';
 import { MySplitPanel } from '../../cards/my-split-panel.tsx';
 import { CardBoxDecoration } from '../../study/plan-start/card-box-decoration.ts';
 import { STService } from '../../speech/st-service.ts';
@@ -680,32 +681,205 @@ function SwipeHint() {
   );
 }
 
-function ListenBody({ state }: { state: ReadTestPanelState }) {
-  useNotifier(state);
-  const land = isLandscapeGlobal();
+/** The word picture; one that does not load leaves its place empty instead of a broken picture. */
+function WordPicture({ word, style }: { word: WordDetailModel; style: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  const url = cardMedia().video.getWordIconUrl(word);
+  if (failed || url === '') return null;
+  return (
+    <div className="listen-card__picture" style={{ overflow: 'hidden', ...style }}>
+      <img
+        src={url}
+        alt={word.word}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        onError={() => setFailed(true)}
+      />
+    </div>
+  );
+}
+
+/** The word on its writing guide, as the read pages show it: without the row of controls. */
+function ListenSplitBlock({ word }: { word: WordDetailModel }) {
+  return <MySplitPanel key={word.sid} word={word} isCurrent hideControls />;
+}
+
+/** The step is done: the hint to swipe on, at the card's right edge, unless this is the last step. */
+function ListenSwipeHint({ state }: { state: ReadTestPanelState }) {
+  if (!state.showScrollNotice || state.isLastStep) return null;
   return (
     <div
-      className="listen-body"
       style={{
+        position: 'absolute',
+        right: 0,
+        top: 0,
+        bottom: 0,
         display: 'flex',
-        flexDirection: land ? 'row' : 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        gap: 24,
+        paddingBottom: 100,
+        pointerEvents: 'none',
       }}
     >
+      <SwipeHint />
+    </div>
+  );
+}
+
+/** Portrait: the video or the sound wave at the top, the word in the lower half of the card. */
+function ListenVertical({ state }: { state: ReadTestPanelState }) {
+  useNotifier(state);
+  const word = state.wordModel;
+  const w = Math.min(0.6 * window.innerWidth, 255);
+  const withPicture = state.showWordImg();
+  const block = withPicture ? (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ margin: 20 }}>
+        <ListenSplitBlock word={word} />
+      </div>
+      <WordPicture
+        word={word}
+        style={{
+          height: (isIpadGlobal() ? 0.6 : 0.67) * w,
+          margin: '0 20px 20px',
+          borderRadius: 8,
+          background: 'rgb(255 255 255 / 80%)',
+        }}
+      />
+    </div>
+  ) : (
+    <div style={{ padding: '60px 0' }}>
+      <div style={{ margin: '10px 20px' }}>
+        <ListenSplitBlock word={word} />
+      </div>
+    </div>
+  );
+  return (
+    <div className="listen-vertical" style={{ position: 'relative', height: '100%' }}>
       {state.hasVideo ? (
-        <div style={{ width: land ? '40%' : '80%', height: land ? '80%' : '50%', position: 'relative' }}>
-          <VideoView land={land} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: Math.min(0.8 * window.innerHeight, 500),
+          }}
+        >
+          <VideoView land={false} />
         </div>
       ) : (
-        <VideoWaveView width={AdaptScreenUtil.mw(200)} height={AdaptScreenUtil.mw(200)} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            top: 10,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <VideoWaveView width={260} height={260} />
+        </div>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <WordWidget word={state.wordModel} hasVideo={state.hasVideo} tappable />
-        {state.showScrollNotice && !state.isLastStep && <SwipeHint />}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '50%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <div style={{ height: 20, flex: 'none' }} />
+        <div
+          className="listen-vertical__word"
+          style={{
+            margin: '0 20px 20px',
+            borderRadius: 10,
+            background:
+              'linear-gradient(180deg, rgb(255 255 255 / 80%), rgb(255 255 255 / 85%), rgb(255 255 255 / 90%), #fff)',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {block}
+        </div>
       </div>
+      <ListenSwipeHint state={state} />
+    </div>
+  );
+}
+
+/** Landscape: the video or the sound wave on the left, the word and its picture on the right. */
+function ListenLand({ state }: { state: ReadTestPanelState }) {
+  useNotifier(state);
+  const word = state.wordModel;
+  const band =
+    'linear-gradient(90deg, rgb(255 255 255 / 20%), rgb(255 255 255 / 50%), rgb(255 255 255 / 90%), #fff, rgb(255 255 255 / 90%), rgb(255 255 255 / 50%), rgb(255 255 255 / 20%))';
+  return (
+    <div className="listen-land" style={{ position: 'relative', height: '100%' }}>
+      <div
+        className="listen-land__right"
+        style={{
+          position: 'absolute',
+          width: '63%',
+          height: '70%',
+          top: '10%',
+          right: '8%',
+          borderRadius: 10,
+          overflow: 'hidden',
+          background: 'rgb(255 255 255 / 40%)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: state.showWordImg() ? 'flex-start' : 'center',
+        }}
+      >
+        {state.showWordImg() ? (
+          <>
+            <WordPicture
+              word={word}
+              style={{
+                flex: '1 1 auto',
+                minHeight: 0,
+                margin: '20px 110px 0',
+                borderRadius: 10,
+                background: 'rgb(255 255 255 / 80%)',
+              }}
+            />
+            <div style={{ flex: 1 }} />
+            <div style={{ background: band }}>
+              <ListenSplitBlock word={word} />
+            </div>
+          </>
+        ) : (
+          <ListenSplitBlock word={word} />
+        )}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 10,
+          top: 20,
+          bottom: 0,
+          width: '30%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {state.hasVideo ? (
+          <VideoView land />
+        ) : (
+          <VideoWaveView
+            width={Math.min(460, window.innerWidth * 0.28)}
+            height={Math.min(460, window.innerWidth * 0.28)}
+          />
+        )}
+      </div>
+      <ListenSwipeHint state={state} />
     </div>
   );
 }
@@ -722,10 +896,12 @@ export function ListenWidget({
 }) {
   const state = useCardState(() => new ReadTestPanelState(word, '听', isLastStep, () => onFinish()));
   useWindowShape();
+  const land = isLandscapeGlobal();
+  usePlaceholderPerOrientation(land);
   if (!state) return null;
   return (
     <CardFrame state={state} step="听">
-      <ListenBody state={state} />
+      {land ? <ListenLand state={state} /> : <ListenVertical state={state} />}
     </CardFrame>
   );
 }

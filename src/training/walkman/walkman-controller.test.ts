@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Snackbars } from '../../foundation/ui/toast/snackbar.tsx';
+import { AliPlayerManager } from '../../media/ali-player-manager.ts';
 import { installFakeAudio } from '../../media/media-test-support.ts';
 import { SoundPlayer } from '../../media/sound-player.ts';
 import { WordInfoPlayer } from '../../media/word-info-player.ts';
@@ -173,6 +174,30 @@ describe('WalkmanController', () => {
     expect([carousel.jumps, c.pageSyncState]).toEqual([[1], 1]);
     await vi.advanceTimersByTimeAsync(400);
     expect(log).toEqual(['0 word colour', '500 cn colour', '1000 word red', '1500 cn red']);
+  });
+
+  it.each([
+    ['paused', [false]],
+    ['inactive', [false]],
+  ])('with background play, %s stops the video pictures until the app is back', async (state, first) => {
+    const manager = new AliPlayerManager();
+    AliPlayerManager.register(manager);
+    try {
+      const pictures = vi.spyOn(manager, 'setVideoPictures').mockResolvedValue();
+      const { c } = await walkman(0);
+      await c.changeBackGroundPlay(true);
+      c.didChangeAppLifecycleState(state as 'paused' | 'inactive');
+      expect(pictures.mock.calls.map(([on]) => on)).toEqual(first);
+      // Meanwhile the words play from their recordings, whatever their videos.
+      vi.mocked(WordVideoSplitTextPlayer.instance.getWordHasVideo).mockReturnValue(true);
+      expect(c.hasVideo(WORDS[0]!)).toBe(false);
+      c.didChangeAppLifecycleState('resumed');
+      expect(pictures.mock.calls.map(([on]) => on)).toEqual([...first, true]);
+      expect(c.hasVideo(WORDS[0]!)).toBe(true);
+      await c.onClose();
+    } finally {
+      AliPlayerManager.register(null);
+    }
   });
 
   it('without background play, the lifecycle changes nothing', async () => {

@@ -378,12 +378,21 @@ export class WalkmanController {
     if (state === 'paused' || state === 'inactive') {
       this.isForeground = false;
       this.pageSyncState = 1;
+      // Words play from their recordings meanwhile; the current video stops drawing pictures.
+      this.setVideoPictures(false);
     } else if (state === 'resumed') {
       if (this.isForeground) return;
       this.isForeground = true;
       this.pageSyncState = 2;
+      this.setVideoPictures(true);
       this._syncUiToCurrentIndex();
     }
+  }
+
+  private setVideoPictures(on: boolean): void {
+    this.svc
+      ?.setVideoPictures(on)
+      .catch((error: unknown) => console.warn('switching the video pictures failed', error));
   }
 
   _syncUiToCurrentIndex(): void {

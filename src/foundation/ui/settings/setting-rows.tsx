@@ -380,10 +380,14 @@ export function SettingAudioModeWidget({
   margin = insets(16, 15),
   showLine = false,
   onChanged,
+  onChosen,
 }: {
   margin?: RowInsets;
   showLine?: boolean;
+  /** Told when the choice switched the word video off. */
   onChanged?: () => void;
+  /** Told after every choice of a voice. */
+  onChosen?: () => void;
 }) {
   const global = useNotifier(GlobalSettingService.instance);
   const mr = AdaptScreenUtil.mr;
@@ -404,7 +408,10 @@ export function SettingAudioModeWidget({
                 aria-checked={selected}
                 className="setting-voices__option"
                 style={{ fontSize: mr(14), gap: mr(12) }}
-                onClick={() => changeAudioMode(option.accent, option.robot, onChanged)}
+                onClick={() => {
+                  changeAudioMode(option.accent, option.robot, onChanged);
+                  onChosen?.();
+                }}
               >
                 <span
                   className={selected ? 'setting-radio is-on' : 'setting-radio'}
