@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { mediaDevServer } from './server/media-routes.ts';
+import { precompressAssets } from './tools/vite/precompress-assets.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
 
@@ -83,6 +84,8 @@ export default defineConfig({
         ],
       },
     }),
+    // Last, so that the service worker it wrote is compressed too.
+    precompressAssets(),
   ],
   worker: { format: 'es', plugins: () => [skipOpfsVfsProbe()] },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
