@@ -204,7 +204,8 @@ export const WordImportImageEdit = observer(function WordImportImageEdit({
       runReporting(loadCropper, { text: MODULE_LOAD_FAILED_TEXT, context: 'crop editor' }),
     ]).then(([read, loaded]) => {
       if (!live) return;
-      setLibrary(loaded ?? null);
+      // A class given to a state setter would be called as its updater.
+      setLibrary(() => loaded ?? null);
       // Without the editor the photo cannot be cut: the page offers another choice, as for a bad photo.
       setBytes(loaded ? read : null);
     });
