@@ -4,7 +4,8 @@ import { registerSW } from 'virtual:pwa-register';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   registerSW({
-    immediate: true,
+    // After the first screen has loaded, so that installing the offline copy does not compete with it.
+    immediate: false,
     onRegisterError: (error) => console.warn('service worker registration failed', error),
   });
 }
