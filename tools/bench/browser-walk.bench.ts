@@ -33,8 +33,9 @@ import {
   firstScreenScripts,
   PHONE_CONTEXT,
   SLOW_PHONE,
-  throttleAsSlowPhone,
+  slowPhoneProcessor,
 } from './first-screen.ts';
+import { startSlowLink, type SlowLink } from './slow-link.ts';
 import { BENCH_SHORT, measureRatio } from './ratio.ts';
 
 // The study day walked in Chromium on the production build, as the browser tests drive it, with a
@@ -55,6 +56,8 @@ const HEAP_CYCLES = BENCH_SHORT ? 2 : 10;
 let dir: string;
 let server: FastifyInstance;
 let origin: string;
+/** The same server over the slow phone's network. */
+let slowLink: SlowLink;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
@@ -151,7 +154,9 @@ beforeAll(async () => {
   );
   server = await createAppServer({ distDir: dist });
   await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const port = (server.server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+  slowLink = await startSlowLink(port, SLOW_PHONE);
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -171,6 +176,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
+  await slowLink?.close();
   // A service worker's request may still hold a connection open.
   server?.server.closeAllConnections();
   await server?.close();
@@ -202,14 +208,14 @@ describe('the study day in Chromium', () => {
         fresh = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
         await skipNotices(fresh);
         freshPage = await fresh.newPage();
-        await throttleAsSlowPhone(fresh, freshPage);
+        await slowPhoneProcessor(fresh, freshPage);
       },
       baseline: async () => {
-        await freshPage!.goto(origin + BLANK_PAGE);
+        await freshPage!.goto(slowLink.origin + BLANK_PAGE);
         await freshPage!.getByText('空白').waitFor();
       },
       subject: async () => {
-        await freshPage!.goto(origin + '/');
+        await freshPage!.goto(slowLink.origin + '/');
         await consentButton(freshPage!).waitFor({ timeout: 120_000 });
         largestPaint = await largestContentfulPaint(freshPage!);
       },
@@ -223,22 +229,22 @@ describe('the study day in Chromium', () => {
     await skipNotices(warm);
     const warmPage = await warm.newPage();
     // One online start, consent given and the offline copy installed, as the pupil's yesterday.
-    await warmPage.goto(origin + '/');
+    await warmPage.goto(slowLink.origin + '/');
     await consentButton(warmPage).click();
     await warmPage.getByText('同步教材').first().waitFor();
     await warmPage.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await throttleAsSlowPhone(warm, warmPage);
+    await slowPhoneProcessor(warm, warmPage);
     await measureRatio({
       name: 'warm start on a slow phone until the tab bar answers its first tap (target: within 1.5 s)',
       rounds: 3,
       baseline: async () => {
-        await warmPage.goto(origin + BLANK_PAGE);
+        await warmPage.goto(slowLink.origin + BLANK_PAGE);
         await warmPage.getByText('空白').waitFor();
       },
       subject: async () => {
-        await warmPage.goto(origin + '/');
+        await warmPage.goto(slowLink.origin + '/');
         await warmPage.locator('.adm-tab-bar').getByText('计划', { exact: true }).click();
         await warmPage.locator('.plan-home').waitFor();
       },

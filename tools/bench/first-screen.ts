@@ -17,16 +17,10 @@ export const SLOW_PHONE = {
   cpuSlowdown: 4,
 } as const;
 
-/** Throttles the page's network and processor as a slow phone's through the DevTools protocol. */
-export async function throttleAsSlowPhone(context: BrowserContext, page: Page): Promise<void> {
+/** Slows the page's processor as a slow phone's, through the DevTools protocol. Its network goes
+ * through `startSlowLink`, which slows the workers' requests too. */
+export async function slowPhoneProcessor(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_PHONE.latencyMs,
-    downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
-    uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
-  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
 }
 
