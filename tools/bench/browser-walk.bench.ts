@@ -56,12 +56,21 @@ const HEAP_CYCLES = BENCH_SHORT ? 2 : 10;
 let dir: string;
 let server: FastifyInstance;
 let origin: string;
-/** The same server over the slow phone's network. */
+/** A server of the build with its shipped word database, reached over the slow phone's network. */
+let sampleServer: FastifyInstance;
 let slowLink: SlowLink;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
+
+function addBlankPage(dist: string): void {
+  mkdirSync(join(dist, 'webapp'), { recursive: true });
+  writeFileSync(
+    join(dist, BLANK_PAGE),
+    '<!doctype html><html lang="zh-CN"><title>空白</title><p>空白</p></html>',
+  );
+}
 
 /** The sample content with one more book: a unit of 3,000 words made from the sample words. */
 async function benchDatabase(): Promise<Buffer> {
@@ -147,16 +156,17 @@ beforeAll(async () => {
   const dist = join(dir, 'dist');
   cpSync('dist-e2e', dist, { recursive: true });
   for (const name of readdirSync(join(dist, 'db'))) writeFileSync(join(dist, 'db', name), database);
-  mkdirSync(join(dist, 'webapp'), { recursive: true });
-  writeFileSync(
-    join(dist, BLANK_PAGE),
-    '<!doctype html><html lang="zh-CN"><title>空白</title><p>空白</p></html>',
-  );
+  addBlankPage(dist);
   server = await createAppServer({ distDir: dist });
   await server.listen({ port: 0, host: '127.0.0.1' });
-  const port = (server.server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
-  slowLink = await startSlowLink(port, SLOW_PHONE);
+  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  // A new pupil's first start downloads the shipped word database, not the bench's larger one.
+  const sample = join(dir, 'sample');
+  cpSync('dist-e2e', sample, { recursive: true });
+  addBlankPage(sample);
+  sampleServer = await createAppServer({ distDir: sample });
+  await sampleServer.listen({ port: 0, host: '127.0.0.1' });
+  slowLink = await startSlowLink((sampleServer.server.address() as AddressInfo).port, SLOW_PHONE);
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -178,8 +188,10 @@ afterAll(async () => {
   await browser?.close();
   await slowLink?.close();
   // A service worker's request may still hold a connection open.
-  server?.server.closeAllConnections();
-  await server?.close();
+  for (const each of [server, sampleServer]) {
+    each?.server.closeAllConnections();
+    await each?.close();
+  }
   if (dir) rmSync(dir, { recursive: true, force: true });
 }, 60_000);
 
