@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { mediaDevServer } from './server/media-routes.ts';
+import { OnDemandAssets } from './tools/vite/on-demand-assets.ts';
+import { precompressAssets } from './tools/vite/precompress-assets.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
 
@@ -18,8 +20,12 @@ const ICONS = INSTITUTION
       { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ];
 
+// What the service worker leaves out of its install, to fetch on first use.
+const onDemand = new OnDemandAssets();
+
 export default defineConfig({
   plugins: [
+    onDemand.plugin(),
     skipOpfsVfsProbe(),
     legalPagesDevServer(),
     mediaDevServer(),
@@ -42,8 +48,10 @@ export default defineConfig({
         icons: ICONS,
       },
       workbox: {
-        // The shell, its chunks, the SQLite engine, the shipped word database and the packaged
-        // sounds open offline.
+        // The shell, the study day's pages, the SQLite engine, the shipped word database and the
+        // packaged sounds are installed with the app and open offline. The heavy libraries and the
+        // workers of the other features (voices, PDF, OCR, cropping) and the fonts are fetched on
+        // first use and cached then, so the first visit downloads what it shows first.
         globPatterns: [
           '**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}',
           'db/*',
@@ -51,6 +59,12 @@ export default defineConfig({
         ],
         // The embedded recogniser (about 11 MB) is cached on its first use, not at install.
         globIgnores: ['tesseract/**'],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((entry) => !onDemand.isOnDemand(entry.url)),
+            warnings: [],
+          }),
+        ],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
         // The legal pages that `server/` serves open offline too.
@@ -71,6 +85,16 @@ export default defineConfig({
             options: { cacheName: 'recogniser', cacheableResponse: { statuses: [200] } },
           },
           {
+            // Everything else of the build carries its content's hash: once fetched, it never changes.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'on-first-use',
+              expiration: { maxEntries: 400, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
             urlPattern: ({ url }) => url.pathname.startsWith('/app_media/'),
             handler: 'CacheFirst',
             options: {
@@ -83,8 +107,10 @@ export default defineConfig({
         ],
       },
     }),
+    // Last, so that the service worker it wrote is compressed too.
+    precompressAssets(),
   ],
-  worker: { format: 'es', plugins: () => [skipOpfsVfsProbe()] },
+  worker: { format: 'es', plugins: () => [onDemand.workerPlugin(), skipOpfsVfsProbe()] },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
 });

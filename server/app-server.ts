@@ -41,6 +41,9 @@ const PACKAGED_SOUND = /^\/assets\/(sound_effect|y_phonice_mp3|phonics_man)\//;
 // The service worker and the page that loads it must be revalidated on every visit, or an update never arrives.
 const ALWAYS_REVALIDATE = new Set(['/', '/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
 
+const COMPRESSED_COPY = /\.(br|gz)$/;
+const hasCompressedCopy = (file: string) => existsSync(`${file}.br`) || existsSync(`${file}.gz`);
+
 /** Serves the built app: hashed assets cached for a year, everything else revalidated, and the
  * app's index for unknown paths so that named routes open directly. */
 export async function createAppServer(options: AppServerOptions): Promise<FastifyInstance> {
@@ -63,8 +66,14 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
     root: options.distDir,
     wildcard: false,
     cacheControl: false,
+    // The build writes a Brotli and a gzip copy beside each text asset; the one the browser accepts
+    // is sent in its place.
+    preCompressed: true,
     setHeaders(res, filePath) {
-      const urlPath = '/' + path.relative(options.distDir, filePath).split(path.sep).join('/');
+      const original = filePath.replace(COMPRESSED_COPY, '');
+      const urlPath = '/' + path.relative(options.distDir, original).split(path.sep).join('/');
+      // A cache between must keep the copies of each encoding apart, also for the uncompressed one.
+      if (original !== filePath || hasCompressedCopy(original)) res.setHeader('Vary', 'Accept-Encoding');
       if (HASHED_ASSET.test(urlPath) && !PACKAGED_SOUND.test(urlPath))
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       else if (ALWAYS_REVALIDATE.has(urlPath)) res.setHeader('Cache-Control', 'no-cache');

@@ -1,10 +1,10 @@
-// `npm start`: builds the app when there is no build yet, then serves it and prints the address.
-import { execSync } from 'node:child_process';
+// `npm start`: builds what it serves when there is no build yet, then serves it and prints the address.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from './app-server.ts';
+import { buildSteps, runBuildSteps } from './build-steps.ts';
 import { cloudOptionsFromEnv } from './cloud/cloud-api.ts';
 import { cloudSettingsOf, findCloudHome } from './cloud-home.ts';
 
@@ -15,8 +15,9 @@ const institution = process.env.APP_EDITION === 'institution';
 const distDir = path.join(root, institution ? 'dist-institution' : 'dist');
 
 if (!existsSync(path.join(distDir, 'index.html')) || process.env.REBUILD === '1') {
-  console.log('Building the app…');
-  execSync(institution ? 'npm run build:institution' : 'npm run build', { cwd: root, stdio: 'inherit' });
+  // Only the edition this command serves; the recordings already made are kept and reused.
+  const built = await runBuildSteps(buildSteps(institution ? 'institution' : 'app'), { cwd: root });
+  if (!built) process.exit(1);
 }
 
 const port = Number(process.env.PORT ?? (institution ? 5174 : 5173));

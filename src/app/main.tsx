@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { AppRoot } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
+import { LoadOtherInit } from './start-up';
 import '../foundation/ui/ui.css';
 import './app.css';
 
@@ -27,5 +28,7 @@ await configureAudioSession();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-createRoot(container).render(<AppRoot />);
-registerServiceWorker();
+// The offline copy is installed once start-up has what the first screen needs (on a first start,
+// the word database and its engine), so that its megabytes never share a slow link with them.
+const startThenInstallOfflineCopy = () => LoadOtherInit().then(registerServiceWorker);
+createRoot(container).render(<AppRoot start={startThenInstallOfflineCopy} />);

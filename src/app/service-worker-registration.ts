@@ -26,7 +26,8 @@ export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   installAppUpdater(() => activateWaitingVersion());
   registerSW({
-    immediate: true,
+    // After the first screen has loaded, so that installing the offline copy does not compete with it.
+    immediate: false,
     onRegisterError: (error) => console.warn('service worker registration failed', error),
   });
 }

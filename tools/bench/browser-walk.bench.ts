@@ -1,5 +1,14 @@
 import { execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +16,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { createAppServer } from '../../server/app-server.ts';
+import { skipNotices } from '../../test/e2e/support/app-page.ts';
 import { findChromium } from '../../test/e2e/support/chromium-path.ts';
 import {
   makePlan,
@@ -18,23 +28,49 @@ import {
 } from '../../test/e2e/support/study-day-walk.ts';
 import { readBuildSettings } from '../content-builder/build-env.ts';
 import { buildWordDb } from '../content-builder/word-db-builder.ts';
-import { measureRatio } from './ratio.ts';
+import {
+  consentButton,
+  firstScreenScripts,
+  PHONE_CONTEXT,
+  SLOW_PHONE,
+  slowPhoneProcessor,
+} from './first-screen.ts';
+import { startSlowLink, type SlowLink } from './slow-link.ts';
+import { BENCH_SHORT, measureRatio } from './ratio.ts';
 
 // The study day walked in Chromium on the production build, as the browser tests drive it, with a
 // generated 3,000-word book beside the sample books. Each figure is printed against a baseline
-// measured in the same run, with the raw figures and the architecture's target beside it.
+// measured in the same run, with the raw figures and the architecture's target beside it. The
+// pupil has seen the new-version notices (they would cover the tab bar), except where a first start
+// of a new pupil is measured. `BENCH_SHORT=1` walks everything once, to prove the bench still runs.
 
 const BENCH_BOOK = 'bench00000000000000003000';
 const BENCH_WORDS = 3000;
-const PHONE = { width: 375, height: 812 };
+/** A page of the same server with nothing in it: what the network and the browser cost alone. It
+ * sits under the server's own web-app folder, which the app's service worker leaves to the network
+ * (anywhere else a navigation would be answered with the app). */
+const BLANK_PAGE = '/webapp/bench-blank.html';
+/** Opens and closes of each page before its heap is compared. */
+const HEAP_CYCLES = BENCH_SHORT ? 2 : 10;
 
 let dir: string;
 let server: FastifyInstance;
 let origin: string;
+/** A server of the build with its shipped word database, reached over the slow phone's network. */
+let sampleServer: FastifyInstance;
+let slowLink: SlowLink;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
+
+function addBlankPage(dist: string): void {
+  mkdirSync(join(dist, 'webapp'), { recursive: true });
+  writeFileSync(
+    join(dist, BLANK_PAGE),
+    '<!doctype html><html lang="zh-CN"><title>空白</title><p>空白</p></html>',
+  );
+}
 
 /** The sample content with one more book: a unit of 3,000 words made from the sample words. */
 async function benchDatabase(): Promise<Buffer> {
@@ -91,6 +127,20 @@ async function heapMb(): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** The page's largest contentful paint so far, in milliseconds from its navigation. */
+function largestContentfulPaint(target: Page): Promise<number> {
+  return target.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime ?? 0)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+        setTimeout(() => resolve(0), 1000);
+      }),
+  );
+}
+
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
@@ -106,46 +156,121 @@ beforeAll(async () => {
   const dist = join(dir, 'dist');
   cpSync('dist-e2e', dist, { recursive: true });
   for (const name of readdirSync(join(dist, 'db'))) writeFileSync(join(dist, 'db', name), database);
+  addBlankPage(dist);
   server = await createAppServer({ distDir: dist });
   await server.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  // A new pupil's first start downloads the shipped word database, not the bench's larger one.
+  const sample = join(dir, 'sample');
+  cpSync('dist-e2e', sample, { recursive: true });
+  addBlankPage(sample);
+  sampleServer = await createAppServer({ distDir: sample });
+  await sampleServer.listen({ port: 0, host: '127.0.0.1' });
+  slowLink = await startSlowLink((sampleServer.server.address() as AddressInfo).port, SLOW_PHONE);
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu'],
   });
-  context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
+  context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  await skipNotices(context);
   await observeTaps(context);
   page = await context.newPage();
   cdp = await context.newCDPSession(page);
   // First start: the word database is copied into the private file system.
   await page.goto(origin + '/');
-  await page.getByRole('button', { name: '同 意' }).click();
+  await consentButton(page).click();
   await page.locator('.adm-tab-bar').waitFor();
   await page.getByText('同步教材').first().waitFor();
 }, 600_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await slowLink?.close();
+  // A service worker's request may still hold a connection open.
+  for (const each of [server, sampleServer]) {
+    each?.server.closeAllConnections();
+    await each?.close();
+  }
   if (dir) rmSync(dir, { recursive: true, force: true });
-});
+}, 60_000);
 
 describe('the study day in Chromium', () => {
+  it('the first screen’s JavaScript, compressed as the server sends it', async () => {
+    const loads = await firstScreenScripts(browser, origin);
+    const total = loads.reduce((sum, load) => sum + load.bytes, 0);
+    console.info(
+      `JavaScript of the first screen (target: at most 250 KB compressed): ${(total / 1024).toFixed(0)} KB ` +
+        `in ${loads.length} scripts, ${(total / 1024 / 250).toFixed(2)}× the target`,
+    );
+  });
+
+  it('first start on a slow phone until the consent dialog shows, against a blank page', async () => {
+    // Each round is a new pupil: a fresh context with its service worker allowed, as on a phone.
+    let fresh: BrowserContext | undefined;
+    let freshPage: Page | undefined;
+    let largestPaint = 0;
+    await measureRatio({
+      name:
+        `first start on a slow phone (${SLOW_PHONE.downloadBytesPerSecond / 131072} Mbit/s, ` +
+        `${SLOW_PHONE.latencyMs} ms, CPU ${SLOW_PHONE.cpuSlowdown}× slower) until the consent dialog shows (target: within 2.5 s)`,
+      rounds: 3,
+      prepare: async () => {
+        await fresh?.close();
+        fresh = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
+        await skipNotices(fresh);
+        freshPage = await fresh.newPage();
+        await slowPhoneProcessor(fresh, freshPage);
+      },
+      baseline: async () => {
+        await freshPage!.goto(slowLink.origin + BLANK_PAGE);
+        await freshPage!.getByText('空白').waitFor();
+      },
+      subject: async () => {
+        await freshPage!.goto(slowLink.origin + '/');
+        await consentButton(freshPage!).waitFor({ timeout: 120_000 });
+        largestPaint = await largestContentfulPaint(freshPage!);
+      },
+    });
+    console.info(`  largest contentful paint of the last first start: ${(largestPaint / 1000).toFixed(2)} s`);
+    await fresh?.close();
+  });
+
+  it('warm start on a slow phone until the tab bar answers its first tap, against a blank page', async () => {
+    const warm = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
+    await skipNotices(warm);
+    const warmPage = await warm.newPage();
+    // One online start, consent given and the offline copy installed, as the pupil's yesterday.
+    await warmPage.goto(slowLink.origin + '/');
+    await consentButton(warmPage).click();
+    await warmPage.getByText('同步教材').first().waitFor();
+    await warmPage.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await slowPhoneProcessor(warm, warmPage);
+    await measureRatio({
+      name: 'warm start on a slow phone until the tab bar answers its first tap (target: within 1.5 s)',
+      rounds: 3,
+      baseline: async () => {
+        await warmPage.goto(slowLink.origin + BLANK_PAGE);
+        await warmPage.getByText('空白').waitFor();
+      },
+      subject: async () => {
+        await warmPage.goto(slowLink.origin + '/');
+        await warmPage.locator('.adm-tab-bar').getByText('计划', { exact: true }).click();
+        await warmPage.locator('.plan-home').waitFor();
+      },
+    });
+    await warm.close();
+  });
+
   it('first screen usable after a warm start, against a blank page of the same server', async () => {
     await measureRatio({
       name: 'warm start until the tab bar answers its first tap (target: under 1 s)',
       rounds: 5,
       baseline: async () => {
-        await page.goto(origin + '/userXieYi.html');
-        await page.getByText('用户协议').first().waitFor();
+        await page.goto(origin + BLANK_PAGE);
+        await page.getByText('空白').waitFor();
       },
       subject: async () => {
         await page.goto(origin + '/');
@@ -224,11 +349,12 @@ describe('the study day in Chromium', () => {
       await openTab(page, cycle.tab);
       await cycle.run(page);
       const before = await heapMb();
-      for (let i = 0; i < 10; i++) await cycle.run(page);
-      await page.waitForTimeout(3000);
+      for (let i = 0; i < HEAP_CYCLES; i++) await cycle.run(page);
+      // Time for the pages' timers to end and their memory to become collectable.
+      await page.waitForTimeout(BENCH_SHORT ? 500 : 3000);
       const after = await heapMb();
       console.info(
-        `heap after ten opens and closes of the ${cycle.name} (target: back to its level): ` +
+        `heap after ${HEAP_CYCLES} opens and closes of the ${cycle.name} (target: back to its level): ` +
           `${(after / before).toFixed(2)}× (${after.toFixed(1)} MB against ${before.toFixed(1)} MB)`,
       );
     }

@@ -1,4 +1,5 @@
-import COS from 'cos-js-sdk-v5';
+import type COS from 'cos-js-sdk-v5';
+import { importForWork, lazyModule } from '../../foundation/utils/lazy-module.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { CredentialsError, FetchCredentials } from './fetch-credentials.ts';
 import { OssConst } from './oss-const.ts';
@@ -47,6 +48,9 @@ const appDeps = (): AppOssManagerDeps => ({
   bucket: () => OssConst.instance.bucket,
   domain: () => OssConst.instance.domain,
 });
+
+// The store's client library comes with the first transfer, not with the first screen.
+const loadCos = lazyModule(async () => (await import('cos-js-sdk-v5')).default);
 
 /** The transfer settings: parts of 1 MiB from 5 MiB on, every transfer checked. */
 export const SLICE_SIZE = 5 * 1024 * 1024;
@@ -100,11 +104,13 @@ export class AppOssManager {
   private readonly deps: AppOssManagerDeps;
   private initialised = false;
   // What the client has registered under a region: one handle for single requests, one for
-  // transfers with their own part settings.
-  private readonly services = new Map<string, COS>();
-  private readonly transferManagers = new Map<string, COS>();
-  private cosService: COS | undefined;
-  private transferManager: COS | undefined;
+  // transfers with their own part settings. Each is made on its first use.
+  private readonly services = new Map<string, Promise<COS>>();
+  private readonly transferManagers = new Map<string, Promise<COS>>();
+  /** The part settings `initService` registered for a region's transfer manager. */
+  private readonly transferOptions = new Map<string, Partial<COS.COSOptions>>();
+  private cosService: Promise<COS> | undefined;
+  private transferManager: Promise<COS> | undefined;
   /**
    * The multipart upload the client last announced, per object key: the library continues an
    * upload only for the key it began with, so an id is never handed to another key.
@@ -117,18 +123,21 @@ export class AppOssManager {
     this.deps = { ...appDeps(), ...deps };
   }
 
-  /** Registers the default service and transfer manager; the shell runs it once after consent. */
+  /** Registers the default service and transfer manager; the shell runs it once after consent. The
+   * client library itself is fetched on the first transfer. */
   async initService(): Promise<void> {
     const region = OssConst.instance.PERSIST_BUCKET_REGION;
     this.initialised = true;
-    this.services.set(region, this.makeClient({}));
-    this.transferManagers.set(
-      region,
-      this.makeClient({ SliceSize: SLICE_SIZE, ChunkSize: CHUNK_SIZE, UploadCheckContentMd5: true }),
-    );
+    this.services.delete(region);
+    this.transferManagers.delete(region);
+    this.transferOptions.set(region, {
+      SliceSize: SLICE_SIZE,
+      ChunkSize: CHUNK_SIZE,
+      UploadCheckContentMd5: true,
+    });
   }
 
-  getCosService(): COS {
+  getCosService(): Promise<COS> {
     const region = OssConst.instance.PERSIST_BUCKET_REGION;
     if (!this.cosService) {
       let service = this.services.get(region);
@@ -138,11 +147,15 @@ export class AppOssManager {
     return this.cosService;
   }
 
-  getTransferManger(): COS {
+  getTransferManger(): Promise<COS> {
     const region = OssConst.instance.PERSIST_BUCKET_REGION;
     if (!this.transferManager) {
       let manager = this.transferManagers.get(region);
-      if (!manager) this.transferManagers.set(region, (manager = this.makeClient({})));
+      if (!manager)
+        this.transferManagers.set(
+          region,
+          (manager = this.makeClient(this.transferOptions.get(region) ?? {})),
+        );
       this.transferManager = manager;
     }
     return this.transferManager;
@@ -153,7 +166,20 @@ export class AppOssManager {
     return this.initialised;
   }
 
-  private makeClient(options: Partial<COS.COSOptions>): COS {
+  private makeClient(options: Partial<COS.COSOptions>): Promise<COS> {
+    const made = this.newClient(options);
+    // A library that did not arrive is fetched again by the next transfer.
+    made.catch(() => {
+      this.services.clear();
+      this.transferManagers.clear();
+      this.cosService = undefined;
+      this.transferManager = undefined;
+    });
+    return made;
+  }
+
+  private async newClient(options: Partial<COS.COSOptions>): Promise<COS> {
+    const Cos = await importForWork(loadCos, 'object storage');
     const settings: COS.COSOptions & { Request?: CosRequest } = {
       Domain: this.deps.domain(),
       getAuthorization: (_options, callback) => {
@@ -180,7 +206,7 @@ export class AppOssManager {
       ...options,
     };
     if (this.deps.request) settings.Request = this.deps.request;
-    return new COS(settings);
+    return new Cos(settings);
   }
 
   private get target() {
@@ -216,7 +242,13 @@ export class AppOssManager {
   ): Promise<void> {
     const key = `${directory}${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
     const listener = this.once(resultListener);
-    const manager = this.getTransferManger();
+    let manager: COS;
+    try {
+      manager = await this.getTransferManger();
+    } catch (error) {
+      listener.failure({ message: error instanceof Error ? error.message : String(error) }, null);
+      return;
+    }
     const known = this.uploadIds.get(key);
     let taskId: string | undefined;
     const announced = () => {
@@ -267,31 +299,35 @@ export class AppOssManager {
     resultListener: OssResultListener,
   ): Promise<void> {
     const listener = this.once(resultListener);
-    this.getTransferManger().getObject(
-      { ...this.target, Key: objectKey, DataType: 'arraybuffer' },
-      (error, data) => {
-        if (error) {
-          const [clientError, serviceError] = splitSdkError(error);
-          listener.failure(clientError, serviceError);
-          return;
-        }
-        const bytes = toBytes(data.Body);
-        save(bytes).then(
-          () => listener.success({ accessUrl: objectKey }),
-          (saveError: unknown) =>
-            listener.failure(
-              { message: saveError instanceof Error ? saveError.message : String(saveError) },
-              null,
-            ),
-        );
-      },
-    );
+    let manager: COS;
+    try {
+      manager = await this.getTransferManger();
+    } catch (error) {
+      listener.failure({ message: error instanceof Error ? error.message : String(error) }, null);
+      return;
+    }
+    manager.getObject({ ...this.target, Key: objectKey, DataType: 'arraybuffer' }, (error, data) => {
+      if (error) {
+        const [clientError, serviceError] = splitSdkError(error);
+        listener.failure(clientError, serviceError);
+        return;
+      }
+      const bytes = toBytes(data.Body);
+      save(bytes).then(
+        () => listener.success({ accessUrl: objectKey }),
+        (saveError: unknown) =>
+          listener.failure(
+            { message: saveError instanceof Error ? saveError.message : String(saveError) },
+            null,
+          ),
+      );
+    });
   }
 
   /** Whether the object exists. Absence answers false quietly; any other trouble is toasted. */
   async doesFileExist(objectKey: string): Promise<boolean> {
     try {
-      const service = this.getCosService();
+      const service = await this.getCosService();
       return await new Promise<boolean>((resolve, reject) =>
         service.headObject({ ...this.target, Key: objectKey }, (error) => {
           if (!error) resolve(true);

@@ -1,5 +1,5 @@
-import { PDFDocument } from 'pdf-lib';
 import { base64ToBytes } from '../../foundation/crypto/base64.ts';
+import { importForWork, lazyModule } from '../../foundation/utils/lazy-module.ts';
 
 export const GET_DATA_FAILED = '获取数据失败';
 export const IMAGE_LOAD_FAILED = '图片加载失败';
@@ -7,6 +7,9 @@ const NOT_BASE64 = '文件数据不是 Base64';
 /** The name the print dialog gives the document. */
 export const PRINT_DOCUMENT_NAME = 'Document';
 export const SHARE_FILE_NAME = 'document.pdf';
+
+// The PDF library comes with the first printed article, never with the first screen.
+const loadPdfLib = lazyModule(() => import('pdf-lib'));
 
 /** A4 in points, with margins of 2 cm. */
 export const A4 = { width: 595.28, height: 841.89, margin: 56.69 } as const;
@@ -96,6 +99,7 @@ export async function generatePagedPdfFromLongImage(
   } catch {
     throw new Error(IMAGE_LOAD_FAILED);
   }
+  const { PDFDocument } = await importForWork(loadPdfLib, 'article print');
   const pdf = await PDFDocument.create();
   pdf.setTitle(PRINT_DOCUMENT_NAME);
   const page = pdf.addPage([A4.width, A4.height]);

@@ -1,3 +1,5 @@
+import { lazy, Suspense } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import type { RouteFactory } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -6,7 +8,10 @@ import { EventChannel } from '../../foundation/events/event-channel.ts';
 import { WebAudioPlayer } from '../../platform/audio-player/web-audio-player.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
-import { GalleryPage } from './gallery-page.tsx';
+
+// The gallery shows every shared view, and so imports nearly every area: it loads when opened,
+// never with the app's first screen.
+const GalleryPage = lazy(async () => ({ default: (await import('./gallery-page.tsx')).GalleryPage }));
 
 export const GALLERY_ROUTE = '/dev/gallery';
 
@@ -20,7 +25,17 @@ export function installGalleryRoute(factory: RouteFactory): RouteFactory {
   (window as unknown as { __leaks?: unknown }).__leaks = leakCounters;
   (window as unknown as { __bench?: unknown }).__bench = benchReads;
   return (name, args) =>
-    name === GALLERY_ROUTE ? { kind: 'page', name, build: () => <GalleryPage /> } : factory(name, args);
+    name === GALLERY_ROUTE
+      ? {
+          kind: 'page',
+          name,
+          build: () => (
+            <Suspense fallback={<SpinLoading />}>
+              <GalleryPage />
+            </Suspense>
+          ),
+        }
+      : factory(name, args);
 }
 
 /** What the browser tests count to see that a closed page left nothing behind. */

@@ -1,17 +1,34 @@
-import { BarChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, MarkAreaComponent } from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { SVGRenderer } from 'echarts/renderers';
 import { SpinLoading } from 'antd-mobile';
+import type * as EchartsCore from 'echarts/core';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { runReporting } from '../../foundation/errors/report-failure.ts';
+import { lazyModule, MODULE_LOAD_FAILED_TEXT } from '../../foundation/utils/lazy-module.ts';
 import { isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
 import { ChartPageController, columnTotal, type ChartData } from './chart-page-controller.ts';
 import { useDesignUnit } from './institution-ports.ts';
 
-echarts.use([BarChart, GridComponent, DataZoomInsideComponent, MarkAreaComponent, SVGRenderer]);
+type Charts = typeof EchartsCore;
+
+// The chart library is as large as the rest of the first screen: it comes when a chart first shows.
+const loadCharts = lazyModule(async (): Promise<Charts> => {
+  const [echarts, charts, components, renderers] = await Promise.all([
+    import('echarts/core'),
+    import('echarts/charts'),
+    import('echarts/components'),
+    import('echarts/renderers'),
+  ]);
+  echarts.use([
+    charts.BarChart,
+    components.GridComponent,
+    components.DataZoomInsideComponent,
+    components.MarkAreaComponent,
+    renderers.SVGRenderer,
+  ]);
+  return echarts;
+});
 
 const FAMILIAR = '熟悉';
 const LEARNING = '学习中';
@@ -127,9 +144,19 @@ const StatsLegend = observer(function StatsLegend({ controller }: { controller: 
 
 function StatsChart({ controller, height }: { controller: ChartPageController; height: number }) {
   const box = useRef<HTMLDivElement | null>(null);
+  const [echarts, setEcharts] = useState<Charts | null>(null);
+  useEffect(() => {
+    let open = true;
+    void runReporting(loadCharts, { text: MODULE_LOAD_FAILED_TEXT, context: 'learn statistics chart' }).then(
+      (loaded) => open && loaded && setEcharts(loaded),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
   useEffect(() => {
     const element = box.current;
-    if (!element) return;
+    if (!element || !echarts) return;
     const chart = echarts.init(element, undefined, { renderer: 'svg' });
     chart.on('click', (params) => controller.select(params.dataIndex));
     const draw = () =>
@@ -152,7 +179,7 @@ function StatsChart({ controller, height }: { controller: ChartPageController; h
       window.removeEventListener('resize', resize);
       chart.dispose();
     };
-  }, [controller]);
+  }, [controller, echarts]);
   const columns = controller.chartDataList;
   return (
     <div
@@ -162,7 +189,13 @@ function StatsChart({ controller, height }: { controller: ChartPageController; h
       data-testid="learn-stats-chart"
       data-columns={columns.length}
       data-last-label={columns.at(-1)?.label}
-    />
+    >
+      {echarts ? null : (
+        <div className="learn-stats__loading">
+          <SpinLoading />
+        </div>
+      )}
+    </div>
   );
 }
 

@@ -1,8 +1,9 @@
-import Cropper from 'cropperjs';
-import 'cropperjs/dist/cropper.css';
+import type Cropper from 'cropperjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { runReporting } from '../../foundation/errors/report-failure.ts';
+import { lazyModule, MODULE_LOAD_FAILED_TEXT } from '../../foundation/utils/lazy-module.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute, useRouteEntry } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { cropImageDataWithImageLibrary, type CropEdit } from './crop-image.ts';
@@ -19,6 +20,14 @@ export const CANCEL = '取消';
 export const CONFIRM = '确定';
 
 const MAX_ZOOM = 8;
+
+type CropperClass = typeof Cropper;
+
+// The cropping library comes with the first photo to crop, beside the photo's bytes.
+const loadCropper = lazyModule(async (): Promise<CropperClass> => {
+  const [library] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]);
+  return library.default;
+});
 const TURN_MS = 200;
 
 /** One aspect-ratio choice; none is free-form. */
@@ -72,10 +81,12 @@ const BusyOverlay = observer(function BusyOverlay({ controller }: { controller: 
 });
 
 function Editor({
+  Cropper,
   bytes,
   controller,
   onCancel,
 }: {
+  Cropper: CropperClass;
   bytes: Uint8Array;
   controller: ImagePickerController;
   onCancel: () => void;
@@ -185,9 +196,19 @@ export const WordImportImageEdit = observer(function WordImportImageEdit({
     ControllerRegistry.put(new ImagePickerController(cropper, (bytes) => close(bytes))),
   );
   const [bytes, setBytes] = useState<Uint8Array | null | undefined>(undefined);
+  const [library, setLibrary] = useState<CropperClass | null>(null);
   useEffect(() => {
     let live = true;
-    void getImageData(picture).then((read) => live && setBytes(read));
+    void Promise.all([
+      getImageData(picture),
+      runReporting(loadCropper, { text: MODULE_LOAD_FAILED_TEXT, context: 'crop editor' }),
+    ]).then(([read, loaded]) => {
+      if (!live) return;
+      // A class given to a state setter would be called as its updater.
+      setLibrary(() => loaded ?? null);
+      // Without the editor the photo cannot be cut: the page offers another choice, as for a bad photo.
+      setBytes(loaded ? read : null);
+    });
     return () => {
       live = false;
       ControllerRegistry.delete(ImagePickerController, controller);
@@ -208,7 +229,8 @@ export const WordImportImageEdit = observer(function WordImportImageEdit({
         <SolidColorButton text={CHOOSE_AGAIN} width={100} onTap={() => close()} />
       </div>
     );
-  else body = <Editor bytes={bytes} controller={controller} onCancel={() => close()} />;
+  else if (library)
+    body = <Editor Cropper={library} bytes={bytes} controller={controller} onCancel={() => close()} />;
   return (
     <div className="word-crop-page" data-testid="word-crop-page">
       {body}

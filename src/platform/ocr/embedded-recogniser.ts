@@ -1,5 +1,3 @@
-import { createWorker, OEM } from 'tesseract.js';
-
 /** Where the app serves the recogniser's worker, engine and English data. */
 export const RECOGNISER_BASE = '/tesseract';
 
@@ -36,6 +34,9 @@ export async function recogniseText(
   files: RecogniserFiles = servedFiles(),
   parameters: Record<string, string> = {},
 ): Promise<string> {
+  // The recogniser's script comes with its first picture, never with the first screen; a failed
+  // fetch fails the recognition, which the caller reports as it reports any.
+  const { createWorker, OEM } = await import('tesseract.js');
   const worker = await createWorker('eng', OEM.LSTM_ONLY, {
     ...files,
     workerBlobURL: false,

@@ -1,4 +1,4 @@
-import { buildExportPdf, type ExportFontBytes, type ExportRequest } from './export-document.ts';
+import type { ExportFontBytes, ExportRequest } from './export-document.ts';
 
 /** Builds worksheets for one export page; the fonts are fetched once and kept until dispose. */
 export interface ExportPdfBuilder {
@@ -32,6 +32,8 @@ export function inProcessPdfBuilder(load: () => Promise<ExportFontBytes>): Expor
       await loaded();
     },
     async build(request) {
+      // The PDF library and its font engine load here, in the worker, never with the page.
+      const { buildExportPdf } = await import('./export-document.ts');
       return buildExportPdf(await loaded(), request);
     },
     dispose() {

@@ -1,0 +1,40 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSlowLink, type SlowLink } from './slow-link.ts';
+
+describe('the slow link of the browser bench', () => {
+  const body = Buffer.alloc(200 * 1024, 7);
+  let server: Server;
+  let link: SlowLink;
+  beforeAll(async () => {
+    server = createServer((_request, response) => response.end(body));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    link = await startSlowLink((server.address() as AddressInfo).port, {
+      downloadBytesPerSecond: 400 * 1024,
+      uploadBytesPerSecond: 100 * 1024,
+      latencyMs: 100,
+    });
+  });
+  afterAll(async () => {
+    await link.close();
+    server.close();
+  });
+
+  it('carries the bytes whole, no faster than its bandwidth and round trips allow', async () => {
+    const started = performance.now();
+    const response = await fetch(link.origin);
+    const received = Buffer.from(await response.arrayBuffer());
+    const elapsed = performance.now() - started;
+    expect(received.equals(body)).toBe(true);
+    // 200 KB at 400 KB/s, a round trip to connect and one for the request.
+    expect(elapsed).toBeGreaterThan(500 + 2 * 100 - 20);
+    expect(elapsed).toBeLessThan(2000);
+  });
+
+  it('shares its bandwidth between connections opened together', async () => {
+    const started = performance.now();
+    await Promise.all([1, 2].map(async () => (await fetch(link.origin)).arrayBuffer()));
+    expect(performance.now() - started).toBeGreaterThan(1000);
+  });
+});
