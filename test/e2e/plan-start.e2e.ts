@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { consoleMessagesMatching, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { keepSteps } from './support/study-steps.ts';
 
 // The sample default plan book.
@@ -174,6 +174,8 @@ describe.each([
     const app = await openAgreedApp(viewport);
     const { page } = app;
     try {
+      // A sound cut off by the next load logs an abort, even where nothing else goes wrong.
+      const aborts = consoleMessagesMatching(page, /AbortError/);
       await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
       const words = await openStudy(page, '今日新学', 3, true);
       await page.locator('.stand-in-card').first().waitFor();
@@ -275,6 +277,7 @@ describe.each([
       await page.getByTestId('plan-start').waitFor({ state: 'detached' });
       await page.getByText('已经是最后一个单词了').waitFor();
       expect(app.problems).toEqual([]);
+      expect(aborts).toEqual([]);
     } finally {
       await app.close();
     }

@@ -1,6 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { newMobileContext, PHONE, TABLET } from './support/app-page.ts';
+import { consoleMessagesMatching, newMobileContext, PHONE, TABLET, watchToasts } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -24,6 +24,8 @@ afterAll(async () => {
 async function openAgreed(viewport: { width: number; height: number }) {
   const context = await newMobileContext(browser, viewport, { microphone: true });
   const page = await context.newPage();
+  // A sound cut off by the next load logs an abort, even where nothing else goes wrong.
+  const aborts = consoleMessagesMatching(page, /AbortError/);
   const played: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/user_books_audio/')) played.push(request.url());
@@ -31,11 +33,36 @@ async function openAgreed(viewport: { width: number; height: number }) {
   await page.goto(inject('appUrl') + '/');
   await page.getByRole('button', { name: '同 意' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
-  return { context, page, played };
+  return { context, page, played, aborts };
 }
 
 const covers = (page: Page) => page.getByTestId('read-book-cover');
 const cards = (page: Page) => page.getByTestId('read-book-card');
+
+/** How many recordings the engine keeps in the private file system. */
+const keptRecordings = (page: Page) =>
+  page.evaluate(async () => {
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('speech-eval');
+    } catch {
+      return 0;
+    }
+    let count = 0;
+    for await (const _name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) count++;
+    return count;
+  });
+
+/** Reads the card's sentence into the microphone: starts the test, speaks, taps to stop. */
+async function readAloud(page: Page, index: number, whileRecording?: () => Promise<unknown>) {
+  await cards(page).nth(index).getByRole('button', { name: '跟读评测' }).click();
+  await expect
+    .poll(() => cards(page).nth(index).getAttribute('data-state'), { timeout: 10_000 })
+    .toBe('recording');
+  await whileRecording?.();
+  await page.waitForTimeout(3000);
+  await cards(page).nth(index).click();
+}
 
 async function addBook(page: Page, title: string) {
   await page.getByRole('button', { name: '添加阅读本' }).click();
@@ -50,7 +77,7 @@ describe.each([
   ['tablet', TABLET],
 ])('the reading books on a %s', (name, viewport) => {
   it('shelf, book, playback, scoring, the word popup, the disclaimer, renaming and deleting', async () => {
-    const { context, page, played } = await openAgreed(viewport);
+    const { context, page, played, aborts } = await openAgreed(viewport);
     try {
       await page.getByText('拍照阅读', { exact: true }).click();
       await page.getByTestId('read-book-shelf').waitFor();
@@ -123,18 +150,27 @@ describe.each([
       await page.getByRole('button', { name: '暂停' }).waitFor();
       await page.getByRole('button', { name: '暂停' }).click();
 
+      // A sentence the engine has no reading of says so and scores nothing; the next one scores.
+      const toasts = await watchToasts(page);
+      await cards(page).nth(1).click();
+      await page.waitForTimeout(3500);
+      // The sample books ship no sentence recordings: what the playback said is no answer of the test.
+      await readAloud(page, 1, () => toasts.clear());
+      await toasts.waitFor('这句话暂时无法评分', 20_000);
+      await expect.poll(() => cards(page).nth(1).getAttribute('data-state')).toBe('current');
+      expect(await cards(page).nth(1).getByTestId('read-book-score').count()).toBe(0);
+      expect(await cards(page).nth(1).getByRole('button', { name: '播放录音' }).count()).toBe(0);
+
       // Reading the first sentence into the microphone scores it.
       await cards(page).first().click();
-      await page.waitForTimeout(3500);
-      await cards(page).first().getByRole('button', { name: '跟读评测' }).click();
-      await expect
-        .poll(() => cards(page).first().getAttribute('data-state'), { timeout: 10_000 })
-        .toBe('recording');
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-${name}-recording.png` });
-      await page.waitForTimeout(3000);
-      await cards(page).first().click();
+      await expect.poll(() => cards(page).first().getAttribute('data-state')).toBe('current');
+      await readAloud(page, 0, async () => {
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-${name}-recording.png` });
+      });
       await page.getByTestId('read-book-score').waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('read-book-score').textContent()).toMatch(/总分: \d+分.*完整度: \d+分/);
+      // Its recording stays while the book is open, to be played back.
+      expect(await keptRecordings(page)).toBeGreaterThan(0);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-${name}-score.png` });
       await cards(page).nth(2).click();
       await expect
@@ -159,6 +195,8 @@ describe.each([
       await sheet.waitFor({ state: 'detached' });
       await page.goBack();
       await page.getByTestId('read-book-shelf').waitFor({ timeout: 10_000 });
+      // The book closed: its recordings go with it.
+      await expect.poll(() => keptRecordings(page)).toBe(0);
 
       // Rename, then delete, on the shelf.
       await page.getByRole('button', { name: '编辑' }).click();
@@ -174,6 +212,7 @@ describe.each([
         .getByRole('button', { name: '确定' })
         .click();
       await expect.poll(() => covers(page).count()).toBe(1);
+      expect(aborts).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { consoleMessagesMatching, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const GALLERY = '/dev/gallery';
 const SHOTS = process.env.E2E_SHOTS;
@@ -100,6 +100,7 @@ describe.each([
   it('opens the phonics panel on a tap and lights no syllable before it is heard', async () => {
     const app = await openCardGallery(viewport);
     try {
+      const aborts = consoleMessagesMatching(app.page, /AbortError/);
       await app.page
         .getByTestId('card-gallery')
         .getByRole('button', { name: '自然拼读', exact: true })
@@ -110,6 +111,7 @@ describe.each([
       await panel.scrollIntoViewIfNeeded();
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/phonics-split-${name}.png` });
       expect(notMediaFetches(app.problems)).toEqual([]);
+      expect(aborts).toEqual([]);
     } finally {
       await app.close();
     }

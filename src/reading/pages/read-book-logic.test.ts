@@ -22,10 +22,11 @@ function playDeps(existing: readonly string[] = []) {
     checkInitEngine: () => true,
     start: vi.fn(async (_text: string, score: (result: string) => void) => void (onScore = score)),
     stop: vi.fn(async () => undefined),
-    cancel: vi.fn(async () => undefined),
+    cancel: vi.fn(async (): Promise<void> => undefined),
     stopPlay: async () => undefined,
     playWithPath: vi.fn(async (_path: string, onStart: () => void) => onStart()),
-    getLastRecordPath: async () => 'blob:recording',
+    getLastRecordPath: async (): Promise<string | null> => 'blob:recording',
+    releaseRecords: vi.fn(async (_paths?: readonly string[]) => undefined),
   };
   const deps: Partial<ReadBookPlayDeps> = {
     st,
@@ -159,6 +160,140 @@ describe('the reading-book sound', () => {
     ]);
     logic.release();
     expect(logic.engineMode).toBe(1);
+  });
+});
+
+const result = (overall: number) => ({
+  result: { overall, fluency: 70, integrity: 80, pronunciation: 65, words: [] },
+});
+
+/** Reads the sentence aloud on the page and gives the engine's answer. */
+async function readAloud(
+  logic: ReadBookPlayLogic,
+  sound: ReturnType<typeof playDeps>,
+  sentence: ReturnType<typeof newSentence>,
+  answer: unknown,
+): Promise<number[]> {
+  const outcomes: number[] = [];
+  await logic.startRecord(sentence, (outcome) => outcomes.push(outcome));
+  sound.score(answer);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return outcomes;
+}
+
+describe('the reading-book recordings', () => {
+  function numberedRecordings(sound: ReturnType<typeof playDeps>) {
+    let count = 0;
+    sound.st.getLastRecordPath = async () => `/speech-eval/record-${++count}.wav`;
+  }
+  const released = (sound: ReturnType<typeof playDeps>) =>
+    sound.st.releaseRecords.mock.calls.map(([paths]) => (paths ? [...paths].sort() : 'unclaimed'));
+
+  it('keeps what each sentence can replay while the page is open, and releases all of it when it closes', async () => {
+    const sound = playDeps();
+    numberedRecordings(sound);
+    let cancelled: () => void = () => undefined;
+    const logic = new ReadBookPlayLogic(sound.deps);
+    const [first, second] = [newSentence('I like apples.'), newSentence('It is red.')];
+    await readAloud(logic, sound, first, result(70));
+    await readAloud(logic, sound, second, result(50));
+    // Read again, the first sentence replays its new recording; the old one goes at once.
+    await readAloud(logic, sound, first, result(80));
+    expect([first.recordPath, second.recordPath, released(sound)]).toEqual([
+      '/speech-eval/record-3.wav',
+      '/speech-eval/record-2.wav',
+      [['/speech-eval/record-1.wav']],
+    ]);
+    await logic.playRecording(second);
+    expect(sound.st.playWithPath.mock.calls.at(-1)?.[0]).toBe('/speech-eval/record-2.wav');
+
+    // The cancel of the close keeps the recording it cut short: the release waits for it.
+    sound.st.cancel.mockImplementationOnce(() => new Promise<void>((resolve) => (cancelled = resolve)));
+    logic.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released(sound)).toHaveLength(1);
+    cancelled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(released(sound)).toEqual([
+      ['/speech-eval/record-1.wav'],
+      ['/speech-eval/record-2.wav', '/speech-eval/record-3.wav'],
+      'unclaimed',
+    ]);
+  });
+
+  it('leaves the recordings of other pages alone when it recorded nothing', async () => {
+    const sound = playDeps();
+    const logic = new ReadBookPlayLogic(sound.deps);
+    logic.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sound.st.releaseRecords).not.toHaveBeenCalled();
+  });
+
+  it('releases a recording whose score comes while the page closes', async () => {
+    const sound = playDeps();
+    let give: (path: string) => void = () => undefined;
+    sound.st.getLastRecordPath = () => new Promise<string>((resolve) => (give = resolve));
+    const logic = new ReadBookPlayLogic(sound.deps);
+    const sentence = newSentence('It is red.');
+    await logic.startRecord(sentence, () => undefined);
+    const scored = logic.handleEvalRes(JSON.stringify(result(70)));
+    logic.onClose();
+    give('/speech-eval/record-9.wav');
+    await scored;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([sentence.recordPath, released(sound)]).toEqual([
+      null,
+      expect.arrayContaining([['/speech-eval/record-9.wav'], 'unclaimed']),
+    ]);
+  });
+
+  it('releases the recordings of its sentences when the book page closes', async () => {
+    const { c, st, score, settle } = await detail();
+    await c.testWords(c.sentences[0]!, 0);
+    score(result(70));
+    await settle();
+    c.onClose();
+    await settle();
+    expect(st.releaseRecords.mock.calls).toEqual([[['blob:recording']], []]);
+  });
+});
+
+describe('a sentence the engine cannot score', () => {
+  it.each([
+    ['never read before', false],
+    ['read and scored before', true],
+  ])('on a sentence %s: says so, scores nothing and leaves the engine on', async (_name, before) => {
+    const sound = playDeps();
+    const logic = new ReadBookPlayLogic(sound.deps);
+    const sentence = newSentence('She gave me a red apple.');
+    if (before) await readAloud(logic, sound, sentence, result(70));
+    sound.sounds.length = 0;
+    const outcomes = await readAloud(logic, sound, sentence, { unscorable: 'no reference recording' });
+    expect([
+      outcomes,
+      sound.toasts,
+      sound.sounds,
+      logic.scoreOf(sentence)?.overall ?? null,
+      sentence.recordPath,
+      logic.engineMode,
+      sound.st.engineUsable,
+    ]).toEqual([
+      [0],
+      ['这句话暂时无法评分'],
+      [],
+      before ? 70 : null,
+      before ? 'blob:recording' : null,
+      1,
+      true,
+    ]);
+
+    // The next sentence is recorded and scored as usual.
+    const next = newSentence('I like apples.');
+    expect(await readAloud(logic, sound, next, result(65))).toEqual([1]);
+    expect([sound.st.start.mock.calls.at(-1)?.[0], logic.scoreOf(next)?.overall]).toEqual([
+      'I like apples.',
+      65,
+    ]);
   });
 });
 

@@ -18,6 +18,7 @@ export const EMPTY_SENTENCE_TEXT = '句子不能为空';
 export const EVAL_UNAVAILABLE_TEXT = '评测功能异常';
 export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
 export const NO_RECORDING_TEXT = '暂无录音';
+export const UNSCORABLE_SENTENCE_TEXT = '这句话暂时无法评分';
 export const MIC_EXPLAIN_TITLE = '麦克风权限使用说明';
 export const MIC_EXPLAIN_TEXT = '当前录音权限申请是为了检测单词发音是否标准，提升单词发音准确度';
 
@@ -35,6 +36,7 @@ export interface ReadBookPlayDeps {
     | 'stopPlay'
     | 'playWithPath'
     | 'getLastRecordPath'
+    | 'releaseRecords'
   >;
   readonly recorder: Pick<RecorderService, 'initService' | 'stopPlaying'>;
   readonly sentencePlayer: Pick<SentencePlayer, 'play' | 'stop'>;
@@ -92,6 +94,11 @@ export class ReadBookPlayLogic {
   testSentence: PhotoArticleTextModel | null = null;
   onTestDone: ((outcome: number) => void) | null = null;
   private readonly scores = new WeakMap<PhotoArticleTextModel, ReadBookScore>();
+  /** The recordings this page asked the engine to keep by path: released when the page closes. */
+  private readonly keptPaths = new Set<string>();
+  /** Whether this page recorded: its last recording, kept without a path, goes with it too. */
+  private recorded = false;
+  private closed = false;
   private readonly deps: ReadBookPlayDeps;
 
   constructor(deps: Partial<ReadBookPlayDeps> = {}) {
@@ -160,6 +167,7 @@ export class ReadBookPlayLogic {
       if (granted) {
         if (this.engineMode === 1 && this.deps.st.inited) {
           if (sentence.enSentence !== '') {
+            this.recorded = true;
             await this.deps.st.start(sentence.enSentence, (result) => this.handleEvalRes(result));
             return;
           }
@@ -207,6 +215,7 @@ export class ReadBookPlayLogic {
   }
 
   async handleEvalRes(text: string): Promise<void> {
+    if (this.closed) return;
     let outcome = 0;
     let json: Record<string, unknown> = {};
     try {
@@ -215,7 +224,11 @@ export class ReadBookPlayLogic {
       json = { error: 'unreadable result' };
     }
     const sentence = this.testSentence;
-    if (json['error'] !== undefined && json['error'] !== null) {
+    if (json['unscorable'] !== undefined && json['unscorable'] !== null) {
+      // Nothing to compare this sentence with: no score, and the engine stays on for the next one.
+      // The sentence keeps its earlier score and the recording that earned it.
+      this.deps.toast(UNSCORABLE_SENTENCE_TEXT);
+    } else if (json['error'] !== undefined && json['error'] !== null) {
       runInAction(() => (this.engineMode = 0));
       (this.deps.st as { engineUsable: boolean }).engineUsable = false;
       this.deps.toast(ENGINE_ERROR_TEXT);
@@ -225,10 +238,30 @@ export class ReadBookPlayLogic {
       if (score.passed) void this.deps.effects.playSuccessSound();
       else void this.deps.effects.playFailureSound();
       const path = await this.deps.st.getLastRecordPath();
-      if (sentence) sentence.recordPath = path;
+      this.keep(sentence, path);
       outcome = 1;
     }
     this.onTestDone?.(outcome);
+  }
+
+  /** The sentence replays its new recording; the one it replaced can no longer be heard. */
+  private keep(sentence: PhotoArticleTextModel | null, path: string | null): void {
+    if (path === null || path === '') return;
+    if (this.closed || !sentence) {
+      this.releasePaths([path]);
+      return;
+    }
+    const previous = sentence.recordPath;
+    this.keptPaths.add(path);
+    sentence.recordPath = path;
+    if (previous && previous !== path && this.keptPaths.delete(previous)) this.releasePaths([previous]);
+  }
+
+  private releasePaths(paths: readonly string[]): void {
+    if (paths.length === 0) return;
+    void this.deps.st
+      .releaseRecords(paths)
+      .catch((error: unknown) => console.warn('recordings not released', error));
   }
 
   async playRecording(sentence: PhotoArticleTextModel): Promise<void> {
@@ -246,19 +279,28 @@ export class ReadBookPlayLogic {
     this.deps.toast(NO_RECORDING_TEXT);
   }
 
-  release(): void {
-    void this.deps.st.cancel().catch(() => undefined);
-    void this.deps.st.stopPlay().catch(() => undefined);
-    void this.deps.st.stop().catch(() => undefined);
+  /** Starts the engine's clean-up without waiting for it; answers when the engine has done it. */
+  release(): Promise<void> {
+    const ended = Promise.allSettled([this.deps.st.cancel(), this.deps.st.stopPlay(), this.deps.st.stop()]);
     runInAction(() => {
       this.micGranted = false;
       this.engineMode = 1;
     });
     this.testSentence = null;
     this.onTestDone = null;
+    return ended.then(() => undefined);
   }
 
   onClose(): void {
-    this.release();
+    this.closed = true;
+    // After the cancel, which keeps the recording it cut short: that one goes too.
+    void this.release().then(() => {
+      this.releasePaths([...this.keptPaths]);
+      this.keptPaths.clear();
+      if (this.recorded)
+        void this.deps.st
+          .releaseRecords()
+          .catch((error: unknown) => console.warn('recordings not released', error));
+    });
   }
 }

@@ -209,6 +209,21 @@ export async function watchToasts(
   };
 }
 
+/**
+ * Every console message of the page and its workers from now on whose text matches, of any type:
+ * for what a walk must never log, even as a warning.
+ */
+export function consoleMessagesMatching(page: Page, pattern: RegExp): string[] {
+  const seen: string[] = [];
+  const onConsole = (message: ConsoleMessage) => {
+    const text = message.text();
+    if (pattern.test(text)) seen.push(`${message.type()}: ${text}`);
+  };
+  page.on('console', onConsole);
+  page.on('worker', (worker) => worker.on('console', onConsole));
+  return seen;
+}
+
 /** The box of an element once it has stopped moving (a list still sorting or a tip closing moves it). */
 export async function settledBox(
   target: Locator,
