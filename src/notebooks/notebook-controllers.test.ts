@@ -27,7 +27,10 @@ function fakeNav() {
     confirmAnswer: true,
     pickedTitle: null as string | null,
     openWordList: vi.fn(async () => undefined),
-    openEdit: vi.fn(async (): Promise<FavNotebookModel | undefined> => undefined),
+    openEdit: vi.fn(
+      async (_isEdit: boolean, _notebook: FavNotebookModel): Promise<FavNotebookModel | undefined> =>
+        undefined,
+    ),
     openStudy: vi.fn(async () => undefined),
     openCards: vi.fn(async () => undefined),
     openSpecialExercises: vi.fn(async () => undefined),
@@ -211,7 +214,7 @@ describe('the notebook word list over a changing store', () => {
   it('keeps a word collected while the editor is open when the edit is saved', async () => {
     const { controller, nav } = await openWordList();
     let editor: edit.FavEditNotebookController | undefined;
-    nav.openEdit.mockImplementation(async (isEdit, notebook) => {
+    nav.openEdit.mockImplementation(async (isEdit: boolean, notebook: FavNotebookModel) => {
       let saved: FavNotebookModel | undefined;
       editor = new edit.FavEditNotebookController(viewService(), isEdit, notebook, nav, (s) => (saved = s));
       await editor.onReady();
