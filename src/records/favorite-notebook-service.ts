@@ -12,6 +12,7 @@ import {
   Word,
 } from './fav-notebook-model.ts';
 import { UserInfoService } from './user-info-service.ts';
+import type { MergeOnce } from './word-record-service.ts';
 
 /** A notebook takes no more words once it holds this many entries over all its units. */
 export const NOTEBOOK_WORD_LIMIT = 8000;
@@ -262,15 +263,20 @@ export class FavoriteNotebookService {
     return stored;
   }
 
-  /** Appends the words of earlier versions, with their own days, to the default notebook's first unit. */
-  async addDefaultNotebookWord(words: ReadonlyMap<number, string>): Promise<void> {
+  /**
+   * Appends the words of earlier versions, with their own days, to the default notebook's first unit;
+   * with `once`, only while it is pending, marking it done inside the notebook's lock.
+   */
+  async addDefaultNotebookWord(words: ReadonlyMap<number, string>, once?: MergeOnce): Promise<void> {
     const id = await this.getDefaultNoteId();
     await this.dao.rowLock.run(id, async () => {
+      if (once && !(await once.pending())) return;
       const notebook = await this.defaultNotebookHeld(id);
       const first = notebook.wordMap[0];
       if (!first) throw new Error('the default notebook has no unit');
       for (const [wid, date] of words) first.wordList.push(new Word(wid, date));
       await this.dao.insertOrUpdate(notebook);
+      await once?.done();
     });
     announceNotebooks([id]);
   }
