@@ -3,6 +3,7 @@ import { PEER_TOKENS } from '../../../test/peers/ai-peers.ts';
 import { CustomException } from '../../foundation/http/custom-exception.ts';
 import { PhotoArticleUnitModel, newSentence, sentenceAudioKey } from '../model/photo-article-model.ts';
 import { startReadingWorld, visionAnswer, type ReadingWorld } from '../reading-test-support.ts';
+import { BookTakePhotosReadController } from '../pages/book-take-photos-read-controller.ts';
 import { NOTHING_RECOGNISED, PhotoEnglishArticleService } from './photo-english-article-service.ts';
 
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: () => undefined }));
@@ -43,6 +44,32 @@ describe('the books', () => {
     expect([placeholder.bookId, placeholder.bookTitle, placeholder.unitList]).toEqual([-1, '', []]);
     await expect(s.changeEnglishReadBookInfo(placeholder)).rejects.toThrow('课本信息错误');
     expect((await s.getEnglishReadbooks()).map((b) => b.bookId)).toEqual([1, 2]);
+  });
+});
+
+describe('renaming a book from the shelf', () => {
+  it('keeps the units and sentences added inside the book since the shelf read it', async () => {
+    const s = world.service;
+    await s.addEnglishReadbook('一');
+    const shelf = new BookTakePhotosReadController({ service: s, toast: () => {}, prepareEngine: () => {} });
+    await shelf.getBooks();
+    // Inside the book page: a unit added and a page of sentences imported.
+    const inside = await s.getEnglishReadbook(1);
+    inside.unitList = [...inside.unitList, new PhotoArticleUnitModel('Unit2')];
+    await s.changeEnglishReadBookInfo(inside);
+    const book = await s.getEnglishReadbook(1);
+    book.unitList[0]!.bookTextList = [newSentence('Hi.', '嗨。')];
+    await s.changeEnglishReadBookInfo(book);
+    expect(await shelf.editBooks(0, '二')).toBe(true);
+    const stored = await s.getEnglishReadbook(1);
+    expect([stored.bookTitle, stored.unitList.map((u) => [u.unitTitle, u.bookTextList.length])]).toEqual([
+      '二',
+      [
+        ['Unit1', 1],
+        ['Unit2', 0],
+      ],
+    ]);
+    await expect(s.renameEnglishReadbook(7, 'x')).rejects.toThrow('课本信息错误');
   });
 });
 

@@ -44,6 +44,7 @@ export interface PhotoEnglishArticleServiceInterface {
   getEnglishReadbook(bookId: number): Promise<PhotoArticleModel>;
   addEnglishReadbook(title: string): Promise<number>;
   changeEnglishReadBookInfo(book: PhotoArticleModel): Promise<void>;
+  renameEnglishReadbook(bookId: number, title: string): Promise<void>;
   removeEnglishReadbook(bookId: number): Promise<boolean>;
   doesFileExist(id: string): Promise<boolean>;
   makeAudioAndUploadToCos(speechToken: string, sentences: readonly PhotoArticleTextModel[]): Promise<void>;
@@ -166,6 +167,20 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
   async changeEnglishReadBookInfo(book: PhotoArticleModel): Promise<void> {
     if (!(book.bookId > 0)) throw new CustomException(BOOK_INFO_ERROR);
     await this.dao.insertOrUpdate(book);
+  }
+
+  /**
+   * Gives the stored book a new title, read and written under the book's lock: the shelf's copy may
+   * be older than the sentences and units added inside the book since the shelf was read.
+   */
+  renameEnglishReadbook(bookId: number, title: string): Promise<void> {
+    if (!(bookId > 0)) return Promise.reject(new CustomException(BOOK_INFO_ERROR));
+    return this.importLock.run(bookId, async () => {
+      const book = await this.dao.getBookById(bookId);
+      if (!book) throw new CustomException(BOOK_INFO_ERROR);
+      book.bookTitle = title;
+      await this.dao.insertOrUpdate(book);
+    });
   }
 
   /** The recordings stay: other books may share them. */
