@@ -1,3 +1,4 @@
+import { reportFailure } from '../../foundation/errors/report-failure.ts';
 import { format } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
@@ -266,6 +267,7 @@ export class UserRecordService {
     const hide = () => {
       if (showHUD) this.deps.hideLoading();
     };
+    let swapped = false;
     try {
       const record = await this.deps.storage.getLocalUserInfo();
       if (record === null) {
@@ -299,10 +301,19 @@ export class UserRecordService {
           } else this.deps.toast(result.success ? BACKUP_TEXTS.downloaded : result.message);
         }
       } else await this.downloadDatabaseByCos(dbName, showHUD, memberId, phone);
+      // The records in place are the restored ones from here: a failing refresh must not report the
+      // restore as failed, or a family switch would make the account left current over them again.
+      swapped = true;
       await this.refreshAfterRestore();
       hide();
       return true;
     } catch (error) {
+      if (swapped) {
+        // What depends on the records is refreshed again at the next start.
+        reportFailure(error, { text: null, context: 'refreshing after the records were restored' });
+        hide();
+        return true;
+      }
       hide();
       this.deps.toast(BACKUP_TEXTS.downloadThrown + thrownText(error));
       return false;
