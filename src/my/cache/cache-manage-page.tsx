@@ -12,6 +12,12 @@ export const CACHE_MANAGE_TITLE = '缓存管理';
 export const CLEAR_LABEL = '立即清理';
 export const COUNTING_TEXT = '计算中...';
 export const CLEARED_TOAST = '清除完成';
+/** What the page says of how long the browser keeps the records. */
+export const RECORDS_KEEPING_TEXTS = {
+  kept: '学习记录已由浏览器永久保存',
+  evictable: '浏览器空间不足时可能清除本地学习记录，请定期备份',
+  unknown: '浏览器未说明是否永久保存本地学习记录，请定期备份',
+} as const;
 export const CACHE_ITEMS = {
   video: { title: '基础视频缓存', confirm: '确定要清除基础视频缓存吗？' },
   audio: { title: '音频缓存', confirm: '确定要清除音频缓存吗？' },
@@ -105,6 +111,16 @@ export const CacheManagePage = observer(function CacheManagePage() {
             size={c.loading ? COUNTING_TEXT : formatBytes(c.recordSize)}
             onClear={ask(c.recordSize !== 0, CACHE_ITEMS.record.confirm, c._clearRecordCache)}
           />
+          {c.recordsKeeping && (
+            <p
+              className="cache-manage__keeping"
+              data-testid="records-keeping"
+              data-keeping={c.recordsKeeping}
+              style={{ fontSize: AdaptScreenUtil.mr(12), margin: `0 ${AdaptScreenUtil.mr(16)}px` }}
+            >
+              {RECORDS_KEEPING_TEXTS[c.recordsKeeping]}
+            </p>
+          )}
           <CacheItem
             title={CACHE_ITEMS.web.title}
             size=""
