@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import { setPreferencesStore } from '../preferences/preferences-instance.ts';
 import { PERSISTENT_STORAGE_ANSWER_KEY, PersistentStorage } from './persistent-storage.ts';
@@ -20,7 +20,7 @@ function browser(grant: boolean | 'none') {
           persist: vi.fn(async () => (persisted = grant)),
           persisted: vi.fn(async () => persisted),
         };
-  return storage as { persist?: ReturnType<typeof vi.fn>; persisted?: ReturnType<typeof vi.fn> };
+  return storage as { persist?: Mock<() => Promise<boolean>>; persisted?: Mock<() => Promise<boolean>> };
 }
 
 const kept = () => JSON.parse(String(prefs.get(PERSISTENT_STORAGE_ANSWER_KEY)?.value));
