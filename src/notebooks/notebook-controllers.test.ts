@@ -12,7 +12,7 @@ import * as page from './fav-word-list-page-controller.ts';
 import { FavoriteNotebookController } from './favorite-notebook-controller.ts';
 import { MistakeNotebookService } from './mistake-notebook-service.ts';
 import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
-import { MistakeWordListController, REMOVED } from './mistake-word-list-controller.ts';
+import { MistakeWordListController, REMOVE_FAILED, REMOVED } from './mistake-word-list-controller.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
 import { PICK_DELETE_WORDS } from './notebook-list-controller.ts';
 import { dictionaryOf, wordsOf } from './notebook-test-support.ts';
@@ -448,6 +448,30 @@ describe('the mistake notebook page', () => {
     controller.onFilter('乱序');
     expect(wordsOf(controller.showWordList)).toEqual(['Banana', 'elder']);
     controller.onFilter('乱序');
+    expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
+  });
+
+  it('says a failed removal and keeps edit mode with its ticks', async () => {
+    const dao = new UserMistakeNotebookDao();
+    for (const wid of [2, 5])
+      await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+    const nav = fakeNav();
+    const controller = new MistakeWordListController(
+      new MistakeNotebookViewService(new MistakeNotebookService(dao), { words: dictionary }),
+      nav,
+      dictionary.getWordDetailModelList,
+    );
+    await controller.onReady();
+    controller.startEditing();
+    controller.onCheckBoxSelected(5, true);
+    await (await helper.database).execute('DROP TABLE user_mistake_notebook');
+    await controller.deleteWords();
+    expect(nav.toasts).toEqual([REMOVE_FAILED]);
+    expect([controller.isEditing, controller.isLoadingWords, controller.selectedIds]).toEqual([
+      true,
+      false,
+      [5],
+    ]);
     expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
   });
 });
