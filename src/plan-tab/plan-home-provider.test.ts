@@ -403,8 +403,9 @@ describe('leaving and coming back to the plan tab', () => {
   it('saves a finished word even when the finish check fails, and logs it', async () => {
     await storePlan([new PlanRecordModel('第1天', '', [open(201), open(202)])], 2);
     let broken = false;
-    const failing = vi.fn(async () => {
+    const failing = vi.fn(async (): Promise<boolean> => {
       if (broken) throw new Error('check');
+      return false;
     });
     provider = PlanHomeProvider.resetForTest({
       appVersion: () => '1.0.0',
