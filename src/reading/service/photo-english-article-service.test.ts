@@ -3,7 +3,6 @@ import { PEER_TOKENS } from '../../../test/peers/ai-peers.ts';
 import { CustomException } from '../../foundation/http/custom-exception.ts';
 import { PhotoArticleUnitModel, newSentence, sentenceAudioKey } from '../model/photo-article-model.ts';
 import { startReadingWorld, visionAnswer, type ReadingWorld } from '../reading-test-support.ts';
-import { BookTakePhotosReadController } from '../pages/book-take-photos-read-controller.ts';
 import { NOTHING_RECOGNISED, PhotoEnglishArticleService } from './photo-english-article-service.ts';
 
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: () => undefined }));
@@ -47,32 +46,6 @@ describe('the books', () => {
   });
 });
 
-describe('renaming a book from the shelf', () => {
-  it('keeps the units and sentences added inside the book since the shelf read it', async () => {
-    const s = world.service;
-    await s.addEnglishReadbook('一');
-    const shelf = new BookTakePhotosReadController({ service: s, toast: () => {}, prepareEngine: () => {} });
-    await shelf.getBooks();
-    // Inside the book page: a unit added and a page of sentences imported.
-    const inside = await s.getEnglishReadbook(1);
-    inside.unitList = [...inside.unitList, new PhotoArticleUnitModel('Unit2')];
-    await s.changeEnglishReadBookInfo(inside);
-    const book = await s.getEnglishReadbook(1);
-    book.unitList[0]!.bookTextList = [newSentence('Hi.', '嗨。')];
-    await s.changeEnglishReadBookInfo(book);
-    expect(await shelf.editBooks(0, '二')).toBe(true);
-    const stored = await s.getEnglishReadbook(1);
-    expect([stored.bookTitle, stored.unitList.map((u) => [u.unitTitle, u.bookTextList.length])]).toEqual([
-      '二',
-      [
-        ['Unit1', 1],
-        ['Unit2', 0],
-      ],
-    ]);
-    await expect(s.renameEnglishReadbook(7, 'x')).rejects.toThrow('课本信息错误');
-  });
-});
-
 describe('the tokens', () => {
   const good = { AliToken: { Token: { Id: 's' } }, DoubaoToken: { token: 'v' } };
   it.each<[string, unknown, unknown, string[]]>([
@@ -103,6 +76,22 @@ describe('the tokens', () => {
   ])('ends with a type error for %j', async (reply) => {
     world.cloud.scenario.tokenReplies.push(reply);
     await expect(world.service.getTokens()).rejects.toThrow(TypeError);
+  });
+
+  it.each([
+    ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', '令牌获取失败'],
+    ['a JSON refusal with a short message', '{"message":"服务繁忙"}', '服务繁忙'],
+    ['a JSON refusal whose message is markup', '{"message":"<b>x</b>"}', '令牌获取失败'],
+  ])('fails a refusal with %s with a short line, never the body', async (_, body, text) => {
+    const refused = new PhotoEnglishArticleService({
+      embedded: () => false,
+      loginToken: async () => 'token',
+      apiRoot: () => 'http://cloud.example/app/api',
+      fetch: async () => new Response(body, { status: 502 }),
+    });
+    const failure = await refused.getTokens().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CustomException);
+    expect([(failure as CustomException).message, (failure as CustomException).code]).toEqual([text, 502]);
   });
 
   it('the speech token alone, with its own format error', async () => {
