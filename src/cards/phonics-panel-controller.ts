@@ -124,12 +124,22 @@ export class PhonicsPanelController extends RelationListState {
     const unit = this.selectedPhonics;
     if (!unit || this.isLoadingMore) return;
     const ticket = this.ticket;
-    runInAction(() => (this.isLoadingMore = true));
-    let all: WordDetailModel[] = [];
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.moreFailed = false;
+    });
+    let all: WordDetailModel[];
     try {
       all = await this.sources.findWordDetail_from_allWord(unit);
     } catch (error) {
       console.warn('cards: outside words could not load', error);
+      // A failed lookup is no sign that there are no more: the end says it failed and offers again.
+      if (ticket === this.ticket && !this.disposed)
+        runInAction(() => {
+          this.moreFailed = true;
+          this.isLoadingMore = false;
+        });
+      return;
     }
     if (ticket !== this.ticket || this.disposed) return;
     const inBook = new Set(this.currBookWordList.map((w) => w.sid));
