@@ -94,6 +94,7 @@ export class PhoneticPanelController extends RelationListState {
     this.isSimpleSort = false;
     this.showCount = FIRST_SHOW_COUNT;
     this.isNoMore = false;
+    this.moreFailed = false;
   }
 
   /** A phoneme chip was tapped: start over on that phoneme's words. */

@@ -102,6 +102,7 @@ export class PhonicsPanelController extends RelationListState {
     this.showCount = PHONICS_FIRST_COUNT;
     this.moreCount = 0;
     this.isNoMore = false;
+    this.moreFailed = false;
     // An outside-words load of the earlier unit is dropped when it comes back.
     this.isLoadingMore = false;
   }
