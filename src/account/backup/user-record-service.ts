@@ -16,7 +16,7 @@ import {
   replyMessage,
   type JsonMap,
 } from '../../foundation/http/cloud-client.ts';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { FavNotebookDao } from '../../records/fav-notebook-dao.ts';
 import { LearningRecordService } from '../../records/learning-record-service.ts';
@@ -100,7 +100,7 @@ export interface UserRecordServiceDeps {
   readonly hideLoading: () => void;
 }
 
-const appDeps = (): UserRecordServiceDeps => ({
+const appDeps = (overlay = ownedLoading()): UserRecordServiceDeps => ({
   client: new CloudClient(),
   aes: () => new AESCrypt(),
   apiRoot: () => accountAddresses().apiRoot,
@@ -113,8 +113,9 @@ const appDeps = (): UserRecordServiceDeps => ({
   appVersion: () => GlobalState.instance.version,
   now: () => clock().now(),
   toast: YiToast,
-  showLoading: () => showLoading(),
-  hideLoading,
+  // Its own overlay only: a close here never takes another opener's.
+  showLoading: () => overlay.show(),
+  hideLoading: () => overlay.hide(),
 });
 
 export interface DownloadOptions {

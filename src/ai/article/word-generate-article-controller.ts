@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { DlogAndToast } from '../../foundation/dlog-and-toast.ts';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { showLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { PdfOutput } from '../../platform/pdf-output/pdf-output.ts';
 import type { BookModel } from '../../words/book-model.ts';
@@ -264,12 +264,9 @@ export class WordGenerateArticleController {
 
   /** Prints or shares what the page rendered: a PDF as it came, a picture as a one-page A4 PDF. */
   async _toSharePrint(para: unknown): Promise<void> {
-    showLoading();
-    let overlay = true;
-    const closeOverlay = () => {
-      if (overlay) hideLoading();
-      overlay = false;
-    };
+    // Its own overlay only, once: another opened meanwhile stays.
+    const overlay = showLoading();
+    const closeOverlay = () => overlay.hide();
     if (!isObject(para) || Object.keys(para).length === 0) {
       closeOverlay();
       YiToast(GET_DATA_FAILED);

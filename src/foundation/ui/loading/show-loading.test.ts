@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../navigation/app-navigator.ts';
-import { hideLoading, resetLoadingForTest, showLoading } from './show-loading.tsx';
+import { hideLoading, ownedLoading, resetLoadingForTest, showLoading } from './show-loading.tsx';
 
 const overlays = () => AppNavigator.instance.entries.filter((entry) => entry.kind === 'loading').length;
 
@@ -29,6 +29,19 @@ describe('the loading overlay', () => {
     expect(overlays()).toBe(1);
     first.hide();
     hideLoading();
+    expect(overlays()).toBe(0);
+  });
+
+  it("closes an owner's own newest overlay, never one another owner opened after it", () => {
+    const backup = ownedLoading();
+    const swap = ownedLoading();
+    backup.show();
+    swap.show({ canPop: false });
+    backup.hide();
+    expect(overlays()).toBe(1);
+    backup.hide();
+    expect(overlays()).toBe(1);
+    swap.hide();
     expect(overlays()).toBe(0);
   });
 });

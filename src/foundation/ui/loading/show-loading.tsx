@@ -53,6 +53,21 @@ export function showLoading({ canPop = true }: { canPop?: boolean } = {}): Loadi
 }
 
 /**
+ * The overlays of one owner (a service, a page's controller): `hide` closes the newest overlay this
+ * owner opened and never one that somebody else opened meanwhile.
+ */
+export function ownedLoading(): {
+  show: (options?: { canPop?: boolean }) => void;
+  hide: () => void;
+} {
+  const mine: LoadingHandle[] = [];
+  return {
+    show: (options) => void mine.push(showLoading(options)),
+    hide: () => mine.pop()?.hide(),
+  };
+}
+
+/**
  * Closes the newest loading overlay that is still open, wherever it stands on the stack; a dialog
  * opened above it stays. Does nothing when no overlay is open.
  */
