@@ -91,7 +91,6 @@ export function accountServices(
     deviceInfo: async () => device,
     readAdmin: async () => admin.value,
     toast: (text) => toasts.push(text),
-    hideLoading: () => undefined,
     ...api,
   });
   const manager = new UserInfoManager({

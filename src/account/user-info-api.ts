@@ -13,7 +13,6 @@ import {
   replyMessage,
 } from '../foundation/http/cloud-client.ts';
 import { Shared } from '../foundation/preferences/shared.ts';
-import { hideLoading } from '../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { accountAddresses, type AccountAddresses } from './cloud-addresses.ts';
 import { getDeviceInfo, type DeviceInfo } from './device-info.ts';
@@ -41,7 +40,6 @@ export interface UserInfoApiDeps {
   readonly deviceInfo: () => Promise<DeviceInfo>;
   readonly readAdmin: () => Promise<boolean | null>;
   readonly toast: (text: string) => void;
-  readonly hideLoading: () => void;
   /** Forgets the login and shows the login page; the manager installs it. */
   readonly userLogOut: () => Promise<void>;
 }
@@ -55,7 +53,6 @@ const defaultDeps = (): UserInfoApiDeps => ({
   deviceInfo: getDeviceInfo,
   readAdmin: () => Shared.instance.readBool(ADMIN_KEY),
   toast: YiToast,
-  hideLoading,
   userLogOut: async () => undefined,
 });
 
@@ -125,7 +122,7 @@ export class UserInfoApi {
       if (isAccepted(reply)) {
         const data = asJsonMap(await readEncrypted(reply, aes));
         if (data?.['needReLogin'] === true) {
-          this.deps.hideLoading();
+          // The overlay of whoever asked stays theirs to close; this call opened none.
           await this.deps.userLogOut();
           this.deps.toast(LOGIN_EXPIRED_TEXT);
           return UserInfoDaoModel.failed();

@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from '../foundation/ui/loading/show-loading.tsx';
+import { ownedLoading } from '../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { replaceWithLoginPage } from './login-route.ts';
 import type { SubAccountInfo } from './sub-account-info.ts';
@@ -34,11 +34,13 @@ export class UserInfoManager {
   private readonly deps: UserInfoManagerDeps;
 
   constructor(deps: Partial<UserInfoManagerDeps> = {}) {
+    // Its own overlay only: a close here never takes another opener's.
+    const overlay = ownedLoading();
     this.deps = {
       api: UserInfoApi.instance,
       storage: UserStorage.instance,
-      showLoading: () => showLoading(),
-      hideLoading,
+      showLoading: () => overlay.show(),
+      hideLoading: () => overlay.hide(),
       toast: YiToast,
       showLoginPage: () => replaceWithLoginPage(),
       ...deps,

@@ -1,3 +1,4 @@
+import { PersistentStorage } from '../foundation/storage/persistent-storage.ts';
 import { setCurrentPlanBookIdSource } from '../foundation/preferences/shared-set.ts';
 import { installPlanBookPorts, PlanBooksService } from '../plan/plan-books-service.ts';
 import { connectCurrBookToWords } from '../records/curr-book-service.ts';
@@ -119,6 +120,7 @@ export function installAppServices(): void {
     },
     changeNotebookDataStructure: () => FavNotebookDao.instance.changeNotebookDataStructure(),
     initLastChangeBookId: async () => AllWordsService.instance.initLastChangeBookId(),
+    askPersistentStorage: async () => void (await PersistentStorage.instance.askAfterConsent()),
     refreshPlaceholder: () => {
       if (AliPlayerManager.isRegistered) AliPlayerManager.shared.refreshPlaceholder();
     },

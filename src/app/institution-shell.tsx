@@ -1,3 +1,4 @@
+import { shellServices } from './shell-services.ts';
 import { TabBar } from 'antd-mobile';
 import { QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -50,11 +51,12 @@ const logFailure = (what: string) => (error: unknown) => console.error(what, err
 export async function institutionShellInit(onConsent: (agreed: boolean) => void): Promise<void> {
   const agreed = await YinSiDataModel.get.getYinsiAgree();
   onConsent(agreed);
-  if (agreed) void STService.instance.initEngine().catch(logFailure('the speech engine did not start'));
-  else
-    showYinSiDialog(null, INSTITUTION_PRIVACY_URL, INSTITUTION_AGREEMENT_URL, () => {
-      void STService.instance.initEngine().catch(logFailure('the speech engine did not start'));
-    });
+  const afterConsent = () => {
+    void STService.instance.initEngine().catch(logFailure('the speech engine did not start'));
+    void shellServices().askPersistentStorage().catch(logFailure('asking for persistent storage failed'));
+  };
+  if (agreed) afterConsent();
+  else showYinSiDialog(null, INSTITUTION_PRIVACY_URL, INSTITUTION_AGREEMENT_URL, afterConsent);
   await FavNotebookDao.instance.changeNotebookDataStructure();
 }
 

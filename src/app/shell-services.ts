@@ -11,6 +11,8 @@ export interface ShellServices {
   initObjectStorage(): Promise<void>;
   checkShowNotice(): Promise<void>;
   startAnalytics(): void;
+  /** After the privacy consent: asks the browser to keep the records' storage for good. */
+  askPersistentStorage(): Promise<void>;
   /** On going to the background: lets a paused or finished word video show its placeholder. */
   refreshPlaceholder(): void;
 }
@@ -23,6 +25,7 @@ const defaults: ShellServices = {
   initObjectStorage: async () => undefined,
   checkShowNotice: async () => undefined,
   startAnalytics: () => undefined,
+  askPersistentStorage: async () => undefined,
   refreshPlaceholder: () => undefined,
 };
 

@@ -31,6 +31,7 @@ beforeEach(() => {
     checkShowNotice: async () => void calls.push('notice'),
     startAnalytics: () => void calls.push('analytics'),
     refreshPlaceholder: () => void calls.push('placeholder'),
+    askPersistentStorage: async () => void calls.push('persist'),
   });
 });
 
@@ -51,12 +52,14 @@ describe('the main shell', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await Shared.instance.readBool(YINSI_KEY)).toBeNull();
     expect(calls).not.toContain('oss');
+    expect(calls).not.toContain('persist');
   });
 
   it('stores the consent and runs the after-consent work in order', async () => {
     openShell();
     fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
     await waitFor(() => expect(calls.slice(-3)).toEqual(['oss', 'notice', 'analytics']));
+    expect(calls).toContain('persist');
     expect(await Shared.instance.readBool(YINSI_KEY)).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

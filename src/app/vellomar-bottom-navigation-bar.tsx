@@ -60,6 +60,10 @@ const TABS: readonly TabSpec[] = [
 /** Work allowed only after the privacy consent. */
 export async function needAgreeInit(): Promise<void> {
   const services = shellServices();
+  // The records live in storage the browser may evict under pressure unless it is asked to keep it.
+  void services
+    .askPersistentStorage()
+    .catch((error: unknown) => console.warn('asking for persistent storage failed', error));
   await services.initObjectStorage();
   services.checkShowNotice().catch((error: unknown) => console.error('the new-version notice failed', error));
   services.startAnalytics();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BookModel } from '../words/book-model.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
 import { PhoneticPanelController, type PhoneticPanelSources } from './phonetic-panel-controller.ts';
@@ -69,6 +69,35 @@ describe('PhoneticPanelController', () => {
     expect(c.isNoMore).toBe(true);
     expect(asked.map((a) => a.count)).toEqual([5, 10]);
     expect(asked[0]!.excluded).toEqual([1, 2, 3, 4]);
+  });
+
+  it('says a failed outside lookup and asks for the same words again on the next tap', async () => {
+    const { s, asked } = sources(4, 7);
+    const real = s.find_formAllWord;
+    let failNext = true;
+    s.find_formAllWord = (phoneme, count, excluded) => {
+      if (failNext) {
+        failNext = false;
+        asked.push({ phoneme, count, excluded: [...excluded] });
+        return Promise.reject(new Error('db'));
+      }
+      return real(phoneme, count, excluded);
+    };
+    const c = new PhoneticPanelController(word(500, 'hello', 'həˈləʊ'), s);
+    await c.loadData();
+    await c.onPhoneticClick('ə');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await c.onMoreClick();
+    expect([c.isNoMore, c.moreFailed, c.isLoadingMore, c.moreWordList.length]).toEqual([
+      false,
+      true,
+      false,
+      0,
+    ]);
+    await c.onMoreClick();
+    expect([c.isNoMore, c.moreFailed, c.moreWordList.length]).toEqual([false, false, 5]);
+    expect(asked.map((a) => a.count)).toEqual([5, 5]);
+    warn.mockRestore();
   });
 
   it('sorts by length and back to book order, keeping the count', async () => {

@@ -94,6 +94,7 @@ export class PhoneticPanelController extends RelationListState {
     this.isSimpleSort = false;
     this.showCount = FIRST_SHOW_COUNT;
     this.isNoMore = false;
+    this.moreFailed = false;
   }
 
   /** A phoneme chip was tapped: start over on that phoneme's words. */
@@ -125,9 +126,9 @@ export class PhoneticPanelController extends RelationListState {
     const count = this.moreCount + OUTSIDE_STEP;
     runInAction(() => {
       this.isLoadingMore = true;
-      this.moreCount = count;
+      this.moreFailed = false;
     });
-    let found: WordDetailModel[] = [];
+    let found: WordDetailModel[];
     try {
       found = await this.sources.find_formAllWord(
         phoneme,
@@ -136,9 +137,17 @@ export class PhoneticPanelController extends RelationListState {
       );
     } catch (error) {
       console.warn('cards: outside words could not load', error);
+      // A failed lookup is no sign that there are no more: the end says it failed and offers again.
+      if (ticket === this.ticket && !this.disposed)
+        runInAction(() => {
+          this.moreFailed = true;
+          this.isLoadingMore = false;
+        });
+      return;
     }
     if (ticket !== this.ticket || this.disposed) return;
     runInAction(() => {
+      this.moreCount = count;
       this.moreWordList = found;
       if (found.length < count) this.isNoMore = true;
       this.isLoadingMore = false;

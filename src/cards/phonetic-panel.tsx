@@ -60,6 +60,7 @@ export const PhoneticBookWords = observer(function PhoneticBookWords({
           outsideWords={c.moreWordList.length > 0 ? wordList(c.moreWordList) : null}
           isNoMore={c.isNoMore}
           isLoadingMore={c.isLoadingMore}
+          isFailed={c.moreFailed}
           onMoreClick={() => void c.onMoreClick()}
         />
       )}

@@ -102,6 +102,7 @@ export class PhonicsPanelController extends RelationListState {
     this.showCount = PHONICS_FIRST_COUNT;
     this.moreCount = 0;
     this.isNoMore = false;
+    this.moreFailed = false;
     // An outside-words load of the earlier unit is dropped when it comes back.
     this.isLoadingMore = false;
   }
@@ -124,12 +125,22 @@ export class PhonicsPanelController extends RelationListState {
     const unit = this.selectedPhonics;
     if (!unit || this.isLoadingMore) return;
     const ticket = this.ticket;
-    runInAction(() => (this.isLoadingMore = true));
-    let all: WordDetailModel[] = [];
+    runInAction(() => {
+      this.isLoadingMore = true;
+      this.moreFailed = false;
+    });
+    let all: WordDetailModel[];
     try {
       all = await this.sources.findWordDetail_from_allWord(unit);
     } catch (error) {
       console.warn('cards: outside words could not load', error);
+      // A failed lookup is no sign that there are no more: the end says it failed and offers again.
+      if (ticket === this.ticket && !this.disposed)
+        runInAction(() => {
+          this.moreFailed = true;
+          this.isLoadingMore = false;
+        });
+      return;
     }
     if (ticket !== this.ticket || this.disposed) return;
     const inBook = new Set(this.currBookWordList.map((w) => w.sid));

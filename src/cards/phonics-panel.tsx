@@ -118,6 +118,7 @@ export const PhonicsPanel = observer(function PhonicsPanel({
             outsideWords={c.moreWordList.length > 0 ? rows(c.moreWordList) : null}
             isNoMore={c.isNoMore}
             isLoadingMore={c.isLoadingMore}
+            isFailed={c.moreFailed}
             onMoreClick={() => void c.onMoreClick()}
           />
         )}

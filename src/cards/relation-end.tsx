@@ -8,6 +8,7 @@ export const BOOK_EXHAUSTED = '本书内无更多同类单词';
 export const OUTSIDE_HEADING = '以下是书外同根单词';
 export const NO_MORE = '无更多相同词根单词';
 export const FIND_MORE = '查找更多,书外同根单词';
+export const MORE_FAILED = '书外单词加载失败，点击重试';
 
 /**
  * The end of a relation list once the book's words are all shown: the notice, the rule, the words
@@ -17,12 +18,15 @@ export function RelationEnd({
   outsideWords,
   isNoMore,
   isLoadingMore,
+  isFailed = false,
   onMoreClick,
 }: {
   /** The outside word rows, or null when none are shown. */
   outsideWords: ReactNode | null;
   isNoMore: boolean;
   isLoadingMore: boolean;
+  /** The last lookup failed: the button says so and tries again. */
+  isFailed?: boolean;
   onMoreClick: () => void;
 }) {
   return (
@@ -41,7 +45,7 @@ export function RelationEnd({
         <SpinLoading className="relation-list__ring" />
       ) : (
         <button type="button" className="relation-list__find-more" onClick={onMoreClick}>
-          {FIND_MORE}
+          {isFailed ? MORE_FAILED : FIND_MORE}
         </button>
       )}
     </div>

@@ -22,6 +22,8 @@ export class RelationListState {
   isLoaded = false;
   isLoadingMore = false;
   isNoMore = false;
+  /** The last lookup of words outside the book failed; the end offers to try again. */
+  moreFailed = false;
   protected disposed = false;
   protected ticket = 0;
 
@@ -39,6 +41,7 @@ export class RelationListState {
       isLoaded: observable,
       isLoadingMore: observable,
       isNoMore: observable,
+      moreFailed: observable,
       onSortClick: action,
       onWordTap: action,
       setBookWords: action,

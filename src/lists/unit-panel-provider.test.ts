@@ -266,16 +266,43 @@ describe('UnitPanelProvider overlapping work', () => {
     expect([p.wordStatus, shown(p).length]).toEqual(['全部', 6]);
   });
 
-  it('logs a failed record read and leaves the lists as they were', async () => {
+  it('leaves the list and its labels together after a failed record read, and the next tap works', async () => {
     const p = provider();
     await p.initializeData(WORDS);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = vi.fn(async () => undefined);
+    p.saveWordStatus = saved;
     vi.spyOn(records, 'getWordRecordMap').mockRejectedValueOnce(new Error('disk'));
     const heard = vi.fn();
     p.addListener(heard);
     await p.onClickSegmentedButtons('已学');
-    expect([shown(p).length, heard.mock.calls.length, error.mock.calls.length]).toEqual([6, 0, 1]);
-    expect(p.wordStatus).toBe('已学');
-    error.mockRestore();
+    expect([shown(p).length, heard.mock.calls.length, p.wordStatus, saved.mock.calls.length]).toEqual([
+      6,
+      0,
+      '全部',
+      0,
+    ]);
+    expect(warn).toHaveBeenCalledOnce();
+    await p.onClickSegmentedButtons('已学');
+    expect([shown(p), p.wordStatus, saved.mock.calls.length]).toEqual([['red', 'Blue'], '已学', 1]);
+    warn.mockRestore();
+  });
+
+  it('shows new words under "全部" when their records cannot be read, with fresh ticks and mask', async () => {
+    const p = provider();
+    await p.initializeData(WORDS.slice(0, 2));
+    p.onCoverModeChange(CoverMode.word);
+    p.onCheckBoxSelected(1, true);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(records, 'getWordRecordMap').mockRejectedValueOnce(new Error('disk'));
+    await p.initializeData(WORDS, { wordStatus: '已学' });
+    expect([shown(p).length, p.allWords.length, p.wordStatus, p.coverMode, p.selectedMap.size]).toEqual([
+      6,
+      6,
+      '全部',
+      CoverMode.none,
+      0,
+    ]);
+    warn.mockRestore();
   });
 });

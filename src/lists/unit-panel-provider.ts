@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../foundation/change-notifier.ts';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import type { WordRecordModel } from '../records/word-record-model.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
@@ -13,6 +14,8 @@ export enum CoverMode {
 
 export const coverModeText = (mode: CoverMode) => `CoverMode.${mode}`;
 
+/** Told when a filter could not read the word records; the list and its labels stay as they were. */
+export const RECORDS_READ_FAILED = '学习记录读取失败，请重试';
 export const STATUS_ALL = '全部';
 export const STATUS_LEARNED = '已学';
 export const STATUS_NOT_LEARNED = '未学';
@@ -132,13 +135,13 @@ export class UnitPanelProvider extends ChangeNotifier {
       showKeyword = false,
     }: { sortType?: string; wordStatus?: string; wordMasteredText?: string; showKeyword?: boolean } = {},
   ): Promise<void> {
-    this.allWords = [...words];
-    this.clickedIndex = -1;
     // Everything counts as changed, and no old random order is kept.
-    this.sortType = '';
-    this.wordStatus = '';
-    const assigned = await this.recompute(sortType, wordStatus, wordMasteredText, showKeyword);
-    if (assigned === 'failed') return;
+    const fresh = { words: [...words] };
+    let assigned = await this.recompute(sortType, wordStatus, wordMasteredText, showKeyword, fresh);
+    // Without the records the new words are still shown, all of them, under labels that say so.
+    if (assigned === 'failed') assigned = await this.recompute(sortType, STATUS_ALL, '', false, fresh);
+    if (assigned !== 'assigned') return;
+    this.clickedIndex = -1;
     this.coverMode = CoverMode.none;
     this.selectedMap = new Map();
     this.notifyListeners();
@@ -156,6 +159,7 @@ export class UnitPanelProvider extends ChangeNotifier {
       this.wordStatus,
       this.wordMasteredText,
       this.showKeyword,
+      null,
       true,
     );
     if (assigned === 'failed') return;
@@ -233,53 +237,69 @@ export class UnitPanelProvider extends ChangeNotifier {
   }
 
   /**
-   * Filters when the filters changed (or when forced) and sorts into `showList`. Answers whether it
-   * assigned the lists, was overtaken by a later recomputation (which assigns instead), or failed
-   * to read the records (logged; the next good recomputation sets the lists right).
+   * Filters when the filters changed (or when forced) and sorts into `showList`, all in one step:
+   * the filter values, the lists and the saved filters change together once the records are read.
+   * Answers whether it assigned them, was overtaken by a later recomputation (which assigns
+   * instead), or failed to read the records (the pupil is told; nothing changed, so the labels still
+   * match the list). `fresh` recomputes over new words, keeping no old order.
    */
   private async recompute(
     sort: string,
     status: string,
     levelText: string | null,
     keyword: boolean,
+    fresh: { words: WordDetailModel[] } | null = null,
     force = false,
   ): Promise<'assigned' | 'stale' | 'failed'> {
     const generation = ++this.generation;
     const level = levelText ?? '';
+    const all = fresh ? fresh.words : this.allWords;
     const refilter =
+      fresh !== null ||
       force ||
       status !== this.wordStatus ||
       level !== (this.wordMasteredText ?? '') ||
       keyword !== this.showKeyword;
-    const keepOrder = sort === SORT_RANDOM && this.sortType === SORT_RANDOM ? [...this.showList] : [];
-    this.sortType = sort;
-    this.wordStatus = status;
-    this.wordMasteredText = levelText;
-    this.showKeyword = keyword;
-    this.saveWordStatus?.().catch((error: unknown) => console.warn('saving the list filters failed', error));
+    const keepOrder =
+      fresh === null && sort === SORT_RANDOM && this.sortType === SORT_RANDOM ? [...this.showList] : [];
 
     let filtered = this.filterList;
     if (refilter) {
       try {
-        filtered = await this.filter(status, level, keyword);
+        filtered = await this.filter(status, level, keyword, all, fresh ? all : this.showList);
       } catch (error) {
-        console.error('reading the word records for the list failed', error);
+        if (generation === this.generation)
+          reportFailure(error, {
+            text: RECORDS_READ_FAILED,
+            context: 'reading the word records for the list',
+          });
         return 'failed';
       }
-      if (generation !== this.generation) return 'stale';
-      this.filterList = [...filtered];
     }
     if (generation !== this.generation) return 'stale';
+    this.allWords = all;
+    this.filterList = [...filtered];
+    this.sortType = sort;
+    this.wordStatus = status;
+    this.wordMasteredText = levelText;
+    this.showKeyword = keyword;
     this.showList = this.sorted(sort, keepOrder);
+    this.saveWordStatus?.().catch((error: unknown) => console.warn('saving the list filters failed', error));
     return 'assigned';
   }
 
-  private async filter(status: string, level: string, keyword: boolean): Promise<WordDetailModel[]> {
+  private async filter(
+    status: string,
+    level: string,
+    keyword: boolean,
+    all: readonly WordDetailModel[],
+    shown: readonly WordDetailModel[],
+  ): Promise<WordDetailModel[]> {
     const records = this.deps.records();
     let list: WordDetailModel[];
-    if (status === STATUS_ALL) list = [...this.allWords];
+    if (status === STATUS_ALL) list = [...all];
     else if (status === STATUS_LEARNED || status === STATUS_NOT_LEARNED || status === STATUS_DELETED) {
-      const map = await records.getWordRecordMap(this.allWords.map((word) => word.sid));
+      const map = await records.getWordRecordMap(all.map((word) => word.sid));
       const learned = new Set(this.learnedIds);
       const test = (word: WordDetailModel) => {
         const record = map.get(word.sid);
@@ -287,8 +307,8 @@ export class UnitPanelProvider extends ChangeNotifier {
         const isLearned = record?.status?.learning === 1 || learned.has(word.sid);
         return status === STATUS_LEARNED ? isLearned : !isLearned;
       };
-      list = this.allWords.filter(test);
-    } else list = [...this.showList];
+      list = all.filter(test);
+    } else list = [...shown];
     if (keyword) {
       const map = await records.getWordRecordMap(list.map((word) => word.sid));
       list = list.filter((word) => map.get(word.sid)?.status?.keyWord === 1);

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { FavNotebookModel, FavUnitModel } from '../records/fav-notebook-model.ts';
 import type { FavNoteViewService } from './fav-note-view-service.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
@@ -16,6 +17,7 @@ export const UNIT_SPECIAL = '单元名不能包含特殊字符';
 export const DELETE_UNIT_QUESTION = '您确定要删除单元吗';
 export const DELETE_FAILED = '删除失败';
 export const CREATED = '创建成功';
+export const SAVE_FAILED = '保存失败';
 
 const TITLE_MAX = 100;
 const UNIT_MAX = 7;
@@ -30,6 +32,11 @@ export class FavEditNotebookController {
   notebook: FavNotebookModel = new FavNotebookModel(-1, '', [new FavUnitModel('')]);
   units: FavUnitModel[] = [];
   private saving = false;
+  private disposed = false;
+  // Set by the first edit, after which a late read of the stored notebook no longer replaces the form.
+  private touched = false;
+  // The stored unit each working unit was made from; a unit added here has none.
+  private readonly fromTitles = new WeakMap<FavUnitModel, string>();
 
   constructor(
     readonly favNoteUseCase: FavNoteViewService,
@@ -47,22 +54,34 @@ export class FavEditNotebookController {
     });
   }
 
-  onReady(): void {
-    this.loadData();
+  /** Shows the opener's notebook at once; in edit mode then the notebook as stored now. */
+  async onReady(): Promise<void> {
+    this.loadData(this.nowNotebook);
+    if (!this.isEdit || this.nowNotebook.id < 0) return;
+    try {
+      const stored = await this.favNoteUseCase.getFavoriteNotebookById(this.nowNotebook.id);
+      // Nothing typed yet: what was typed is kept over a late read.
+      if (!this.disposed && !this.touched) this.loadData(stored);
+    } catch (error) {
+      console.warn('reading the notebook to edit failed', error);
+    }
   }
 
-  loadData(): void {
+  loadData(notebook: FavNotebookModel = this.nowNotebook): void {
     runInAction(() => {
-      this.notebook = this.nowNotebook;
-      this.titleText = this.nowNotebook.title;
+      this.notebook = notebook;
+      this.titleText = notebook.title;
       // Working copies: renaming here must not touch the opener's units before a save.
-      this.units = this.nowNotebook.wordMap.map(
-        (unit) => new FavUnitModel(unit.unitTitle, [...unit.wordList]),
-      );
+      this.units = notebook.wordMap.map((unit) => {
+        const copy = new FavUnitModel(unit.unitTitle, [...unit.wordList]);
+        this.fromTitles.set(copy, unit.unitTitle);
+        return copy;
+      });
     });
   }
 
   setTitle(text: string): void {
+    this.touched = true;
     runInAction(() => (this.titleText = text));
   }
 
@@ -116,6 +135,7 @@ export class FavEditNotebookController {
   }
 
   addUnit(): void {
+    this.touched = true;
     runInAction(() => {
       this.units = [...this.units, new FavUnitModel(this.unitNameText)];
       this.unitNameText = '';
@@ -125,10 +145,15 @@ export class FavEditNotebookController {
   editUnit(index: number): void {
     const unit = this.units[index];
     if (!unit) return;
+    this.touched = true;
     runInAction(() => {
-      this.units = this.units.map((u, i) =>
-        i === index ? new FavUnitModel(this.unitNameText, u.wordList) : u,
-      );
+      this.units = this.units.map((u, i) => {
+        if (i !== index) return u;
+        const renamed = new FavUnitModel(this.unitNameText, u.wordList);
+        const from = this.fromTitles.get(u);
+        if (from !== undefined) this.fromTitles.set(renamed, from);
+        return renamed;
+      });
       this.unitNameText = '';
     });
   }
@@ -139,9 +164,10 @@ export class FavEditNotebookController {
       return;
     }
     const unit = this.units[index];
-    this.nav.confirm(DELETE_UNIT_QUESTION, () =>
-      runInAction(() => (this.units = this.units.filter((u) => u !== unit))),
-    );
+    this.nav.confirm(DELETE_UNIT_QUESTION, () => {
+      this.touched = true;
+      runInAction(() => (this.units = this.units.filter((u) => u !== unit)));
+    });
   }
 
   async saveNotebook(): Promise<void> {
@@ -150,8 +176,12 @@ export class FavEditNotebookController {
     try {
       if (!(await this.validateBookInfo())) return;
       if (this.isEdit) {
-        const edited = new FavNotebookModel(this.notebook.id, this.titleText, [...this.units]);
-        const saved = await this.favNoteUseCase.editFavNoteBookUnit(edited);
+        // The words come from the stored notebook at the moment of saving, not from this page's copy.
+        const units = this.units.map((unit) => ({
+          unitTitle: unit.unitTitle,
+          fromTitle: this.fromTitles.get(unit) ?? null,
+        }));
+        const saved = await this.favNoteUseCase.editFavNoteBookUnit(this.notebook.id, this.titleText, units);
         this.close(saved);
       } else {
         await this.favNoteUseCase.createFavoriteNotebook(
@@ -163,11 +193,13 @@ export class FavEditNotebookController {
       }
     } catch (error) {
       // The page stays, with what was typed, so the save can be tried again.
-      console.error('saving the notebook failed', error);
+      reportFailure(error, { text: SAVE_FAILED, context: 'saving the notebook' });
     } finally {
       this.saving = false;
     }
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.disposed = true;
+  }
 }

@@ -188,7 +188,7 @@ export function FavEditNotebookView({ isEdit, notebook }: { isEdit: boolean; not
     ),
   );
   useEffect(() => {
-    controller.onReady();
+    void controller.onReady();
     return () => {
       controller.dispose();
       ControllerRegistry.delete(FavEditNotebookController, controller);

@@ -1,7 +1,7 @@
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavNotebookModel as Notebook, FavUnitModel } from '../records/fav-notebook-model.ts';
-import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
+import { FavoriteNotebookService, type EditedUnit } from '../records/favorite-notebook-service.ts';
 import { UserInfoService } from '../records/user-info-service.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import { isAtLevel, LEVEL_NAMES, STATUS_LEARNED, STATUS_NOT_LEARNED } from '../lists/unit-panel-provider.ts';
@@ -137,26 +137,23 @@ export class FavNoteViewService {
     return this.notebooks.moveNotebookWords(notebook.id, fromTitle, toTitle, wids);
   }
 
-  /** Removes the words from the stored notebook and from the given one, which it answers. */
+  /** Removes the words from the stored notebook and answers the notebook as stored now. */
   async removeWord(
     notebook: FavNotebookModel,
     unitTitle: string,
     wids: readonly number[],
   ): Promise<FavNotebookModel> {
     await this.notebooks.removeNotebookWord(notebook.id, unitTitle, wids);
-    const removed = new Set(wids);
-    for (const unit of notebook.wordMap)
-      if (unit.unitTitle === unitTitle) unit.wordList = unit.wordList.filter((word) => !removed.has(word.id));
-    return notebook;
+    return this.notebooks.getFavoriteNotebook(notebook.id);
   }
 
   async createFavoriteNotebook(title: string, unitTitles: readonly string[]): Promise<void> {
     await this.notebooks.addFavoriteNotebook(title, unitTitles);
   }
 
-  async editFavNoteBookUnit(notebook: FavNotebookModel): Promise<FavNotebookModel> {
-    await this.notebooks.changeNoteBookInfo(notebook);
-    return notebook;
+  /** Stores the edited title and units over the stored notebook's words; answers it as stored. */
+  editFavNoteBookUnit(id: number, title: string, units: readonly EditedUnit[]): Promise<FavNotebookModel> {
+    return this.notebooks.editNotebook(id, title, units);
   }
 
   async checkNoteBookTitle(title: string): Promise<boolean> {
@@ -179,11 +176,7 @@ export class FavNoteViewService {
   /** Strips words that no longer exist from every unit of the notebook named by its decimal id. */
   async updateDeletedWordsFavNoteBook(idText: string, wids: readonly number[]): Promise<void> {
     if (!/^-?\d+$/.test(idText)) throw new Error(`"${idText}" is not a notebook id`);
-    const id = Number(idText);
-    const notebook = await this.notebooks.getFavoriteNotebook(id);
-    const gone = new Set(wids);
-    for (const unit of notebook.wordMap) unit.wordList = unit.wordList.filter((word) => !gone.has(word.id));
-    await this.notebooks.changeNoteBookInfo(notebook);
+    await this.notebooks.removeWordsFromNotebook(Number(idText), wids);
   }
 }
 

@@ -1,4 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
+import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
+import type { Subscription } from '../foundation/events/event-channel.ts';
 import { KEY_WORD, LEVEL_NAMES, SORT_FORWARD, STATUS_ALL } from '../lists/unit-panel-provider.ts';
 import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
@@ -24,6 +27,8 @@ export const DELETE_NOTEBOOK = '您确定要删除单词本吗';
 export const SET_DEFAULT_QUESTION = '您确定要将其设置为默认单词本吗';
 export const SUCCESS_TITLE = '成功';
 export const SET_DEFAULT_DONE = '设置成功';
+export const MOVE_FAILED = '移动失败';
+export const SET_DEFAULT_FAILED = '设置失败';
 
 export interface FavWordListDeps {
   plans: Pick<UserPlanRecordService, 'isExistInPlan'>;
@@ -64,9 +69,12 @@ export class FavWordListPageController extends NotebookListController {
   learnedIds: number[] = [];
   /** Counts the reloads after study; the list scrolls back to `scrollOffset` on each. */
   restoreCount = 0;
+  /** A move or delete of words is being stored; the edit bar takes no second tap meanwhile. */
+  isBusy = false;
   private readonly deps: FavWordListDeps;
   // Loads are not serialised; only the newest may set the lists.
   private loadTicket = 0;
+  private changes: Subscription | null = null;
 
   constructor(
     readonly copyNoteBook: FavNotebookModel,
@@ -90,6 +98,7 @@ export class FavWordListPageController extends NotebookListController {
       wordKeyword: observable,
       editAction: observable,
       restoreCount: observable,
+      isBusy: observable,
     });
   }
 
@@ -106,9 +115,21 @@ export class FavWordListPageController extends NotebookListController {
     return this.unitTitleList[this.currentUnitIndex];
   }
 
+  /** Whether the page shows a stored notebook, not the stand-in of one that is gone. */
+  get isStored(): boolean {
+    return this.currentNotebook.id >= 0;
+  }
+
   onInit(): void {
     this.fetchData(this.copyNoteBook);
     void this.getLearnedIds();
+    // A word starred from a study page or a row, or any other write of this notebook, shows at once.
+    this.changes = AppEventBusManager.recordsChanged.on().listen((event) => {
+      if (this.disposed || !this.isStored) return;
+      const mine =
+        event.table === 'all' || (event.table === 'notebook' && event.ids.includes(this.currentNotebook.id));
+      if (mine && !this.isBusy) void this.refreshWordType();
+    });
   }
 
   async onReady(): Promise<void> {
@@ -121,6 +142,8 @@ export class FavWordListPageController extends NotebookListController {
 
   onClose(): void {
     this.disposed = true;
+    this.changes?.cancel();
+    this.changes = null;
     this.deps.cancelRead();
   }
 
@@ -176,6 +199,13 @@ export class FavWordListPageController extends NotebookListController {
   }
 
   private async loadUnit(ticket: number): Promise<void> {
+    // The notebook as stored now, not as the page was opened with: another page may have changed it.
+    if (this.isStored) {
+      const stored = await this.favNoteUseCase.notebooks.getNoteBookById(this.currentNotebook.id);
+      if (this.stale(ticket)) return;
+      // Gone (deleted from this page, which is closing): the page keeps what it shows.
+      if (stored) this.showStored(stored);
+    }
     const title = this.currentUnitTitle;
     // A notebook without units (or the stand-in of a notebook that is gone) has nothing to list.
     const words =
@@ -196,6 +226,19 @@ export class FavWordListPageController extends NotebookListController {
       this.showWordList = shown;
       if (this.clickIndex >= shown.length) this.clickIndex = -1;
       this.isLoadingWords = false;
+    });
+  }
+
+  /** Takes the stored notebook as the one shown, staying on the shown unit when it still exists. */
+  private showStored(stored: FavNotebookModel): void {
+    const titles = stored.wordMap.map((unit) => unit.unitTitle);
+    const title = this.currentUnitTitle;
+    const same = title === undefined ? -1 : titles.indexOf(title);
+    const index = same >= 0 ? same : Math.min(this.currentUnitIndex, Math.max(0, titles.length - 1));
+    runInAction(() => {
+      this.currentNotebook = stored;
+      this.unitTitleList = titles;
+      this.currentUnitIndex = index;
     });
   }
 
@@ -300,8 +343,12 @@ export class FavWordListPageController extends NotebookListController {
       return;
     }
     const from = this.currentUnitTitle ?? '';
-    const notebook = await this.favNoteUseCase.movedWordToOtherUnit(this.currentNotebook, from, target, ids);
-    this.afterRemoval(notebook, ids, MOVED);
+    await this.removeFromUnit(
+      ids,
+      () => this.favNoteUseCase.movedWordToOtherUnit(this.currentNotebook, from, target, ids),
+      MOVED,
+      MOVE_FAILED,
+    );
   }
 
   async deleteWords(): Promise<void> {
@@ -310,27 +357,52 @@ export class FavWordListPageController extends NotebookListController {
       this.nav.toast(PICK_DELETE_WORDS);
       return;
     }
-    const notebook = await this.favNoteUseCase.removeWord(
-      this.currentNotebook,
-      this.currentUnitTitle ?? '',
+    const unit = this.currentUnitTitle ?? '';
+    await this.removeFromUnit(
       ids,
+      () => this.favNoteUseCase.removeWord(this.currentNotebook, unit, ids),
+      DELETED,
+      DELETE_FAILED,
     );
-    this.afterRemoval(notebook, ids, DELETED);
   }
 
-  private afterRemoval(notebook: FavNotebookModel, ids: readonly number[], done: string): void {
-    const gone = new Set(ids);
-    runInAction(() => {
-      this.currentNotebook = notebook;
-      this.showWordList = this.showWordList.filter((word) => !gone.has(word.sid));
-      this.allWordList = this.allWordList.filter((word) => !gone.has(word.sid));
-      this.clickIndex = -1;
-    });
-    this.resetEditSatate();
-    this.nav.toast(done);
+  /**
+   * Stores a move or delete; only after it is stored do the words leave the list and edit mode end.
+   * A failure says so and keeps edit mode with its ticks, so the pupil can try again.
+   */
+  private async removeFromUnit(
+    ids: readonly number[],
+    store: () => Promise<FavNotebookModel>,
+    done: string,
+    failed: string,
+  ): Promise<void> {
+    if (this.isBusy) return;
+    runInAction(() => (this.isBusy = true));
+    try {
+      const notebook = await store();
+      if (this.disposed) return;
+      const gone = new Set(ids);
+      runInAction(() => {
+        this.currentNotebook = notebook;
+        this.unitTitleList = notebook.wordMap.map((unit) => unit.unitTitle);
+        this.showWordList = this.showWordList.filter((word) => !gone.has(word.sid));
+        this.allWordList = this.allWordList.filter((word) => !gone.has(word.sid));
+        this.clickIndex = -1;
+        // The list keeps its filter and sort, so the head menu keeps showing them.
+        this.selectedMap = new Map();
+        this.isEditing = false;
+      });
+      this.nav.toast(done);
+    } catch (error) {
+      reportFailure(error, { text: null, context: 'changing the notebook words' });
+      this.nav.toast(failed);
+    } finally {
+      runInAction(() => (this.isBusy = false));
+    }
   }
 
   async deleteNotebook(): Promise<void> {
+    if (!this.isStored) return;
     const id = this.currentNotebook.id;
     const hasPlan = await this.deps.plans.isExistInPlan(String(id));
     this.nav.confirm(hasPlan ? DELETE_WITH_PLAN : DELETE_NOTEBOOK, () => {
@@ -349,9 +421,15 @@ export class FavWordListPageController extends NotebookListController {
   }
 
   setDefaultNotebook(): void {
+    if (!this.isStored) return;
     this.nav.confirm(SET_DEFAULT_QUESTION, () => {
       void (async () => {
-        await this.favNoteUseCase.setNoteBookInDefault(this.currentNotebook.id);
+        try {
+          await this.favNoteUseCase.setNoteBookInDefault(this.currentNotebook.id);
+        } catch (error) {
+          reportFailure(error, { text: SET_DEFAULT_FAILED, context: 'setting the default notebook' });
+          return;
+        }
         this.nav.snackbar(SUCCESS_TITLE, SET_DEFAULT_DONE);
         await this.onReady();
       })();
@@ -359,6 +437,7 @@ export class FavWordListPageController extends NotebookListController {
   }
 
   async editNoteBookInfo(): Promise<void> {
+    if (!this.isStored) return;
     const saved = await this.nav.openEdit(true, this.currentNotebook);
     if (!saved || this.disposed) return;
     runInAction(() => (this.currentUnitIndex = 0));
@@ -381,10 +460,17 @@ export class FavWordListPageController extends NotebookListController {
   }
 
   /** Which page-menu items apply now. */
-  get menuState(): { isDefault: boolean; hasWords: boolean; canMove: boolean; hasUnit: boolean } {
+  get menuState(): {
+    isDefault: boolean;
+    isStored: boolean;
+    hasWords: boolean;
+    canMove: boolean;
+    hasUnit: boolean;
+  } {
     const hasWords = this.showWordList.length > 0;
     return {
       isDefault: this.currentNotebook.id === this.defaultNotebookId,
+      isStored: this.isStored,
       hasWords,
       canMove: hasWords && this.unitTitleList.length >= 2,
       hasUnit: this.unitTitleList.length > 0,

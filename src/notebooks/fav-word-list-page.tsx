@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
-import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
+import { useCloseOwnRoute, usePageAboveClosed } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
 import { WordListSettingButton, WordListSettingPage } from '../lists/word-list/word-list-overlays.tsx';
@@ -42,14 +42,19 @@ const PageMenu = observer(function PageMenu({ controller }: { controller: FavWor
     {
       text: SET_DEFAULT,
       icon: 'default',
-      enabled: !state.isDefault,
+      enabled: state.isStored && !state.isDefault,
       run: () => controller.setDefaultNotebook(),
     },
-    { text: EDIT_NOTEBOOK, icon: 'editBook', enabled: true, run: () => void controller.editNoteBookInfo() },
+    {
+      text: EDIT_NOTEBOOK,
+      icon: 'editBook',
+      enabled: state.isStored,
+      run: () => void controller.editNoteBookInfo(),
+    },
     {
       text: DELETE_NOTEBOOK,
       icon: 'deleteBook',
-      enabled: !state.isDefault,
+      enabled: state.isStored && !state.isDefault,
       run: () => void controller.deleteNotebook(),
     },
     {
@@ -165,7 +170,7 @@ const PageBody = observer(function PageBody({
       {controller.isEditing ? (
         <EditWordBottomWidget
           actionLabel={controller.editAction}
-          busy={controller.isLoadingNotebook}
+          busy={controller.isLoadingNotebook || controller.isBusy}
           onCancel={() => controller.cancelEditing()}
           onConfirm={() => void controller.deleteWords()}
           onMove={() => controller.askMovedWords()}
@@ -232,6 +237,8 @@ export function FavWordListPage({ notebook }: { notebook: FavNotebookModel }) {
     made.onInit();
     return made;
   });
+  // A page above (a word's details, the study) may have changed the notebook or its words' records.
+  usePageAboveClosed(() => void controller.refreshWordType());
   useEffect(() => {
     void controller.onReady();
     return () => {

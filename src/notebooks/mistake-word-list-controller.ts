@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { EXERCISE_SOURCES } from '../study/plan-detail-provider.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -12,6 +13,7 @@ import {
 import type { NotebookNavigator } from './notebook-ports.ts';
 
 export const REMOVED = '移除成功';
+export const REMOVE_FAILED = '移除失败';
 
 /**
  * The mistake notebook's words, highest word id first, with the sort, the mask, the study entries and
@@ -113,13 +115,19 @@ export class MistakeWordListController extends NotebookListController {
     runInAction(() => (this.isLoadingWords = true));
     try {
       const left = await this.mistakeNoteUseCase.removeMistakeRecordByWordIds(this.showWordList, ids);
+      const gone = new Set(ids);
       runInAction(() => {
         this.showWordList = left;
+        this.allWordList = this.allWordList.filter((word) => !gone.has(word.sid));
         this.selectedMap = new Map();
         this.isEditing = false;
         this.clickIndex = -1;
       });
       this.nav.toast(REMOVED);
+    } catch (error) {
+      // Edit mode stays with its ticks, so the pupil can try again.
+      reportFailure(error, { text: null, context: 'removing mistakes' });
+      this.nav.toast(REMOVE_FAILED);
     } finally {
       runInAction(() => (this.isLoadingWords = false));
     }

@@ -12,7 +12,7 @@ import * as page from './fav-word-list-page-controller.ts';
 import { FavoriteNotebookController } from './favorite-notebook-controller.ts';
 import { MistakeNotebookService } from './mistake-notebook-service.ts';
 import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
-import { MistakeWordListController, REMOVED } from './mistake-word-list-controller.ts';
+import { MistakeWordListController, REMOVE_FAILED, REMOVED } from './mistake-word-list-controller.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
 import { PICK_DELETE_WORDS } from './notebook-list-controller.ts';
 import { dictionaryOf, wordsOf } from './notebook-test-support.ts';
@@ -27,7 +27,10 @@ function fakeNav() {
     confirmAnswer: true,
     pickedTitle: null as string | null,
     openWordList: vi.fn(async () => undefined),
-    openEdit: vi.fn(async (): Promise<FavNotebookModel | undefined> => undefined),
+    openEdit: vi.fn(
+      async (_isEdit: boolean, _notebook: FavNotebookModel): Promise<FavNotebookModel | undefined> =>
+        undefined,
+    ),
     openStudy: vi.fn(async () => undefined),
     openCards: vi.fn(async () => undefined),
     openSpecialExercises: vi.fn(async () => undefined),
@@ -177,9 +180,7 @@ describe('the notebook word list', () => {
 
   it('shows the load failure in place of the spinner', async () => {
     const { controller } = await openWordList();
-    const gone = new FavNotebookModel(3, 'x', [new FavUnitModel('Unit1')]);
-    controller.fetchData(gone);
-    controller.unitTitleList = ['Nope'];
+    await (await helper.database).execute('DROP TABLE favorite_notebook');
     await controller.fetchUnitWordData();
     expect(controller.isLoadingWords).toBe(false);
     expect(controller.loadError).toMatch(/^单词加载失败\n/);
@@ -190,6 +191,124 @@ describe('the notebook word list', () => {
     expect(controller.loadError).toBeNull();
     expect(controller.showWordList).toEqual([]);
     expect(controller.menuState).toMatchObject({ hasUnit: false, hasWords: false, canMove: false });
+  });
+});
+
+describe('the notebook word list over a changing store', () => {
+  const storedUnits = async (id = 3) =>
+    (await new FavoriteNotebookService().getFavoriteNotebook(id)).wordMap.map((u) => [
+      u.unitTitle,
+      u.wordList.map((w) => w.id),
+    ]);
+
+  it('shows a word collected elsewhere while it is open, on the change announcement', async () => {
+    const { controller } = await openWordList();
+    await new FavoriteNotebookService().addWordsToNotebook(3, 'Unit1', [6]);
+    await vi.waitFor(() => expect(wordsOf(controller.showWordList)[0]).toBe('fig'));
+    controller.onClose();
+    await new FavoriteNotebookService().removeNotebookWord(3, 'Unit1', [6]);
+    await settle();
+    expect(wordsOf(controller.showWordList)[0]).toBe('fig');
+  });
+
+  it('keeps a word collected while the editor is open when the edit is saved', async () => {
+    const { controller, nav } = await openWordList();
+    let editor: edit.FavEditNotebookController | undefined;
+    nav.openEdit.mockImplementation(async (isEdit: boolean, notebook: FavNotebookModel) => {
+      let saved: FavNotebookModel | undefined;
+      editor = new edit.FavEditNotebookController(viewService(), isEdit, notebook, nav, (s) => (saved = s));
+      await editor.onReady();
+      // Collected from a study page while the editor is open.
+      await new FavoriteNotebookService().addWordsToNotebook(3, 'Unit1', [6]);
+      editor.setUnitName('第一');
+      editor.editUnit(0);
+      editor.setUnitName('新单元');
+      editor.addUnit();
+      await editor.saveNotebook();
+      return saved;
+    });
+    await controller.editNoteBookInfo();
+    expect(editor).toBeDefined();
+    expect(await storedUnits()).toEqual([
+      ['第一', [1, 2, 3, 4, 5, 6]],
+      ['Unit2', [6]],
+      ['新单元', []],
+    ]);
+    expect(wordsOf(controller.showWordList)[0]).toBe('fig');
+  });
+
+  it('fails the save of a notebook deleted meanwhile, storing nothing and keeping the page', async () => {
+    await storeNotebook(3, '期末复习', [['Unit1', [1]]]);
+    const notebook = await new FavoriteNotebookService().getFavoriteNotebook(3);
+    const nav = fakeNav();
+    const close = vi.fn();
+    const editor = new edit.FavEditNotebookController(viewService(), true, notebook, nav, close);
+    await editor.onReady();
+    await new FavoriteNotebookService().removeFavoriteNotebook(3);
+    editor.setTitle('改名');
+    await editor.saveNotebook();
+    expect(close).not.toHaveBeenCalled();
+    expect(await new FavoriteNotebookService().getNoteBookById(3)).toBeNull();
+  });
+
+  it('offers no edit, default or delete on the stand-in of a notebook that is gone', async () => {
+    const nav = fakeNav();
+    const ghost = new page.FavWordListPageController(
+      new FavNotebookModel(-1, '', []),
+      viewService(),
+      nav,
+      vi.fn(),
+      {
+        plans: { isExistInPlan: async () => false },
+        letterSpelled: async () => [],
+        stopPlayer: () => {},
+        cancelRead: () => {},
+      },
+    );
+    ghost.onInit();
+    await ghost.onReady();
+    expect(ghost.menuState).toMatchObject({ isStored: false, isDefault: false });
+    ghost.setDefaultNotebook();
+    await ghost.editNoteBookInfo();
+    await ghost.deleteNotebook();
+    await settle();
+    expect(nav.confirm).not.toHaveBeenCalled();
+    expect(nav.openEdit).not.toHaveBeenCalled();
+    expect(await viewService().getDefaultNoteBookId()).toBe(0);
+    await expect(new FavoriteNotebookService().setDefaultNote(-1)).rejects.toThrow();
+    await expect(new FavoriteNotebookService().editNotebook(-1, 'x', [])).rejects.toThrow();
+    expect(await new FavoriteNotebookService().getNoteBookById(-1)).toBeNull();
+  });
+
+  it.each([
+    ['move', page.EDIT_MOVE, page.MOVE_FAILED],
+    ['delete', page.EDIT_DELETE, page.DELETE_FAILED],
+  ])('says a failed %s, keeps edit mode with its ticks and frees the bar', async (_, action, text) => {
+    const { controller, nav } = await openWordList();
+    controller.startEditing(action);
+    controller.onCheckBoxSelected(2, true);
+    await (await helper.database).execute('DROP TABLE favorite_notebook');
+    if (action === page.EDIT_MOVE) await controller.movedWords('Unit2');
+    else await controller.deleteWords();
+    expect(nav.toasts).toEqual([text]);
+    expect([controller.isEditing, controller.isBusy, controller.selectedIds]).toEqual([true, false, [2]]);
+    expect(wordsOf(controller.showWordList)).toContain('Banana');
+  });
+
+  it('keeps the filter and sort labels that the list still shows after a delete', async () => {
+    await WordRecordService.instance.setLearnedStatus(4);
+    const { controller } = await openWordList();
+    await controller.onClickSegmentedButtons('未学');
+    controller.onFilter('字母正序');
+    controller.startEditing(page.EDIT_DELETE);
+    controller.onCheckBoxSelected(2, true);
+    await controller.deleteWords();
+    expect(wordsOf(controller.showWordList)).toEqual(['apple', 'cherry', 'elder']);
+    expect([controller.wordStatus, controller.sortType, controller.isEditing]).toEqual([
+      '未学',
+      '字母正序',
+      false,
+    ]);
   });
 });
 
@@ -329,6 +448,30 @@ describe('the mistake notebook page', () => {
     controller.onFilter('乱序');
     expect(wordsOf(controller.showWordList)).toEqual(['Banana', 'elder']);
     controller.onFilter('乱序');
+    expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
+  });
+
+  it('says a failed removal and keeps edit mode with its ticks', async () => {
+    const dao = new UserMistakeNotebookDao();
+    for (const wid of [2, 5])
+      await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+    const nav = fakeNav();
+    const controller = new MistakeWordListController(
+      new MistakeNotebookViewService(new MistakeNotebookService(dao), { words: dictionary }),
+      nav,
+      dictionary.getWordDetailModelList,
+    );
+    await controller.onReady();
+    controller.startEditing();
+    controller.onCheckBoxSelected(5, true);
+    await (await helper.database).execute('DROP TABLE user_mistake_notebook');
+    await controller.deleteWords();
+    expect(nav.toasts).toEqual([REMOVE_FAILED]);
+    expect([controller.isEditing, controller.isLoadingWords, controller.selectedIds]).toEqual([
+      true,
+      false,
+      [5],
+    ]);
     expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
   });
 });

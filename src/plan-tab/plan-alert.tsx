@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { SharedSet } from '../foundation/preferences/shared-set.ts';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
@@ -10,6 +11,7 @@ export const UNFINISHED_TITLE = '今日计划未完成';
 export const UNFINISHED_NOTE = '注：未完成的单词在单词列表里右侧无绿色对钩符号';
 export const KNOWN_TEXT = '我已知晓';
 export const NO_MORE_TODAY_TEXT = '今日不再提醒';
+export const QUIET_NOT_SAVED = '设置保存失败';
 export const unfinishedMessage = (count: number) =>
   `您今天的计划中还有 ${count} 个单词未完成学习，请尽快完成，否则明日计划将无法正常推送。`;
 
@@ -40,7 +42,14 @@ function UnfinishedPlanDialog({ count, entry }: { count: number; entry: RouteEnt
         style={{ height: mr(42), fontSize: mr(15), marginTop: mr(16), borderRadius: mr(21) }}
         onClick={() => {
           closeEntry(entry);
-          if (!remindAgain) void SharedSet.instance.setPlanDialogDisableTime(DateUtil.getNowTime());
+          if (!remindAgain)
+            SharedSet.instance.setPlanDialogDisableTime(DateUtil.getNowTime()).catch((error: unknown) =>
+              // The reminder would come back today after all: the pupil hears that the choice was not kept.
+              reportFailure(error, {
+                text: QUIET_NOT_SAVED,
+                context: 'keeping the reminder quiet for today',
+              }),
+            );
         }}
       >
         {KNOWN_TEXT}

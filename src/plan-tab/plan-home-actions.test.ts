@@ -15,8 +15,8 @@ import { DEFAULT_PLAN_BOOK_ID, PlanHomeProvider, TASK_GREEN, TASK_ORANGE } from 
 import { installPlanTabPorts } from './plan-tab-ports.ts';
 
 const TODAY = '2026-12-21';
-const BOOK = 'actions-book';
-const OTHER = 'other-book';
+const BOOK = 'ac710e5b00c0000000000001';
+const OTHER = 'ac710e5b00c0000000000002';
 const WORDS = [301, 302, 303, 304];
 const plans = UserPlanRecordService.instance;
 

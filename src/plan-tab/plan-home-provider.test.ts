@@ -19,6 +19,7 @@ import { WordStatusModel } from '../plan/word-status-model.ts';
 import { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 import { flush, openStudyWorld, type StudyWorld } from '../study/study-test-support.ts';
 import { PlanHomeProvider } from './plan-home-provider.ts';
+import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 
 const TODAY = '2026-12-21';
 const YESTERDAY = '2026-12-20';
@@ -363,5 +364,80 @@ describe('changes that save by themselves', () => {
     expect(ids).toEqual(fails ? [201, 202, 203, 204] : [201, 202, 203, 204, 205, 206]);
     expect(provider.planHomeModel.days[0]!.newLearnPlanList.map((w) => w.wid)).toEqual(ids);
     expect(heard.includes('finish')).toBe(!fails);
+  });
+});
+
+describe('leaving and coming back to the plan tab', () => {
+  it('listens for a replaced day once, however often the tab was entered and left during the update check', async () => {
+    await storePlan([new PlanRecordModel('第1天', '', [open(201), open(202)])], 2);
+    let release = () => {};
+    const checks: Array<Promise<void>> = [];
+    provider = PlanHomeProvider.resetForTest({
+      appVersion: () => '1.0.0',
+      checkAppUpdate: () => {
+        const check = new Promise<void>((resolve) => (release = resolve));
+        checks.push(check);
+        return check;
+      },
+    });
+    CurrentPageProvider.instance.currentPage = 1;
+    const first = provider.loadEventBus();
+    provider.eventBusCancel();
+    release();
+    await first;
+    expect(AppEventBusManager.passTodayModelToPlanHome.listenerCount).toBe(0);
+    for (let visit = 0; visit < 2; visit++) {
+      const entering = provider.loadEventBus();
+      release();
+      await entering;
+    }
+    expect(AppEventBusManager.passTodayModelToPlanHome.listenerCount).toBe(1);
+    await provider.loadInitData();
+    const save = vi.spyOn(plans, 'setPlanRecord');
+    const day = PlanRecordModel.fromJson(provider.planHomeModel.days[0]!.toJson());
+    AppEventBusManager.passTodayModelToPlanHome.fire(new PassTodayModelToPlanHome(day));
+    await settle();
+    expect(save).toHaveBeenCalledOnce();
+  });
+
+  it('saves a finished word even when the finish check fails, and logs it', async () => {
+    await storePlan([new PlanRecordModel('第1天', '', [open(201), open(202)])], 2);
+    let broken = false;
+    const failing = vi.fn(async (): Promise<boolean> => {
+      if (broken) throw new Error('check');
+      return false;
+    });
+    provider = PlanHomeProvider.resetForTest({
+      appVersion: () => '1.0.0',
+      viewService: () => {
+        const view = new PlanHomeViewService();
+        view.checkTodayPlanIsFinished = failing;
+        return view;
+      },
+    });
+    await openPlanTab();
+    broken = true;
+    const errors = vi.mocked(console.error);
+    finish(201, '译');
+    await settle();
+    expect(failing).toHaveBeenCalled();
+    expect(today(await stored()).newLearnPlanList[0]!.isLearnFinish).toBe(1);
+    expect(errors.mock.calls.some(([label]) => String(label).startsWith('receiveFinishedWords error'))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['a word book id', '84d9ee44e457ddef7f2c4f25', true],
+    ['a notebook id', 3, true],
+    ['a notebook id as text', '12', true],
+    ['an empty text', '', false],
+    ['a negative id', -1, false],
+    ['a title', '期末复习', false],
+    ['an object', { id: 3 }, false],
+  ])('takes %s from the picker: %s', async (_name, value, taken) => {
+    const before = await PlanBooksService.instance.getCurrentPlanBookId();
+    await provider.backToHome(value);
+    expect(await PlanBooksService.instance.getCurrentPlanBookId()).toBe(taken ? String(value) : before);
   });
 });

@@ -118,6 +118,12 @@ function taskBorderColor(finished: number, total: number): string {
 
 const emptyPlan = () => new PlanHomeModel('', 0, 0, 0, 0, []);
 
+/** A plan book is a word book (24 hex digits) or a notebook (its decimal id). */
+export function isPlanBookId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0;
+  return typeof value === 'string' && (/^[0-9a-f]{24}$/i.test(value) || /^(0|[1-9]\d*)$/.test(value));
+}
+
 /**
  * The state and actions of the plan tab: the current plan book's plan with today's figures, the
  * words the study finishes while the plan tab is current, and every change and save of the plan.
@@ -159,6 +165,8 @@ export class PlanHomeProvider extends ChangeNotifier {
   markedWordIds: number[] = [];
   allPlansFinished = false;
   subscriptions: Subscription[] = [];
+  // Raised by each cancel, so that a subscription step still awaiting knows the tab was left.
+  private busGeneration = 0;
   finishedSteps: StepName[] = [];
   finishDates: string[] = [];
   currentStepWordId = 0;
@@ -301,6 +309,9 @@ export class PlanHomeProvider extends ChangeNotifier {
   // ---- subscriptions
 
   async loadEventBus(): Promise<void> {
+    // One set of subscriptions at a time, however often the tab is entered.
+    this.eventBusCancel();
+    const generation = this.busGeneration;
     this.receiveFNotExistWordFromDetail();
     this.receiveFinishedWords();
     this.refreshData();
@@ -312,10 +323,13 @@ export class PlanHomeProvider extends ChangeNotifier {
     } catch (error) {
       logFailure('checkUpdate error: ', error);
     }
+    // The tab was left while the update check ran: nothing may listen for a page that is gone.
+    if (generation !== this.busGeneration) return;
     this.replaceTodayModel();
   }
 
   eventBusCancel(): void {
+    this.busGeneration++;
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
     setPlanHomeReloader(null);
@@ -342,7 +356,12 @@ export class PlanHomeProvider extends ChangeNotifier {
 
   /** After a change of today: the finish check, the save and, once stored, the reload and the hand-on. */
   private async finishCheckSaveAndPass(failureLabel: string): Promise<void> {
-    await this.sources.viewService().checkTodayPlanIsFinished(this.planHomeModel);
+    try {
+      await this.sources.viewService().checkTodayPlanIsFinished(this.planHomeModel);
+    } catch (error) {
+      // The changed word is saved all the same; the next change checks the finish again.
+      logFailure(failureLabel, error);
+    }
     try {
       await this.sources.plans.setPlanRecord(this.planHomeModel, this.todayPlanIndex);
       await this.reloadAndPass(2);
@@ -621,6 +640,13 @@ export class PlanHomeProvider extends ChangeNotifier {
   /** What the book picker or the plan list chose becomes the current plan book; no choice changes nothing. */
   async backToHome(value?: unknown): Promise<void> {
     if (value === undefined || value === null) return;
+    if (!isPlanBookId(value)) {
+      logFailure(
+        'changeBook error: ',
+        new TypeError(`${String(value)} is neither a book id nor a notebook id`),
+      );
+      return;
+    }
     try {
       await PlanBooksService.instance.setCurrentPlanBook(String(value));
       void this.loadInitData();

@@ -10,10 +10,14 @@ import type { UserRecordDbHelper } from './user-record-db-helper.ts';
  * next write of the notebook stores it in the unit layout.
  */
 function notebookOf(row: Record<string, unknown>): FavNotebookModel {
-  const stored = row.wordMap;
-  if (typeof stored === 'string' && stored.trimStart().startsWith('{'))
-    return OldFavNotebookModel.fromDBJson(row).toNotebook();
+  if (isOldLayout(row)) return OldFavNotebookModel.fromDBJson(row).toNotebook();
   return FavNotebookModel.fromJson(row);
+}
+
+/** The old layout keeps one JSON object of word id to day; the unit layout a JSON list of units. */
+function isOldLayout(row: Record<string, unknown>): boolean {
+  const stored = row.wordMap;
+  return typeof stored === 'string' && stored.trimStart().startsWith('{');
 }
 
 /** The rows of favorite_notebook, one per notebook, its units stored as JSON text. */
@@ -79,27 +83,38 @@ export class FavNotebookDao extends UserDaoServiceInterface {
     });
   }
 
-  /** Whether the notebooks are already in the unit layout; only the first row is looked at. */
+  /** Whether every notebook is already in the unit layout. */
   async checkNotebookDataStructure(): Promise<boolean> {
-    try {
-      const db = await this.database();
-      const rows = await db.query('SELECT * FROM favorite_notebook ORDER BY id');
-      if (!rows[0]) return true;
-      FavNotebookModel.fromJson(rows[0]);
-      return true;
-    } catch {
-      return false;
-    }
+    const db = await this.database();
+    const rows = await db.query('SELECT id, wordMap FROM favorite_notebook');
+    return !rows.some(isOldLayout);
   }
 
-  /** Turns notebooks of the old one-map layout into one unit "Unit1" each, all or nothing. */
+  /**
+   * Turns each notebook still in the old one-map layout into one unit "Unit1", row by row under that
+   * notebook's lock; rows already in the unit layout are left alone, whatever their order. A row that
+   * does not read is logged and left as it is, so that one bad row does not stop the start-up each time.
+   */
   async changeNotebookDataStructure(): Promise<void> {
-    if (await this.checkNotebookDataStructure()) return;
     const db = await this.database();
-    const rows = await db.query('SELECT * FROM favorite_notebook ORDER BY id');
-    if (rows.length === 0) return;
-    const notebooks = rows.map((row) => OldFavNotebookModel.fromDBJson(row).toNotebook());
-    await this.updateNotebookDataStructure(notebooks);
+    const ids = (await db.query('SELECT id, wordMap FROM favorite_notebook ORDER BY id'))
+      .filter(isOldLayout)
+      .map((row) => Number(row.id));
+    for (const id of ids) {
+      await this.rowLock.run(id, async () => {
+        // Read again inside the lock: a write since the first look may have converted it already.
+        const row = (await db.query('SELECT * FROM favorite_notebook WHERE id = ?', [id]))[0];
+        if (!row || !isOldLayout(row)) return;
+        let notebook: FavNotebookModel;
+        try {
+          notebook = OldFavNotebookModel.fromDBJson(row).toNotebook();
+        } catch (error) {
+          console.warn(`notebook ${id} of the old layout does not read and stays as it is`, error);
+          return;
+        }
+        await this.updateNotebookDataStructure([notebook]);
+      });
+    }
   }
 
   async updateNotebookDataStructure(notebooks: readonly FavNotebookModel[]): Promise<void> {

@@ -236,14 +236,44 @@ describe('converting notebooks of the old layout', () => {
     expect(await (await db()).query('SELECT * FROM favorite_notebook ORDER BY id')).toEqual(stored);
   });
 
-  it('writes nothing when one old notebook does not read', async () => {
+  it('converts the rows that read and leaves one that does not read as it was', async () => {
     const rows = [0, 'a', '{"1":"2021-01-01"}', 1, 'b', '{"x":"2021-01-01"}'];
     await (await db()).execute('INSERT INTO favorite_notebook VALUES (?, ?, ?), (?, ?, ?)', rows);
-    await expect(FavNotebookDao.instance.changeNotebookDataStructure()).rejects.toThrow(/word id/);
+    await FavNotebookDao.instance.changeNotebookDataStructure();
     expect(
       (await (await db()).query('SELECT wordMap FROM favorite_notebook ORDER BY id')).map((r) => r.wordMap),
-    ).toEqual([rows[2], rows[5]]);
+    ).toEqual(['[{"unitTitle":"Unit1","wordList":[{"id":1,"date":"2021-01-01"}]}]', rows[5]]);
   });
+
+  it.each<[string, [number, number]]>([
+    ['first', [0, 1]],
+    ['second', [1, 0]],
+  ])(
+    'converts old rows whichever row comes %s, leaving unit-layout rows alone',
+    async (_, [unitId, oldId]) => {
+      const unitLayout =
+        '[{"unitTitle":"Unit1","wordList":[]},{"unitTitle":"Unit2","wordList":[{"id":3,"date":"2021-01-02"}]}]';
+      await (
+        await db()
+      ).execute('INSERT INTO favorite_notebook VALUES (?, ?, ?), (?, ?, ?)', [
+        unitId,
+        'units',
+        unitLayout,
+        oldId,
+        'old',
+        '{"5":"2021-01-01"}',
+      ]);
+      expect(await FavNotebookDao.instance.checkNotebookDataStructure()).toBe(false);
+      await FavNotebookDao.instance.changeNotebookDataStructure();
+      await FavNotebookDao.instance.changeNotebookDataStructure();
+      const stored = await (await db()).query('SELECT id, wordMap FROM favorite_notebook ORDER BY id');
+      expect(stored.find((r) => r.id === unitId)?.wordMap).toBe(unitLayout);
+      expect((await FavNotebookDao.instance.getBookById(oldId))?.wordMapJson()).toBe(
+        '[{"unitTitle":"Unit1","wordList":[{"id":5,"date":"2021-01-01"}]}]',
+      );
+      expect(await FavNotebookDao.instance.checkNotebookDataStructure()).toBe(true);
+    },
+  );
 
   it('has nothing to do on an empty table', async () => {
     expect(await FavNotebookDao.instance.checkNotebookDataStructure()).toBe(true);

@@ -1,4 +1,6 @@
 import { DlogAndToast } from '../foundation/dlog-and-toast.ts';
+import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
+import { RecordsChanged } from '../foundation/events/app-events.ts';
 import { getTodayDateStr } from '../foundation/utils/date-utils.ts';
 import { FavNotebookDao } from './fav-notebook-dao.ts';
 import {
@@ -10,6 +12,7 @@ import {
   Word,
 } from './fav-notebook-model.ts';
 import { UserInfoService } from './user-info-service.ts';
+import type { MergeOnce } from './word-record-service.ts';
 
 /** A notebook takes no more words once it holds this many entries over all its units. */
 export const NOTEBOOK_WORD_LIMIT = 8000;
@@ -30,6 +33,18 @@ export function moveEntries(
   const taken = from.wordList.filter((word) => moved.has(word.id));
   from.wordList = from.wordList.filter((word) => !moved.has(word.id));
   to.wordList.push(...taken);
+}
+
+/** One unit of an edited notebook: its new title and the stored unit it was made from, if any. */
+export interface EditedUnit {
+  readonly unitTitle: string;
+  /** The title the unit had in the stored notebook; null for a unit added in the editor. */
+  readonly fromTitle: string | null;
+}
+
+/** Tells every page that shows the notebooks that these were written. */
+export function announceNotebooks(ids: readonly number[]): void {
+  AppEventBusManager.recordsChanged.fire(new RecordsChanged('notebook', ids));
 }
 
 /**
@@ -81,15 +96,49 @@ export class FavoriteNotebookService {
     return notebook;
   }
 
-  /** Stores a changed title or unit list. */
-  changeNoteBookInfo(model: FavNotebookModel): Promise<void> {
-    return this.dao.rowLock.run(model.id, () => this.dao.insertOrUpdate(model));
+  /** Stores the notebook whole; only for a notebook the caller read inside the lock or made itself. */
+  async changeNoteBookInfo(model: FavNotebookModel): Promise<void> {
+    await this.dao.rowLock.run(model.id, () => this.dao.insertOrUpdate(model));
+    announceNotebooks([model.id]);
+  }
+
+  /**
+   * Gives the stored notebook a new title and unit list, each unit keeping the words the stored unit
+   * it was made from holds now, so that a word collected while the editor was open stays. Answers the
+   * notebook as stored; fails, storing nothing, when the notebook is gone.
+   */
+  async editNotebook(id: number, title: string, units: readonly EditedUnit[]): Promise<FavNotebookModel> {
+    if (id < 0) throw new Error('a notebook that is not stored cannot be edited');
+    const saved = await this.dao.rowLock.run(id, async () => {
+      const stored = await this.getFavoriteNotebook(id);
+      const wordMap = units.map((unit) => {
+        const from =
+          unit.fromTitle === null ? undefined : stored.wordMap.find((u) => u.unitTitle === unit.fromTitle);
+        return new FavUnitModel(unit.unitTitle, from ? [...from.wordList] : []);
+      });
+      const edited = new FavNotebookModel(id, title, wordMap);
+      await this.dao.insertOrUpdate(edited);
+      return edited;
+    });
+    announceNotebooks([id]);
+    return saved;
+  }
+
+  /** Takes every entry of the words out of every unit of the stored notebook. */
+  async removeWordsFromNotebook(id: number, wids: readonly number[]): Promise<void> {
+    await this.dao.rowLock.run(id, async () => {
+      const notebook = await this.getFavoriteNotebook(id);
+      const gone = new Set(wids);
+      for (const unit of notebook.wordMap) unit.wordList = unit.wordList.filter((word) => !gone.has(word.id));
+      await this.dao.insertOrUpdate(notebook);
+    });
+    announceNotebooks([id]);
   }
 
   /** Makes a notebook with one empty unit per title and answers its id, one above the largest. */
-  addFavoriteNotebook(title: string, units: readonly string[]): Promise<number> {
+  async addFavoriteNotebook(title: string, units: readonly string[]): Promise<number> {
     // Two notebooks made side by side would otherwise both take the same id, the second replacing the first.
-    return this.dao.rowLock.run('new', async () => {
+    const made = await this.dao.rowLock.run('new', async () => {
       const id = (await this.dao.getMaxId()) + 1;
       await this.dao.insertOrUpdate(
         new FavNotebookModel(
@@ -100,12 +149,15 @@ export class FavoriteNotebookService {
       );
       return id;
     });
+    announceNotebooks([made]);
+    return made;
   }
 
   /** Answers no when the store failed, so that the page does not report a deletion that did not happen. */
   async removeFavoriteNotebook(id: number): Promise<boolean> {
     try {
       await this.dao.rowLock.run(id, () => this.dao.deleteBookById(id));
+      announceNotebooks([id]);
       return true;
     } catch (error) {
       console.error(`deleting notebook ${id} failed`, error);
@@ -120,6 +172,7 @@ export class FavoriteNotebookService {
   async removeFavoriteNotebookAndPlan(id: number): Promise<boolean> {
     try {
       await this.dao.rowLock.run(id, () => this.dao.deleteBookAndPlan(id, String(id)));
+      announceNotebooks([id]);
       return true;
     } catch (error) {
       console.error(`deleting notebook ${id} and its plan failed`, error);
@@ -131,22 +184,27 @@ export class FavoriteNotebookService {
    * Moves the entries of the words, each with its day, from one unit to the end of another in the
    * stored notebook, and answers the notebook as stored. Fails, saving nothing, without both units.
    */
-  moveNotebookWords(
+  async moveNotebookWords(
     id: number,
     fromTitle: string,
     toTitle: string,
     wids: readonly number[],
   ): Promise<FavNotebookModel> {
-    return this.dao.rowLock.run(id, async () => {
+    const moved = await this.dao.rowLock.run(id, async () => {
       const notebook = await this.getFavoriteNotebook(id);
       moveEntries(notebook, fromTitle, toTitle, wids);
       await this.dao.insertOrUpdate(notebook);
       return notebook;
     });
+    announceNotebooks([id]);
+    return moved;
   }
 
-  setDefaultNote(id: number): Promise<void> {
-    return this.userInfo.setDefaultNotebookId(id);
+  /** Makes a stored notebook the default; the stand-in of a notebook that is gone cannot be. */
+  async setDefaultNote(id: number): Promise<void> {
+    if (id < 0) throw new Error('a notebook that is not stored cannot be the default');
+    await this.userInfo.setDefaultNotebookId(id);
+    announceNotebooks([id]);
   }
 
   /** The notebook's word ids unit by unit; within a unit newest first when `isUnitReverse`. */
@@ -185,8 +243,8 @@ export class FavoriteNotebookService {
    * Adds the words, stamped today, to the unit of that title. Answers 1 when stored and 0 when
    * refused: the notebook is full (the user is told), or it has no unit of that title.
    */
-  addWordsToNotebook(id: number, unitTitle: string, wids: readonly number[]): Promise<number> {
-    return this.dao.rowLock.run(id, async () => {
+  async addWordsToNotebook(id: number, unitTitle: string, wids: readonly number[]): Promise<number> {
+    const stored = await this.dao.rowLock.run(id, async () => {
       const notebook = await this.getFavoriteNotebook(id);
       // The limit is tested before the new entries go in, so a nearly full notebook takes a whole batch.
       if (notebook.entryCount >= NOTEBOOK_WORD_LIMIT) {
@@ -201,23 +259,31 @@ export class FavoriteNotebookService {
       await this.dao.insertOrUpdate(notebook);
       return 1;
     });
+    if (stored === 1) announceNotebooks([id]);
+    return stored;
   }
 
-  /** Appends the words of earlier versions, with their own days, to the default notebook's first unit. */
-  async addDefaultNotebookWord(words: ReadonlyMap<number, string>): Promise<void> {
+  /**
+   * Appends the words of earlier versions, with their own days, to the default notebook's first unit;
+   * with `once`, only while it is pending, marking it done inside the notebook's lock.
+   */
+  async addDefaultNotebookWord(words: ReadonlyMap<number, string>, once?: MergeOnce): Promise<void> {
     const id = await this.getDefaultNoteId();
     await this.dao.rowLock.run(id, async () => {
+      if (once && !(await once.pending())) return;
       const notebook = await this.defaultNotebookHeld(id);
       const first = notebook.wordMap[0];
       if (!first) throw new Error('the default notebook has no unit');
       for (const [wid, date] of words) first.wordList.push(new Word(wid, date));
       await this.dao.insertOrUpdate(notebook);
+      await once?.done();
     });
+    announceNotebooks([id]);
   }
 
   /** Takes every entry of the words out of the units of that title. */
-  removeNotebookWord(id: number, unitTitle: string, wids: readonly number[]): Promise<void> {
-    return this.dao.rowLock.run(id, async () => {
+  async removeNotebookWord(id: number, unitTitle: string, wids: readonly number[]): Promise<void> {
+    await this.dao.rowLock.run(id, async () => {
       const notebook = await this.getFavoriteNotebook(id);
       const removed = new Set(wids);
       for (const unit of notebook.wordMap)
@@ -225,6 +291,7 @@ export class FavoriteNotebookService {
           unit.wordList = unit.wordList.filter((word) => !removed.has(word.id));
       await this.dao.insertOrUpdate(notebook);
     });
+    announceNotebooks([id]);
   }
 
   async getNotebookUnitList(): Promise<FavPickerModel> {

@@ -245,10 +245,10 @@ describe('UserRecordDbHelper', () => {
     const first = await helper.database;
     await first.execute('INSERT INTO word_record (wid, level, count) VALUES (1, 0, 1)');
     await helper.close();
-    await expect(first.query('SELECT 1')).rejects.toThrow(/closed/);
+    // A connection handed out before the close reopens the same place; it is never left closed.
     const second = await helper.database;
-    expect(second).not.toBe(first);
-    expect(await userVersion(second)).toBe(8);
+    expect(second).toBe(first);
+    expect(await userVersion(first)).toBe(8);
     expect(await columns(second, 'word_record')).toContain('status');
     await helper.close();
   });

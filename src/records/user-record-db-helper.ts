@@ -34,6 +34,17 @@ export class RecordFileRejected extends Error {
   }
 }
 
+/**
+ * A change begun on one record file that would land in another: the file was wiped or replaced
+ * (log-out, restore, family switch) after the change started, so it belongs to the pupil before.
+ */
+export class RecordFileChanged extends Error {
+  constructor() {
+    super('the record file was replaced after this change began');
+    this.name = 'RecordFileChanged';
+  }
+}
+
 export const RECORD_FILE_REASONS = {
   notDatabase: '文件不是学习记录数据库',
   damaged: '文件已损坏',
@@ -158,6 +169,12 @@ export class UserRecordDbHelper {
   private connection: SqlDb | undefined;
   private options: UserRecordDbOptions | undefined;
   private maintenances = 0;
+  // Calls running on the connection now; a close waits until none is left.
+  private holders = 0;
+  private drained: Array<() => void> = [];
+  // Counts the wipes and replacements of the file; a connection handed out before one is refused.
+  private fileGeneration = 0;
+  private handedOut: { generation: number; db: SqlDb } | undefined;
 
   constructor(options?: UserRecordDbOptions) {
     this.options = options;
@@ -168,14 +185,61 @@ export class UserRecordDbHelper {
     this.options = options;
   }
 
-  /** The open connection, created or upgraded to the current version before it is handed out. */
+  /**
+   * The connection, created or upgraded to the current version before it is handed out. Each of its
+   * calls holds the file open while it runs (a backup, restore or wipe waits for it) and waits for a
+   * close under way; once the file was wiped or replaced, its calls fail with `RecordFileChanged`.
+   */
   get database(): Promise<SqlDb> {
+    // The generation is that of the file open when the connection is handed out, not when asked:
+    // a caller that waited through a replacement gets the new file.
+    return this.openConnection().then(() => this.heldConnection(this.fileGeneration));
+  }
+
+  private openConnection(): Promise<SqlDb> {
     // While a maintenance section waits for its turn, new callers queue behind it too.
     if (this.connection && this.maintenances === 0) return Promise.resolve(this.connection);
     return this.lock.run(async () => {
       this.connection ??= await this._initDatabase();
       return this.connection;
     });
+  }
+
+  /** Runs one call on the connection of the file of that generation, holding it open meanwhile. */
+  private async hold<T>(generation: number, work: (db: SqlDb) => Promise<T>): Promise<T> {
+    for (;;) {
+      const db = await this.openConnection();
+      if (generation !== this.fileGeneration) throw new RecordFileChanged();
+      // A close may have begun between the answer and here: then wait for it like a new caller.
+      if (db !== this.connection || this.maintenances > 0) continue;
+      this.holders++;
+      try {
+        return await work(db);
+      } finally {
+        this.holders--;
+        if (this.holders === 0) for (const wake of this.drained.splice(0)) wake();
+      }
+    }
+  }
+
+  private heldConnection(generation: number): SqlDb {
+    // One object per file, so that callers asking twice get the same connection.
+    if (this.handedOut?.generation === generation) return this.handedOut.db;
+    const db: SqlDb = {
+      execute: (sql, params) => this.hold(generation, (db) => db.execute(sql, params)),
+      query: (sql, params) => this.hold(generation, (db) => db.query(sql, params)),
+      transaction: (work) => this.hold(generation, (db) => db.transaction(work)),
+      batch: (statements) => this.hold(generation, (db) => db.batch(statements)),
+      close: () => this.close(),
+    };
+    this.handedOut = { generation, db };
+    return db;
+  }
+
+  /** Resolves once no call runs on the connection; new calls wait behind the section meanwhile. */
+  private holdersDone(): Promise<void> {
+    if (this.holders === 0) return Promise.resolve();
+    return new Promise((resolve) => this.drained.push(resolve));
   }
 
   get isOpen(): boolean {
@@ -194,7 +258,7 @@ export class UserRecordDbHelper {
 
   /** Closes the connection; the next request opens the file again. Errors of the close are not reported. */
   close(): Promise<void> {
-    return this.lock.run(() => this.closeHeld());
+    return this.section(() => this.closeHeld());
   }
 
   private async closeHeld(): Promise<void> {
@@ -217,9 +281,14 @@ export class UserRecordDbHelper {
    * Runs `work` with the file closed and reopens it at once. The lock is held from the close to the
    * reopen, so every `database` call waits: nothing can open the file while it is read or replaced.
    */
-  private maintain<T>(work: (files: UserRecordFiles) => Promise<T>): Promise<T> {
+  private maintain<T>(
+    work: (files: UserRecordFiles) => Promise<T>,
+    { changesFile }: { changesFile: boolean },
+  ): Promise<T> {
     const files = this.files;
     return this.section(async () => {
+      // Calls begun before this point were for the file as it is; later ones belong to the new file.
+      if (changesFile) this.fileGeneration++;
       await this.closeHeld();
       try {
         return await work(files);
@@ -229,11 +298,17 @@ export class UserRecordDbHelper {
     });
   }
 
-  /** Work under the lock that new callers of `database` wait for even while it is queued. */
+  /**
+   * Work under the lock that new callers of `database` wait for even while it is queued; it starts
+   * once every call already running on the connection has ended.
+   */
   private async section<T>(work: () => Promise<T>): Promise<T> {
     this.maintenances++;
     try {
-      return await this.lock.run(work);
+      return await this.lock.run(async () => {
+        await this.holdersDone();
+        return work();
+      });
     } finally {
       this.maintenances--;
     }
@@ -252,12 +327,12 @@ export class UserRecordDbHelper {
   /** The compacted file's bytes, read while it is closed; the file is open again afterwards. */
   async readWholeFile(): Promise<Uint8Array> {
     await this.refreshDatabaseSpace();
-    return this.maintain((files) => files.readFile(files.path));
+    return this.maintain((files) => files.readFile(files.path), { changesFile: false });
   }
 
   /** Deletes the file and opens a new, empty one of the current version, compacted. */
   async deleteAndRecreate(): Promise<void> {
-    await this.maintain((files) => files.deleteFile(files.path));
+    await this.maintain((files) => files.deleteFile(files.path), { changesFile: true });
     await this.refreshDatabaseSpace();
   }
 
@@ -295,6 +370,8 @@ export class UserRecordDbHelper {
     await files.deleteFile(previous);
     if (hadLive) await files.rename(files.path, previous);
     await files.rename(incoming, files.path);
+    // From here the records are another file's: a change begun on the one before must not land in it.
+    this.fileGeneration++;
     try {
       this.connection = await this._initDatabase();
     } catch {

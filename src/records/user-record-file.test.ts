@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDbFile } from './user-record-test-support.ts';
-import { RECORD_FILE_REASONS, RecordFileRejected, UserRecordDbHelper } from './user-record-db-helper.ts';
+import {
+  RECORD_FILE_REASONS,
+  RecordFileChanged,
+  RecordFileRejected,
+  UserRecordDbHelper,
+} from './user-record-db-helper.ts';
+import { DateWordRecordDao } from './date-word-record-dao.ts';
+import { WordRecord } from './date-word-record-model.ts';
 import { openRecordFile, type RecordFileFixture } from './user-record-file-test-support.ts';
 
 let fixture: RecordFileFixture;
@@ -112,6 +119,34 @@ describe('the whole record file', () => {
     const reading = wordRecords();
     await replacing;
     expect(await reading).toEqual([77]);
+  });
+
+  it.each([
+    ['a backup reads the file', () => fixture.helper.readWholeFile()],
+    ['the file is compacted', () => fixture.helper.refreshDatabaseSpace()],
+  ])('lets a study step that holds the connection end and land while %s', async (_, maintenance) => {
+    const days = new DateWordRecordDao(fixture.helper);
+    const step = days.changeDay('2024-05-06', (day) => day.wordRecords.set(5, new WordRecord({ study: 1 })));
+    const closing = maintenance();
+    await expect(step).resolves.toBeUndefined();
+    await closing;
+    const again = days.changeDay('2024-05-06', (day) => day.wordRecords.set(6, new WordRecord({ study: 1 })));
+    await Promise.all([again, fixture.helper.readWholeFile()]);
+    const rows = await (await fixture.helper.database).query('SELECT wordRecords FROM date_word_record');
+    expect(Object.keys(JSON.parse(String(rows[0]?.wordRecords)))).toEqual(['5', '6']);
+  });
+
+  it.each([
+    ['wiped at log-out', () => fixture.helper.deleteAndRecreate()],
+    ['replaced by a restore', async () => fixture.helper.replaceWithCheckedFile(await recordFileBytes())],
+  ])('refuses a change begun on the file before it was %s', async (_, swap) => {
+    const db = await fixture.helper.database;
+    const read = await db.query('SELECT COUNT(*) AS n FROM word_record');
+    await swap();
+    await expect(
+      db.execute('INSERT INTO word_record (wid, level, count) VALUES (?, 1, 1)', [Number(read[0]?.n) + 900]),
+    ).rejects.toBeInstanceOf(RecordFileChanged);
+    expect((await wordRecords()).filter((wid) => wid >= 900)).toEqual([]);
   });
 
   it('wipes to an empty file of the current version', async () => {

@@ -83,6 +83,22 @@ describe('UserRecordModelOldUpgrade', () => {
     expect([row?.level, row?.count, JSON.parse(String(row?.status)).keyWord]).toEqual([-1, 4, 1]);
   });
 
+  it('adds old counts and favourites once when two upgrades run side by side', async () => {
+    await query(`INSERT INTO word_record VALUES (3, 1, 2, NULL)`);
+    await prefs.set(OLD_LEARN_LEVEL_MAP_KEY, text('{"3":{"level":-1,"count":4}}'));
+    await prefs.set(OLD_FAVORITE_KEY, text('{"7":"2020-01-01 10:00"}'));
+    // A retried start-up of this page joins the running upgrade; another tab's or instance's waits.
+    await Promise.all([
+      UserRecordModelOldUpgrade.upgrade(),
+      UserRecordModelOldUpgrade.upgrade(),
+      new UserRecordModelOldUpgrade().upgrade(),
+    ]);
+    expect(await query('SELECT wid, count FROM word_record')).toEqual([{ wid: 3, count: 6 }]);
+    const notebook = await FavoriteNotebookService.instance._getDefaultNotebook();
+    expect(notebook.wordIds()).toEqual([7]);
+    expect(prefs.keys()).toEqual([]);
+  });
+
   it('stores the old default notebook id', async () => {
     await prefs.set(OLD_DEFAULT_NOTEBOOK_ID_KEY, { kind: 'int', value: 6 });
     await UserRecordModelOldUpgrade.upgrade();

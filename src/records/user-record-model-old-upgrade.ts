@@ -4,7 +4,7 @@ import { FavoriteNotebookService } from './favorite-notebook-service.ts';
 import { RecordPreferences } from './record-preferences.ts';
 import { UserInfoService } from './user-info-service.ts';
 import { WordRecordModel } from './word-record-model.ts';
-import { WordRecordService } from './word-record-service.ts';
+import { WordRecordService, type MergeOnce } from './word-record-service.ts';
 
 /** Preference keys under which earlier versions kept the records. */
 export const OLD_LEARN_LEVEL_MAP_KEY = 'learnLevelMap3';
@@ -15,6 +15,14 @@ function optionalInteger(value: unknown, what: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${what} is not an integer`);
   return value;
+}
+
+/** Still to do while the key holds the text read; done by removing the key. */
+function onceFor(key: string, text: string): MergeOnce {
+  return {
+    pending: async () => (await RecordPreferences.readString(key)) === text,
+    done: () => RecordPreferences.remove(key),
+  };
 }
 
 /**
@@ -29,9 +37,17 @@ export class UserRecordModelOldUpgrade {
     private readonly userInfo: UserInfoService = UserInfoService.instance,
   ) {}
 
-  /** Started at every start without waiting; does nothing once the old keys are gone. */
+  private static running: Promise<void> | null = null;
+
+  /**
+   * Started at every start without waiting; does nothing once the old keys are gone. A start-up
+   * retried while one upgrade runs joins it instead of starting a second.
+   */
   static upgrade(): Promise<void> {
-    return new UserRecordModelOldUpgrade().upgrade();
+    UserRecordModelOldUpgrade.running ??= new UserRecordModelOldUpgrade()
+      .upgrade()
+      .finally(() => (UserRecordModelOldUpgrade.running = null));
+    return UserRecordModelOldUpgrade.running;
   }
 
   async upgrade(): Promise<void> {
@@ -58,8 +74,8 @@ export class UserRecordModelOldUpgrade {
       );
     }
     // Merged, not replaced: a word studied in the first moments after the start keeps that study.
-    await this.words.mergeList(records);
-    await RecordPreferences.remove(OLD_LEARN_LEVEL_MAP_KEY);
+    // The key goes inside the merge's lock, so a second upgrade of the same text adds no count twice.
+    await this.words.mergeList(records, onceFor(OLD_LEARN_LEVEL_MAP_KEY, text));
   }
 
   async _upgradeFavorite(): Promise<void> {
@@ -71,8 +87,7 @@ export class UserRecordModelOldUpgrade {
         throw new TypeError(`the old favourite ${key} does not begin with a date`);
       words.set(parseWordIdKey(key), value.slice(0, 10));
     }
-    await this.notebooks.addDefaultNotebookWord(words);
-    await RecordPreferences.remove(OLD_FAVORITE_KEY);
+    await this.notebooks.addDefaultNotebookWord(words, onceFor(OLD_FAVORITE_KEY, text));
   }
 
   async _upgradeDefaultNotebookId(): Promise<void> {

@@ -5,6 +5,12 @@ import { recordPorts } from './record-ports.ts';
 import { WordRecordDao } from './word-record-dao.ts';
 import { WordRecordModel } from './word-record-model.ts';
 
+/** Marks a merge that must happen once: whether it is still to do, and the mark that it is done. */
+export interface MergeOnce {
+  pending(): Promise<boolean>;
+  done(): Promise<void>;
+}
+
 /** The part of the per-day records that per-word changes feed. */
 export interface DayRecordSink {
   recordTodayWord(wid: number, level: number): Promise<void>;
@@ -47,12 +53,15 @@ export class WordRecordService extends ChangeNotifier {
    * Adds records kept by earlier versions to the stored ones, never in the middle of another change
    * of them: a word without a row gets the record as given; a word with one (studied since the app
    * started, while the upgrade was still pending) keeps its status, keeps its level unless it has
-   * none (null or 0) and counts the old practice on top of its own.
+   * none (null or 0) and counts the old practice on top of its own. With `once`, the merge happens
+   * only while `once.pending()` says so, and `once.done()` runs inside the same lock, so a second
+   * merge of the same records waiting on the lock finds it done and adds nothing twice.
    */
-  mergeList(records: readonly WordRecordModel[]): Promise<void> {
+  mergeList(records: readonly WordRecordModel[], once?: MergeOnce): Promise<boolean> {
     return this.dao.rowLock.runAll(
       records.map((record) => record.wid),
       async () => {
+        if (once && !(await once.pending())) return false;
         const stored = new Map(
           (await this.dao.selectByIdList(records.map((record) => record.wid))).map((record) => [
             record.wid,
@@ -67,6 +76,8 @@ export class WordRecordService extends ChangeNotifier {
           return new WordRecordModel(old.wid, level, count, row.status);
         });
         await this.dao.insertList(merged);
+        await once?.done();
+        return true;
       },
     );
   }

@@ -1,3 +1,4 @@
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StepName } from '../foundation/events/app-events.ts';
 import { SharedGet } from '../foundation/preferences/shared-get.ts';
@@ -16,6 +17,9 @@ import {
   STUDY_TYPE_PHRASE,
   type StepMap,
 } from './study-steps.ts';
+
+/** Told when a switched step could not be stored; it shows again as stored at the next open. */
+export const STEP_SAVE_FAILED = '设置保存失败';
 
 export interface PlanStartSettingOptions {
   isPrimaryGrade?: boolean;
@@ -142,7 +146,9 @@ export class PlanStartSettingController {
     const snapshot = new Map([...this.stepMapByType].map(([type, map]) => [type, new Map(map)]));
     this.saving = this.saving
       .then(() => SharedSet.instance.setSettingStepMap(snapshot))
-      .catch((error: unknown) => console.error('saving the step settings failed', error));
+      .catch((error: unknown) =>
+        reportFailure(error, { text: STEP_SAVE_FAILED, context: 'saving the step settings' }),
+      );
     return this.saving;
   }
 

@@ -148,6 +148,10 @@ describe.each([
           timeout: 10_000,
         })
         .toMatch(/KB$/);
+      // Chromium tells whether it keeps the site's storage for good; the page says which.
+      const keeping = page.getByTestId('records-keeping');
+      await keeping.waitFor();
+      expect(['kept', 'evictable']).toContain(await keeping.getAttribute('data-keeping'));
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/cache-manage-${name}.png` });
       await page.getByRole('button', { name: '立即清理音频缓存' }).click();
       await page.getByText('确定要清除音频缓存吗？').waitFor();

@@ -115,6 +115,21 @@ describe('the restore', () => {
     expect(world.toasts).toEqual(['下载成功']);
   });
 
+  it('answers a restore whose file is in place as done even when the refresh after it fails', async () => {
+    await world.logIn();
+    await world.storeWord(5);
+    expect(await world.service().newUploadDatabase({ showHUD: false })).toBe(true);
+    await world.storeWord(9);
+    const failing = world.service({
+      changeNotebookDataStructure: async () => {
+        throw new SyntaxError('a notebook does not read');
+      },
+    });
+    // A family switch reads false as "the other account's records are not here" and goes back.
+    expect(await failing.newDownloadDatabase({ showHUD: false, emptyWhenNoBackup: true })).toBe(true);
+    expect(await world.words()).toEqual([5]);
+  });
+
   it.each<[string, () => Promise<Uint8Array>, string]>([
     ['a truncated object', async () => (await otherRecordFile(77)).slice(0, 2048), '下载失败:文件已损坏'],
     [

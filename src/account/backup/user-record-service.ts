@@ -1,3 +1,4 @@
+import { reportFailure } from '../../foundation/errors/report-failure.ts';
 import { format } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
@@ -15,7 +16,7 @@ import {
   replyMessage,
   type JsonMap,
 } from '../../foundation/http/cloud-client.ts';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { FavNotebookDao } from '../../records/fav-notebook-dao.ts';
 import { LearningRecordService } from '../../records/learning-record-service.ts';
@@ -99,7 +100,7 @@ export interface UserRecordServiceDeps {
   readonly hideLoading: () => void;
 }
 
-const appDeps = (): UserRecordServiceDeps => ({
+const appDeps = (overlay = ownedLoading()): UserRecordServiceDeps => ({
   client: new CloudClient(),
   aes: () => new AESCrypt(),
   apiRoot: () => accountAddresses().apiRoot,
@@ -112,8 +113,9 @@ const appDeps = (): UserRecordServiceDeps => ({
   appVersion: () => GlobalState.instance.version,
   now: () => clock().now(),
   toast: YiToast,
-  showLoading: () => showLoading(),
-  hideLoading,
+  // Its own overlay only: a close here never takes another opener's.
+  showLoading: () => overlay.show(),
+  hideLoading: () => overlay.hide(),
 });
 
 export interface DownloadOptions {
@@ -266,6 +268,7 @@ export class UserRecordService {
     const hide = () => {
       if (showHUD) this.deps.hideLoading();
     };
+    let swapped = false;
     try {
       const record = await this.deps.storage.getLocalUserInfo();
       if (record === null) {
@@ -299,10 +302,19 @@ export class UserRecordService {
           } else this.deps.toast(result.success ? BACKUP_TEXTS.downloaded : result.message);
         }
       } else await this.downloadDatabaseByCos(dbName, showHUD, memberId, phone);
+      // The records in place are the restored ones from here: a failing refresh must not report the
+      // restore as failed, or a family switch would make the account left current over them again.
+      swapped = true;
       await this.refreshAfterRestore();
       hide();
       return true;
     } catch (error) {
+      if (swapped) {
+        // What depends on the records is refreshed again at the next start.
+        reportFailure(error, { text: null, context: 'refreshing after the records were restored' });
+        hide();
+        return true;
+      }
       hide();
       this.deps.toast(BACKUP_TEXTS.downloadThrown + thrownText(error));
       return false;

@@ -5,7 +5,7 @@ import { DlogAndToast } from '../../foundation/dlog-and-toast.ts';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { MainColorButton } from '../../foundation/ui/controls/main-color-button.tsx';
 import { PasswordInputField } from '../../foundation/ui/controls/input-fields.tsx';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -25,14 +25,14 @@ const PRIMARY = '#6750A4';
 const LIGHT_PURPLE = '#D9CFF5';
 const STEP_GREY = '#9AA0AC';
 
-export const changePasswordDeps = (): ChangePasswordDeps => ({
+export const changePasswordDeps = (overlay = ownedLoading()): ChangePasswordDeps => ({
   changePassword: (phone, code, password) => LoginService.instance.changePassword(phone, code, password),
   smsToken: () => LoginService.instance.smsToken,
   userLogOut: () => UserInfoManager.instance.userLogOut(),
   toast: YiToast,
   dlogToast: DlogAndToast,
-  showLoading: () => showLoading(),
-  hideLoading,
+  showLoading: () => overlay.show(),
+  hideLoading: () => overlay.hide(),
 });
 
 /** The two numbered steps joined by a line; reached steps in the primary colour. */

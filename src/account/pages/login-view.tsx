@@ -6,7 +6,7 @@ import { DlogAndToast } from '../../foundation/dlog-and-toast.ts';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { MainColorButton } from '../../foundation/ui/controls/main-color-button.tsx';
 import { SelectableImageButton } from '../../foundation/ui/controls/selectable-image-button.tsx';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -98,14 +98,14 @@ function showCaptcha(onSuccess: () => Promise<void>): void {
   });
 }
 
-export const loginPageDeps = (): LoginControllerDeps => ({
+export const loginPageDeps = (overlay = ownedLoading()): LoginControllerDeps => ({
   verifyCode: (phone, code) => LoginService.instance.verifyCode(phone, code),
   passwordLogin: (phone, password) => LoginService.instance.passwordLogin(phone, password),
   downloadRecordDataByLogin: () => accountSync().downloadRecordDataByLogin(),
   toast: YiToast,
   dlogToast: DlogAndToast,
-  showLoading: () => showLoading(),
-  hideLoading,
+  showLoading: () => overlay.show(),
+  hideLoading: () => overlay.hide(),
   goHome: () => AppNavigator.instance.pushNamedAndRemoveAll(HOME_ROUTE),
   hideKeyboard,
   showCaptcha,

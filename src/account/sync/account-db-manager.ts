@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { UserRecordService } from '../backup/user-record-service.ts';
 import type { SubAccountInfo } from '../sub-account-info.ts';
@@ -21,13 +21,14 @@ export interface AccountDbManagerDeps {
   readonly toast: (text: string) => void;
 }
 
-const appDeps = (): AccountDbManagerDeps => ({
+const appDeps = (overlay = ownedLoading()): AccountDbManagerDeps => ({
   confirm: askSyncConfirm,
   records: UserRecordService.instance,
   storage: UserStorage.instance,
   changeAccountInfo: (account) => UserInfoManager.instance.changeAccountInfo(account),
-  showLoading: (options) => showLoading(options),
-  hideLoading,
+  // Its own overlay only: a close here never takes another opener's.
+  showLoading: (options) => overlay.show(options),
+  hideLoading: () => overlay.hide(),
   toast: YiToast,
 });
 

@@ -4,7 +4,7 @@ import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { GlobalState } from '../../foundation/global-state.ts';
 import { asJsonMap, CACHE_HEADERS, isAccepted, readPlain } from '../../foundation/http/cloud-client.ts';
 import { GlobalSettingService } from '../../foundation/settings/global-setting-service.ts';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { FavNotebookModel } from '../../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
@@ -76,7 +76,7 @@ function originOf(address: string): string {
   }
 }
 
-const appDeps = (): DataAutoSyncDeps => ({
+const appDeps = (overlay = ownedLoading()): DataAutoSyncDeps => ({
   storage: UserStorage.instance,
   records: UserRecordService.instance,
   recordDb: UserRecordDbHelper.instance,
@@ -91,8 +91,9 @@ const appDeps = (): DataAutoSyncDeps => ({
   contentOrigin: () => originOf(appConfig.apiBase),
   appVersion: () => GlobalState.instance.version,
   toast: YiToast,
-  showLoading: (options) => showLoading(options),
-  hideLoading,
+  // Its own overlays only: a close here never takes another opener's.
+  showLoading: (options) => overlay.show(options),
+  hideLoading: () => overlay.hide(),
   confirm: askSyncConfirm,
   openSyncDialog: (autoStart, info) => syncDialogOpener(autoStart, info),
   initLastChangeBookId: () => AllWordsService.instance.initLastChangeBookId(),

@@ -203,6 +203,34 @@ describe('WordGenerateArticleController', () => {
     }
   });
 
+  it.each<[string, Partial<WordGenerateArticleDeps>, string]>([
+    ['no address of the service', { webBase: '' }, 'notConfigured'],
+    ['a host without the page', { fetch: async () => ({ status: 404 }) }, 'notConfigured'],
+    ['a server error', { fetch: async () => ({ status: 502 }) }, 'failed'],
+    ['no network', { fetch: () => Promise.reject(new TypeError('Failed to fetch')) }, 'offline'],
+  ])('tells %s apart from the others', async (_, deps, why) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const controller = controllerWith(deps);
+    await controller.open();
+    expect(controller.loadFailure).toBe(why);
+  });
+
+  it('tells a probe that never answers as a time-out', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const controller = controllerWith({
+      fetch: (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    });
+    const opening = controller.open();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await opening;
+    expect(controller.loadFailure).toBe('timeout');
+    vi.useRealTimers();
+  });
+
   it.each([
     [150, 1],
     [-5, 0],

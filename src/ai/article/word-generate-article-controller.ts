@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { DlogAndToast } from '../../foundation/dlog-and-toast.ts';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { showLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { PdfOutput } from '../../platform/pdf-output/pdf-output.ts';
 import type { BookModel } from '../../words/book-model.ts';
@@ -36,6 +36,9 @@ export interface ArticleFrame {
 }
 
 /** What the page reads, opens and writes; the app installs the real ones. */
+/** Why the article page is not shown; each has its own line on the page. */
+export type ArticleLoadFailure = 'notConfigured' | 'offline' | 'timeout' | 'failed';
+
 export interface WordGenerateArticleDeps {
   readonly webBase: string;
   readonly initKey: string;
@@ -81,8 +84,8 @@ export class WordGenerateArticleController {
   loadingProgress = 0;
   /** The address in the frame once the probe has answered 200. */
   frameUrl: string | null = null;
-  /** The probe failed: there is no article service to show. */
-  loadFailed = false;
+  /** Why the article is not shown: null while it loads or once it is there. */
+  loadFailure: ArticleLoadFailure | null = null;
 
   private frame: ArticleFrame | null = null;
   private disposed = false;
@@ -94,7 +97,8 @@ export class WordGenerateArticleController {
       busy: observable,
       loadingProgress: observable,
       frameUrl: observable,
-      loadFailed: observable,
+      loadFailure: observable,
+      loadFailed: computed,
       setProgress: action,
       loadError: action,
     });
@@ -105,25 +109,40 @@ export class WordGenerateArticleController {
     return `${this.deps.webBase}${ARTICLE_PATH}?rnd=${this.deps.now()}`;
   }
 
+  /** The probe or the page failed: there is no article to show. */
+  get loadFailed(): boolean {
+    return this.loadFailure !== null;
+  }
+
   get showsSpinner(): boolean {
     return this.loadingProgress < 1 || this.busy;
   }
 
   /** Probes the page, then loads a fresh address of it into the frame. */
   async open(): Promise<void> {
-    const timeout = setTimeout(() => this.probeAbort.abort(), PROBE_TIMEOUT_MS);
+    // Without an address of the article service there is nothing to ask.
+    if (this.deps.webBase.trim() === '') {
+      this.loadError('notConfigured');
+      return;
+    }
+    let timedOut = false;
+    const timeout = setTimeout(() => {
+      timedOut = true;
+      this.probeAbort.abort();
+    }, PROBE_TIMEOUT_MS);
     try {
       const answer = await this.deps.fetch(this.getRandomUrl(), { signal: this.probeAbort.signal });
       if (this.disposed) return;
       if (answer.status === 200) runInAction(() => (this.frameUrl = this.getRandomUrl()));
       else {
         console.info(`code:${answer.status} msg:Failed to load URL`);
-        this.loadError();
+        // A host that has no article page is one where the service is not set up.
+        this.loadError(answer.status === 404 ? 'notConfigured' : 'failed');
       }
     } catch (error) {
       if (!this.disposed) {
         console.info('the article page did not answer', error);
-        this.loadError();
+        this.loadError(timedOut ? 'timeout' : 'offline');
       }
     } finally {
       clearTimeout(timeout);
@@ -135,9 +154,9 @@ export class WordGenerateArticleController {
     this.loadingProgress = Math.min(1, Math.max(0, p / 100));
   }
 
-  loadError(): void {
+  loadError(why: ArticleLoadFailure = 'failed'): void {
     this.loadingProgress = 1;
-    this.loadFailed = true;
+    this.loadFailure = why;
   }
 
   attachFrame(frame: ArticleFrame | null): void {
@@ -245,12 +264,9 @@ export class WordGenerateArticleController {
 
   /** Prints or shares what the page rendered: a PDF as it came, a picture as a one-page A4 PDF. */
   async _toSharePrint(para: unknown): Promise<void> {
-    showLoading();
-    let overlay = true;
-    const closeOverlay = () => {
-      if (overlay) hideLoading();
-      overlay = false;
-    };
+    // Its own overlay only, once: another opened meanwhile stays.
+    const overlay = showLoading();
+    const closeOverlay = () => overlay.hide();
     if (!isObject(para) || Object.keys(para).length === 0) {
       closeOverlay();
       YiToast(GET_DATA_FAILED);

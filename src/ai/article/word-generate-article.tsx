@@ -4,12 +4,22 @@ import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
-import { WordGenerateArticleController } from './word-generate-article-controller.ts';
+import {
+  type ArticleLoadFailure,
+  WordGenerateArticleController,
+} from './word-generate-article-controller.ts';
 import './word-generate-article.css';
 
 export const ARTICLE_TITLE = '情境美文';
 export const EXPORT_LABEL = '导出';
 export const NOT_CONFIGURED = '情境美文服务未配置';
+/** What the page says for each reason the article is not shown; only a missing service is "未配置". */
+export const LOAD_FAILURE_TEXTS: Record<ArticleLoadFailure, string> = {
+  notConfigured: NOT_CONFIGURED,
+  offline: '网络连接失败，请检查网络后重试',
+  timeout: '情境美文加载超时，请稍后再试',
+  failed: '情境美文加载失败，请稍后再试',
+};
 const BAR_COLOR = '#6750A4';
 
 /** The export button: a sheet with an arrow out of it, drawn for the bar's white-on-colour look. */
@@ -101,7 +111,9 @@ export const WordGenerateArticle = observer(function WordGenerateArticle({
               onLoad={() => controller.setProgress(100)}
             />
           )}
-          {controller.loadFailed && <div className="article-page__notice">{NOT_CONFIGURED}</div>}
+          {controller.loadFailure && (
+            <div className="article-page__notice">{LOAD_FAILURE_TEXTS[controller.loadFailure]}</div>
+          )}
           {controller.showsSpinner && (
             <div className="article-page__spinner">
               <LoadingProgress size={35} />

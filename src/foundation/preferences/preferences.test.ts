@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import { setPreferencesStore } from './preferences-instance.ts';
 import { Shared } from './shared.ts';
@@ -166,6 +166,19 @@ describe('SharedGet and SharedSet', () => {
         ['拼写', false],
       ]),
     );
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a number', '7'],
+  ])('replaces stored step settings that are %s, so that the switch is stored', async (_name, stored) => {
+    store.entries.set('setStepMap_new', { kind: 'string', value: stored });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await SharedSet.instance.setSettingStepMap({ 今日新学: { 拼写: false } });
+    expect(text('setStepMap_new')).toBe('{"今日新学":{"拼写":false}}');
+    expect(await SharedGet.instance.getSettingStepMap('今日新学')).toEqual(new Map([['拼写', false]]));
+    warn.mockRestore();
   });
 
   it.each([

@@ -35,6 +35,22 @@ function entriesOf(value: StepMapInput): Array<[string, unknown]> {
 }
 
 /** Writes of the fixed keys; each completes when the value has been persisted. One per process. */
+/**
+ * The stored step settings to merge into. A value that does not decode as an object reads as the
+ * defaults everywhere, so it is replaced: merging into it would fail every later switch.
+ */
+function storedStepMap(text: string | null): Map<string, OrderedJson> {
+  if (text === null) return new Map();
+  try {
+    const stored = parseOrderedJson(text);
+    if (stored instanceof Map) return stored;
+  } catch {
+    // Undecodable: replaced below.
+  }
+  console.warn(`preference "${SETTING_STEP_MAP_KEY}" did not decode and is written afresh`);
+  return new Map();
+}
+
 export class SharedSet {
   private static single: SharedSet | undefined;
 
@@ -63,9 +79,7 @@ export class SharedSet {
    * otherwise the given value replaces the entry.
    */
   async setSettingStepMap(map: StepMapInput): Promise<void> {
-    const stored = parseOrderedJson((await Shared.instance.readString(SETTING_STEP_MAP_KEY)) ?? '{}');
-    if (!(stored instanceof Map))
-      throw new SyntaxError(`preference "${SETTING_STEP_MAP_KEY}" is not an object`);
+    const stored = storedStepMap(await Shared.instance.readString(SETTING_STEP_MAP_KEY));
     for (const [studyType, value] of entriesOf(map)) {
       const current = stored.get(studyType);
       if (current instanceof Map && isMapLike(value)) {

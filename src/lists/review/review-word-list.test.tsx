@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
@@ -50,6 +50,24 @@ describe('deleting a row of a review list', () => {
     );
     expect(asked).toEqual([[1]]);
     expect(p.showList.map((w) => w.word).sort()).toEqual(['bear', 'cat']);
+  });
+
+  it('keeps the row when the delete fails', async () => {
+    const p = provider();
+    await p.initializeData(WORDS);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await deleteReviewRow(
+      p,
+      {
+        onWordDelete: async () => {
+          throw new Error('disk');
+        },
+      },
+      1,
+    );
+    expect(p.showList).toHaveLength(WORDS.length);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });
 

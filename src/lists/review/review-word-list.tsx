@@ -1,5 +1,6 @@
 import './review-pages.css';
 import { useEffect, useState } from 'react';
+import { reportFailure } from '../../foundation/errors/report-failure.ts';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -15,16 +16,25 @@ import { ReviewSpinner, ReviewWordRows, useStartedList } from './review-word-row
 export const LIST_SUFFIX = '列表';
 export const LOAD_ERROR = 'Error';
 
+/** Told when the review records would not let the word go; its row stays. */
+export const DELETE_FAILED = '删除失败';
+
 /**
  * Has the owner delete the word from the review records, then drops its row. The shown list may
- * have changed while the owner worked, so the row is found again by its word.
+ * have changed while the owner worked, so the row is found again by its word. A failed delete is
+ * told and keeps the row: the word would be back at the next visit.
  */
 export async function deleteReviewRow(
   provider: UnitPanelProvider,
   owner: WordDeleteListener,
   wid: number,
 ): Promise<void> {
-  await owner.onWordDelete([wid]);
+  try {
+    await owner.onWordDelete([wid]);
+  } catch (error) {
+    reportFailure(error, { text: DELETE_FAILED, context: 'deleting a review word' });
+    return;
+  }
   const index = provider.showList.findIndex((shown) => shown.sid === wid);
   if (index >= 0) provider.deleteItemById(index);
 }

@@ -76,6 +76,30 @@ describe('the self-directed review', () => {
     ]);
   });
 
+  it('lets a failed delete reach the list, keeping the word in its tabs', async () => {
+    await putPlan(['2026-03-08']);
+    await putReviewWordRecord('2026-03-08', [1, 2]);
+    const controller = new SelfDirectedLearningController();
+    await controller.loadData();
+    vi.spyOn(ReviewGlobalConfig, 'deleteReviewRecord').mockRejectedValueOnce(new Error('disk'));
+    await expect(controller.onWordDelete([2])).rejects.toThrow('disk');
+    expect(tabs(controller)).toEqual([['2026-03-08', [1, 2]]]);
+  });
+
+  it('lets a load of a review that was closed meanwhile change neither it nor the shared dates', async () => {
+    await putPlan(['2026-03-08']);
+    await putReviewWordRecord('2026-03-08', [1, 2]);
+    const old = new SelfDirectedLearningController();
+    const loading = old.loadData();
+    old.dispose();
+    const shown = new SelfDirectedLearningController();
+    ReviewGlobalConfig.idsMapDates.clear();
+    await loading;
+    expect([ReviewGlobalConfig.idsMapDates.size, old.reviewUnits.length]).toEqual([0, 0]);
+    await shown.loadData();
+    expect([...ReviewGlobalConfig.idsMapDates.keys()]).toEqual([1, 2]);
+  });
+
   it('shows a load failure in place of the tabs', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(DateReviewWordRecordService.instance, 'getWordIdsByDate').mockRejectedValue(new Error('gone'));

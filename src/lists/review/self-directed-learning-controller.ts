@@ -22,6 +22,9 @@ export class SelfDirectedLearningController implements WordDeleteListener {
   isLoading = true;
   reviewUnits: ReviewUnit[] = [];
   message = '';
+  private disposed = false;
+  // Only the newest load of a live controller may set the units and the shared dates of the words.
+  private loadTicket = 0;
 
   constructor() {
     makeObservable(this, {
@@ -34,27 +37,34 @@ export class SelfDirectedLearningController implements WordDeleteListener {
   }
 
   async loadData(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    const current = () => !this.disposed && ticket === this.loadTicket;
     runInAction(() => {
       this.isLoading = true;
       this.message = '';
       this.currentTab = 0;
       this.reviewUnits = [];
     });
-    ReviewGlobalConfig.idsMapDates.clear();
     try {
       await DateReviewRecordService.instance.generateTodayRecordIfNotExists();
-      const units = await this.getTodayReviewUnitList();
+      const dates = new Map<number, Set<string>>();
+      const units = await this.getTodayReviewUnitList(dates);
       units.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+      if (!current()) return;
+      // The shared map changes in one step, and only for the review on screen.
+      ReviewGlobalConfig.idsMapDates.clear();
+      for (const [wid, days] of dates) ReviewGlobalConfig.idsMapDates.set(wid, days);
       runInAction(() => (this.reviewUnits = units));
     } catch (error) {
+      if (!current()) return;
       console.error('loading the self-directed review failed', error);
       runInAction(() => (this.message = LOAD_FAILED + failureText(error)));
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (current()) runInAction(() => (this.isLoading = false));
     }
   }
 
-  async getTodayReviewUnitList(): Promise<ReviewUnit[]> {
+  async getTodayReviewUnitList(wordDates = ReviewGlobalConfig.idsMapDates): Promise<ReviewUnit[]> {
     const today = getTodayDateStr();
     const plan = await DateReviewRecordService.instance.getDailyReviewModel(today);
     const dates = plan ? plan.getReviewList() : [];
@@ -67,16 +77,19 @@ export class SelfDirectedLearningController implements WordDeleteListener {
         if (date !== today) units.push({ date, words: new Map() });
         continue;
       }
-      this.recordIdMapDate(record);
+      this.recordIdMapDate(record, wordDates);
       units.push({ date, words: new Map([...record.wordRecords.keys()].map((wid) => [wid, false])) });
     }
     return units;
   }
 
-  recordIdMapDate(record: DateReviewWordRecordModel): void {
+  recordIdMapDate(
+    record: DateReviewWordRecordModel,
+    into: Map<number, Set<string>> = ReviewGlobalConfig.idsMapDates,
+  ): void {
     for (const wid of record.wordRecords.keys()) {
-      let dates = ReviewGlobalConfig.idsMapDates.get(wid);
-      if (!dates) ReviewGlobalConfig.idsMapDates.set(wid, (dates = new Set()));
+      let dates = into.get(wid);
+      if (!dates) into.set(wid, (dates = new Set()));
       dates.add(record.date);
     }
   }
@@ -85,17 +98,18 @@ export class SelfDirectedLearningController implements WordDeleteListener {
     this.currentTab = index;
   }
 
-  /** The word leaves the records of its dates; every tab that holds it drops it, without a reload. */
+  /**
+   * The word leaves the records of its dates; every tab that holds it drops it, without a reload.
+   * A failed delete reaches the caller, so that the row stays.
+   */
   async onWordDelete(wordIds: readonly number[]): Promise<void> {
     const wid = wordIds[0];
     if (wid === undefined) return;
-    try {
-      await ReviewGlobalConfig.deleteReviewRecord(wid);
-      for (const unit of this.reviewUnits) unit.words.delete(wid);
-    } catch (error) {
-      console.info('deleting a review word failed', error);
-    }
+    await ReviewGlobalConfig.deleteReviewRecord(wid);
+    for (const unit of this.reviewUnits) unit.words.delete(wid);
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.disposed = true;
+  }
 }

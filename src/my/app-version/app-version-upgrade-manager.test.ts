@@ -34,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 let toasts: string[];
+/** Closes the overlay the manager opened through its handle; no other close exists. */
 let hideLoading: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
@@ -50,7 +51,7 @@ const manager = (fetchImpl?: typeof fetch) =>
       crypt: new AESCrypt(KEY, IV),
       appVersion: () => '6.5.0',
       toast: (text) => toasts.push(text),
-      hideLoading,
+      showLoading: () => ({ hide: hideLoading }),
       showDialog: () => Promise.resolve(),
       today: () => TODAY,
       ...(fetchImpl ? { fetch: fetchImpl } : {}),
@@ -131,7 +132,8 @@ describe('AppVersionUpgradeManager.checkAppVersionInServer', () => {
     await settle();
     expect(toasts).toEqual(expectedToasts);
     expect(await storedDay()).toBe(day);
-    expect(hideLoading).toHaveBeenCalledTimes(expectedToasts.includes(NETWORK_FAILURE_TOAST) ? 1 : 0);
+    // The plan tab's check opens no overlay, so it closes none, failed or not.
+    expect(hideLoading).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -140,7 +142,7 @@ describe('AppVersionUpgradeManager.checkAppVersionInServer', () => {
   ])('turns %s into the network toast and the empty answer', async (_label, fetchImpl) => {
     expect(await manager(fetchImpl as typeof fetch).checkAppVersionInServer()).toEqual(emptyAppVersionInfo());
     expect(toasts).toEqual([NETWORK_FAILURE_TOAST]);
-    expect(hideLoading).toHaveBeenCalledOnce();
+    expect(hideLoading).not.toHaveBeenCalled();
     expect(await storedDay()).toBeNull();
   });
 });
@@ -152,7 +154,7 @@ describe('AppVersionUpgradeManager callers', () => {
   };
 
   const withSpies = (fetchImpl?: typeof fetch) => {
-    const showLoading = vi.fn();
+    const showLoading = vi.fn(() => ({ hide: hideLoading }));
     const showDialog = vi.fn(() => new Promise<void>(() => undefined));
     const m = new AppVersionUpgradeManager(
       {
@@ -160,7 +162,6 @@ describe('AppVersionUpgradeManager callers', () => {
         appVersion: () => '6.5.0',
         toast: (text) => toasts.push(text),
         showLoading,
-        hideLoading,
         showDialog,
         today: () => TODAY,
         ...(fetchImpl ? { fetch: fetchImpl } : {}),

@@ -2,7 +2,7 @@ import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { cloudApiRoot } from '../../foundation/global-config.ts';
 import { GlobalState } from '../../foundation/global-state.ts';
 import { Shared } from '../../foundation/preferences/shared.ts';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { showLoading, type LoadingHandle } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { emptyAppVersionInfo, type AppVersionInfo } from './app-version-info.ts';
@@ -20,8 +20,8 @@ export interface AppVersionUpgradeDeps {
   readonly crypt: Pick<AESCrypt, 'encrypt'>;
   readonly appVersion: () => string;
   readonly toast: (text: string) => void;
-  readonly showLoading: () => void;
-  readonly hideLoading: () => void;
+  /** Opens the loading overlay; the answer closes that overlay only. */
+  readonly showLoading: () => LoadingHandle;
   readonly showDialog: (info: AppVersionInfo) => Promise<void>;
   readonly today: () => string;
 }
@@ -32,7 +32,6 @@ const appDeps = (): AppVersionUpgradeDeps => ({
   appVersion: () => GlobalState.instance.version,
   toast: YiToast,
   showLoading: () => showLoading(),
-  hideLoading,
   showDialog: showUpgradeDialog,
   today: () => getTodayDateStr(),
 });
@@ -109,10 +108,14 @@ export class AppVersionUpgradeManager {
    */
   async checkBeforeStudy(): Promise<boolean> {
     if (!(await this.needUpgrade())) return false;
-    this.deps.showLoading();
-    const { info, failed } = await this.ask();
-    // The failure path has closed the overlay already; closing again would close another one.
-    if (!failed) this.deps.hideLoading();
+    const overlay = this.deps.showLoading();
+    let info: AppVersionInfo;
+    try {
+      info = (await this.ask()).info;
+    } finally {
+      // Its own overlay only: the plan tab's check opens none, and another may be open meanwhile.
+      overlay.hide();
+    }
     if (!info.isUpdate) return false;
     void this.showVersionDialog(info);
     return true;
@@ -146,7 +149,6 @@ export class AppVersionUpgradeManager {
       return { info, failed: false };
     } catch {
       this.deps.toast(NETWORK_FAILURE_TOAST);
-      this.deps.hideLoading();
       return { info: emptyAppVersionInfo(), failed: true };
     }
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AlphaVideoCacheManager } from '../../media/alpha-video-cache-manager.ts';
 import { audioPlatform } from '../../media/audio-platform.ts';
+import { PersistentStorage, type RecordsKeeping } from '../../foundation/storage/persistent-storage.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { cacheManagePorts } from './cache-manage-ports.ts';
 import { clearDownloadCache } from './download-cache.ts';
@@ -43,13 +44,20 @@ export class CacheManageController {
   recordSize = 0;
   /** The record row shows "计算中..." until its first size arrives (the database is compacted first). */
   loading = true;
+  /** Whether the browser keeps the records for good; null until it has answered. */
+  recordsKeeping: RecordsKeeping | null = null;
   private disposed = false;
 
-  constructor() {
+  constructor(
+    private readonly persistence: Pick<PersistentStorage, 'recordsKeeping'> = PersistentStorage.instance,
+  ) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
   onInit(): void {
+    void this.persistence.recordsKeeping().then((keeping) => {
+      if (!this.disposed) runInAction(() => (this.recordsKeeping = keeping));
+    });
     void this._loadVideoCacheSize();
     void this._loadAudioCacheSize();
     void this._loadRecordCacheSize();

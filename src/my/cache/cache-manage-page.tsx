@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showWarnConfirmDialog } from '../../foundation/ui/dialogs/show-warn-confirm-dialog.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -12,6 +12,12 @@ export const CACHE_MANAGE_TITLE = '缓存管理';
 export const CLEAR_LABEL = '立即清理';
 export const COUNTING_TEXT = '计算中...';
 export const CLEARED_TOAST = '清除完成';
+/** What the page says of how long the browser keeps the records. */
+export const RECORDS_KEEPING_TEXTS = {
+  kept: '学习记录已由浏览器永久保存',
+  evictable: '浏览器可能清除学习记录，请定期备份',
+  unknown: '浏览器未说明是否永久保存，请定期备份',
+} as const;
 export const CACHE_ITEMS = {
   video: { title: '基础视频缓存', confirm: '确定要清除基础视频缓存吗？' },
   audio: { title: '音频缓存', confirm: '确定要清除音频缓存吗？' },
@@ -36,7 +42,17 @@ function CacheDeleteIcon({ size }: { size: number }) {
   );
 }
 
-function CacheItem({ title, size, onClear }: { title: string; size: string; onClear: () => void }) {
+function CacheItem({
+  title,
+  size,
+  note,
+  onClear,
+}: {
+  title: string;
+  size: string;
+  note?: ReactNode;
+  onClear: () => void;
+}) {
   const mr = AdaptScreenUtil.mr;
   return (
     <div
@@ -56,6 +72,7 @@ function CacheItem({ title, size, onClear }: { title: string; size: string; onCl
         >
           {size}
         </span>
+        {note}
       </div>
       <button
         type="button"
@@ -103,6 +120,18 @@ export const CacheManagePage = observer(function CacheManagePage() {
           <CacheItem
             title={CACHE_ITEMS.record.title}
             size={c.loading ? COUNTING_TEXT : formatBytes(c.recordSize)}
+            note={
+              c.recordsKeeping && (
+                <span
+                  className="cache-item__keeping"
+                  data-testid="records-keeping"
+                  data-keeping={c.recordsKeeping}
+                  style={{ fontSize: AdaptScreenUtil.mr(11) }}
+                >
+                  {RECORDS_KEEPING_TEXTS[c.recordsKeeping]}
+                </span>
+              )
+            }
             onClear={ask(c.recordSize !== 0, CACHE_ITEMS.record.confirm, c._clearRecordCache)}
           />
           <CacheItem

@@ -10,7 +10,7 @@ import { MemoryRecordingStore } from '../../platform/audio-player/memory-recordi
 import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { installCacheManagePorts } from './cache-manage-ports.ts';
-import { CacheManagePage } from './cache-manage-page.tsx';
+import { CacheManagePage, RECORDS_KEEPING_TEXTS } from './cache-manage-page.tsx';
 import { formatBytes } from './format-bytes.ts';
 import { clearWebPageCache } from './web-page-cache.ts';
 import { clearDownloadCache, DOWNLOAD_CACHE } from './download-cache.ts';
@@ -74,6 +74,13 @@ describe('the cache manager', () => {
     await tap(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(sizeOf('音频缓存')).toBe('0 B'));
     expect([...store.files.keys()]).toEqual(['/documents/other/c.mp3']);
+  });
+
+  it('says whether the browser keeps the records for good', async () => {
+    await openPage();
+    const line = await screen.findByTestId('records-keeping');
+    // The test browser has no storage manager, so it does not tell.
+    expect([line.dataset.keeping, line.textContent]).toEqual(['unknown', RECORDS_KEEPING_TEXTS.unknown]);
   });
 
   it('does nothing for a size of 0 and shows the record size after compacting', async () => {

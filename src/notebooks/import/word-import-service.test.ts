@@ -5,6 +5,7 @@ import { startOcrPeers, type OcrPeers } from '../../../test/peers/ocr-peers.ts';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { relayedPost } from '../../platform/ws-connector/relay-ws-connector.ts';
+import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
 import { FavNotebookDao } from '../../records/fav-notebook-dao.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { storeNotebook, useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
@@ -248,6 +249,18 @@ describe('the import into a unit', () => {
     await expect(failing.wordImport(notebook, 'Unit1', ['apple'])).rejects.toThrow('disk full');
     expect(notebook.entryCount).toBe(0);
     expect(await service.wordImport(notebook, 'Unit1', ['apple'])).toEqual({ success: 1 });
+  });
+
+  it('adds to the notebook as stored, keeping a word collected after the page read its copy', async () => {
+    await storeNotebook(1, '单词本', [['Unit1', [1]]]);
+    const pageCopy = await stored();
+    await new FavoriteNotebookService().addWordsToNotebook(1, 'Unit1', [2]);
+    expect(await service.wordImport(pageCopy, 'Unit1', ['banana', 'cherry'])).toEqual({
+      success: 1,
+      duplicate: ['banana'],
+    });
+    expect((await stored()).wordIds()).toEqual([1, 2, 3]);
+    expect(pageCopy.wordIds()).toEqual([1, 2, 3]);
   });
 
   it('finds a stored notebook by id, and fails for a missing one', async () => {

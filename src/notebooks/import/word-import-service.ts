@@ -6,7 +6,8 @@ import { bytesToBase64 } from '../../foundation/crypto/base64.ts';
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { relayedPost } from '../../platform/ws-connector/relay-ws-connector.ts';
 import { FavNotebookDao } from '../../records/fav-notebook-dao.ts';
-import { FavNotebookModel, Word } from '../../records/fav-notebook-model.ts';
+import { type FavNotebookModel, Word } from '../../records/fav-notebook-model.ts';
+import { announceNotebooks } from '../../records/favorite-notebook-service.ts';
 import { MyWordBook } from '../../words/my-word-book.ts';
 
 export const TOKEN_PATH = '/app/api/getBaiduAccessToken';
@@ -167,33 +168,36 @@ export class WordImportService {
     unitTitle: string,
     words: readonly string[],
   ): Promise<WordImportResult> {
-    const unitAt = notebook.wordMap.findLastIndex((unit) => unit.unitTitle === unitTitle);
-    if (unitAt < 0) throw new Error(`the notebook has no unit "${unitTitle}"`);
     // The lines are literal words: "a*" must not match every word that starts with a.
     const lookup = await this.ports
       .wordBook()
       .getIdListAndErrorListByWordList([...words].reverse(), { literal: true });
-    const collected = new Set(notebook.wordIds());
-    const duplicate: string[] = [];
-    const newIds: number[] = [];
-    for (const entry of lookup.ids) {
-      for (const [key, spelling] of Object.entries(entry)) {
-        const id = Number(key);
-        if (collected.has(id)) duplicate.push(spelling);
-        else newIds.push(id);
-      }
-    }
-    // Changed on a copy, so that a failed save leaves the page's notebook as it was.
-    const changed = FavNotebookModel.fromJson({
-      id: notebook.id,
-      title: notebook.title,
-      wordMap: notebook.wordMapJson(),
-    });
-    const today = getTodayDateStr();
-    changed.wordMap[unitAt]!.wordList.push(...newIds.map((id) => new Word(id, today)));
     const dao = this.ports.dao();
-    await dao.rowLock.run(notebook.id, () => dao.insertOrUpdate(changed));
-    notebook.wordMap = changed.wordMap;
+    // Read, changed and written inside the notebook's lock, from the stored row: a word collected
+    // since the page read its copy stays, and counts as already there.
+    const { stored, duplicate, newIds } = await dao.rowLock.run(notebook.id, async () => {
+      const stored = await dao.getBookById(notebook.id);
+      if (!stored) throw new Error(`no notebook has the id ${notebook.id}`);
+      const unitAt = stored.wordMap.findLastIndex((unit) => unit.unitTitle === unitTitle);
+      if (unitAt < 0) throw new Error(`the notebook has no unit "${unitTitle}"`);
+      const collected = new Set(stored.wordIds());
+      const duplicate: string[] = [];
+      const newIds: number[] = [];
+      for (const entry of lookup.ids) {
+        for (const [key, spelling] of Object.entries(entry)) {
+          const id = Number(key);
+          if (collected.has(id)) duplicate.push(spelling);
+          else newIds.push(id);
+        }
+      }
+      const today = getTodayDateStr();
+      stored.wordMap[unitAt]!.wordList.push(...newIds.map((id) => new Word(id, today)));
+      await dao.insertOrUpdate(stored);
+      return { stored, duplicate, newIds };
+    });
+    announceNotebooks([notebook.id]);
+    notebook.title = stored.title;
+    notebook.wordMap = stored.wordMap;
     const result: WordImportResult = { success: newIds.length };
     if (duplicate.length > 0) result.duplicate = duplicate;
     if (lookup.noExist !== undefined) result.noExist = lookup.noExist;

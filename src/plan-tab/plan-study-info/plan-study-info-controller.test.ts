@@ -172,4 +172,16 @@ describe('the plan study information', () => {
     await c.onRowRecordChanged();
     expect([c.allWords.map((x) => x.sid), c.refreshFlag]).toEqual([[1], !before]);
   });
+
+  it('keeps the words under "已删除" and out of "全部" and "未学习" when cancelling their marks fails', async () => {
+    const { c, cancel } = await opened({ all: [1, 2, 5], marked: [5, 6] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    cancel.mockRejectedValueOnce(new Error('disk'));
+    c.changeTab('已删除');
+    await c.cancelMarkedWords(5);
+    expect(ids(c.displayedGroups)).toEqual([['2026年12月20日', [5, 6]]]);
+    expect(c.markedIds).toEqual([5, 6]);
+    c.changeTab('未学习');
+    expect(ids(c.displayedGroups)).toEqual([['other', [1, 2]]]);
+  });
 });

@@ -1,3 +1,4 @@
+import { reportFailure } from '../../foundation/errors/report-failure.ts';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
 import { RefreshPlanHome } from '../../foundation/events/app-events.ts';
@@ -310,39 +311,40 @@ export class PlanStudyInfoController {
     return [...this.checkMap].filter(([, on]) => on).map(([id]) => id);
   }
 
+  /**
+   * Takes the marks off the ticked words (and this one). Only once that is stored do the words
+   * leave "已删除" and the lists read again; a failure says so and changes nothing.
+   */
   async cancelMarkedWords(wid: number): Promise<void> {
     const ids = [...this.checkMap].filter(([, on]) => on).map(([id]) => id);
     if (!ids.includes(wid)) ids.push(wid);
     const restored = new Set(ids);
+    try {
+      await this.services.cancelMarks.cancelMarkedWords(ids);
+    } catch (error) {
+      reportFailure(error, { text: null, context: 'cancelling the marks' });
+      ToastUtil.showToast(CANCEL_MARK_FAILED);
+      return;
+    }
     const left = this.markedIds.filter((id) => !restored.has(id));
     this.markedIds.splice(0, this.markedIds.length, ...left);
-    const removal = this.services.cancelMarks.cancelMarkedWords(ids).then(
-      () => {
-        runInAction(() => {
-          this.isEditing = false;
-          for (const g of this.displayedGroups) g.wordList = g.wordList.filter((w) => !restored.has(w.sid));
-          this.displayedGroups = this.displayedGroups.filter((g) => g.wordList.length > 0);
-        });
-        CurrentPageProvider.instance.planUpdateType = UPDATE_TYPE_MARKS_CANCELLED;
-        AppEventBusManager.refreshPlanHome.fire(new RefreshPlanHome());
-        ToastUtil.showToast(CANCEL_MARK_DONE);
-      },
-      (error: unknown) => {
-        console.error('cancelling the marks failed', error);
-        ToastUtil.showToast(CANCEL_MARK_FAILED);
-      },
-    );
-    const reload = this.fetchData({ isFromCancelMark: true }).then(() => {
-      const byMode: Record<PlanStudyInfoMode, PlanStudyInfoModel[]> = {
-        all: this.allGroups,
-        studing: this.studiedGroups,
-        noStudy: this.noStudyGroups,
-        pass: this.markedGroups,
-        keyWord: this.allGroups,
-      };
-      runInAction(() => (this.shownGroups = this.deepCopyList(byMode[this.mode])));
+    runInAction(() => {
+      this.isEditing = false;
+      for (const g of this.displayedGroups) g.wordList = g.wordList.filter((w) => !restored.has(w.sid));
+      this.displayedGroups = this.displayedGroups.filter((g) => g.wordList.length > 0);
     });
-    await Promise.all([removal, reload]);
+    CurrentPageProvider.instance.planUpdateType = UPDATE_TYPE_MARKS_CANCELLED;
+    AppEventBusManager.refreshPlanHome.fire(new RefreshPlanHome());
+    ToastUtil.showToast(CANCEL_MARK_DONE);
+    await this.fetchData({ isFromCancelMark: true });
+    const byMode: Record<PlanStudyInfoMode, PlanStudyInfoModel[]> = {
+      all: this.allGroups,
+      studing: this.studiedGroups,
+      noStudy: this.noStudyGroups,
+      pass: this.markedGroups,
+      keyWord: this.allGroups,
+    };
+    runInAction(() => (this.shownGroups = this.deepCopyList(byMode[this.mode])));
   }
 
   onClose(): void {

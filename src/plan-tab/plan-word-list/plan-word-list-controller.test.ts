@@ -208,4 +208,16 @@ describe('the task word list', () => {
       expect(ids(c)).toEqual(changed ? [] : [1]);
     },
   );
+
+  it('still takes a marked word out of the plan when the page closes within the half second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const handed = vi.fn(async () => undefined);
+    installPlanTabPorts({ markedWords: handed });
+    const c = new PlanWordListController(new PlanRecordModel(), '今日新学');
+    await c.markedWord('今日新学', 4);
+    c.dispose();
+    expect(handed).toHaveBeenCalledWith([expect.objectContaining({ wid: 4 })], false);
+    vi.advanceTimersByTime(500);
+    expect(handed).toHaveBeenCalledOnce();
+  });
 });

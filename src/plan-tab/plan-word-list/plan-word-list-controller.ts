@@ -1,3 +1,4 @@
+import { reportFailure } from '../../foundation/errors/report-failure.ts';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
 import type { Subscription } from '../../foundation/events/event-channel.ts';
@@ -27,6 +28,7 @@ export const TASK_NEW_LEARN = '今日新学';
 export const REVIEW_TASK_NAMES = ['深度复习', '巩固复习', '速刷复习'] as const;
 
 export const MARKED_TOAST = '删除成功';
+export const MARK_FAILED = '删除失败';
 /** Plan update type: words marked as known. */
 const UPDATE_TYPE_MARKED = 2 as const;
 const MARK_DELAY_MS = 500;
@@ -286,21 +288,23 @@ export class PlanWordListController extends PlanWordListBaseController {
     try {
       await this.services.marked.setMarkedWords([new MarkedWordsModel(wordId, DateUtil.getNowTime())]);
     } catch (error) {
-      console.error('marking a word as known failed', error);
+      reportFailure(error, { text: MARK_FAILED, context: 'marking a word as known' });
       return;
     }
     CurrentPageProvider.instance.planUpdateType = UPDATE_TYPE_MARKED;
     ToastUtil.showToast(MARKED_TOAST);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const update = () => {
+      if (!this.pendingUpdates.delete(timer)) return;
       void planTabPorts()
         .markedWords([new MarkedWordsModel(wordId, DateUtil.getNowTime())], studyType !== TASK_NEW_LEARN)
         .catch((error: unknown) => console.error('taking the marked word out of the plan failed', error));
-    }, MARK_DELAY_MS);
-    this.timers.add(timer);
+    };
+    const timer = setTimeout(update, MARK_DELAY_MS);
+    this.pendingUpdates.set(timer, update);
   }
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // The plan updates of marks already stored and announced, each waiting for its delay.
+  private readonly pendingUpdates = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   eventBusCancel(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
@@ -309,7 +313,10 @@ export class PlanWordListController extends PlanWordListBaseController {
 
   dispose(): void {
     this.eventBusCancel();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    // A mark is stored and "删除成功" was shown: its plan update runs now instead of being dropped.
+    for (const [timer, update] of [...this.pendingUpdates]) {
+      clearTimeout(timer);
+      update();
+    }
   }
 }

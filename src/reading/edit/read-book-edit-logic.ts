@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { SaveWordDialog } from '../../foundation/ui/dialogs/save-word-dialog.tsx';
-import { hideLoading, showLoading } from '../../foundation/ui/loading/show-loading.tsx';
+import { showLoading, type LoadingHandle } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
 import { newSentence, sentenceAudioUrl, type PhotoArticleTextModel } from '../model/photo-article-model.ts';
@@ -53,6 +53,21 @@ export interface EditLogicDeps {
 }
 
 const FIELDS = ['enSentence', 'znSentence', 'id', 'enAudioUrl'] as const;
+
+/** One overlay opened by `show` and closed by `hide`, whatever else opens meanwhile. */
+function overlayOf(open: () => LoadingHandle): { show: () => void; hide: () => void } {
+  let handle: LoadingHandle | null = null;
+  return {
+    show: () => {
+      handle?.hide();
+      handle = open();
+    },
+    hide: () => {
+      handle?.hide();
+      handle = null;
+    },
+  };
+}
 
 /**
  * The sentence editor of one unit: a working copy of the book, a snapshot to measure edits
@@ -281,7 +296,7 @@ export class ReadBookEditLogic {
       this.toast(TRANSLATION_NOT_CONFIGURED);
       return null;
     }
-    const loading = this.deps.loading ?? { show: () => showLoading(), hide: hideLoading };
+    const loading = this.deps.loading ?? overlayOf(() => showLoading());
     loading.show();
     try {
       const texts = await this.translateText([english]);
@@ -298,7 +313,7 @@ export class ReadBookEditLogic {
       this.toast(BOOK_INFO_ERROR);
       return;
     }
-    const loading = this.deps.loading ?? { show: () => showLoading({ canPop: false }), hide: hideLoading };
+    const loading = this.deps.loading ?? overlayOf(() => showLoading({ canPop: false }));
     loading.show();
     let shown = true;
     const hide = () => {

@@ -10,7 +10,7 @@ export const DELETE_FAILED = '删除失败';
 export interface ShelfDeps {
   readonly service: Pick<
     PhotoEnglishArticleService,
-    'getEnglishReadbooks' | 'addEnglishReadbook' | 'changeEnglishReadBookInfo' | 'removeEnglishReadbook'
+    'getEnglishReadbooks' | 'addEnglishReadbook' | 'renameEnglishReadbook' | 'removeEnglishReadbook'
   >;
   readonly toast: (text: string) => void;
   readonly prepareEngine: () => void;
@@ -80,8 +80,7 @@ export class BookTakePhotosReadController {
       else {
         const book = this.books[index];
         if (!book) throw new Error('no book at that place');
-        book.bookTitle = title;
-        await this.deps.service.changeEnglishReadBookInfo(book);
+        await this.deps.service.renameEnglishReadbook(book.bookId, title);
       }
       await this.getBooks();
       return true;

@@ -4,6 +4,7 @@ import { appConfig } from '../../config/app-config.ts';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { useElementWidth } from '../../foundation/ui/use-element-width.ts';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { usePageAboveClosed } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { ShowInfoSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { isIpadGlobal, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
@@ -248,6 +249,8 @@ const BookItemView = observer(function BookItemView({
 /** The shelf of the user's reading books. */
 export const BookTakePhotosRead = observer(function BookTakePhotosRead() {
   const [c] = useState(() => new BookTakePhotosReadController());
+  // The book page above changes the books (sentences, units); the shelf shows them as stored.
+  usePageAboveClosed(() => void c.getBooks());
   useEffect(() => {
     void c.getBooks();
     return () => c.dispose();

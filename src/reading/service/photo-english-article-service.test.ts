@@ -78,6 +78,22 @@ describe('the tokens', () => {
     await expect(world.service.getTokens()).rejects.toThrow(TypeError);
   });
 
+  it.each([
+    ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', '令牌获取失败'],
+    ['a JSON refusal with a short message', '{"message":"服务繁忙"}', '服务繁忙'],
+    ['a JSON refusal whose message is markup', '{"message":"<b>x</b>"}', '令牌获取失败'],
+  ])('fails a refusal with %s with a short line, never the body', async (_, body, text) => {
+    const refused = new PhotoEnglishArticleService({
+      embedded: () => false,
+      loginToken: async () => 'token',
+      apiRoot: () => 'http://cloud.example/app/api',
+      fetch: async () => new Response(body, { status: 502 }),
+    });
+    const failure = await refused.getTokens().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CustomException);
+    expect([(failure as CustomException).message, (failure as CustomException).code]).toEqual([text, 502]);
+  });
+
   it('the speech token alone, with its own format error', async () => {
     world.cloud.scenario.tokenReplies.push({
       success: true,

@@ -21,6 +21,28 @@ export const FIRST_UNIT_TITLE = 'Unit1';
 export const NOTHING_RECOGNISED = '未能识别到可学习的英语句子';
 export const BOTH_TOKENS_FORMAT_ERROR = 'getAliAndDoubaoToken API json 格式错误';
 export const SPEECH_TOKEN_FORMAT_ERROR = 'getAliToken API json 格式错误';
+/** The toast's text when the token path refuses without a short message of its own. */
+export const TOKEN_REFUSED = '令牌获取失败';
+const REFUSAL_MESSAGE_MAX = 60;
+
+/**
+ * What a refusal of the token path tells the pupil: the "message" of a JSON answer when it is a
+ * short plain line, else a fixed line. The body itself may be an HTML error page of a proxy.
+ */
+export function refusalText(body: string): string {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const message =
+      parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>)['message'] : null;
+    if (typeof message === 'string') {
+      const line = message.trim();
+      if (line !== '' && line.length <= REFUSAL_MESSAGE_MAX && !/[<>]/.test(line)) return line;
+    }
+  } catch {
+    // Not JSON: the fixed line.
+  }
+  return TOKEN_REFUSED;
+}
 export const BOOK_INFO_ERROR = '课本信息错误';
 export const LOGIN_FIRST = '请先登录';
 const TOKEN_TIME_LIMIT = { connectMs: 30_000, receiveMs: 30_000 };
@@ -45,6 +67,7 @@ export interface PhotoEnglishArticleServiceInterface {
   getEnglishReadbook(bookId: number): Promise<PhotoArticleModel>;
   addEnglishReadbook(title: string): Promise<number>;
   changeEnglishReadBookInfo(book: PhotoArticleModel): Promise<void>;
+  renameEnglishReadbook(bookId: number, title: string): Promise<void>;
   removeEnglishReadbook(bookId: number): Promise<boolean>;
   doesFileExist(id: string): Promise<boolean>;
   makeAudioAndUploadToCos(speechToken: string, sentences: readonly PhotoArticleTextModel[]): Promise<void>;
@@ -169,6 +192,20 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
     await this.dao.insertOrUpdate(book);
   }
 
+  /**
+   * Gives the stored book a new title, read and written under the book's lock: the shelf's copy may
+   * be older than the sentences and units added inside the book since the shelf was read.
+   */
+  renameEnglishReadbook(bookId: number, title: string): Promise<void> {
+    if (!(bookId > 0)) return Promise.reject(new CustomException(BOOK_INFO_ERROR));
+    return this.importLock.run(bookId, async () => {
+      const book = await this.dao.getBookById(bookId);
+      if (!book) throw new CustomException(BOOK_INFO_ERROR);
+      book.bookTitle = title;
+      await this.dao.insertOrUpdate(book);
+    });
+  }
+
   /** The recordings stay: other books may share them. */
   async removeEnglishReadbook(bookId: number): Promise<boolean> {
     await this.dao.deleteBookById(bookId);
@@ -269,7 +306,7 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
       TOKEN_TIME_LIMIT,
       this.deps.fetch,
     );
-    if (reply.status !== 200) throw new CustomException(utf8(reply.bytes), reply.status);
+    if (reply.status !== 200) throw new CustomException(refusalText(utf8(reply.bytes)), reply.status);
     let read;
     try {
       read = readTokenReply(JSON.parse(utf8(reply.bytes)), pick);

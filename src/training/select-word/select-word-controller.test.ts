@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { EffectPlayer } from '../../media/effect-player.ts';
 import { installFakeAudio } from '../../media/media-test-support.ts';
 import { WordInfoPlayer } from '../../media/word-info-player.ts';
+import { WordPlayer } from '../../media/word-player.ts';
 import { WordSplitTextPlayer } from '../../media/word-split-text-player.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
@@ -35,8 +36,8 @@ beforeEach(() => {
   vi.spyOn(WordInfoPlayer.instance, 'playWordCn').mockResolvedValue();
   // The English word ends a moment after it starts.
   englishPlays = vi
-    .spyOn(WordInfoPlayer.instance, 'playWord')
-    .mockImplementation(async (_word, onComplete) => void setTimeout(() => onComplete?.(), 50));
+    .spyOn(WordPlayer.instance, 'play')
+    .mockImplementation(async (_url, options) => void setTimeout(() => options?.onComplete?.(), 50));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -114,5 +115,30 @@ describe('the choice quiz', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(page()).toBe(1);
     expect(controller.isFinished).toBe(true);
+  });
+
+  it.each([
+    ['reports that it cannot play', (options: { onError?: () => void }) => void options.onError?.()],
+    [
+      'fails outright',
+      () => {
+        throw new Error('no audio');
+      },
+    ],
+  ])('moves on from Chinese to English when the English word %s', async (_, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    englishPlays.mockImplementation(async (_url, options) => failure(options ?? {}));
+    const { controller, right, page } = await quiz(false, [1, 2]);
+    controller.onPressOption(right());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page()).toBe(1);
+    expect(controller.currentIndex).toBe(1);
+  });
+
+  it('takes the spinner away and says so when the words do not load', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(AllWordsService.instance.getWordDetailModelList).mockRejectedValueOnce(new Error('db'));
+    const { controller } = await quiz(true);
+    expect([controller.isLoading, controller.words.length]).toEqual([false, 0]);
   });
 });

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createTranslationString } from '../../foundation/utils/string-utils.ts';
+import { reportFailure } from '../../foundation/errors/report-failure.ts';
+import { AudioService } from '../../media/audio-service.ts';
 import { EffectPlayer } from '../../media/effect-player.ts';
 import { WordInfoPlayer } from '../../media/word-info-player.ts';
+import { WordPlayer } from '../../media/word-player.ts';
 import { WordSplitTextPlayer } from '../../media/word-split-text-player.ts';
 import { Option } from '../../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
@@ -14,6 +17,7 @@ import { CHINESE_FILLERS, drawQuizOptions, ENGLISH_FILLERS, type QuizOptions } f
 /** How long a wrong choice counts, and how long a right English-to-Chinese answer waits to move on. */
 export const QUIZ_HOLD_MS = 700;
 export const QUIZ_PAGE_MOVE_MS = 300;
+export const WORDS_LOAD_FAILED = '单词加载失败';
 
 /** The card pager as the quiz moves it; it reports every page it settles on to `onPageChanged`. */
 export type QuizPager = ExercisePager;
@@ -62,7 +66,16 @@ export class SelectWordController {
 
   async onInit(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    const words = await AllWordsService.instance.getWordDetailModelList([...this.wordIdList]);
+    let words: WordDetailModel[];
+    try {
+      words = await AllWordsService.instance.getWordDetailModelList([...this.wordIdList]);
+    } catch (error) {
+      if (this.closed) return;
+      // The spinner goes: the page shows its empty state and the pupil is told.
+      runInAction(() => (this.isLoading = false));
+      reportFailure(error, { text: WORDS_LOAD_FAILED, context: 'quiz: loading the words' });
+      return;
+    }
     const texts = words.map((word) =>
       this.isEnglish2Chinese
         ? createTranslationString(AllWordsService.instance.getWordTran(word, { mode: 0 })).trim()
@@ -140,10 +153,23 @@ export class SelectWordController {
       }, QUIZ_HOLD_MS);
       return;
     }
+    // The quiz moves on after the English word is heard, or at once when it cannot be played.
+    let moved = false;
+    const moveOn = () => {
+      if (moved) return;
+      moved = true;
+      this.advance();
+    };
     void (async () => {
       await WordSplitTextPlayer.instance.stop();
-      await WordInfoPlayer.instance.playWord(word, () => this.advance());
-    })().catch((error: unknown) => console.warn('quiz: the word did not play', error));
+      await WordPlayer.instance.play(AudioService.instance.getWordUrl(word), {
+        onComplete: moveOn,
+        onError: moveOn,
+      });
+    })().catch((error: unknown) => {
+      console.warn('quiz: the word did not play', error);
+      moveOn();
+    });
   }
 
   onFailure(index: number): void {

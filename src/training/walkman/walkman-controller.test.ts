@@ -105,6 +105,34 @@ async function walkman(startIndex = 0, random?: () => number) {
 }
 
 describe('WalkmanController', () => {
+  it('plays one word over and over with "循环播放", its button still saying it plays', async () => {
+    // A carousel as the real one: moving to the page it shows reports no change.
+    const moves: number[] = [];
+    const carousel = {
+      animateToPage(page: number) {
+        moves.push(page);
+      },
+      jumpToPage(page: number) {
+        moves.push(page);
+      },
+    };
+    const c = new WalkmanController(0, [IDS[0]!], { carousel });
+    c.onInit();
+    await c.onReady();
+    await vi.advanceTimersByTimeAsync(0);
+    start = Date.now();
+    c.setIsLoop(true);
+    void c.onPlayControlWidgetPressed();
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(log.filter((line) => line.includes('word colour'))).toEqual([
+      '0 word colour',
+      '1000 word colour',
+      '2000 word colour',
+    ]);
+    expect(c.isPlaying).toBe(true);
+    await c.onPlayControlWidgetPressed();
+  });
+
   it('simple mode plays word, Chinese, next word with no pause, and stops at the end of the list', async () => {
     const { c } = await walkman(1);
     void c.onPlayControlWidgetPressed();

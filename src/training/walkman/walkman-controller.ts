@@ -318,6 +318,13 @@ export class WalkmanController {
   }
 
   private moveTo(target: number): void {
+    // "循环播放" over one word: the carousel is on that page already and reports no change, so the
+    // word plays again from here.
+    if (target === this.currentIndex) {
+      if (this.isPlaying)
+        this.playWords().catch((error: unknown) => console.warn('walkman: playing the word again', error));
+      return;
+    }
     if (this.isForeground) {
       this.carousel.animateToPage(target);
       return;

@@ -6,11 +6,18 @@ export const LOADING_SPINNER_COLOR = '#B39DDB';
 /** Ids of the overlays that are open, the newest last. */
 const openOverlays: number[] = [];
 
+/** The overlay one caller opened; only it closes it. */
+export interface LoadingHandle {
+  /** Closes this overlay if it is still open; a second call does nothing. */
+  hide(): void;
+}
+
 /**
  * Opens the modal loading overlay: a transparent barrier that swallows taps, with a spinner in the
- * middle. With `canPop` false the back key is blocked while it shows.
+ * middle. With `canPop` false the back key is blocked while it shows. Answers the handle that closes
+ * exactly this overlay, never another one opened since (a backup's, a family switch's).
  */
-export function showLoading({ canPop = true }: { canPop?: boolean } = {}): void {
+export function showLoading({ canPop = true }: { canPop?: boolean } = {}): LoadingHandle {
   const navigator = AppNavigator.instance;
   let id = 0;
   void navigator
@@ -33,6 +40,31 @@ export function showLoading({ canPop = true }: { canPop?: boolean } = {}): void 
     id = top.id;
     openOverlays.push(id);
   }
+  let open = id !== 0;
+  return {
+    hide: () => {
+      if (!open) return;
+      open = false;
+      const index = openOverlays.indexOf(id);
+      if (index >= 0) openOverlays.splice(index, 1);
+      navigator.removeRoute(id);
+    },
+  };
+}
+
+/**
+ * The overlays of one owner (a service, a page's controller): `hide` closes the newest overlay this
+ * owner opened and never one that somebody else opened meanwhile.
+ */
+export function ownedLoading(): {
+  show: (options?: { canPop?: boolean }) => void;
+  hide: () => void;
+} {
+  const mine: LoadingHandle[] = [];
+  return {
+    show: (options) => void mine.push(showLoading(options)),
+    hide: () => mine.pop()?.hide(),
+  };
 }
 
 /**
