@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { DateWordRecordService } from './date-word-record-service.ts';
 import { recordPorts } from './record-ports.ts';
 import { WordRecordDao } from './word-record-dao.ts';
@@ -9,6 +10,13 @@ import { WordRecordModel } from './word-record-model.ts';
 export interface DayRecordSink {
   recordTodayWord(wid: number, level: number): Promise<void>;
   recordTodayWordLevel(wid: number, level: number): Promise<void>;
+}
+
+const WHOLE_RECORD = ['level', 'count', 'status'];
+
+/** Every page showing a word's record hears of its change once the row is stored. */
+function announceWords(wids: readonly number[], fields: readonly string[]): void {
+  announceRecordsChanged('word', [...new Set(wids)], fields);
 }
 
 function logStartedWork(what: string) {
@@ -36,11 +44,10 @@ export class WordRecordService extends ChangeNotifier {
   }
 
   /** Writes whole records as given (the old-record upgrade), never in the middle of another change of them. */
-  insertList(records: readonly WordRecordModel[]): Promise<void> {
-    return this.dao.rowLock.runAll(
-      records.map((record) => record.wid),
-      () => this.dao.insertList(records),
-    );
+  async insertList(records: readonly WordRecordModel[]): Promise<void> {
+    const wids = records.map((record) => record.wid);
+    await this.dao.rowLock.runAll(wids, () => this.dao.insertList(records));
+    announceWords(wids, WHOLE_RECORD);
   }
 
   /**
@@ -49,26 +56,25 @@ export class WordRecordService extends ChangeNotifier {
    * started, while the upgrade was still pending) keeps its status, keeps its level unless it has
    * none (null or 0) and counts the old practice on top of its own.
    */
-  mergeList(records: readonly WordRecordModel[]): Promise<void> {
-    return this.dao.rowLock.runAll(
-      records.map((record) => record.wid),
-      async () => {
-        const stored = new Map(
-          (await this.dao.selectByIdList(records.map((record) => record.wid))).map((record) => [
-            record.wid,
-            record,
-          ]),
-        );
-        const merged = records.map((old) => {
-          const row = stored.get(old.wid);
-          if (!row) return old;
-          const level = row.level === null || row.level === 0 ? (old.level ?? row.level) : row.level;
-          const count = row.count === null && old.count === null ? null : (row.count ?? 0) + (old.count ?? 0);
-          return new WordRecordModel(old.wid, level, count, row.status);
-        });
-        await this.dao.insertList(merged);
-      },
-    );
+  async mergeList(records: readonly WordRecordModel[]): Promise<void> {
+    const wids = records.map((record) => record.wid);
+    await this.dao.rowLock.runAll(wids, async () => {
+      const stored = new Map(
+        (await this.dao.selectByIdList(records.map((record) => record.wid))).map((record) => [
+          record.wid,
+          record,
+        ]),
+      );
+      const merged = records.map((old) => {
+        const row = stored.get(old.wid);
+        if (!row) return old;
+        const level = row.level === null || row.level === 0 ? (old.level ?? row.level) : row.level;
+        const count = row.count === null && old.count === null ? null : (row.count ?? 0) + (old.count ?? 0);
+        return new WordRecordModel(old.wid, level, count, row.status);
+      });
+      await this.dao.insertList(merged);
+    });
+    announceWords(wids, WHOLE_RECORD);
   }
 
   /** One record per distinct requested id, in the order asked; words without a row get a reader's record. */
@@ -96,6 +102,7 @@ export class WordRecordService extends ChangeNotifier {
       await this.dao.insertOrUpdate(current);
       return current;
     });
+    announceWords([wid], ['count']);
     if (CurrentPageProvider.instance.currentPage !== 1)
       void this.dayRecords()
         .recordTodayWord(wid, record.level ?? 0)
@@ -112,6 +119,7 @@ export class WordRecordService extends ChangeNotifier {
       record.ensureStatus().learning = 1;
       this.notifyListeners();
       await this.dao.insertOrUpdate(record);
+      announceWords([wid], ['learning']);
       return record;
     });
   }
@@ -125,6 +133,7 @@ export class WordRecordService extends ChangeNotifier {
       record.ensureStatus().deleted = mark;
       this.notifyListeners();
       await this.dao.insertOrUpdate(record);
+      announceWords([wid], ['deleted']);
       return record;
     });
   }
@@ -136,6 +145,7 @@ export class WordRecordService extends ChangeNotifier {
       current.ensureStatus().mastered = value;
       this.notifyListeners();
       await this.dao.insertOrUpdate(current);
+      announceWords([wid], ['mastered']);
       return current;
     });
     // The day entry keeps the old-scale level, not the level just chosen.
@@ -152,24 +162,29 @@ export class WordRecordService extends ChangeNotifier {
       record.ensureStatus().keyWord = flag ? 1 : 0;
       this.notifyListeners();
       await this.dao.insertOrUpdate(record);
+      announceWords([wid], ['keyWord']);
       return record;
     });
   }
 
   setWordLevelBatch(wids: readonly number[], value: number): Promise<void> {
-    return this.changeBatch(wids, (record) => (record.ensureStatus().mastered = value));
+    return this.changeBatch(wids, ['mastered'], (record) => (record.ensureStatus().mastered = value));
   }
 
   /** Flags every word as a key word; the callers only ever flag, never unflag, in bulk. */
   setWordFlagBatch(wids: readonly number[], _flag: boolean): Promise<void> {
-    return this.changeBatch(wids, (record) => (record.ensureStatus().keyWord = 1));
+    return this.changeBatch(wids, ['keyWord'], (record) => (record.ensureStatus().keyWord = 1));
   }
 
   private async load(wid: number): Promise<WordRecordModel> {
     return (await this.dao.selectByWid(wid)) ?? WordRecordModel.forWriting(wid);
   }
 
-  private changeBatch(wids: readonly number[], change: (record: WordRecordModel) => void): Promise<void> {
+  private changeBatch(
+    wids: readonly number[],
+    fields: readonly string[],
+    change: (record: WordRecordModel) => void,
+  ): Promise<void> {
     return this.dao.rowLock.runAll(wids, async () => {
       const records = (await this.dao.selectByWidBatch(wids)) ?? [];
       const found = new Set(records.map((record) => record.wid));
@@ -181,6 +196,7 @@ export class WordRecordService extends ChangeNotifier {
       for (const record of records) change(record);
       this.notifyListeners();
       await this.dao.insertOrUpdateBatch(records);
+      announceWords(wids, fields);
     });
   }
 }

@@ -1,3 +1,4 @@
+import { announceRecordsChanged } from '../../foundation/events/records-watch.ts';
 import { format } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
@@ -315,6 +316,8 @@ export class UserRecordService {
     await this.deps.changeNotebookDataStructure();
     await this.deps.initLearningRecordByDownload();
     this.deps.initLastChangeBookId();
+    // Every page showing records reads the restored ones instead of what it read before.
+    announceRecordsChanged('all');
   }
 
   /** Downloads the backup and puts it in place of the records once it has passed the checks. */
