@@ -1,6 +1,8 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { PassIsShowValue } from '../foundation/events/app-events.ts';
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import type { CurrBookService } from '../records/curr-book-service.ts';
 import { WordRecordModel, WordRecordStatusModel } from '../records/word-record-model.ts';
@@ -106,6 +108,31 @@ describe('BookHomeController', () => {
     ]);
     spelled([3]);
     await vi.waitFor(() => expect(controller.learningStatus.unlearnedCount).toBe(2));
+  });
+
+  it('recounts in place when a studied word is announced, and loads again after a restore', async () => {
+    const records = [new WordRecordModel(1), new WordRecordModel(2)];
+    const { service } = fakeBooks(() => Promise.resolve(book('b', [[1, 2]])), records);
+    const load = vi.spyOn(service, 'getCurrBookInfo');
+    const controller = new BookHomeController(deps(service));
+    controller.onReady();
+    await vi.waitFor(() => expect(controller.isLoaded).toBe(true));
+    expect(controller.learningStatus.unlearnedCount).toBe(2);
+    records[1] = new WordRecordModel(2, 0, 1, status({ learning: 1 }));
+    const shown: boolean[] = [];
+    const stop = autorun(() => shown.push(controller.isLoaded));
+    announceRecordsChanged('word', [2], ['learning']);
+    await vi.waitFor(() => expect(controller.learningStatus.unlearnedCount).toBe(1));
+    // No waiting state in between: the chart changes where it stands.
+    expect(shown).toEqual([true]);
+    expect(load).toHaveBeenCalledTimes(1);
+    announceRecordsChanged('all');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    stop();
+    controller.dispose();
+    announceRecordsChanged('word', [1]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

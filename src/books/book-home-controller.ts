@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import type { Subscription } from '../foundation/events/event-channel.ts';
+import { watchRecords } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import { UploadExceptionUtil } from '../foundation/http/upload-exception-util.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
@@ -88,6 +89,7 @@ export class BookHomeController {
   private loadSeq = 0;
   private disposed = false;
   private sub: Subscription | null = null;
+  private recordsWatch: Subscription | null = null;
 
   constructor(private readonly deps: BookHomeDeps = defaultBookHomeDeps()) {
     makeObservable<BookHomeController>(this, {
@@ -115,11 +117,18 @@ export class BookHomeController {
     this.sub ??= AppEventBusManager.passIsShowValue
       .on()
       .listen((event) => this.setShowPhotoReading(event.isShow));
+    // The tab lives on under the other tabs and the pages over it: a word studied anywhere changes
+    // its counts, a restored record file may even change its book.
+    this.recordsWatch ??= watchRecords(['word'], (changes) =>
+      changes.some((change) => change.table === 'all') ? this.initData() : this.refreshCounts(),
+    );
   }
 
   dispose(): void {
     this.sub?.cancel();
     this.sub = null;
+    this.recordsWatch?.cancel();
+    this.recordsWatch = null;
     this.disposed = true;
     this.loadSeq += 1;
   }
@@ -180,6 +189,19 @@ export class BookHomeController {
   async getStorageInfo(): Promise<boolean> {
     const free = await this.deps.freeBytes().catch(() => null);
     return free !== null && free < LOW_STORAGE_BYTES;
+  }
+
+  /**
+   * Reads the records of the shown book again and recounts, without the waiting state of a full load,
+   * so the chart changes in place after a word was studied elsewhere.
+   */
+  async refreshCounts(): Promise<void> {
+    if (!this.isLoaded || this.errorText !== '' || this.currentBook.id === '') return;
+    const seq = ++this.loadSeq;
+    const map = await this.deps.currBook.getLearnLevelMap_currBook(this.currentBook);
+    if (!this.current(seq)) return;
+    runInAction(() => (this.learnLevelMap = map));
+    await this.getLearnedIds(seq);
   }
 
   /** Recounts the unlearned words over the letter-spelled ones. */

@@ -279,3 +279,31 @@ describe('UnitPanelProvider overlapping work', () => {
     error.mockRestore();
   });
 });
+
+describe('following the stored records', () => {
+  it('shows a word studied on a page over the list under "已学" without reopening it', async () => {
+    const p = provider();
+    const watch = p.followStoredRecords();
+    await p.initializeData(WORDS, { wordStatus: '已学' });
+    await settle();
+    expect(shown(p)).toEqual(['red', 'Blue']);
+    p.onItemClick(1);
+    await records.setLearnedStatus(5);
+    await vi.waitFor(() => expect(shown(p)).toEqual(['red', 'Blue', 'green']));
+    expect(p.clickedIndex).toBe(1);
+    watch.cancel();
+  });
+
+  it('redraws the rows of an unfiltered list and stops after its owner cancels', async () => {
+    const p = provider();
+    const watch = p.followStoredRecords();
+    await p.initializeData(WORDS);
+    const flag = p.refreshFlag;
+    await records.setWordLevel(5, 3);
+    await vi.waitFor(() => expect(p.refreshFlag).toBe(!flag));
+    watch.cancel();
+    await records.setWordLevel(5, 2);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(p.refreshFlag).toBe(!flag);
+  });
+});
