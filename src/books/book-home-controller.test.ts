@@ -67,6 +67,7 @@ function deps(currBook: CurrBookService, overrides: Partial<BookHomeDeps> = {}):
     bookIdType: () => Promise.resolve(1),
     generateTodayReview: () => Promise.resolve(),
     pushNamed: () => Promise.resolve(undefined),
+    followPlanBook: () => Promise.resolve(false),
     ...overrides,
   };
 }
@@ -208,14 +209,18 @@ describe('BookHomeController', () => {
   });
 
   it.each([
-    ['another book', 'other', 9],
+    ['another book', 'other', 10],
     ['the same book', 'b', 0],
     ['nothing', undefined, 0],
   ])('choosing %s in the picker runs %s writes', async (_name, picked, count) => {
     const { service, writes } = fakeBooks(() => Promise.resolve(book('b', [[1]])));
     const initLearningRecord = vi.fn(() => Promise.resolve());
+    const followPlanBook = vi.fn((id: string) => {
+      writes.push(`planBook=${id}`);
+      return Promise.resolve(true);
+    });
     const controller = new BookHomeController(
-      deps(service, { pushNamed: () => Promise.resolve(picked), initLearningRecord }),
+      deps(service, { pushNamed: () => Promise.resolve(picked), initLearningRecord, followPlanBook }),
     );
     await controller.initData();
     controller.changeBook();
@@ -224,6 +229,7 @@ describe('BookHomeController', () => {
     expect(initLearningRecord).toHaveBeenCalledTimes(count > 0 ? 1 : 0);
     if (count > 0) {
       expect(writes).toEqual([
+        'planBook=other',
         'bookId="other"',
         'sort="正序"',
         'status="全部"',

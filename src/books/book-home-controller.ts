@@ -9,6 +9,7 @@ import { deviceModelAndVersion, freeStorageBytes } from '../platform/storage/sto
 import { CurrBookService } from '../records/curr-book-service.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { JudgmentTypeService } from '../records/judgment-type-service.ts';
+import { CurrentPlanBookDao } from '../records/plan-storage/current-plan-book-dao.ts';
 import { LearningRecordService } from '../records/learning-record-service.ts';
 import { DateReviewRecordService } from '../records/review/date-review-record-service.ts';
 import type { WordRecordModel } from '../records/word-record-model.ts';
@@ -54,6 +55,8 @@ export interface BookHomeDeps {
   readonly bookIdType: (bookId: string) => Promise<number>;
   readonly generateTodayReview: () => Promise<unknown>;
   readonly pushNamed: (name: string, args?: unknown) => Promise<unknown>;
+  /** Lets the plan tab take the newly chosen book while it has no plan of its own. */
+  readonly followPlanBook: (bookId: string) => Promise<unknown>;
 }
 
 async function webDeviceLine(): Promise<string> {
@@ -73,6 +76,7 @@ export const defaultBookHomeDeps = (): BookHomeDeps => ({
   bookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
   generateTodayReview: () => DateReviewRecordService.instance.generateTodayRecordIfNotExists(),
   pushNamed: (name, args) => AppNavigator.instance.pushNamed(name, args),
+  followPlanBook: (bookId) => CurrentPlanBookDao.instance.followWordBook(bookId),
 });
 
 /** The word-book tab's state and actions; one for the life of the app. */
@@ -288,6 +292,10 @@ export class BookHomeController {
     const id = String(picked);
     if (id === this.currentBook.id) return;
     const books = this.deps.currBook;
+    // Before the word book changes: the plan tab keeps a book that has a plan, else it follows.
+    await this.deps
+      .followPlanBook(id)
+      .catch((error: unknown) => console.error('following the plan book failed', error));
     await books.setCurrBookId(id);
     await books.setSortType('正序');
     await books.setWordStatus('全部');
