@@ -7,7 +7,9 @@ import {
   PassNotExistWordFromDetailToPlanHome,
   PassTodayModelToPlanHome,
 } from '../../foundation/events/app-events.ts';
+import type { StepName } from '../../foundation/events/app-events.ts';
 import type { Subscription } from '../../foundation/events/event-channel.ts';
+import { groupStudySteps } from '../../foundation/study-step-groups.ts';
 import { SharedGet } from '../../foundation/preferences/shared-get.ts';
 import { DateUtil, parseMoment } from '../../foundation/utils/date-utils.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
@@ -61,6 +63,8 @@ export class StartLearningControllerBase {
   isLoading = false;
   readonly taskStateMap = observable.map<string, string>(TASK_NAMES.map((name) => [name, '']));
   readonly taskTimeMap = observable.map<string, string>(TASK_NAMES.map((name) => [name, '']));
+  /** The steps each task's words go through, grouped as the cards draw them; absent until read. */
+  readonly taskStepGroups = observable.map<string, StepName[][]>();
   /** A description of each task, in task order. */
   map = new Map<string, string>();
   todayTime = TIME_TODAY;
@@ -154,11 +158,22 @@ export class StartLearningController extends StartLearningControllerBase {
       await this._updateProgress();
       await this._getSpecialExercisesArguments();
       await this._isAllFinished();
+      await this._loadTaskSteps();
     } catch (error) {
       console.error("computing today's tasks failed", error);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** The steps of every task as the study will run them for a word of the plan book. */
+  async _loadTaskSteps(): Promise<void> {
+    const read = startLearningPorts().taskSteps;
+    if (!read) return;
+    const steps = await Promise.all(TASK_NAMES.map((name) => read(name, this.bookId)));
+    runInAction(() =>
+      TASK_NAMES.forEach((name, i) => this.taskStepGroups.set(name, groupStudySteps(steps[i]!))),
+    );
   }
 
   /** The ids that are not excluded, order kept. */
