@@ -257,6 +257,17 @@ export class UserRecordService {
     }
   }
 
+  /**
+   * The name of the newest backup of the account (or family member) in the cloud: "" when the cloud
+   * holds none, null when it could not be asked (logged out, offline, refused). Changes nothing.
+   */
+  async newestBackupName(): Promise<string | null> {
+    const record = await this.deps.storage.getLocalUserInfo().catch(() => null);
+    if (record === null) return null;
+    const [ok, name] = await this.getDownloadDbFileNetPath(record.token ?? '', await this.memberId());
+    return ok ? name : null;
+  }
+
   /** Restores the newest or the chosen backup, then refreshes what depends on the records; never throws. */
   async newDownloadDatabase({
     dbName,
