@@ -4,6 +4,7 @@ import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { FavNotebookModel, FavUnitModel, Word } from '../records/fav-notebook-model.ts';
 import { DEFAULT_BOOK_ID } from '../records/curr-book-local-record.ts';
+import { DEFAULT_PLAN_BOOK_ID } from '../records/plan-storage/current-plan-book-dao.ts';
 import { MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
 import { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
@@ -59,8 +60,8 @@ afterEach(async () => {
 });
 
 describe('PlanBooksService', () => {
-  it("answers the word-book tab's book until a plan book is chosen", async () => {
-    expect(await service.getCurrentPlanBookId()).toBe(DEFAULT_BOOK_ID);
+  it('answers the default plan book until one is chosen', async () => {
+    expect(await service.getCurrentPlanBookId()).toBe(DEFAULT_PLAN_BOOK_ID);
     await service.setCurrentPlanBook('wb');
     expect(await service.getCurrentPlanBookId()).toBe('wb');
     expect(await service.getAllWordsOfCurrentBook()).toEqual([5, 7, 7, 8]);

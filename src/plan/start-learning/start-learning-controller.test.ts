@@ -6,7 +6,6 @@ import { setPreferencesStore } from '../../foundation/preferences/preferences-in
 import { SharedSet, setCurrentPlanBookIdSource } from '../../foundation/preferences/shared-set.ts';
 import { stepCountOf } from '../../foundation/study-step-groups.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
-import { DEFAULT_BOOK_ID } from '../../records/curr-book-local-record.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
@@ -175,7 +174,11 @@ describe("today's tasks", () => {
     await Promise.resolve();
     a.cancel();
     b.cancel();
-    expect(told).toEqual([`0:404,405:${DEFAULT_BOOK_ID}`, `1:404,405:${DEFAULT_BOOK_ID}`, 'day:1']);
+    expect(told).toEqual([
+      '0:404,405:6588e0876429bb7ed5da437e',
+      '1:404,405:6588e0876429bb7ed5da437e',
+      'day:1',
+    ]);
     expect(c.stepSegments.map((s) => s.total)).toEqual([1, 1]);
   });
 });

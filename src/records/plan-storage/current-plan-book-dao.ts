@@ -1,15 +1,13 @@
 import type { SqlValue } from '../../db/sql-db.ts';
-import { CurrBookLocalRecord } from '../curr-book-local-record.ts';
 import { UserRecordDbHelper } from '../user-record-db-helper.ts';
 import { UserPlanRecordDao } from './user-plan-record-dao.ts';
 
-/** The plan book the plan tab falls back to where nothing else names one (a plan list left empty). */
+/** The plan book shown before the user chose one. */
 export const DEFAULT_PLAN_BOOK_ID = '6588e0876429bb7ed5da437e';
 
 /**
- * The single row of plan_current_book that names the current plan book. While the pupil has chosen
- * none, the plan tab shows the book of the word-book tab: a pupil who picked a book there finds it
- * on the plan tab instead of a book nobody chose.
+ * The single row of plan_current_book that names the current plan book. A book chosen on the
+ * word-book tab becomes the plan tab's book too while that has no plan (see `followWordBook`).
  */
 export class CurrentPlanBookDao {
   private static single: CurrentPlanBookDao | undefined;
@@ -21,13 +19,10 @@ export class CurrentPlanBookDao {
 
   static readonly tableName = 'plan_current_book';
 
-  constructor(
-    private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance,
-    private readonly wordBookId: () => Promise<string> = () => CurrBookLocalRecord.instance.getCurrBookId(),
-  ) {}
+  constructor(private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance) {}
 
   async getCurrentPlanBookId(): Promise<string> {
-    return (await this.getChosenPlanBookId()) ?? (await this.wordBookId());
+    return (await this.getChosenPlanBookId()) ?? DEFAULT_PLAN_BOOK_ID;
   }
 
   /** The stored plan book, or null while none was chosen. */
@@ -49,21 +44,17 @@ export class CurrentPlanBookDao {
   }
 
   /**
-   * Called before the word-book tab changes its book. A plan book that has a plan stays the plan
-   * tab's book (it is stored, so the change does not carry it away); one without a plan gives way to
-   * the newly chosen book. Answers whether the plan tab's book changed.
+   * Called when the pupil chose another book on the word-book tab: the plan tab shows it too, so
+   * that it need not be chosen a second time there, unless the plan tab's book has a plan, which
+   * stays in front. Answers whether the plan tab's book changed.
    */
   async followWordBook(newBookId: string): Promise<boolean> {
     const current = await this.getCurrentPlanBookId();
-    const chosen = await this.getChosenPlanBookId();
     const db = await this.helper().database;
     const planned = await db.query(`SELECT 1 FROM ${UserPlanRecordDao.tableName} WHERE bookId = ? LIMIT 1`, [
       current,
     ]);
-    if (planned.length > 0) {
-      if (chosen === null) await this.setCurrentPlanBookId(current);
-      return false;
-    }
+    if (planned.length > 0) return false;
     if (current === newBookId) return false;
     await this.setCurrentPlanBookId(newBookId);
     return true;

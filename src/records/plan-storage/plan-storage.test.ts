@@ -5,7 +5,7 @@ import { MethodChannelHelper } from '../../foundation/method-channel-helper.ts';
 import { FakeCursorWindowChannel } from '../../platform/cursor-window/fake-cursor-window-channel.ts';
 import type { UserRecordDbHelper } from '../user-record-db-helper.ts';
 import { memoryUserRecordDbHelper } from '../user-record-test-support.ts';
-import { CurrentPlanBookDao } from './current-plan-book-dao.ts';
+import { CurrentPlanBookDao, DEFAULT_PLAN_BOOK_ID } from './current-plan-book-dao.ts';
 import { GZipUtils } from './gzip-utils.ts';
 import { MarkedWordsDao } from './marked-words-dao.ts';
 import { MarkedWordsModel } from './marked-words-model.ts';
@@ -213,12 +213,9 @@ describe('UserPlanRecordDao', () => {
 });
 
 describe('CurrentPlanBookDao', () => {
-  it("gives the word-book tab's book until one is set, then the last one set", async () => {
-    const books = new CurrentPlanBookDao(
-      () => helper,
-      async () => 'word-book',
-    );
-    expect(await books.getCurrentPlanBookId()).toBe('word-book');
+  it('gives the default book until one is set, then the last one set', async () => {
+    const books = new CurrentPlanBookDao(() => helper);
+    expect(await books.getCurrentPlanBookId()).toBe(DEFAULT_PLAN_BOOK_ID);
     expect(await books.getChosenPlanBookId()).toBeNull();
     await books.setCurrentPlanBookId('x');
     await books.setCurrentPlanBookId('12');
@@ -228,26 +225,20 @@ describe('CurrentPlanBookDao', () => {
   });
 });
 
-describe("following the word-book tab's book", () => {
-  let wordBook: string;
-  const books = () =>
-    new CurrentPlanBookDao(
-      () => helper,
-      async () => wordBook,
-    );
-  beforeEach(() => (wordBook = 'a'));
+describe("following the word-book tab's choice", () => {
+  const books = () => new CurrentPlanBookDao(() => helper);
+  const D = DEFAULT_PLAN_BOOK_ID;
 
   it.each<[string, string | null, string[], string, string, boolean]>([
-    ['nothing chosen, no plan: the plan tab moves with it', null, [], 'b', 'b', true],
+    ['nothing chosen, no plan: the plan tab takes the book', null, [], 'b', 'b', true],
     ['a chosen book without a plan gives way', 'c', [], 'b', 'b', true],
     ['a chosen book with a plan stays', 'c', ['c'], 'b', 'c', false],
-    ['an unchosen book with a plan is kept where it was', null, ['a'], 'b', 'a', false],
+    ['the default book with a plan stays', null, [D], 'b', D, false],
     ['the same book changes nothing', 'b', [], 'b', 'b', false],
   ])('%s', async (_case, chosen, planned, picked, after, changed) => {
     for (const bookId of planned) await dao.insertOrUpdatePlan(plan([], bookId), false);
     if (chosen !== null) await books().setCurrentPlanBookId(chosen);
     expect(await books().followWordBook(picked)).toBe(changed);
-    wordBook = picked;
     expect(await books().getCurrentPlanBookId()).toBe(after);
   });
 });
