@@ -1,0 +1,347 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { topPage } from './support/study-day-walk.ts';
+
+// A school day and the next morning as a pupil walks them. After each action every page that shows
+// the same records must agree with what was done: the book home, the plan tab, the word list
+// filters, the review list, the learning record and the mistake notebook.
+
+const SHOTS = process.env.E2E_SHOTS;
+const DAY_1 = new Date('2026-03-11T09:00:00');
+const DAY_2 = new Date('2026-03-12T09:00:00');
+const BOOK = '小学英语 五年级 基础词汇';
+const BOOK_WORDS = 152;
+
+interface Model {
+  sid: number;
+  word: string;
+}
+interface StudyPages {
+  registerStandInStepCards(options: { realSteps: string[] }): () => void;
+  AllWordsService: {
+    instance: {
+      getWordDetailModelList(ids: number[]): Promise<Model[]>;
+      getWordTran(model: Model, options: { mode: number }): { pos: string; trans: string[] }[];
+    };
+  };
+  UserMistakeNotebookDao: { instance: { readAllMistakeRecord(): Promise<Array<{ wid: number }>> } };
+}
+
+const shoot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+/** Stand-in cards over every step but "译", whose real card takes a wrong answer. */
+async function standIns(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem('hasShowSettingGuide', 'b:true');
+    (window as unknown as { __studyPages: StudyPages }).__studyPages.registerStandInStepCards({
+      realSteps: ['译'],
+    });
+  });
+}
+
+async function legend(page: Page): Promise<string[]> {
+  return page
+    .locator('.book-home__legend span')
+    .evaluateAll((spans) => spans.map((s) => s.textContent ?? ''));
+}
+
+async function openTab(page: Page, tab: '单词书' | '计划' | '我的'): Promise<void> {
+  await page.locator('.adm-tab-bar').getByText(tab, { exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+}
+
+const currentStep = (page: Page) =>
+  page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step');
+const studyTitle = (page: Page) => page.locator('.study-header__title').first().textContent();
+
+/** The right meaning of the word as the translate card writes it. */
+async function rightMeaning(page: Page, word: string): Promise<string> {
+  return page.evaluate(async (text) => {
+    const pages = (window as unknown as { __studyPages: StudyPages }).__studyPages;
+    const card = document.querySelector('[data-testid="word-panel"]');
+    const wid = Number(card?.getAttribute('data-wid'));
+    const [model] = await pages.AllWordsService.instance.getWordDetailModelList([wid]);
+    if (!model || model.word !== text) return '';
+    return pages.AllWordsService.instance
+      .getWordTran(model, { mode: 0 })
+      .map((t) => `${t.pos === '' ? '' : `${t.pos}. `}${t.trans.join(';')}`)
+      .join('  ')
+      .trim();
+  }, word);
+}
+
+async function mistakeIds(page: Page): Promise<number[]> {
+  return page.evaluate(async () =>
+    (
+      await (
+        window as unknown as { __studyPages: StudyPages }
+      ).__studyPages.UserMistakeNotebookDao.instance.readAllMistakeRecord()
+    ).map((row) => row.wid),
+  );
+}
+
+/**
+ * Takes the word on screen through every step: the stand-ins are tapped through, the real "译"
+ * card is answered, wrongly first when asked to. Answers the word studied.
+ */
+async function studyWord(page: Page, { wrongFirst }: { wrongFirst: boolean }): Promise<Model> {
+  const panel = page.getByTestId('plan-start');
+  const word = (await panel.locator('.stand-in-card').first().getAttribute('data-word')) ?? '';
+  const wid = Number(
+    await panel
+      .locator('[data-wid]')
+      .first()
+      .getAttribute('data-wid')
+      .catch(() => '0'),
+  );
+  const next = page.getByRole('button', { name: '下一个单词' }).first();
+  const steps = await page
+    .locator('.step-indicator__circle')
+    .evaluateAll((circles) => circles.map((circle) => circle.getAttribute('data-step') ?? ''));
+  expect(steps.length).toBeGreaterThan(0);
+  for (const step of steps) {
+    // The pupil swipes on to the next step; the step's circle takes the test there as well.
+    if ((await currentStep(page)) !== step)
+      await page.locator(`.step-indicator__circle[data-step="${step}"]`).click();
+    await expect.poll(() => currentStep(page)).toBe(step);
+    if (step === '译') {
+      const card = page.getByTestId('select-word-panel');
+      const options = card.locator('.word-panel__option [role="button"]');
+      await expect.poll(() => options.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+      const right = await rightMeaning(page, word);
+      const labels = (await options.allTextContents()).map((label) => label.trim());
+      const at = labels.indexOf(right);
+      expect(at).toBeGreaterThanOrEqual(0);
+      if (wrongFirst) {
+        await options.nth((at + 1) % labels.length).click();
+        await shoot(page, 'school-day-wrong-answer');
+      }
+      await options.nth(at).click();
+      // A right meaning takes the study on to the next step by itself, after its feedback.
+      if (step !== steps.at(-1)) await expect.poll(() => currentStep(page)).not.toBe('译');
+    } else {
+      await page.locator(`.stand-in-card[data-step="${step}"]`).getByRole('button', { name: '完成' }).click();
+    }
+  }
+  await next.waitFor();
+  expect(await next.isVisible()).toBe(true);
+  return { sid: wid, word };
+}
+
+/** Taps on to the next word until the study shows it (the tap waits for the finished word's save). */
+async function nextWord(page: Page, title: RegExp): Promise<void> {
+  const next = page.getByTestId('plan-start').getByRole('button', { name: '下一个单词' });
+  await expect
+    .poll(
+      async () => {
+        if (await next.first().isVisible()) await next.first().click();
+        await page.waitForTimeout(300);
+        return title.test((await studyTitle(page)) ?? '');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** Back from today's tasks to the plan home, the unfinished-plan reminder switched off for today. */
+async function leaveTodaysTasks(page: Page): Promise<void> {
+  await back(page);
+  const reminder = page.getByRole('alertdialog', { name: '今日计划未完成' });
+  if (
+    await reminder
+      .waitFor({ timeout: 2000 })
+      .then(() => true)
+      .catch(() => false)
+  ) {
+    await reminder.getByRole('checkbox', { name: '今日不再提醒' }).click();
+    await reminder.getByRole('button', { name: '我已知晓' }).click();
+    await reminder.waitFor({ state: 'detached' });
+  }
+}
+
+const newCounts = (page: Page) => page.locator('.today-plan__task').first().textContent();
+
+/** The learning record's sheet of a day: its words and, per word, the seven step counts. */
+async function learnRecord(page: Page, date: string): Promise<Record<string, string[]>> {
+  await openTab(page, '我的');
+  await page.getByText('学习记录', { exact: true }).first().click();
+  const day = page.locator(`.learn-record__day[data-day="${date}"]`);
+  await day.click();
+  const sheet = page.getByTestId('record-sheet');
+  await sheet.waitFor();
+  const rows = await sheet
+    .getByTestId('record-tile')
+    .evaluateAll((tiles) =>
+      Object.fromEntries(
+        tiles.map((tile) => [
+          (tile as HTMLElement).dataset['word'] ?? '',
+          [...tile.querySelectorAll('.record-tile__step')].map((step) => step.textContent?.trim() || '0'),
+        ]),
+      ),
+    );
+  await shoot(page, `school-day-learn-record-${date}`);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await back(page);
+  return rows;
+}
+
+async function mistakeWords(page: Page): Promise<string[]> {
+  await openTab(page, '单词书');
+  await page.getByRole('button', { name: '错题本' }).click();
+  const list = topPage(page);
+  await list.locator('[data-testid="word-row"], [data-testid="word-empty"]').first().waitFor();
+  const words = await list
+    .locator('[data-testid="word-row"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-word') ?? ''));
+  await back(page);
+  return words;
+}
+
+async function dayOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('a school day on a %s', (name, viewport) => {
+  it('keeps every page in agreement with what the pupil studied', async () => {
+    const app: AppPage = await openApp(viewport);
+    const { page } = app;
+    page.setDefaultTimeout(15_000);
+    try {
+      await page.clock.install({ time: DAY_1 });
+      await page.goto(page.url());
+      await page.getByRole('button', { name: '同 意' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await standIns(page);
+
+      // The book: chosen once, on the word-book tab.
+      await page.getByRole('button', { name: '切换教材' }).first().click();
+      const picker = page.locator('[data-route="/bookList"]');
+      await picker.getByRole('tab', { name: '小学' }).click();
+      await picker.getByRole('button', { name: '同步教材' }).click();
+      await page.locator('.category-sheet .book-item', { hasText: BOOK }).click();
+      await picker.waitFor({ state: 'detached' });
+      await expect.poll(() => legend(page)).toEqual(['已学0', `未学${BOOK_WORDS}`, `总${BOOK_WORDS}`]);
+
+      // The plan tab shows the same book, and a plan is made for it.
+      await openTab(page, '计划');
+      await expect.poll(() => page.locator('.plan-book-info').textContent()).toContain('五年级');
+      await page.getByRole('button', { name: '开始制定计划' }).click();
+      const panel = page.getByRole('dialog', { name: '学习计划' });
+      await panel.getByRole('button', { name: '开启计划' }).click();
+      await panel.waitFor({ state: 'detached' });
+      await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
+      const dayWords = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
+      const days = await page.locator('.plan-day').count();
+      await shoot(page, `school-day-plan-${name}`);
+
+      // Today's new words: two through every step, the first with one wrong meaning.
+      await page.getByRole('button', { name: '开始计划任务' }).click();
+      await page.getByRole('button', { name: '开始学习' }).click();
+      await page.getByTestId('plan-start').waitFor();
+      await expect.poll(() => studyTitle(page)).toMatch(/^今日新学\(1\//);
+      await page.locator('.stand-in-card').first().waitFor();
+      const first = await studyWord(page, { wrongFirst: true });
+      await nextWord(page, /^今日新学\(2\//);
+      const second = await studyWord(page, { wrongFirst: false });
+      await shoot(page, `school-day-study-${name}`);
+      await back(page);
+      await page.getByTestId('plan-start').waitFor({ state: 'detached' });
+      await leaveTodaysTasks(page);
+
+      // The plan counts the two words; the day list keeps all its days.
+      await expect.poll(() => newCounts(page)).toBe(`新学(词)2/${dayWords}进行中`);
+      expect(await page.locator('.plan-day').count()).toBe(days);
+      expect(await page.locator('.word-progress__numbers').first().textContent()).toMatch(/^已学 2/);
+      // The wrong meaning is in the mistake notebook, the other word is not.
+      await expect.poll(() => mistakeWords(page)).toEqual([first.word]);
+      expect(await mistakeIds(page)).toHaveLength(1);
+      // Words studied in the plan count in the plan: the book home counts what was learned from
+      // the word book, the learning record the word book's study of the day.
+      await expect.poll(() => legend(page)).toEqual(['已学0', `未学${BOOK_WORDS}`, `总${BOOK_WORDS}`]);
+      await shoot(page, `school-day-book-home-${name}`);
+
+      // The word list: "未学" holds every word; one studied through every step leaves it at once.
+      await page.getByRole('button', { name: '学单词' }).click();
+      const list = page.locator('[data-route="/wordList"]');
+      const count = list.locator('.word-model-list__count span').first();
+      await expect.poll(() => count.textContent()).toMatch(/^全部：\d+词$/);
+      await list.getByTestId('word-list-head-menu').getByText('未学', { exact: true }).click();
+      await expect.poll(() => count.textContent()).toMatch(/^未学：\d+词$/);
+      const unlearned = Number((await count.textContent())!.match(/(\d+)/)![1]);
+      const rows = list.locator('[data-testid="word-row"]');
+      const listed = await rows.first().getAttribute('data-word');
+      await rows.first().click();
+      await page.getByRole('button', { name: '学练一体' }).click();
+      await page.getByTestId('plan-start').waitFor();
+      await page.locator('.stand-in-card').first().waitFor();
+      const third = await studyWord(page, { wrongFirst: false });
+      expect(third.word).toBe(listed);
+      await back(page);
+      await page.getByTestId('plan-start').waitFor({ state: 'detached' });
+      await expect.poll(() => count.textContent()).toBe(`未学：${unlearned - 1}词`);
+      await list.getByTestId('word-list-head-menu').getByText('已学', { exact: true }).click();
+      await expect
+        .poll(() => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-word'))))
+        .toEqual([third.word]);
+      await shoot(page, `school-day-word-list-${name}`);
+      await back(page);
+      await list.waitFor({ state: 'detached' });
+      await expect.poll(() => legend(page)).toEqual(['已学1', `未学${BOOK_WORDS - 1}`, `总${BOOK_WORDS}`]);
+
+      // The learning record of the day: the word-book study with every step it went through.
+      const day1 = await dayOf(page);
+      const record = await learnRecord(page, day1);
+      expect(Object.keys(record)).toEqual([third.word]);
+      expect(record[third.word]).toEqual(['1', '1', '1', '1', '1', '1', '1']);
+      await openTab(page, '计划');
+      await expect.poll(() => newCounts(page)).toBe(`新学(词)2/${dayWords}进行中`);
+
+      // The next morning.
+      await page.clock.setSystemTime(DAY_2);
+      await page.goto(new URL('/', page.url()).href);
+      await page.locator('.book-home__legend').waitFor();
+      await standIns(page);
+      await expect.poll(() => legend(page)).toEqual(['已学1', `未学${BOOK_WORDS - 1}`, `总${BOOK_WORDS}`]);
+      await page.getByRole('button', { name: '去复习' }).first().click();
+      const explain = page.getByText('操作说明', { exact: true });
+      await explain.waitFor();
+      await page.getByRole('button', { name: '我知道了' }).click();
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('review-index')
+            .locator('[data-testid="word-row"]')
+            .evaluateAll((all) => all.map((row) => row.getAttribute('data-word'))),
+        )
+        .toEqual([third.word]);
+      await shoot(page, `school-day-review-${name}`);
+      await back(page);
+      await expect.poll(() => mistakeWords(page)).toEqual([first.word]);
+      // The plan's first day was left unfinished, so it is still today's day, as it was left.
+      await openTab(page, '计划');
+      await expect.poll(() => newCounts(page)).toBe(`新学(词)2/${dayWords}进行中`);
+      expect(await page.locator('.plan-day').count()).toBe(days);
+      expect(second.word).not.toBe(first.word);
+      await shoot(page, `school-day-next-day-${name}`);
+      expect(app.problems).toEqual([]);
+    } catch (error) {
+      await shoot(page, `school-day-failed-${name}`);
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
+});
