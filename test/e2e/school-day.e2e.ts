@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { declineDailySync, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
+import { GALLERY } from './support/gallery.ts';
 import { topPage } from './support/study-day-walk.ts';
 
 // A school day and the next morning as a pupil walks them. After each action every page that shows
@@ -342,6 +344,126 @@ describe.each([
       throw error;
     } finally {
       await app.close();
+    }
+  });
+});
+
+// The stand-in cloud of this file, whose SMS outbox the login reads.
+const cloud = cloudAppOfFile();
+
+/** A fresh device logged in through the gallery's login, then at the app's start. */
+async function loggedInDevice(viewport: { width: number; height: number }, phone: string) {
+  const { page, context, problems } = await openCloudPage(cloud, viewport, GALLERY);
+  const section = page.getByTestId('record-sync-gallery');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByLabel('手机号').fill(phone);
+  await section.getByRole('button', { name: '获取验证码' }).click();
+  await expect
+    .poll(() => cloud.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).length)
+    .toBe(1);
+  const code = cloud.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).at(-1)!.code;
+  await section.getByLabel('验证码').fill(code);
+  await section.getByRole('button', { name: '验证码登录' }).click();
+  // A new account with nothing in the cloud puts nothing over the device.
+  await page
+    .getByText('您当前云端尚未推送数据')
+    .or(page.getByText('云端暂无学习记录备份，本机的学习记录保持不变'))
+    .first()
+    .waitFor();
+  // Nothing asked to put a copy over the device's records.
+  expect(await page.getByRole('alertdialog', { name: '提示' }).count()).toBe(0);
+  await page.goto(`${cloud.origin}/`);
+  await declineDailySync(page);
+  await page.locator('.book-home__legend').waitFor();
+  await standIns(page);
+  return { page, context, problems };
+}
+
+/** From the book home: the word list, the word at the row through every step, and back home. */
+async function studyFromWordList(page: Page, row: number): Promise<Model> {
+  await page.getByRole('button', { name: '学单词' }).click();
+  const list = page.locator('[data-route="/wordList"]');
+  const rows = list.locator('[data-testid="word-row"]');
+  await rows.nth(row).click();
+  await page.getByRole('button', { name: '学练一体' }).click();
+  await page.getByTestId('plan-start').waitFor();
+  await page.locator('.stand-in-card').first().waitFor();
+  const word = await studyWord(page, { wrongFirst: false });
+  await back(page);
+  await page.getByTestId('plan-start').waitFor({ state: 'detached' });
+  await back(page);
+  await list.waitFor({ state: 'detached' });
+  return word;
+}
+
+async function openSync(page: Page, button: '上传数据' | '下载数据') {
+  await openTab(page, '我的');
+  await page.getByText('学习数据同步', { exact: true }).click();
+  await page.getByRole('dialog', { name: '数据同步说明' }).getByRole('button', { name: button }).click();
+  return page.getByRole('alertdialog', { name: `${button}确认提示` });
+}
+
+describe.each([
+  ['phone', PHONE, '13800000021'],
+  ['tablet', TABLET, '13800000022'],
+])('the day backed up and downloaded on a %s', (name, viewport, phone) => {
+  it('says how old the cloud copy is, and every page shows the downloaded records', async () => {
+    const { page, context, problems } = await loggedInDevice(viewport, phone);
+    page.setDefaultTimeout(15_000);
+    try {
+      const total = Number((await legend(page))[2]!.slice(1));
+      const first = await studyFromWordList(page, 0);
+      await expect.poll(() => legend(page)).toEqual(['已学1', `未学${total - 1}`, `总${total}`]);
+
+      // The backup.
+      let question = await openSync(page, '上传数据');
+      await question.getByRole('button', { name: '确定' }).click();
+      await page.getByText('上传成功').waitFor();
+      await openTab(page, '单词书');
+
+      // One more word after the backup: the download would take it away, and says so.
+      const second = await studyFromWordList(page, 1);
+      expect(second.word).not.toBe(first.word);
+      await expect.poll(() => legend(page)).toEqual(['已学2', `未学${total - 2}`, `总${total}`]);
+      question = await openSync(page, '下载数据');
+      await question.getByText('确定将云端数据下载到本地？', { exact: false }).waitFor();
+      const text = (await question.textContent()) ?? '';
+      expect(text).toMatch(/云端备份时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+      expect(text).toContain('"数据记录"');
+      await shoot(page, `school-day-download-question-${name}`);
+      await question.getByRole('button', { name: '确定' }).click();
+      await page.getByText('下载成功').waitFor();
+
+      // Every page shows the downloaded day at once: one word learned, as backed up.
+      await openTab(page, '单词书');
+      await expect
+        .poll(() => legend(page), { timeout: 15_000 })
+        .toEqual(['已学1', `未学${total - 1}`, `总${total}`]);
+      await page.getByRole('button', { name: '学单词' }).click();
+      const list = page.locator('[data-route="/wordList"]');
+      await list.getByTestId('word-list-head-menu').getByText('已学', { exact: true }).click();
+      await expect
+        .poll(() =>
+          list
+            .locator('[data-testid="word-row"]')
+            .evaluateAll((all) => all.map((row) => row.getAttribute('data-word'))),
+        )
+        .toEqual([first.word]);
+      await back(page);
+      const day = await dayOf(page);
+      expect(Object.keys(await learnRecord(page, day))).toEqual([first.word]);
+
+      // Nothing changed since the download: the question gives the copy's time and no warning.
+      question = await openSync(page, '下载数据');
+      await question.getByText(/云端备份时间：/).waitFor();
+      expect(await question.textContent()).not.toContain('"数据记录"');
+      await question.getByRole('button', { name: '取消' }).click();
+      expect(problems).toEqual([]);
+    } catch (error) {
+      await shoot(page, `school-day-sync-failed-${name}`);
+      throw error;
+    } finally {
+      await context.close();
     }
   });
 });
