@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { declineDailySync, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
-import { topPage } from './support/study-day-walk.ts';
+import { tapPiecesInOrder } from './support/exercise-pieces.ts';
+import { openSearch, topPage } from './support/study-day-walk.ts';
 
 // A school day and the next morning as a pupil walks them. After each action every page that shows
 // the same records must agree with what was done: the book home, the plan tab, the word list
@@ -299,15 +300,48 @@ describe.each([
         .poll(() => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-word'))))
         .toEqual([third.word]);
       await shoot(page, `school-day-word-list-${name}`);
+
+      // A unit test over the shown list (the one learned word), to its last word.
+      await page.getByRole('button', { name: '单元学习' }).click();
+      await page.getByTestId('cards-page').waitFor();
+      await page.getByRole('button', { name: '单元测试' }).click();
+      const test = page.getByTestId('item-panel');
+      await expect.poll(() => test.getAttribute('data-word'), { timeout: 20_000 }).toBe(third.word);
+      await tapPiecesInOrder(test.getByTestId('combined-spelling').locator('.word-button'), third.word);
+      await tapPiecesInOrder(test.getByTestId('phonics-choice-panel').locator('.word-button'), third.word);
+      const keyboard = page.getByTestId('custom-keyboard');
+      await keyboard.waitFor();
+      for (const letter of third.word.toLowerCase())
+        await keyboard.getByRole('button', { name: letter, exact: true }).click();
+      await keyboard.waitFor({ state: 'detached' });
+      await page.getByTestId('unit-test-page').getByRole('button', { name: '下一个单词' }).click();
+      await page.getByText('已经是最后一个单词了').waitFor();
+      await shoot(page, `school-day-unit-test-${name}`);
+      await back(page);
+      await page.getByTestId('unit-test-page').waitFor({ state: 'detached' });
+      await back(page);
+      await page.getByTestId('cards-page').waitFor({ state: 'detached' });
       await back(page);
       await list.waitFor({ state: 'detached' });
+      await expect.poll(() => legend(page)).toEqual(['已学1', `未学${BOOK_WORDS - 1}`, `总${BOOK_WORDS}`]);
+
+      // One word looked up in the search and its card opened, without playing it: not studied.
+      await openSearch(page);
+      await page.locator('[data-route="/search"]').getByRole('searchbox').press('Enter');
+      await page.locator('[data-route="/cards"]').waitFor();
+      await shoot(page, `school-day-search-card-${name}`);
+      await back(page);
+      await page.locator('[data-route="/cards"]').waitFor({ state: 'detached' });
+      await back(page);
+      await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
       await expect.poll(() => legend(page)).toEqual(['已学1', `未学${BOOK_WORDS - 1}`, `总${BOOK_WORDS}`]);
 
       // The learning record of the day: the word-book study with every step it went through.
       const day1 = await dayOf(page);
       const record = await learnRecord(page, day1);
       expect(Object.keys(record)).toEqual([third.word]);
-      expect(record[third.word]).toEqual(['1', '1', '1', '1', '1', '1', '1']);
+      // Every step once in the study; the unit test spelled it once more in its three ways.
+      expect(record[third.word]).toEqual(['1', '1', '1', '1', '2', '2', '2']);
       await openTab(page, '计划');
       await expect.poll(() => newCounts(page)).toBe(`新学(词)2/${dayWords}进行中`);
 
