@@ -294,16 +294,21 @@ describe('following the stored records', () => {
     watch.cancel();
   });
 
-  it('redraws the rows of an unfiltered list and stops after its owner cancels', async () => {
+  it('leaves an unfiltered list and its rows as they are, and stops after its owner cancels', async () => {
     const p = provider();
     const watch = p.followStoredRecords();
-    await p.initializeData(WORDS);
+    await p.initializeData(WORDS, { wordStatus: '已学' });
+    await settle();
+    await p.onClickSegmentedButtons('全部');
+    const rows = p.showList;
     const flag = p.refreshFlag;
     await records.setWordLevel(5, 3);
-    await vi.waitFor(() => expect(p.refreshFlag).toBe(!flag));
-    watch.cancel();
-    await records.setWordLevel(5, 2);
     await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(p.refreshFlag).toBe(!flag);
+    expect([p.showList, p.refreshFlag]).toEqual([rows, flag]);
+    await p.onClickSegmentedButtons('已学');
+    watch.cancel();
+    await records.setLearnedStatus(6);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(shown(p)).toEqual(['red', 'Blue']);
   });
 });

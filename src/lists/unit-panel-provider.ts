@@ -133,24 +133,27 @@ export class UnitPanelProvider extends ChangeNotifier {
     return watchRecords(['word'], () => this.rereadRecords());
   }
 
-  /** Filters the same words again over the stored records, keeping the tapped row and the order. */
+  /**
+   * Filters the same words again over the stored records, keeping the tapped row and the order. A
+   * list that no record filters stays as it is: its rows follow their own records, and rebuilding
+   * them on every practice would throw away what the pupil is tapping.
+   */
   async rereadRecords(): Promise<void> {
     if (this.allWords.length === 0) return;
     const dependsOnRecords =
       this.wordStatus !== STATUS_ALL || this.showKeyword || LEVEL_NAMES.includes(this.wordMasteredText ?? '');
-    if (dependsOnRecords) {
-      const clicked = this.clickedIndex;
-      const assigned = await this.recompute(
-        this.sortType,
-        this.wordStatus,
-        this.wordMasteredText,
-        this.showKeyword,
-        true,
-      );
-      if (assigned !== 'assigned') return;
-      this.clickedIndex = Math.min(clicked, this.showList.length - 1);
-    }
-    this.refresh();
+    if (!dependsOnRecords) return;
+    const clicked = this.clickedIndex;
+    const assigned = await this.recompute(
+      this.sortType,
+      this.wordStatus,
+      this.wordMasteredText,
+      this.showKeyword,
+      true,
+    );
+    if (assigned !== 'assigned') return;
+    this.clickedIndex = Math.min(clicked, this.showList.length - 1);
+    this.notifyListeners();
   }
 
   /** The identity key of a row: a new sort or a refresh rebuilds every row. */

@@ -153,12 +153,13 @@ export class StartLearningController extends StartLearningControllerBase {
           new PassTodayModelToPlanHome(this.todayPlanRecordModel),
         );
       }
+      // Read before the finished state, which shows the bottom bar over the cards still loading.
+      await this._loadTaskSteps();
       await this._mergeReviewList();
       await this._calculateTime();
       await this._updateProgress();
       await this._getSpecialExercisesArguments();
       await this._isAllFinished();
-      await this._loadTaskSteps();
     } catch (error) {
       console.error("computing today's tasks failed", error);
     } finally {
