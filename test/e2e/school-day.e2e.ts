@@ -51,8 +51,24 @@ async function legend(page: Page): Promise<string[]> {
     .evaluateAll((spans) => spans.map((s) => s.textContent ?? ''));
 }
 
-async function openTab(page: Page, tab: '单词书' | '计划' | '我的'): Promise<void> {
-  await page.locator('.adm-tab-bar').getByText(tab, { exact: true }).click();
+const TAB_PAGES = { 单词书: '.book-home', 计划: '.plan-home', 我的: '.my-card' } as const;
+
+/** Switches to a bottom tab, tapping again while an overlay that was closing took the tap. */
+async function openTab(page: Page, tab: keyof typeof TAB_PAGES): Promise<void> {
+  const shown = page.locator(TAB_PAGES[tab]).first();
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await page.locator('.adm-tab-bar').getByText(tab, { exact: true }).click();
+        return shown
+          .waitFor({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 async function back(page: Page): Promise<void> {

@@ -193,6 +193,7 @@ describe('the actions', () => {
       },
     });
     const c = await loaded(day([word(1)]));
+    await vi.waitFor(() => expect(c.taskStepGroups.size).toBe(4));
     expect(asked).toContain('今日新学@book');
     const groups = c.taskStepGroups.get('今日新学')!;
     expect(groups).toEqual([

@@ -153,8 +153,11 @@ export class StartLearningController extends StartLearningControllerBase {
           new PassTodayModelToPlanHome(this.todayPlanRecordModel),
         );
       }
-      // Read before the finished state, which shows the bottom bar over the cards still loading.
-      await this._loadTaskSteps();
+      // Beside the rest, not before it: the cards show the usual steps until these arrive, and the
+      // tasks' states (which the start button waits for) do not wait for them.
+      void this._loadTaskSteps().catch((error: unknown) =>
+        console.error('reading the task steps failed', error),
+      );
       await this._mergeReviewList();
       await this._calculateTime();
       await this._updateProgress();
