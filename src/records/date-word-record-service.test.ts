@@ -185,6 +185,31 @@ describe('recording study steps', () => {
   });
 });
 
+describe('the announcement of a changed day', () => {
+  it.each([
+    ['a step off the plan page', 0, [{ table: 'word', ids: [42], fields: ['day.listen'] }]],
+    // The plan home keeps that step; nothing is stored, so nothing is announced.
+    ['a step on the plan page', 1, []],
+  ])('%s', async (_case, page, expected) => {
+    CurrentPageProvider.instance.currentPage = page;
+    const heard: { table: string; ids: readonly number[]; fields: readonly string[]; stored: boolean }[] = [];
+    const sub = AppEventBusManager.recordsChanged.listen(async (event) =>
+      heard.push({
+        table: event.table,
+        ids: event.ids,
+        fields: event.fields,
+        stored: (await storedDay()) !== null,
+      }),
+    );
+    await service.recordTodayWordWithOption(42, Option.listen);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    sub.cancel();
+    expect(heard.map(({ stored: _stored, ...rest }) => rest)).toEqual(expected);
+    // Announced once the row was stored.
+    expect(heard.every((event) => event.stored)).toBe(true);
+  });
+});
+
 describe('recordTodayWord', () => {
   it('counts a word first seen today as count 1 with the given level, then saves its review record', async () => {
     const saveReviewRecord = vi.spyOn(ReviewGlobalConfig, 'saveReviewRecord');
