@@ -186,7 +186,7 @@ describe('recording study steps', () => {
 });
 
 describe('the announcement of a changed day', () => {
-  it.each([
+  it.each<[string, 0 | 1, { table: string; ids: number[]; fields: string[] }[]]>([
     ['a step off the plan page', 0, [{ table: 'word', ids: [42], fields: ['day.listen'] }]],
     // The plan home keeps that step; nothing is stored, so nothing is announced.
     ['a step on the plan page', 1, []],
