@@ -2,6 +2,7 @@ import { AppOssManager } from '../account/backup/app-oss-manager.ts';
 import { installAccountSync } from '../account/pages/account-sync-port.ts';
 import { DataAutoSyncManager, installSyncDialogOpener } from '../account/sync/data-auto-sync-manager.ts';
 import { showDataAutoSyncWidget } from '../account/sync/data-auto-sync-widget.tsx';
+import { LocalRecordClock } from '../account/sync/local-record-clock.ts';
 import { installVersionGates } from '../account/sync/version-gates.ts';
 import { AppVersionPathModel } from '../my/app-version/app-version-info.ts';
 import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
@@ -29,6 +30,8 @@ export function installBackupSyncPages(): void {
     downloadRecordDataByLogin: () => DataAutoSyncManager.downloadRecordDataByLogin(),
     uploadRecordDataByLogout: () => DataAutoSyncManager.uploadRecordDataByLogout(),
   });
+  // A download asks with the time of the last change here, which this clock keeps from now on.
+  LocalRecordClock.start();
   installShellServices({
     initObjectStorage: () => AppOssManager.instance.initService(),
     checkAutoSyncPermission: () => DataAutoSyncManager.checkAutoSyncPermission(),

@@ -8,6 +8,7 @@ import { installReviewPorts } from '../lists/review/review-ports.ts';
 import { ReviewView } from '../lists/review/review-view.tsx';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { PlanStart } from '../study/plan-start/plan-start.tsx';
+import { PlanStartSettingController } from '../study/plan-start-setting-controller.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 
 /** What the review pages open: the study (awaited until it closes) and the special exercises. */
@@ -39,6 +40,8 @@ export function installReviewPages(): void {
     openCards: (words, startIndex) =>
       openPage(() => <CardsPage words={[...words]} startIndex={startIndex} />),
     openPage,
+    // The review's study opens without a book, so it does not listen unless the pupil chose it.
+    taskSteps: (studyType) => new PlanStartSettingController().getTaskStepList(studyType, false),
   });
   // The exercises of a review list run over what the list model shows, as those of the word
   // list do: installWordListPages installs that source.

@@ -6,6 +6,7 @@ import { UserMistakeNotebookDao } from '../records/mistakes/user-mistake-noteboo
 import { WordRecordService } from '../records/word-record-service.ts';
 import type { PlanStartInputs } from '../study/plan-start-base-controller.ts';
 import { PlanStart } from '../study/plan-start/plan-start.tsx';
+import { taskStepsOfPlanBook } from '../study/plan-start-setting-controller.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { registerStandInStepCards } from './gallery/stand-in-step-cards.tsx';
@@ -23,7 +24,7 @@ export function openPlanStart(request: PlanStartRequest): Promise<unknown> {
 
 /** Installs the openers of the study into the areas that start it. */
 export function installStudyPages(): void {
-  installStartLearningPorts({ openPlanStart });
+  installStartLearningPorts({ openPlanStart, taskSteps: taskStepsOfPlanBook });
   // The browser tests open studies directly, and walk them with stand-in cards where no card landed.
   if (galleryEnabled) {
     (window as unknown as { __studyPages?: unknown }).__studyPages = {

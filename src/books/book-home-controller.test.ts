@@ -1,6 +1,8 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { PassIsShowValue } from '../foundation/events/app-events.ts';
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import type { CurrBookService } from '../records/curr-book-service.ts';
 import { WordRecordModel, WordRecordStatusModel } from '../records/word-record-model.ts';
@@ -65,6 +67,7 @@ function deps(currBook: CurrBookService, overrides: Partial<BookHomeDeps> = {}):
     bookIdType: () => Promise.resolve(1),
     generateTodayReview: () => Promise.resolve(),
     pushNamed: () => Promise.resolve(undefined),
+    followPlanBook: () => Promise.resolve(false),
     ...overrides,
   };
 }
@@ -106,6 +109,31 @@ describe('BookHomeController', () => {
     ]);
     spelled([3]);
     await vi.waitFor(() => expect(controller.learningStatus.unlearnedCount).toBe(2));
+  });
+
+  it('recounts in place when a studied word is announced, and loads again after a restore', async () => {
+    const records = [new WordRecordModel(1), new WordRecordModel(2)];
+    const { service } = fakeBooks(() => Promise.resolve(book('b', [[1, 2]])), records);
+    const load = vi.spyOn(service, 'getCurrBookInfo');
+    const controller = new BookHomeController(deps(service));
+    controller.onReady();
+    await vi.waitFor(() => expect(controller.isLoaded).toBe(true));
+    expect(controller.learningStatus.unlearnedCount).toBe(2);
+    records[1] = new WordRecordModel(2, 0, 1, status({ learning: 1 }));
+    const shown: boolean[] = [];
+    const stop = autorun(() => shown.push(controller.isLoaded));
+    announceRecordsChanged('word', [2], ['learning']);
+    await vi.waitFor(() => expect(controller.learningStatus.unlearnedCount).toBe(1));
+    // No waiting state in between: the chart changes where it stands.
+    expect(shown).toEqual([true]);
+    expect(load).toHaveBeenCalledTimes(1);
+    announceRecordsChanged('all');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    stop();
+    controller.dispose();
+    announceRecordsChanged('word', [1]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -181,14 +209,18 @@ describe('BookHomeController', () => {
   });
 
   it.each([
-    ['another book', 'other', 9],
+    ['another book', 'other', 10],
     ['the same book', 'b', 0],
     ['nothing', undefined, 0],
   ])('choosing %s in the picker runs %s writes', async (_name, picked, count) => {
     const { service, writes } = fakeBooks(() => Promise.resolve(book('b', [[1]])));
     const initLearningRecord = vi.fn(() => Promise.resolve());
+    const followPlanBook = vi.fn((id: string) => {
+      writes.push(`planBook=${id}`);
+      return Promise.resolve(true);
+    });
     const controller = new BookHomeController(
-      deps(service, { pushNamed: () => Promise.resolve(picked), initLearningRecord }),
+      deps(service, { pushNamed: () => Promise.resolve(picked), initLearningRecord, followPlanBook }),
     );
     await controller.initData();
     controller.changeBook();
@@ -197,6 +229,7 @@ describe('BookHomeController', () => {
     expect(initLearningRecord).toHaveBeenCalledTimes(count > 0 ? 1 : 0);
     if (count > 0) {
       expect(writes).toEqual([
+        'planBook=other',
         'bookId="other"',
         'sort="正序"',
         'status="全部"',

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import type { Subscription } from '../foundation/events/event-channel.ts';
+import { watchRecords } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import { UploadExceptionUtil } from '../foundation/http/upload-exception-util.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
@@ -8,6 +9,7 @@ import { deviceModelAndVersion, freeStorageBytes } from '../platform/storage/sto
 import { CurrBookService } from '../records/curr-book-service.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { JudgmentTypeService } from '../records/judgment-type-service.ts';
+import { CurrentPlanBookDao } from '../records/plan-storage/current-plan-book-dao.ts';
 import { LearningRecordService } from '../records/learning-record-service.ts';
 import { DateReviewRecordService } from '../records/review/date-review-record-service.ts';
 import type { WordRecordModel } from '../records/word-record-model.ts';
@@ -53,6 +55,8 @@ export interface BookHomeDeps {
   readonly bookIdType: (bookId: string) => Promise<number>;
   readonly generateTodayReview: () => Promise<unknown>;
   readonly pushNamed: (name: string, args?: unknown) => Promise<unknown>;
+  /** Lets the plan tab take the newly chosen book while it has no plan of its own. */
+  readonly followPlanBook: (bookId: string) => Promise<unknown>;
 }
 
 async function webDeviceLine(): Promise<string> {
@@ -72,6 +76,7 @@ export const defaultBookHomeDeps = (): BookHomeDeps => ({
   bookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
   generateTodayReview: () => DateReviewRecordService.instance.generateTodayRecordIfNotExists(),
   pushNamed: (name, args) => AppNavigator.instance.pushNamed(name, args),
+  followPlanBook: (bookId) => CurrentPlanBookDao.instance.followWordBook(bookId),
 });
 
 /** The word-book tab's state and actions; one for the life of the app. */
@@ -88,6 +93,7 @@ export class BookHomeController {
   private loadSeq = 0;
   private disposed = false;
   private sub: Subscription | null = null;
+  private recordsWatch: Subscription | null = null;
 
   constructor(private readonly deps: BookHomeDeps = defaultBookHomeDeps()) {
     makeObservable<BookHomeController>(this, {
@@ -115,11 +121,18 @@ export class BookHomeController {
     this.sub ??= AppEventBusManager.passIsShowValue
       .on()
       .listen((event) => this.setShowPhotoReading(event.isShow));
+    // The tab lives on under the other tabs and the pages over it: a word studied anywhere changes
+    // its counts, a restored record file may even change its book.
+    this.recordsWatch ??= watchRecords(['word'], (changes) =>
+      changes.some((change) => change.table === 'all') ? this.initData() : this.refreshCounts(),
+    );
   }
 
   dispose(): void {
     this.sub?.cancel();
     this.sub = null;
+    this.recordsWatch?.cancel();
+    this.recordsWatch = null;
     this.disposed = true;
     this.loadSeq += 1;
   }
@@ -180,6 +193,19 @@ export class BookHomeController {
   async getStorageInfo(): Promise<boolean> {
     const free = await this.deps.freeBytes().catch(() => null);
     return free !== null && free < LOW_STORAGE_BYTES;
+  }
+
+  /**
+   * Reads the records of the shown book again and recounts, without the waiting state of a full load,
+   * so the chart changes in place after a word was studied elsewhere.
+   */
+  async refreshCounts(): Promise<void> {
+    if (!this.isLoaded || this.errorText !== '' || this.currentBook.id === '') return;
+    const seq = ++this.loadSeq;
+    const map = await this.deps.currBook.getLearnLevelMap_currBook(this.currentBook);
+    if (!this.current(seq)) return;
+    runInAction(() => (this.learnLevelMap = map));
+    await this.getLearnedIds(seq);
   }
 
   /** Recounts the unlearned words over the letter-spelled ones. */
@@ -266,6 +292,10 @@ export class BookHomeController {
     const id = String(picked);
     if (id === this.currentBook.id) return;
     const books = this.deps.currBook;
+    // Before the word book changes: the plan tab keeps a book that has a plan, else it follows.
+    await this.deps
+      .followPlanBook(id)
+      .catch((error: unknown) => console.error('following the plan book failed', error));
     await books.setCurrBookId(id);
     await books.setSortType('正序');
     await books.setWordStatus('全部');

@@ -306,3 +306,36 @@ describe('UnitPanelProvider overlapping work', () => {
     warn.mockRestore();
   });
 });
+
+describe('following the stored records', () => {
+  it('shows a word studied on a page over the list under "已学" without reopening it', async () => {
+    const p = provider();
+    const watch = p.followStoredRecords();
+    await p.initializeData(WORDS, { wordStatus: '已学' });
+    await settle();
+    expect(shown(p)).toEqual(['red', 'Blue']);
+    p.onItemClick(1);
+    await records.setLearnedStatus(5);
+    await vi.waitFor(() => expect(shown(p)).toEqual(['red', 'Blue', 'green']));
+    expect(p.clickedIndex).toBe(1);
+    watch.cancel();
+  });
+
+  it('leaves an unfiltered list and its rows as they are, and stops after its owner cancels', async () => {
+    const p = provider();
+    const watch = p.followStoredRecords();
+    await p.initializeData(WORDS, { wordStatus: '已学' });
+    await settle();
+    await p.onClickSegmentedButtons('全部');
+    const rows = p.showList;
+    const flag = p.refreshFlag;
+    await records.setWordLevel(5, 3);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect([p.showList, p.refreshFlag]).toEqual([rows, flag]);
+    await p.onClickSegmentedButtons('已学');
+    watch.cancel();
+    await records.setLearnedStatus(6);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(shown(p)).toEqual(['red', 'Blue']);
+  });
+});

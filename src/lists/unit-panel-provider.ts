@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
+import type { Subscription } from '../foundation/events/event-channel.ts';
+import { watchRecords } from '../foundation/events/records-watch.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import type { WordRecordModel } from '../records/word-record-model.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
@@ -93,8 +95,13 @@ const defaultDeps: UnitPanelDeps = {
 export class UnitPanelProvider extends ChangeNotifier {
   private static single: UnitPanelProvider | undefined;
 
+  /** The app-wide list model; it follows the stored records for as long as the app runs. */
   static get instance(): UnitPanelProvider {
-    return (UnitPanelProvider.single ??= new UnitPanelProvider());
+    if (!UnitPanelProvider.single) {
+      UnitPanelProvider.single = new UnitPanelProvider();
+      UnitPanelProvider.single.followStoredRecords();
+    }
+    return UnitPanelProvider.single;
   }
 
   allWords: WordDetailModel[] = [];
@@ -119,6 +126,38 @@ export class UnitPanelProvider extends ChangeNotifier {
 
   constructor(private readonly deps: UnitPanelDeps = defaultDeps) {
     super();
+  }
+
+  /**
+   * Re-reads the records behind the shown list whenever a word's record changes (a step studied on
+   * a page over the list, a level set in a card), so "已学" and the levels show what is stored.
+   */
+  followStoredRecords(): Subscription {
+    return watchRecords(['word'], () => this.rereadRecords());
+  }
+
+  /**
+   * Filters the same words again over the stored records, keeping the tapped row and the order. A
+   * list that no record filters stays as it is: its rows follow their own records, and rebuilding
+   * them on every practice would throw away what the pupil is tapping.
+   */
+  async rereadRecords(): Promise<void> {
+    if (this.allWords.length === 0) return;
+    const dependsOnRecords =
+      this.wordStatus !== STATUS_ALL || this.showKeyword || LEVEL_NAMES.includes(this.wordMasteredText ?? '');
+    if (!dependsOnRecords) return;
+    const clicked = this.clickedIndex;
+    const assigned = await this.recompute(
+      this.sortType,
+      this.wordStatus,
+      this.wordMasteredText,
+      this.showKeyword,
+      null,
+      true,
+    );
+    if (assigned !== 'assigned') return;
+    this.clickedIndex = Math.min(clicked, this.showList.length - 1);
+    this.notifyListeners();
   }
 
   /** The identity key of a row: a new sort or a refresh rebuilds every row. */

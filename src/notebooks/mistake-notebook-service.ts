@@ -1,3 +1,4 @@
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import type { MistakeRecordModel } from '../records/mistakes/mistake-record-model.ts';
 import { UserMistakeNotebookDao } from '../records/mistakes/user-mistake-notebook-dao.ts';
 
@@ -16,6 +17,7 @@ export class MistakeNotebookService {
     const existing = await this.dao.readMistakeRecordByWid(record.wid);
     if (existing) await this.dao.updataMistakeRecord(record);
     else await this.dao.createMistakeRecord(record);
+    announceRecordsChanged('mistake', [record.wid]);
   }
 
   /** Every record, lowest word id first. */
@@ -23,7 +25,8 @@ export class MistakeNotebookService {
     return (await this.dao.readAllMistakeRecord()).sort((a, b) => a.wid - b.wid);
   }
 
-  removeMistakeRecordByWordIds(wids: readonly number[]): Promise<void> {
-    return this.dao.deleteMistakeRecord(wids);
+  async removeMistakeRecordByWordIds(wids: readonly number[]): Promise<void> {
+    await this.dao.deleteMistakeRecord(wids);
+    announceRecordsChanged('mistake', wids);
   }
 }

@@ -1,5 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
+import type { Subscription } from '../foundation/events/event-channel.ts';
+import { watchRecords } from '../foundation/events/records-watch.ts';
 import { EXERCISE_SOURCES } from '../study/plan-detail-provider.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -28,6 +30,7 @@ export class MistakeWordListController extends NotebookListController {
   loadError: string | null = null;
   refreshCount = 0;
   private loadTicket = 0;
+  private recordsWatch: Subscription | null = null;
 
   constructor(
     readonly mistakeNoteUseCase: MistakeNotebookViewService,
@@ -39,11 +42,15 @@ export class MistakeWordListController extends NotebookListController {
   }
 
   onReady(): Promise<void> {
+    // A wrong answer in a study over this page files or refreshes an entry; the rows follow.
+    this.recordsWatch ??= watchRecords(['mistake', 'word'], () => this.refreshWordType());
     return this.fetchUnitWordData();
   }
 
   onClose(): void {
     this.disposed = true;
+    this.recordsWatch?.cancel();
+    this.recordsWatch = null;
     MyWordBook.instance.cancelTask();
   }
 

@@ -313,6 +313,27 @@ describe('marking words as known', () => {
   });
 });
 
+describe('the day list after the day is finished', () => {
+  it('keeps every later day, while the last word is saved and the tab reloads, and after a restart', async () => {
+    await storePlan([new PlanRecordModel('第1天', '', WORDS.slice(0, 5).map(open))], 5);
+    await openPlanTab();
+    const days = provider.planHomeModel.days.length;
+    expect(days).toBeGreaterThan(1);
+    const seen = new Set<number>();
+    provider.addListener(() => seen.add(provider.planHomeModel.days.length));
+    // The last two words finish together, the second while the first one's save is under way.
+    for (const wid of WORDS.slice(0, 5)) finish(wid, '译');
+    await settle();
+    await vi.waitFor(() => expect(provider.planHomeModel.days[0]!.finishDate).toBe(TODAY));
+    await settle();
+    expect(provider.planHomeModel.days).toHaveLength(days);
+    expect([...seen]).toEqual([days]);
+    const restarted = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
+    await restarted.loadInitData();
+    expect(restarted.planHomeModel.days).toHaveLength(days);
+  });
+});
+
 describe('changes that save by themselves', () => {
   beforeEach(async () => {
     await storePlan(

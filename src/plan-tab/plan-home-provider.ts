@@ -13,6 +13,7 @@ import {
   type StepName,
 } from '../foundation/events/app-events.ts';
 import type { Subscription } from '../foundation/events/event-channel.ts';
+import { watchRecords } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import { SharedGet } from '../foundation/preferences/shared-get.ts';
 import { SharedDelete } from '../foundation/preferences/shared-delete.ts';
@@ -315,6 +316,8 @@ export class PlanHomeProvider extends ChangeNotifier {
     this.receiveFNotExistWordFromDetail();
     this.receiveFinishedWords();
     this.refreshData();
+    // A restored or wiped record file holds other plans; the tab's own saves reload it already.
+    this.subscriptions.push(watchRecords([], () => this.loadInitData()));
     // A load that stamps today's finish date reloads the tab once that save has landed. Not awaited:
     // the stamp's save runs inside a queued load, which must not wait for a reload queued after it.
     setPlanHomeReloader(() => void this.loadDataAndPassDataToDetail(0));

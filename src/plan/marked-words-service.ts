@@ -1,5 +1,9 @@
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
 import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
+
+/** The announced field of a change of the words marked as known. */
+export const MARKED_FIELD = 'marked';
 
 /** The words marked as known; left out of every plan's new words and of today's and later reviews. */
 export class MarkedWordsService {
@@ -21,14 +25,20 @@ export class MarkedWordsService {
   }
 
   /** A word already marked keeps its first markedTime. */
-  setMarkedWords(models: readonly MarkedWordsModel[]): Promise<void> {
-    return this.dao.setMarkedWords(models);
+  async setMarkedWords(models: readonly MarkedWordsModel[]): Promise<void> {
+    await this.dao.setMarkedWords(models);
+    announceRecordsChanged(
+      'plan',
+      models.map((model) => model.wid),
+      [MARKED_FIELD],
+    );
   }
 
   /** Fails when the marks could not be deleted, so that the caller does not report them gone. */
   async cancelMarkedWords(wids: readonly number[]): Promise<void> {
     try {
       await this.dao.cancelMarkedWords(wids);
+      announceRecordsChanged('plan', wids, [MARKED_FIELD]);
     } catch (error) {
       console.error('cancelling marked words failed', error);
       throw error;

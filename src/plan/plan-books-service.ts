@@ -1,3 +1,4 @@
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { NOTEBOOK_BOOK_CATEGORY } from '../records/curr-book-service.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { JudgmentTypeService } from '../records/judgment-type-service.ts';
@@ -39,6 +40,7 @@ export class PlanBooksService {
   async setCurrentPlanBook(bookId: string): Promise<void> {
     try {
       await this.currentBook.setCurrentPlanBookId(bookId);
+      announceRecordsChanged('plan', [], ['currentPlanBook']);
     } catch (error) {
       console.error(`setCurrentPlanBook error: ${String(error)}`, 'Stack trace: ', (error as Error)?.stack);
     }

@@ -1,3 +1,4 @@
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { PlanSaveError, UserPlanRecordDao } from '../records/plan-storage/user-plan-record-dao.ts';
 import { getTodayPlanIndex } from './plan-generation.ts';
@@ -5,6 +6,9 @@ import { cleanAllPlan, type PlanCleanUpSources } from './plan-home-view-service.
 import { PlanHomeModel } from './plan-home-model.ts';
 import { planRecordCodec } from './plan-record-codec.ts';
 import type { PlanRecordModel } from './plan-record-model.ts';
+
+/** The announced field of a stored plan's change (its days and their flags). */
+export const PLAN_FIELD = 'plan';
 
 /** The facade through which the app reads and saves plans and finds today's plan day. App-wide. */
 export class UserPlanRecordService {
@@ -50,6 +54,7 @@ export class UserPlanRecordService {
     const newLearnIsZero = this._getNewLearnNumIsZero(copy, todayIndex);
     if (copy.days.length > 0) this.removePlanRecordAfterToday(copy, todayIndex);
     await this.dao.insertOrUpdatePlan(copy, newLearnIsZero);
+    announceRecordsChanged('plan', [], [PLAN_FIELD]);
   }
 
   _deepCopyPlanHomeModel(plan: PlanHomeModel): PlanHomeModel {
@@ -72,8 +77,9 @@ export class UserPlanRecordService {
     return getTodayPlanIndex(days ?? [], DateUtil.getNowTime());
   }
 
-  clearPlanRecord(bookId: string): Promise<void> {
-    return this.dao.clearPlanRecord(bookId);
+  async clearPlanRecord(bookId: string): Promise<void> {
+    await this.dao.clearPlanRecord(bookId);
+    announceRecordsChanged('plan', [], [PLAN_FIELD]);
   }
 
   getAllPlanBookId(): Promise<string[]> {

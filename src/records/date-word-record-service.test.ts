@@ -185,6 +185,31 @@ describe('recording study steps', () => {
   });
 });
 
+describe('the announcement of a changed day', () => {
+  it.each<[string, 0 | 1, { table: string; ids: number[]; fields: string[] }[]]>([
+    ['a step off the plan page', 0, [{ table: 'word', ids: [42], fields: ['day.listen'] }]],
+    // The plan home keeps that step; nothing is stored, so nothing is announced.
+    ['a step on the plan page', 1, []],
+  ])('%s', async (_case, page, expected) => {
+    CurrentPageProvider.instance.currentPage = page;
+    const heard: { table: string; ids: readonly number[]; fields: readonly string[]; stored: boolean }[] = [];
+    const sub = AppEventBusManager.recordsChanged.listen(async (event) =>
+      heard.push({
+        table: event.table,
+        ids: event.ids,
+        fields: event.fields,
+        stored: (await storedDay()) !== null,
+      }),
+    );
+    await service.recordTodayWordWithOption(42, Option.listen);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    sub.cancel();
+    expect(heard.map(({ stored: _stored, ...rest }) => rest)).toEqual(expected);
+    // Announced once the row was stored.
+    expect(heard.every((event) => event.stored)).toBe(true);
+  });
+});
+
 describe('recordTodayWord', () => {
   it('counts a word first seen today as count 1 with the given level, then saves its review record', async () => {
     const saveReviewRecord = vi.spyOn(ReviewGlobalConfig, 'saveReviewRecord');
@@ -316,9 +341,9 @@ describe('getHasLetterSpellWordIds', () => {
     expect(read).toHaveBeenCalledOnce();
     await putDay('2024-05-01', '{"5":{"wid":5,"l":1}}');
     expect(await service.getHasLetterSpellWordIds()).toEqual([]);
-    // A restored or switched file comes with a connection of its own (this memory file starts empty).
-    await helper.close();
-    await putDay('2024-05-01', '{"5":{"wid":5,"l":1}}');
+    // A restored or switched file is handed out as a connection of its own.
+    const replaced = await helper.database;
+    vi.spyOn(DateWordRecordDao.instance, 'connection').mockResolvedValue({ ...replaced });
     expect(await service.getHasLetterSpellWordIds()).toEqual([5]);
     expect(read).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,7 @@
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { PassFinishedWordOfWordsBook, PassFinishedWordToPlanHome } from '../foundation/events/app-events.ts';
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { getTodayDateStr, parseMoment } from '../foundation/utils/date-utils.ts';
 import { CurrBookService } from './curr-book-service.ts';
 import { DateWordRecordDao } from './date-word-record-dao.ts';
@@ -11,6 +12,11 @@ import { WordRecordService } from './word-record-service.ts';
 
 /** A read-aloud attempt from this score on counts as passed and is announced. */
 export const READ_PASS_SCORE = 60;
+
+/** The announced field of a per-day counter, apart from the per-word record's own fields. */
+export function dayField(counter: string): string {
+  return `day.${counter}`;
+}
 
 function logStartedWork(what: string) {
   return (error: unknown) => console.error(`${what} failed`, error);
@@ -51,6 +57,7 @@ export class DateWordRecordService {
       return;
     }
     await this.changeToday((today) => today.raise(wid, option.counter));
+    announceRecordsChanged('word', [wid], [dayField(option.counter)]);
     if (passed)
       AppEventBusManager.passFinishedWordOfWordsBook.fire(new PassFinishedWordOfWordsBook(wid, option.label));
   }
@@ -61,6 +68,7 @@ export class DateWordRecordService {
       today.raise(wid, 'count');
       today.setLevel(wid, level);
     });
+    announceRecordsChanged('word', [wid], [dayField('count'), dayField('level')]);
     await ReviewGlobalConfig.saveReviewRecord(wid, { source: 0 });
     const ports = recordPorts();
     if (ports.reviewWordFrom() !== 0) return;
@@ -74,6 +82,7 @@ export class DateWordRecordService {
 
   async recordTodayWordLevel(wid: number, level: number): Promise<void> {
     await this.changeToday((today) => today.setLevel(wid, level));
+    announceRecordsChanged('word', [wid], [dayField('level')]);
   }
 
   async getWordIdsByDate(date: string): Promise<number[]> {
@@ -100,6 +109,7 @@ export class DateWordRecordService {
       if (!day) return;
       for (const wid of wids) day.wordRecords.delete(wid);
       await this.dao.insertOrUpdate(day);
+      announceRecordsChanged('word', wids, [dayField('removed')]);
     });
   }
 

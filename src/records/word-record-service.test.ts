@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, fixedClock } from '../foundation/clock.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
+import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { DateWordRecordDao } from './date-word-record-dao.ts';
 import { installRecordPorts } from './record-ports.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
@@ -193,6 +194,54 @@ describe('WordRecordService', () => {
     expect(map.get(6)?.count).toBe(0);
     expect(map.get(2)?.level).toBe(1);
     expect((await service.getAllWordRecordMap()).size).toBe(2);
+  });
+});
+
+describe('the announcement of a changed word record', () => {
+  type Op = (service: WordRecordService) => Promise<unknown>;
+  it.each<[string, Op, number[], string[]]>([
+    ['a practice', (s) => s.addCount(7), [7], ['count']],
+    ['a learned mark', (s) => s.setLearnedStatus(7), [7], ['learning']],
+    ['a deleted mark', (s) => s.setDeletedStatus(7, true), [7], ['deleted']],
+    ['a chosen level', (s) => s.setWordLevel(7, 3), [7], ['mastered']],
+    ['a key-word flag', (s) => s.setWordFlag(7, true), [7], ['keyWord']],
+    ['a level for many', (s) => s.setWordLevelBatch([7, 8, 7], 2), [7, 8], ['mastered']],
+    ['a flag for many', (s) => s.setWordFlagBatch([8, 9], true), [8, 9], ['keyWord']],
+    [
+      'an upgrade of old records',
+      (s) => s.insertList([new WordRecordModel(7, 1, 3, null)]),
+      [7],
+      ['level', 'count', 'status'],
+    ],
+  ])('%s is announced once, after the row is stored', async (_case, op, ids, fields) => {
+    const service = new WordRecordService(WordRecordDao.instance, () => ({
+      recordTodayWord: async () => undefined,
+      recordTodayWordLevel: async () => undefined,
+    }));
+    const seen: { ids: readonly number[]; fields: readonly string[]; stored: unknown[] }[] = [];
+    const sub = AppEventBusManager.recordsChanged.listen(async (event) => {
+      if (event.table !== 'word') return;
+      // What a page re-reads when it hears the change must already be the new row.
+      seen.push({ ids: event.ids, fields: event.fields, stored: await rows() });
+    });
+    await op(service);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    sub.cancel();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ ids, fields });
+    expect(seen[0]!.stored.map((row) => (row as { wid: number }).wid)).toEqual(expect.arrayContaining(ids));
+  });
+
+  it('announces nothing when a learned word is marked learned again', async () => {
+    const service = new WordRecordService();
+    await service.setLearnedStatus(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const heard = vi.fn();
+    const sub = AppEventBusManager.recordsChanged.listen(heard);
+    await service.setLearnedStatus(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.cancel();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
+import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { DateWordRecordService } from './date-word-record-service.ts';
 import { recordPorts } from './record-ports.ts';
 import { WordRecordDao } from './word-record-dao.ts';
@@ -15,6 +16,13 @@ export interface MergeOnce {
 export interface DayRecordSink {
   recordTodayWord(wid: number, level: number): Promise<void>;
   recordTodayWordLevel(wid: number, level: number): Promise<void>;
+}
+
+const WHOLE_RECORD = ['level', 'count', 'status'];
+
+/** Every page showing a word's record hears of its change once the row is stored. */
+function announceWords(wids: readonly number[], fields: readonly string[]): void {
+  announceRecordsChanged('word', [...new Set(wids)], fields);
 }
 
 function logStartedWork(what: string) {
@@ -42,11 +50,10 @@ export class WordRecordService extends ChangeNotifier {
   }
 
   /** Writes whole records as given (the old-record upgrade), never in the middle of another change of them. */
-  insertList(records: readonly WordRecordModel[]): Promise<void> {
-    return this.dao.rowLock.runAll(
-      records.map((record) => record.wid),
-      () => this.dao.insertList(records),
-    );
+  async insertList(records: readonly WordRecordModel[]): Promise<void> {
+    const wids = records.map((record) => record.wid);
+    await this.dao.rowLock.runAll(wids, () => this.dao.insertList(records));
+    announceWords(wids, WHOLE_RECORD);
   }
 
   /**
@@ -57,29 +64,29 @@ export class WordRecordService extends ChangeNotifier {
    * only while `once.pending()` says so, and `once.done()` runs inside the same lock, so a second
    * merge of the same records waiting on the lock finds it done and adds nothing twice.
    */
-  mergeList(records: readonly WordRecordModel[], once?: MergeOnce): Promise<boolean> {
-    return this.dao.rowLock.runAll(
-      records.map((record) => record.wid),
-      async () => {
-        if (once && !(await once.pending())) return false;
-        const stored = new Map(
-          (await this.dao.selectByIdList(records.map((record) => record.wid))).map((record) => [
-            record.wid,
-            record,
-          ]),
-        );
-        const merged = records.map((old) => {
-          const row = stored.get(old.wid);
-          if (!row) return old;
-          const level = row.level === null || row.level === 0 ? (old.level ?? row.level) : row.level;
-          const count = row.count === null && old.count === null ? null : (row.count ?? 0) + (old.count ?? 0);
-          return new WordRecordModel(old.wid, level, count, row.status);
-        });
-        await this.dao.insertList(merged);
-        await once?.done();
-        return true;
-      },
-    );
+  async mergeList(records: readonly WordRecordModel[], once?: MergeOnce): Promise<boolean> {
+    const wids = records.map((record) => record.wid);
+    const merged = await this.dao.rowLock.runAll(wids, async () => {
+      if (once && !(await once.pending())) return false;
+      const stored = new Map(
+        (await this.dao.selectByIdList(records.map((record) => record.wid))).map((record) => [
+          record.wid,
+          record,
+        ]),
+      );
+      const rows = records.map((old) => {
+        const row = stored.get(old.wid);
+        if (!row) return old;
+        const level = row.level === null || row.level === 0 ? (old.level ?? row.level) : row.level;
+        const count = row.count === null && old.count === null ? null : (row.count ?? 0) + (old.count ?? 0);
+        return new WordRecordModel(old.wid, level, count, row.status);
+      });
+      await this.dao.insertList(rows);
+      await once?.done();
+      return true;
+    });
+    if (merged) announceWords(wids, WHOLE_RECORD);
+    return merged;
   }
 
   /** One record per distinct requested id, in the order asked; words without a row get a reader's record. */
@@ -107,6 +114,7 @@ export class WordRecordService extends ChangeNotifier {
       await this.dao.insertOrUpdate(current);
       return current;
     });
+    announceWords([wid], ['count']);
     if (CurrentPageProvider.instance.currentPage !== 1)
       void this.dayRecords()
         .recordTodayWord(wid, record.level ?? 0)
@@ -123,6 +131,7 @@ export class WordRecordService extends ChangeNotifier {
       record.ensureStatus().learning = 1;
       this.notifyListeners();
       await this.dao.insertOrUpdate(record);
+      announceWords([wid], ['learning']);
       return record;
     });
   }
@@ -136,6 +145,7 @@ export class WordRecordService extends ChangeNotifier {
       record.ensureStatus().deleted = mark;
       this.notifyListeners();
       await this.dao.insertOrUpdate(record);
+      announceWords([wid], ['deleted']);
       return record;
     });
   }
@@ -147,6 +157,7 @@ export class WordRecordService extends ChangeNotifier {
       current.ensureStatus().mastered = value;
       this.notifyListeners();
       await this.dao.insertOrUpdate(current);
+      announceWords([wid], ['mastered']);
       return current;
     });
     // The day entry keeps the old-scale level, not the level just chosen.
@@ -163,24 +174,29 @@ export class WordRecordService extends ChangeNotifier {
       record.ensureStatus().keyWord = flag ? 1 : 0;
       this.notifyListeners();
       await this.dao.insertOrUpdate(record);
+      announceWords([wid], ['keyWord']);
       return record;
     });
   }
 
   setWordLevelBatch(wids: readonly number[], value: number): Promise<void> {
-    return this.changeBatch(wids, (record) => (record.ensureStatus().mastered = value));
+    return this.changeBatch(wids, ['mastered'], (record) => (record.ensureStatus().mastered = value));
   }
 
   /** Flags every word as a key word; the callers only ever flag, never unflag, in bulk. */
   setWordFlagBatch(wids: readonly number[], _flag: boolean): Promise<void> {
-    return this.changeBatch(wids, (record) => (record.ensureStatus().keyWord = 1));
+    return this.changeBatch(wids, ['keyWord'], (record) => (record.ensureStatus().keyWord = 1));
   }
 
   private async load(wid: number): Promise<WordRecordModel> {
     return (await this.dao.selectByWid(wid)) ?? WordRecordModel.forWriting(wid);
   }
 
-  private changeBatch(wids: readonly number[], change: (record: WordRecordModel) => void): Promise<void> {
+  private changeBatch(
+    wids: readonly number[],
+    fields: readonly string[],
+    change: (record: WordRecordModel) => void,
+  ): Promise<void> {
     return this.dao.rowLock.runAll(wids, async () => {
       const records = (await this.dao.selectByWidBatch(wids)) ?? [];
       const found = new Set(records.map((record) => record.wid));
@@ -192,6 +208,7 @@ export class WordRecordService extends ChangeNotifier {
       for (const record of records) change(record);
       this.notifyListeners();
       await this.dao.insertOrUpdateBatch(records);
+      announceWords(wids, fields);
     });
   }
 }

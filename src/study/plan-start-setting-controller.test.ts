@@ -63,6 +63,23 @@ describe('the step list of a word', () => {
     expect((await controller.getSettingStepList(type, wid, primary)).join(' ')).toBe(steps);
   });
 
+  it.each([
+    ['今日新学', false, null, '学 读 译 拆分 拼读 拼写'],
+    ['今日新学', true, null, '听 学 读 译 拆分 拼读 拼写'],
+    ['深度复习', false, null, '学 读 译 拆分 拼读 拼写'],
+    ['巩固复习', false, null, '译 拆分 拼写'],
+    ['速刷复习', true, null, '译'],
+    ['今日新学', false, '{"今日新学":{"听":true,"学":true,"译":true,"拼写":true}}', '听 学 译 拼写'],
+  ] as const)("a task card's steps of %s, primary %s, stored %s: %s", async (type, primary, text, steps) => {
+    if (text !== null) stored(text);
+    // No word is open yet: the steps of a word, never those of a phrase.
+    const controller = new PlanStartSettingController(
+      {},
+      { isSingleWord: async () => false, hasCard: () => true },
+    );
+    expect((await controller.getTaskStepList(type, primary)).join(' ')).toBe(steps);
+  });
+
   it('leaves out the steps whose card has not landed', async () => {
     const takeBack = [StepCards.register('学', () => null), StepCards.register('拼写', () => null)];
     try {

@@ -3,12 +3,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { StepName } from '../foundation/events/app-events.ts';
 import { SharedGet } from '../foundation/preferences/shared-get.ts';
 import { SharedSet } from '../foundation/preferences/shared-set.ts';
+import { PlanBooksService } from '../plan/plan-books-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { StepCards } from './step-cards.ts';
 import {
   ALL_STEPS,
   defaultStepMap,
   isSpellStep,
+  PRIMARY_LEVEL_NAME,
   READ_GROUP,
   READ_STEPS,
   SPELL_GROUP,
@@ -113,6 +115,19 @@ export class PlanStartSettingController {
     return steps;
   }
 
+  /**
+   * The steps a word (not a phrase) of the study type goes through, for the task cards that say how
+   * many steps each word takes before any word is open.
+   */
+  async getTaskStepList(studyType: string, isPrimaryGrade: boolean | undefined): Promise<StepName[]> {
+    runInAction(() => (this.isSingleWord = true));
+    const map = await this.getSettingMap(studyType, isPrimaryGrade);
+    return [...map]
+      .filter(([step, on]) => on && (ALL_STEPS as readonly string[]).includes(step))
+      .map(([step]) => step as StepName)
+      .filter((step) => this.sources.hasCard(step));
+  }
+
   /** Fills the three maps the settings page shows. */
   async loadKeyItems(): Promise<void> {
     await this.getCurrentWordIsSingleWord(this.wid ?? 0);
@@ -166,4 +181,19 @@ export class PlanStartSettingController {
     for (const step of READ_STEPS) this.readItems.set(step, this.keyItems.get(step) ?? false);
     for (const step of SPELL_STEPS) this.spellItems.set(step, this.keyItems.get(step) ?? false);
   }
+}
+
+/**
+ * The steps of a task of today's plan for a word of the plan book, primary-school books listening
+ * as the study does. A book that cannot be read counts as not primary, as the study counts it.
+ */
+export async function taskStepsOfPlanBook(taskName: string, bookId: string | undefined): Promise<StepName[]> {
+  let primary = false;
+  if (bookId) {
+    primary = await PlanBooksService.instance
+      .getBookById(bookId)
+      .then((book) => book.levelName === PRIMARY_LEVEL_NAME)
+      .catch(() => false);
+  }
+  return new PlanStartSettingController().getTaskStepList(taskName, primary);
 }

@@ -213,6 +213,9 @@ describe.each([
       await page.getByRole('button', { name: '返回' }).last().click();
       await account.getByRole('button', { name: '注销账号' }).waitFor();
       await account.getByRole('button', { name: '退出登录' }).click();
+      // The pupil is asked first, since the records leave the device with the log-out.
+      const ask = page.getByRole('alertdialog').filter({ hasText: '确定退出登录？' });
+      await ask.getByRole('button', { name: '确认' }).click();
       // The records go up first; should that fail, the pupil is asked and goes on with the log-out.
       const snack = page.getByRole('alert').getByText('账号退出登录');
       const uploadFailed = page.getByText('数据同步失败，是否继续退出账号？');

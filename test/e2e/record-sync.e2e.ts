@@ -25,15 +25,17 @@ async function openGalleryLoggedIn(viewport: { width: number; height: number }, 
   const code = app.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).at(-1)!.code;
   await section.getByLabel('验证码').fill(code);
   await section.getByRole('button', { name: '验证码登录' }).click();
-  // The login restores the newest backup; a device that holds records is asked first.
+  // The login restores the newest backup; a device that holds records is asked first, unless the
+  // cloud holds no backup to put over them.
   const question = page.getByRole('alertdialog', { name: '提示' });
   const nothingInCloud = page.getByText('您当前云端尚未推送数据');
-  await question.or(nothingInCloud).first().waitFor();
+  const keptLocal = page.getByText('云端暂无学习记录备份，本机的学习记录保持不变');
+  await question.or(nothingInCloud).or(keptLocal).first().waitFor();
   if (await question.isVisible()) {
     await question.getByText('本地已存在学习记录，是否下载云端学习记录覆盖本地记录？').waitFor();
     await question.getByRole('button', { name: '确认' }).click();
-  }
-  await nothingInCloud.waitFor();
+    await nothingInCloud.waitFor();
+  } else if (!(await keptLocal.isVisible())) await nothingInCloud.waitFor();
   return { page, context, section, problems };
 }
 

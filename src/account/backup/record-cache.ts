@@ -1,3 +1,4 @@
+import { announceRecordsChanged } from '../../foundation/events/records-watch.ts';
 import { LAST_RECORD_KEY, Shared } from '../../foundation/preferences/shared.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 
@@ -8,6 +9,7 @@ export const RecordCache = {
     records: Pick<UserRecordDbHelper, 'deleteAndRecreate'> = UserRecordDbHelper.instance,
   ) {
     await records.deleteAndRecreate();
+    announceRecordsChanged('all');
     void RecordCache.removeLastDownloadRecordName();
   },
 

@@ -1,4 +1,5 @@
 import { reportFailure } from '../../foundation/errors/report-failure.ts';
+import { announceRecordsChanged } from '../../foundation/events/records-watch.ts';
 import { format } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
@@ -258,6 +259,17 @@ export class UserRecordService {
     }
   }
 
+  /**
+   * The name of the newest backup of the account (or family member) in the cloud: "" when the cloud
+   * holds none, null when it could not be asked (logged out, offline, refused). Changes nothing.
+   */
+  async newestBackupName(): Promise<string | null> {
+    const record = await this.deps.storage.getLocalUserInfo().catch(() => null);
+    if (record === null) return null;
+    const [ok, name] = await this.getDownloadDbFileNetPath(record.token ?? '', await this.memberId());
+    return ok ? name : null;
+  }
+
   /** Restores the newest or the chosen backup, then refreshes what depends on the records; never throws. */
   async newDownloadDatabase({
     dbName,
@@ -327,6 +339,8 @@ export class UserRecordService {
     await this.deps.changeNotebookDataStructure();
     await this.deps.initLearningRecordByDownload();
     this.deps.initLastChangeBookId();
+    // Every page showing records reads the restored ones instead of what it read before.
+    announceRecordsChanged('all');
   }
 
   /** Downloads the backup and puts it in place of the records once it has passed the checks. */

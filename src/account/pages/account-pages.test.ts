@@ -212,6 +212,48 @@ describe('AccountSecurityController', () => {
   });
 });
 
+describe('the question before "退出登录"', () => {
+  it.each([
+    ['"取消" keeps the pupil logged in and the records where they are', false, ['ask']],
+    ['"确认" backs up and logs out', true, ['ask', 'upload', 'logOut', 'snack 账号退出登录', 'login']],
+  ])('%s', async (_case, agreed, expected) => {
+    const calls: string[] = [];
+    let loggedIn = true;
+    const controller = new AccountSecurityController({
+      isLogin: async () => loggedIn,
+      getLocalUserInfo: async () => (loggedIn ? { phoneNumber: '8613800000000', token: 't' } : null),
+      requestUserInfo: async () => ({
+        phoneNumber: null,
+        deviceId: null,
+        createDate: null,
+        ps: true,
+        requestFailed: false,
+      }),
+      logOut: async () => {
+        calls.push('logOut');
+        loggedIn = false;
+      },
+      uploadRecordDataByLogout: async () => {
+        calls.push('upload');
+        return true;
+      },
+      showSnackBar: (message) => calls.push(`snack ${message}`),
+      replaceWithLogin: () => calls.push('login'),
+      openChangePassword: () => undefined,
+      openPermissions: () => undefined,
+      closeAccount: async () => true,
+      toast: (message) => calls.push(`toast ${message}`),
+      confirmLogOut: async () => {
+        calls.push('ask');
+        return agreed;
+      },
+    });
+    await controller.init();
+    await controller.logOutWithUpload();
+    expect(calls).toEqual(expected);
+  });
+});
+
 describe('PermissionManageController', () => {
   it('shows the camera granted and the others not, in their order', async () => {
     const page = new PermissionManageController({ isGranted: async (p) => p === Permission.camera });

@@ -5,6 +5,8 @@ import type { UserInfoLocalModel } from '../user-info-local-model.ts';
 export const LOGGED_OUT_SNACK = '账号退出登录';
 export const CLOSED_SNACK = '账号已注销';
 export const CLOSE_FAILED_TEXT = '注销失败，请稍后再试';
+/** Asked before "退出登录": it backs the records up and then takes them off this device. */
+export const LOG_OUT_QUESTION = '确定退出登录？退出前会先把学习记录上传到云端，然后清除本机的学习记录。';
 
 export interface AccountSecurityDeps {
   readonly isLogin: () => Promise<boolean>;
@@ -20,6 +22,8 @@ export interface AccountSecurityDeps {
   readonly replaceWithLogin: () => void;
   readonly openChangePassword: (phone: string) => void;
   readonly openPermissions: () => void;
+  /** The question before "退出登录"; true goes on. Without it the log-out starts at once. */
+  readonly confirmLogOut?: () => Promise<boolean>;
 }
 
 /** The account page's state: who is logged in, the stored number and whether a password is set. */
@@ -66,6 +70,7 @@ export class AccountSecurityController {
 
   /** "退出登录": the records go up first; a failed upload may keep the user here. */
   async logOutWithUpload(): Promise<void> {
+    if (this.deps.confirmLogOut && !(await this.deps.confirmLogOut())) return;
     if (!(await this.deps.uploadRecordDataByLogout())) return;
     await this.deps.logOut();
     this.deps.showSnackBar(LOGGED_OUT_SNACK);

@@ -11,7 +11,12 @@ import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { replaceWithLoginPage } from '../login-route.ts';
 import { UserInfoManager } from '../user-info-manager.ts';
 import { UserStorage } from '../user-storage.ts';
-import { AccountSecurityController, type AccountSecurityDeps } from './account-security-controller.ts';
+import { askSyncConfirm } from '../sync/sync-confirm-dialog.tsx';
+import {
+  AccountSecurityController,
+  LOG_OUT_QUESTION,
+  type AccountSecurityDeps,
+} from './account-security-controller.ts';
 import { accountSync } from './account-sync-port.ts';
 import { openChangePasswordView } from './change-password-view.tsx';
 import { PermissionManage } from './permission-manage.tsx';
@@ -38,6 +43,7 @@ export const accountSecurityDeps = (): AccountSecurityDeps => ({
   replaceWithLogin: () => replaceWithLoginPage(),
   openChangePassword: (phone) => void openChangePasswordView(CHANGE_PASSWORD_TEXT, true, phone),
   openPermissions: () => void AppNavigator.instance.push({ kind: 'page', build: () => <PermissionManage /> }),
+  confirmLogOut: async () => (await askSyncConfirm(LOG_OUT_QUESTION)) === 1,
 });
 
 /** The account page: the password, log-out, closing the account here and the permissions. */

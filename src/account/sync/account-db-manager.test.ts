@@ -7,7 +7,7 @@ import {
   type BackupWorld,
 } from '../backup/backup-test-support.ts';
 import type { SubAccountInfo } from '../sub-account-info.ts';
-import { AccountDbManager } from './account-db-manager.ts';
+import { AccountDbManager, switchTargetName } from './account-db-manager.ts';
 
 let world: BackupWorld;
 let answers: (number | null)[];
@@ -60,6 +60,17 @@ async function brokenMemberBackup() {
   expect((await world.service().sendUploadDbFileNetPath(name, world.token, 'm1'))[0]).toBe(true);
 }
 
+describe('the name the switch question gives', () => {
+  it.each([
+    ['a nickname', { id: 'm1', nickname: '小明' }, '小明'],
+    ['the main account without a nickname', { id: null, nickname: null }, '主账号'],
+    ['the main account with a blank nickname', { id: null, nickname: '  ' }, '主账号'],
+    ['a member without a nickname', { id: 'm2', nickname: '' }, '子账号'],
+  ])('%s: %s', (_case, account, name) => {
+    expect(switchTargetName(account)).toBe(name);
+  });
+});
+
 describe('the family switch', () => {
   it('goes to a member without a backup with empty records, and back to the main account', async () => {
     await world.logIn('');
@@ -76,6 +87,7 @@ describe('the family switch', () => {
     world.now = new Date(2024, 5, 1, 9, 0, 0);
     answers = [1];
     expect(await manager().changeUserAccount(MAIN)).toBe(true);
+    expect(asked.at(-1)).toBe(`是否确认切换到账号：${switchTargetName(MAIN)}？`);
     expect(await current()).toBe('none');
     expect(await world.words()).toEqual([5]);
   });

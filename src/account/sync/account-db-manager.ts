@@ -6,8 +6,18 @@ import { UserInfoManager } from '../user-info-manager.ts';
 import { UserStorage } from '../user-storage.ts';
 import { askSyncConfirm } from './sync-confirm-dialog.tsx';
 
+/**
+ * The name the question gives an account: its nickname, or for one without a nickname the tag the
+ * switcher shows beside it, so that the pupil always reads which account is meant.
+ */
+export function switchTargetName(account: Pick<SubAccountInfo, 'id' | 'nickname'>): string {
+  const nickname = account.nickname?.trim() ?? '';
+  if (nickname !== '') return nickname;
+  return account.id === null || account.id === '' ? '主账号' : '子账号';
+}
+
 export const SWITCH_TEXTS = {
-  ask: (nickname: string | null) => `是否确认切换到账号：${nickname ?? ''}？`,
+  ask: (name: string) => `是否确认切换到账号：${name}？`,
   done: '切换成功',
 } as const;
 
@@ -49,7 +59,7 @@ export class AccountDbManager {
   /** True once `account` is current with its records on the device; on any failure the old account stays. */
   async changeUserAccount(account: SubAccountInfo): Promise<boolean> {
     const deps = this.deps;
-    if ((await deps.confirm(SWITCH_TEXTS.ask(account.nickname))) !== 1) return false;
+    if ((await deps.confirm(SWITCH_TEXTS.ask(switchTargetName(account)))) !== 1) return false;
     deps.showLoading({ canPop: false });
     let shown = true;
     const hide = () => {

@@ -11,6 +11,7 @@ import { Word } from '../../records/fav-notebook-model.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
 import { resetBackupWorld, startBackupWorld, type BackupWorld } from '../backup/backup-test-support.ts';
 import { RecordCache } from '../backup/record-cache.ts';
+import { CLOUD_COPY_TEXTS } from './cloud-copy-notice.ts';
 import { DataAutoSyncManager, PACKAGE_SIZE_LIMIT, SYNC_TEXTS } from './data-auto-sync-manager.ts';
 import type { PatchEntry, PushListInfo, VersionGates } from './version-gates.ts';
 
@@ -247,7 +248,21 @@ describe('login and log-out', () => {
     await world.storeWord(9);
     answers = [-1];
     await DataAutoSyncManager.downloadRecordDataByLogin();
-    expect(asked).toEqual([SYNC_TEXTS.overwriteLocal]);
+    expect(asked).toHaveLength(1);
+    const [question, time] = asked[0]!.split('\n');
+    expect(question).toBe(SYNC_TEXTS.overwriteLocal);
+    // The question says which copy would replace the records.
+    expect(time).toMatch(/^云端备份时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await world.words()).toEqual([9]);
+  });
+
+  it('does not ask, and keeps the records, when the new account has nothing in the cloud', async () => {
+    await world.logIn();
+    await world.storeWord(9);
+    answers = [1];
+    await DataAutoSyncManager.downloadRecordDataByLogin();
+    expect(asked).toEqual([]);
+    expect(world.toasts).toEqual([CLOUD_COPY_TEXTS.keptLocal]);
     expect(await world.words()).toEqual([9]);
   });
 

@@ -18,6 +18,8 @@ import { UserRecordService } from '../backup/user-record-service.ts';
 import { accountAddresses } from '../cloud-addresses.ts';
 import type { UserInfoLocalModel } from '../user-info-local-model.ts';
 import { UserStorage } from '../user-storage.ts';
+import { CLOUD_COPY_TEXTS, cloudCopyLines } from './cloud-copy-notice.ts';
+import { LocalRecordClock } from './local-record-clock.ts';
 import { askSyncConfirm } from './sync-confirm-dialog.tsx';
 import { versionGates, type PatchEntry, type PushListInfo, type VersionGates } from './version-gates.ts';
 
@@ -38,7 +40,7 @@ export type SyncDialogOpener = (autoStart: boolean, info: PushListInfo | null) =
 
 export interface DataAutoSyncDeps {
   readonly storage: Pick<UserStorage, 'getLocalUserInfo'>;
-  readonly records: Pick<UserRecordService, 'newUploadDatabase' | 'newDownloadDatabase'>;
+  readonly records: Pick<UserRecordService, 'newUploadDatabase' | 'newDownloadDatabase' | 'newestBackupName'>;
   readonly recordDb: Pick<UserRecordDbHelper, 'database' | 'getUserTables'>;
   readonly notebooks: () => Promise<FavNotebookModel[]>;
   readonly gates: () => VersionGates;
@@ -225,13 +227,26 @@ export class DataAutoSyncManager {
     await deps.openSyncDialog(true, info);
   }
 
-  /** After a login: restores the newest backup, asking first when the device holds records. */
+  /**
+   * After a login: restores the newest backup, asking first when the device holds records. An
+   * account whose cloud holds no backup has nothing to put over them: it is not asked, and the
+   * records on the device stay as they are.
+   */
   static async downloadRecordDataByLogin(): Promise<void> {
     const deps = DataAutoSyncManager.deps;
     try {
       if ((await DataAutoSyncManager.loginRecord()) === null) return;
       if (await DataAutoSyncManager.checkRecordDbHasData()) {
-        if ((await deps.confirm(SYNC_TEXTS.overwriteLocal)) !== 1) return;
+        const name = await deps.records.newestBackupName().catch(() => null);
+        if (name === '') {
+          deps.toast(CLOUD_COPY_TEXTS.keptLocal);
+          return;
+        }
+        const lines = [
+          SYNC_TEXTS.overwriteLocal,
+          ...cloudCopyLines(name, await LocalRecordClock.lastChange()),
+        ];
+        if ((await deps.confirm(lines.join('\n'))) !== 1) return;
       }
       await deps.records.newDownloadDatabase({ showHUD: false });
     } catch (error) {

@@ -4,7 +4,9 @@ import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { UserRecordService } from '../backup/user-record-service.ts';
+import { cloudCopyLines } from './cloud-copy-notice.ts';
 import { MAIN_PURPLE } from './data-auto-sync-widget.tsx';
+import { LocalRecordClock } from './local-record-clock.ts';
 
 export const SYNC_ALERT_TEXTS = {
   title: '数据同步说明',
@@ -21,14 +23,33 @@ export const SYNC_ALERT_TEXTS = {
   confirm: '确定',
 } as const;
 
+const CLOUD_ASK_MS = 3000;
+
 /** The manual sync dialog of the my tab: a whole-file download or upload, each behind a question. */
 export class UploadDownloadAlert {
   constructor(
     private readonly service: Pick<
       UserRecordService,
-      'newDownloadDatabase' | 'newUploadDatabase'
+      'newDownloadDatabase' | 'newUploadDatabase' | 'newestBackupName'
     > = UserRecordService.instance,
+    private readonly lastLocalChange: () => Promise<string | null> = () => LocalRecordClock.lastChange(),
   ) {}
+
+  /**
+   * The download question, with the time of the copy it would put in place and, when this device
+   * changed since, a warning that points to the backup history.
+   */
+  async downloadQuestion(): Promise<string> {
+    const [name, local] = await Promise.all([
+      // A cloud that does not answer soon leaves the question as it always was.
+      Promise.race([
+        this.service.newestBackupName().catch(() => null),
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), CLOUD_ASK_MS)),
+      ]),
+      this.lastLocalChange().catch(() => null),
+    ]);
+    return [SYNC_ALERT_TEXTS.downloadMessage, ...cloudCopyLines(name, local)].join('\n');
+  }
 
   /** Completes when the dialog has closed. It stays open under the overlay while an action runs. */
   showSyncDialog(): Promise<unknown> {
@@ -81,13 +102,13 @@ export class UploadDownloadAlert {
                   [
                     t.downloadButton,
                     t.downloadTitle,
-                    t.downloadMessage,
+                    () => this.downloadQuestion(),
                     () => this.service.newDownloadDatabase({ showHUD: true }),
                   ],
                   [
                     t.uploadButton,
                     t.uploadTitle,
-                    t.uploadMessage,
+                    async () => t.uploadMessage,
                     () => this.service.newUploadDatabase({ showHUD: true }),
                   ],
                 ] as const
@@ -103,7 +124,9 @@ export class UploadDownloadAlert {
                     minWidth: mr(110),
                     borderRadius: mr(20),
                   }}
-                  onClick={() => this.showConfirmDialog(title, message, run(action))}
+                  onClick={() =>
+                    void message().then((text) => this.showConfirmDialog(title, text, run(action)))
+                  }
                 >
                   {label}
                 </button>
@@ -134,7 +157,7 @@ export class UploadDownloadAlert {
           </div>
           <div
             className="sync-alert__confirm-message"
-            style={{ fontSize: mr(14), margin: `${mr(12)}px 0 ${mr(18)}px` }}
+            style={{ fontSize: mr(14), margin: `${mr(12)}px 0 ${mr(18)}px`, whiteSpace: 'pre-line' }}
           >
             {message}
           </div>

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { StepName } from '../../foundation/events/app-events.ts';
+import { reviewPorts } from './review-ports.ts';
+import { groupStudySteps } from '../../foundation/study-step-groups.ts';
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import type { DailyReviewModel } from '../../records/review/daily-review-model.ts';
 import { DateReviewRecordService } from '../../records/review/date-review-record-service.ts';
@@ -172,7 +174,10 @@ export class ReviewController {
     title: string,
   ): Promise<ReviewEntry> {
     const records = await DateReviewWordRecordService.instance.getPartByDates(dates);
-    const entry: ReviewEntry = { ...emptyReviewEntry(), title, steps, date: reviewDateLabel(dates) };
+    const studied = await reviewPorts().taskSteps?.(title);
+    // The card names the steps the study will run, as many as its line counts.
+    const shown = studied ? groupStudySteps(studied) : steps;
+    const entry: ReviewEntry = { ...emptyReviewEntry(), title, steps: shown, date: reviewDateLabel(dates) };
     if (records.length === 0) return entry;
     for (const record of records) {
       for (const [wid, word] of this.recordIdMapDate(record)) {

@@ -1,3 +1,4 @@
+import type { StepName } from '../../foundation/events/app-events.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { ReviewNavigator } from './review-controller.ts';
 
@@ -7,6 +8,8 @@ export interface ReviewPorts {
   openCards(words: readonly WordDetailModel[], startIndex: number): Promise<unknown>;
   /** Opens a review page (the tier word list, the explainer) over the current one. */
   openPage(build: () => React.ReactNode): Promise<unknown>;
+  /** The steps the study runs for a word of the tier; absent, the cards show the tiers' usual steps. */
+  taskSteps?: (studyType: string) => Promise<StepName[]>;
 }
 
 const none = () => Promise.resolve(undefined);

@@ -1,3 +1,5 @@
+import type { Subscription } from '../../foundation/events/event-channel.ts';
+import { watchRecords } from '../../foundation/events/records-watch.ts';
 import { format } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { clock } from '../../foundation/clock.ts';
@@ -69,11 +71,16 @@ export class LearnRecordController {
   /** The selection the calendar shows; cleared when the sheet closes so the same day opens again. */
   calendarValue: Date | null = null;
   private disposed = false;
+  private recordsWatch: Subscription | null = null;
 
   constructor() {
     this.builtAt = clock().now();
     this.selectedDate = this.builtAt;
-    makeAutoObservable(this, { builtAt: false }, { autoBind: true });
+    makeAutoObservable<LearnRecordController, 'recordsWatch'>(
+      this,
+      { builtAt: false, recordsWatch: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -81,6 +88,11 @@ export class LearnRecordController {
       .getAllDate()
       .then((dates) => runInAction(() => !this.disposed && this.recordDates.push(...dates)))
       .catch((error: unknown) => console.error('reading the record days failed', error));
+    // A day studied while the page is open (a restore, a study elsewhere) gets its mark at once.
+    this.recordsWatch ??= watchRecords(['word'], async () => {
+      const dates = await DateWordRecordService.instance.getAllDate();
+      if (!this.disposed) runInAction(() => this.recordDates.splice(0, this.recordDates.length, ...dates));
+    });
     void this.loadRecord().catch((error: unknown) => console.error('reading the day record failed', error));
   }
 
@@ -132,5 +144,7 @@ export class LearnRecordController {
 
   dispose(): void {
     this.disposed = true;
+    this.recordsWatch?.cancel();
+    this.recordsWatch = null;
   }
 }

@@ -1,4 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { Subscription } from '../../foundation/events/event-channel.ts';
+import { watchRecords } from '../../foundation/events/records-watch.ts';
 import { EMPTY_TITLE, EMPTY_WORDS } from '../../lists/review/review-controller.ts';
 import { UnitPanelProvider } from '../../lists/unit-panel-provider.ts';
 import type { WordRecordModel } from '../../records/word-record-model.ts';
@@ -53,14 +55,17 @@ export class RecordWordListPageController {
   wordList: WordDetailModel[] = [];
   isLoading = false;
   isEditMode = false;
+  /** Bumped when a re-read replaced the list, so that the panel takes the new words. */
+  listVersion = 0;
+  private recordsWatch: Subscription | null = null;
 
   constructor(
     private readonly navigator: RecordWordListNavigator,
     private readonly deps: RecordWordListDeps = appDeps,
   ) {
-    makeAutoObservable<RecordWordListPageController, 'navigator' | 'deps'>(
+    makeAutoObservable<RecordWordListPageController, 'navigator' | 'deps' | 'recordsWatch'>(
       this,
-      { navigator: false, deps: false, wordList: false },
+      { navigator: false, deps: false, wordList: false, recordsWatch: false },
       { autoBind: true },
     );
   }
@@ -132,5 +137,26 @@ export class RecordWordListPageController {
     if (changed) this.deps.provider().refresh();
   }
 
-  dispose(): void {}
+  /** Follows the stored records while the page is open: a word studied over it joins the list. */
+  followStoredRecords(): void {
+    this.recordsWatch ??= watchRecords(['word'], () => this.reread());
+  }
+
+  /** Reads the recorded words again without the page's spinner; the list model keeps its filters. */
+  private async reread(): Promise<void> {
+    const records = await this.deps.records().getAllWordRecordMap();
+    const ids = [...records].filter(([, record]) => isRecorded(record)).map(([wid]) => wid);
+    if (ids.length === this.wordIds.length && ids.every((wid, i) => wid === this.wordIds[i])) return;
+    const words = await this.deps.words().getWordDetailModelList(ids);
+    runInAction(() => {
+      this.wordIds = ids;
+      this.wordList = words;
+      this.listVersion++;
+    });
+  }
+
+  dispose(): void {
+    this.recordsWatch?.cancel();
+    this.recordsWatch = null;
+  }
 }

@@ -89,7 +89,11 @@ const Body = observer(function Body({ controller }: { controller: RecordWordList
   return (
     <div className="word-list-page" data-testid="record-word-list">
       <div className="word-list-page__body">
-        <ReviewPanel words={controller.wordList} selectable={controller.isEditMode} />
+        <ReviewPanel
+          key={controller.listVersion}
+          words={controller.wordList}
+          selectable={controller.isEditMode}
+        />
       </div>
       {controller.isEditMode ? (
         <WordBatchStatusWidget
@@ -122,6 +126,7 @@ export function RecordWordListPage({
   });
   useEffect(() => {
     void controller.init().catch((error: unknown) => console.error('the recorded words did not load', error));
+    controller.followStoredRecords();
     return () => {
       controller.dispose();
       ControllerRegistry.delete(RecordWordListPageController, controller);

@@ -4,6 +4,7 @@ import { AppEventBusManager } from '../../foundation/events/app-event-bus-manage
 import { PassPlanToOtherPage } from '../../foundation/events/app-events.ts';
 import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
 import { SharedSet, setCurrentPlanBookIdSource } from '../../foundation/preferences/shared-set.ts';
+import { stepCountOf } from '../../foundation/study-step-groups.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
@@ -22,6 +23,8 @@ import {
 } from './start-learning-controller.ts';
 import { installStartLearningPorts, type PlanStartRequest } from './start-learning-ports.ts';
 import { StepSegment } from './step-segment.ts';
+import { stepGroupsOf } from './step-widget.tsx';
+import { _getDescStr2 } from './today-task-item.tsx';
 
 const TODAY = '2026-12-21';
 let helper: UserRecordDbHelper;
@@ -181,6 +184,33 @@ describe("today's tasks", () => {
 });
 
 describe('the actions', () => {
+  it("reads the steps each task runs for the plan book, and the card's line counts what it shows", async () => {
+    const asked: string[] = [];
+    installStartLearningPorts({
+      taskSteps: async (task, bookId) => {
+        asked.push(`${task}@${bookId}`);
+        return task === '今日新学' ? ['听', '学', '读', '译', '拆分', '拼读', '拼写'] : ['译'];
+      },
+    });
+    const c = await loaded(day([word(1)]));
+    await vi.waitFor(() => expect(c.taskStepGroups.size).toBe(4));
+    expect(asked).toContain('今日新学@book');
+    const groups = c.taskStepGroups.get('今日新学')!;
+    expect(groups).toEqual([
+      ['听', '学', '读', '译'],
+      ['拆分', '拼读', '拼写'],
+    ]);
+    expect(_getDescStr2('今日新学', stepCountOf(groups))).toBe('今日新学的每个单词需要进行7步走');
+    expect(_getDescStr2('速刷复习', stepCountOf(c.taskStepGroups.get('速刷复习')!))).toBe(
+      '速刷复习的每个单词需要进行1步走',
+    );
+    // Until the steps are read, the card shows the study's usual steps and counts them.
+    expect(_getDescStr2('今日新学', stepCountOf(stepGroupsOf('今日新学')))).toBe(
+      '今日新学的每个单词需要进行6步走',
+    );
+    expect(stepGroupsOf('今日新学').flat()).not.toContain('说');
+  });
+
   it('starts the task in progress at its first unfinished word', async () => {
     const opened: PlanStartRequest[] = [];
     installStartLearningPorts({ openPlanStart: (request) => void opened.push(request) });

@@ -7,7 +7,9 @@ import {
   PassNotExistWordFromDetailToPlanHome,
   PassTodayModelToPlanHome,
 } from '../../foundation/events/app-events.ts';
+import type { StepName } from '../../foundation/events/app-events.ts';
 import type { Subscription } from '../../foundation/events/event-channel.ts';
+import { groupStudySteps } from '../../foundation/study-step-groups.ts';
 import { SharedGet } from '../../foundation/preferences/shared-get.ts';
 import { DateUtil, parseMoment } from '../../foundation/utils/date-utils.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
@@ -61,6 +63,8 @@ export class StartLearningControllerBase {
   isLoading = false;
   readonly taskStateMap = observable.map<string, string>(TASK_NAMES.map((name) => [name, '']));
   readonly taskTimeMap = observable.map<string, string>(TASK_NAMES.map((name) => [name, '']));
+  /** The steps each task's words go through, grouped as the cards draw them; absent until read. */
+  readonly taskStepGroups = observable.map<string, StepName[][]>();
   /** A description of each task, in task order. */
   map = new Map<string, string>();
   todayTime = TIME_TODAY;
@@ -149,6 +153,11 @@ export class StartLearningController extends StartLearningControllerBase {
           new PassTodayModelToPlanHome(this.todayPlanRecordModel),
         );
       }
+      // Beside the rest, not before it: the cards show the usual steps until these arrive, and the
+      // tasks' states (which the start button waits for) do not wait for them.
+      void this._loadTaskSteps().catch((error: unknown) =>
+        console.error('reading the task steps failed', error),
+      );
       await this._mergeReviewList();
       await this._calculateTime();
       await this._updateProgress();
@@ -159,6 +168,16 @@ export class StartLearningController extends StartLearningControllerBase {
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** The steps of every task as the study will run them for a word of the plan book. */
+  async _loadTaskSteps(): Promise<void> {
+    const read = startLearningPorts().taskSteps;
+    if (!read) return;
+    const steps = await Promise.all(TASK_NAMES.map((name) => read(name, this.bookId)));
+    runInAction(() =>
+      TASK_NAMES.forEach((name, i) => this.taskStepGroups.set(name, groupStudySteps(steps[i]!))),
+    );
   }
 
   /** The ids that are not excluded, order kept. */

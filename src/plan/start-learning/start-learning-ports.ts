@@ -1,3 +1,4 @@
+import type { StepName } from '../../foundation/events/app-events.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { PlanRecordModel } from '../plan-record-model.ts';
 
@@ -37,6 +38,8 @@ export interface StartLearningPorts {
   showUnfinishedPlanDialog(unfinishedNum: number): void;
   /** Gets the speech evaluation ready for the read-aloud step of the study to come. */
   prepareSpeechEvaluation(): Promise<void>;
+  /** The steps the study runs for a word of the task and plan book; absent, the cards show the usual steps. */
+  taskSteps?: (taskName: string, bookId: string | undefined) => Promise<StepName[]>;
 }
 
 const defaults: StartLearningPorts = {

@@ -1,18 +1,21 @@
 import { Fragment } from 'react';
+import type { StepName } from '../../foundation/events/app-events.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { START_LEARNING_COLORS } from './start-learning-theme.ts';
 
-const SIX_STEPS = [
-  ['听', '说', '学', '译'],
+// The steps the study runs before the pupil changed them, for a book outside primary school (which
+// listens too): the labels are the study's own, so that the card names what the pupil will meet.
+const LEARN_STEPS: readonly (readonly StepName[])[] = [
+  ['学', '读', '译'],
   ['拆分', '拼读', '拼写'],
 ];
 
-/** The step groups a task trains, by task name: fixed labels, none of them marks progress. */
-export function stepGroupsOf(taskName: string): string[][] {
+/** The step groups a task trains, by task name, until the study's own steps are read. */
+export function stepGroupsOf(taskName: string): readonly (readonly StepName[])[] {
   switch (taskName) {
     case '今日新学':
     case '深度复习':
-      return SIX_STEPS;
+      return LEARN_STEPS;
     case '巩固复习':
       return [['译', '拆分', '拼写']];
     default:
@@ -51,11 +54,11 @@ export function StepWidget({ labels }: { labels: readonly string[] }) {
   );
 }
 
-/** The step row of a task card. */
-export function StepRow({ taskName }: { taskName: string }) {
+/** The step row of a task card: fixed labels, none of them marks progress. */
+export function StepRow({ groups }: { groups: readonly (readonly string[])[] }) {
   return (
     <span className="step-row" style={{ gap: AdaptScreenUtil.mr(8) }}>
-      {stepGroupsOf(taskName).map((group) => (
+      {groups.map((group) => (
         <StepWidget key={group.join()} labels={group} />
       ))}
     </span>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomIconTextButton } from '../../foundation/ui/controls/custom-icon-text-button.tsx';
 import { AlignType, IconPosition } from '../../foundation/ui/controls/control-enums.ts';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { stepCountOf } from '../../foundation/study-step-groups.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import {
   STATE_FINISHED,
@@ -12,7 +13,7 @@ import {
 } from './start-learning-controller.ts';
 import { ArrowNextPicture, LockPicture, TaskPicture, TickPicture } from './start-learning-pictures.tsx';
 import { START_LEARNING_COLORS as C } from './start-learning-theme.ts';
-import { StepRow } from './step-widget.tsx';
+import { StepRow, stepGroupsOf } from './step-widget.tsx';
 
 export const WORD_LIST_TEXT = '单词列表';
 
@@ -30,20 +31,11 @@ export function _getTitleStr(taskName: string): string {
   }
 }
 
-/** The sentence that says how many steps each word of the task takes. */
-export function _getDescStr2(taskName: string): string {
-  switch (taskName) {
-    case '今日新学':
-      return '今日新学的每个单词需要进行6步走';
-    case '深度复习':
-      return '深度复习的每个单词需要进行6步走';
-    case '巩固复习':
-      return '巩固复习的每个单词需要进行3步走';
-    case '速刷复习':
-      return '速刷复习的每个单词需要进行1步走';
-    default:
-      return '';
-  }
+const STEP_SENTENCE_TASKS = ['今日新学', '深度复习', '巩固复习', '速刷复习'];
+
+/** The sentence that says how many steps each word of the task takes: as many as the card shows. */
+export function _getDescStr2(taskName: string, stepCount: number): string {
+  return STEP_SENTENCE_TASKS.includes(taskName) ? `${taskName}的每个单词需要进行${stepCount}步走` : '';
 }
 
 function StateBadge({ state }: { state: string }) {
@@ -94,6 +86,7 @@ export const TodayTaskItem = observer(function TodayTaskItem({
   const name = segment.label;
   const state = controller.taskStateMap.get(name) ?? '';
   const time = controller.taskTimeMap.get(name) ?? '';
+  const steps = controller.taskStepGroups.get(name) ?? stepGroupsOf(name);
   const mr = AdaptScreenUtil.mr;
   return (
     <section className="today-task" data-task={name} aria-label={name} style={{ marginTop: mr(12) }}>
@@ -119,9 +112,9 @@ export const TodayTaskItem = observer(function TodayTaskItem({
               {`学习的${segment.total}个词汇需要进行${name}`}
             </p>
             <p className="today-task__steps-text" style={{ fontSize: mr(11) }}>
-              {_getDescStr2(name)}
+              {_getDescStr2(name, stepCountOf(steps))}
             </p>
-            <StepRow taskName={name} />
+            <StepRow groups={steps} />
           </div>
           <StateBadge state={state} />
         </div>

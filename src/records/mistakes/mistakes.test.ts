@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
+import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
 import type { CurrBookService } from '../curr-book-service.ts';
 import { CurrentPlanBookDao } from '../plan-storage/current-plan-book-dao.ts';
 import type { UserRecordDbHelper } from '../user-record-db-helper.ts';
@@ -31,6 +32,18 @@ afterEach(async () => {
 });
 
 describe('recording wrong answers', () => {
+  it('announces the filed word once its entry is stored', async () => {
+    const heard: string[] = [];
+    const sub = AppEventBusManager.recordsChanged.listen(async (event) => {
+      const stored = (await dao.readMistakeRecordByWid(9)) !== null;
+      heard.push(`${event.table}:${event.ids.join(',')}:${stored}`);
+    });
+    await service.passStudyErrorWord(1, '9');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    sub.cancel();
+    expect(heard).toEqual(['mistake:9:true']);
+  });
+
   it('keeps one entry per word with the latest day, test number and book', async () => {
     setClock(fixedClock('2026-12-20T22:00:00'));
     await service.passStudyErrorWord(2, '42');

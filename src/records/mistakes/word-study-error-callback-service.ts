@@ -1,4 +1,5 @@
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
+import { announceRecordsChanged } from '../../foundation/events/records-watch.ts';
 import { DateUtil } from '../../foundation/utils/date-utils.ts';
 import { CurrBookService } from '../curr-book-service.ts';
 import { CurrentPlanBookDao } from '../plan-storage/current-plan-book-dao.ts';
@@ -49,5 +50,6 @@ export class WordStudyErrorCallbackService {
     const existing = await this.dao.readMistakeRecordByWid(entry.wid);
     if (existing) await this.dao.updataMistakeRecord(entry);
     else await this.dao.createMistakeRecord(entry);
+    announceRecordsChanged('mistake', [entry.wid]);
   }
 }

@@ -286,11 +286,30 @@ describe('CurrentPlanBookDao', () => {
   it('gives the default book until one is set, then the last one set', async () => {
     const books = new CurrentPlanBookDao(() => helper);
     expect(await books.getCurrentPlanBookId()).toBe(DEFAULT_PLAN_BOOK_ID);
+    expect(await books.getChosenPlanBookId()).toBeNull();
     await books.setCurrentPlanBookId('x');
     await books.setCurrentPlanBookId('12');
     expect(await books.getCurrentPlanBookId()).toBe('12');
     const db = await helper.database;
     expect(await db.query('SELECT COUNT(*) AS n FROM plan_current_book')).toEqual([{ n: 1 }]);
+  });
+});
+
+describe("following the word-book tab's choice", () => {
+  const books = () => new CurrentPlanBookDao(() => helper);
+  const D = DEFAULT_PLAN_BOOK_ID;
+
+  it.each<[string, string | null, string[], string, string, boolean]>([
+    ['nothing chosen, no plan: the plan tab takes the book', null, [], 'b', 'b', true],
+    ['a chosen book without a plan gives way', 'c', [], 'b', 'b', true],
+    ['a chosen book with a plan stays', 'c', ['c'], 'b', 'c', false],
+    ['the default book with a plan stays', null, [D], 'b', D, false],
+    ['the same book changes nothing', 'b', [], 'b', 'b', false],
+  ])('%s', async (_case, chosen, planned, picked, after, changed) => {
+    for (const bookId of planned) await dao.insertOrUpdatePlan(plan([], bookId), false);
+    if (chosen !== null) await books().setCurrentPlanBookId(chosen);
+    expect(await books().followWordBook(picked)).toBe(changed);
+    expect(await books().getCurrentPlanBookId()).toBe(after);
   });
 });
 

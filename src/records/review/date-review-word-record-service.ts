@@ -1,8 +1,12 @@
+import { announceRecordsChanged } from '../../foundation/events/records-watch.ts';
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { KeyedLock } from '../keyed-lock.ts';
 import { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
 import { DateReviewWordRecordDao } from './date-review-word-record-dao.ts';
 import { ReviewWordRecord } from './review-word-record.ts';
+
+/** The announced field of a change in the review-word records. */
+export const REVIEW_FIELD = 'review';
 
 export const ADD_REVIEW_LOG = '=========添加复习记录来源任意点击: ';
 
@@ -31,6 +35,7 @@ export class DateReviewWordRecordService {
       }
       record.wordRecords.set(wid, new ReviewWordRecord(wid, ''));
       await this.dao.insertOrUpdate(record);
+      announceRecordsChanged('word', [wid], [REVIEW_FIELD]);
     });
   }
 
@@ -43,6 +48,7 @@ export class DateReviewWordRecordService {
       if (!record || !entry || entry.reviewDate === today) return;
       entry.reviewDate = today;
       await this.dao.insertOrUpdate(record);
+      announceRecordsChanged('word', [wid], [REVIEW_FIELD]);
     });
   }
 
@@ -53,6 +59,7 @@ export class DateReviewWordRecordService {
       if (!record) return;
       for (const wid of wids) record.wordRecords.delete(wid);
       await this.dao.insertOrUpdate(record);
+      announceRecordsChanged('word', wids, [REVIEW_FIELD]);
     });
   }
 

@@ -94,7 +94,8 @@ export interface PageCycle {
   readonly run: (page: Page) => Promise<void>;
 }
 
-async function openSearch(page: Page): Promise<void> {
+/** Opens the search from the book home and types "hel" until its results show. */
+export async function openSearch(page: Page): Promise<void> {
   const search = page.locator('[data-route="/search"]');
   // The book home ignores the search field while it reloads after a page closed over it.
   await expect
