@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { makeIcon, Stroke, SvgPicture, type SvgPictureProps } from './svg-picture.tsx';
+import { Gradient, makeIcon, Stroke, SvgPicture, type SvgPictureProps } from './svg-picture.tsx';
 
 afterEach(cleanup);
 
@@ -79,5 +79,22 @@ describe('Stroke', () => {
     expect(path.getAttribute('stroke-width')).toBe('2');
     expect(path.getAttribute('stroke-linecap')).toBe(cap);
     expect(path.getAttribute('stroke-linejoin')).toBe(join);
+  });
+});
+
+describe('Gradient', () => {
+  it.each([
+    [false, '1'],
+    [true, '0'],
+  ])('vertical %s runs to x2 %s, from the first colour to the second', (vertical, x2) => {
+    const { container } = render(
+      <svg>
+        <Gradient id="g" from="#111" to="#222" vertical={vertical} />
+      </svg>,
+    );
+    const gradient = container.querySelector('linearGradient#g')!;
+    expect([gradient.getAttribute('x2'), gradient.getAttribute('y2')]).toEqual([x2, '1']);
+    const stops = Array.from(gradient.querySelectorAll('stop'), (s) => s.getAttribute('stop-color'));
+    expect(stops).toEqual(['#111', '#222']);
   });
 });

@@ -84,3 +84,25 @@ export function Stroke({ d, color, width, round, ...rest }: StrokeProps) {
     />
   );
 }
+
+/** A two-colour gradient for `fill="url(#id)"`, corner to corner or, `vertical`, top to bottom. */
+export function Gradient({
+  id,
+  from,
+  to,
+  vertical,
+}: {
+  id: string;
+  from: string;
+  to: string;
+  vertical?: boolean;
+}) {
+  return (
+    <defs>
+      <linearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2="1">
+        <stop offset="0" stopColor={from} />
+        <stop offset="1" stopColor={to} />
+      </linearGradient>
+    </defs>
+  );
+}
