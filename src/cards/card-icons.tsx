@@ -1,5 +1,5 @@
 // The pictures of the word cards, drawn here: the app ships no picture files for them.
-import { makeIcon, Stroke, SvgPicture } from '../foundation/ui/svg-picture.tsx';
+import { Gradient, makeIcon, Stroke, SvgPicture } from '../foundation/ui/svg-picture.tsx';
 
 const PURPLE = '#6750A4';
 
@@ -42,12 +42,7 @@ export const AiIcon = makeIcon(
   '0 0 24 24',
   () => (
     <>
-      <defs>
-        <linearGradient id="card-ai-icon" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#8E7CF0" />
-          <stop offset="1" stopColor="#5B8DEF" />
-        </linearGradient>
-      </defs>
+      <Gradient id="card-ai-icon" from="#8E7CF0" to="#5B8DEF" />
       <circle cx="12" cy="12" r="11" fill="url(#card-ai-icon)" />
       <text
         x="12"

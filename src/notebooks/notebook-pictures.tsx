@@ -1,4 +1,4 @@
-import { Stroke, SvgPicture } from '../foundation/ui/svg-picture.tsx';
+import { Gradient, Stroke, SvgPicture } from '../foundation/ui/svg-picture.tsx';
 
 /** The notebook cover, drawn here: a purple book with a page edge and a bookmark ribbon. */
 export function NotebookCover() {
@@ -9,12 +9,7 @@ export function NotebookCover() {
       preserveAspectRatio="none"
       data-asset="assets/word_book_images/read_book_cover.png"
     >
-      <defs>
-        <linearGradient id="notebook-cover-fill" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#8E7CD6" />
-          <stop offset="1" stopColor="#5B45A8" />
-        </linearGradient>
-      </defs>
+      <Gradient id="notebook-cover-fill" from="#8E7CD6" to="#5B45A8" />
       <rect x="0" y="0" width="100" height="136" rx="8" fill="url(#notebook-cover-fill)" />
       <rect x="8" y="0" width="4" height="136" fill="#ffffff" opacity="0.25" />
       <rect x="88" y="6" width="6" height="124" rx="2" fill="#F3EFFF" opacity="0.85" />

@@ -1,4 +1,4 @@
-import { SvgPicture } from '../../foundation/ui/svg-picture.tsx';
+import { Gradient, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
 
 /** The daily sync dialog's header: a purple sky with soft clouds, drawn to fill its box. */
 export function AutoSyncBackground() {
@@ -9,12 +9,7 @@ export function AutoSyncBackground() {
       preserveAspectRatio="xMidYMid slice"
       focusable="false"
     >
-      <defs>
-        <linearGradient id="auto-sync-sky" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#7F67BE" />
-          <stop offset="1" stopColor="#5B3F9E" />
-        </linearGradient>
-      </defs>
+      <Gradient id="auto-sync-sky" from="#7F67BE" to="#5B3F9E" />
       <rect width="315" height="160" fill="url(#auto-sync-sky)" />
       <circle cx="36" cy="136" r="44" fill="#FFFFFF" opacity="0.08" />
       <circle cx="290" cy="24" r="52" fill="#FFFFFF" opacity="0.08" />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Stroke, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
+import { Gradient, Stroke, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
 
 // The pictures of today's tasks, drawn here: the app ships no picture files for them. Each keeps the
 // asset path it stands for, so a later picture set can take its place.
@@ -30,12 +30,7 @@ function TaskTile({ from, to, children }: { from: string; to: string; children: 
   const id = `tile-${from.slice(1)}-${to.slice(1)}`;
   return (
     <>
-      <defs>
-        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={from} />
-          <stop offset="1" stopColor={to} />
-        </linearGradient>
-      </defs>
+      <Gradient id={id} from={from} to={to} />
       <rect x="2" y="2" width="44" height="44" rx="12" fill={`url(#${id})`} />
       {children}
     </>

@@ -1,6 +1,6 @@
 // The reading-book pictures, drawn here: header buttons, play bar, menu rows, card buttons, the
 // recording animation, the shelf's covers and its edit controls.
-import { makeIcon, Stroke, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
+import { Gradient, makeIcon, Stroke, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
 
 const PURPLE = '#6750A4';
 const WHITE = '#FFFFFF';
@@ -130,12 +130,7 @@ export function RecordingWave() {
 export function BookCover() {
   return (
     <SvgPicture size="100%" viewBox="0 0 210 269" preserveAspectRatio="none">
-      <defs>
-        <linearGradient id="read-book-cover" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#8B74C9" />
-          <stop offset="1" stopColor="#5B4596" />
-        </linearGradient>
-      </defs>
+      <Gradient id="read-book-cover" from="#8B74C9" to="#5B4596" />
       <rect x="0" y="0" width="210" height="269" rx="10" fill="url(#read-book-cover)" />
       <rect x="0" y="0" width="16" height="269" rx="6" fill="#4A3780" />
       <rect x="196" y="8" width="8" height="253" rx="2" fill="#F2EEFA" />
