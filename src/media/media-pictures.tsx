@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
+import { Stroke, SvgPicture, type SvgPictureProps } from '../foundation/ui/svg-picture.tsx';
 
 /** The packaged pictures of the video views, drawn by us; keyed by their asset names. */
 export const VIDEO_FRAME_US = 'assets/img/icon_videoframe_0.png';
@@ -9,17 +10,9 @@ export const WAVE_ROBOT = 'assets/img/wave_audio_robot.gif';
 
 const SVG_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'block' };
 
-function Svg({ viewBox, label, children }: { viewBox: string; label?: string; children: ReactNode }) {
-  return (
-    <svg
-      style={SVG_STYLE}
-      viewBox={viewBox}
-      preserveAspectRatio="xMidYMid meet"
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-    >
-      {children}
-    </svg>
-  );
+/** A picture that fills its box, kept whole. */
+function Svg(props: SvgPictureProps) {
+  return <SvgPicture style={SVG_STYLE} preserveAspectRatio="xMidYMid meet" {...props} />;
 }
 
 interface PictureProps {
@@ -66,13 +59,12 @@ function WaveFrame({ uk }: { uk: boolean }) {
         fill={tone}
       />
       {[0, 1, 2].map((ring) => (
-        <path
+        <Stroke
           key={ring}
           d={`M${208 + ring * 14} ${100 - ring * 12} q${18 + ring * 6} ${30 + ring * 12} 0 ${60 + ring * 24}`}
-          stroke={tone}
-          strokeWidth="7"
-          fill="none"
-          strokeLinecap="round"
+          color={tone}
+          width={7}
+          round="ends"
           opacity={1 - ring * 0.25}
         />
       ))}

@@ -1,47 +1,30 @@
+import { Gradient, Stroke, SvgPicture } from '../foundation/ui/svg-picture.tsx';
+
 /** The notebook cover, drawn here: a purple book with a page edge and a bookmark ribbon. */
 export function NotebookCover() {
   return (
-    <svg
+    <SvgPicture
       className="favorite-card__cover"
       viewBox="0 0 100 136"
       preserveAspectRatio="none"
-      aria-hidden="true"
       data-asset="assets/word_book_images/read_book_cover.png"
     >
-      <defs>
-        <linearGradient id="notebook-cover-fill" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#8E7CD6" />
-          <stop offset="1" stopColor="#5B45A8" />
-        </linearGradient>
-      </defs>
+      <Gradient id="notebook-cover-fill" from="#8E7CD6" to="#5B45A8" />
       <rect x="0" y="0" width="100" height="136" rx="8" fill="url(#notebook-cover-fill)" />
       <rect x="8" y="0" width="4" height="136" fill="#ffffff" opacity="0.25" />
       <rect x="88" y="6" width="6" height="124" rx="2" fill="#F3EFFF" opacity="0.85" />
       <circle cx="50" cy="84" r="18" fill="#ffffff" opacity="0.16" />
-      <path
-        d="M42 78h16M42 86h16M42 94h10"
-        stroke="#ffffff"
-        strokeWidth="3"
-        strokeLinecap="round"
-        opacity="0.6"
-      />
-    </svg>
+      <Stroke d="M42 78h16M42 86h16M42 94h10" color="#ffffff" width={3} round="ends" opacity="0.6" />
+    </SvgPicture>
   );
 }
 
 /** The small icons of the notebook pages, drawn here in the pages' colours. */
 export function NotebookIcon({ name, color, size }: { name: IconName; color: string; size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-asset={ICON_ASSETS[name]}>
-      <path
-        d={ICON_PATHS[name]}
-        stroke={color}
-        strokeWidth="2"
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <SvgPicture viewBox="0 0 24 24" size={size} data-asset={ICON_ASSETS[name]}>
+      <Stroke d={ICON_PATHS[name]} color={color} width={2} round="both" />
+    </SvgPicture>
   );
 }
 

@@ -1,4 +1,5 @@
 import './study.css';
+import { Stroke, SvgPicture } from '../foundation/ui/svg-picture.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 
 /** The picture of a finished word or task of the plan and of the review studies. */
@@ -20,19 +21,12 @@ const LOOKS: Record<string, { ring: string; face: string; ribbon: string; text: 
 function FinishedBadge({ picture }: { picture: string }) {
   const look = LOOKS[picture] ?? LOOKS[PLAN_FINISHED_PICTURE]!;
   return (
-    <svg viewBox="0 0 176 189" width="100%" height="100%" aria-hidden="true">
+    <SvgPicture viewBox="0 0 176 189" size="100%">
       <path d="M52 128 L36 182 L60 170 L72 189 L86 136 Z" fill={look.ribbon} opacity="0.85" />
       <path d="M124 128 L140 182 L116 170 L104 189 L90 136 Z" fill={look.ribbon} opacity="0.85" />
       <circle cx="88" cy="80" r="70" fill={look.ring} />
       <circle cx="88" cy="80" r="56" fill={look.face} />
-      <path
-        d="M62 80 L80 98 L116 60"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="12"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d="M62 80 L80 98 L116 60" color="#fff" width={12} round="both" />
       <path d="M20 22 l4 9 9 4 -9 4 -4 9 -4 -9 -9 -4 9 -4 Z" fill="#FFC93C" />
       <path d="M150 10 l3 7 7 3 -7 3 -3 7 -3 -7 -7 -3 7 -3 Z" fill="#FFC93C" />
       <path d="M160 118 l2.5 6 6 2.5 -6 2.5 -2.5 6 -2.5 -6 -6 -2.5 6 -2.5 Z" fill="#FFC93C" />
@@ -40,7 +34,7 @@ function FinishedBadge({ picture }: { picture: string }) {
       <text x="88" y="161" textAnchor="middle" fontSize="17" fontWeight="700" fill={look.face}>
         {look.text}
       </text>
-    </svg>
+    </SvgPicture>
   );
 }
 

@@ -1,19 +1,15 @@
+import { Gradient, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
+
 /** The daily sync dialog's header: a purple sky with soft clouds, drawn to fill its box. */
 export function AutoSyncBackground() {
   return (
-    <svg
+    <SvgPicture
       className="auto-sync__bg"
       viewBox="0 0 315 160"
       preserveAspectRatio="xMidYMid slice"
-      aria-hidden="true"
       focusable="false"
     >
-      <defs>
-        <linearGradient id="auto-sync-sky" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#7F67BE" />
-          <stop offset="1" stopColor="#5B3F9E" />
-        </linearGradient>
-      </defs>
+      <Gradient id="auto-sync-sky" from="#7F67BE" to="#5B3F9E" />
       <rect width="315" height="160" fill="url(#auto-sync-sky)" />
       <circle cx="36" cy="136" r="44" fill="#FFFFFF" opacity="0.08" />
       <circle cx="290" cy="24" r="52" fill="#FFFFFF" opacity="0.08" />
@@ -22,14 +18,14 @@ export function AutoSyncBackground() {
         fill="#FFFFFF"
         opacity="0.12"
       />
-    </svg>
+    </SvgPicture>
   );
 }
 
 /** A cloud with the two arrows of a sync, white on the header. */
 export function AutoSyncIcon() {
   return (
-    <svg viewBox="0 0 80 49" width="100%" height="100%" aria-hidden="true" focusable="false">
+    <SvgPicture viewBox="0 0 80 49" size="100%" focusable="false">
       <path
         d="M22 45 C11 45 4 38 4 29.5 C4 21.5 10 15.5 18 15 C21 7.5 28 3 36.5 3 C47.5 3 56 10.5 57.5 20.5 C66.5 20.5 76 26 76 33.5 C76 40 70.5 45 62.5 45 Z"
         fill="#FFFFFF"
@@ -40,6 +36,6 @@ export function AutoSyncIcon() {
         <path d="M49 30 A9.5 9.5 0 0 1 32 34.5" />
         <path d="M32 40.5 L32 34.5 L38 34.5" />
       </g>
-    </svg>
+    </SvgPicture>
   );
 }

@@ -1,4 +1,6 @@
-/** The my tab's pictures, drawn here; each keeps the asset name it stands for in `data-asset`. */
+// The my tab's pictures, drawn here; each keeps the asset name it stands for in `data-asset`.
+import { makeIcon, Stroke, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
+
 const GLYPHS: Readonly<Record<string, { color: string; d: string }>> = {
   'assets/my_images/my_scb.png': {
     color: '#FF8A3D',
@@ -50,109 +52,65 @@ const GLYPHS: Readonly<Record<string, { color: string; d: string }>> = {
 export function MyIcon({ asset, size }: { asset: string; size: number }) {
   const glyph = GLYPHS[asset] ?? { color: '#8069BF', d: 'M6 6h12v12H6z' };
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" data-asset={asset} aria-hidden="true">
+    <SvgPicture size={size} viewBox="0 0 24 24" data-asset={asset}>
       <rect x="0" y="0" width="24" height="24" rx="7" fill={glyph.color} opacity="0.14" />
-      <path
+      <Stroke
         d={glyph.d}
         transform="translate(2.4 2.4) scale(0.8)"
-        fill="none"
-        stroke={glyph.color}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        color={glyph.color}
+        width={2}
+        round="both"
       />
-    </svg>
+    </SvgPicture>
   );
 }
 
-export function ArrowRight({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="#B8B8C8" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
+export const ArrowRight = makeIcon('0 0 24 24', () => (
+  <Stroke d="M9 5l7 7-7 7" color="#B8B8C8" width={2.2} round="ends" />
+));
 
 /** The default head picture: a pupil's silhouette on a pale disc. */
-export function HeadImage({ size }: { size: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 64 64"
-      data-asset="assets/my_images/head_image.png"
-      role="img"
-      aria-label="头像"
-    >
+export const HeadImage = makeIcon(
+  '0 0 64 64',
+  () => (
+    <>
       <circle cx="32" cy="32" r="32" fill="#EDE8FF" />
       <circle cx="32" cy="26" r="11" fill="#B9A8F0" />
       <path d="M13 54c3-10 11-15 19-15s16 5 19 15z" fill="#B9A8F0" />
       <circle cx="32" cy="32" r="30.5" fill="none" stroke="#fff" strokeWidth="3" />
-    </svg>
-  );
-}
+    </>
+  ),
+  { 'data-asset': 'assets/my_images/head_image.png', label: '头像' },
+);
 
 /** Two arrows in a circle: the account switcher. */
-export function UserChangeIcon({ size }: { size: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      data-asset="assets/my_images/icon_user_change.png"
-      aria-hidden="true"
-    >
+export const UserChangeIcon = makeIcon(
+  '0 0 24 24',
+  () => (
+    <>
       <circle cx="12" cy="12" r="11" fill="#fff" opacity="0.9" />
-      <path
-        d="M7 10h9l-3-3 M17 14H8l3 3"
-        fill="none"
-        stroke="#7B61FF"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+      <Stroke d="M7 10h9l-3-3 M17 14H8l3 3" color="#7B61FF" width={2} round="both" />
+    </>
+  ),
+  { 'data-asset': 'assets/my_images/icon_user_change.png' },
+);
 
 /** A cloud with an up and a down arrow: the data sync. */
-export function SyncIcon({ size }: { size: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      data-asset="assets/my_images/my_sjtb.png"
-      aria-hidden="true"
-    >
+export const SyncIcon = makeIcon(
+  '0 0 24 24',
+  () => (
+    <>
       <path d="M7 18a4 4 0 0 1-.5-8 6 6 0 0 1 11.5 1.5A3.5 3.5 0 0 1 17.5 18z" fill="#fff" />
-      <path
-        d="M10 16v-4l-1.5 1.5 M14 11v4l1.5-1.5"
-        fill="none"
-        stroke="#7B61FF"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
+      <Stroke d="M10 16v-4l-1.5 1.5 M14 11v4l1.5-1.5" color="#7B61FF" width={1.6} round="ends" />
+    </>
+  ),
+  { 'data-asset': 'assets/my_images/my_sjtb.png' },
+);
 
-export function EditIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      data-asset="assets/img/icon_word_edit_white.png"
-      aria-hidden="true"
-    >
-      <path
-        d="M4 20h4l10-10-4-4L4 16z M13 7l4 4"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+export const EditIcon = makeIcon(
+  '0 0 24 24',
+  ({ color }: { color: string }) => (
+    <Stroke d="M4 20h4l10-10-4-4L4 16z M13 7l4 4" color={color} width={1.8} round="corners" />
+  ),
+  { 'data-asset': 'assets/img/icon_word_edit_white.png' },
+);

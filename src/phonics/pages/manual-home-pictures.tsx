@@ -1,9 +1,19 @@
-/** The pictures of the pronunciation home's cards, drawn here: 16 : 10, each in its own colours. */
+// The pictures of the pronunciation home's cards, drawn here: 16 : 10, each in its own colours.
+import { SvgPicture } from '../../foundation/ui/svg-picture.tsx';
 
 interface Tile {
   readonly text: string;
   readonly x: number;
   readonly y: number;
+}
+
+/** Tiles laid out in rows of `columns`, the first row at `top`. */
+function tilesIn(columns: number, top: number, texts: readonly string[]): Tile[] {
+  return texts.map((text, i) => ({
+    text,
+    x: 14 + 46 * (i % columns),
+    y: top + 40 * Math.floor(i / columns),
+  }));
 }
 
 function TilePicture({
@@ -22,7 +32,7 @@ function TilePicture({
   label: string;
 }) {
   return (
-    <svg viewBox="0 0 160 100" width="100%" height="100%" role="img" aria-label={label}>
+    <SvgPicture viewBox="0 0 160 100" size="100%" label={label}>
       <rect width="160" height="100" fill={ground} />
       <circle cx="140" cy="12" r="26" fill="#ffffff" opacity="0.18" />
       <circle cx="14" cy="96" r="20" fill="#ffffff" opacity="0.15" />
@@ -50,7 +60,7 @@ function TilePicture({
           </text>
         </g>
       ) : null}
-    </svg>
+    </SvgPicture>
   );
 }
 
@@ -62,12 +72,7 @@ export function UkChartPicture() {
       tile="#E8EAF6"
       ink="#283593"
       badge="UK"
-      tiles={[
-        { text: 'iː', x: 14, y: 14 },
-        { text: 'æ', x: 60, y: 14 },
-        { text: 'ʃ', x: 14, y: 54 },
-        { text: 'əʊ', x: 60, y: 54 },
-      ]}
+      tiles={tilesIn(2, 14, ['iː', 'æ', 'ʃ', 'əʊ'])}
     />
   );
 }
@@ -80,19 +85,14 @@ export function UsChartPicture() {
       tile="#FFEBEE"
       ink="#B71C1C"
       badge="US"
-      tiles={[
-        { text: 'ɑr', x: 14, y: 14 },
-        { text: 'oʊ', x: 60, y: 14 },
-        { text: 'ɛ', x: 14, y: 54 },
-        { text: 'ɝ', x: 60, y: 54 },
-      ]}
+      tiles={tilesIn(2, 14, ['ɑr', 'oʊ', 'ɛ', 'ɝ'])}
     />
   );
 }
 
 export function PhonicsCoursePicture() {
   return (
-    <svg viewBox="0 0 160 100" width="100%" height="100%" role="img" aria-label="拼读课程">
+    <SvgPicture viewBox="0 0 160 100" size="100%" label="拼读课程">
       <rect width="160" height="100" fill="#7E57C2" />
       <rect x="22" y="16" width="116" height="66" rx="8" fill="#EDE7F6" />
       <rect x="70" y="82" width="20" height="8" fill="#EDE7F6" />
@@ -101,7 +101,7 @@ export function PhonicsCoursePicture() {
       </text>
       <circle cx="108" cy="49" r="16" fill="#7E57C2" />
       <path d="M103 40 L117 49 L103 58 Z" fill="#ffffff" />
-    </svg>
+    </SvgPicture>
   );
 }
 
@@ -112,18 +112,14 @@ export function PhonicsBasicsPicture() {
       ground="#EC407A"
       tile="#FCE4EC"
       ink="#AD1457"
-      tiles={[
-        { text: 'a', x: 14, y: 34 },
-        { text: 'b', x: 60, y: 34 },
-        { text: 'c', x: 106, y: 34 },
-      ]}
+      tiles={tilesIn(3, 34, ['a', 'b', 'c'])}
     />
   );
 }
 
 export function PhonicsManualPicture() {
   return (
-    <svg viewBox="0 0 160 100" width="100%" height="100%" role="img" aria-label="拼读手册">
+    <SvgPicture viewBox="0 0 160 100" size="100%" label="拼读手册">
       <rect width="160" height="100" fill="#00897B" />
       <path d="M80 24 C62 14 38 14 22 20 L22 84 C38 78 62 78 80 88 Z" fill="#E0F2F1" />
       <path d="M80 24 C98 14 122 14 138 20 L138 84 C122 78 98 78 80 88 Z" fill="#B2DFDB" />
@@ -133,6 +129,6 @@ export function PhonicsManualPicture() {
       <text x="109" y="58" textAnchor="middle" fontSize="20" fontWeight="bold" fill="#00695C">
         sh
       </text>
-    </svg>
+    </SvgPicture>
   );
 }

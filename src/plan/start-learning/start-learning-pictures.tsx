@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Gradient, Stroke, SvgPicture } from '../../foundation/ui/svg-picture.tsx';
 
 // The pictures of today's tasks, drawn here: the app ships no picture files for them. Each keeps the
 // asset path it stands for, so a later picture set can take its place.
@@ -17,37 +18,11 @@ export const PICTURE_PATHS = {
   arrowRightWhite: `${ASSET}plan_start/icon_arrow_right_white.png`,
 } as const;
 
-function Picture({
-  path,
-  size,
-  children,
-  label,
-}: {
-  path: string;
-  size: number;
-  children: ReactNode;
-  label?: string;
-}) {
+function Picture({ path, size, children }: { path: string; size: number; children: ReactNode }) {
   return (
-    <svg
-      className="start-learning-picture"
-      data-picture={path}
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    >
+    <SvgPicture className="start-learning-picture" data-picture={path} size={size} viewBox="0 0 48 48">
       {children}
-    </svg>
-  );
-}
-
-/** An open line with round ends and joins. */
-function Stroke({ d, color, width }: { d: string; color: string; width: number }) {
-  return (
-    <path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+    </SvgPicture>
   );
 }
 
@@ -55,12 +30,7 @@ function TaskTile({ from, to, children }: { from: string; to: string; children: 
   const id = `tile-${from.slice(1)}-${to.slice(1)}`;
   return (
     <>
-      <defs>
-        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={from} />
-          <stop offset="1" stopColor={to} />
-        </linearGradient>
-      </defs>
+      <Gradient id={id} from={from} to={to} />
       <rect x="2" y="2" width="44" height="44" rx="12" fill={`url(#${id})`} />
       {children}
     </>
@@ -74,16 +44,8 @@ export function TaskPicture({ taskName, size }: { taskName: string; size: number
       return (
         <Picture path={PICTURE_PATHS.deepReview} size={size}>
           <TaskTile from="#8E7CFF" to="#5B45D6">
-            <Stroke d="M14 30 L24 22 L34 30" color="#fff" width={3} />
-            <path
-              d="M14 22 L24 14 L34 22"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="3"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              opacity="0.7"
-            />
+            <Stroke d="M14 30 L24 22 L34 30" color="#fff" width={3} round="both" />
+            <Stroke d="M14 22 L24 14 L34 22" color="#fff" width={3} round="both" opacity="0.7" />
             <rect x="14" y="33" width="20" height="3" rx="1.5" fill="#fff" />
           </TaskTile>
         </Picture>
@@ -92,22 +54,10 @@ export function TaskPicture({ taskName, size }: { taskName: string; size: number
       return (
         <Picture path={PICTURE_PATHS.consolidateReview} size={size}>
           <TaskTile from="#4FC3F7" to="#1E88E5">
-            <path
-              d="M33 20 A10 10 0 0 0 15 19"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="3"
-              strokeLinecap="round"
-            />
-            <path
-              d="M15 28 A10 10 0 0 0 33 29"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="3"
-              strokeLinecap="round"
-            />
-            <Stroke d="M13 13 L15 19 L21 17" color="#fff" width={3} />
-            <Stroke d="M35 35 L33 29 L27 31" color="#fff" width={3} />
+            <Stroke d="M33 20 A10 10 0 0 0 15 19" color="#fff" width={3} round="ends" />
+            <Stroke d="M15 28 A10 10 0 0 0 33 29" color="#fff" width={3} round="ends" />
+            <Stroke d="M13 13 L15 19 L21 17" color="#fff" width={3} round="both" />
+            <Stroke d="M35 35 L33 29 L27 31" color="#fff" width={3} round="both" />
           </TaskTile>
         </Picture>
       );
@@ -127,7 +77,7 @@ export function TaskPicture({ taskName, size }: { taskName: string; size: number
               d="M12 15 C17 13 21 14 24 17 C27 14 31 13 36 15 V34 C31 32 27 33 24 36 C21 33 17 32 12 34 Z"
               fill="#fff"
             />
-            <path d="M24 17 V35" stroke="#22A06B" strokeWidth="2" />
+            <Stroke d="M24 17 V35" color="#22A06B" width={2} />
           </TaskTile>
         </Picture>
       );
@@ -139,7 +89,7 @@ export function TickPicture({ size }: { size: number }) {
   return (
     <Picture path={PICTURE_PATHS.tick} size={size}>
       <circle cx="24" cy="24" r="22" fill="#22A06B" />
-      <Stroke d="M14 25 L21 32 L35 17" color="#fff" width={5} />
+      <Stroke d="M14 25 L21 32 L35 17" color="#fff" width={5} round="both" />
     </Picture>
   );
 }
@@ -148,7 +98,7 @@ export function TickPicture({ size }: { size: number }) {
 export function LockPicture({ size, color }: { size: number; color: string }) {
   return (
     <Picture path={PICTURE_PATHS.lock} size={size}>
-      <path d="M16 22 V16 A8 8 0 0 1 32 16 V22" fill="none" stroke={color} strokeWidth="4" />
+      <Stroke d="M16 22 V16 A8 8 0 0 1 32 16 V22" color={color} width={4} />
       <rect x="10" y="21" width="28" height="22" rx="5" fill={color} />
       <circle cx="24" cy="31" r="3" fill="#fff" />
     </Picture>
@@ -160,7 +110,7 @@ const CHEVRON = 'M18 10 L32 24 L18 38';
 export function ArrowNextPicture({ size, color = '#8A8F99' }: { size: number; color?: string }) {
   return (
     <Picture path={PICTURE_PATHS.arrowNext} size={size}>
-      <Stroke d={CHEVRON} color={color} width={5} />
+      <Stroke d={CHEVRON} color={color} width={5} round="both" />
     </Picture>
   );
 }
@@ -168,7 +118,7 @@ export function ArrowNextPicture({ size, color = '#8A8F99' }: { size: number; co
 export function ArrowRightWhitePicture({ size }: { size: number }) {
   return (
     <Picture path={PICTURE_PATHS.arrowRightWhite} size={size}>
-      <Stroke d={CHEVRON} color="#fff" width={6} />
+      <Stroke d={CHEVRON} color="#fff" width={6} round="both" />
     </Picture>
   );
 }
@@ -179,8 +129,8 @@ export function SpecialExercisesPicture({ size }: { size: number }) {
       <circle cx="24" cy="24" r="20" fill="#FFE8D1" />
       <circle cx="24" cy="24" r="13" fill="none" stroke="#FF8A00" strokeWidth="3.5" />
       <circle cx="24" cy="24" r="5" fill="#FF8A00" />
-      <path d="M24 24 L38 10" stroke="#6750A4" strokeWidth="3" strokeLinecap="round" />
-      <Stroke d="M33 9 L39 9 L39 15" color="#6750A4" width={3} />
+      <Stroke d="M24 24 L38 10" color="#6750A4" width={3} round="ends" />
+      <Stroke d="M33 9 L39 9 L39 15" color="#6750A4" width={3} round="both" />
     </Picture>
   );
 }
@@ -193,7 +143,7 @@ export function PlanFinishedBadgePicture({ size }: { size: number }) {
         d="M24 3 L29 8 L36 7 L37 14 L43 18 L40 24 L43 30 L37 34 L36 41 L29 40 L24 45 L19 40 L12 41 L11 34 L5 30 L8 24 L5 18 L11 14 L12 7 L19 8 Z"
         fill="#22A06B"
       />
-      <Stroke d="M15 24 L21 30 L33 18" color="#fff" width={4.5} />
+      <Stroke d="M15 24 L21 30 L33 18" color="#fff" width={4.5} round="both" />
     </Picture>
   );
 }

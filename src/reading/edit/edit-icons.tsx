@@ -1,4 +1,6 @@
 // The editors' icons, drawn here in the app's purple line style.
+import { makeIcon } from '../../foundation/ui/svg-picture.tsx';
+
 const STROKE = {
   fill: 'none',
   stroke: '#6750A4',
@@ -52,10 +54,6 @@ const PATHS: Record<EditIconName, React.ReactNode> = {
   ),
 };
 
-export function EditIcon({ name, size = 22 }: { name: EditIconName; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      {PATHS[name]}
-    </svg>
-  );
-}
+export const EditIcon = makeIcon('0 0 24 24', ({ name }: { name: EditIconName }) => PATHS[name], {
+  defaultSize: 22,
+});

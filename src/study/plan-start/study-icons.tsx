@@ -4,6 +4,7 @@
  */
 
 import type { ReactNode } from 'react';
+import { SvgPicture } from '../../foundation/ui/svg-picture.tsx';
 
 const PURPLE = '#6750A4';
 
@@ -25,7 +26,7 @@ export const STUDY_PICTURES = {
 
 export function BackArrowIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgPicture size={size} viewBox="0 0 24 24">
       <path
         d="M15 4 7 12l8 8"
         fill="none"
@@ -34,17 +35,17 @@ export function BackArrowIcon({ size }: { size: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </SvgPicture>
   );
 }
 
 /** A header button's picture: a light rounded tile under the glyph. */
 function HeaderTile({ size, picture, children }: { size: number; picture: string; children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" data-picture={picture}>
+    <SvgPicture size={size} viewBox="0 0 40 40" data-picture={picture}>
       <rect x="2" y="2" width="36" height="36" rx="10" fill="#ffffff" fillOpacity="0.7" />
       {children}
-    </svg>
+    </SvgPicture>
   );
 }
 
@@ -81,7 +82,7 @@ export function SettingsIcon({ size }: { size: number }) {
 /** The next-word control: a purple disc with a right arrow. */
 export function NextWordIcon({ size, picture = STUDY_PICTURES.next }: { size: number; picture?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" data-picture={picture}>
+    <SvgPicture size={size} viewBox="0 0 40 40" data-picture={picture}>
       <circle cx="20" cy="20" r="19" fill={PURPLE} />
       <path
         d="M13 20h13M21 14l6 6-6 6"
@@ -91,18 +92,17 @@ export function NextWordIcon({ size, picture = STUDY_PICTURES.next }: { size: nu
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </SvgPicture>
   );
 }
 
 /** The level menu button: closed it shows four level dots, open a cross. */
 export function LevelMenuIcon({ size, open, picture }: { size: number; open: boolean; picture: string }) {
   return (
-    <svg
-      width={size}
-      height={size}
+    <SvgPicture
+      size={size}
       viewBox="0 0 40 40"
-      aria-hidden="true"
+
       data-picture={open ? STUDY_PICTURES.menuOpen : picture}
     >
       <circle cx="20" cy="20" r="19" fill="#ffffff" stroke={PURPLE} strokeWidth="1.5" />
@@ -116,18 +116,18 @@ export function LevelMenuIcon({ size, open, picture }: { size: number; open: boo
           <circle cx="26" cy="26" r="3.6" fill="#ED6F65" />
         </>
       )}
-    </svg>
+    </SvgPicture>
   );
 }
 
 /** The tick badge of an enabled step tile. */
 export function TickIcon({ width, height }: { width: number; height: number }) {
   return (
-    <svg
+    <SvgPicture
       width={width}
       height={height}
       viewBox="0 0 12 8"
-      aria-hidden="true"
+
       data-picture={STUDY_PICTURES.tick}
     >
       <path
@@ -138,16 +138,16 @@ export function TickIcon({ width, height }: { width: number; height: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </SvgPicture>
   );
 }
 
 /** The sparkles of the strengthen button. */
 export function SparkleIcon({ size, color = '#ffffff' }: { size: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+    <SvgPicture size={size} viewBox="0 0 24 24">
       <path d="M10 2l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill={color} />
       <path d="M19 13l1 3 3 1-3 1-1 3-1-3-3-1 3-1z" fill={color} />
-    </svg>
+    </SvgPicture>
   );
 }

@@ -1,4 +1,6 @@
-/** The tile pictures of the special exercises, drawn here: a glyph on a tinted disc per exercise. */
+// The tile pictures of the special exercises, drawn here: a glyph on a tinted disc per exercise.
+import { SvgPicture } from '../../foundation/ui/svg-picture.tsx';
+
 const GLYPHS: Readonly<Record<number, { glyph: string; color: string }>> = {
   0: { glyph: 'A→义', color: '#7B5CD6' },
   1: { glyph: '中→A', color: '#5C7BD6' },
@@ -17,12 +19,12 @@ export function ExerciseTilePicture({ id, size }: { id: number; size: number }) 
   const { glyph, color } = GLYPHS[id] ?? { glyph: '?', color: '#6750A4' };
   const fontSize = glyph.length > 2 ? 11 : glyph.length > 1 ? 14 : 18;
   return (
-    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
+    <SvgPicture size={size} viewBox="0 0 40 40">
       <circle cx="20" cy="20" r="18" fill={color} opacity="0.15" />
       <circle cx="20" cy="20" r="14" fill={color} />
       <text x="20" y="20" dy="0.36em" textAnchor="middle" fontSize={fontSize} fontWeight="700" fill="#FFFFFF">
         {glyph}
       </text>
-    </svg>
+    </SvgPicture>
   );
 }
