@@ -48,6 +48,7 @@ import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { STService } from '../speech/st-service.ts';
 import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
+import { UsageAnalytics } from './usage-analytics.ts';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -91,6 +92,8 @@ export function installAppServices(): void {
 
   // One audio channel and one video controller: a video first stops all audio, and any audio
   // first pauses the word video. The word players play their videos through the video manager.
+  // The channel lives for the whole run; made here, it is ready before the first page sounds.
+  void SoundPlayer.instance;
   AliPlayerManager.setAudioStopper(() => SoundPlayer.instance.stopAllAudio());
   SoundPlayer.setVideoPauser(() => AliPlayerManager.shared.pauseCurrentVideo());
   WordVideoSplitTextPlayer.setVideoManager(() =>
@@ -122,5 +125,7 @@ export function installAppServices(): void {
     refreshPlaceholder: () => {
       if (AliPlayerManager.isRegistered) AliPlayerManager.shared.refreshPlaceholder();
     },
+    // A stand-in analytics client (see UsageAnalytics): started once, after the consent.
+    startAnalytics: () => UsageAnalytics.instance.start('Android', true),
   });
 }

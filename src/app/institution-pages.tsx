@@ -23,12 +23,11 @@ export const isInstitutionBuild = appConfig.appName !== MAIN_EDITION_NAME;
 const openPage = (build: () => ReactNode): Promise<unknown> =>
   AppNavigator.instance.push({ kind: 'page', build });
 
-/** In the institution build: "/" is its own shell and "/login" its user-name login. */
+/**
+ * What the institution pages open, installed in every build; in the institution build "/" is its
+ * own shell and "/login" its user-name login.
+ */
 export function installInstitutionPages(): void {
-  if (!isInstitutionBuild) return;
-  installHomePage(() => <BottomNavigation />);
-  installPage('/login', () => <FerlinLogin />);
-  installNewBookHomeOpeners({ recordWordList: () => openRecordWordListPage() });
   installInstitutionPagePorts({
     openAccount: () => openPage(() => <InstitutionAccountSecurity />),
     openCacheManage: openCacheManagePage,
@@ -41,4 +40,8 @@ export function installInstitutionPages(): void {
     openNotebooks: () => openPage(() => <FavoriteNotebookView />),
     openMore: () => openPage(() => <MorePage />),
   });
+  if (!isInstitutionBuild) return;
+  installHomePage(() => <BottomNavigation />);
+  installPage('/login', () => <FerlinLogin />);
+  installNewBookHomeOpeners({ recordWordList: () => openRecordWordListPage() });
 }

@@ -20,7 +20,6 @@ import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { replaceWithLoginPage } from '../account/login-route.ts';
 import { openFeedbackWebViewPage, openWebViewPage } from '../account/pages/web-view-page.tsx';
 import { UploadDownloadAlert } from '../account/sync/upload-download-alert.tsx';
-import { GlobalState } from '../foundation/global-state.ts';
 import { FavoriteNotebookView } from '../notebooks/favorite-notebook-view.tsx';
 import { MistakeWordListPage } from '../notebooks/mistake-word-list-page.tsx';
 import { MyPage } from '../my/my-tab/my-page.tsx';
@@ -28,8 +27,8 @@ import { installBookRecordOpener } from '../books/book-home-ports.ts';
 import { openRecordWordListPage } from '../my/record-word-list/record-word-list-page.tsx';
 import { InstitutionAccountSecurity } from '../my/my-tab/institution-account-security.tsx';
 import { installMyTabPorts } from '../my/my-tab/my-tab-ports.ts';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
-import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+import { withPrivacyConsent } from './privacy/privacy-gate.ts';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { installPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
@@ -63,11 +62,7 @@ export function installMyPages(): void {
   installBookRecordOpener(openRecordWordListPage);
   installMyTabPorts({
     privacyCheck: (action) =>
-      void YinSiDataModel.get.privacyCheck(
-        GlobalState.instance.navigatorKey.currentContext,
-        action,
-        (context, afterAgree) => showYinSiDialog(context, PRIVACY_POLICY_URL, USER_AGREEMENT_URL, afterAgree),
-      ),
+      void withPrivacyConsent(action).catch((error: unknown) => reportFailure(error, { context: 'my tab' })),
     openFavorites: () => openPage(() => <FavoriteNotebookView />),
     openMistakes: () => openPage(() => <MistakeWordListPage />),
     openLearnRecord: openLearnRecordPage,

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import type { RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
 import { EXERCISE_ROUTE_TITLES } from '../study/special-exercises/exercise-routes.ts';
-import { ComingSoonPage } from './coming-soon-page.tsx';
 import { VellomarBottomNavigationBar } from './vellomar-bottom-navigation-bar.tsx';
 
 /** The app's home. */
 export const HOME_ROUTE = '/';
 export const CARDS_ROUTE = '/cards';
 
-/** Titles of the named pages whose subsystems have not landed yet. */
+/** Titles of the named pages, by route. */
 const PAGE_TITLES: Readonly<Record<string, string>> = {
   '/plan': '计划',
   '/search': '搜索',
@@ -30,7 +29,7 @@ const PAGE_TITLES: Readonly<Record<string, string>> = {
 /** Every route name the root resolves. */
 export const ROUTE_NAMES: readonly string[] = [HOME_ROUTE, ...Object.keys(PAGE_TITLES)];
 
-/** A page builder of a landed subsystem, installed by the root in place of the notice page. */
+/** The builder of a named page, installed by the composition root. */
 export type PageBuilder = (args: unknown) => ReactNode;
 const builders = new Map<string, PageBuilder>();
 /** The shell "/" shows; an edition of its own installs another. */
@@ -40,7 +39,7 @@ export function installHomePage(builder: () => ReactNode): void {
   homeBuilder = builder;
 }
 
-/** The practice pages the special exercises open by name, each a placeholder until it lands. */
+/** The named pages and the practice pages the special exercises open by name. */
 const titleOf = (name: string): string | undefined => PAGE_TITLES[name] ?? EXERCISE_ROUTE_TITLES[name];
 
 export function installPage(name: string, builder: PageBuilder): void {
@@ -56,12 +55,18 @@ export function routeFactory(name: string, args: unknown): RouteRequest {
   if (name === CARDS_ROUTE && !Array.isArray(args))
     throw new Error('"/cards" needs the list of words to show');
   const builder = builders.get(name);
-  return {
-    kind: 'page',
-    name,
-    arguments: args,
-    build: () => (builder ? builder(args) : <ComingSoonPage title={title} />),
-  };
+  if (!builder) throw new Error(`the page "${name}" not installed`);
+  return { kind: 'page', name, arguments: args, build: () => builder(args) };
+}
+
+/** Every name the table resolves, with the exercise routes. */
+export function allRouteNames(): string[] {
+  return [...ROUTE_NAMES, ...Object.keys(EXERCISE_ROUTE_TITLES)];
+}
+
+/** The named routes whose page is not installed (the composition test). */
+export function uninstalledRoutes(): string[] {
+  return allRouteNames().filter((name) => name !== HOME_ROUTE && !builders.has(name));
 }
 
 /**

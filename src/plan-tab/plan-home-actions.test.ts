@@ -1,3 +1,4 @@
+import { installPlanTabStandIns } from './plan-tab-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { SharedGet } from '../foundation/preferences/shared-get.ts';
@@ -12,7 +13,6 @@ import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { WordStatusModel } from '../plan/word-status-model.ts';
 import { flush, openStudyWorld, type StudyWorld } from '../study/study-test-support.ts';
 import { DEFAULT_PLAN_BOOK_ID, PlanHomeProvider, TASK_GREEN, TASK_ORANGE } from './plan-home-provider.ts';
-import { installPlanTabPorts } from './plan-tab-ports.ts';
 
 const TODAY = '2026-12-21';
 const BOOK = 'actions-book';
@@ -54,7 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  installPlanTabPorts();
+  installPlanTabStandIns();
   vi.restoreAllMocks();
   setClock();
   await world.close();
@@ -139,7 +139,7 @@ describe('the actions of the plan home', () => {
   ])('the panel closing with %s reloads the tab %i times', async (result, reloads) => {
     await storePlan(BOOK, false);
     await openTab();
-    installPlanTabPorts({ showPlanPanel: async () => result });
+    installPlanTabStandIns({ showPlanPanel: async () => result });
     const load = vi.spyOn(provider, 'loadInitData');
     await provider.showChosePanelDetail();
     expect(load).toHaveBeenCalledTimes(reloads);
@@ -149,7 +149,7 @@ describe('the actions of the plan home', () => {
     await storePlan(BOOK, false);
     await openTab();
     const open = vi.fn();
-    installPlanTabPorts({ openTodayTasks: open });
+    installPlanTabStandIns({ openTodayTasks: open });
     await provider.startPlanAction('新学');
     const [day, bookId] = open.mock.calls[0]!;
     expect(bookId).toBe(BOOK);

@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { ReviewNavigator } from './review-controller.ts';
 
@@ -9,21 +10,18 @@ export interface ReviewPorts {
   openPage(build: () => React.ReactNode): Promise<unknown>;
 }
 
-const none = () => Promise.resolve(undefined);
-let current: ReviewPorts = {
-  navigator: {
-    openStudy: none,
-    openSpecialExercises: () => undefined,
-    showSnackbar: () => undefined,
-  },
-  openCards: none,
-  openPage: none,
-};
+const port = definePort<ReviewPorts>('reviewPorts', {
+  navigator: REQUIRED,
+  openCards: REQUIRED,
+  openPage: REQUIRED,
+});
 
 export function reviewPorts(): ReviewPorts {
-  return current;
+  return port.get();
 }
 
-export function installReviewPorts(ports: Partial<ReviewPorts>): void {
-  current = { ...current, ...ports };
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
+export function installReviewPorts(ports?: Partial<ReviewPorts>): void {
+  if (ports) port.install(ports);
+  else port.reset();
 }

@@ -1,3 +1,4 @@
+import { installStartLearningStandIns } from './start-learning-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
@@ -20,7 +21,7 @@ import {
   STATE_NO_NEW_LEARN,
   STATE_NO_REVIEW,
 } from './start-learning-controller.ts';
-import { installStartLearningPorts, type PlanStartRequest } from './start-learning-ports.ts';
+import { type PlanStartRequest } from './start-learning-ports.ts';
 import { StepSegment } from './step-segment.ts';
 
 const TODAY = '2026-12-21';
@@ -49,12 +50,12 @@ beforeEach(async () => {
   setClock(fixedClock(`${TODAY}T10:00:00`));
   setPreferencesStore(new MemoryPreferencesStore());
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
-  installStartLearningPorts();
+  installStartLearningStandIns();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  installStartLearningPorts();
+  installStartLearningStandIns();
   setPreferencesStore();
   setCurrentPlanBookIdSource(null);
   setClock();
@@ -183,7 +184,7 @@ describe("today's tasks", () => {
 describe('the actions', () => {
   it('starts the task in progress at its first unfinished word', async () => {
     const opened: PlanStartRequest[] = [];
-    installStartLearningPorts({ openPlanStart: (request) => void opened.push(request) });
+    installStartLearningStandIns({ openPlanStart: (request) => void opened.push(request) });
     const c = await loaded(
       day(
         [word(1, TODAY)],
@@ -199,7 +200,7 @@ describe('the actions', () => {
 
   it('does nothing on start while nothing is in progress', async () => {
     const openPlanStart = vi.fn();
-    installStartLearningPorts({ openPlanStart });
+    installStartLearningStandIns({ openPlanStart });
     const c = new StartLearningController(day([word(1)]), 'book');
     await c.startLearningAction();
     await (await loaded(day([]))).startLearningAction();
@@ -208,7 +209,7 @@ describe('the actions', () => {
 
   it('opens the special exercises from the word selection with every task list', async () => {
     const calls: unknown[] = [];
-    installStartLearningPorts({
+    installStartLearningStandIns({
       setPlanDetailSource: (source) => void calls.push(source),
       showSpecialExercisesDialog: (words, source, tasks) =>
         void calls.push([words, source, [...tasks.keys()]]),
@@ -228,7 +229,7 @@ describe('the actions', () => {
       setClock(fixedClock(`${TODAY}T10:00:00`));
     }
     const shown: number[] = [];
-    installStartLearningPorts({ showUnfinishedPlanDialog: (n) => void shown.push(n) });
+    installStartLearningStandIns({ showUnfinishedPlanDialog: (n) => void shown.push(n) });
     await (await loaded(day([word(1), word(2), word(3)]))).getBack();
     expect(shown).toEqual(reminded);
   });

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { installStartLearningStandIns } from './start-learning-port-stand-ins.ts';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
@@ -11,7 +12,6 @@ import { WordStatusModel } from '../word-status-model.ts';
 import { stageGeometry } from './perfect-stage-progress-bar.tsx';
 import { StartLearningController } from './start-learning-controller.ts';
 import { StartLearningPage } from './start-learning-page.tsx';
-import { installStartLearningPorts } from './start-learning-ports.ts';
 
 let helper: UserRecordDbHelper;
 
@@ -20,11 +20,11 @@ beforeEach(async () => {
   const words = await MemoryWordDb.install();
   for (let wid = 1; wid <= 5; wid++) await words.word(wid, `word${wid}`);
   setClock(fixedClock('2026-12-21T10:00:00'));
-  installStartLearningPorts();
+  installStartLearningStandIns();
 });
 afterEach(async () => {
   cleanup();
-  installStartLearningPorts();
+  installStartLearningStandIns();
   setClock();
   await helper.close();
 });
@@ -72,7 +72,7 @@ describe("today's tasks page", () => {
 
   it('shows only the spinner while loading, with a start button that does nothing yet', async () => {
     const openPlanStart = vi.fn();
-    installStartLearningPorts({ openPlanStart });
+    installStartLearningStandIns({ openPlanStart });
     render(<StartLearningPage todayPlanRecordModel={day([new WordStatusModel(1)])} bookId="b" />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(document.querySelector('.today-task')).toBeNull();
@@ -92,7 +92,7 @@ describe("today's tasks page", () => {
 
   it('ends its controller when it closes, then reminds of the unfinished words', async () => {
     const showUnfinishedPlanDialog = vi.fn();
-    installStartLearningPorts({ showUnfinishedPlanDialog });
+    installStartLearningStandIns({ showUnfinishedPlanDialog });
     const { unmount } = render(
       <StartLearningPage
         todayPlanRecordModel={day([new WordStatusModel(1), new WordStatusModel(2)])}

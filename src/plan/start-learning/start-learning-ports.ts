@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { PlanRecordModel } from '../plan-record-model.ts';
 
@@ -17,8 +18,8 @@ export interface PlanStartRequest {
 
 /**
  * What today's tasks open of the areas built above the plan engine (the study, the plan tab pages,
- * the review explainer, the speech evaluation). The app installs them at start-up; the defaults open
- * nothing, so that the plan area stands alone in its tests.
+ * the review explainer, the speech evaluation). The app installs them at start-up; tests install
+ * their own.
  */
 export interface StartLearningPorts {
   openPlanStart(request: PlanStartRequest): void;
@@ -39,24 +40,23 @@ export interface StartLearningPorts {
   prepareSpeechEvaluation(): Promise<void>;
 }
 
-const defaults: StartLearningPorts = {
-  openPlanStart: () => undefined,
-  openReviewLogic: () => undefined,
-  openPlanWordList: () => undefined,
-  showAddWordsDialog: async () => undefined,
-  setPlanDetailSource: () => undefined,
-  showSpecialExercisesDialog: () => undefined,
-  showUnfinishedPlanDialog: () => undefined,
-  prepareSpeechEvaluation: async () => undefined,
-};
-
-let current: StartLearningPorts = { ...defaults };
+const port = definePort<StartLearningPorts>('startLearningPorts', {
+  openPlanStart: REQUIRED,
+  openReviewLogic: REQUIRED,
+  openPlanWordList: REQUIRED,
+  showAddWordsDialog: REQUIRED,
+  setPlanDetailSource: REQUIRED,
+  showSpecialExercisesDialog: REQUIRED,
+  showUnfinishedPlanDialog: REQUIRED,
+  prepareSpeechEvaluation: REQUIRED,
+});
 
 export function startLearningPorts(): StartLearningPorts {
-  return current;
+  return port.get();
 }
 
-/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
 export function installStartLearningPorts(ports?: Partial<StartLearningPorts>): void {
-  current = ports ? { ...current, ...ports } : { ...defaults };
+  if (ports) port.install(ports);
+  else port.reset();
 }

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { allPorts } from '../foundation/ports/port.ts';
+import { installAppServices } from './app-services.ts';
+import { allRouteNames, routeFactory, uninstalledRoutes } from './routes.tsx';
+import { uninstalledTabs } from './vellomar-bottom-navigation-bar.tsx';
+
+// The production composition, built once as the root builds it.
+installAppServices();
+
+const PORTS_THE_AREAS_READ = [
+  'studyPorts',
+  'startLearningPorts',
+  'recordPorts',
+  'shellServices',
+  'bookHomePorts',
+  'planTabPorts',
+  'myTabPorts',
+  'reviewPorts',
+  'wordListPorts',
+  'institutionPages',
+  'speechWarmUp',
+];
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('the production composition', () => {
+  it('installs every answer of every port', () => {
+    const names = allPorts().map((port) => port.name);
+    expect(names).toEqual(expect.arrayContaining(PORTS_THE_AREAS_READ));
+    const missing = allPorts().flatMap((port) => port.missing().map((member) => `${port.name}.${member}`));
+    expect(missing).toEqual([]);
+  });
+
+  it('has a page for every named route and every tab', () => {
+    expect(uninstalledRoutes()).toEqual([]);
+    expect(uninstalledTabs()).toEqual([]);
+    for (const name of allRouteNames()) {
+      const args = name === '/cards' ? [] : undefined;
+      expect(typeof routeFactory(name, args).build).toBe('function');
+    }
+  });
+
+  it('keeps no page that only announces itself', () => {
+    const placeholders = sourceFiles('src').filter((path) =>
+      /即将上线|coming-?soon/i.test(readFileSync(path, 'utf8')),
+    );
+    expect(placeholders).toEqual([]);
+  });
+});
