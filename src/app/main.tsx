@@ -21,5 +21,6 @@ unstableSetRender((node, container) => {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-createRoot(container).render(<AppRoot />);
+// Each boundary of the app logs what it caught, once; React's own report would log it again.
+createRoot(container, { onCaughtError: () => undefined }).render(<AppRoot />);
 registerServiceWorker();

@@ -12,6 +12,8 @@ import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
 import { installStudyPorts } from '../study/study-ports.ts';
 import { StepCards } from '../study/step-cards.ts';
 import { WordClickUtils } from '../cards/word-click/word-click-utils.tsx';
+import { AllWordsService } from '../words/all-words-service.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 
 /**
@@ -87,4 +89,12 @@ export function installWordDetailPages(): void {
     openWordDetail: openDetailPage,
     showPronunciationGuide: (word) => void openVoiceGuide(word),
   });
+  // The browser tests open the detail of a word as the word database might give it.
+  if (galleryEnabled) {
+    (window as unknown as { __wordDetailPages?: unknown }).__wordDetailPages = {
+      openDetailPage,
+      openVoiceGuide,
+      AllWordsService,
+    };
+  }
 }
