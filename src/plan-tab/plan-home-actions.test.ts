@@ -12,7 +12,14 @@ import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { WordStatusModel } from '../plan/word-status-model.ts';
 import { flush, openStudyWorld, type StudyWorld } from '../study/study-test-support.ts';
-import { DEFAULT_PLAN_BOOK_ID, PlanHomeProvider, TASK_GREEN, TASK_ORANGE } from './plan-home-provider.ts';
+import {
+  DEFAULT_PLAN_BOOK_ID,
+  PLAN_CLEAR_FAILED_TOAST,
+  PlanHomeProvider,
+  TASK_GREEN,
+  TASK_ORANGE,
+} from './plan-home-provider.ts';
+import { setDlogToastPresenter } from '../foundation/dlog-and-toast.ts';
 
 const TODAY = '2026-12-21';
 const BOOK = 'actions-book';
@@ -50,6 +57,7 @@ beforeEach(async () => {
   AppNavigator.resetForTest();
   OverlayToasts.resetForTest();
   provider = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
+  installPlanTabStandIns();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -118,6 +126,19 @@ describe('the actions of the plan home', () => {
     expect(await plans.getAllPlanBookId()).not.toContain(BOOK);
     expect(await PlanBooksService.instance.getCurrentPlanBookId()).toBe(expected);
     expect(OverlayToasts.instance.current?.text).toBe('计划已清空');
+  });
+
+  it('a plan that cannot be cleared says so in a short line, never in the database error', async () => {
+    await storePlan(BOOK, false);
+    await openTab();
+    const shown: string[] = [];
+    setDlogToastPresenter((text) => shown.push(text));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(plans, 'clearPlanRecord').mockRejectedValue(new Error('SQLITE_IOERR: disk I/O error'));
+    await provider.clearPlan();
+    setDlogToastPresenter(null);
+    expect(shown).toEqual([PLAN_CLEAR_FAILED_TOAST]);
+    expect(await plans.getAllPlanBookId()).toContain(BOOK);
   });
 
   it.each([
