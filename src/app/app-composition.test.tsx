@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { allPorts } from '../foundation/ports/port.ts';
+import { pageEntries } from '../foundation/ui/navigation/page-table.tsx';
 import { installAppServices } from './app-services.ts';
 import { allRouteNames, routeFactory, uninstalledRoutes } from './routes.tsx';
 import { uninstalledTabs } from './vellomar-bottom-navigation-bar.tsx';
@@ -22,6 +23,7 @@ const PORTS_THE_AREAS_READ = [
   'wordListPorts',
   'institutionPages',
   'speechWarmUp',
+  'pageGates',
 ];
 
 function sourceFiles(folder: string): string[] {
@@ -47,6 +49,13 @@ describe('the production composition', () => {
       const args = name === '/cards' ? [] : undefined;
       expect(typeof routeFactory(name, args).build).toBe('function');
     }
+  });
+
+  it('gives every entry of the page table a builder or a loader', () => {
+    const entries = pageEntries();
+    expect(entries.length).toBeGreaterThan(20);
+    const without = entries.filter((def) => typeof (def.build ?? def.load) !== 'function');
+    expect(without.map((def) => def.name)).toEqual([]);
   });
 
   it('keeps no page that only announces itself', () => {

@@ -49,6 +49,7 @@ import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { STService } from '../speech/st-service.ts';
 import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 import { UsageAnalytics } from './usage-analytics.ts';
+import { installAppPageGates } from './page-gates.ts';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -57,6 +58,8 @@ import { UsageAnalytics } from './usage-analytics.ts';
 export function installAppServices(): void {
   // The word service reads and stores the current book through the records, and the plan book
   // through the plan area; the plan reminder switch needs the current plan book too.
+  // The consent and login gates of the page table.
+  installAppPageGates();
   connectCurrBookToWords();
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
