@@ -6,11 +6,21 @@ import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
 import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { CARDS_ROUTE, installPage } from './routes.tsx';
 import { openDetailPage } from './word-detail-pages.tsx';
 import { openStudySettingPage } from './my-pages.tsx';
+
+/** The unit pager over any list of words, from the given one. */
+export const cardsPage = definePage<{ words: readonly WordDetailModel[]; startIndex: number }>({
+  name: 'cards',
+  build: ({ args }) => <CardsPage words={[...args.words]} startIndex={args.startIndex} />,
+});
+
+export const openCardsAt = (words: readonly WordDetailModel[], startIndex: number): Promise<unknown> =>
+  openPage(cardsPage, { words, startIndex });
 
 /** Opens the unit pager on a list of words, at its first word. */
 function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
@@ -26,11 +36,7 @@ export function installCardPages(): void {
   installPage('/search', () => <SearchPage openWord={(word) => openCards([word])} />);
   // "学习此列表" of the relation tabs pages through their words from the one tapped.
   installCardActions({
-    openCardsPage: (words, startIndex) =>
-      void AppNavigator.instance.push({
-        kind: 'page',
-        build: () => <CardsPage words={words} startIndex={startIndex} />,
-      }),
+    openCardsPage: (words, startIndex) => void openCardsAt(words, startIndex),
   });
   installCardsPageOpeners({
     openSettings: () => void openStudySettingPage(),

@@ -1,7 +1,6 @@
 import { WordsSelectPage } from '../lists/review/words-select-page.tsx';
 import { installPage } from './routes.tsx';
 import { EXERCISE_ROUTES, type WordsSelectArguments } from '../study/special-exercises/exercise-routes.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
@@ -12,22 +11,23 @@ import { openRecoverDataPage } from '../plan-tab/recover-data/recover-data-page.
 import { openPlanWordListPage } from '../plan-tab/plan-word-list/plan-word-list-page.tsx';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
-import { StartLearningPage } from '../plan/start-learning/start-learning-page.tsx';
+import { startLearningPage } from '../plan/start-learning/start-learning-page.tsx';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { STService } from '../speech/st-service.ts';
 import { ReviewLogic } from '../lists/review/review-index.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
+/** The explainer of the review days. */
+export const reviewLogicPage = definePage({ name: 'reviewLogic', build: () => <ReviewLogic /> });
+
 /** Opens today's tasks over the current page with a copy of today's plan day and the plan's book id. */
 export function openStartLearningPage(
   todayPlanRecordModel: PlanRecordModel,
   bookId: string | undefined,
 ): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <StartLearningPage todayPlanRecordModel={todayPlanRecordModel} bookId={bookId} />,
-  });
+  void openPage(startLearningPage, { todayPlanRecordModel, bookId });
 }
 
 /**
@@ -40,7 +40,7 @@ export function installPlanPages(): void {
     <WordsSelectPage groups={(args as WordsSelectArguments | undefined)?.groups} />
   ));
   installStartLearningPorts({
-    openReviewLogic: () => void AppNavigator.instance.push({ kind: 'page', build: () => <ReviewLogic /> }),
+    openReviewLogic: () => void openPage(reviewLogicPage),
     openPlanWordList: openPlanWordListPage,
     setPlanDetailSource: (source) => (PlanDetailProvider.instance.exerciseSource = source),
     showSpecialExercisesDialog: (words, title, args) => void showSpecialExercisesDialog(words, title, args),

@@ -3,7 +3,7 @@ import { DetailPage } from '../cards/detail-page.tsx';
 import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
 import { GrammarHighlighter } from '../cards/grammar-highlighter.tsx';
 import { WordCardMain } from '../cards/word-card-main.tsx';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { VoiceGuide } from '../cards/voice-guide.tsx';
@@ -20,22 +20,28 @@ import type { WordDetailModel } from '../words/word-detail-model.ts';
  * The pronunciation guide of the word as a full-screen dialog over a 54 % black scaffold; the
  * guide's close button closes that dialog only.
  */
-export function openVoiceGuide(word: WordDetailModel): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    name: 'voiceGuide',
-    barrierDismissible: false,
-    build: (entry) => (
-      <div className="voice-guide-dialog" role="dialog" aria-modal="true" aria-label="发音指导">
-        <VoiceGuide word={word} onClose={() => closeEntry(entry)} />
-      </div>
-    ),
-  });
-}
+export const voiceGuideDialog = definePage<WordDetailModel>({
+  name: 'voiceGuide',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args, entry }) => (
+    <div className="voice-guide-dialog" role="dialog" aria-modal="true" aria-label="发音指导">
+      <VoiceGuide word={args} onClose={() => closeEntry(entry)} />
+    </div>
+  ),
+});
+
+export const openVoiceGuide = (word: WordDetailModel): Promise<unknown> => openPage(voiceGuideDialog, word);
+
+/** The word detail page of one word. */
+export const detailPage = definePage<WordDetailModel>({
+  name: 'wordDetail',
+  build: ({ args }) => <DetailPage wordModel={args} />,
+});
 
 /** Opens the word detail page of the word over the current page. */
 export function openDetailPage(word: WordDetailModel): void {
-  void AppNavigator.instance.push({ kind: 'page', build: () => <DetailPage wordModel={word} /> });
+  void openPage(detailPage, word);
 }
 
 /**

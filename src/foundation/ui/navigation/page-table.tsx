@@ -42,6 +42,10 @@ export interface PageSpec<A, C> {
    */
   readonly controller?: (args: A) => C;
   readonly register?: boolean;
+  /** Runs once the controller is made (and registered): what it starts with its page. */
+  readonly onOpen?: (controller: C) => void;
+  /** Runs when the entry leaves the stack, before the controller is disposed. */
+  readonly onClose?: (controller: C) => void;
   /** The view, built at once... */
   readonly build?: PageBuilder<A, C>;
   /** ...or loaded when the entry first opens (a dynamic import of the page's module). */
@@ -149,6 +153,7 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
   const controller = def.controller ? def.controller(args) : (undefined as C);
   const owned = controller as unknown as Partial<Disposable> | undefined;
   if (def.register && controller) ControllerRegistry.put(controller as object);
+  def.onOpen?.(controller);
   const build = (entry: RouteEntry): ReactNode => {
     const context: PageContext<A, C> = { args, entry, controller };
     if (def.build) return def.build(context);
@@ -168,6 +173,7 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
     barrierDismissible: def.barrierDismissible,
     clearBarrier: def.clearBarrier,
     onDispose: () => {
+      def.onClose?.(controller);
       if (def.register && controller)
         ControllerRegistry.delete((controller as object).constructor as never, controller as never);
       owned?.dispose?.();
@@ -179,12 +185,14 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
  * Opens an entry of the table over the current page once its gates pass; answers what the entry
  * gives when it closes (nothing when a gate kept it closed).
  */
-export async function openPage<A, C, R>(
+export function openPage<A, C, R>(
   def: PageDef<A, C, R>,
   ...args: A extends void ? [] : [A]
 ): Promise<R | undefined> {
-  if (!(await passGates(def as PageSpec<never, unknown>))) return undefined;
-  return AppNavigator.instance.push<R>(pageRequest(def, args[0] as A));
+  const request = () => AppNavigator.instance.push<R>(pageRequest(def, args[0] as A));
+  // An entry without gates is on the stack when this returns, as a plain push would be.
+  if (!def.gates?.length) return request();
+  return passGates(def as PageSpec<never, unknown>).then((pass) => (pass ? request() : undefined));
 }
 
 /** The request of an entry opened by its name, as the route table answers it; gates are not asked. */
