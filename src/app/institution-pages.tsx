@@ -1,18 +1,16 @@
-import type { ReactNode } from 'react';
 import { appConfig } from '../config/app-config.ts';
 import { openWebViewPage } from '../account/pages/web-view-page.tsx';
 import { openFavBookListPage } from '../books/picker/fav-book-list-page.tsx';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { FerlinLogin } from '../my/institution/ferlin-login.tsx';
 import { installInstitutionPagePorts } from '../my/institution/institution-ports.ts';
 import { MorePage } from '../my/institution/more-page.tsx';
 import { installNewBookHomeOpeners } from '../my/institution/new-book-home-controller.ts';
-import { InstitutionAccountSecurity } from '../my/my-tab/institution-account-security.tsx';
 import { openRecordWordListPage } from '../my/record-word-list/record-word-list-page.tsx';
-import { FavoriteNotebookView } from '../notebooks/favorite-notebook-view.tsx';
 import { BottomNavigation } from './institution-shell.tsx';
-import { openCacheManagePage, openLearnRecordPage } from './my-pages.tsx';
+import { institutionAccountPage, openCacheManagePage, openLearnRecordPage } from './my-pages.tsx';
+import { favouritesPage } from './notebook-pages.tsx';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { WebviewPage } from './privacy/webview-page.tsx';
 import { openReviewView } from './review-pages.tsx';
 import { installHomePage, installPage } from './routes.tsx';
@@ -20,8 +18,13 @@ import { installHomePage, installPage } from './routes.tsx';
 /** A build whose app name is not the main edition's is the institution edition. */
 export const isInstitutionBuild = appConfig.appName !== MAIN_EDITION_NAME;
 
-const openPage = (build: () => ReactNode): Promise<unknown> =>
-  AppNavigator.instance.push({ kind: 'page', build });
+/** A legal or complaint page of the product's static site. */
+export const legalPage = definePage<{ path: string; title: string }>({
+  name: 'legalPage',
+  build: ({ args }) => <WebviewPage url={`${appConfig.staticBase}${args.path}`} title={args.title} />,
+});
+/** "更多" of the institution edition's my tab. */
+export const morePage = definePage({ name: 'institutionMore', build: () => <MorePage /> });
 
 /**
  * What the institution pages open, installed in every build; in the institution build "/" is its
@@ -29,16 +32,15 @@ const openPage = (build: () => ReactNode): Promise<unknown> =>
  */
 export function installInstitutionPages(): void {
   installInstitutionPagePorts({
-    openAccount: () => openPage(() => <InstitutionAccountSecurity />),
+    openAccount: () => openPage(institutionAccountPage),
     openCacheManage: openCacheManagePage,
     openLearnRecord: openLearnRecordPage,
-    openLegalPage: (path, title) =>
-      openPage(() => <WebviewPage url={`${appConfig.staticBase}${path}`} title={title} />),
+    openLegalPage: (path, title) => openPage(legalPage, { path, title }),
     openWebPage: (path, title) => openWebViewPage(`${appConfig.staticBase}${path}`, title),
     openReview: openReviewView,
     openShelf: openFavBookListPage,
-    openNotebooks: () => openPage(() => <FavoriteNotebookView />),
-    openMore: () => openPage(() => <MorePage />),
+    openNotebooks: () => openPage(favouritesPage),
+    openMore: () => openPage(morePage),
   });
   if (!isInstitutionBuild) return;
   installHomePage(() => <BottomNavigation />);
