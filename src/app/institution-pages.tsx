@@ -11,18 +11,13 @@ import { BottomNavigation } from './institution-shell.tsx';
 import { institutionAccountPage, openCacheManagePage, openLearnRecordPage } from './my-pages.tsx';
 import { favouritesPage } from './notebook-pages.tsx';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { WebviewPage } from './privacy/webview-page.tsx';
+import { legalWebPage } from './privacy/show-yin-si-dialog.tsx';
 import { openReviewView } from './review-pages.tsx';
 import { installHomePage, installPage } from './routes.tsx';
 
 /** A build whose app name is not the main edition's is the institution edition. */
 export const isInstitutionBuild = appConfig.appName !== MAIN_EDITION_NAME;
 
-/** A legal or complaint page of the product's static site. */
-export const legalPage = definePage<{ path: string; title: string }>({
-  name: 'legalPage',
-  build: ({ args }) => <WebviewPage url={`${appConfig.staticBase}${args.path}`} title={args.title} />,
-});
 /** "更多" of the institution edition's my tab. */
 export const morePage = definePage({ name: 'institutionMore', build: () => <MorePage /> });
 
@@ -35,7 +30,7 @@ export function installInstitutionPages(): void {
     openAccount: () => openPage(institutionAccountPage),
     openCacheManage: openCacheManagePage,
     openLearnRecord: openLearnRecordPage,
-    openLegalPage: (path, title) => openPage(legalPage, { path, title }),
+    openLegalPage: (path, title) => openPage(legalWebPage, { url: `${appConfig.staticBase}${path}`, title }),
     openWebPage: (path, title) => openWebViewPage(`${appConfig.staticBase}${path}`, title),
     openReview: openReviewView,
     openShelf: openFavBookListPage,

@@ -166,7 +166,8 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
   };
   return {
     kind: def.kind ?? 'page',
-    name: def.name,
+    // Only an entry with an address shows its name in the address bar.
+    name: def.address ? def.name : undefined,
     arguments: args,
     build,
     canPop: def.canPop,
