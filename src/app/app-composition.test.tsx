@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { allPorts } from '../foundation/ports/port.ts';
 import { pageEntries } from '../foundation/ui/navigation/page-table.tsx';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { studyPorts } from '../study/study-ports.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { installAppServices } from './app-services.ts';
 import { allRouteNames, routeFactory, uninstalledRoutes } from './routes.tsx';
 import { uninstalledTabs } from './vellomar-bottom-navigation-bar.tsx';
@@ -56,6 +59,14 @@ describe('the production composition', () => {
     expect(entries.length).toBeGreaterThan(20);
     const without = entries.filter((def) => typeof (def.build ?? def.load) !== 'function');
     expect(without.map((def) => def.name)).toEqual([]);
+  });
+
+  it('opens the pronunciation guide over the study as a dialog of its own', () => {
+    AppNavigator.resetForTest();
+    AppNavigator.instance.replaceAll([{ kind: 'page', build: () => null }]);
+    studyPorts().showPronunciationGuide({ sid: 10001, word: 'hello' } as WordDetailModel);
+    expect(AppNavigator.instance.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+    AppNavigator.resetForTest();
   });
 
   it('keeps no page that only announces itself', () => {
