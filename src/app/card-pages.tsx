@@ -6,21 +6,12 @@ import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
 import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { CARDS_ROUTE, installPage } from './routes.tsx';
 import { openDetailPage } from './word-detail-pages.tsx';
 import { openStudySettingPage } from './my-pages.tsx';
-
-/** The unit pager over any list of words, from the given one. */
-export const cardsPage = definePage<{ words: readonly WordDetailModel[]; startIndex: number }>({
-  name: 'cards',
-  build: ({ args }) => <CardsPage words={[...args.words]} startIndex={args.startIndex} />,
-});
-
-export const openCardsAt = (words: readonly WordDetailModel[], startIndex: number): Promise<unknown> =>
-  openPage(cardsPage, { words, startIndex });
 
 /** Opens the unit pager on a list of words, at its first word. */
 function openCards(words: readonly WordDetailModel[]): Promise<unknown> {

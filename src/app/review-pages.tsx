@@ -1,7 +1,7 @@
 import { installBookReviewOpener } from '../books/book-home-ports.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { openCardsAt } from './card-pages.tsx';
-import { openPlanStart } from './study-pages.tsx';
+import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
+import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
 import { INFO_SNACKBAR_COLOR, ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
 import type { ReviewNavigator } from '../lists/review/review-controller.ts';
 import { ReviewIndex } from '../lists/review/review-index.tsx';

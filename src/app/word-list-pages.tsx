@@ -4,8 +4,8 @@ import { WordListPage, INTEGRATED_STUDY_TYPE } from '../lists/word-list/word-lis
 import { installWordListPorts } from '../lists/word-list/word-list-ports.ts';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
-import { openCardsAt } from './card-pages.tsx';
-import { openPlanStart } from './study-pages.tsx';
+import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
+import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
 import { installPage } from './routes.tsx';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
