@@ -66,17 +66,20 @@ export interface PageDef<A = void, C = undefined, R = unknown> extends PageSpec<
 const table = new Map<string, PageDef<never, unknown>>();
 
 /** Declares an entry of the table. A second entry of one name is a programming error. */
-export function definePage<A = void, C = undefined, R = unknown>(spec: PageSpec<A, C>): PageDef<A, C, R> {
-  if (table.has(spec.name)) throw new Error(`the page "${spec.name}" is declared twice`);
-  if (!spec.build === !spec.load) throw new Error(`the page "${spec.name}" needs one builder or loader`);
-  table.set(spec.name, spec as PageDef<never, unknown>);
-  return spec;
+export function definePage<A = void, C = undefined, R = unknown>(
+  declaration: PageSpec<A, C>,
+): PageDef<A, C, R> {
+  if (table.has(declaration.name)) throw new Error(`the page "${declaration.name}" is declared twice`);
+  if (!declaration.build === !declaration.load)
+    throw new Error(`the page "${declaration.name}" needs one builder or loader`);
+  table.set(declaration.name, declaration as PageDef<never, unknown>);
+  return declaration;
 }
 
 /** Puts an entry in the place of the one of its name (an edition's own page of an address). */
-export function replacePage<A, C>(spec: PageSpec<A, C>): PageDef<A, C> {
-  table.delete(spec.name);
-  return definePage(spec);
+export function replacePage<A, C>(declaration: PageSpec<A, C>): PageDef<A, C> {
+  table.delete(declaration.name);
+  return definePage(declaration);
 }
 
 export function pageEntries(): readonly PageDef<never, unknown>[] {
