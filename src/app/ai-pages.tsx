@@ -2,18 +2,21 @@ import { AiServices, type AiServiceName } from '../ai/ai-services.ts';
 import { AudioStreamPlayer } from '../ai/audio-stream-player.ts';
 import { AiChatPage } from '../ai/chat/ai-chat-page.tsx';
 import { installCardActions } from '../cards/card-actions.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
+
+/** The AI chat on a word (mode 1) or a sentence (modes 2 and 3). */
+export const aiChatPage = definePage<{ keyWord: string; mode: number }>({
+  name: 'aiChat',
+  build: ({ args }) => <AiChatPage keyWord={args.keyWord} mode={args.mode} />,
+});
 
 /** Opens the AI chat on a word (mode 1) or a sentence (modes 2 and 3). */
 export function openAiChat(keyWord: string, mode: number): void {
   // The greeting is read aloud as the page opens: the audio output must be opened inside this tap.
   AudioStreamPlayer.prime();
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <AiChatPage keyWord={keyWord} mode={mode} />,
-  });
+  void openPage(aiChatPage, { keyWord, mode });
 }
 
 /** The AI chat behind the cards' AI entries. */

@@ -49,6 +49,8 @@ import { scoreAgainstReference } from '../speech/reference-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { STService } from '../speech/st-service.ts';
 import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
+import { UsageAnalytics } from './usage-analytics.ts';
+import { installAppPageGates } from './page-gates.ts';
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -57,6 +59,8 @@ import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 export function installAppServices(): void {
   // The word service reads and stores the current book through the records, and the plan book
   // through the plan area; the plan reminder switch needs the current plan book too.
+  // The consent and login gates of the page table.
+  installAppPageGates();
   connectCurrBookToWords();
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
@@ -92,6 +96,8 @@ export function installAppServices(): void {
 
   // One audio channel and one video controller: a video first stops all audio, and any audio
   // first pauses the word video. The word players play their videos through the video manager.
+  // The channel lives for the whole run; made here, it is ready before the first page sounds.
+  void SoundPlayer.instance;
   AliPlayerManager.setAudioStopper(() => SoundPlayer.instance.stopAllAudio());
   SoundPlayer.setVideoPauser(() => AliPlayerManager.shared.pauseCurrentVideo());
   WordVideoSplitTextPlayer.setVideoManager(() =>
@@ -124,5 +130,7 @@ export function installAppServices(): void {
     refreshPlaceholder: () => {
       if (AliPlayerManager.isRegistered) AliPlayerManager.shared.refreshPlaceholder();
     },
+    // A stand-in analytics client (see UsageAnalytics): started once, after the consent.
+    startAnalytics: () => UsageAnalytics.instance.start('Android', true),
   });
 }

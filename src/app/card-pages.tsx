@@ -7,6 +7,7 @@ import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { CARDS_ROUTE, installPage } from './routes.tsx';
@@ -34,11 +35,7 @@ export function installCardPages(): void {
   ));
   // "学习此列表" of the relation tabs pages through their words from the one tapped.
   installCardActions({
-    openCardsPage: (words, startIndex) =>
-      void AppNavigator.instance.push({
-        kind: 'page',
-        build: () => <CardsPage words={words} startIndex={startIndex} />,
-      }),
+    openCardsPage: (words, startIndex) => void openCardsAt(words, startIndex),
   });
   installCardsPageOpeners({
     openDetail: openDetailPage,

@@ -7,7 +7,6 @@ import { InstitutionMyPage } from '../my/institution/institution-my-page.tsx';
 import { NewBookHome } from '../my/institution/new-book-home.tsx';
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { STService } from '../speech/st-service.ts';
-import { ComingSoonTab } from './coming-soon-page.tsx';
 import { showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 import { OpenBookIcon, SchoolIcon } from './tab-icons.tsx';
@@ -25,18 +24,17 @@ interface TabSpec {
   readonly page: () => ReactNode;
 }
 
-const shared = (index: number, title: string) => () =>
-  (installedTabPage(index) ?? (() => <ComingSoonTab title={title} />))();
+const shared = (index: number) => () => installedTabPage(index)();
 
 const TABS: readonly TabSpec[] = [
-  { key: 'manual', label: '基础手册', icon: () => <QuestionCircleOutline />, page: shared(0, '基础手册') },
+  { key: 'manual', label: '基础手册', icon: () => <QuestionCircleOutline />, page: shared(0) },
   {
     key: 'books',
     label: '单词书',
     icon: (active) => <OpenBookIcon filled={active} />,
     page: () => <NewBookHome />,
   },
-  { key: 'plan', label: '计划', icon: () => <UnorderedListOutline />, page: shared(2, '计划') },
+  { key: 'plan', label: '计划', icon: () => <UnorderedListOutline />, page: shared(2) },
   {
     key: 'my',
     label: '我的',

@@ -31,4 +31,7 @@ if (!container) throw new Error('missing #root');
 // The offline copy is installed once start-up has what the first screen needs (on a first start,
 // the word database and its engine), so that its megabytes never share a slow link with them.
 const startThenInstallOfflineCopy = () => LoadOtherInit().then(registerServiceWorker);
-createRoot(container).render(<AppRoot start={startThenInstallOfflineCopy} />);
+// Each boundary of the app logs what it caught, once; React's own report would log it again.
+createRoot(container, { onCaughtError: () => undefined }).render(
+  <AppRoot start={startThenInstallOfflineCopy} />,
+);

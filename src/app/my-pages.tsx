@@ -20,41 +20,47 @@ import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { replaceWithLoginPage } from '../account/login-route.ts';
 import { openFeedbackWebViewPage, openWebViewPage } from '../account/pages/web-view-page.tsx';
 import { UploadDownloadAlert } from '../account/sync/upload-download-alert.tsx';
-import { GlobalState } from '../foundation/global-state.ts';
-import { FavoriteNotebookView } from '../notebooks/favorite-notebook-view.tsx';
-import { MistakeWordListPage } from '../notebooks/mistake-word-list-page.tsx';
+import { favouritesPage, mistakesPage } from './notebook-pages.tsx';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { MyPage } from '../my/my-tab/my-page.tsx';
 import { installBookRecordOpener } from '../books/book-home-ports.ts';
 import { openRecordWordListPage } from '../my/record-word-list/record-word-list-page.tsx';
 import { InstitutionAccountSecurity } from '../my/my-tab/institution-account-security.tsx';
 import { installMyTabPorts } from '../my/my-tab/my-tab-ports.ts';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
-import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+import { withPrivacyConsent } from './privacy/privacy-gate.ts';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { installPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 export const MY_TAB = 3;
 
-const openPage = (build: () => ReactNode): Promise<unknown> =>
-  AppNavigator.instance.push({ kind: 'page', build });
+const page = (name: string, view: () => ReactNode) => definePage({ name, build: view });
 
-/** Opens "学习设置". */
-export const openStudySettingPage = () => openPage(() => <StudySettingPage />);
-/** Opens the new version's notice page. */
-export const openUpdateNoticePage = () => openPage(() => <UpdateNoticePage />);
+/** "学习设置". */
+export const studySettingPage = page('studySetting', () => <StudySettingPage />);
+/** The new version's notice page. */
+export const updateNoticePage = page('updateNotice', () => <UpdateNoticePage />);
+/** "缓存管理". */
+export const cacheManagePage = page('cacheManage', () => <CacheManagePage />);
+/** "学习记录". */
+export const learnRecordPage = page('learnRecord', () => <LearnRecordPage />);
+/** "数据上传历史记录". */
+export const dataRecordPage = page('dataRecord', () => <DataRecordPage />);
+/** The institution edition's account page. */
+export const institutionAccountPage = page('institutionAccount', () => <InstitutionAccountSecurity />);
+/** The family account editor for an account, or to add a member; answers 1 after a save. */
+export const addMyAccountPage = definePage<SubAccountInfo | null>({
+  name: 'addMyAccount',
+  build: ({ args }) => <AddMyAccountPage account={args} />,
+});
 
-/** Opens "缓存管理". */
-export const openCacheManagePage = () => openPage(() => <CacheManagePage />);
-
-/** Opens "学习记录". */
-export const openLearnRecordPage = () => openPage(() => <LearnRecordPage />);
-
-/** Opens "数据上传历史记录". */
-export const openDataRecordPage = () => openPage(() => <DataRecordPage />);
-
-/** Opens the family account editor for an account, or to add a member; answers 1 after a save. */
+export const openStudySettingPage = () => openPage(studySettingPage);
+export const openUpdateNoticePage = () => openPage(updateNoticePage);
+export const openCacheManagePage = () => openPage(cacheManagePage);
+export const openLearnRecordPage = () => openPage(learnRecordPage);
+export const openDataRecordPage = () => openPage(dataRecordPage);
 export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
-  openPage(() => <AddMyAccountPage account={account ?? null} />);
+  openPage(addMyAccountPage, account ?? null);
 
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
@@ -63,18 +69,12 @@ export function installMyPages(): void {
   installBookRecordOpener(openRecordWordListPage);
   installMyTabPorts({
     privacyCheck: (action) =>
-      void YinSiDataModel.get.privacyCheck(
-        GlobalState.instance.navigatorKey.currentContext,
-        action,
-        (context, afterAgree) => showYinSiDialog(context, PRIVACY_POLICY_URL, USER_AGREEMENT_URL, afterAgree),
-      ),
-    openFavorites: () => openPage(() => <FavoriteNotebookView />),
-    openMistakes: () => openPage(() => <MistakeWordListPage />),
+      void withPrivacyConsent(action).catch((error: unknown) => reportFailure(error, { context: 'my tab' })),
+    openFavorites: () => openPage(favouritesPage),
+    openMistakes: () => openPage(mistakesPage),
     openLearnRecord: openLearnRecordPage,
     openAccountPage: (institution) =>
-      institution
-        ? openPage(() => <InstitutionAccountSecurity />)
-        : AppNavigator.instance.pushNamed('/my/account'),
+      institution ? openPage(institutionAccountPage) : AppNavigator.instance.pushNamed('/my/account'),
     openStudySetting: openStudySettingPage,
     openCacheManage: openCacheManagePage,
     openDataRecord: openDataRecordPage,

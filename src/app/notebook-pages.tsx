@@ -2,7 +2,7 @@ import { installBookNotebookOpeners } from '../books/book-home-ports.ts';
 import { installChangeBookNotebookPage } from '../books/picker/change-book-controller.ts';
 import { SearchWordController } from '../cards/search/search-word-controller.ts';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { FavWordListPageController } from '../notebooks/fav-word-list-page-controller.ts';
 import { FavoriteNotebookController } from '../notebooks/favorite-notebook-controller.ts';
 import { FavoriteNotebookView } from '../notebooks/favorite-notebook-view.tsx';
@@ -21,20 +21,28 @@ import { UserStorage } from '../account/user-storage.ts';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
-const openPage = (build: () => React.ReactNode) => AppNavigator.instance.push({ kind: 'page', build });
+/** The favourite notebooks ("收藏本"). */
+export const favouritesPage = definePage({ name: 'favourites', build: () => <FavoriteNotebookView /> });
+/** The mistake notebook ("错题本"). */
+export const mistakesPage = definePage({ name: 'mistakes', build: () => <MistakeWordListPage /> });
+/** The word list of one notebook. */
+export const favWordListPage = definePage<FavNotebookModel>({
+  name: 'favWordList',
+  build: ({ args }) => <FavWordListPage notebook={args} />,
+});
 
 /** Installs the notebook pages behind the book home, the book picker and the special exercises. */
 export function installNotebookPages(): void {
   installBookNotebookOpeners({
-    favourites: () => openPage(() => <FavoriteNotebookView />),
-    mistakes: () => openPage(() => <MistakeWordListPage />),
+    favourites: () => openPage(favouritesPage),
+    mistakes: () => openPage(mistakesPage),
     notebook: async (bookId) => {
       // A notebook that is gone opens as one without units: an empty list with its actions.
       const stored = /^\d+$/.test(bookId)
         ? await FavoriteNotebookService.instance.getNoteBookById(Number(bookId)).catch(() => null)
         : null;
       const notebook = stored ?? new FavNotebookModel(-1, '', []);
-      return openPage(() => <FavWordListPage notebook={notebook} />);
+      return openPage(favWordListPage, notebook);
     },
   });
   installChangeBookNotebookPage(() => <FavoriteNotebookView isFromChangeBook />);

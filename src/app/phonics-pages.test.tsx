@@ -6,9 +6,11 @@ import {
   setCombinationSegmentIndex,
 } from '../phonics/pages/combination-segment-index.ts';
 import { manualHomeActions } from './phonics-pages.tsx';
-import { routeFactory } from './routes.tsx';
+import { installPage, routeFactory } from './routes.tsx';
 
 beforeEach(() => {
+  for (const name of ['/manual/phonetic', '/manual/us_phonetic', '/manual/phonics'])
+    installPage(name, () => null);
   AppNavigator.resetForTest();
   AppNavigator.instance.setRouteFactory(routeFactory);
 });

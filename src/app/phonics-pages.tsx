@@ -1,4 +1,5 @@
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { resetCombinationSegmentIndex } from '../phonics/pages/combination-segment-index.ts';
 import { ManualHome, type ManualHomeActions } from '../phonics/pages/manual-home.tsx';
 import { Phonics } from '../phonics/pages/phonics-board-page.tsx';
@@ -14,16 +15,22 @@ export {
 
 const MANUAL_TAB = 0;
 
+export const naturalPhonicsPage = definePage({
+  name: 'naturalPhonics',
+  build: () => <PhonicsPhoneticGroupsPage />,
+});
+export const phonicsCoursePage = definePage({ name: 'phonicsCourse', build: () => <PhonicsCoursePage /> });
+
 /** Opens the natural-phonics page afresh: its board starts on the first combination group. */
 export function openNaturalPhonicsPage(): void {
   resetCombinationSegmentIndex();
-  void AppNavigator.instance.push({ kind: 'page', build: () => <PhonicsPhoneticGroupsPage /> });
+  void openPage(naturalPhonicsPage);
 }
 
 /** The course, too, starts the natural-phonics board afresh when it is opened from the home. */
 function openPhonicsCourse(): void {
   resetCombinationSegmentIndex();
-  void AppNavigator.instance.push({ kind: 'page', build: () => <PhonicsCoursePage /> });
+  void openPage(phonicsCoursePage);
 }
 
 export const manualHomeActions: ManualHomeActions = {

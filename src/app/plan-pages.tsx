@@ -1,8 +1,6 @@
 import { WordsSelectPage } from '../lists/review/words-select-page.tsx';
 import { installPage } from './routes.tsx';
 import { EXERCISE_ROUTES, type WordsSelectArguments } from '../study/special-exercises/exercise-routes.ts';
-import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
@@ -13,67 +11,41 @@ import { openRecoverDataPage } from '../plan-tab/recover-data/recover-data-page.
 import { openPlanWordListPage } from '../plan-tab/plan-word-list/plan-word-list-page.tsx';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
-import { StartLearningPage } from '../plan/start-learning/start-learning-page.tsx';
+import { startLearningPage } from '../plan/start-learning/start-learning-page.tsx';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
-import { COMING_SOON_TEXT, ComingSoonPage } from './coming-soon-page.tsx';
+import { STService } from '../speech/st-service.ts';
 import { ReviewLogic } from '../lists/review/review-index.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
+
+/** The explainer of the review days. */
+export const reviewLogicPage = definePage({ name: 'reviewLogic', build: () => <ReviewLogic /> });
 
 /** Opens today's tasks over the current page with a copy of today's plan day and the plan's book id. */
 export function openStartLearningPage(
   todayPlanRecordModel: PlanRecordModel,
   bookId: string | undefined,
 ): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <StartLearningPage todayPlanRecordModel={todayPlanRecordModel} bookId={bookId} />,
-  });
-}
-
-/** A page that a later part of the app builds: its title over the notice, until it lands. */
-function openComingSoonPage(title: string): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <ComingSoonPage title={title} />,
-  });
-}
-
-/** A dialog that a later part of the app builds: its title over the notice, until it lands. */
-function showComingSoonDialog(title: string): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <div className="app-dialog" role="dialog" aria-modal="true" aria-label={title} data-coming-soon={title}>
-        <div className="app-dialog__title">{title}</div>
-        <div className="app-dialog__body">{COMING_SOON_TEXT}</div>
-        <div className="dialog-actions dialog-actions--end">
-          <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
-            关闭
-          </button>
-        </div>
-      </div>
-    ),
-  });
+  void openPage(startLearningPage, { todayPlanRecordModel, bookId });
 }
 
 /**
- * Installs what today's tasks open. The study pages and the plan tab install the word-by-word
- * study and the add-words and reminder dialogs over the placeholders left here.
+ * Installs what today's tasks open of the lists and the special exercises, and the warm-up of the
+ * speech evaluation. The word-by-word study comes from the study pages, the add-words and reminder
+ * dialogs from the plan tab's pages.
  */
 export function installPlanPages(): void {
   installPage(EXERCISE_ROUTES.wordsSelect, (args) => (
     <WordsSelectPage groups={(args as WordsSelectArguments | undefined)?.groups} />
   ));
   installStartLearningPorts({
-    openPlanStart: (request) => openComingSoonPage(request.studyType),
-    openReviewLogic: () => void AppNavigator.instance.push({ kind: 'page', build: () => <ReviewLogic /> }),
+    openReviewLogic: () => void openPage(reviewLogicPage),
     openPlanWordList: openPlanWordListPage,
-    showAddWordsDialog: () => showComingSoonDialog('追加单词'),
     setPlanDetailSource: (source) => (PlanDetailProvider.instance.exerciseSource = source),
     showSpecialExercisesDialog: (words, title, args) => void showSpecialExercisesDialog(words, title, args),
-    showUnfinishedPlanDialog: () => void showComingSoonDialog('今日计划未完成'),
+    // Started when today's tasks open, so that the engine is ready when the study records.
+    prepareSpeechEvaluation: () => STService.instance.checkNeedAndInit(),
   });
   // The browser tests make and open plans through the same services the plan tab calls.
   if (galleryEnabled) {

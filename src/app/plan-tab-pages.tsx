@@ -9,8 +9,8 @@ import { PlanAlert } from '../plan-tab/plan-alert.tsx';
 import { PlanHome } from '../plan-tab/plan-home.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { openStartLearningPage } from './plan-pages.tsx';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
-import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+import { withPrivacyConsent } from './privacy/privacy-gate.ts';
+import { installPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 const PLAN_TAB = 2;
@@ -27,10 +27,7 @@ export function installPlanTabPages(): void {
       return home.markedWords(models);
     },
     loadInitData: () => home.loadInitData(),
-    privacyCheck: async (work) => {
-      if (await YinSiDataModel.get.getYinsiAgree()) await work();
-      else showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL, () => void work());
-    },
+    privacyCheck: withPrivacyConsent,
     openTodayTasks: openStartLearningPage,
     showPlanPanel: (provider) => showUpdatedPlanPanel(provider),
     checkAppUpdate: () => AppVersionUpgradeManager.instance.checkOnPlanHome(),
@@ -40,6 +37,8 @@ export function installPlanTabPages(): void {
     showUnfinishedPlanDialog: (count) => PlanAlert.showUnfinishedPlanDialog(count),
   });
   installTabPage(PLAN_TAB, () => <PlanHome />);
+  // The address "/plan" opens the same page over the shell.
+  installPage('/plan', () => <PlanHome />);
   // The browser tests drive the plan tab's provider and dialogs as its pages do.
   if (galleryEnabled) {
     (window as unknown as { __planTab?: unknown }).__planTab = {

@@ -1,4 +1,4 @@
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
 import { PhotoArticleModel } from '../reading/model/photo-article-model.ts';
 import { BookTakePhotosRead } from '../reading/pages/book-take-photos-read.tsx';
@@ -7,9 +7,11 @@ import { scoreWithBookSentences } from '../reading/pages/read-book-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
-/** Opens the shelf of reading books (the book home's "拍照阅读"). */
+/** The shelf of reading books (the book home's "拍照阅读"). */
+export const photoReadingPage = definePage({ name: 'photoReading', build: () => <BookTakePhotosRead /> });
+
 export function openPhotoReading(): Promise<unknown> {
-  return AppNavigator.instance.push({ kind: 'page', build: () => <BookTakePhotosRead /> });
+  return openPage(photoReadingPage);
 }
 
 /**

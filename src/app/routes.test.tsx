@@ -1,6 +1,21 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { initialRoutes, ROUTE_NAMES, routeFactory } from './routes.tsx';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { initialRoutes, installPage, ROUTE_NAMES, routeFactory, uninstalledRoutes } from './routes.tsx';
+
+// What opening a route answered before any page was installed.
+const unwired = (() => {
+  try {
+    routeFactory('/plan', undefined);
+    return null;
+  } catch (error) {
+    return (error as Error).message;
+  }
+})();
+
+// Stand-in pages: the table is tested alone here, the real pages by the composition test.
+beforeAll(() => {
+  for (const name of uninstalledRoutes()) installPage(name, () => null);
+});
 
 describe('the route table', () => {
   it('holds the sixteen names', () => {
@@ -13,6 +28,7 @@ describe('the route table', () => {
     ['an unknown name', '/nowhere', undefined, /no route is named/],
     ['"/cards" without its words', '/cards', undefined, /needs the list of words/],
     ['"/cards" with something else', '/cards', 'apple', /needs the list of words/],
+    ['a name outside the table', '/plan/more', undefined, /no route is named/],
   ])('refuses %s', (_case, name, args, message) => {
     expect(() => routeFactory(name, args)).toThrow(message);
   });
@@ -25,5 +41,11 @@ describe('the route table', () => {
     ['/no/such/page', ['/']],
   ])('opens the address %s as the stack %j', (path, names) => {
     expect(initialRoutes(path).map((route) => route.name)).toEqual(names);
+  });
+});
+
+describe('a route without its page', () => {
+  it('is a wiring fault that names the route', () => {
+    expect(unwired).toBe('the page "/plan" not installed');
   });
 });

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import type { RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
+import { findPage, namedPageRequest, replacePage } from '../foundation/ui/navigation/page-table.tsx';
 import { EXERCISE_ROUTE_TITLES } from '../study/special-exercises/exercise-routes.ts';
-import { ComingSoonPage } from './coming-soon-page.tsx';
 import { VellomarBottomNavigationBar } from './vellomar-bottom-navigation-bar.tsx';
 
 /** The app's home. */
 export const HOME_ROUTE = '/';
 export const CARDS_ROUTE = '/cards';
 
-/** Titles of the named pages whose subsystems have not landed yet. */
+/** Titles of the named pages, by route. */
 const PAGE_TITLES: Readonly<Record<string, string>> = {
   '/plan': '计划',
   '/search': '搜索',
@@ -30,9 +30,8 @@ const PAGE_TITLES: Readonly<Record<string, string>> = {
 /** Every route name the root resolves. */
 export const ROUTE_NAMES: readonly string[] = [HOME_ROUTE, ...Object.keys(PAGE_TITLES)];
 
-/** A page builder of a landed subsystem, installed by the root in place of the notice page. */
+/** The builder of a named page, installed by the composition root. */
 export type PageBuilder = (args: unknown) => ReactNode;
-const builders = new Map<string, PageBuilder>();
 /** The shell "/" shows; an edition of its own installs another. */
 let homeBuilder: () => ReactNode = () => <VellomarBottomNavigationBar />;
 
@@ -40,28 +39,49 @@ export function installHomePage(builder: () => ReactNode): void {
   homeBuilder = builder;
 }
 
-/** The practice pages the special exercises open by name, each a placeholder until it lands. */
+/** The named pages and the practice pages the special exercises open by name. */
 const titleOf = (name: string): string | undefined => PAGE_TITLES[name] ?? EXERCISE_ROUTE_TITLES[name];
 
+/**
+ * Declares the page of a named route as an entry of the page table that opens by its address. An
+ * edition that has its own page for an address declares it again, in place of the first.
+ */
 export function installPage(name: string, builder: PageBuilder): void {
   if (titleOf(name) === undefined) throw new Error(`no route is named "${name}"`);
-  builders.set(name, builder);
+  replacePage<unknown, undefined>({
+    name,
+    address: true,
+    build: ({ args }) => builder(args),
+    checkArgs: name === CARDS_ROUTE ? cardsArgs : undefined,
+  });
 }
+
+function cardsArgs(args: unknown): unknown {
+  if (!Array.isArray(args)) throw new Error('"/cards" needs the list of words to show');
+  return args;
+}
+
+const hasPage = (name: string): boolean => findPage(name)?.address === true;
 
 /** The route table. Any name outside it, and "/cards" without its list of words, is a programming error. */
 export function routeFactory(name: string, args: unknown): RouteRequest {
   if (name === HOME_ROUTE) return { kind: 'page', name, build: () => homeBuilder() };
   const title = titleOf(name);
   if (title === undefined) throw new Error(`no route is named "${name}"`);
-  if (name === CARDS_ROUTE && !Array.isArray(args))
-    throw new Error('"/cards" needs the list of words to show');
-  const builder = builders.get(name);
-  return {
-    kind: 'page',
-    name,
-    arguments: args,
-    build: () => (builder ? builder(args) : <ComingSoonPage title={title} />),
-  };
+  if (name === CARDS_ROUTE) cardsArgs(args);
+  const request = namedPageRequest(name, args);
+  if (!request) throw new Error(`the page "${name}" not installed`);
+  return request;
+}
+
+/** Every name the table resolves, with the exercise routes. */
+export function allRouteNames(): string[] {
+  return [...ROUTE_NAMES, ...Object.keys(EXERCISE_ROUTE_TITLES)];
+}
+
+/** The named routes whose page is not installed (the composition test). */
+export function uninstalledRoutes(): string[] {
+  return allRouteNames().filter((name) => name !== HOME_ROUTE && !hasPage(name));
 }
 
 /**

@@ -1,27 +1,41 @@
 import { installCardActions } from '../cards/card-actions.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { AudioService } from '../media/audio-service.ts';
 import { NEW_SENTENCE_TRAIN_TITLE } from '../training/sentence-train/new-sentence-train-page-controller.ts';
 import { NewSentenceTrainPage } from '../training/sentence-train/new-sentence-train-page.tsx';
 import { SentenceTrainPage } from '../training/sentence-train/sentence-train-page.tsx';
 import { installWordPorts } from '../words/word-ports.ts';
 
+interface SentenceArguments {
+  wordId: number;
+  startIndex: number;
+}
+
 /** The word card's sentence read-aloud test in a sheet that may take the full height. */
+export const newSentenceTrainSheet = definePage<SentenceArguments>({
+  name: 'newSentenceTrain',
+  kind: 'sheet',
+  barrierDismissible: true,
+  build: ({ args }) => (
+    <div
+      className="new-sentence-train-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={NEW_SENTENCE_TRAIN_TITLE}
+    >
+      <NewSentenceTrainPage wordId={args.wordId} startIndex={args.startIndex} />
+    </div>
+  ),
+});
+
+/** The sentence read-aloud practice of a word's spoken sentences. */
+export const sentenceTrainPage = definePage<SentenceArguments>({
+  name: 'sentenceTrain',
+  build: ({ args }) => <SentenceTrainPage wordId={args.wordId} startIndex={args.startIndex} />,
+});
+
 export function openNewSentenceTrainSheet(wordId: number, startIndex: number): void {
-  void AppNavigator.instance.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    build: () => (
-      <div
-        className="new-sentence-train-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={NEW_SENTENCE_TRAIN_TITLE}
-      >
-        <NewSentenceTrainPage wordId={wordId} startIndex={startIndex} />
-      </div>
-    ),
-  });
+  void openPage(newSentenceTrainSheet, { wordId, startIndex });
 }
 
 /**
@@ -35,10 +49,6 @@ export function installSentenceReadPages(): void {
   });
   installCardActions({
     openSentenceReadTest: openNewSentenceTrainSheet,
-    openSentenceTrainPage: (wordId, startIndex) =>
-      void AppNavigator.instance.push({
-        kind: 'page',
-        build: () => <SentenceTrainPage wordId={wordId} startIndex={startIndex} />,
-      }),
+    openSentenceTrainPage: (wordId, startIndex) => void openPage(sentenceTrainPage, { wordId, startIndex }),
   });
 }

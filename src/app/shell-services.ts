@@ -1,6 +1,6 @@
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
 /**
- * What the main shell starts in other subsystems. Each is installed by its subsystem when it lands;
- * until then the step does nothing, so the shell's order stays the same whichever have landed.
+ * What the main shell starts in other subsystems; the composition root installs each of them.
  */
 export interface ShellServices {
   /** Tells the word service which tab is chosen (the plan tab, 2, uses the plan book's definitions). */
@@ -17,25 +17,24 @@ export interface ShellServices {
   refreshPlaceholder(): void;
 }
 
-const defaults: ShellServices = {
-  setSelectedTab: () => undefined,
-  changeNotebookDataStructure: async () => undefined,
-  initLastChangeBookId: async () => undefined,
-  checkAutoSyncPermission: async () => undefined,
-  initObjectStorage: async () => undefined,
-  checkShowNotice: async () => undefined,
-  startAnalytics: () => undefined,
-  askPersistentStorage: async () => undefined,
-  refreshPlaceholder: () => undefined,
-};
-
-let current: ShellServices = { ...defaults };
+const port = definePort<ShellServices>('shellServices', {
+  setSelectedTab: REQUIRED,
+  changeNotebookDataStructure: REQUIRED,
+  initLastChangeBookId: REQUIRED,
+  checkAutoSyncPermission: REQUIRED,
+  initObjectStorage: REQUIRED,
+  checkShowNotice: REQUIRED,
+  startAnalytics: REQUIRED,
+  askPersistentStorage: REQUIRED,
+  refreshPlaceholder: REQUIRED,
+});
 
 export function shellServices(): ShellServices {
-  return current;
+  return port.get();
 }
 
-/** Installs some of the services; with no argument, goes back to the defaults (tests). */
+/** Installs some of the services; with no argument, uninstalls them all (tests). */
 export function installShellServices(services?: Partial<ShellServices>): void {
-  current = services ? { ...current, ...services } : { ...defaults };
+  if (services) port.install(services);
+  else port.reset();
 }

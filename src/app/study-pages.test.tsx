@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
+import { installStartLearningStandIns } from '../plan/start-learning/start-learning-port-stand-ins.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import {
-  installStartLearningPorts,
-  startLearningPorts,
-} from '../plan/start-learning/start-learning-ports.ts';
+import { startLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { installStudyPages } from './study-pages.tsx';
 
 afterEach(() => {
-  installStartLearningPorts();
+  installStartLearningStandIns();
   AppNavigator.resetForTest();
 });
 

@@ -1,26 +1,13 @@
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
 import { PlanBooksService } from '../plan/plan-books-service.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { UserMistakeNotebookDao } from '../records/mistakes/user-mistake-notebook-dao.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
-import type { PlanStartInputs } from '../study/plan-start-base-controller.ts';
-import { PlanStart } from '../study/plan-start/plan-start.tsx';
 import { taskStepsOfPlanBook } from '../study/plan-start-setting-controller.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { registerStandInStepCards } from './gallery/stand-in-step-cards.tsx';
-
-/** What an opener gives the word-by-word study; the page's own entry is added when it is pushed. */
-export type PlanStartRequest = Omit<PlanStartInputs, 'pageRouteId'>;
-
-/** Opens the word-by-word study over the current page, which stays mounted below it; answers when it closes. */
-export function openPlanStart(request: PlanStartRequest): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'page',
-    build: (entry) => <PlanStart {...request} pageRouteId={entry.id} />,
-  });
-}
 
 /** Installs the openers of the study into the areas that start it. */
 export function installStudyPages(): void {

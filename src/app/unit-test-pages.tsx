@@ -1,5 +1,6 @@
 import { installCardsPageOpeners } from '../cards/cards-page/cards-page-openers.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { EXERCISE_ROUTES, type ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
@@ -24,6 +25,12 @@ async function showSpecialExercisesOverNotebook(wordIds: number[], currentIndex:
  * The spelling test behind its route of the special exercises (wrong words go to the mistake
  * notebook through the launcher's callback) and behind the unit pager's test icon (no callback).
  */
+/** The spelling test over the unit pager's words, from the given one. */
+export const unitTestPage = definePage<{ words: readonly WordDetailModel[]; index: number }>({
+  name: 'unitTest',
+  build: ({ args }) => <UnitTestPage wordModelList={[...args.words]} initPageIndex={args.index} />,
+});
+
 export function installUnitTestPages(): void {
   installPage(EXERCISE_ROUTES.unitTest, (args) => {
     const request = (args ?? { wordIds: [] }) as ExerciseArguments;
@@ -37,11 +44,7 @@ export function installUnitTestPages(): void {
     );
   });
   installCardsPageOpeners({
-    openUnitTest: (words, index) =>
-      void AppNavigator.instance.push({
-        kind: 'page',
-        build: () => <UnitTestPage wordModelList={words} initPageIndex={index} />,
-      }),
+    openUnitTest: (words, index) => void openPage(unitTestPage, { words, index }),
   });
   if (galleryEnabled) {
     (window as unknown as { __unitTestPages?: unknown }).__unitTestPages = {

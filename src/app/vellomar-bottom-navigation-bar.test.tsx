@@ -7,8 +7,9 @@ import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import { YINSI_KEY } from './privacy/yin-si-data-model.ts';
-import { initialRoutes, routeFactory } from './routes.tsx';
+import { initialRoutes, installPage, routeFactory } from './routes.tsx';
 import { installShellServices } from './shell-services.ts';
+import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 let calls: string[];
 
@@ -19,7 +20,14 @@ function openShell() {
   render(<NavigatorHost />);
 }
 
+// Each tab shows a bare region named after it, so that the shell is tested alone.
+const TAB_TITLES = ['基础手册', '单词书', '计划', '我的'];
+
 beforeEach(() => {
+  installPage('/search', () => <section aria-label="搜索">搜索</section>);
+  TAB_TITLES.forEach((title, index) =>
+    installTabPage(index, () => <section aria-label={title}>{title}</section>),
+  );
   setPreferencesStore(new MemoryPreferencesStore());
   calls = [];
   installShellServices({

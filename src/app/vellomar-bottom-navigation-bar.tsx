@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { ComingSoonTab } from './coming-soon-page.tsx';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 import { shellServices } from './shell-services.ts';
@@ -15,19 +14,25 @@ interface TabSpec {
   readonly label: string;
   /** The icon of the tab, chosen or not; the chosen one is drawn in the purple. */
   readonly icon: (active: boolean) => ReactNode;
-  readonly page: () => ReactNode;
 }
 
-/** A tab page of a landed subsystem, installed by the root in place of the notice page. */
+/** The page of each tab, installed by the composition root. */
 const tabPages = new Map<number, () => ReactNode>();
 
 export function installTabPage(index: number, page: () => ReactNode): void {
   tabPages.set(index, page);
 }
 
-/** The installed page of a tab, which the institution shell shares. */
-export function installedTabPage(index: number): (() => ReactNode) | undefined {
-  return tabPages.get(index);
+/** The installed page of a tab, which the institution shell shares; a tab without one is a wiring fault. */
+export function installedTabPage(index: number): () => ReactNode {
+  const page = tabPages.get(index);
+  if (!page) throw new Error(`the page of tab ${index} not installed`);
+  return page;
+}
+
+/** The tabs whose page is not installed (the composition test). */
+export function uninstalledTabs(): number[] {
+  return TABS.flatMap((_tab, index) => (tabPages.has(index) ? [] : [index]));
 }
 
 const TABS: readonly TabSpec[] = [
@@ -35,25 +40,21 @@ const TABS: readonly TabSpec[] = [
     key: 'manual',
     label: '基础手册',
     icon: () => <QuestionCircleOutline />,
-    page: () => <ComingSoonTab title="基础手册" />,
   },
   {
     key: 'books',
     label: '单词书',
     icon: (active) => <OpenBookIcon filled={active} />,
-    page: () => <ComingSoonTab title="单词书" />,
   },
   {
     key: 'plan',
     label: '计划',
     icon: () => <UnorderedListOutline />,
-    page: () => <ComingSoonTab title="计划" />,
   },
   {
     key: 'my',
     label: '我的',
     icon: (active) => <SchoolIcon filled={active} />,
-    page: () => <ComingSoonTab title="我的" />,
   },
 ];
 
@@ -124,7 +125,7 @@ export function VellomarBottomNavigationBar() {
   };
 
   const tab = TABS[selectedIndex]!;
-  const page = tabPages.get(selectedIndex) ?? tab.page;
+  const page = installedTabPage(selectedIndex);
   return (
     <div className="vellomar-shell">
       <main className="vellomar-shell__body" key={tab.key}>

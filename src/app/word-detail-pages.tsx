@@ -3,15 +3,45 @@ import { DetailPage } from '../cards/detail-page.tsx';
 import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
 import { GrammarHighlighter } from '../cards/grammar-highlighter.tsx';
 import { WordCardMain } from '../cards/word-card-main.tsx';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
+import { VoiceGuide } from '../cards/voice-guide.tsx';
+import { AliPlayerManager } from '../media/ali-player-manager.ts';
+import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
 import { installStudyPorts } from '../study/study-ports.ts';
 import { StepCards } from '../study/step-cards.ts';
 import { WordClickUtils } from '../cards/word-click/word-click-utils.tsx';
+import { AllWordsService } from '../words/all-words-service.ts';
+import { galleryEnabled } from './gallery/gallery-route.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
+
+/**
+ * The pronunciation guide of the word as a full-screen dialog over a 54 % black scaffold; the
+ * guide's close button closes that dialog only.
+ */
+export const voiceGuideDialog = definePage<WordDetailModel>({
+  name: 'voiceGuide',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args, entry }) => (
+    <div className="voice-guide-dialog" role="dialog" aria-modal="true" aria-label="发音指导">
+      <VoiceGuide word={args} onClose={() => closeEntry(entry)} />
+    </div>
+  ),
+});
+
+export const openVoiceGuide = (word: WordDetailModel): Promise<unknown> => openPage(voiceGuideDialog, word);
+
+/** The word detail page of one word. */
+export const detailPage = definePage<WordDetailModel>({
+  name: 'wordDetail',
+  build: ({ args }) => <DetailPage wordModel={args} />,
+});
 
 /** Opens the word detail page of the word over the current page. */
 export function openDetailPage(word: WordDetailModel): void {
-  void AppNavigator.instance.push({ kind: 'page', build: () => <DetailPage wordModel={word} /> });
+  void openPage(detailPage, word);
 }
 
 /**
@@ -52,5 +82,25 @@ export function installWordDetailPages(): void {
         .showWordDetail(text)
         .catch((error: unknown) => console.warn('app: the word popup could not open', error)),
   });
-  installStudyPorts({ openWordDetail: openDetailPage });
+  installStudyPorts({
+    // The study sounds the word once when a step that does not play it itself becomes current.
+    playWord: (word) =>
+      void WordSplitTextPlayer.instance
+        .playWord(word)
+        .catch((error: unknown) => reportFailure(error, { text: null, context: 'study: word play' })),
+    // A closing study releases the word video it showed; the next video page makes a new player.
+    releasePlayers: () => {
+      if (AliPlayerManager.isRegistered) AliPlayerManager.shared.destroy();
+    },
+    openWordDetail: openDetailPage,
+    showPronunciationGuide: (word) => void openVoiceGuide(word),
+  });
+  // The browser tests open the detail of a word as the word database might give it.
+  if (galleryEnabled) {
+    (window as unknown as { __wordDetailPages?: unknown }).__wordDetailPages = {
+      openDetailPage,
+      openVoiceGuide,
+      AllWordsService,
+    };
+  }
 }

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { PassIsShowValue } from '../foundation/events/app-events.ts';
 import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
@@ -9,7 +9,7 @@ import { WordRecordModel, WordRecordStatusModel } from '../records/word-record-m
 import { BookModel } from '../words/book-model.ts';
 import { Unit } from '../words/unit.ts';
 import { BookHomeController, composeFailureText, type BookHomeDeps } from './book-home-controller.ts';
-import { installBookHomePorts, installBookRecordOpener } from './book-home-ports.ts';
+import { bookHomePorts, installBookHomePorts } from './book-home-ports.ts';
 import { addNewlineAfterTenChars } from './book-learning-status.ts';
 
 const status = (fields: { learning?: number; mastered?: number }) =>
@@ -71,6 +71,24 @@ function deps(currBook: CurrBookService, overrides: Partial<BookHomeDeps> = {}):
     ...overrides,
   };
 }
+
+const nothing = () => Promise.resolve(undefined);
+
+// The tab's own tests stand in for the shell: the gate lets the action through, no consent is
+// stored (so no failure report goes out), no update is due and the openers open nothing.
+beforeEach(() => {
+  installBookHomePorts({
+    privacyCheck: (run) => run(),
+    hasPrivacyConsent: () => Promise.resolve(false),
+    updatePromptShown: () => Promise.resolve(false),
+    openPhotoReading: nothing,
+    openReview: nothing,
+    openStudyRecord: nothing,
+    openFavourites: nothing,
+    openMistakes: nothing,
+    openNotebook: nothing,
+  });
+});
 
 afterEach(() => {
   installBookHomePorts(null);
@@ -147,7 +165,6 @@ describe('BookHomeController', () => {
       privacyCheck: (run) => run(),
       hasPrivacyConsent: () => Promise.resolve(true),
       updatePromptShown: () => Promise.resolve(false),
-      openPlaceholder: () => Promise.resolve(undefined),
     });
     vi.spyOn(GlobalState.instance, 'version', 'get').mockReturnValue('1.0.0');
     const controller = new BookHomeController(
@@ -255,21 +272,36 @@ describe('BookHomeController', () => {
   });
 
   it.each([
-    ['the studied words once they are installed', true, ['record list']],
-    ['a placeholder before', false, ['placeholder 学习记录']],
-  ])('opens from "学习记录" %s', async (_name, installed, expected) => {
+    ['goStudyRecord', 'record'],
+    ['goErrorBook', 'mistakes'],
+    ['goFavBook', 'favourites'],
+    ['goPhotosRead', 'photo reading'],
+    ['goReview', 'review'],
+  ] as const)('%s opens the %s page after the consent', async (action, expected) => {
     const opened: string[] = [];
+    const open = (name: string) => async () => void opened.push(name);
     installBookHomePorts({
-      privacyCheck: (run) => run(),
+      privacyCheck: async (run) => {
+        opened.push('consent');
+        await run();
+      },
       hasPrivacyConsent: () => Promise.resolve(true),
       updatePromptShown: () => Promise.resolve(false),
-      openPlaceholder: async (title) => void opened.push(`placeholder ${title}`),
+      openPhotoReading: open('photo reading'),
+      openReview: open('review'),
+      openStudyRecord: open('record'),
+      openFavourites: open('favourites'),
+      openMistakes: open('mistakes'),
+      openNotebook: open('notebook'),
     });
-    installBookRecordOpener(installed ? async () => void opened.push('record list') : null);
     const controller = new BookHomeController(deps(fakeBooks(() => Promise.resolve(book('b', []))).service));
-    controller.goStudyRecord();
-    await vi.waitFor(() => expect(opened).toEqual(expected));
-    installBookRecordOpener(null);
+    controller[action]();
+    await vi.waitFor(() => expect(opened).toEqual(['consent', expected]));
+  });
+
+  it('names the missing wiring instead of opening nothing', () => {
+    installBookHomePorts(null);
+    expect(() => bookHomePorts().openStudyRecord).toThrow('bookHomePorts.openStudyRecord not installed');
   });
 });
 

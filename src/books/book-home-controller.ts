@@ -16,7 +16,7 @@ import type { WordRecordModel } from '../records/word-record-model.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { BookLearningStatus } from './book-learning-status.ts';
-import { bookHomePorts, bookNotebookOpeners, bookRecordOpener, bookReviewOpener } from './book-home-ports.ts';
+import { bookHomePorts } from './book-home-ports.ts';
 
 /** Below 2 GiB free the database may fail to open; the failure text says so instead. */
 const LOW_STORAGE_BYTES = 2 ** 31;
@@ -231,9 +231,7 @@ export class BookHomeController {
     this.guarded(async () => {
       if (await bookHomePorts().updatePromptShown()) return;
       const type = await this.deps.bookIdType(this.currentBook.id);
-      const openers = bookNotebookOpeners();
-      if (type === 0)
-        await (openers ? openers.notebook(this.currentBook.id) : bookHomePorts().openPlaceholder('单词本'));
+      if (type === 0) await bookHomePorts().openNotebook(this.currentBook.id);
       else await this.deps.pushNamed(WORD_LIST_ROUTE);
     });
   }
@@ -241,25 +239,24 @@ export class BookHomeController {
   goReview(): void {
     this.guarded(() => {
       this.deps.generateTodayReview().catch(() => undefined);
-      const openReview = bookReviewOpener();
-      return openReview ? openReview() : bookHomePorts().openPlaceholder('复习');
+      return bookHomePorts().openReview();
     });
   }
 
   goStudyRecord(): void {
-    this.guarded(() => bookRecordOpener()?.() ?? bookHomePorts().openPlaceholder('学习记录'));
+    this.guarded(() => bookHomePorts().openStudyRecord());
   }
 
   goErrorBook(): void {
-    this.guarded(() => bookNotebookOpeners()?.mistakes() ?? bookHomePorts().openPlaceholder('错题本'));
+    this.guarded(() => bookHomePorts().openMistakes());
   }
 
   goFavBook(): void {
-    this.guarded(() => bookNotebookOpeners()?.favourites() ?? bookHomePorts().openPlaceholder('收藏本'));
+    this.guarded(() => bookHomePorts().openFavourites());
   }
 
   goPhotosRead(): void {
-    this.guarded(() => bookHomePorts().openPlaceholder('拍照阅读'));
+    this.guarded(() => bookHomePorts().openPhotoReading());
   }
 
   tjsStudyAction(title: string): void {

@@ -1,54 +1,56 @@
-/** What the word-book tab needs of the shell: the consent gate, the update prompt and placeholders. */
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
+
+/** What the word-book tab needs of the shell and of the areas whose pages it opens. */
 export interface BookHomePorts {
   /** Runs `action` once the privacy consent is stored, asking for it first when it is not. */
   privacyCheck(action: () => Promise<void>): Promise<void>;
   hasPrivacyConsent(): Promise<boolean>;
   /** True when a due update check found a new version and showed its dialog. */
   updatePromptShown(): Promise<boolean>;
-  /** Opens the page of a part of the app that has not landed yet; answers when it closes. */
-  openPlaceholder(title: string): Promise<unknown>;
+  /** Each opener answers when its page closes. */
+  openPhotoReading(): Promise<unknown>;
+  openReview(): Promise<unknown>;
+  /** The studied words' list ("学习记录"). */
+  openStudyRecord(): Promise<unknown>;
+  openFavourites(): Promise<unknown>;
+  openMistakes(): Promise<unknown>;
+  /** The word list of the notebook that is the current book. */
+  openNotebook(bookId: string): Promise<unknown>;
 }
 
-const standIn: BookHomePorts = {
-  privacyCheck: (action) => action(),
-  hasPrivacyConsent: () => Promise.resolve(false),
-  updatePromptShown: () => Promise.resolve(false),
-  openPlaceholder: () => Promise.resolve(undefined),
-};
+const port = definePort<BookHomePorts>('bookHomePorts', {
+  privacyCheck: REQUIRED,
+  hasPrivacyConsent: REQUIRED,
+  updatePromptShown: REQUIRED,
+  openPhotoReading: REQUIRED,
+  openReview: REQUIRED,
+  openStudyRecord: REQUIRED,
+  openFavourites: REQUIRED,
+  openMistakes: REQUIRED,
+  openNotebook: REQUIRED,
+});
 
-let ports: BookHomePorts = standIn;
-
-export function installBookHomePorts(installed: BookHomePorts | null): void {
-  ports = installed ?? standIn;
+/** Installs some of the answers; null uninstalls them all (tests). */
+export function installBookHomePorts(installed: Partial<BookHomePorts> | null): void {
+  if (installed) port.install(installed);
+  else port.reset();
 }
 
 export function bookHomePorts(): BookHomePorts {
-  return ports;
+  return port.get();
 }
 
-let reviewOpener: (() => Promise<unknown>) | null = null;
-
-/** Installs the opener of the review home; until then the review entry opens a placeholder. */
-export function installBookReviewOpener(open: (() => Promise<unknown>) | null): void {
-  reviewOpener = open;
+/** Installs the opener of the review home. */
+export function installBookReviewOpener(open: () => Promise<unknown>): void {
+  port.install({ openReview: open });
 }
 
-export function bookReviewOpener(): (() => Promise<unknown>) | null {
-  return reviewOpener;
+/** Installs the opener of the studied words' list. */
+export function installBookRecordOpener(open: () => Promise<unknown>): void {
+  port.install({ openStudyRecord: open });
 }
 
-let recordOpener: (() => Promise<unknown>) | null = null;
-
-/** Installs the opener of the studied words' list; until then "学习记录" opens a placeholder. */
-export function installBookRecordOpener(open: (() => Promise<unknown>) | null): void {
-  recordOpener = open;
-}
-
-export function bookRecordOpener(): (() => Promise<unknown>) | null {
-  return recordOpener;
-}
-
-/** The notebook pages the tab opens, once they have landed. */
+/** The notebook pages the tab opens. */
 export interface BookNotebookOpeners {
   favourites(): Promise<unknown>;
   mistakes(): Promise<unknown>;
@@ -56,13 +58,11 @@ export interface BookNotebookOpeners {
   notebook(bookId: string): Promise<unknown>;
 }
 
-let notebookOpeners: BookNotebookOpeners | null = null;
-
-/** Installs the openers of "收藏本" and "错题本"; until then they open placeholders. */
-export function installBookNotebookOpeners(openers: BookNotebookOpeners | null): void {
-  notebookOpeners = openers;
-}
-
-export function bookNotebookOpeners(): BookNotebookOpeners | null {
-  return notebookOpeners;
+/** Installs the openers of "收藏本", "错题本" and a notebook's word list. */
+export function installBookNotebookOpeners(openers: BookNotebookOpeners): void {
+  port.install({
+    openFavourites: () => openers.favourites(),
+    openMistakes: () => openers.mistakes(),
+    openNotebook: (bookId) => openers.notebook(bookId),
+  });
 }

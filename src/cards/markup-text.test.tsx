@@ -27,6 +27,11 @@ describe('parseMarkup', () => {
     ['<script>alert(1)</script>', [{ text: 'alert(1)', bold: false }]],
     ['<img src=x onerror=alert(1)>after', [{ text: 'after', bold: false }]],
     ['a &lt;b&gt; &amp; &#39;c&#x27;', [{ text: "a <b> & 'c'", bold: false }]],
+    // A numeric entity that names no character stays as it was written.
+    ['past the end &#x110000; here', [{ text: 'past the end &#x110000; here', bold: false }]],
+    ['too big &#99999999999999999999;', [{ text: 'too big &#99999999999999999999;', bold: false }]],
+    ['half a pair &#xD800;', [{ text: 'half a pair &#xD800;', bold: false }]],
+    ['the last one &#x10FFFF;', [{ text: 'the last one \u{10ffff}', bold: false }]],
     ['<b>open', [{ text: 'open', bold: true }]],
     ['</b>stray', [{ text: 'stray', bold: false }]],
   ])('%s', (markup, runs) => {

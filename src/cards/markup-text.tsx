@@ -16,10 +16,20 @@ const ENTITIES: Record<string, string> = {
   nbsp: '\u00a0',
 };
 
+// The highest code point there is; a numeric entity past it (or a lone surrogate half) names no
+// character, and is left in the text as it was written.
+const MAX_CODE_POINT = 0x10ffff;
+
+function characterOf(code: number, whole: string): string {
+  if (!Number.isSafeInteger(code) || code > MAX_CODE_POINT || (code >= 0xd800 && code <= 0xdfff))
+    return whole;
+  return String.fromCodePoint(code);
+}
+
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-fA-F]+|#[0-9]+|[a-zA-Z]+);/g, (whole, name: string) => {
-    if (name.startsWith('#x')) return String.fromCodePoint(Number.parseInt(name.slice(2), 16));
-    if (name.startsWith('#')) return String.fromCodePoint(Number.parseInt(name.slice(1), 10));
+    if (name.startsWith('#x')) return characterOf(Number.parseInt(name.slice(2), 16), whole);
+    if (name.startsWith('#')) return characterOf(Number.parseInt(name.slice(1), 10), whole);
     return ENTITIES[name] ?? whole;
   });
 }

@@ -1,7 +1,7 @@
+import { installRecordStandIns } from '../records/record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
-import { installRecordPorts } from '../records/record-ports.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
@@ -149,7 +149,7 @@ describe('a finished learn play-through', () => {
   beforeEach(async () => {
     helper = await useMemoryUserRecordDb();
     CurrentPageProvider.instance.currentPage = 1;
-    installRecordPorts();
+    installRecordStandIns();
   });
   afterEach(async () => {
     await helper.close();

@@ -1,6 +1,6 @@
+import { installRecordStandIns } from '../records/record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
-import { installRecordPorts } from '../records/record-ports.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import { WordRecordDao } from '../records/word-record-dao.ts';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
   records = new WordRecordService(WordRecordDao.instance, () => day);
   CurrentPageProvider.instance.currentPage = 0;
-  installRecordPorts();
+  installRecordStandIns();
 });
 afterEach(async () => {
   await helper.close();

@@ -1,3 +1,4 @@
+import { PartBoundary } from '../foundation/ui/errors/error-boundary.tsx';
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AliPlayerManager } from './ali-player-manager.ts';
@@ -32,7 +33,7 @@ export interface AliPlayerVideoWidgetProps {
  * placeholder picture while the manager says so. The covered video keeps its place in the layout,
  * so its render view stays bound to the controller.
  */
-export const AliPlayerVideoWidget = observer(function AliPlayerVideoWidget({
+const AliPlayerVideoWidgetView = observer(function AliPlayerVideoWidget({
   useMask,
   alignment = 'center',
   playerManager,
@@ -77,3 +78,12 @@ export const AliPlayerVideoWidget = observer(function AliPlayerVideoWidget({
     </div>
   );
 });
+
+/** The widget inside its own boundary: a failure shows a short line in its place, not a blank app. */
+export function AliPlayerVideoWidget(props: Parameters<typeof AliPlayerVideoWidgetView>[0]) {
+  return (
+    <PartBoundary context="word video">
+      <AliPlayerVideoWidgetView {...props} />
+    </PartBoundary>
+  );
+}

@@ -5,6 +5,7 @@ import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { storeNotebook, useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import { FavNoteViewService } from './fav-note-view-service.ts';
+import { installRecordStandIns } from '../records/record-port-stand-ins.ts';
 import { dictionaryOf, randomOf, wordsOf } from './notebook-test-support.ts';
 
 const DICTIONARY = { 1: 'apple', 2: 'Banana', 3: 'cherry', 4: 'date', 5: 'elder' };
@@ -12,6 +13,7 @@ let helper: UserRecordDbHelper;
 let service: FavNoteViewService;
 
 beforeEach(async () => {
+  installRecordStandIns();
   helper = await useMemoryUserRecordDb();
   service = new FavNoteViewService(new FavoriteNotebookService(), {
     words: dictionaryOf(DICTIONARY),

@@ -1,3 +1,4 @@
+import { installPlanTabStandIns } from './plan-tab-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { SharedGet } from '../foundation/preferences/shared-get.ts';
@@ -11,8 +12,14 @@ import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { WordStatusModel } from '../plan/word-status-model.ts';
 import { flush, openStudyWorld, type StudyWorld } from '../study/study-test-support.ts';
-import { DEFAULT_PLAN_BOOK_ID, PlanHomeProvider, TASK_GREEN, TASK_ORANGE } from './plan-home-provider.ts';
-import { installPlanTabPorts } from './plan-tab-ports.ts';
+import {
+  DEFAULT_PLAN_BOOK_ID,
+  PLAN_CLEAR_FAILED_TOAST,
+  PlanHomeProvider,
+  TASK_GREEN,
+  TASK_ORANGE,
+} from './plan-home-provider.ts';
+import { setDlogToastPresenter } from '../foundation/dlog-and-toast.ts';
 
 const TODAY = '2026-12-21';
 const BOOK = 'ac710e5b00c0000000000001';
@@ -50,11 +57,12 @@ beforeEach(async () => {
   AppNavigator.resetForTest();
   OverlayToasts.resetForTest();
   provider = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
+  installPlanTabStandIns();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  installPlanTabPorts();
+  installPlanTabStandIns();
   vi.restoreAllMocks();
   setClock();
   await world.close();
@@ -120,6 +128,19 @@ describe('the actions of the plan home', () => {
     expect(OverlayToasts.instance.current?.text).toBe('计划已清空');
   });
 
+  it('a plan that cannot be cleared says so in a short line, never in the database error', async () => {
+    await storePlan(BOOK, false);
+    await openTab();
+    const shown: string[] = [];
+    setDlogToastPresenter((text) => shown.push(text));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(plans, 'clearPlanRecord').mockRejectedValue(new Error('SQLITE_IOERR: disk I/O error'));
+    await provider.clearPlan();
+    setDlogToastPresenter(null);
+    expect(shown).toEqual([PLAN_CLEAR_FAILED_TOAST]);
+    expect(await plans.getAllPlanBookId()).toContain(BOOK);
+  });
+
   it.each([
     ['no choice', undefined, BOOK],
     ['a chosen book', OTHER, OTHER],
@@ -139,7 +160,7 @@ describe('the actions of the plan home', () => {
   ])('the panel closing with %s reloads the tab %i times', async (result, reloads) => {
     await storePlan(BOOK, false);
     await openTab();
-    installPlanTabPorts({ showPlanPanel: async () => result });
+    installPlanTabStandIns({ showPlanPanel: async () => result });
     const load = vi.spyOn(provider, 'loadInitData');
     await provider.showChosePanelDetail();
     expect(load).toHaveBeenCalledTimes(reloads);
@@ -149,7 +170,7 @@ describe('the actions of the plan home', () => {
     await storePlan(BOOK, false);
     await openTab();
     const open = vi.fn();
-    installPlanTabPorts({ openTodayTasks: open });
+    installPlanTabStandIns({ openTodayTasks: open });
     await provider.startPlanAction('新学');
     const [day, bookId] = open.mock.calls[0]!;
     expect(bookId).toBe(BOOK);

@@ -1,3 +1,4 @@
+import { describeFailure, reportFailure } from '../foundation/errors/report-failure.ts';
 import { ChangeNotifier } from '../foundation/change-notifier.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
@@ -84,7 +85,7 @@ const appSources = (): PlanHomeSources => ({
 });
 
 function logFailure(label: string, error: unknown): void {
-  console.error(`${label}${String(error)}`, '\nStack trace: ', (error as Error)?.stack);
+  console.error(`${label}${describeFailure(error)}`, '\nStack trace: ', (error as Error)?.stack);
 }
 
 export const STUDY_TYPE_NEW_TASK = '新学';
@@ -94,6 +95,8 @@ export const CLEAR_PLAN_CONFIRM = '当前计划数据状态将被清空\n是否�
 export const LEARN_AGAIN_CONFIRM = '再学一遍将会清空当前计划所有数据状态\n是否继续?';
 export const TOO_FEW_WORDS_TOAST = '当前辞书单词量过少';
 export const PLAN_CLEARED_TOAST = '计划已清空';
+/** Told instead of the error's own text, which may carry database detail. */
+export const PLAN_CLEAR_FAILED_TOAST = '清空计划失败，请稍后再试';
 export const DEFAULT_PLAN_BOOK_ID = '6588e0876429bb7ed5da437e';
 
 export const TASK_ORANGE = '#FFA600';
@@ -601,8 +604,7 @@ export class PlanHomeProvider extends ChangeNotifier {
     try {
       await this.sources.plans.clearPlanRecord(bookId);
     } catch (error) {
-      ToastUtil.showToast(String(error));
-      logFailure('', error);
+      reportFailure(error, { text: PLAN_CLEAR_FAILED_TOAST, context: 'clearPlan' });
       return;
     }
     try {
@@ -612,8 +614,7 @@ export class PlanHomeProvider extends ChangeNotifier {
       void this.loadInitData();
       ToastUtil.showToast(PLAN_CLEARED_TOAST, { durationSeconds: 2 });
     } catch (error) {
-      ToastUtil.showToast(String(error));
-      logFailure('clearPlan error: ', error);
+      reportFailure(error, { text: PLAN_CLEAR_FAILED_TOAST, context: 'clearPlan error' });
     }
   }
 

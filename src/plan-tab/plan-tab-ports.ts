@@ -1,11 +1,11 @@
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
 import type { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import type { PlanRecordModel } from '../plan/plan-record-model.ts';
 import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 
 /**
  * What the plan tab's secondary pages ask of the plan home provider, which owns the plan while the
- * tab lives. The app installs the answers when the provider is built; the defaults do nothing, so
- * that the pages stand alone in their tests.
+ * tab lives. The app installs the answers at start-up; tests install their own.
  */
 export interface PlanTabPorts {
   /** Takes known words out of the plan (in review mode out of today's and later reviews) and saves it. */
@@ -22,24 +22,21 @@ export interface PlanTabPorts {
   checkAppUpdate(): Promise<void>;
 }
 
-const defaults: PlanTabPorts = {
-  markedWords: async () => undefined,
-  loadInitData: async () => undefined,
-  privacyCheck: async (work) => {
-    await work();
-  },
-  openTodayTasks: () => undefined,
-  showPlanPanel: async () => undefined,
-  checkAppUpdate: async () => undefined,
-};
-
-let current: PlanTabPorts = { ...defaults };
+const port = definePort<PlanTabPorts>('planTabPorts', {
+  markedWords: REQUIRED,
+  loadInitData: REQUIRED,
+  privacyCheck: REQUIRED,
+  openTodayTasks: REQUIRED,
+  showPlanPanel: REQUIRED,
+  checkAppUpdate: REQUIRED,
+});
 
 export function planTabPorts(): PlanTabPorts {
-  return current;
+  return port.get();
 }
 
-/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+/** Installs some of the answers; call with no argument to uninstall them all (tests). */
 export function installPlanTabPorts(ports?: Partial<PlanTabPorts>): void {
-  current = ports ? { ...current, ...ports } : { ...defaults };
+  if (ports) port.install(ports);
+  else port.reset();
 }

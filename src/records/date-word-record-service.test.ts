@@ -1,3 +1,4 @@
+import { installRecordStandIns } from './record-port-stand-ins.ts';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
@@ -8,7 +9,6 @@ import { CURR_WORD_ID_KEY, CurrBookLocalRecord } from './curr-book-local-record.
 import { DateWordRecordService } from './date-word-record-service.ts';
 import { DateWordRecordDao } from './date-word-record-dao.ts';
 import { Option, WordRecord } from './date-word-record-model.ts';
-import { installRecordPorts } from './record-ports.ts';
 import { ReviewGlobalConfig } from './review/review-global-config.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
@@ -46,7 +46,7 @@ beforeEach(async () => {
   CurrBookLocalRecord.instance.forgetCopies();
   setClock(fixedClock(`${TODAY}T23:30:00`));
   CurrentPageProvider.instance.currentPage = 0;
-  installRecordPorts();
+  installRecordStandIns();
   service = new DateWordRecordService();
   toPlan.mockClear();
   toBook.mockClear();
@@ -213,7 +213,7 @@ describe('the announcement of a changed day', () => {
 describe('recordTodayWord', () => {
   it('counts a word first seen today as count 1 with the given level, then saves its review record', async () => {
     const saveReviewRecord = vi.spyOn(ReviewGlobalConfig, 'saveReviewRecord');
-    installRecordPorts({ reviewWordFrom: () => 1 });
+    installRecordStandIns({ reviewWordFrom: () => 1 });
     await service.recordTodayWord(9, -1);
     const entry = (await service.getByDate(TODAY))!.wordRecords.get(9)!;
     expect([entry.get('count'), entry.get('level')]).toEqual([1, -1]);
@@ -224,7 +224,10 @@ describe('recordTodayWord', () => {
 
   it('with review words from study, files the word for review, marks it learned and keeps the open word list at it', async () => {
     const saveLearningStateByStudy = vi.fn();
-    installRecordPorts({ reviewWordFrom: () => 0, openWordListPage: () => ({ saveLearningStateByStudy }) });
+    installRecordStandIns({
+      reviewWordFrom: () => 0,
+      openWordListPage: () => ({ saveLearningStateByStudy }),
+    });
     await service.recordTodayWord(9, 0);
     const reviewed = await (
       await helper.database
@@ -240,7 +243,7 @@ describe('recordTodayWord', () => {
   });
 
   it('counts every practice and step of a word that the study pages start side by side', async () => {
-    installRecordPorts({ reviewWordFrom: () => 1 });
+    installRecordStandIns({ reviewWordFrom: () => 1 });
     const steps = [Option.listen, Option.study, Option.read];
     await Promise.all(
       steps.flatMap((option) => [

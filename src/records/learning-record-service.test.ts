@@ -1,3 +1,4 @@
+import { installRecordStandIns } from './record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../foundation/clock.ts';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
@@ -6,7 +7,6 @@ import { CurrBookLocalRecord, DEFAULT_BOOK_ID } from './curr-book-local-record.t
 import { CurrBookService } from './curr-book-service.ts';
 import { LearningRecordDao } from './learning-record-dao.ts';
 import { LearningRecordService } from './learning-record-service.ts';
-import { installRecordPorts } from './record-ports.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
 
@@ -41,7 +41,7 @@ beforeEach(async () => {
   setPreferencesStore(new MemoryPreferencesStore());
   CurrBookLocalRecord.instance.forgetCopies();
   setClock({ now: () => new Date(now) });
-  installRecordPorts();
+  installRecordStandIns();
   service = new LearningRecordService();
 });
 afterEach(async () => {
@@ -102,7 +102,7 @@ describe('LearningRecordService', () => {
 
   it('after a download makes the most recently saved book current at its position', async () => {
     const reloadBookHome = vi.fn();
-    installRecordPorts({ reloadBookHome });
+    installRecordStandIns({ reloadBookHome });
     await (
       await helper.database
     ).execute(

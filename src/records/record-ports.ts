@@ -1,10 +1,10 @@
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
 
 /**
  * What the records need from areas built on top of them (the word lists, the review pages, the
- * settings). Those areas install the real answers when they start; until then the defaults below
- * describe an app where no review page and no word list is open. The setting is read from the
- * settings service unless a test installs its own answer.
+ * book home). The app installs the answers at start-up; the setting is read from the settings
+ * service unless a test installs its own answer.
  */
 
 /** Whether a review page is open (the review flag of the unit word-list panel). */
@@ -28,20 +28,20 @@ export interface RecordPorts {
   reloadBookHome(): void;
 }
 
-const defaults: RecordPorts = {
-  reviewState: { isReview: () => false },
+const port = definePort<RecordPorts>('recordPorts', {
+  reviewState: REQUIRED,
+  // The stored setting itself, unless a test answers otherwise.
   reviewWordFrom: () => SettingsWordService.instance.reviewWordFrom,
-  openWordListPage: () => null,
-  reloadBookHome: () => undefined,
-};
-
-let current: RecordPorts = { ...defaults };
+  openWordListPage: REQUIRED,
+  reloadBookHome: REQUIRED,
+});
 
 export function recordPorts(): RecordPorts {
-  return current;
+  return port.get();
 }
 
-/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
 export function installRecordPorts(ports?: Partial<RecordPorts>): void {
-  current = ports ? { ...current, ...ports } : { ...defaults };
+  if (ports) port.install(ports);
+  else port.reset();
 }

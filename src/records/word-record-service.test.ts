@@ -1,9 +1,9 @@
+import { installRecordStandIns } from './record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, fixedClock } from '../foundation/clock.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { DateWordRecordDao } from './date-word-record-dao.ts';
-import { installRecordPorts } from './record-ports.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
 import { WordRecordDao } from './word-record-dao.ts';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
   setClock(fixedClock(`${TODAY}T10:00:00`));
   CurrentPageProvider.instance.currentPage = 0;
-  installRecordPorts();
+  installRecordStandIns();
 });
 afterEach(async () => {
   await helper.close();
@@ -160,7 +160,7 @@ describe('WordRecordService', () => {
     expect(record.isWordMastered).toBe(false);
     expect(days.recordTodayWordLevel).toHaveBeenCalledWith(8, 1);
 
-    installRecordPorts({ reviewState: { isReview: () => true } });
+    installRecordStandIns({ reviewState: { isReview: () => true } });
     await service.setWordLevel(8, 2);
     expect(days.recordTodayWordLevel).toHaveBeenCalledTimes(1);
     expect((await service.getWordRecord(8)).status?.mastered).toBe(2);

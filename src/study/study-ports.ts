@@ -1,14 +1,14 @@
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 
 /**
- * What the study needs of areas that land beside or after it: the players, the word detail page and
- * the pronunciation guide. The app installs the real answers when those areas exist; until then
- * the defaults do nothing, so a study runs without sound and without those pages.
+ * What the study needs of areas beside it: the players, the word detail page and the pronunciation
+ * guide. The app installs every answer at start-up; tests install their own.
  */
 export interface StudyPorts {
   /** Plays the word's recording once on the shared word player. */
   playWord(word: WordDetailModel): void;
-  /** Stops what the study's players play and releases the video player (the study is closing). */
+  /** Releases the word video player (the study is closing). */
   releasePlayers(): void;
   /** Opens the word detail page of the word. */
   openWordDetail(word: WordDetailModel): void;
@@ -16,20 +16,19 @@ export interface StudyPorts {
   showPronunciationGuide(word: WordDetailModel): void;
 }
 
-const defaults: StudyPorts = {
-  playWord: () => undefined,
-  releasePlayers: () => undefined,
-  openWordDetail: () => undefined,
-  showPronunciationGuide: () => undefined,
-};
-
-let current: StudyPorts = { ...defaults };
+const port = definePort<StudyPorts>('studyPorts', {
+  playWord: REQUIRED,
+  releasePlayers: REQUIRED,
+  openWordDetail: REQUIRED,
+  showPronunciationGuide: REQUIRED,
+});
 
 export function studyPorts(): StudyPorts {
-  return current;
+  return port.get();
 }
 
-/** Installs some of the answers; with no argument, goes back to the defaults (tests). */
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
 export function installStudyPorts(ports?: Partial<StudyPorts>): void {
-  current = ports ? { ...current, ...ports } : { ...defaults };
+  if (ports) port.install(ports);
+  else port.reset();
 }

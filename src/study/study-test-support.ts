@@ -1,3 +1,5 @@
+import { installStudyStandIns } from './study-port-stand-ins.ts';
+import { installRecordStandIns } from '../records/record-port-stand-ins.ts';
 import { createElement } from 'react';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import type { StepName } from '../foundation/events/app-events.ts';
@@ -5,7 +7,6 @@ import { setPreferencesStore } from '../foundation/preferences/preferences-insta
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { PlanBooksService, installPlanBookPorts } from '../plan/plan-books-service.ts';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
-import { installRecordPorts } from '../records/record-ports.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb as memoryUserRecordDb } from '../records/user-record-test-support.ts';
 import { installWordPorts } from '../words/word-ports.ts';
@@ -13,7 +14,6 @@ import { MemoryWordDb } from '../words/word-test-support.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { StepCards, type StepCardArgs } from './step-cards.ts';
-import { installStudyPorts } from './study-ports.ts';
 
 export const PLAN_BOOK = 'plan-book';
 
@@ -60,13 +60,13 @@ export async function openStudyWorld(): Promise<StudyWorld> {
   setPreferencesStore(prefs);
   installWordPorts({ setCurrBookId: async () => undefined });
   installPlanBookPorts();
-  installRecordPorts();
+  installRecordStandIns();
   await PlanBooksService.instance.setCurrentPlanBook(PLAN_BOOK);
   CurrentPageProvider.instance.currentPage = 0;
 
   const cards: StepCardArgs[] = [];
   const played: number[] = [];
-  installStudyPorts({ playWord: (word) => played.push(word.sid) });
+  installStudyStandIns({ playWord: (word) => played.push(word.sid) });
   const takeBack: Array<() => void> = [];
 
   AppNavigator.resetForTest();
@@ -94,8 +94,8 @@ export async function openStudyWorld(): Promise<StudyWorld> {
     },
     async close() {
       takeBack.forEach((undo) => undo());
-      installStudyPorts();
-      installRecordPorts();
+      installStudyStandIns();
+      installRecordStandIns();
       installWordPorts();
       setPreferencesStore();
       AppNavigator.resetForTest();

@@ -3,7 +3,8 @@ import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
-const NAMED_ROUTES: Array<[string, string]> = [['/plan', '计划']];
+// Each named route and the class of the page it opens.
+const NAMED_ROUTES: Array<[string, string]> = [['/plan', '.plan-home']];
 
 async function expectFits(app: AppPage): Promise<void> {
   const overflow = await app.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
@@ -87,12 +88,11 @@ describe.each([
 });
 
 describe('named routes', () => {
-  it.each(NAMED_ROUTES)('%s opens by its address over the shell', async (route, title) => {
+  it.each(NAMED_ROUTES)('%s opens its page by its address over the shell', async (route, selector) => {
     const app = await openApp(PHONE, route);
     try {
       const page = app.page.locator(`[data-route="${route}"]`);
-      await page.locator('.base-app-bar__title', { hasText: title }).waitFor();
-      await page.getByText('本页面即将上线').waitFor();
+      await page.locator(selector).first().waitFor();
       expect(new URL(app.page.url()).pathname).toBe(route);
       await expectFits(app);
       // The consent dialog of a first start shows over the page.

@@ -145,7 +145,7 @@ describe.each(SIZES)("today's tasks on a %s", (name, viewport) => {
       await app.page.getByRole('button', { name: '返回' }).click();
       await app.page.locator('.today-task').waitFor({ state: 'detached' });
       await app.page.waitForTimeout(200);
-      expect(await app.page.locator('[data-coming-soon]').count()).toBe(0);
+      expect(await app.page.getByRole('dialog').count()).toBe(0);
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

@@ -1,8 +1,7 @@
 import { bookHomeController } from '../../books/book-home-page.tsx';
-import { CardsPage } from '../../cards/cards-page/cards-page.tsx';
+import { openCardsAt } from '../../cards/cards-page/cards-page-entry.tsx';
 import { WordClickUtils } from '../../cards/word-click/word-click-utils.tsx';
 import { appConfig } from '../../config/app-config.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { ShortToast } from '../../foundation/ui/toast/short-toast.ts';
 import { isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import { pdfOutput } from '../../platform/pdf-output/pdf-output.ts';
@@ -32,8 +31,7 @@ export function defaultArticleDeps(): WordGenerateArticleDeps {
     // The outcome is told in the platform's toasts at the bottom, as the word popup does.
     showFavWordDialog: (wid) =>
       new CollectDialog(FavoriteNotebookService.instance, ShortToast).showFavWordDialog(wid, () => undefined),
-    openCards: (words) =>
-      AppNavigator.instance.push({ kind: 'page', build: () => <CardsPage words={words} startIndex={0} /> }),
+    openCards: (words) => openCardsAt(words, 0),
     bookHome: bookHomeController,
     pdfOutput,
     codec: canvasPictureCodec,

@@ -2,13 +2,20 @@ import type { ViewContext } from '../../foundation/navigator-key.ts';
 import { appConfig } from '../../config/app-config.ts';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { WebviewPage } from './webview-page.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { YinSiDataModel } from './yin-si-data-model.ts';
 
 export const PRIVACY_POLICY_URL = `${appConfig.webBase}/yinsi.html`;
 export const USER_AGREEMENT_URL = `${appConfig.webBase}/userXieYi.html`;
 
+/** A legal page of the product's web site, by its full address. */
+export const legalWebPage = definePage<{ url: string; title: string }>({
+  name: 'legalWebPage',
+  build: ({ args }) => <WebviewPage url={args.url} title={args.title} />,
+});
+
 function openLegalPage(url: string, title: string): void {
-  void AppNavigator.instance.push({ kind: 'page', build: () => <WebviewPage url={url} title={title} /> });
+  void openPage(legalWebPage, { url, title });
 }
 
 function YinsiPanel({

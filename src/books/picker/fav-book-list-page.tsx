@@ -1,9 +1,9 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import type { BookModel } from '../../words/book-model.ts';
@@ -149,5 +149,10 @@ export const FavBookListPage = observer(function FavBookListPage({ isInPicker }:
 
 /** The shelf as a page of its own; answers with the tapped book's id, or nothing. */
 export function openFavBookListPage(): Promise<unknown> {
-  return AppNavigator.instance.push({ kind: 'page', build: () => <FavBookListPage isInPicker={false} /> });
+  return openPage(favBookListPage);
 }
+
+export const favBookListPage = definePage({
+  name: 'favBookList',
+  build: () => <FavBookListPage isInPicker={false} />,
+});

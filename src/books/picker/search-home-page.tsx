@@ -1,8 +1,8 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AdaptScreenUtil, isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
@@ -208,5 +208,7 @@ export function SearchHomePage() {
 
 /** Opens the book search; answers with the chosen book's id, or nothing on back. */
 export function openSearchHomePage(): Promise<unknown> {
-  return AppNavigator.instance.push({ kind: 'page', build: () => <SearchHomePage /> });
+  return openPage(searchHomePage);
 }
+
+export const searchHomePage = definePage({ name: 'bookSearch', build: () => <SearchHomePage /> });

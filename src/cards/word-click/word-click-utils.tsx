@@ -1,4 +1,4 @@
-import { CardsPage } from '../cards-page/cards-page.tsx';
+import { openCardsAt } from '../cards-page/cards-page-entry.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { ShortToast } from '../../foundation/ui/toast/short-toast.ts';
 import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
@@ -84,10 +84,7 @@ export class WordClickUtils {
     const row = await this.deps.wordBook.queryWord(text);
     if (Object.keys(row).length === 0) return;
     const word = WordDetailModel.fromJson(row);
-    await AppNavigator.instance.push({
-      kind: 'page',
-      build: () => <CardsPage words={[word]} startIndex={0} />,
-    });
+    await openCardsAt([word], 0);
   }
 
   async _jsPrivateWordProcess(row: WordRowMap): Promise<void> {

@@ -1,4 +1,5 @@
 import type { StepName } from '../../foundation/events/app-events.ts';
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { ReviewNavigator } from './review-controller.ts';
 
@@ -12,21 +13,20 @@ export interface ReviewPorts {
   taskSteps?: (studyType: string) => Promise<StepName[]>;
 }
 
-const none = () => Promise.resolve(undefined);
-let current: ReviewPorts = {
-  navigator: {
-    openStudy: none,
-    openSpecialExercises: () => undefined,
-    showSnackbar: () => undefined,
-  },
-  openCards: none,
-  openPage: none,
-};
+const port = definePort<ReviewPorts>('reviewPorts', {
+  navigator: REQUIRED,
+  openCards: REQUIRED,
+  openPage: REQUIRED,
+  // Optional: without it the cards show the tiers' usual steps (the app installs the real ones).
+  taskSteps: null,
+});
 
 export function reviewPorts(): ReviewPorts {
-  return current;
+  return port.get();
 }
 
-export function installReviewPorts(ports: Partial<ReviewPorts>): void {
-  current = { ...current, ...ports };
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
+export function installReviewPorts(ports?: Partial<ReviewPorts>): void {
+  if (ports) port.install(ports);
+  else port.reset();
 }

@@ -1,8 +1,8 @@
+import { installRecordStandIns } from '../../records/record-port-stand-ins.ts';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { DateWordRecordDao } from '../../records/date-word-record-dao.ts';
 import { DateWordRecordModel, WordRecord } from '../../records/date-word-record-model.ts';
-import { installRecordPorts } from '../../records/record-ports.ts';
 import { DailyReviewModel } from '../../records/review/daily-review-model.ts';
 import { DateReviewDao } from '../../records/review/date-review-dao.ts';
 import { LearningStatus } from '../../records/review/learning-status.ts';
@@ -17,7 +17,7 @@ let helper: UserRecordDbHelper;
 beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
   setClock(fixedClock(`${TODAY}T08:00:00`));
-  installRecordPorts();
+  installRecordStandIns();
   ReviewGlobalConfig.idsMapDates = new Map();
 });
 afterEach(async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { installRecordStandIns } from '../../records/record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
@@ -9,7 +10,6 @@ import { UnitPanelProvider } from '../unit-panel-provider.ts';
 import { deleteReviewRow } from './review-word-list.tsx';
 import { restoreReviewWord } from './review-panel.tsx';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
-import { installRecordPorts } from '../../records/record-ports.ts';
 import { DateReviewWordRecordService } from '../../records/review/date-review-word-record-service.ts';
 
 let helper: UserRecordDbHelper;
@@ -74,7 +74,7 @@ describe('deleting a row of a review list', () => {
 describe('restoring a deleted word of the review panel', () => {
   it('leaves the "已删除" list and records the word for review today', async () => {
     setClock(fixedClock('2026-03-09T08:00:00'));
-    installRecordPorts({ reviewState: { isReview: () => false }, reviewWordFrom: () => 0 });
+    installRecordStandIns({ reviewState: { isReview: () => false }, reviewWordFrom: () => 0 });
     const records = new WordRecordService();
     await records.setDeletedStatus(2, true);
     const p = provider();

@@ -1,6 +1,6 @@
+import { installRecordStandIns } from '../../records/record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
-import { installRecordPorts } from '../../records/record-ports.ts';
 import { DailyReviewModel } from '../../records/review/daily-review-model.ts';
 import { DateReviewDao } from '../../records/review/date-review-dao.ts';
 import { DateReviewWordRecordService } from '../../records/review/date-review-word-record-service.ts';
@@ -17,7 +17,7 @@ let helper: UserRecordDbHelper;
 beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
   setClock(fixedClock(`${TODAY}T08:00:00`));
-  installRecordPorts({ reviewState: { isReview: () => true } });
+  installRecordStandIns({ reviewState: { isReview: () => true } });
   ReviewGlobalConfig.idsMapDates = new Map();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });

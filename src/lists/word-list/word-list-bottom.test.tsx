@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSpeechWarmUp } from '../../foundation/speech-warm-up.ts';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ToastUtil } from '../../foundation/ui/toast/toast-util.tsx';
 import type { CurrBookService } from '../../records/curr-book-service.ts';
@@ -31,6 +32,9 @@ describe('the hot-book list', () => {
     expect(await isHotBook(id, load)).toBe(hot);
   });
 });
+
+// The bar warms the speech engine up when it shows; here there is no engine to start.
+beforeEach(() => setSpeechWarmUp(() => undefined));
 
 describe('the article button', () => {
   it.each([

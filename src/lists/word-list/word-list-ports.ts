@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 
 /** What the word list page opens, installed by the app; each answers when the opened page closes. */
@@ -13,18 +14,19 @@ export interface WordListPorts {
   openGenerateArticle(): Promise<unknown>;
 }
 
-const none = () => Promise.resolve(undefined);
-let current: WordListPorts = {
-  openCards: none,
-  openIntegratedStudy: none,
-  openSpecialExercises: none,
-  openGenerateArticle: none,
-};
+const port = definePort<WordListPorts>('wordListPorts', {
+  openCards: REQUIRED,
+  openIntegratedStudy: REQUIRED,
+  openSpecialExercises: REQUIRED,
+  openGenerateArticle: REQUIRED,
+});
 
 export function wordListPorts(): WordListPorts {
-  return current;
+  return port.get();
 }
 
-export function installWordListPorts(ports: Partial<WordListPorts>): void {
-  current = { ...current, ...ports };
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
+export function installWordListPorts(ports?: Partial<WordListPorts>): void {
+  if (ports) port.install(ports);
+  else port.reset();
 }

@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 
 /** The pages of other areas that the institution pages open; the shell installs them. */
@@ -15,25 +16,29 @@ export interface InstitutionPagePorts {
   openMore(): Promise<unknown>;
 }
 
-const none = () => Promise.resolve(undefined);
-let ports: InstitutionPagePorts = {
-  openAccount: none,
-  openCacheManage: none,
-  openLearnRecord: none,
-  openLegalPage: none,
-  openWebPage: none,
-  openReview: none,
-  openShelf: none,
-  openNotebooks: none,
-  openMore: none,
-};
+const port = definePort<InstitutionPagePorts>('institutionPages', {
+  openAccount: REQUIRED,
+  openCacheManage: REQUIRED,
+  openLearnRecord: REQUIRED,
+  openLegalPage: REQUIRED,
+  openWebPage: REQUIRED,
+  openReview: REQUIRED,
+  openShelf: REQUIRED,
+  openNotebooks: REQUIRED,
+  openMore: REQUIRED,
+});
 
 export function installInstitutionPagePorts(installed: Partial<InstitutionPagePorts>): void {
-  ports = { ...ports, ...installed };
+  port.install(installed);
+}
+
+/** Uninstalls every answer (tests). */
+export function resetInstitutionPagePortsForTest(): void {
+  port.reset();
 }
 
 export function institutionPages(): InstitutionPagePorts {
-  return ports;
+  return port.get();
 }
 
 /** The size of one design unit for a page laid out on `designWidth` units, kept readable on tablets. */

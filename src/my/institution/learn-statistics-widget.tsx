@@ -1,3 +1,4 @@
+import { PartBoundary } from '../../foundation/ui/errors/error-boundary.tsx';
 import { SpinLoading } from 'antd-mobile';
 import type * as EchartsCore from 'echarts/core';
 import { reaction } from 'mobx';
@@ -200,7 +201,7 @@ function StatsChart({ controller, height }: { controller: ChartPageController; h
 }
 
 /** The recent days' words as stacked columns, read anew by every new view. */
-export const LearnStatisticsWidget = observer(function LearnStatisticsWidget() {
+const LearnStatisticsWidgetView = observer(function LearnStatisticsWidget() {
   const [controller] = useState(() =>
     ControllerRegistry.obtain(ChartPageController, () => new ChartPageController()),
   );
@@ -231,3 +232,12 @@ export const LearnStatisticsWidget = observer(function LearnStatisticsWidget() {
     </div>
   );
 });
+
+/** The widget inside its own boundary: a failure shows a short line in its place, not a blank app. */
+export function LearnStatisticsWidget(props: Parameters<typeof LearnStatisticsWidgetView>[0]) {
+  return (
+    <PartBoundary context="learning chart">
+      <LearnStatisticsWidgetView {...props} />
+    </PartBoundary>
+  );
+}

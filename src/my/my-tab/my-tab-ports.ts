@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import type { SubAccountInfo } from '../../account/sub-account-info.ts';
 
 /**
@@ -25,30 +26,29 @@ export interface MyTabPorts {
   replaceWithLogin(): void;
 }
 
-const none = () => Promise.resolve(undefined);
-const standIn: MyTabPorts = {
-  privacyCheck: (action) => action(),
-  openFavorites: none,
-  openMistakes: none,
-  openLearnRecord: none,
-  openAccountPage: none,
-  openStudySetting: none,
-  openCacheManage: none,
-  openDataRecord: none,
-  openWebPage: none,
-  openFeedbackPage: none,
-  openUpdateNotice: none,
-  openAccountEditor: none,
-  showSyncDialog: none,
-  replaceWithLogin: () => undefined,
-};
+const port = definePort<MyTabPorts>('myTabPorts', {
+  privacyCheck: REQUIRED,
+  openFavorites: REQUIRED,
+  openMistakes: REQUIRED,
+  openLearnRecord: REQUIRED,
+  openAccountPage: REQUIRED,
+  openStudySetting: REQUIRED,
+  openCacheManage: REQUIRED,
+  openDataRecord: REQUIRED,
+  openWebPage: REQUIRED,
+  openFeedbackPage: REQUIRED,
+  openUpdateNotice: REQUIRED,
+  openAccountEditor: REQUIRED,
+  showSyncDialog: REQUIRED,
+  replaceWithLogin: REQUIRED,
+});
 
-let ports: MyTabPorts = standIn;
-
+/** Installs some of the answers; null uninstalls them all (tests). */
 export function installMyTabPorts(installed: Partial<MyTabPorts> | null): void {
-  ports = installed ? { ...standIn, ...installed } : standIn;
+  if (installed) port.install(installed);
+  else port.reset();
 }
 
 export function myTabPorts(): MyTabPorts {
-  return ports;
+  return port.get();
 }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CardsPage } from '../../cards/cards-page/cards-page.tsx';
+import { openCardsAt } from '../../cards/cards-page/cards-page-entry.tsx';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { INFO_SNACKBAR_COLOR, ShowSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
@@ -14,7 +14,7 @@ import { WordListBottom } from '../../lists/word-list/word-list-bottom.tsx';
 import { WordListSettingPage } from '../../lists/word-list/word-list-overlays.tsx';
 import { WordBatchStatusWidget } from '../../records/views/word-batch-status-widget.tsx';
 import { PlanDetailProvider } from '../../study/plan-detail-provider.ts';
-import { PlanStart } from '../../study/plan-start/plan-start.tsx';
+import { openPlanStart } from '../../study/plan-start/plan-start-entry.tsx';
 import { showSpecialExercisesDialog } from '../../study/special-exercises/special-exercises-dialog.tsx';
 import { EditIcon } from '../my-tab/my-tab-icons.tsx';
 import { RecordWordListPageController, type RecordWordListNavigator } from './record-word-list-controller.ts';
@@ -25,12 +25,12 @@ export const DONE_TEXT = '完成';
 export const SETTINGS_TEXT = '设置';
 export const EDIT_TEXT = '编辑';
 
-const openPage = (build: Parameters<AppNavigator['push']>[0]['build']) =>
-  AppNavigator.instance.push({ kind: 'page', build });
+/** The list of studied words ("学习记录"). */
+export const recordWordListPage = definePage({ name: 'recordWordList', build: () => <RecordWordListPage /> });
 
 export const appRecordNavigator: RecordWordListNavigator = {
-  openCards: (words, startIndex) => openPage(() => <CardsPage words={[...words]} startIndex={startIndex} />),
-  openStudy: (inputs) => openPage((entry) => <PlanStart {...inputs} pageRouteId={entry.id} />),
+  openCards: openCardsAt,
+  openStudy: openPlanStart,
   openSpecialExercises: (source) => {
     PlanDetailProvider.instance.exerciseSource = source;
     return showSpecialExercisesDialog([], source);
@@ -160,5 +160,5 @@ export function RecordWordListPage({
 
 /** Opens the record list over the current page; answers when it closes. */
 export function openRecordWordListPage(): Promise<unknown> {
-  return openPage(() => <RecordWordListPage />);
+  return openPage(recordWordListPage);
 }

@@ -1,8 +1,8 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LeftOutline } from 'antd-mobile-icons';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { useElementWidth } from '../../foundation/ui/use-element-width.ts';
 import { CoursePlayer } from './course-player.tsx';
@@ -190,8 +190,13 @@ export function MultipleColumnsList({
   );
 }
 
-const openPlayer = (entry: PhonicsCourseEntry) =>
-  AppNavigator.instance.push({ kind: 'page', build: () => <CoursePlayer entry={entry} /> });
+/** The player of one lesson of the course. */
+export const coursePlayerPage = definePage<PhonicsCourseEntry>({
+  name: 'phonicsCoursePlayer',
+  build: ({ args }) => <CoursePlayer entry={args} />,
+});
+
+const openPlayer = (entry: PhonicsCourseEntry) => openPage(coursePlayerPage, entry);
 
 /** The contents of the phonics video course with the lesson being studied and the progress. */
 export const PhonicsCoursePage = observer(function PhonicsCoursePage() {

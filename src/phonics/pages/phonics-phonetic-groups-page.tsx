@@ -1,9 +1,9 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { cardActions } from '../../cards/card-actions.ts';
 import { cardMedia } from '../../cards/card-media.tsx';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { ZadaPhonicsService } from '../zada-phonics-service.ts';
@@ -25,16 +25,18 @@ export const tabTypeTitle: ReadonlyMap<TabType, string> = new Map([
 
 const TABS = [TabType.phonics, TabType.phonetic] as const;
 
+/** The word list of one sound, over the groups' controller that chose it. */
+const phoneticWordListPage = definePage<PhoneticGroupsController>({
+  name: 'phoneticWordList',
+  build: ({ args }) => <PhoneticWordList controller={args} />,
+});
+
 const appPorts = (): PhoneticGroupsPorts => ({
   unitIndex: () => ZadaPhonicsService.instance.findWordDetail_from_allWord2(),
   wordModels: (ids) => AllWordsService.instance.getWordDetailModelList(ids),
   playPhonetic: (phoneme) => void cardMedia().phonics.playPhonetic(phoneme),
   isWideLayout: wideLayoutNow,
-  openWordList: (controller) =>
-    void AppNavigator.instance.push({
-      kind: 'page',
-      build: () => <PhoneticWordList controller={controller} />,
-    }),
+  openWordList: (controller) => void openPage(phoneticWordListPage, controller),
   openCardsPage: (words, startIndex) => cardActions().openCardsPage(words, startIndex),
 });
 

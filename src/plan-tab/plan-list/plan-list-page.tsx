@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -106,5 +107,11 @@ export function PlanListPage() {
 
 /** Opens the list of plans; resolves with the tapped plan's book id, or nothing on going back. */
 export function openPlanListPage(): Promise<string | undefined> {
-  return AppNavigator.instance.push<string>({ kind: 'page', build: () => <PlanListPage /> });
+  return openPage(planListPage);
 }
+
+/** The list of plans; it answers the tapped plan's book id. */
+export const planListPage = definePage<void, undefined, string>({
+  name: 'planList',
+  build: () => <PlanListPage />,
+});

@@ -1,9 +1,9 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
@@ -183,9 +183,11 @@ export function PlanStudyInfoView({
   );
 }
 
+export const planStudyInfoPage = definePage<{ book: BookModel | null; days: readonly PlanRecordModel[] }>({
+  name: 'planStudyInfo',
+  build: ({ args }) => <PlanStudyInfoView book={args.book} days={args.days} />,
+});
+
 export function openPlanStudyInfoPage(book: BookModel | null, days: readonly PlanRecordModel[]): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <PlanStudyInfoView book={book} days={days} />,
-  });
+  void openPage(planStudyInfoPage, { book, days });
 }

@@ -1,3 +1,5 @@
+import { installPlanTabStandIns } from '../plan-tab-port-stand-ins.ts';
+import { installPlanTabPorts } from '../plan-tab-ports.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
@@ -11,7 +13,6 @@ import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts
 import { WordRecordDao } from '../../records/word-record-dao.ts';
 import { WordRecordModel, WordRecordStatusModel } from '../../records/word-record-model.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
-import { installPlanTabPorts } from '../plan-tab-ports.ts';
 import { PlanWordListController, taskEntries } from './plan-word-list-controller.ts';
 
 let helper: UserRecordDbHelper;
@@ -43,7 +44,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  installPlanTabPorts();
+  installPlanTabStandIns();
   setClock();
   await helper.close();
 });
@@ -159,7 +160,7 @@ describe('the task word list', () => {
   it('marks a word as known and hands it to the plan half a second later, in review mode for reviews', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const handed = vi.fn(async () => undefined);
-    installPlanTabPorts({ markedWords: handed });
+    installPlanTabStandIns({ markedWords: handed });
     const c = new PlanWordListController(new PlanRecordModel(), '深度复习');
     await c.markedWord('深度复习', 4);
     expect(await MarkedWordsService.instance.getMarkedWordsIdList()).toEqual([4]);

@@ -1,8 +1,8 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -169,8 +169,11 @@ export function PlanWordListPage({
 
 /** Opens the task word list over the current page. */
 export function openPlanWordListPage(planRecordModel: PlanRecordModel, studyType: string): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <PlanWordListPage planRecordModel={planRecordModel} studyType={studyType} />,
-  });
+  void openPage(planWordListPage, { planRecordModel, studyType });
 }
+
+/** The word list of one of today's tasks. */
+export const planWordListPage = definePage<{ planRecordModel: PlanRecordModel; studyType: string }>({
+  name: 'planWordList',
+  build: ({ args }) => <PlanWordListPage planRecordModel={args.planRecordModel} studyType={args.studyType} />,
+});

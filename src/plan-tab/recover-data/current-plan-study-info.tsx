@@ -1,8 +1,8 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { PlanHomeModel } from '../../plan/plan-home-model.ts';
 import type { PlanWordItemModel } from '../../records/plan-storage/plan-word-item-model.ts';
@@ -144,9 +144,11 @@ export function CurrentPlanStudyInfo({ kind, plan }: { kind: StatisticsKind; pla
   return <PlanTabScaffold title={kind} body={<RecoverPlanListView kind={kind} plan={plan} />} />;
 }
 
+export const currentPlanStudyInfoPage = definePage<{ kind: StatisticsKind; plan: PlanHomeModel }>({
+  name: 'currentPlanStudyInfo',
+  build: ({ args }) => <CurrentPlanStudyInfo kind={args.kind} plan={args.plan} />,
+});
+
 export function openCurrentPlanStudyInfo(kind: StatisticsKind, plan: PlanHomeModel): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <CurrentPlanStudyInfo kind={kind} plan={plan} />,
-  });
+  void openPage(currentPlanStudyInfoPage, { kind, plan });
 }

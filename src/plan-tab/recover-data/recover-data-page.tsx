@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -151,6 +152,11 @@ export function RecoverData({ entry }: { entry?: RouteEntry }) {
   );
 }
 
+export const recoverDataPage = definePage({
+  name: 'recoverData',
+  build: ({ entry }) => <RecoverData entry={entry} />,
+});
+
 export function openRecoverDataPage(): void {
-  void AppNavigator.instance.push({ kind: 'page', build: (entry) => <RecoverData entry={entry} /> });
+  void openPage(recoverDataPage);
 }

@@ -1,3 +1,5 @@
+import { installStartLearningStandIns } from './start-learning-port-stand-ins.ts';
+import { installStartLearningPorts } from './start-learning-ports.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
@@ -21,7 +23,7 @@ import {
   STATE_NO_NEW_LEARN,
   STATE_NO_REVIEW,
 } from './start-learning-controller.ts';
-import { installStartLearningPorts, type PlanStartRequest } from './start-learning-ports.ts';
+import { type PlanStartRequest } from './start-learning-ports.ts';
 import { StepSegment } from './step-segment.ts';
 import { stepGroupsOf } from './step-widget.tsx';
 import { _getDescStr2 } from './today-task-item.tsx';
@@ -52,12 +54,12 @@ beforeEach(async () => {
   setClock(fixedClock(`${TODAY}T10:00:00`));
   setPreferencesStore(new MemoryPreferencesStore());
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());
-  installStartLearningPorts();
+  installStartLearningStandIns();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  installStartLearningPorts();
+  installStartLearningStandIns();
   setPreferencesStore();
   setCurrentPlanBookIdSource(null);
   setClock();
@@ -213,7 +215,7 @@ describe('the actions', () => {
 
   it('starts the task in progress at its first unfinished word', async () => {
     const opened: PlanStartRequest[] = [];
-    installStartLearningPorts({ openPlanStart: (request) => void opened.push(request) });
+    installStartLearningStandIns({ openPlanStart: (request) => void opened.push(request) });
     const c = await loaded(
       day(
         [word(1, TODAY)],
@@ -229,7 +231,7 @@ describe('the actions', () => {
 
   it('does nothing on start while nothing is in progress', async () => {
     const openPlanStart = vi.fn();
-    installStartLearningPorts({ openPlanStart });
+    installStartLearningStandIns({ openPlanStart });
     const c = new StartLearningController(day([word(1)]), 'book');
     await c.startLearningAction();
     await (await loaded(day([]))).startLearningAction();
@@ -238,7 +240,7 @@ describe('the actions', () => {
 
   it('opens the special exercises from the word selection with every task list', async () => {
     const calls: unknown[] = [];
-    installStartLearningPorts({
+    installStartLearningStandIns({
       setPlanDetailSource: (source) => void calls.push(source),
       showSpecialExercisesDialog: (words, source, tasks) =>
         void calls.push([words, source, [...tasks.keys()]]),
@@ -258,7 +260,7 @@ describe('the actions', () => {
       setClock(fixedClock(`${TODAY}T10:00:00`));
     }
     const shown: number[] = [];
-    installStartLearningPorts({ showUnfinishedPlanDialog: (n) => void shown.push(n) });
+    installStartLearningStandIns({ showUnfinishedPlanDialog: (n) => void shown.push(n) });
     await (await loaded(day([word(1), word(2), word(3)]))).getBack();
     expect(shown).toEqual(reminded);
   });

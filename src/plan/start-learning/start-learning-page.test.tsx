@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { installStartLearningStandIns } from './start-learning-port-stand-ins.ts';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
@@ -10,8 +11,18 @@ import { PlanRecordModel } from '../plan-record-model.ts';
 import { WordStatusModel } from '../word-status-model.ts';
 import { stageGeometry } from './perfect-stage-progress-bar.tsx';
 import { StartLearningController } from './start-learning-controller.ts';
-import { StartLearningPage } from './start-learning-page.tsx';
-import { installStartLearningPorts } from './start-learning-ports.ts';
+import { startLearningPage } from './start-learning-page.tsx';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { openPage } from '../../foundation/ui/navigation/page-table.tsx';
+
+/** Today's tasks over a home, as the plan home opens them. */
+function openTasks(todayPlanRecordModel: PlanRecordModel): void {
+  AppNavigator.resetForTest();
+  AppNavigator.instance.replaceAll([{ kind: 'page', build: () => null }]);
+  render(<NavigatorHost />);
+  act(() => void openPage(startLearningPage, { todayPlanRecordModel, bookId: 'b' }));
+}
 
 let helper: UserRecordDbHelper;
 
@@ -20,11 +31,12 @@ beforeEach(async () => {
   const words = await MemoryWordDb.install();
   for (let wid = 1; wid <= 5; wid++) await words.word(wid, `word${wid}`);
   setClock(fixedClock('2026-12-21T10:00:00'));
-  installStartLearningPorts();
+  installStartLearningStandIns();
 });
 afterEach(async () => {
   cleanup();
-  installStartLearningPorts();
+  AppNavigator.resetForTest();
+  installStartLearningStandIns();
   setClock();
   await helper.close();
 });
@@ -72,8 +84,8 @@ describe("today's tasks page", () => {
 
   it('shows only the spinner while loading, with a start button that does nothing yet', async () => {
     const openPlanStart = vi.fn();
-    installStartLearningPorts({ openPlanStart });
-    render(<StartLearningPage todayPlanRecordModel={day([new WordStatusModel(1)])} bookId="b" />);
+    installStartLearningStandIns({ openPlanStart });
+    openTasks(day([new WordStatusModel(1)]));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(document.querySelector('.today-task')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '开始学习' }));
@@ -82,7 +94,7 @@ describe("today's tasks page", () => {
   });
 
   it('counts an empty new-learn list as complete and shows the finished bar', async () => {
-    render(<StartLearningPage todayPlanRecordModel={day([])} bookId="b" />);
+    openTasks(day([]));
     await screen.findByText('(0/0词)');
     expect(document.querySelector('.task-badge')?.getAttribute('data-state')).toBe('无需新学');
     expect(screen.getByText('需新学')).toBeTruthy();
@@ -92,16 +104,11 @@ describe("today's tasks page", () => {
 
   it('ends its controller when it closes, then reminds of the unfinished words', async () => {
     const showUnfinishedPlanDialog = vi.fn();
-    installStartLearningPorts({ showUnfinishedPlanDialog });
-    const { unmount } = render(
-      <StartLearningPage
-        todayPlanRecordModel={day([new WordStatusModel(1), new WordStatusModel(2)])}
-        bookId="b"
-      />,
-    );
+    installStartLearningStandIns({ showUnfinishedPlanDialog });
+    openTasks(day([new WordStatusModel(1), new WordStatusModel(2)]));
     await screen.findByText('(0/2词)');
     expect(ControllerRegistry.isRegistered(StartLearningController)).toBe(true);
-    act(() => unmount());
+    act(() => void AppNavigator.instance.pop());
     expect(ControllerRegistry.isRegistered(StartLearningController)).toBe(false);
     await vi.waitFor(() => expect(showUnfinishedPlanDialog).toHaveBeenCalledWith(2));
   });

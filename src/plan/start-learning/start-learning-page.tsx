@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { reportFailure, runReporting } from '../../foundation/errors/report-failure.ts';
+import { definePage } from '../../foundation/ui/navigation/page-table.tsx';
 import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
@@ -83,37 +83,36 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Star
   );
 });
 
-/**
- * Today's tasks, opened from the plan home with a copy of today's plan day and the plan's book id.
- * The controller is made and registered with the page and ended when the page closes; its back step
- * runs after that.
- */
-export function StartLearningPage({
-  todayPlanRecordModel,
-  bookId,
-}: {
+/** What today's tasks open with: a copy of today's plan day and the plan's book id. */
+export interface StartLearningArguments {
   todayPlanRecordModel: PlanRecordModel;
   bookId: string | undefined;
-}) {
-  const [controller] = useState(() => {
-    const made = ControllerRegistry.put(new StartLearningController(todayPlanRecordModel, bookId));
-    made.onInit();
-    void made.initData(true);
+}
+
+/**
+ * Today's tasks, as an entry of the page table: the navigator makes and registers the controller
+ * when the page is pushed and ends it when the page leaves the stack; its back step runs after that.
+ */
+export const startLearningPage = definePage<StartLearningArguments, StartLearningController>({
+  name: 'startLearning',
+  controller: ({ todayPlanRecordModel, bookId }) => new StartLearningController(todayPlanRecordModel, bookId),
+  register: true,
+  onOpen: (controller) => {
+    controller.onInit();
+    void controller.initData(true);
     startLearningPorts()
       .prepareSpeechEvaluation()
-      .catch((error: unknown) => console.error('getting the speech evaluation ready failed', error));
-    return made;
-  });
-  useEffect(
-    () => () => {
-      controller.eventBusCancel();
-      ControllerRegistry.delete(StartLearningController, controller);
-      controller
-        .getBack()
-        .catch((error: unknown) => console.error("the back step of today's tasks failed", error));
-    },
-    [controller],
-  );
+      .catch((error: unknown) => reportFailure(error, { text: null, context: 'speech evaluation warm-up' }));
+  },
+  onClose: (controller) => {
+    controller.eventBusCancel();
+    void runReporting(() => controller.getBack(), { text: null, context: "today's tasks back step" });
+  },
+  build: ({ controller }) => <StartLearningPage controller={controller} />,
+});
+
+/** The view of today's tasks over its controller. */
+export function StartLearningPage({ controller }: { controller: StartLearningController }) {
   // The parts size themselves in screen units when drawn: a turn of the screen draws them anew.
   const shape = useWindowShape();
   const mr = AdaptScreenUtil.mr;

@@ -1,4 +1,5 @@
 import type { StepName } from '../../foundation/events/app-events.ts';
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import type { PlanRecordModel } from '../plan-record-model.ts';
 
@@ -18,8 +19,8 @@ export interface PlanStartRequest {
 
 /**
  * What today's tasks open of the areas built above the plan engine (the study, the plan tab pages,
- * the review explainer, the speech evaluation). The app installs them at start-up; the defaults open
- * nothing, so that the plan area stands alone in its tests.
+ * the review explainer, the speech evaluation). The app installs them at start-up; tests install
+ * their own.
  */
 export interface StartLearningPorts {
   openPlanStart(request: PlanStartRequest): void;
@@ -42,24 +43,25 @@ export interface StartLearningPorts {
   taskSteps?: (taskName: string, bookId: string | undefined) => Promise<StepName[]>;
 }
 
-const defaults: StartLearningPorts = {
-  openPlanStart: () => undefined,
-  openReviewLogic: () => undefined,
-  openPlanWordList: () => undefined,
-  showAddWordsDialog: async () => undefined,
-  setPlanDetailSource: () => undefined,
-  showSpecialExercisesDialog: () => undefined,
-  showUnfinishedPlanDialog: () => undefined,
-  prepareSpeechEvaluation: async () => undefined,
-};
-
-let current: StartLearningPorts = { ...defaults };
+const port = definePort<StartLearningPorts>('startLearningPorts', {
+  openPlanStart: REQUIRED,
+  openReviewLogic: REQUIRED,
+  openPlanWordList: REQUIRED,
+  showAddWordsDialog: REQUIRED,
+  setPlanDetailSource: REQUIRED,
+  showSpecialExercisesDialog: REQUIRED,
+  showUnfinishedPlanDialog: REQUIRED,
+  prepareSpeechEvaluation: REQUIRED,
+  // Optional: without it the cards show the usual steps (the app installs the real ones).
+  taskSteps: null,
+});
 
 export function startLearningPorts(): StartLearningPorts {
-  return current;
+  return port.get();
 }
 
-/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
 export function installStartLearningPorts(ports?: Partial<StartLearningPorts>): void {
-  current = ports ? { ...current, ...ports } : { ...defaults };
+  if (ports) port.install(ports);
+  else port.reset();
 }

@@ -1,3 +1,4 @@
+import { PartBoundary } from '../../foundation/ui/errors/error-boundary.tsx';
 import { CheckOutline, CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -169,7 +170,7 @@ function Preview({
   return <video ref={videoRef} className="custom-camera__preview" playsInline muted />;
 }
 
-export const CustomCameraView = observer(function CustomCameraView({
+const CustomCameraViewView = observer(function CustomCameraView({
   onClose,
   source,
 }: {
@@ -290,4 +291,13 @@ export async function openCustomCameraView(source?: CameraSource): Promise<strin
     ),
   });
   return result ?? null;
+}
+
+/** The widget inside its own boundary: a failure shows a short line in its place, not a blank app. */
+export function CustomCameraView(props: Parameters<typeof CustomCameraViewView>[0]) {
+  return (
+    <PartBoundary context="camera view">
+      <CustomCameraViewView {...props} />
+    </PartBoundary>
+  );
 }

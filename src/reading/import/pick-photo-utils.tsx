@@ -1,14 +1,18 @@
+import { reportFailure } from '../../foundation/errors/report-failure.ts';
 import { ShortToast } from '../../foundation/ui/toast/short-toast.ts';
+import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { CameraPermission } from '../../foundation/ui/permissions/camera-permission.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { pickLimits } from '../../foundation/ui/photo/photo-picker-util.tsx';
-import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { ImagePicker, ImageSource } from '../../platform/photo-picker/image-picker.ts';
 import { WebImagePicker } from '../../platform/photo-picker/web-image-picker.ts';
 import type { PhotoArticleUnitModel } from '../model/photo-article-model.ts';
 import { LOGIN_FIRST, PhotoEnglishArticleService } from '../service/photo-english-article-service.ts';
 import { base64OfBytes, reencodeAsJpeg, UndecodablePicture } from './picture-bytes.ts';
 import './read-book-import.css';
+
+/** Told instead of the failure's own text. */
+export const PHOTO_IMPORT_FAILED_TEXT = '图片处理失败，请重试';
 
 export const TAKE_PHOTO = '拍照';
 export const FROM_ALBUM = '从手机相册选择';
@@ -145,7 +149,7 @@ export class PickPhotoUtils {
       await run();
     } catch (error) {
       this.onResult(null);
-      YiToast(String(error));
+      reportFailure(error, { text: PHOTO_IMPORT_FAILED_TEXT, context: 'photo import' });
     }
   }
 

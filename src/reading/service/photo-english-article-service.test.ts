@@ -3,7 +3,11 @@ import { PEER_TOKENS } from '../../../test/peers/ai-peers.ts';
 import { CustomException } from '../../foundation/http/custom-exception.ts';
 import { PhotoArticleUnitModel, newSentence, sentenceAudioKey } from '../model/photo-article-model.ts';
 import { startReadingWorld, visionAnswer, type ReadingWorld } from '../reading-test-support.ts';
-import { NOTHING_RECOGNISED, PhotoEnglishArticleService } from './photo-english-article-service.ts';
+import {
+  NOTHING_RECOGNISED,
+  PhotoEnglishArticleService,
+  RECORDING_CHECK_FAILED_TEXT,
+} from './photo-english-article-service.ts';
 
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: () => undefined }));
 
@@ -253,16 +257,17 @@ describe('a page import', () => {
 });
 
 describe('the existence check', () => {
-  it('shows a failing check and answers false', async () => {
+  it('tells of a failing check in a short line, never the error itself, and answers false', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const service = new PhotoEnglishArticleService({
       dao: world.dao,
       storage: () => ({
-        doesFileExist: () => Promise.reject(new Error('boom')),
+        doesFileExist: () => Promise.reject(new Error('403 https://bucket.test/a.mp3?sign=secret')),
         uploadFileToCos: () => undefined,
       }),
       toast: (text) => world.toasts.push(text),
     });
     expect(await service.doesFileExist('Hi')).toBe(false);
-    expect(world.toasts).toEqual(['Error: boom']);
+    expect(world.toasts).toEqual([RECORDING_CHECK_FAILED_TEXT]);
   });
 });

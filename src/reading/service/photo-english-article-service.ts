@@ -1,3 +1,4 @@
+import { describeFailure } from '../../foundation/errors/report-failure.ts';
 import { UserStorage } from '../../account/user-storage.ts';
 import { CustomException } from '../../foundation/http/custom-exception.ts';
 import { cloudApiRoot } from '../../foundation/global-config.ts';
@@ -16,6 +17,8 @@ import {
 import { bookAudioStorage, type BookAudioStorage } from './book-audio-storage.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { defaultRecogniser, defaultSynthesiser, ReadingCloudServices } from './reading-cloud-services.ts';
+
+export const RECORDING_CHECK_FAILED_TEXT = '网络异常，请稍后再试';
 
 export const FIRST_UNIT_TITLE = 'Unit1';
 export const NOTHING_RECOGNISED = '未能识别到可学习的英语句子';
@@ -216,7 +219,9 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
     try {
       return await this.deps.storage().doesFileExist(sentenceAudioKey(id));
     } catch (error) {
-      this.deps.toast(String(error));
+      // The pupil hears a short line; the error's own text (an address, a key) goes to the log only.
+      console.warn(`recording check: ${describeFailure(error)}`);
+      this.deps.toast(RECORDING_CHECK_FAILED_TEXT);
       return false;
     }
   }

@@ -1,6 +1,6 @@
+import { installRecordStandIns } from '../record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
-import { installRecordPorts } from '../record-ports.ts';
 import type { UserRecordDbHelper } from '../user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../user-record-test-support.ts';
 import { WordRecordService } from '../word-record-service.ts';
@@ -18,7 +18,7 @@ let info: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
   setClock(fixedClock(`${TODAY}T08:00:00`));
-  installRecordPorts();
+  installRecordStandIns();
   ReviewGlobalConfig.idsMapDates = new Map();
   ReviewGlobalConfig.reviewMode = 1;
   info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -237,7 +237,7 @@ describe('ReviewGlobalConfig.saveReviewRecord', () => {
   ])(
     'source %i, review page %s, setting %i, deleted %s: added %s',
     async (source, review, setting, deleted, added) => {
-      installRecordPorts({ reviewState: { isReview: () => review }, reviewWordFrom: () => setting });
+      installRecordStandIns({ reviewState: { isReview: () => review }, reviewWordFrom: () => setting });
       if (deleted) await WordRecordService.instance.setDeletedStatus(4, true);
       await ReviewGlobalConfig.saveReviewRecord(4, { source });
       expect(await todaysWords()).toEqual(added ? [4] : []);
@@ -245,7 +245,7 @@ describe('ReviewGlobalConfig.saveReviewRecord', () => {
   );
 
   it('on a review page in scientific mode marks the word reviewed in every record it came from', async () => {
-    installRecordPorts({ reviewState: { isReview: () => true } });
+    installRecordStandIns({ reviewState: { isReview: () => true } });
     await putRecord(day(1), [4]);
     await putRecord(day(2), [4]);
     ReviewGlobalConfig.reviewMode = 0;
@@ -261,7 +261,7 @@ describe('ReviewGlobalConfig.saveReviewRecord', () => {
   });
 
   it('on a review page in self-directed mode changes no record', async () => {
-    installRecordPorts({ reviewState: { isReview: () => true } });
+    installRecordStandIns({ reviewState: { isReview: () => true } });
     await putRecord(day(1), [4]);
     ReviewGlobalConfig.idsMapDates.set(4, new Set([day(1)]));
     await ReviewGlobalConfig.saveReviewRecord(4);

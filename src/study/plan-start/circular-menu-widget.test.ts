@@ -1,7 +1,7 @@
+import { installRecordStandIns } from '../../records/record-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
-import { installRecordPorts } from '../../records/record-ports.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
 import { WordRecordDao } from '../../records/word-record-dao.ts';
@@ -16,7 +16,7 @@ beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
   setClock(fixedClock('2024-05-06T10:00:00'));
   CurrentPageProvider.instance.currentPage = 0;
-  installRecordPorts();
+  installRecordStandIns();
 });
 afterEach(async () => {
   await helper.close();

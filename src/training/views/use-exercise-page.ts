@@ -30,9 +30,11 @@ export function useExercisePage<T extends ExercisePageController>(
 ): [T, PageController] {
   const [controller] = useState(() => ControllerRegistry.put(make(), type));
   const [pageController] = useState(() => new PageController(firstPage));
+  // A page whose words did not load would stay empty: its entry shows the failure and a way back.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     controller.attachPager(exercisePagerOf(pageController, () => shownPage(controller)));
-    start(controller).catch((error: unknown) => console.error(`${type.name}: the words did not load`, error));
+    start(controller).catch((error: unknown) => setFailure({ error }));
     return () => {
       ControllerRegistry.delete(type, controller);
       void close(controller);
@@ -41,5 +43,6 @@ export function useExercisePage<T extends ExercisePageController>(
     // Made once with the page; later renders hand in the same steps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, pageController]);
+  if (failure) throw failure.error;
   return [controller, pageController];
 }

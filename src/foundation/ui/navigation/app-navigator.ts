@@ -18,6 +18,8 @@ export interface RouteRequest {
   barrierDismissible?: boolean;
   /** For dialogs and sheets: a barrier that does not dim the page below. */
   clearBarrier?: boolean;
+  /** Runs once when the entry leaves the stack (popped, removed or replaced): ends what it owns. */
+  onDispose?: () => void;
 }
 
 export interface RouteEntry {
@@ -45,6 +47,18 @@ export interface NavigatorObserver {
 interface StackItem {
   entry: RouteEntry;
   settle: (result: unknown) => void;
+  dispose: (() => void) | undefined;
+}
+
+function disposeItem(item: StackItem): void {
+  const dispose = item.dispose;
+  item.dispose = undefined;
+  try {
+    dispose?.();
+  } catch (error) {
+    // One entry's faulty clean-up must not keep the stack from changing.
+    console.warn('navigator: an entry failed to dispose', error);
+  }
 }
 
 /**
@@ -93,8 +107,15 @@ export class AppNavigator extends ChangeNotifier {
   /** Replaces the whole stack with the given routes (start-up, and the return to "/" after login). */
   replaceAll(requests: readonly RouteRequest[]): void {
     const removed = this.items;
-    this.items = requests.map((request) => ({ entry: this.entryOf(request), settle: () => undefined }));
-    for (const item of removed) item.settle(undefined);
+    this.items = requests.map((request) => ({
+      entry: this.entryOf(request),
+      settle: () => undefined,
+      dispose: request.onDispose,
+    }));
+    for (const item of removed) {
+      disposeItem(item);
+      item.settle(undefined);
+    }
     this.observer?.didReplaceAll(this.entries);
     this.notifyListeners();
   }
@@ -102,7 +123,7 @@ export class AppNavigator extends ChangeNotifier {
   push<T = unknown>(request: RouteRequest): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.entryOf(request);
-      this.items.push({ entry, settle: resolve as (result: unknown) => void });
+      this.items.push({ entry, settle: resolve as (result: unknown) => void, dispose: request.onDispose });
       this.observer?.didPush(entry);
       this.notifyListeners();
     });
@@ -148,6 +169,7 @@ export class AppNavigator extends ChangeNotifier {
     const wasTop = index === this.items.length;
     this.observer?.didRemove(item.entry, wasTop);
     this.notifyListeners();
+    disposeItem(item);
     item.settle(result);
     return true;
   }

@@ -1,5 +1,13 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../use-notifier.ts';
+import {
+  BACK_TEXT,
+  ErrorBoundary,
+  isLoadFailure,
+  PAGE_FAILED_TEXT,
+  PAGE_LOAD_FAILED_TEXT,
+  RETRY_TEXT,
+} from '../errors/error-boundary.tsx';
 import { AppNavigator, type RouteEntry } from './app-navigator.ts';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -33,13 +41,56 @@ export function usePageAboveClosed(callback: () => void): void {
   }, [entry]);
 }
 
+/** Built inside the entry's boundary, so that a builder that throws fails its own entry only. */
+function EntryContent({ entry }: { entry: RouteEntry }) {
+  return <>{entry.build(entry)}</>;
+}
+
+/**
+ * What a failed entry shows: a short line and a back button that closes this entry only. When the
+ * page's code could not be loaded, a retry builds the entry again. The home has no back.
+ */
+function EntryFailure({ entry, error, retry }: { entry: RouteEntry; error: unknown; retry: () => void }) {
+  const navigator = AppNavigator.instance;
+  const loadFailed = isLoadFailure(error);
+  const isHome = navigator.entries[0]?.id === entry.id;
+  return (
+    <div className={`route-failure route-failure--${entry.kind}`} role="alert">
+      <p className="route-failure__text">{loadFailed ? PAGE_LOAD_FAILED_TEXT : PAGE_FAILED_TEXT}</p>
+      <div className="route-failure__actions">
+        {(loadFailed || isHome) && (
+          <button type="button" className="route-failure__button" onClick={retry}>
+            {RETRY_TEXT}
+          </button>
+        )}
+        {!isHome && (
+          <button
+            type="button"
+            className="route-failure__button"
+            onClick={() => navigator.removeRoute(entry.id)}
+          >
+            {BACK_TEXT}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
 function RouteLayer({ entry, hidden, isTop }: { entry: RouteEntry; hidden: boolean; isTop: boolean }) {
   const navigator = AppNavigator.instance;
   const floating = entry.kind !== 'page';
   const onBarrier = () => {
     if (entry.barrierDismissible && isTop) navigator.removeRoute(entry.id);
   };
-  let content: ReactNode = entry.build(entry);
+  let content: ReactNode = (
+    <ErrorBoundary
+      context={`page ${entry.name ?? entry.kind}`}
+      fallback={(error, retry) => <EntryFailure entry={entry} error={error} retry={retry} />}
+    >
+      <EntryContent entry={entry} />
+    </ErrorBoundary>
+  );
   if (floating) {
     content = (
       <>

@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
+import { ControllerRegistry } from '../../controller-registry.ts';
+import { AppNavigator } from './app-navigator.ts';
+import { NavigatorHost } from './navigator-host.tsx';
+import { definePage, installPageGates, namedPageRequest, openPage, pageEntries } from './page-table.tsx';
+
+class CountController {
+  static made = 0;
+  static disposed = 0;
+  constructor(readonly start: number) {
+    CountController.made++;
+  }
+  dispose(): void {
+    CountController.disposed++;
+  }
+}
+
+function CountView({ controller }: { controller: CountController }) {
+  // An effect that runs twice under the strict check must not make a second controller.
+  useEffect(() => undefined, []);
+  return <p>start {controller.start}</p>;
+}
+
+const countPage = definePage<{ start: number }, CountController, string>({
+  name: 'test/count',
+  controller: ({ start }) => new CountController(start),
+  register: true,
+  build: ({ controller }) => <CountView controller={controller} />,
+});
+
+const gatedPage = definePage({ name: 'test/gated', gates: ['privacy', 'login'], build: () => <p>gated</p> });
+
+let loadNow: (() => void) | null = null;
+let loadFails = true;
+const lazyPage = definePage<{ word: string }>({
+  name: 'test/lazy',
+  kind: 'dialog',
+  load: () =>
+    new Promise((resolve, reject) => {
+      loadNow = () =>
+        loadFails
+          ? reject(new TypeError('Failed to fetch dynamically imported module: /assets/lazy.js'))
+          : resolve(({ args }) => <p>lazy {args.word}</p>);
+    }),
+});
+
+const addressed = definePage<unknown>({
+  name: '/test/address',
+  address: true,
+  build: () => <p>by address</p>,
+});
+
+let asked: string[];
+
+beforeEach(() => {
+  AppNavigator.resetForTest();
+  AppNavigator.instance.replaceAll([{ kind: 'page', name: 'home', build: () => <p>home</p> }]);
+  CountController.made = 0;
+  CountController.disposed = 0;
+  asked = [];
+  installPageGates({
+    privacy: async () => (asked.push('privacy'), true),
+    login: async () => (asked.push('login'), true),
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  installPageGates(null);
+  vi.restoreAllMocks();
+  AppNavigator.resetForTest();
+});
+
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the page table', () => {
+  it('declares each name once', () => {
+    expect(() => definePage({ name: 'test/count', build: () => null })).toThrow('declared twice');
+    expect(pageEntries().map((def) => def.name)).toContain('/test/address');
+  });
+
+  it('makes the controller when the entry is pushed, once under the strict check, and ends it when popped', async () => {
+    render(
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>,
+    );
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = openPage(countPage, { start: 3 });
+    });
+    await settle();
+    expect(screen.getByText('start 3')).toBeTruthy();
+    expect(CountController.made).toBe(1);
+    expect(ControllerRegistry.isRegistered(CountController)).toBe(true);
+
+    act(() => void AppNavigator.instance.pop('done'));
+    await expect(answer).resolves.toBe('done');
+    expect([CountController.made, CountController.disposed]).toEqual([1, 1]);
+    expect(ControllerRegistry.isRegistered(CountController)).toBe(false);
+  });
+
+  it('ends the controller of an entry replaced with the whole stack', async () => {
+    await act(async () => void openPage(countPage, { start: 1 }));
+    await settle();
+    act(() => AppNavigator.instance.replaceAll([{ kind: 'page', build: () => null }]));
+    expect(CountController.disposed).toBe(1);
+  });
+
+  it.each([
+    ['both pass', true, true, ['privacy', 'login'], 2],
+    ['no consent', false, true, ['privacy'], 1],
+    ['no login', true, false, ['privacy', 'login'], 1],
+  ])('checks the gates before it opens: %s', async (_case, privacy, login, expected, entries) => {
+    installPageGates({
+      privacy: async () => (asked.push('privacy'), privacy),
+      login: async () => (asked.push('login'), login),
+    });
+    await openPageSoon(gatedPage);
+    expect(asked).toEqual(expected);
+    expect(AppNavigator.instance.entries).toHaveLength(entries);
+  });
+
+  it('shows a loading state until a lazy page has come; a failed load fails the entry and retries', async () => {
+    render(<NavigatorHost />);
+    await act(async () => void openPage(lazyPage, { word: 'apple' }));
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    await act(async () => loadNow!());
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('页面加载失败，请检查网络');
+
+    loadFails = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(async () => loadNow!());
+    await settle();
+    expect(screen.getByText('lazy apple')).toBeTruthy();
+  });
+
+  it('opens an entry with an address by its name, and nothing else', () => {
+    expect(namedPageRequest(addressed.name, undefined)?.name).toBe('/test/address');
+    expect(namedPageRequest('test/count', { start: 1 })).toBeUndefined();
+  });
+});
+
+async function openPageSoon(def: typeof gatedPage): Promise<void> {
+  void openPage(def);
+  await settle();
+}
