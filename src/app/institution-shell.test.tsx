@@ -4,6 +4,7 @@ import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { STService } from '../speech/st-service.ts';
 import { institutionShellInit } from './institution-shell.tsx';
+import { installShellServices } from './shell-services.ts';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 
 afterEach(() => {
@@ -13,6 +14,7 @@ afterEach(() => {
 
 function startWith(agreed: boolean) {
   const steps: string[] = [];
+  installShellServices({ askPersistentStorage: async () => undefined });
   vi.spyOn(YinSiDataModel.get, 'getYinsiAgree').mockResolvedValue(agreed);
   vi.spyOn(STService.instance, 'initEngine').mockImplementation(async () => void steps.push('engine'));
   vi.spyOn(FavNotebookDao.instance, 'changeNotebookDataStructure').mockImplementation(

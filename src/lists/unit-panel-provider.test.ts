@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
+import { installRecordStandIns } from '../records/record-port-stand-ins.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import { WordRecordDao } from '../records/word-record-dao.ts';
@@ -47,6 +48,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
+  installRecordStandIns();
   records = new WordRecordService();
   await WordRecordDao.instance.insertList(
     ROWS.filter(([, , level, status]) => level !== null || status).map(
