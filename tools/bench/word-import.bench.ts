@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import { openMemorySqlDb } from '../../src/db/memory-sql-db.ts';
 import type { SqlDb } from '../../src/db/sql-db.ts';
 import { WordImportService } from '../../src/notebooks/import/word-import-service.ts';
+import { FavNotebookDao } from '../../src/records/fav-notebook-dao.ts';
 import { FavNotebookModel, FavUnitModel } from '../../src/records/fav-notebook-model.ts';
 import type { UserRecordDbHelper } from '../../src/records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../../src/records/user-record-test-support.ts';
@@ -43,8 +44,12 @@ describe('the word import', () => {
           'SELECT wid, word FROM get_word_info WHERE lower(word) IN (SELECT value FROM json_each(?))',
           [JSON.stringify(lines.map((line) => line.toLowerCase()))],
         ),
-      subject: () =>
-        service.wordImport(new FavNotebookModel(1, 'bench', [new FavUnitModel('Unit1')]), 'Unit1', lines),
+      // The import reads the stored notebook: each round starts from the same empty unit.
+      subject: async () => {
+        const notebook = new FavNotebookModel(1, 'bench', [new FavUnitModel('Unit1')]);
+        await FavNotebookDao.instance.insertOrUpdate(notebook);
+        return service.wordImport(notebook, 'Unit1', lines);
+      },
       rounds: 3,
     });
   });
