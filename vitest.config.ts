@@ -12,6 +12,8 @@ export default defineConfig({
     testTimeout: 20000,
     // The stand-in cloud's database engine takes seconds to start on a busy machine.
     hookTimeout: 30000,
-    pool: 'threads',
+    // Each test file in a process of its own: worker threads of Node 20 now and then abort the
+    // whole run on a platform assertion while a thread is torn down.
+    pool: 'forks',
   },
 });
