@@ -214,6 +214,16 @@ export class AppOssManager {
   }
 
   /** A listener that passes on one outcome only, with a credentials failure named as such. */
+  /** The transfer client, or null after telling the listener why it could not be had. */
+  private async transferMangerFor(listener: OssResultListener): Promise<COS | null> {
+    try {
+      return await this.getTransferManger();
+    } catch (error) {
+      listener.failure({ message: error instanceof Error ? error.message : String(error) }, null);
+      return null;
+    }
+  }
+
   private once(listener: OssResultListener): OssResultListener {
     let done = false;
     return {
@@ -242,13 +252,8 @@ export class AppOssManager {
   ): Promise<void> {
     const key = `${directory}${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
     const listener = this.once(resultListener);
-    let manager: COS;
-    try {
-      manager = await this.getTransferManger();
-    } catch (error) {
-      listener.failure({ message: error instanceof Error ? error.message : String(error) }, null);
-      return;
-    }
+    const manager = await this.transferMangerFor(listener);
+    if (!manager) return;
     const known = this.uploadIds.get(key);
     let taskId: string | undefined;
     const announced = () => {
@@ -299,13 +304,8 @@ export class AppOssManager {
     resultListener: OssResultListener,
   ): Promise<void> {
     const listener = this.once(resultListener);
-    let manager: COS;
-    try {
-      manager = await this.getTransferManger();
-    } catch (error) {
-      listener.failure({ message: error instanceof Error ? error.message : String(error) }, null);
-      return;
-    }
+    const manager = await this.transferMangerFor(listener);
+    if (!manager) return;
     manager.getObject({ ...this.target, Key: objectKey, DataType: 'arraybuffer' }, (error, data) => {
       if (error) {
         const [clientError, serviceError] = splitSdkError(error);
