@@ -18,6 +18,7 @@ const AREAS = [
   'speech',
   'lists',
   'phonics',
+  'word-groups',
   'books',
   'notebooks',
   'unit-test',
@@ -41,9 +42,6 @@ const UP_TO_TRAINING = [
   'training',
 ];
 
-// The phonics pages stand above the cards and lists that the phonics knowledge serves, so only
-// the app opens them.
-const PHONICS_PAGES = 'phonics/pages';
 const ROOT = import.meta.dirname;
 
 /**
@@ -74,8 +72,7 @@ const layersPlugin = {
             .join('/');
           const hit = forbidden.find((dir) => target === `src/${dir}` || target.startsWith(`src/${dir}/`));
           if (hit === undefined) return;
-          const why = hit === PHONICS_PAGES ? 'the phonics pages are opened from src/app only.' : message;
-          context.report({ node: node.source, message: `'${source}' lies in src/${hit}: ${why}` });
+          context.report({ node: node.source, message: `'${source}' lies in src/${hit}: ${message}` });
         };
         return {
           ImportDeclaration: check,
@@ -92,15 +89,7 @@ const restrict = (files, forbidden, message) => ({
   files,
   plugins: { layers: layersPlugin },
   rules: {
-    'layers/only-down': [
-      'error',
-      {
-        forbidden: files.some((f) => f.startsWith(`src/${PHONICS_PAGES}`))
-          ? forbidden
-          : [...forbidden, PHONICS_PAGES],
-        message,
-      },
-    ],
+    'layers/only-down': ['error', { forbidden, message }],
   },
 });
 
@@ -216,14 +205,15 @@ export default tseslint.config(
     ),
     'speech needs words, records, phonics, media and account.',
   ),
+  // The word-group pages stand above the cards that the phonics knowledge serves; only the app opens them.
   restrict(
-    [`src/${PHONICS_PAGES}/**`],
+    ['src/word-groups/**'],
     upward(
-      AREAS.filter((a) => !['words', 'records', 'phonics', 'media', 'cards', 'lists'].includes(a)).concat(
-        'app',
-      ),
+      AREAS.filter(
+        (a) => !['words', 'records', 'phonics', 'media', 'cards', 'lists', 'word-groups'].includes(a),
+      ).concat('app'),
     ),
-    'the phonics pages need words, records, phonics, media, cards and lists.',
+    'word-groups needs words, records, phonics, media, cards and lists.',
   ),
   restrict(
     ['src/notebooks/**'],

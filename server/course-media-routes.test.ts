@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PhonicsCourseOutline } from '../src/phonics/pages/phonics-course-outline.ts';
+import { PhonicsCourseOutline } from '../src/word-groups/phonics-course-outline.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
 import { mediaRoutes } from './media-routes.ts';
 

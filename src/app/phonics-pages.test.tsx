@@ -4,7 +4,7 @@ import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import {
   combinationSegmentIndex,
   setCombinationSegmentIndex,
-} from '../phonics/pages/combination-segment-index.ts';
+} from '../word-groups/combination-segment-index.ts';
 import { manualHomeActions } from './phonics-pages.tsx';
 import { installPage, routeFactory } from './routes.tsx';
 

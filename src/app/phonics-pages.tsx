@@ -1,17 +1,17 @@
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { resetCombinationSegmentIndex } from '../phonics/pages/combination-segment-index.ts';
-import { ManualHome, type ManualHomeActions } from '../phonics/pages/manual-home.tsx';
-import { Phonics } from '../phonics/pages/phonics-board-page.tsx';
-import { PhonicsCoursePage } from '../phonics/pages/phonics-course-page.tsx';
-import { PhonicsPhoneticGroupsPage } from '../phonics/pages/phonics-phonetic-groups-page.tsx';
+import { resetCombinationSegmentIndex } from '../word-groups/combination-segment-index.ts';
+import { ManualHome, type ManualHomeActions } from '../word-groups/manual-home.tsx';
+import { Phonics } from '../word-groups/phonics-board-page.tsx';
+import { PhonicsCoursePage } from '../word-groups/phonics-course-page.tsx';
+import { PhonicsPhoneticGroupsPage } from '../word-groups/phonics-phonetic-groups-page.tsx';
 import { installPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 export {
   combinationSegmentIndex,
   resetCombinationSegmentIndex,
-} from '../phonics/pages/combination-segment-index.ts';
+} from '../word-groups/combination-segment-index.ts';
 
 const MANUAL_TAB = 0;
 

@@ -1,7 +1,7 @@
-import { ChartPage, USPage } from '../phonics/pages/chart-page.tsx';
-import { PhoneticGroups } from '../phonics/pages/phonetic-groups-page.tsx';
-import { StemAffixGroups } from '../phonics/pages/stem-affix-groups-page.tsx';
-import { PhonicsGroups } from '../phonics/pages/phonics-groups-page.tsx';
+import { ChartPage, USPage } from '../word-groups/chart-page.tsx';
+import { PhoneticGroups } from '../word-groups/phonetic-groups-page.tsx';
+import { StemAffixGroups } from '../word-groups/stem-affix-groups-page.tsx';
+import { PhonicsGroups } from '../word-groups/phonics-groups-page.tsx';
 import { installPage } from './routes.tsx';
 
 /** The word-group pages of the book home and the IPA charts, behind their named routes. */

@@ -2,7 +2,7 @@ import encoderModule from 'h264-mp4-encoder';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { data1 } from '../../src/phonics/pages/phonics-board-data.ts';
+import { data1 } from '../../src/word-groups/phonics-board-data.ts';
 import { loadRasterFont, rasterize, type RasterFont } from './text-raster.ts';
 
 const { createH264MP4Encoder } = encoderModule;
