@@ -1,11 +1,11 @@
+import { useEffect, useState } from 'react';
+import { PartBoundary } from '../foundation/ui/errors/error-boundary.tsx';
+import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { definePage, openPage, replacePage } from '../foundation/ui/navigation/page-table.tsx';
+import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { resetCombinationSegmentIndex } from '../word-groups/combination-segment-index.ts';
-import { ManualHome, type ManualHomeActions } from '../word-groups/manual-home.tsx';
-import { Phonics } from '../word-groups/phonics-board-page.tsx';
-import { PhonicsCoursePage } from '../word-groups/phonics-course-page.tsx';
-import { PhonicsPhoneticGroupsPage } from '../word-groups/phonics-phonetic-groups-page.tsx';
-import { installPage } from './routes.tsx';
+import type { ManualHomeActions } from '../word-groups/manual-home.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 export {
@@ -15,11 +15,23 @@ export {
 
 const MANUAL_TAB = 0;
 
+// None of these pages is on the first screen: their code comes when one is first opened.
+const loadManualHome = lazyModule(() => import('../word-groups/manual-home.tsx'));
+
 export const naturalPhonicsPage = definePage({
   name: 'naturalPhonics',
-  build: () => <PhonicsPhoneticGroupsPage />,
+  load: async () => {
+    const { PhonicsPhoneticGroupsPage } = await import('../word-groups/phonics-phonetic-groups-page.tsx');
+    return () => <PhonicsPhoneticGroupsPage />;
+  },
 });
-export const phonicsCoursePage = definePage({ name: 'phonicsCourse', build: () => <PhonicsCoursePage /> });
+export const phonicsCoursePage = definePage({
+  name: 'phonicsCourse',
+  load: async () => {
+    const { PhonicsCoursePage } = await import('../word-groups/phonics-course-page.tsx');
+    return () => <PhonicsCoursePage />;
+  },
+});
 
 /** Opens the natural-phonics page afresh: its board starts on the first combination group. */
 export function openNaturalPhonicsPage(): void {
@@ -41,9 +53,55 @@ export const manualHomeActions: ManualHomeActions = {
   openNaturalPhonics: openNaturalPhonicsPage,
 };
 
+type ManualHomeModule = Awaited<ReturnType<typeof loadManualHome>>;
+
+/**
+ * The manual's tab waits for its code like a page of the table does; a failed load is thrown in
+ * render, so that the tab's boundary offers the retry and the shell around it stays.
+ */
+function ManualTab() {
+  const [state, setState] = useState<{ module?: ManualHomeModule; error?: unknown }>({});
+  useEffect(() => {
+    let shown = true;
+    loadManualHome().then(
+      (module) => shown && setState({ module }),
+      (error: unknown) => shown && setState({ error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (state.error !== undefined) throw state.error;
+  if (!state.module)
+    return (
+      <div className="page-loading">
+        <LoadingProgress />
+      </div>
+    );
+  return <state.module.ManualHome actions={manualHomeActions} />;
+}
+
 /** The pronunciation section: its home on the first tab and at "/manual", and the letter-video board. */
 export function installPhonicsPages(): void {
-  installTabPage(MANUAL_TAB, () => <ManualHome actions={manualHomeActions} />);
-  installPage('/manual', () => <ManualHome actions={manualHomeActions} withBack />);
-  installPage('/manual/phonics', () => <Phonics />);
+  installTabPage(MANUAL_TAB, () => (
+    <PartBoundary context="the manual tab">
+      <ManualTab />
+    </PartBoundary>
+  ));
+  replacePage({
+    name: '/manual',
+    address: true,
+    load: async () => {
+      const { ManualHome } = await loadManualHome();
+      return () => <ManualHome actions={manualHomeActions} withBack />;
+    },
+  });
+  replacePage({
+    name: '/manual/phonics',
+    address: true,
+    load: async () => {
+      const { Phonics } = await import('../word-groups/phonics-board-page.tsx');
+      return () => <Phonics />;
+    },
+  });
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { rules } from '../phonics/phonics-class-list.ts';
 import { COMBINATION_GROUPS, getHash, getSegmentedBody, type SpellingMap } from './phonics-board-sections.ts';
 import { combinationSegmentIndex, setCombinationSegmentIndex } from './combination-segment-index.ts';
@@ -244,23 +244,31 @@ export const IpadPhonicsGroups = observer(function IpadPhonicsGroups() {
   );
 });
 
+interface SpellingDetailArgs {
+  readonly spelling: string;
+  readonly style: PhonicsStyle;
+  readonly spellingMap: SpellingMap;
+}
+
+/** The detail of one spelling on a phone, where the board has no room beside it. */
+const spellingDetailPage = definePage<SpellingDetailArgs>({
+  name: 'phonicsSpellingDetail',
+  build: ({ args }) => (
+    <PhonePhonicsGroupsDetailPage
+      spelling={args.spelling}
+      style={args.style}
+      spellingMap={args.spellingMap}
+    />
+  ),
+});
+
 /** The board alone; a tap opens the spelling's detail page. */
 export const PhonePhonicsGroups = observer(function PhonePhonicsGroups() {
   const c = useBoard();
   if (c.status !== 'loaded') return <BoardState c={c} />;
   const onButtonClick: OnTap = (spelling, style) => {
     c.select(spelling, style);
-    void AppNavigator.instance.push({
-      kind: 'page',
-      build: () => (
-        <PhonePhonicsGroupsDetailPage
-          key={spelling}
-          spelling={spelling}
-          style={style}
-          spellingMap={c.spellingMap}
-        />
-      ),
-    });
+    void openPage(spellingDetailPage, { spelling, style, spellingMap: c.spellingMap });
   };
   return (
     <div className="np-board np-board--narrow" data-testid="spelling-board">
