@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp as openConsentedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { keepSteps } from './support/study-steps.ts';
 
 // The sample default plan book.
@@ -12,10 +12,9 @@ interface StudyWord {
   files: string[];
 }
 
+/** The app past the consent, as a pupil who has seen the study's setting guide. */
 async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(viewport);
-  await app.page.getByRole('button', { name: '同 意' }).click();
-  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+  const app = await openConsentedApp(viewport);
   await app.page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
   return app;
 }

@@ -1,0 +1,44 @@
+import { describe, it } from 'vitest';
+import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+// The pronunciation pages are not on the first screen, so their code comes when one first opens:
+// without the network that fails, and the pupil must be able to try again once it is back.
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the pronunciation pages without the network on a %s', (name, viewport) => {
+  it('say the tab and a chart could not load, keep the shell, and open on a retry', async () => {
+    const app = await openAgreedApp(viewport);
+    const { page, context } = app;
+    try {
+      const tabs = page.locator('.adm-tab-bar');
+      await tabs.getByText('单词书', { exact: true }).waitFor();
+      await context.setOffline(true);
+      await tabs.getByText('基础手册', { exact: true }).click();
+      await page.getByText('内容加载失败，请检查网络').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/manual-offline-${name}.png` });
+      // The shell stays: the other tabs still answer.
+      await tabs.getByText('单词书', { exact: true }).click();
+      await page.getByText('内容加载失败，请检查网络').waitFor({ state: 'detached' });
+      await tabs.getByText('基础手册', { exact: true }).click();
+
+      await context.setOffline(false);
+      await page.getByRole('button', { name: '重试' }).click();
+      await page.getByText('英式发音示范').waitFor();
+
+      await context.setOffline(true);
+      await page.getByText('英式发音示范').click();
+      await page.getByText('页面加载失败，请检查网络').waitFor();
+      await context.setOffline(false);
+      await page.getByRole('button', { name: '重试' }).click();
+      await page.getByText('国际音标(英式发音)').waitFor();
+      await page.goBack();
+      await page.getByText('国际音标(英式发音)').waitFor({ state: 'detached' });
+      await page.getByText('英式发音示范').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
