@@ -458,10 +458,7 @@ describe.each([
   ['phone', PHONE, '13800000021'],
   ['tablet', TABLET, '13800000022'],
 ])('the day backed up and downloaded on a %s', (name, viewport, phone) => {
-  // Skipped for now: under a fully loaded machine the book home, reloading after the word list
-  // closed, stays in its waiting state once a backup has run, and the tab never shows again. Alone
-  // the walk passes; the hang is being looked for.
-  it.skip('says how old the cloud copy is, and every page shows the downloaded records', async () => {
+  it('says how old the cloud copy is, and every page shows the downloaded records', async () => {
     const { page, context, problems } = await loggedInDevice(viewport, phone);
     page.setDefaultTimeout(15_000);
     try {
