@@ -468,6 +468,7 @@ describe.each([
 
       // The backup.
       let question = await openSync(page, '上传数据');
+      await shoot(page, `school-day-upload-question-${name}`);
       await question.getByRole('button', { name: '确定' }).click();
       await page.getByText('上传成功').waitFor();
       await openTab(page, '单词书');
@@ -508,6 +509,7 @@ describe.each([
       question = await openSync(page, '下载数据');
       await question.getByText(/云端备份时间：/).waitFor();
       expect(await question.textContent()).not.toContain('"数据记录"');
+      await shoot(page, `school-day-download-again-${name}`);
       await question.getByRole('button', { name: '取消' }).click();
       expect(problems).toEqual([]);
     } catch (error) {
