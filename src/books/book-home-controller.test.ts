@@ -5,6 +5,7 @@ import { PassIsShowValue } from '../foundation/events/app-events.ts';
 import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import type { CurrBookService } from '../records/curr-book-service.ts';
+import { RecordFileChanged } from '../records/user-record-db-helper.ts';
 import { WordRecordModel, WordRecordStatusModel } from '../records/word-record-model.ts';
 import { BookModel } from '../words/book-model.ts';
 import { Unit } from '../words/unit.ts';
@@ -192,6 +193,24 @@ describe('BookHomeController', () => {
     await controller.initData();
     expect([controller.errorText, controller.wordCount]).toEqual(['', 1]);
   });
+
+  it.each([
+    ['once', 1, ''],
+    ['on every read', 99, 'the record file was replaced after this change began'],
+  ])(
+    'reads again when the record file was replaced under the load (%s), and always ends shown',
+    async (_case, replacements, error) => {
+      let left = replacements;
+      const { service } = fakeBooks(() =>
+        left-- > 0 ? Promise.reject(new RecordFileChanged()) : Promise.resolve(book('b', [[1, 2]])),
+      );
+      const controller = new BookHomeController(deps(service));
+      await controller.initData();
+      expect(controller.isLoaded).toBe(true);
+      expect(controller.errorText.split('\n')[3] ?? '').toBe(error);
+      expect(controller.wordCount).toBe(error === '' ? 2 : 0);
+    },
+  );
 
   it('follows the photo-reading switch of the stored user until the next load, and stops on dispose', async () => {
     const { service } = fakeBooks(() => Promise.resolve(book('b', [[1]])));

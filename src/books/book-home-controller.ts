@@ -12,6 +12,7 @@ import { JudgmentTypeService } from '../records/judgment-type-service.ts';
 import { CurrentPlanBookDao } from '../records/plan-storage/current-plan-book-dao.ts';
 import { LearningRecordService } from '../records/learning-record-service.ts';
 import { DateReviewRecordService } from '../records/review/date-review-record-service.ts';
+import { RecordFileChanged } from '../records/user-record-db-helper.ts';
 import type { WordRecordModel } from '../records/word-record-model.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
@@ -142,7 +143,11 @@ export class BookHomeController {
   }
 
   /** Loads the current book and its counts; never throws; a failure shows its diagnostic text. */
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.load(true);
+  }
+
+  private async load(mayReread: boolean): Promise<void> {
     const seq = ++this.loadSeq;
     runInAction(() => (this.isLoaded = false));
     try {
@@ -166,7 +171,11 @@ export class BookHomeController {
         this.errorText = '';
       });
     } catch (error) {
-      await this.reportFailure(seq, error);
+      // The record file was put in place of another under this load (a restore, a log-out): the
+      // tab shows the new file's records, not the reinstall advice. Once only, so that a file
+      // replaced over and over still ends in a shown state.
+      if (mayReread && error instanceof RecordFileChanged && this.current(seq)) await this.load(false);
+      else await this.reportFailure(seq, error);
     } finally {
       this.deps.saveWordLearningData().catch(() => undefined);
     }

@@ -224,7 +224,10 @@ function StatisticsEntries({
   );
 }
 
-function Body({
+// An observer of its own: the layouts around it re-render only for what they read themselves (the
+// photo-reading switch, the window), so a layout drawn while a load was under way would otherwise keep
+// the waiting state after the load ended.
+const Body = observer(function Body({
   controller,
   children,
   empty,
@@ -242,7 +245,7 @@ function Body({
     );
   }
   return <div className="book-home__scroll">{children}</div>;
-}
+});
 
 /** The two main buttons of the page, "学单词" and "去复习", sized by the layout. */
 function StudyReviewButtons({ controller, style }: { controller: BookHomeController; style: CSSProperties }) {

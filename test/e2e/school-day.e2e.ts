@@ -458,10 +458,7 @@ describe.each([
   ['phone', PHONE, '13800000021'],
   ['tablet', TABLET, '13800000022'],
 ])('the day backed up and downloaded on a %s', (name, viewport, phone) => {
-  // Skipped for now: under a fully loaded machine the book home, reloading after the word list
-  // closed, stays in its waiting state once a backup has run, and the tab never shows again. Alone
-  // the walk passes; the hang is being looked for.
-  it.skip('says how old the cloud copy is, and every page shows the downloaded records', async () => {
+  it('says how old the cloud copy is, and every page shows the downloaded records', async () => {
     const { page, context, problems } = await loggedInDevice(viewport, phone);
     page.setDefaultTimeout(15_000);
     try {
@@ -471,6 +468,7 @@ describe.each([
 
       // The backup.
       let question = await openSync(page, '上传数据');
+      await shoot(page, `school-day-upload-question-${name}`);
       await question.getByRole('button', { name: '确定' }).click();
       await page.getByText('上传成功').waitFor();
       await openTab(page, '单词书');
@@ -511,6 +509,7 @@ describe.each([
       question = await openSync(page, '下载数据');
       await question.getByText(/云端备份时间：/).waitFor();
       expect(await question.textContent()).not.toContain('"数据记录"');
+      await shoot(page, `school-day-download-again-${name}`);
       await question.getByRole('button', { name: '取消' }).click();
       expect(problems).toEqual([]);
     } catch (error) {
