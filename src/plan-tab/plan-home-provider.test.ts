@@ -334,6 +334,97 @@ describe('the day list after the day is finished', () => {
   });
 });
 
+describe('a finished word shown in place', () => {
+  // What a load shows of the plan: today's words in any order (a load puts the learned ones first),
+  // every later day as built, and the figures of the tab.
+  function shown(of: PlanHomeProvider) {
+    const days = of.planHomeModel.days.map((day) => day.toJson() as { newLearnPlanList: unknown[] });
+    const t = of.todayPlanIndex;
+    const todayWords = days[t]!.newLearnPlanList.map((w) => JSON.stringify(w)).sort();
+    return {
+      t,
+      todayWords,
+      today: { ...days[t], newLearnPlanList: undefined },
+      before: days.slice(0, t),
+      later: days.slice(t + 1),
+      figures: [
+        of.totalNewLearnNumToday,
+        of.newLearnFinishedNumToday,
+        of.totalReviewNumToday,
+        of.unfinishedReviewNumToday,
+        of.masterNum,
+        of.allNewLearnFinished,
+        of.allPlansFinished,
+        of.finishDates,
+        of.updatePlanProvider.wordsToLearn,
+      ],
+    };
+  }
+
+  it.each([
+    ['one word of today', WORDS.slice(5, 6)],
+    ['the last words of today, which finish the day', WORDS.slice(5, 10)],
+  ])(
+    '%s: no reload, and the plan, its later days and the figures as a reload gives them',
+    async (_name, wids) => {
+      await storePlan(
+        [
+          new PlanRecordModel(
+            '第1天',
+            YESTERDAY,
+            WORDS.slice(0, 5).map((wid) => learned(wid)),
+          ),
+          new PlanRecordModel('第2天', '', WORDS.slice(5, 10).map(open), [WORDS.slice(0, 5).map(open)]),
+        ],
+        5,
+      );
+      await openPlanTab();
+      expect(provider.planHomeModel.days.length).toBeGreaterThan(3);
+      const read = vi.spyOn(plans, 'getCurrentPlan');
+      const notified = vi.fn();
+      provider.addListener(notified);
+      for (const wid of wids) finish(wid, '译');
+      await settle();
+      expect(read).not.toHaveBeenCalled();
+      expect(notified).toHaveBeenCalled();
+      expect(heard.slice(-2)).toEqual(['plan', 'finish']);
+      const inPlace = shown(provider);
+      // The later days carry the learn state of today's words in their review copies.
+      const copies = provider.planHomeModel.days
+        .slice(provider.todayPlanIndex + 1)
+        .flatMap((day) => day.reviewList.flat())
+        .filter((w) => wids.includes(w.wid));
+      expect(copies.length).toBeGreaterThan(0);
+      expect(copies.every((w) => w.isLearnFinish === 1 && w.learnFinishDate === TODAY)).toBe(true);
+      read.mockRestore();
+      const reloaded = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
+      await reloaded.loadInitData();
+      expect(inPlace).toEqual(shown(reloaded));
+    },
+  );
+
+  it('loses no finished word when the page is hidden and closed right after it', async () => {
+    await storePlan([new PlanRecordModel('第1天', '', WORDS.slice(0, 5).map(open))], 5);
+    await openPlanTab();
+    // A slow store: the word's save is still under way when the page goes.
+    const db = await world.records.database;
+    const transaction = db.transaction.bind(db);
+    vi.spyOn(db, 'transaction').mockImplementation(async (work) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return transaction(work);
+    });
+    finish(201, '译');
+    finish(202, '译');
+    // The study's events reach the plan before the page's hide event, which is a task of its own.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    // What the page does when it is hidden; the page is gone once that has run.
+    await provider.willEnterBackground();
+    const afterClose = today(await stored()).newLearnPlanList;
+    await settle();
+    expect(afterClose.filter((w) => w.isLearnFinish === 1).map((w) => w.wid)).toEqual([201, 202]);
+  });
+});
+
 describe('changes that save by themselves', () => {
   beforeEach(async () => {
     await storePlan(

@@ -302,7 +302,11 @@ export class PlanHomeProvider extends ChangeNotifier {
 
   private async reloadAndPass(kind: number): Promise<void> {
     await this.load();
-    if (kind !== 2) return;
+    if (kind === 2) this.passToDetail();
+  }
+
+  /** Hands the plan and a copy of today's day to the pages opened from here. */
+  private passToDetail(): void {
     const today = this.planHomeModel.days[this.todayPlanIndex] ?? new PlanRecordModel();
     AppEventBusManager.passPlanToOtherPage.fire(
       new PassPlanToOtherPage(this.planHomeModel, PlanRecordModel.fromJson(today.toJson())),
@@ -356,8 +360,63 @@ export class PlanHomeProvider extends ChangeNotifier {
 
   private async takeFinishedWord(wid: number, step: StepName): Promise<void> {
     if (!(await this.checkStep(wid, step))) return;
-    await this.changePlanHomeModel(wid);
-    await this.finishCheckSaveAndPass('receiveFinishedWords error: ');
+    const changedDay = await this.changePlanHomeModel(wid);
+    try {
+      await this.sources.viewService().checkTodayPlanIsFinished(this.planHomeModel);
+    } catch (error) {
+      // The changed word is saved all the same; the next change checks the finish again.
+      logFailure('receiveFinishedWords error: ', error);
+    }
+    // Only today's day changed, in place, since the last save: the store re-makes that day's text alone.
+    const today = this.todayPlanIndex;
+    const onlyToday =
+      (changedDay === undefined || changedDay === today) &&
+      this.sources.plans.getTodayPlanIndex(this.planHomeModel.days) === today;
+    try {
+      await this.sources.plans.setPlanRecord(
+        this.planHomeModel,
+        today,
+        onlyToday ? { changedDay: today } : undefined,
+      );
+    } catch (error) {
+      logFailure('receiveFinishedWords error: ', error);
+      return;
+    }
+    // One word's change is shown in place; reading and rebuilding the whole plan would cost the
+    // pupil a pause after every word on a long plan.
+    this.copyLearnStateToLaterReviews(wid);
+    await this.refreshFigures();
+    this.passToDetail();
+  }
+
+  /**
+   * The later days, which the store does not keep, review copies of today's new words that carry
+   * the learn state of their source; a reload would rebuild them so, and so they are kept here.
+   */
+  private copyLearnStateToLaterReviews(wid: number): void {
+    const days = this.planHomeModel.days;
+    const source = days[this.todayPlanIndex]?.newLearnPlanList.find((w) => w.wid === wid);
+    if (!source) return;
+    for (let i = this.todayPlanIndex + 1; i < days.length; i++) {
+      for (const list of days[i]!.reviewList) {
+        for (const w of list) {
+          if (w.wid !== wid) continue;
+          w.isLearnFinish = source.isLearnFinish;
+          w.learnFinishDate = source.learnFinishDate;
+        }
+      }
+    }
+  }
+
+  /** Today's figures and the panel's options from the plan in memory, then the page is told. */
+  private async refreshFigures(): Promise<void> {
+    try {
+      await this.loadOtherData();
+      await this.initUpdatePlanPageData();
+    } catch (error) {
+      logFailure('refreshFigures error: ', error);
+    }
+    this.notifyListeners();
   }
 
   /** After a change of today: the finish check, the save and, once stored, the reload and the hand-on. */
@@ -431,28 +490,34 @@ export class PlanHomeProvider extends ChangeNotifier {
     }
   }
 
-  async changePlanHomeModel(wid: number): Promise<void> {
+  /** Marks the word learned (or reviewed) today; answers the index of the day it changed, if any. */
+  async changePlanHomeModel(wid: number): Promise<number | undefined> {
     const today = DateUtil.getNowTime();
+    let changed: number | undefined;
     if (CurrentPageProvider.instance.currentStudyType === STUDY_TYPE_NEW) {
       for (const w of this.planHomeModel.days[this.todayPlanIndex]?.newLearnPlanList ?? []) {
         if (w.wid === wid && w.isLearnFinish === 0) {
           w.isLearnFinish = 1;
           w.learnFinishDate = today;
+          changed = this.todayPlanIndex;
         }
       }
-      return;
+      return changed;
     }
     const days = this.planHomeModel.days;
-    const day = days[this.sources.plans.getTodayPlanIndex(days)];
-    if (!day || day.finishDate !== '') return;
+    const index = this.sources.plans.getTodayPlanIndex(days);
+    const day = days[index];
+    if (!day || day.finishDate !== '') return undefined;
     for (const list of day.reviewList) {
       for (const w of list) {
         if (w.wid === wid && w.isReviewFinish === 0) {
           w.isReviewFinish = 1;
           w.reviewFinishDate = today;
+          changed = index;
         }
       }
     }
+    return changed;
   }
 
   /** Drops vanished words from today's new words (kind 0) or review lists (kind 1), saves, reloads. */

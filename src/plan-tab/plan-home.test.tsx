@@ -73,4 +73,15 @@ describe('the plan home page', () => {
     expect(load).not.toHaveBeenCalled();
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
+
+  it('saves the plan when the page is being closed, and stops listening once the tab is gone', async () => {
+    const { unmount } = render(<PlanHome />);
+    await settle();
+    const save = vi.spyOn(provider, 'willEnterBackground');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(save).toHaveBeenCalledTimes(1);
+    unmount();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(save).toHaveBeenCalledTimes(1);
+  });
 });
