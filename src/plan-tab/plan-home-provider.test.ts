@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlanHomeStandIns } from '../plan/plan-home-port-stand-ins.ts';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
@@ -65,6 +66,8 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
+  // As the app answers it: the open plan tab reloads after a load's own save.
+  installPlanHomeStandIns({ reloadPlanHome: () => PlanHomeProvider.instance.reloadWhileShown() });
   setClock(fixedClock(`${TODAY}T09:00:00`));
   world = await openStudyWorld();
   for (const wid of WORDS) await world.words.word(wid, `word${wid}`);

@@ -30,11 +30,7 @@ import { ChangeCurrentPlanService } from '../plan/plan-list/change-current-plan-
 import { PlanBooksService } from '../plan/plan-books-service.ts';
 import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
-import {
-  appPlanCleanUpSources,
-  PlanHomeViewService,
-  setPlanHomeReloader,
-} from '../plan/plan-home-view-service.ts';
+import { appPlanCleanUpSources, PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { PlanReviewIsNeedInitService } from '../plan/plan-review-is-need-init-service.ts';
 import { planTabPorts } from './plan-tab-ports.ts';
@@ -171,6 +167,8 @@ export class PlanHomeProvider extends ChangeNotifier {
   subscriptions: Subscription[] = [];
   // Raised by each cancel, so that a subscription step still awaiting knows the tab was left.
   private busGeneration = 0;
+  /** Whether the tab is open (its subscriptions are in place). */
+  private shown = false;
   finishedSteps: StepName[] = [];
   finishDates: string[] = [];
   currentStepWordId = 0;
@@ -325,9 +323,7 @@ export class PlanHomeProvider extends ChangeNotifier {
     this.refreshData();
     // A restored or wiped record file holds other plans; the tab's own saves reload it already.
     this.subscriptions.push(watchRecords([], () => this.loadInitData()));
-    // A load that stamps today's finish date reloads the tab once that save has landed. Not awaited:
-    // the stamp's save runs inside a queued load, which must not wait for a reload queued after it.
-    setPlanHomeReloader(() => void this.loadDataAndPassDataToDetail(0));
+    this.shown = true;
     try {
       await this.checkUpdate();
     } catch (error) {
@@ -342,7 +338,16 @@ export class PlanHomeProvider extends ChangeNotifier {
     this.busGeneration++;
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
-    setPlanHomeReloader(null);
+    this.shown = false;
+  }
+
+  /**
+   * A load that stamps today's finish date reloads the tab once that save has landed, while the tab
+   * is open. Not awaited: the stamp's save runs inside a queued load, which must not wait for a
+   * reload queued after it.
+   */
+  reloadWhileShown(): void {
+    if (this.shown) void this.loadDataAndPassDataToDetail(0);
   }
 
   checkUpdate(): Promise<void> {
