@@ -15,6 +15,7 @@ import { DateReviewWordRecordService } from '../../src/records/review/date-revie
 import { LearningStatus } from '../../src/records/review/learning-status.ts';
 import { ReviewWordRecord } from '../../src/records/review/review-word-record.ts';
 import { UserRecordDbHelper } from '../../src/records/user-record-db-helper.ts';
+import { GeneratePlanModelService } from '../../src/plan/generate-plan-model-service.ts';
 import { PlanHomeModel } from '../../src/plan/plan-home-model.ts';
 import { planRecordCodec } from '../../src/plan/plan-record-codec.ts';
 import { PlanRecordModel } from '../../src/plan/plan-record-model.ts';
@@ -291,6 +292,18 @@ const CALLS: Call[] = [
       return file.plansOnPage.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
     },
     bare: (file) => upsertOne(file),
+  },
+  {
+    // After the finished-word saves above, which stored the plan.
+    name: 'the plan tab reload that followed every finished word (now shown in place): the plan read and rebuilt',
+    run: (file) =>
+      new GeneratePlanModelService({
+        plans: file.plans,
+        markedWords: { getMarkedWordsIdList: async () => [] },
+        planBooks: { getAllWordsIdsByBookId: (id) => WordBookQueryDao.instance.getAllWordsIdsByBookId(id) },
+        page: { planUpdateType: 0, isAddingWords: false },
+      }).getCurrentPlan(BOOK_ID),
+    bare: (file) => file.db.query('SELECT * FROM user_plan_record WHERE bookId = ?', [BOOK_ID]),
   },
 ];
 
