@@ -406,6 +406,29 @@ describe('a finished word shown in place', () => {
     },
   );
 
+  it("reads and rebuilds the plan when the plan's today moved on past midnight", async () => {
+    setClock(fixedClock(`${YESTERDAY}T22:00:00`));
+    await storePlan(
+      [
+        new PlanRecordModel(
+          '第1天',
+          YESTERDAY,
+          WORDS.slice(0, 5).map((wid) => learned(wid)),
+        ),
+      ],
+      5,
+    );
+    await openPlanTab();
+    expect(provider.todayPlanIndex).toBe(0);
+    setClock(fixedClock(`${TODAY}T00:10:00`));
+    const read = vi.spyOn(plans, 'getCurrentPlan');
+    finish(WORDS[5]!, '译');
+    await settle();
+    expect(read).toHaveBeenCalled();
+    expect(provider.todayPlanIndex).toBe(1);
+    expect(provider.totalNewLearnNumToday).toBe(5);
+  });
+
   it('loses no finished word when the page is hidden and closed right after it', async () => {
     await storePlan([new PlanRecordModel('第1天', '', WORDS.slice(0, 5).map(open))], 5);
     await openPlanTab();

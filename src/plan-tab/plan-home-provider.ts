@@ -374,9 +374,9 @@ export class PlanHomeProvider extends ChangeNotifier {
     }
     // Only today's day changed, in place, since the last save: the store re-makes that day's text alone.
     const today = this.todayPlanIndex;
-    const onlyToday =
-      (changedDay === undefined || changedDay === today) &&
-      this.sources.plans.getTodayPlanIndex(this.planHomeModel.days) === today;
+    // Past midnight the plan's today may have moved on; then the plan is read and rebuilt as on entry.
+    const movedOn = this.sources.plans.getTodayPlanIndex(this.planHomeModel.days) !== today;
+    const onlyToday = (changedDay === undefined || changedDay === today) && !movedOn;
     try {
       await this.sources.plans.setPlanRecord(
         this.planHomeModel,
@@ -385,6 +385,10 @@ export class PlanHomeProvider extends ChangeNotifier {
       );
     } catch (error) {
       logFailure('receiveFinishedWords error: ', error);
+      return;
+    }
+    if (movedOn) {
+      await this.reloadAndPass(2);
       return;
     }
     // One word's change is shown in place; reading and rebuilding the whole plan would cost the
