@@ -429,6 +429,43 @@ describe('a finished word shown in place', () => {
     expect(provider.totalNewLearnNumToday).toBe(5);
   });
 
+  it.each([
+    ['a new word', '今日新学', 203, (plan: PlanHomeModel) => plan.days[1]!.newLearnPlanList],
+    ['a review', '速刷复习', 201, (plan: PlanHomeModel) => plan.days[1]!.reviewList.flat()],
+  ])(
+    'keeps %s whose save the closed page never finished, and the next load stores it',
+    async (_n, type, wid, entries) => {
+      await storePlan(
+        [
+          new PlanRecordModel('第1天', YESTERDAY, [learned(201), learned(202)]),
+          new PlanRecordModel('第2天', '', [open(203), open(204)], [[open(201), open(202)]]),
+        ],
+        2,
+      );
+      await openPlanTab(type);
+      // The save never completes: the page is closed while the plan is being stored.
+      const hang = vi.spyOn(plans, 'setPlanRecord').mockImplementation(() => new Promise(() => undefined));
+      finish(wid, '译');
+      await vi.waitFor(() => expect(hang).toHaveBeenCalled());
+      provider.eventBusCancel();
+      hang.mockRestore();
+      const storedEntry = entries(await stored()).find((w) => w.wid === wid)!;
+      expect([storedEntry.isLearnFinish, storedEntry.isReviewFinish]).toEqual([0, 0]);
+
+      const next = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
+      await next.loadInitData();
+      const finished = (w: WordStatusModel) =>
+        w.wid === wid &&
+        (type === '今日新学' ? w.isLearnFinish === 1 && w.learnFinishDate === TODAY : w.isReviewFinish === 1);
+      expect(entries(next.planHomeModel).filter(finished).length).toBeGreaterThan(0);
+      expect(entries(await stored()).filter(finished).length).toBeGreaterThan(0);
+      // Applied once: a load after that finds nothing left to apply and saves nothing.
+      const save = vi.spyOn(plans, 'setPlanRecord');
+      await PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' }).loadInitData();
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
+
   it('loses no finished word when the page is hidden and closed right after it', async () => {
     await storePlan([new PlanRecordModel('第1天', '', WORDS.slice(0, 5).map(open))], 5);
     await openPlanTab();
