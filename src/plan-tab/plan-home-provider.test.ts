@@ -219,6 +219,8 @@ describe('a burst of finished words', () => {
     expect(heard.filter((e) => e.startsWith('steps'))).toHaveLength(30);
     expect(heard).toContain('status:true');
     expect(provider.newLearnFinishedNumToday).toBe(15);
+    // Every step is in the stored plan, so none is kept for a later load.
+    await vi.waitFor(() => expect(world.prefs.get('planFinishedStepsPending')).toBeNull());
   });
 
   it('loses nothing stored before when one save fails, and stores it with the next save', async () => {
