@@ -1,3 +1,4 @@
+import { installPlanHomePorts } from '../plan/plan-home-ports.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { showChangeCurrentPlanDialog } from '../plan-tab/change-current-plan.tsx';
@@ -32,6 +33,7 @@ export function installPlanTabPages(): void {
     showPlanPanel: (provider) => showUpdatedPlanPanel(provider),
     checkAppUpdate: () => AppVersionUpgradeManager.instance.checkOnPlanHome(),
   });
+  installPlanHomePorts({ reloadPlanHome: () => home.reloadWhileShown() });
   installStartLearningPorts({
     showAddWordsDialog: () => showChangeCurrentPlanDialog(),
     showUnfinishedPlanDialog: (count) => PlanAlert.showUnfinishedPlanDialog(count),

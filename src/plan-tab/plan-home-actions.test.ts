@@ -1,5 +1,6 @@
 import { installPlanTabStandIns } from './plan-tab-port-stand-ins.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlanHomeStandIns } from '../plan/plan-home-port-stand-ins.ts';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { SharedGet } from '../foundation/preferences/shared-get.ts';
 import { SharedSet, setCurrentPlanBookIdSource } from '../foundation/preferences/shared-set.ts';
@@ -42,6 +43,8 @@ async function openTab(): Promise<void> {
 }
 
 beforeEach(async () => {
+  // As the app answers it: the open plan tab reloads after a load's own save.
+  installPlanHomeStandIns({ reloadPlanHome: () => PlanHomeProvider.instance.reloadWhileShown() });
   setClock(fixedClock(`${TODAY}T09:00:00`));
   world = await openStudyWorld();
   for (const wid of WORDS) await world.words.word(wid, `word${wid}`);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlanHomeStandIns } from '../plan/plan-home-port-stand-ins.ts';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
@@ -65,6 +66,8 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
+  // As the app answers it: the open plan tab reloads after a load's own save.
+  installPlanHomeStandIns({ reloadPlanHome: () => PlanHomeProvider.instance.reloadWhileShown() });
   setClock(fixedClock(`${TODAY}T09:00:00`));
   world = await openStudyWorld();
   for (const wid of WORDS) await world.words.word(wid, `word${wid}`);
@@ -216,6 +219,8 @@ describe('a burst of finished words', () => {
     expect(heard.filter((e) => e.startsWith('steps'))).toHaveLength(30);
     expect(heard).toContain('status:true');
     expect(provider.newLearnFinishedNumToday).toBe(15);
+    // Every step is in the stored plan, so none is kept for a later load.
+    await vi.waitFor(() => expect(world.prefs.get('planFinishedStepsPending')).toBeNull());
   });
 
   it('loses nothing stored before when one save fails, and stores it with the next save', async () => {
@@ -331,6 +336,157 @@ describe('the day list after the day is finished', () => {
     const restarted = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
     await restarted.loadInitData();
     expect(restarted.planHomeModel.days).toHaveLength(days);
+  });
+});
+
+describe('a finished word shown in place', () => {
+  // What a load shows of the plan: today's words in any order (a load puts the learned ones first),
+  // every later day as built, and the figures of the tab.
+  function shown(of: PlanHomeProvider) {
+    const days = of.planHomeModel.days.map((day) => day.toJson() as { newLearnPlanList: unknown[] });
+    const t = of.todayPlanIndex;
+    const todayWords = days[t]!.newLearnPlanList.map((w) => JSON.stringify(w)).sort();
+    return {
+      t,
+      todayWords,
+      today: { ...days[t], newLearnPlanList: undefined },
+      before: days.slice(0, t),
+      later: days.slice(t + 1),
+      figures: [
+        of.totalNewLearnNumToday,
+        of.newLearnFinishedNumToday,
+        of.totalReviewNumToday,
+        of.unfinishedReviewNumToday,
+        of.masterNum,
+        of.allNewLearnFinished,
+        of.allPlansFinished,
+        of.finishDates,
+        of.updatePlanProvider.wordsToLearn,
+      ],
+    };
+  }
+
+  it.each([
+    ['one word of today', WORDS.slice(5, 6)],
+    ['the last words of today, which finish the day', WORDS.slice(5, 10)],
+  ])(
+    '%s: no reload, and the plan, its later days and the figures as a reload gives them',
+    async (_name, wids) => {
+      await storePlan(
+        [
+          new PlanRecordModel(
+            '第1天',
+            YESTERDAY,
+            WORDS.slice(0, 5).map((wid) => learned(wid)),
+          ),
+          new PlanRecordModel('第2天', '', WORDS.slice(5, 10).map(open), [WORDS.slice(0, 5).map(open)]),
+        ],
+        5,
+      );
+      await openPlanTab();
+      expect(provider.planHomeModel.days.length).toBeGreaterThan(3);
+      const read = vi.spyOn(plans, 'getCurrentPlan');
+      const notified = vi.fn();
+      provider.addListener(notified);
+      for (const wid of wids) finish(wid, '译');
+      await settle();
+      expect(read).not.toHaveBeenCalled();
+      expect(notified).toHaveBeenCalled();
+      expect(heard.slice(-2)).toEqual(['plan', 'finish']);
+      const inPlace = shown(provider);
+      // The later days carry the learn state of today's words in their review copies.
+      const copies = provider.planHomeModel.days
+        .slice(provider.todayPlanIndex + 1)
+        .flatMap((day) => day.reviewList.flat())
+        .filter((w) => wids.includes(w.wid));
+      expect(copies.length).toBeGreaterThan(0);
+      expect(copies.every((w) => w.isLearnFinish === 1 && w.learnFinishDate === TODAY)).toBe(true);
+      read.mockRestore();
+      const reloaded = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
+      await reloaded.loadInitData();
+      expect(inPlace).toEqual(shown(reloaded));
+    },
+  );
+
+  it("reads and rebuilds the plan when the plan's today moved on past midnight", async () => {
+    setClock(fixedClock(`${YESTERDAY}T22:00:00`));
+    await storePlan(
+      [
+        new PlanRecordModel(
+          '第1天',
+          YESTERDAY,
+          WORDS.slice(0, 5).map((wid) => learned(wid)),
+        ),
+      ],
+      5,
+    );
+    await openPlanTab();
+    expect(provider.todayPlanIndex).toBe(0);
+    setClock(fixedClock(`${TODAY}T00:10:00`));
+    const read = vi.spyOn(plans, 'getCurrentPlan');
+    finish(WORDS[5]!, '译');
+    await settle();
+    expect(read).toHaveBeenCalled();
+    expect(provider.todayPlanIndex).toBe(1);
+    expect(provider.totalNewLearnNumToday).toBe(5);
+  });
+
+  it.each([
+    ['a new word', '今日新学', 203, (plan: PlanHomeModel) => plan.days[1]!.newLearnPlanList],
+    ['a review', '速刷复习', 201, (plan: PlanHomeModel) => plan.days[1]!.reviewList.flat()],
+  ])(
+    'keeps %s whose save the closed page never finished, and the next load stores it',
+    async (_n, type, wid, entries) => {
+      await storePlan(
+        [
+          new PlanRecordModel('第1天', YESTERDAY, [learned(201), learned(202)]),
+          new PlanRecordModel('第2天', '', [open(203), open(204)], [[open(201), open(202)]]),
+        ],
+        2,
+      );
+      await openPlanTab(type);
+      // The save never completes: the page is closed while the plan is being stored.
+      const hang = vi.spyOn(plans, 'setPlanRecord').mockImplementation(() => new Promise(() => undefined));
+      finish(wid, '译');
+      await vi.waitFor(() => expect(hang).toHaveBeenCalled());
+      provider.eventBusCancel();
+      hang.mockRestore();
+      const storedEntry = entries(await stored()).find((w) => w.wid === wid)!;
+      expect([storedEntry.isLearnFinish, storedEntry.isReviewFinish]).toEqual([0, 0]);
+
+      const next = PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' });
+      await next.loadInitData();
+      const finished = (w: WordStatusModel) =>
+        w.wid === wid &&
+        (type === '今日新学' ? w.isLearnFinish === 1 && w.learnFinishDate === TODAY : w.isReviewFinish === 1);
+      expect(entries(next.planHomeModel).filter(finished).length).toBeGreaterThan(0);
+      expect(entries(await stored()).filter(finished).length).toBeGreaterThan(0);
+      // Applied once: a load after that finds nothing left to apply and saves nothing.
+      const save = vi.spyOn(plans, 'setPlanRecord');
+      await PlanHomeProvider.resetForTest({ appVersion: () => '1.0.0' }).loadInitData();
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
+
+  it('loses no finished word when the page is hidden and closed right after it', async () => {
+    await storePlan([new PlanRecordModel('第1天', '', WORDS.slice(0, 5).map(open))], 5);
+    await openPlanTab();
+    // A slow store: the word's save is still under way when the page goes.
+    const db = await world.records.database;
+    const transaction = db.transaction.bind(db);
+    vi.spyOn(db, 'transaction').mockImplementation(async (work) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return transaction(work);
+    });
+    finish(201, '译');
+    finish(202, '译');
+    // The study's events reach the plan before the page's hide event, which is a task of its own.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    // What the page does when it is hidden; the page is gone once that has run.
+    await provider.willEnterBackground();
+    const afterClose = today(await stored()).newLearnPlanList;
+    await settle();
+    expect(afterClose.filter((w) => w.isLearnFinish === 1).map((w) => w.wid)).toEqual([201, 202]);
   });
 });
 

@@ -30,13 +30,10 @@ import { ChangeCurrentPlanService } from '../plan/plan-list/change-current-plan-
 import { PlanBooksService } from '../plan/plan-books-service.ts';
 import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
-import {
-  appPlanCleanUpSources,
-  PlanHomeViewService,
-  setPlanHomeReloader,
-} from '../plan/plan-home-view-service.ts';
+import { appPlanCleanUpSources, PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { PlanReviewIsNeedInitService } from '../plan/plan-review-is-need-init-service.ts';
+import { FinishedStepsJournal, type FinishedStep } from './finished-steps-journal.ts';
 import { planTabPorts } from './plan-tab-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import type { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
@@ -171,11 +168,14 @@ export class PlanHomeProvider extends ChangeNotifier {
   subscriptions: Subscription[] = [];
   // Raised by each cancel, so that a subscription step still awaiting knows the tab was left.
   private busGeneration = 0;
+  /** Whether the tab is open (its subscriptions are in place). */
+  private shown = false;
   finishedSteps: StepName[] = [];
   finishDates: string[] = [];
   currentStepWordId = 0;
 
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly journal = new FinishedStepsJournal();
 
   private constructor(private readonly sources: PlanHomeSources = appSources()) {
     super();
@@ -249,6 +249,7 @@ export class PlanHomeProvider extends ChangeNotifier {
       async () => {
         this.bookModel = await planBooks.getBookById(this.planHomeModel.bookId);
       },
+      () => this.applyKeptSteps(),
     ];
     for (const step of steps) {
       try {
@@ -302,7 +303,11 @@ export class PlanHomeProvider extends ChangeNotifier {
 
   private async reloadAndPass(kind: number): Promise<void> {
     await this.load();
-    if (kind !== 2) return;
+    if (kind === 2) this.passToDetail();
+  }
+
+  /** Hands the plan and a copy of today's day to the pages opened from here. */
+  private passToDetail(): void {
     const today = this.planHomeModel.days[this.todayPlanIndex] ?? new PlanRecordModel();
     AppEventBusManager.passPlanToOtherPage.fire(
       new PassPlanToOtherPage(this.planHomeModel, PlanRecordModel.fromJson(today.toJson())),
@@ -321,9 +326,7 @@ export class PlanHomeProvider extends ChangeNotifier {
     this.refreshData();
     // A restored or wiped record file holds other plans; the tab's own saves reload it already.
     this.subscriptions.push(watchRecords([], () => this.loadInitData()));
-    // A load that stamps today's finish date reloads the tab once that save has landed. Not awaited:
-    // the stamp's save runs inside a queued load, which must not wait for a reload queued after it.
-    setPlanHomeReloader(() => void this.loadDataAndPassDataToDetail(0));
+    this.shown = true;
     try {
       await this.checkUpdate();
     } catch (error) {
@@ -338,7 +341,16 @@ export class PlanHomeProvider extends ChangeNotifier {
     this.busGeneration++;
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
-    setPlanHomeReloader(null);
+    this.shown = false;
+  }
+
+  /**
+   * A load that stamps today's finish date reloads the tab once that save has landed, while the tab
+   * is open. Not awaited: the stamp's save runs inside a queued load, which must not wait for a
+   * reload queued after it.
+   */
+  reloadWhileShown(): void {
+    if (this.shown) void this.loadDataAndPassDataToDetail(0);
   }
 
   checkUpdate(): Promise<void> {
@@ -348,16 +360,104 @@ export class PlanHomeProvider extends ChangeNotifier {
   receiveFinishedWords(): void {
     if (CurrentPageProvider.instance.currentPage !== 1) return;
     this.subscriptions.push(
-      AppEventBusManager.passFinishedWordToPlanHome.listen((event: PassFinishedWordToPlanHome) =>
-        this.serial(() => this.takeFinishedWord(event.wid, event.stepName)),
-      ),
+      AppEventBusManager.passFinishedWordToPlanHome.listen((event: PassFinishedWordToPlanHome) => {
+        // Kept in the preferences in this same turn, before the save: a page closed while the plan
+        // is being stored keeps the word for the next load.
+        const kept = this.keepStep(event.wid, event.stepName);
+        return this.serial(async () => this.takeFinishedWord(await kept));
+      }),
     );
   }
 
-  private async takeFinishedWord(wid: number, step: StepName): Promise<void> {
-    if (!(await this.checkStep(wid, step))) return;
-    await this.changePlanHomeModel(wid);
-    await this.finishCheckSaveAndPass('receiveFinishedWords error: ');
+  private async keepStep(wid: number, step: StepName): Promise<FinishedStep> {
+    const studyType = CurrentPageProvider.instance.currentStudyType;
+    const fields = {
+      bookId: this.planHomeModel.bookId,
+      wid,
+      step,
+      studyType,
+      dayIndex: this.changedDayIndex(studyType),
+      date: DateUtil.getNowTime(),
+    };
+    try {
+      return await this.journal.add(fields);
+    } catch (error) {
+      // Without the journal the word is still saved as before.
+      logFailure('keeping a finished step failed: ', error);
+      return { ...fields, seq: 0 };
+    }
+  }
+
+  private async takeFinishedWord(kept: FinishedStep): Promise<void> {
+    const { wid } = kept;
+    if (!(await this.checkStep(wid, kept.step, kept.studyType))) {
+      void this.journal.dropOne(kept.seq).catch((error: unknown) => logFailure('journal: ', error));
+      return;
+    }
+    const changedDay = await this.changePlanHomeModel(wid, { studyType: kept.studyType, date: kept.date });
+    try {
+      await this.sources.viewService().checkTodayPlanIsFinished(this.planHomeModel);
+    } catch (error) {
+      // The changed word is saved all the same; the next change checks the finish again.
+      logFailure('receiveFinishedWords error: ', error);
+    }
+    // Only today's day changed, in place, since the last save: the store re-makes that day's text alone.
+    const today = this.todayPlanIndex;
+    // Past midnight the plan's today may have moved on; then the plan is read and rebuilt as on entry.
+    const movedOn = this.sources.plans.getTodayPlanIndex(this.planHomeModel.days) !== today;
+    const onlyToday = (changedDay === undefined || changedDay === today) && !movedOn;
+    try {
+      await this.sources.plans.setPlanRecord(
+        this.planHomeModel,
+        today,
+        onlyToday ? { changedDay: today } : undefined,
+      );
+    } catch (error) {
+      logFailure('receiveFinishedWords error: ', error);
+      return;
+    }
+    void this.journal
+      .dropThrough(kept.bookId, kept.seq)
+      .catch((error: unknown) => logFailure('journal: ', error));
+    if (movedOn) {
+      await this.reloadAndPass(2);
+      return;
+    }
+    // One word's change is shown in place; reading and rebuilding the whole plan would cost the
+    // pupil a pause after every word on a long plan.
+    this.copyLearnStateToLaterReviews(wid);
+    await this.refreshFigures();
+    this.passToDetail();
+  }
+
+  /**
+   * The later days, which the store does not keep, review copies of today's new words that carry
+   * the learn state of their source; a reload would rebuild them so, and so they are kept here.
+   */
+  private copyLearnStateToLaterReviews(wid: number, dayIndex = this.todayPlanIndex): void {
+    const days = this.planHomeModel.days;
+    const source = days[dayIndex]?.newLearnPlanList.find((w) => w.wid === wid);
+    if (!source) return;
+    for (let i = dayIndex + 1; i < days.length; i++) {
+      for (const list of days[i]!.reviewList) {
+        for (const w of list) {
+          if (w.wid !== wid) continue;
+          w.isLearnFinish = source.isLearnFinish;
+          w.learnFinishDate = source.learnFinishDate;
+        }
+      }
+    }
+  }
+
+  /** Today's figures and the panel's options from the plan in memory, then the page is told. */
+  private async refreshFigures(): Promise<void> {
+    try {
+      await this.loadOtherData();
+      await this.initUpdatePlanPageData();
+    } catch (error) {
+      logFailure('refreshFigures error: ', error);
+    }
+    this.notifyListeners();
   }
 
   /** After a change of today: the finish check, the save and, once stored, the reload and the hand-on. */
@@ -411,7 +511,11 @@ export class PlanHomeProvider extends ChangeNotifier {
   // ---- changes
 
   /** Whether the step is the last step of the word's step list, as the study page builds it. */
-  async checkStep(wid: number, step: StepName): Promise<boolean> {
+  async checkStep(
+    wid: number,
+    step: StepName,
+    studyType: string = CurrentPageProvider.instance.currentStudyType,
+  ): Promise<boolean> {
     if (wid === this.currentStepWordId) {
       if (!this.finishedSteps.includes(step)) this.finishedSteps.push(step);
     } else {
@@ -420,7 +524,7 @@ export class PlanHomeProvider extends ChangeNotifier {
     }
     try {
       const isPrimary = this.bookModel?.levelName === PRIMARY_LEVEL_NAME;
-      const list = await this.sources.stepList(CurrentPageProvider.instance.currentStudyType, wid, isPrimary);
+      const list = await this.sources.stepList(studyType, wid, isPrimary);
       AppEventBusManager.passSingleWordStepList.fire(new PassSingleWordStepList(this.finishedSteps));
       const last = list[list.length - 1];
       return last !== undefined && this.finishedSteps.includes(last);
@@ -431,28 +535,74 @@ export class PlanHomeProvider extends ChangeNotifier {
     }
   }
 
-  async changePlanHomeModel(wid: number): Promise<void> {
-    const today = DateUtil.getNowTime();
-    if (CurrentPageProvider.instance.currentStudyType === STUDY_TYPE_NEW) {
-      for (const w of this.planHomeModel.days[this.todayPlanIndex]?.newLearnPlanList ?? []) {
+  /** The day a finished word of the study type changes: today's for new words, else the plan's today. */
+  private changedDayIndex(studyType: string): number {
+    if (studyType === STUDY_TYPE_NEW) return this.todayPlanIndex;
+    return this.sources.plans.getTodayPlanIndex(this.planHomeModel.days);
+  }
+
+  /**
+   * Marks the word learned (or reviewed) on the date, today by default; answers the index of the
+   * day it changed, if any. A step kept from an earlier run names its day and date.
+   */
+  async changePlanHomeModel(
+    wid: number,
+    {
+      studyType = CurrentPageProvider.instance.currentStudyType,
+      date = DateUtil.getNowTime(),
+      dayIndex = this.changedDayIndex(studyType),
+    }: { studyType?: string; date?: string; dayIndex?: number } = {},
+  ): Promise<number | undefined> {
+    const day = this.planHomeModel.days[dayIndex];
+    if (!day) return undefined;
+    let changed: number | undefined;
+    if (studyType === STUDY_TYPE_NEW) {
+      for (const w of day.newLearnPlanList) {
         if (w.wid === wid && w.isLearnFinish === 0) {
           w.isLearnFinish = 1;
-          w.learnFinishDate = today;
+          w.learnFinishDate = date;
+          changed = dayIndex;
         }
       }
-      return;
+      return changed;
     }
-    const days = this.planHomeModel.days;
-    const day = days[this.sources.plans.getTodayPlanIndex(days)];
-    if (!day || day.finishDate !== '') return;
+    if (day.finishDate !== '') return undefined;
     for (const list of day.reviewList) {
       for (const w of list) {
         if (w.wid === wid && w.isReviewFinish === 0) {
           w.isReviewFinish = 1;
-          w.reviewFinishDate = today;
+          w.reviewFinishDate = date;
+          changed = dayIndex;
         }
       }
     }
+    return changed;
+  }
+
+  /**
+   * The steps a closed page left in the journal, applied to the plan just loaded and stored with it.
+   * A plan that could not be read keeps them for a later load.
+   */
+  private async applyKeptSteps(): Promise<void> {
+    const plan = this.planHomeModel;
+    if (plan.planRecordModelList === undefined) return;
+    const kept = await this.journal.of(plan.bookId);
+    if (kept.length === 0) return;
+    for (const step of kept) {
+      if (!(await this.isLastStep(step))) continue;
+      await this.changePlanHomeModel(step.wid, step);
+      this.copyLearnStateToLaterReviews(step.wid, step.dayIndex);
+    }
+    await this.sources.viewService().checkTodayPlanIsFinished(plan);
+    await this.sources.plans.setPlanRecord(plan, this.todayPlanIndex);
+    await this.journal.dropThrough(plan.bookId, kept.at(-1)!.seq);
+  }
+
+  /** Whether the step is the last of the word's step list; tells no page, unlike `checkStep`. */
+  private async isLastStep(step: FinishedStep): Promise<boolean> {
+    const isPrimary = this.bookModel?.levelName === PRIMARY_LEVEL_NAME;
+    const list = await this.sources.stepList(step.studyType, step.wid, isPrimary);
+    return list.length > 0 && list[list.length - 1] === step.step;
   }
 
   /** Drops vanished words from today's new words (kind 0) or review lists (kind 1), saves, reloads. */

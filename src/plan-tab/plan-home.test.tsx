@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlanHomeStandIns } from '../plan/plan-home-port-stand-ins.ts';
 import { fixedClock, setClock } from '../foundation/clock.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { SharedSet } from '../foundation/preferences/shared-set.ts';
@@ -16,6 +17,8 @@ let world: StudyWorld;
 let provider: PlanHomeProvider;
 
 beforeEach(async () => {
+  // As the app answers it: the open plan tab reloads after a load's own save.
+  installPlanHomeStandIns({ reloadPlanHome: () => PlanHomeProvider.instance.reloadWhileShown() });
   setClock(fixedClock('2026-12-21T09:00:00'));
   world = await openStudyWorld();
   await world.words.word(401, 'word401');
@@ -72,5 +75,16 @@ describe('the plan home page', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+
+  it('saves the plan when the page is being closed, and stops listening once the tab is gone', async () => {
+    const { unmount } = render(<PlanHome />);
+    await settle();
+    const save = vi.spyOn(provider, 'willEnterBackground');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(save).toHaveBeenCalledTimes(1);
+    unmount();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { observeAppLifecycle } from '../foundation/app-lifecycle.ts';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { BaseScaffold } from '../foundation/ui/frames/base-scaffold.tsx';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
@@ -22,22 +23,26 @@ import './plan-home.css';
 export class PlanHomeState {
   readonly provider = PlanHomeProvider.instance;
   readonly updateProvider = PlanHomeUpdateProvider.instance;
-  private readonly onVisibility = () => {
-    if (document.visibilityState === 'hidden') void this.provider.willEnterBackground();
-  };
+  // Hidden or being closed: the plan is saved behind the changes still queued, so a word finished
+  // just before is stored with it.
+  private readonly stopObserving: () => void;
 
   constructor() {
     CurrentPageProvider.instance.currentPage = 1;
     this.provider.updatePlanProvider = this.updateProvider;
     void this.provider.loadEventBus();
     void this.provider.loadInitData();
-    document.addEventListener('visibilitychange', this.onVisibility);
+    this.stopObserving = observeAppLifecycle({
+      didChangeAppLifecycleState: (state) => {
+        if (state === 'paused') void this.provider.willEnterBackground();
+      },
+    });
   }
 
   dispose(): void {
     CurrentPageProvider.instance.currentPage = 0;
     this.provider.eventBusCancel();
-    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.stopObserving();
   }
 }
 

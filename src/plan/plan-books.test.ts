@@ -14,6 +14,7 @@ import { MemoryWordDb } from '../words/word-test-support.ts';
 import { MarkedWordsService } from './marked-words-service.ts';
 import { installPlanBookPorts, PlanBooksService } from './plan-books-service.ts';
 import { PlanHomeModel } from './plan-home-model.ts';
+import { installPlanHomeStandIns } from './plan-home-port-stand-ins.ts';
 import { PlanHomeViewService } from './plan-home-view-service.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
 import { UserPlanRecordService } from './user-plan-record-service.ts';
@@ -43,6 +44,7 @@ async function notebook(id: number, title: string, lists: number[][]): Promise<v
 }
 
 beforeEach(async () => {
+  installPlanHomeStandIns();
   helper = await useMemoryUserRecordDb();
   words = await MemoryWordDb.install();
   installWordPorts({ setCurrBookId: async () => undefined });

@@ -7,19 +7,11 @@ import { JudgmentTypeService } from '../records/judgment-type-service.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { GeneratePlanModelService, type PlanGenerationSources } from './generate-plan-model-service.ts';
 import { PlanBooksService } from './plan-books-service.ts';
+import { planHomePorts } from './plan-home-ports.ts';
 import type { PlanHomeModel } from './plan-home-model.ts';
 import type { PlanRecordModel } from './plan-record-model.ts';
 import { UserPlanRecordService } from './user-plan-record-service.ts';
 import type { WordStatusModel } from './word-status-model.ts';
-
-/** Reloads the plan tab's data without telling other pages; the plan tab installs it while it lives. */
-export type PlanHomeReloader = () => void | Promise<void>;
-
-let planHomeReloader: PlanHomeReloader | null = null;
-
-export function setPlanHomeReloader(reloader: PlanHomeReloader | null): void {
-  planHomeReloader = reloader;
-}
 
 function allReviewEntries(day: PlanRecordModel): WordStatusModel[] {
   return day.reviewList.flat();
@@ -77,7 +69,7 @@ export class PlanHomeViewService {
         // The plan tab reloads only after a save that landed; otherwise it would read the old row.
         async () => {
           try {
-            await planHomeReloader?.();
+            await planHomePorts().reloadPlanHome();
           } catch (error) {
             console.error('reloading the plan tab failed', error);
           }

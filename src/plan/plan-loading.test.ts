@@ -8,7 +8,8 @@ import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import type { PlanGenerationSources } from './generate-plan-model-service.ts';
 import { MarkedWordsService } from './marked-words-service.ts';
 import { PlanHomeModel } from './plan-home-model.ts';
-import { PlanHomeViewService, setPlanHomeReloader } from './plan-home-view-service.ts';
+import { installPlanHomeStandIns } from './plan-home-port-stand-ins.ts';
+import { PlanHomeViewService } from './plan-home-view-service.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
 import { UserPlanRecordService } from './user-plan-record-service.ts';
 import { WordStatusModel } from './word-status-model.ts';
@@ -47,6 +48,7 @@ async function save(days: PlanRecordModel[], planWords = 2, bookId = 'b'): Promi
 }
 
 beforeEach(async () => {
+  installPlanHomeStandIns();
   helper = await useMemoryUserRecordDb();
   setClock(fixedClock(`${TODAY}T10:00:00`));
   bookWords = new Map([['b', range(1, 20)]]);
@@ -55,7 +57,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  setPlanHomeReloader(null);
+  installPlanHomeStandIns();
   vi.restoreAllMocks();
   setClock();
   await helper.close();
@@ -95,7 +97,7 @@ describe('UserPlanRecordService.setPlanRecord', () => {
 describe('loading a plan', () => {
   it('stamps a today finished yesterday with that day, saves, reloads, and moves on to the next day', async () => {
     const reloaded = vi.fn();
-    setPlanHomeReloader(reloaded);
+    installPlanHomeStandIns({ reloadPlanHome: reloaded });
     await save([
       day(1, '2026-12-18', [learned(1, '2026-12-18'), learned(2, '2026-12-18')]),
       day(
@@ -135,7 +137,7 @@ describe('loading a plan', () => {
 
   it('keeps the stamp in memory and does not reload the plan tab when the stamping save fails', async () => {
     const reloaded = vi.fn();
-    setPlanHomeReloader(reloaded);
+    installPlanHomeStandIns({ reloadPlanHome: reloaded });
     await save([day(1, '', [learned(1, YESTERDAY)]), day(2, '', [open(2)])], 1);
     vi.spyOn(plans, 'setPlanRecord').mockRejectedValueOnce(new PlanSaveError('b', new Error('disk full')));
     const service = new PlanHomeViewService(plans, sources());

@@ -1,6 +1,10 @@
 import { announceRecordsChanged } from '../foundation/events/records-watch.ts';
 import { DateUtil } from '../foundation/utils/date-utils.ts';
-import { PlanSaveError, UserPlanRecordDao } from '../records/plan-storage/user-plan-record-dao.ts';
+import {
+  PlanSaveError,
+  UserPlanRecordDao,
+  type PlanSaveHint,
+} from '../records/plan-storage/user-plan-record-dao.ts';
 import { getTodayPlanIndex } from './plan-generation.ts';
 import { cleanAllPlan, type PlanCleanUpSources } from './plan-home-view-service.ts';
 import { PlanHomeModel } from './plan-home-model.ts';
@@ -33,9 +37,10 @@ export class UserPlanRecordService {
   /**
    * Saves the plan cut after today, as it is at the call; the caller's plan is not changed. Fails with a `PlanSaveError`
    * when the store could not write it, and for a plan whose stored form could not be read (no day
-   * list), which must not replace the stored row it came from.
+   * list), which must not replace the stored row it came from. `hint.changedDay` names the one day
+   * the caller changed in place since its last save of this plan, which spares re-reading the others.
    */
-  async setPlanRecord(plan: PlanHomeModel, todayIndex: number): Promise<void> {
+  async setPlanRecord(plan: PlanHomeModel, todayIndex: number, hint?: PlanSaveHint): Promise<void> {
     if (plan.planRecordModelList === undefined) {
       throw new PlanSaveError(
         plan.bookId,
@@ -53,7 +58,7 @@ export class UserPlanRecordService {
     );
     const newLearnIsZero = this._getNewLearnNumIsZero(copy, todayIndex);
     if (copy.days.length > 0) this.removePlanRecordAfterToday(copy, todayIndex);
-    await this.dao.insertOrUpdatePlan(copy, newLearnIsZero);
+    await this.dao.insertOrUpdatePlan(copy, newLearnIsZero, hint);
     announceRecordsChanged('plan', [], [PLAN_FIELD]);
   }
 

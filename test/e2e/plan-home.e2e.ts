@@ -126,3 +126,38 @@ describe.each([
     }
   });
 });
+
+describe('a word finished just before the page goes', () => {
+  it('is stored: the plan home shows it after the page was reloaded at once', async () => {
+    const app = await openAgreedApp(PHONE);
+    const { page } = app;
+    try {
+      await quickStudy(page);
+      await page.getByText('计划', { exact: true }).click();
+      await page.getByRole('button', { name: '开始制定计划' }).click();
+      const panel = page.getByRole('dialog', { name: '学习计划' });
+      await panel.getByRole('button', { name: '开启计划' }).click();
+      await panel.waitFor({ state: 'detached' });
+      await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
+      const total = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
+
+      await page.getByRole('button', { name: '开始计划任务' }).click();
+      await page.getByRole('button', { name: '开始学习' }).click();
+      await page.getByTestId('plan-start').waitFor();
+      await expect
+        .poll(() => page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step'), {
+          timeout: 15_000,
+        })
+        .toBe('学');
+      // The word's last step, and the page goes right after it.
+      await page.locator('.stand-in-card[data-step="学"]').getByRole('button', { name: '完成' }).click();
+      await page.reload({ waitUntil: 'commit' });
+
+      await page.getByText('计划', { exact: true }).click();
+      await expect.poll(() => newCounts(page), { timeout: 15_000 }).toBe(`新学(词)1/${total}进行中`);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -15,12 +15,27 @@ import { DateReviewWordRecordService } from '../../src/records/review/date-revie
 import { LearningStatus } from '../../src/records/review/learning-status.ts';
 import { ReviewWordRecord } from '../../src/records/review/review-word-record.ts';
 import { UserRecordDbHelper } from '../../src/records/user-record-db-helper.ts';
+import { GeneratePlanModelService } from '../../src/plan/generate-plan-model-service.ts';
 import { PlanHomeModel } from '../../src/plan/plan-home-model.ts';
 import { planRecordCodec } from '../../src/plan/plan-record-codec.ts';
 import { PlanRecordModel } from '../../src/plan/plan-record-model.ts';
 import { UserPlanRecordService } from '../../src/plan/user-plan-record-service.ts';
 import { WordStatusModel } from '../../src/plan/word-status-model.ts';
 import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
+import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
+import type { PlanTextReply, PlanTextRequest } from '../../src/records/plan-storage/plan-day-texts.ts';
+import {
+  PlanTextCompressor,
+  type PlanWorkerLike,
+} from '../../src/records/plan-storage/plan-text-compressor.ts';
+import { CurrBookService } from '../../src/records/curr-book-service.ts';
+import { WordRecordDao } from '../../src/records/word-record-dao.ts';
+import { WordRecordService } from '../../src/records/word-record-service.ts';
+import { UnitPanelProvider } from '../../src/lists/unit-panel-provider.ts';
+import { BookModel } from '../../src/words/book-model.ts';
+import { WordBookQueryDao } from '../../src/words/word-book-query-dao.ts';
+import { WordDetailModel } from '../../src/words/word-detail-model.ts';
+import { MemoryWordDb } from '../../src/words/word-test-support.ts';
 import { measureRatio } from './ratio.ts';
 
 // One pupil's record file after a week and after a year of study: 20 new words a day, each reviewed
@@ -30,6 +45,10 @@ import { measureRatio } from './ratio.ts';
 const NEW_PER_DAY = 20;
 const REVIEW_BACK = [1, 2, 4, 7, 15];
 const FIRST_DAY = new Date(2025, 11, 27);
+
+/** The generated book: one unit of 20 words per day of the year, the words the year studies. */
+const BOOK_ID = '5e0f0c0b0a09080706050403';
+const BOOK_DAYS = 365;
 
 const dayText = (index: number) => format(addDays(FIRST_DAY, index), 'yyyy-MM-dd');
 const newWordsOf = (index: number) =>
@@ -91,21 +110,66 @@ function studiedPlan(days: number): PlanHomeModel {
     );
     return new PlanRecordModel(`第${d + 1}天`, d === days - 1 ? '' : dayText(d), learned, reviews);
   });
-  return new PlanHomeModel(
-    '5e0f0c0b0a09080706050403',
-    NEW_PER_DAY,
-    days,
-    days * NEW_PER_DAY,
-    days * NEW_PER_DAY,
-    list,
+  return new PlanHomeModel(BOOK_ID, NEW_PER_DAY, days, days * NEW_PER_DAY, days * NEW_PER_DAY, list);
+}
+
+/**
+ * The compressor's worker as the page sees it: its requests cloned, and answered at once with a
+ * text as long as the plan's real one, which the page then stores.
+ */
+class ClonedWorker implements PlanWorkerLike {
+  constructor(private readonly answer: string) {}
+
+  onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null = null;
+  onerror = null;
+  onmessageerror = null;
+  postMessage(request: PlanTextRequest): void {
+    const { id } = structuredClone(request);
+    queueMicrotask(() =>
+      this.onmessage?.({ data: { id, base64: this.answer } } as MessageEvent<PlanTextReply>),
+    );
+  }
+  terminate(): void {}
+}
+
+/** The generated book in the word database, 20 words to a unit. */
+async function installBook(): Promise<void> {
+  const words = await MemoryWordDb.install();
+  const db = await words.database();
+  const rows = Array.from({ length: BOOK_DAYS * NEW_PER_DAY }, (_, i) => 100000 + i);
+  await db.batch(
+    rows.map((wid) => ({
+      sql: "INSERT INTO get_word_info (wid, word, audio_file_name) VALUES (?, ?, '{}')",
+      params: [wid, `w${wid.toString(36)}`],
+    })),
   );
+  const units = Array.from({ length: BOOK_DAYS }, (_, d) => ({
+    title: `Unit ${d + 1}`,
+    list: newWordsOf(d).map((id) => ({ id })),
+  }));
+  await words.book(BOOK_ID, { units: JSON.stringify(units), voc_count: rows.length, level_name: '初中' });
+}
+
+/** The 20 words of the first unit, as the word list gets them. */
+const UNIT_WORDS = newWordsOf(0).map((wid) => new WordDetailModel(wid, `w${wid.toString(36)}`));
+const UNIT_MARKS = UNIT_WORDS.map(() => '?').join(',');
+const UNIT_IDS = UNIT_WORDS.map((word) => word.sid);
+
+/** A today's change of the plan, as a finished word makes it: one entry of the last day. */
+function finishAWord(file: RecordFile): void {
+  const entry = file.plan.days[file.days - 1]!.newLearnPlanList[0]!;
+  entry.learnFinishDate = entry.learnFinishDate === dayText(file.days - 1) ? '' : dayText(file.days - 1);
 }
 
 interface RecordFile {
   days: number;
   plans: UserPlanRecordService;
-  /** The same store with the compression left out: what a save costs the page, whose gzip runs in a worker. */
+  /**
+   * The same store with its compressor's worker stood in for: the requests are cloned as posting
+   * does and answered at once, so what is timed is what a save costs the page.
+   */
   plansOnPage: UserPlanRecordService;
+  words: () => WordRecordService;
   plan: PlanHomeModel;
   helper: UserRecordDbHelper;
   db: SqlDb;
@@ -126,14 +190,28 @@ async function recordFile(days: number): Promise<RecordFile> {
     new DateReviewWordRecordService(new DateReviewWordRecordDao(() => helper)),
   );
   const plans = new UserPlanRecordService(new UserPlanRecordDao(planRecordCodec, () => helper));
+  const plan = studiedPlan(days);
+  const stored = GZipUtils.compress(`${JSON.stringify(plan.days.map((day) => day.toJson()))}#0`);
   const plansOnPage = new UserPlanRecordService(
-    new UserPlanRecordDao(planRecordCodec, () => helper, {
-      // Reading the text makes the engine lay it out whole, as handing it to the worker does.
-      compress: (text) => Promise.resolve(String(text.charCodeAt(text.length - 1))),
-    }),
+    new UserPlanRecordDao(
+      planRecordCodec,
+      () => helper,
+      new PlanTextCompressor(() => new ClonedWorker(stored)),
+    ),
   );
-  return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, plan: studiedPlan(days) };
+  const words = () =>
+    new WordRecordService(new WordRecordDao(helper), () => new DateWordRecordService(dates));
+  return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, words, plan };
 }
+
+/** One upsert of a word's record: what a finished word stores besides the plan. */
+const upsertOne = (file: RecordFile) =>
+  file.db.execute('INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)', [
+    100000,
+    1,
+    7,
+    null,
+  ]);
 
 interface Call {
   name: string;
@@ -142,6 +220,36 @@ interface Call {
 }
 
 const CALLS: Call[] = [
+  {
+    name: 'book home counts: the book, the level map and the letter-spell ids',
+    run: async (file) => {
+      const book = BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(BOOK_ID)) });
+      await new CurrBookService(undefined, undefined, file.words).getLearnLevelMap_currBook(book);
+      await new DateWordRecordService(file.dates).getHasLetterSpellWordIds();
+    },
+    bare: async (file) => {
+      await WordBookQueryDao.instance.queryBook(BOOK_ID);
+      await file.db.query('SELECT * FROM word_record');
+    },
+  },
+  {
+    name: 'a 20-word unit list: open, then 已学, 未学, 全部, 熟悉',
+    run: async (file) => {
+      const list = new UnitPanelProvider({
+        records: file.words,
+        letterSpell: () => new DateWordRecordService(file.dates),
+        random: Math.random,
+      });
+      await list.initializeData(UNIT_WORDS);
+      await list.getLearnedIds();
+      for (const tab of ['已学', '未学', '全部', '熟悉']) await list.onClickSegmentedButtons(tab);
+    },
+    bare: async (file) => {
+      for (let view = 0; view < 5; view++) {
+        await file.db.query(`SELECT * FROM word_record WHERE wid IN (${UNIT_MARKS})`, UNIT_IDS);
+      }
+    },
+  },
   {
     name: 'letter-spell ids of a book home or word list open',
     run: (file) => new DateWordRecordService(file.dates).getHasLetterSpellWordIds(),
@@ -170,32 +278,39 @@ const CALLS: Call[] = [
     bare: (file) => file.db.query('SELECT * FROM date_review'),
   },
   {
-    name: 'a finished word in plan study: the plan saved',
-    run: (file) => file.plans.setPlanRecord(file.plan, file.days - 1),
-    bare: (file) =>
-      file.db.execute('INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)', [
-        100000,
-        1,
-        7,
-        null,
-      ]),
+    name: 'a finished word in plan study: the plan saved, its gzip in line',
+    run: (file) => {
+      finishAWord(file);
+      return file.plans.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
+    },
+    bare: (file) => upsertOne(file),
   },
   {
     name: "a finished word in plan study: the page's share of the save (its gzip runs in a worker)",
-    run: (file) => file.plansOnPage.setPlanRecord(file.plan, file.days - 1),
-    bare: (file) =>
-      file.db.execute('INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)', [
-        100000,
-        1,
-        7,
-        null,
-      ]),
+    run: (file) => {
+      finishAWord(file);
+      return file.plansOnPage.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
+    },
+    bare: (file) => upsertOne(file),
+  },
+  {
+    // After the finished-word saves above, which stored the plan.
+    name: 'the plan tab reload that followed every finished word (now shown in place): the plan read and rebuilt',
+    run: (file) =>
+      new GeneratePlanModelService({
+        plans: file.plans,
+        markedWords: { getMarkedWordsIdList: async () => [] },
+        planBooks: { getAllWordsIdsByBookId: (id) => WordBookQueryDao.instance.getAllWordsIdsByBookId(id) },
+        page: { planUpdateType: 0, isAddingWords: false },
+      }).getCurrentPlan(BOOK_ID),
+    bare: (file) => file.db.query('SELECT * FROM user_plan_record WHERE bookId = ?', [BOOK_ID]),
   },
 ];
 
 it('a year of records against a week', async () => {
   const info = console.info;
   console.info = () => undefined;
+  await installBook();
   const week = await recordFile(7);
   const year = await recordFile(365);
   console.info = info;

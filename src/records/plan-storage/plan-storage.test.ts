@@ -9,6 +9,7 @@ import { CurrentPlanBookDao, DEFAULT_PLAN_BOOK_ID } from './current-plan-book-da
 import { GZipUtils } from './gzip-utils.ts';
 import { MarkedWordsDao } from './marked-words-dao.ts';
 import { MarkedWordsModel } from './marked-words-model.ts';
+import { planText } from './plan-day-texts.ts';
 import { NoKeyWordDao, UNEXPECTED_PLAN_WORDS_TYPE } from './no-key-word-dao.ts';
 import { ReviewIsNeedInitDao } from './review-is-need-init-dao.ts';
 import { PlanSaveError, UserPlanRecordDao, type StoredPlanFields } from './user-plan-record-dao.ts';
@@ -210,8 +211,9 @@ describe('UserPlanRecordDao', () => {
       const held: Array<() => void> = [];
       const texts: string[] = [];
       const compressor = {
-        compress: (text: string) =>
+        compress: (_bookId: string, days: readonly string[], suffix: string) =>
           new Promise<string>((resolve) => {
+            const text = planText(days, suffix);
             texts.push(text);
             held.push(() => resolve(GZipUtils.compress(text)));
           }),
@@ -259,6 +261,57 @@ describe('UserPlanRecordDao', () => {
       days[1]!.finishDate = '2026-12-21';
       await dao.insertOrUpdatePlan(plan(days), true);
       expect(GZipUtils.decompress(await storedText())).toBe(`${JSON.stringify(days)}#1`);
+    });
+
+    describe('with the day that changed named', () => {
+      const days = () => [
+        { label: '第1天', finishDate: '2026-12-19' },
+        { label: '第2天', finishDate: '2026-12-20' },
+        { label: '第3天', finishDate: '' },
+      ];
+
+      it('writes the text of one whole encoding and turns only that day into text', async () => {
+        const list = days();
+        await dao.insertOrUpdatePlan(plan(list), false);
+        const written = vi.spyOn(codec, 'dayToJson');
+        list[2]!.finishDate = '2026-12-21';
+        await dao.insertOrUpdatePlan(plan(list), true, { changedDay: 2 });
+        expect(written.mock.calls.map(([day]) => day.label)).toEqual(['第3天']);
+        expect(GZipUtils.decompress(await storedText())).toBe(`${JSON.stringify(list)}#1`);
+        // The next day joins as the changed one.
+        list.push({ label: '第4天', finishDate: '' });
+        await dao.insertOrUpdatePlan(plan(list), false, { changedDay: 3 });
+        expect(GZipUtils.decompress(await storedText())).toBe(`${JSON.stringify(list)}#0`);
+      });
+
+      it.each([
+        [
+          'another day object elsewhere',
+          (list: Day[]) => list.splice(0, 1, { label: '第1天', finishDate: '' }),
+        ],
+        ['a day more than the one named', (list: Day[]) => list.push({ label: '第4天', finishDate: '' })],
+      ])(
+        'compares every day when the hint does not fit: %s',
+        async (_name, change: (list: Day[]) => unknown) => {
+          const list = days();
+          await dao.insertOrUpdatePlan(plan(list), false);
+          await change(list);
+          list[2]!.finishDate = '2026-12-21';
+          await dao.insertOrUpdatePlan(plan(list), false, { changedDay: 2 });
+          expect(GZipUtils.decompress(await storedText())).toBe(`${JSON.stringify(list)}#0`);
+        },
+      );
+
+      it('keeps the days of another book apart', async () => {
+        const first = days();
+        await dao.insertOrUpdatePlan(plan(first, 'a'), false);
+        const second = days().map((day) => ({ ...day, label: `B${day.label}` }));
+        await dao.insertOrUpdatePlan(plan(second, 'b'), false);
+        first[2]!.finishDate = '2026-12-21';
+        await dao.insertOrUpdatePlan(plan(first, 'a'), false, { changedDay: 2 });
+        expect(GZipUtils.decompress(await storedText('a'))).toBe(`${JSON.stringify(first)}#0`);
+        expect(GZipUtils.decompress(await storedText('b'))).toBe(`${JSON.stringify(second)}#0`);
+      });
     });
 
     it('fail for every caller whose state the failed save held', async () => {

@@ -1,11 +1,26 @@
 import { clock } from '../../foundation/clock.ts';
 import { GZipUtils } from './gzip-utils.ts';
+import { planText, type PlanTextReply, type PlanTextRequest } from './plan-day-texts.ts';
 
-type Reply = { id: number; base64: string } | { id: number; error: string };
+/** The part of a worker the compressor uses; a stand-in in the bench. */
+export interface PlanWorkerLike {
+  postMessage(request: PlanTextRequest): void;
+  terminate(): void;
+  onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+}
+
+function startPlanWorker(): PlanWorkerLike | null {
+  if (typeof Worker === 'undefined') return null;
+  return new Worker(new URL('./plan-gzip-worker.ts', import.meta.url), { type: 'module', name: 'plan-gzip' });
+}
 
 /**
  * Compresses plan texts in a worker of its own where the platform has workers, and in line where it
- * has none (Node) or the worker cannot start. App-wide, started on the first save; lives with the app.
+ * has none (Node) or the worker cannot start. The worker keeps the days' texts of the book last
+ * sent, so each compression sends only the days that differ from those (a study step changes one).
+ * App-wide, started on the first save; lives with the app.
  */
 export class PlanTextCompressor {
   private static single: PlanTextCompressor | undefined;
@@ -14,33 +29,58 @@ export class PlanTextCompressor {
     return (PlanTextCompressor.single ??= new PlanTextCompressor());
   }
 
-  private worker: Worker | null | undefined;
+  constructor(private readonly startWorker: () => PlanWorkerLike | null = startPlanWorker) {}
+
+  private worker: PlanWorkerLike | null | undefined;
   private nextId = 1;
   private readonly pending = new Map<
     number,
     { resolve: (text: string) => void; reject: (e: Error) => void }
   >();
+  /** The book and day texts the worker holds once it has taken every request sent so far. */
+  private held: { bookId: string; days: readonly string[] } | null = null;
 
-  compress(text: string): Promise<string> {
+  /** Base64 of the gzip of the days' JSON list followed by `suffix`, as the plan is stored. */
+  compress(bookId: string, days: readonly string[], suffix: string): Promise<string> {
     const mtime = clock().now();
     const worker = this.startedWorker();
-    if (!worker) return Promise.resolve(GZipUtils.compress(text, mtime));
+    const inLine = () => GZipUtils.compress(planText(days, suffix), mtime);
+    if (!worker) return Promise.resolve(inLine());
     const id = this.nextId++;
+    const request = this.request(id, bookId, days, suffix, mtime.getTime());
     return new Promise<string>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, text, mtime: mtime.getTime() });
-    }).catch(() => GZipUtils.compress(text, mtime));
+      worker.postMessage(request);
+    }).catch(() => {
+      // What the worker holds is not known after a failure: the next request sends every day.
+      this.held = null;
+      return inLine();
+    });
   }
 
-  private startedWorker(): Worker | null {
+  private request(
+    id: number,
+    bookId: string,
+    days: readonly string[],
+    suffix: string,
+    mtime: number,
+  ): PlanTextRequest {
+    const held = this.held?.bookId === bookId ? this.held.days : null;
+    this.held = { bookId, days };
+    if (!held)
+      return { id, bookId, whole: true, length: days.length, changes: [...days.entries()], suffix, mtime };
+    const changes: Array<[number, string]> = [];
+    // An unchanged day is the same string as before, so the comparison is one of references.
+    for (let i = 0; i < days.length; i++) if (held[i] !== days[i]) changes.push([i, days[i]!]);
+    return { id, bookId, whole: false, length: days.length, changes, suffix, mtime };
+  }
+
+  private startedWorker(): PlanWorkerLike | null {
     if (this.worker !== undefined) return this.worker;
-    if (typeof Worker === 'undefined') return (this.worker = null);
     try {
-      const worker = new Worker(new URL('./plan-gzip-worker.ts', import.meta.url), {
-        type: 'module',
-        name: 'plan-gzip',
-      });
-      worker.onmessage = (event: MessageEvent<Reply>) => {
+      const worker = this.startWorker();
+      if (!worker) return (this.worker = null);
+      worker.onmessage = (event) => {
         const reply = event.data;
         const waiting = this.pending.get(reply.id);
         if (!waiting) return;
@@ -60,6 +100,7 @@ export class PlanTextCompressor {
   private giveUp(): void {
     this.worker?.terminate();
     this.worker = null;
+    this.held = null;
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const { reject } of waiting) reject(new Error('the plan compressor stopped'));

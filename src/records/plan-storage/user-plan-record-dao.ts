@@ -39,8 +39,8 @@ interface PlanWrite {
   bookId: unknown;
   planWords: unknown;
   planNum: unknown;
-  /** The days as their stored JSON values; undefined for a plan without a day list. */
-  days: unknown[] | undefined;
+  /** The days' JSON texts; undefined for a plan without a day list. */
+  days: readonly string[] | undefined;
   newLearnIsZero: boolean;
 }
 
@@ -48,6 +48,11 @@ interface PlanWrite {
 interface WaitingWrite {
   write: PlanWrite;
   done: Promise<void>;
+}
+
+/** What the caller knows of a save: the one day it changed since its last save of the same plan. */
+export interface PlanSaveHint {
+  changedDay?: number;
 }
 
 /**
@@ -77,11 +82,11 @@ function sameJson(a: unknown, b: unknown): boolean {
   return members === 0;
 }
 
-/** The days' texts as last written for one book, and all but the last joined, for the next save. */
-interface DayTexts {
-  days: Array<{ json: unknown; text: string }>;
-  /** The texts of every day but the last, joined with ",". */
-  leading: string;
+/** The days of one book as last saved: the day objects, their JSON values and their texts. */
+interface DayTexts<Day> {
+  models: Day[];
+  json: unknown[];
+  texts: string[];
 }
 
 function intColumn(value: SqlValue | undefined, column: string): number {
@@ -109,10 +114,10 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
   private readonly saves = new Map<string, { running: Promise<void>; waiting: WaitingWrite | null }>();
 
   /**
-   * Per book, each day's JSON value and text as last written: study changes today's day only, so a
-   * save turns into text just the days that differ from the last one it wrote.
+   * Per book, each day as last saved: study changes today's day only, so a save turns into text just
+   * the days that differ from the last one, and with the caller's hint compares none of the others.
    */
-  private readonly dayTexts = new Map<string, DayTexts>();
+  private readonly dayTexts = new Map<string, DayTexts<Day>>();
 
   /** JSON of the days, "#" and the flag digit, gzipped and in Base64; no day list gives "". */
   convertPlanRecordModelListToZipBase64(days: readonly Day[] | undefined, newLearnIsZero: boolean): string {
@@ -132,14 +137,17 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
    * the stored row stays as it was and the call fails with a `PlanSaveError`: a plan that was not
    * stored must not pass for saved. Saves of one book asked for while one is under way are folded
    * into the newest: each caller's save completes when that newer state is stored.
+   *
+   * `hint.changedDay` tells that only that day changed since the last save of this plan (the same day
+   * objects, changed in place): the other days' texts are then taken as they were, unread. A hint
+   * that does not fit the last save (other day objects, another length) is not used.
    */
-  insertOrUpdatePlan(model: Plan, newLearnIsZero: boolean): Promise<void> {
-    const days = model.planRecordModelList?.map((day) => this.codec.dayToJson(day));
+  insertOrUpdatePlan(model: Plan, newLearnIsZero: boolean, hint: PlanSaveHint = {}): Promise<void> {
     const write = {
       bookId: model.bookId,
       planWords: model.planWords,
       planNum: model.planNum,
-      days,
+      days: this.daysTexts(String(model.bookId), model.planRecordModelList, hint.changedDay),
       newLearnIsZero,
     };
     const key = String(model.bookId);
@@ -230,9 +238,10 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
     }
     if (typeof bookId !== 'string') throw new TypeError("the plan's bookId is not set");
     const existing = await db.query(`SELECT bookId FROM ${this.table} WHERE bookId = ?`, [bookId]);
-    const json = this.daysText(bookId, write.days);
     const text =
-      json === undefined ? '' : await this.compressor.compress(`${json}#${write.newLearnIsZero ? '1' : '0'}`);
+      write.days === undefined
+        ? ''
+        : await this.compressor.compress(bookId, write.days, `#${write.newLearnIsZero ? '1' : '0'}`);
     await db.transaction(async (tx) => {
       if (existing.length > 0) {
         await tx.execute(
@@ -249,33 +258,53 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
   }
 
   /**
-   * The JSON text of the days, the same as `JSON.stringify` of their list, from the texts last
-   * written where a day is unchanged. When only the last day changed (a study step of today), the
-   * joined text of the days before it is reused as it is.
+   * The days' JSON texts, each the same as `JSON.stringify` of the day's JSON value, reused from the
+   * last save where a day is unchanged.
    */
-  private daysText(bookId: string, days: unknown[] | undefined): string | undefined {
+  private daysTexts(
+    bookId: string,
+    days: readonly Day[] | undefined,
+    changedDay?: number,
+  ): string[] | undefined {
     if (days === undefined) return undefined;
     const known = this.dayTexts.get(bookId);
-    let leadingUnchanged = known !== undefined && known.days.length === days.length;
-    const texts = days.map((json, i) => {
-      const last = known?.days[i];
-      if (last && sameJson(last.json, json)) return last;
-      if (i < days.length - 1) leadingUnchanged = false;
-      return { json, text: JSON.stringify(json) };
-    });
-    const leading =
-      leadingUnchanged && known
-        ? known.leading
-        : texts
-            .slice(0, -1)
-            .map((day) => day.text)
-            .join(',');
+    const next =
+      known && changedDay !== undefined && this.hintFits(known, days, changedDay)
+        ? this.withOneDay(known, days, changedDay)
+        : this.compared(known, days);
     // Only the plan being studied is kept: a pupil saves one book's plan after another, not several at once.
-    if (!this.dayTexts.has(bookId)) this.dayTexts.clear();
-    this.dayTexts.set(bookId, { days: texts, leading });
-    const lastText = texts.at(-1)?.text;
-    if (lastText === undefined) return '[]';
-    return texts.length === 1 ? `[${lastText}]` : `[${leading},${lastText}]`;
+    if (!known) this.dayTexts.clear();
+    this.dayTexts.set(bookId, next);
+    return next.texts;
+  }
+
+  private hintFits(known: DayTexts<Day>, days: readonly Day[], changedDay: number): boolean {
+    if (!Number.isInteger(changedDay) || changedDay < 0 || changedDay >= days.length) return false;
+    if (days.length > known.models.length + (changedDay === known.models.length ? 1 : 0)) return false;
+    for (let i = 0; i < days.length; i++) if (i !== changedDay && days[i] !== known.models[i]) return false;
+    return true;
+  }
+
+  private withOneDay(known: DayTexts<Day>, days: readonly Day[], changedDay: number): DayTexts<Day> {
+    const json = this.codec.dayToJson(days[changedDay]!);
+    const next = {
+      models: days.slice(),
+      json: known.json.slice(0, days.length),
+      texts: known.texts.slice(0, days.length),
+    };
+    next.json[changedDay] = json;
+    next.texts[changedDay] = JSON.stringify(json);
+    return next;
+  }
+
+  private compared(known: DayTexts<Day> | undefined, days: readonly Day[]): DayTexts<Day> {
+    const json = days.map((day) => this.codec.dayToJson(day));
+    const texts = json.map((value, i) =>
+      known && i < known.json.length && sameJson(known.json[i], value)
+        ? known.texts[i]!
+        : JSON.stringify(value),
+    );
+    return { models: days.slice(), json, texts };
   }
 
   private async readPlan(bookId: string): Promise<[Plan, boolean]> {

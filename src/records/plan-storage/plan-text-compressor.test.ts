@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fixedClock, setClock } from '../../foundation/clock.ts';
+import { GZipUtils } from './gzip-utils.ts';
+import { HeldPlanTexts, planText, type PlanTextReply, type PlanTextRequest } from './plan-day-texts.ts';
+import { PlanTextCompressor, type PlanWorkerLike } from './plan-text-compressor.ts';
+
+/** A worker in this process: the worker's own texts, its messages cloned as posting does. */
+class InProcessWorker implements PlanWorkerLike {
+  readonly requests: PlanTextRequest[] = [];
+  readonly held = new HeldPlanTexts();
+  /** The next request fails in the worker, as a compression that threw. */
+  failNext = false;
+  onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  terminated = false;
+
+  postMessage(message: PlanTextRequest): void {
+    const request = structuredClone(message);
+    this.requests.push(request);
+    queueMicrotask(() => {
+      let reply: PlanTextReply;
+      try {
+        if (this.failNext) {
+          this.failNext = false;
+          throw new Error('out of memory');
+        }
+        reply = { id: request.id, base64: this.held.compress(request) };
+      } catch (error) {
+        reply = { id: request.id, error: String(error) };
+      }
+      this.onmessage?.({ data: reply } as MessageEvent<PlanTextReply>);
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const NOW = new Date(2026, 11, 21, 9, 30);
+const day = (n: number, finishDate = '') => JSON.stringify({ label: `第${n}天`, finishDate });
+const wholeText = (days: readonly string[], suffix: string) =>
+  GZipUtils.compress(planText(days, suffix), NOW);
+
+let worker: InProcessWorker;
+let compressor: PlanTextCompressor;
+
+beforeEach(() => {
+  setClock(fixedClock(NOW));
+  worker = new InProcessWorker();
+  compressor = new PlanTextCompressor(() => worker);
+});
+afterEach(() => setClock());
+
+describe('PlanTextCompressor', () => {
+  it('gives the bytes of one whole compression while it sends only the days that changed', async () => {
+    const first = [day(1, '2026-12-20'), day(2, '2026-12-21'), day(3)];
+    expect(await compressor.compress('b1', first, '#0')).toBe(wholeText(first, '#0'));
+    const second = [first[0]!, first[1]!, day(3, '2026-12-21')];
+    expect(await compressor.compress('b1', second, '#1')).toBe(wholeText(second, '#1'));
+    // The next day joins and today is cut back to two days: both kinds of length change.
+    const third = [...second, day(4)];
+    expect(await compressor.compress('b1', third, '#0')).toBe(wholeText(third, '#0'));
+    const fourth = third.slice(0, 2);
+    expect(await compressor.compress('b1', fourth, '#0')).toBe(wholeText(fourth, '#0'));
+    expect(worker.requests.map((r) => [r.whole, r.length, r.changes.map(([i]) => i)])).toEqual([
+      [true, 3, [0, 1, 2]],
+      [false, 3, [2]],
+      [false, 4, [3]],
+      [false, 2, []],
+    ]);
+  });
+
+  it.each([
+    ['another book', 'b2', [day(1)]],
+    ['an empty day list', 'b1', []],
+  ])('starts afresh for %s', async (_name, bookId, days) => {
+    await compressor.compress('b1', [day(1), day(2)], '#0');
+    expect(await compressor.compress(bookId, days, '#0')).toBe(wholeText(days, '#0'));
+    expect(worker.requests.at(-1)!.whole).toBe(bookId !== 'b1');
+  });
+
+  it('compresses in line when the worker fails one text, and sends every day to it next', async () => {
+    const days = [day(1, '2026-12-20'), day(2)];
+    await compressor.compress('b1', days, '#0');
+    worker.failNext = true;
+    const changed = [days[0]!, day(2, '2026-12-21')];
+    expect(await compressor.compress('b1', changed, '#1')).toBe(wholeText(changed, '#1'));
+    const next = [changed[0]!, changed[1]!, day(3)];
+    expect(await compressor.compress('b1', next, '#0')).toBe(wholeText(next, '#0'));
+    expect(worker.requests.at(-1)!.whole).toBe(true);
+  });
+
+  it('compresses in line for good once the worker stops', async () => {
+    await compressor.compress('b1', [day(1)], '#0');
+    const waiting = compressor.compress('b1', [day(1, '2026-12-21')], '#1');
+    worker.onerror?.({} as ErrorEvent);
+    expect(await waiting).toBe(wholeText([day(1, '2026-12-21')], '#1'));
+    expect(worker.terminated).toBe(true);
+    const sent = worker.requests.length;
+    expect(await compressor.compress('b1', [day(2)], '#0')).toBe(wholeText([day(2)], '#0'));
+    expect(worker.requests).toHaveLength(sent);
+  });
+});
+
+describe('HeldPlanTexts', () => {
+  it('refuses a change list for texts it does not hold, instead of writing a plan with days missing', () => {
+    const held = new HeldPlanTexts();
+    const request = (whole: boolean, length: number, changes: Array<[number, string]>) => ({
+      id: 1,
+      bookId: 'b1',
+      whole,
+      length,
+      changes,
+      suffix: '#0',
+      mtime: NOW.getTime(),
+    });
+    expect(() => held.compress(request(false, 1, [[0, day(1)]]))).toThrow('not held');
+    held.compress(request(true, 1, [[0, day(1)]]));
+    expect(() => held.compress(request(false, 3, [[2, day(3)]]))).toThrow('incomplete');
+    // After a refusal it holds nothing, so only a whole request is taken.
+    expect(() => held.compress(request(false, 1, []))).toThrow('not held');
+  });
+});
