@@ -1,8 +1,25 @@
-import type { SqlDb, SqlRow } from '../db/sql-db.ts';
+import type { SqlDb, SqlRow, SqlStatement } from '../db/sql-db.ts';
 import { DateWordRecordModel } from './date-word-record-model.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { UserDaoServiceInterface } from './user-dao-service-interface.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
+
+/**
+ * The letter-spell index: derived from date_word_record alone, so it is no part of the stored
+ * format a backup or an older version reads, and never counts as the pupil's data.
+ */
+const LETTER_SPELL_INDEX = 'date_word_letter_spell';
+
+/** The index line of one day: the day's words with an old letter-spell count, or no line. */
+function letterSpellIndexLine(day: DateWordRecordModel): SqlStatement {
+  const wids = [...day.wordRecords.values()].filter((entry) => entry.get('l') >= 1).map((entry) => entry.wid);
+  return wids.length > 0
+    ? {
+        sql: `INSERT OR REPLACE INTO ${LETTER_SPELL_INDEX} (date, wids) VALUES (?, ?)`,
+        params: [day.date, JSON.stringify(wids)],
+      }
+    : { sql: `DELETE FROM ${LETTER_SPELL_INDEX} WHERE date = ?`, params: [day.date] };
+}
 
 /** The rows of date_word_record, one per local day. */
 export class DateWordRecordDao extends UserDaoServiceInterface {
@@ -72,34 +89,56 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
 
   private async write(db: SqlDb, model: DateWordRecordModel): Promise<string> {
     const text = model.wordRecordsJson();
-    await db.execute('INSERT OR REPLACE INTO date_word_record (date, wordRecords) VALUES (?, ?)', [
-      model.date,
-      text,
-    ]);
+    const row: SqlStatement = {
+      sql: 'INSERT OR REPLACE INTO date_word_record (date, wordRecords) VALUES (?, ?)',
+      params: [model.date, text],
+    };
+    // The day and its line of the letter-spell index change together or not at all.
+    if (await this.hasLetterSpellIndex(db)) await db.batch([row, letterSpellIndexLine(model)]);
+    else await db.execute(row.sql, row.params);
     return text;
+  }
+
+  /**
+   * The words with an old letter-spell count of at least 1, once per day that holds one. Only records
+   * of earlier versions carry that count, so the file keeps the answer as an index of its own, one
+   * line per such day, made on the first read from the days themselves and changed by every write of
+   * a day after that. A file that comes without the index (one of an earlier version, a restored
+   * copy made before it) is indexed on its first read.
+   */
+  async getOldLetterSpellWordIds(): Promise<number[]> {
+    const db = await this.database();
+    if (!(await this.hasLetterSpellIndex(db))) await this.buildLetterSpellIndex(db);
+    const rows = await db.query(`SELECT wids FROM ${LETTER_SPELL_INDEX}`);
+    return rows.flatMap((row) => JSON.parse(String(row.wids)) as number[]);
+  }
+
+  private async buildLetterSpellIndex(db: SqlDb): Promise<void> {
+    await db.transaction(async (tx) => {
+      const rows = await tx.query(
+        `SELECT * FROM date_word_record WHERE wordRecords GLOB '*"l":[1-9]*' OR wordRecords GLOB '*"l": [1-9]*'`,
+      );
+      await tx.execute(`CREATE TABLE IF NOT EXISTS ${LETTER_SPELL_INDEX} (date TEXT PRIMARY KEY, wids TEXT)`);
+      await tx.execute(`DELETE FROM ${LETTER_SPELL_INDEX}`);
+      for (const row of rows) {
+        const line = letterSpellIndexLine(DateWordRecordModel.fromRow(row));
+        await tx.execute(line.sql, line.params);
+      }
+    });
+  }
+
+  // Asked on every call: the file under a connection may be closed and another opened in its place.
+  private async hasLetterSpellIndex(db: SqlDb): Promise<boolean> {
+    const found = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      LETTER_SPELL_INDEX,
+    ]);
+    return found.length > 0;
   }
 
   /** Every day, in the order the table gives them. */
   async getAllDates(): Promise<DateWordRecordModel[]> {
     const db = await this.database();
     return (await db.query('SELECT * FROM date_word_record')).map((row) => DateWordRecordModel.fromRow(row));
-  }
-
-  /** The connection the next call uses; a new one means the record file was opened anew. */
-  connection(): Promise<SqlDb> {
-    return this.database();
-  }
-
-  /**
-   * The days that may hold an old letter-spell count of at least 1: only those rows are decoded,
-   * since every entry stores its `l` member, mostly null or 0.
-   */
-  async getDaysWithOldLetterSpell(): Promise<DateWordRecordModel[]> {
-    const db = await this.database();
-    const rows = await db.query(
-      `SELECT * FROM date_word_record WHERE wordRecords GLOB '*"l":[1-9]*' OR wordRecords GLOB '*"l": [1-9]*'`,
-    );
-    return rows.map((row) => DateWordRecordModel.fromRow(row));
   }
 
   /** The dates of every day, in the order `getAllDates` gives them (the table's own order). */

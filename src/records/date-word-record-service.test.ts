@@ -8,7 +8,7 @@ import { MemoryPreferencesStore } from '../platform/preferences/memory-preferenc
 import { CURR_WORD_ID_KEY, CurrBookLocalRecord } from './curr-book-local-record.ts';
 import { DateWordRecordService } from './date-word-record-service.ts';
 import { DateWordRecordDao } from './date-word-record-dao.ts';
-import { Option, WordRecord } from './date-word-record-model.ts';
+import { DateWordRecordModel, Option, WordRecord } from './date-word-record-model.ts';
 import { ReviewGlobalConfig } from './review/review-global-config.ts';
 import type { UserRecordDbHelper } from './user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from './user-record-test-support.ts';
@@ -316,14 +316,18 @@ describe('removeWord', () => {
 });
 
 describe('getHasLetterSpellWordIds', () => {
+  const indexed = async () =>
+    (await (await helper.database).query('SELECT date, wids FROM date_word_letter_spell')).map((row) => [
+      row.date,
+      JSON.parse(String(row.wids)),
+    ]);
+
   it('lists words with old letter-spell counts once per day and ignores the new counter', async () => {
     await putDay('2024-05-01', '{"5":{"wid":5,"l":1},"6":{"wid":6,"nl":3}}');
     await putDay('2024-05-02', '{"5":{"wid":5,"l":2}}');
     const first = await service.getHasLetterSpellWordIds();
     expect(first).toEqual([5, 5]);
     first.push(99);
-    // Found once, the list stays for the run, whatever a caller does with its copy.
-    await putDay('2024-05-03', '{"7":{"wid":7,"l":1}}');
     expect(await service.getHasLetterSpellWordIds()).toEqual([5, 5]);
   });
 
@@ -337,18 +341,32 @@ describe('getHasLetterSpellWordIds', () => {
     expect(await service.getHasLetterSpellWordIds()).toEqual(wids);
   });
 
-  it('keeps an empty answer for the open file and reads again once the file is opened anew', async () => {
-    const read = vi.spyOn(DateWordRecordDao.instance, 'getDaysWithOldLetterSpell');
-    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
-    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
-    expect(read).toHaveBeenCalledOnce();
+  it('indexes a file once, in the file, and reads the days no more after that', async () => {
     await putDay('2024-05-01', '{"5":{"wid":5,"l":1}}');
-    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
-    // A restored or switched file is handed out as a connection of its own.
-    const replaced = await helper.database;
-    vi.spyOn(DateWordRecordDao.instance, 'connection').mockResolvedValue({ ...replaced });
+    const scan = vi.spyOn(DateWordRecordModel, 'fromRow');
     expect(await service.getHasLetterSpellWordIds()).toEqual([5]);
-    expect(read).toHaveBeenCalledTimes(2);
+    expect(scan).toHaveBeenCalledOnce();
+    // Another service on the same file, as after a restart, finds the index the file keeps.
+    expect(await new DateWordRecordService().getHasLetterSpellWordIds()).toEqual([5]);
+    expect(scan).toHaveBeenCalledOnce();
+    expect(await indexed()).toEqual([['2024-05-01', [5]]]);
+  });
+
+  it('keeps the index with the days this app writes', async () => {
+    await putDay('2024-05-01', '{"5":{"wid":5,"l":1},"6":{"wid":6,"l":2}}');
+    await putDay('2024-05-02', '{"7":{"wid":7,"l":0}}');
+    expect(await service.getHasLetterSpellWordIds()).toEqual([5, 6]);
+    // Removing a word of an old day takes it out of the answer; an emptied day leaves the index.
+    await service.removeWord('2024-05-01', [5]);
+    expect(await service.getHasLetterSpellWordIds()).toEqual([6]);
+    await service.removeWord('2024-05-01', [6]);
+    expect(await service.getHasLetterSpellWordIds()).toEqual([]);
+    expect(await indexed()).toEqual([]);
+    // A day written with an old count (an upgrade, a merge) joins it.
+    await DateWordRecordDao.instance.changeDay('2024-05-02', (day) => day.wordRecords.get(7)!.set('l', 4));
+    expect(await service.getHasLetterSpellWordIds()).toEqual([7]);
+    await service.recordTodayWordWithOption(8, Option.letterSpell);
+    expect(await service.getHasLetterSpellWordIds()).toEqual([7]);
   });
 
   it('answers an empty list on a broken row', async () => {

@@ -35,13 +35,6 @@ export class DateWordRecordService {
     return (DateWordRecordService.single ??= new DateWordRecordService());
   }
 
-  /**
-   * Words with old-style letter-spell counts, kept for the record file they were read from. Nothing
-   * this app writes raises that counter, so the answer changes only when the file is replaced (a
-   * restore or an account switch opens a new connection), and an empty answer is kept too.
-   */
-  private letterSpellCache: { db: object; wids: readonly number[] } | null = null;
-
   constructor(private readonly dao: DateWordRecordDao = DateWordRecordDao.instance) {}
 
   async recordTodayWordWithOption(
@@ -116,15 +109,7 @@ export class DateWordRecordService {
   /** Words with a letter-spell count of records written by earlier versions, once per such day. */
   async getHasLetterSpellWordIds(): Promise<number[]> {
     try {
-      const db = await this.dao.connection();
-      // Callers get copies: a caller that changed its list must not change what later callers get.
-      if (this.letterSpellCache?.db === db) return [...this.letterSpellCache.wids];
-      const wids = (await this.dao.getDaysWithOldLetterSpell())
-        .flatMap((day) => [...day.wordRecords.values()])
-        .filter((entry) => entry.get('l') >= 1)
-        .map((e) => e.wid);
-      this.letterSpellCache = { db, wids };
-      return [...wids];
+      return await this.dao.getOldLetterSpellWordIds();
     } catch (error) {
       console.warn('reading the letter-spell records failed', error);
       return [];
