@@ -1,4 +1,5 @@
 import { useReducer, useState, type ChangeEvent } from 'react';
+import { observer } from 'mobx-react-lite';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 
@@ -54,8 +55,11 @@ function LeadingPicture({ src }: { src: string }) {
   return <img className="input-field__leading" src={src} alt="" style={{ width: side, height: side }} />;
 }
 
-/** A field for digits only: a phone number or a verification code. */
-export function NumberInputField({
+/**
+ * A field for digits only: a phone number or a verification code. An observer, as the owner may hold
+ * its text in an observable and set it (a cleared code, a given number) without drawing the page again.
+ */
+export const NumberInputField = observer(function NumberInputField({
   hintText,
   controller,
   leadingImage = '',
@@ -93,10 +97,10 @@ export function NumberInputField({
       />
     </FieldBox>
   );
-}
+});
 
-/** A password field with an eye that shows or hides the text; it starts hidden. */
-export function PasswordInputField({
+/** A password field with an eye that shows or hides the text; it starts hidden; an observer as above. */
+export const PasswordInputField = observer(function PasswordInputField({
   hintText,
   controller,
   width,
@@ -140,4 +144,4 @@ export function PasswordInputField({
       </button>
     </FieldBox>
   );
-}
+});
