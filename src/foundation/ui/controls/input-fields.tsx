@@ -1,5 +1,5 @@
 import { useReducer, useState, type ChangeEvent } from 'react';
-import { observer } from 'mobx-react-lite';
+import { Observer } from 'mobx-react-lite';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 
@@ -55,11 +55,8 @@ function LeadingPicture({ src }: { src: string }) {
   return <img className="input-field__leading" src={src} alt="" style={{ width: side, height: side }} />;
 }
 
-/**
- * A field for digits only: a phone number or a verification code. An observer, as the owner may hold
- * its text in an observable and set it (a cleared code, a given number) without drawing the page again.
- */
-export const NumberInputField = observer(function NumberInputField({
+/** A field for digits only: a phone number or a verification code. */
+export function NumberInputField({
   hintText,
   controller,
   leadingImage = '',
@@ -84,23 +81,29 @@ export const NumberInputField = observer(function NumberInputField({
   return (
     <FieldBox width={width} height={height}>
       <LeadingPicture src={leadingImage} />
-      <input
-        className="input-field__input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder={hintText}
-        value={controller.text}
-        onChange={onChange}
-        readOnly={readOnly}
-        style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
-      />
+      {/* The owner may hold the text in an observable and set it (a cleared code, a given number)
+          without drawing the page again; the input follows it as well as the draws of its owner. */}
+      <Observer>
+        {() => (
+          <input
+            className="input-field__input"
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder={hintText}
+            value={controller.text}
+            onChange={onChange}
+            readOnly={readOnly}
+            style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
+          />
+        )}
+      </Observer>
     </FieldBox>
   );
-});
+}
 
-/** A password field with an eye that shows or hides the text; it starts hidden; an observer as above. */
-export const PasswordInputField = observer(function PasswordInputField({
+/** A password field with an eye that shows or hides the text; it starts hidden. */
+export function PasswordInputField({
   hintText,
   controller,
   width,
@@ -120,18 +123,22 @@ export const PasswordInputField = observer(function PasswordInputField({
   return (
     <FieldBox width={width} height={height}>
       <LeadingPicture src={leadingImage} />
-      <input
-        className="input-field__input"
-        type={obscured ? 'password' : 'text'}
-        autoComplete="current-password"
-        placeholder={hintText}
-        value={controller.text}
-        onChange={(event) => {
-          controller.setText(event.target.value);
-          redraw();
-        }}
-        style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
-      />
+      <Observer>
+        {() => (
+          <input
+            className="input-field__input"
+            type={obscured ? 'password' : 'text'}
+            autoComplete="current-password"
+            placeholder={hintText}
+            value={controller.text}
+            onChange={(event) => {
+              controller.setText(event.target.value);
+              redraw();
+            }}
+            style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
+          />
+        )}
+      </Observer>
       <button
         type="button"
         className="input-field__eye"
@@ -144,4 +151,4 @@ export const PasswordInputField = observer(function PasswordInputField({
       </button>
     </FieldBox>
   );
-});
+}
