@@ -246,21 +246,24 @@ const Body = observer(function Body({ logic }: { logic: WordShorthandLogic }) {
   if (!logic.isRunning)
     return <WordEmptyWidget message={logic.isKeyWordMode ? EMPTY_KEY_WORD_TEXT : EMPTY_TEXT} />;
   const indexes = logic.shownIndexes;
+  // The list calls its row functions outside this view's own tracking: what they show is read here,
+  // so that a tap on a row, a new cover mode or a reload draws the rows again.
+  const { words, coverMode, selectedIndex, refreshCount } = logic;
   return (
     <Virtuoso
       className="shorthand-list"
       style={{ margin: `0 ${mr(16)}px`, height: '100%' }}
       data={indexes}
       components={{ Header: WordShorthandTips, Footer: ListFooter }}
-      computeItemKey={(_i, index) => `${logic.words[index]!.sid} shorthand_${logic.refreshCount}`}
+      computeItemKey={(_i, index) => `${words[index]!.sid} shorthand_${refreshCount}`}
       // The row collapses before it reports the swipe; the list rejects items of no height.
       itemContent={(_i, index) => (
         <div style={{ minHeight: 1 }}>
           <WordSlidableWidget
-            wordModel={logic.words[index]!}
-            coverMode={logic.coverMode}
+            wordModel={words[index]!}
+            coverMode={coverMode}
             isShorthand
-            isSelected={logic.selectedIndex === index}
+            isSelected={selectedIndex === index}
             onTap={() => logic.select(index)}
             onSwipeConfirm={() => void EffectPlayer.instance.playShorthand().catch(() => undefined)}
             onSwiped={() => logic.shorthandWord(index)}

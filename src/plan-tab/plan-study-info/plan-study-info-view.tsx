@@ -111,12 +111,15 @@ const GroupHeader = observer(function GroupHeader({
 const WordList = observer(function WordList({ controller }: { controller: PlanStudyInfoController }) {
   const rows = controller.shownRows;
   const { labels, counts } = groupRuns(rows);
+  // Read here, not only in the key function the list calls later: a rebuild after a batch change
+  // leaves the rows as they are and must still draw the list again.
+  const refreshFlag = controller.refreshFlag;
   return (
     <GroupedVirtuoso
       className="plan-word-list__list"
       groupCounts={counts}
       groupContent={(g) => <GroupHeader controller={controller} label={labels[g]!} />}
-      computeItemKey={(i) => `item_${controller.refreshFlag}_${rows[i]?.word.sid}`}
+      computeItemKey={(i) => `item_${refreshFlag}_${rows[i]?.word.sid}`}
       itemContent={(i) => <StudyInfoWordRow controller={controller} index={i} row={rows[i]!} />}
     />
   );

@@ -95,13 +95,17 @@ const WordList = observer(function WordList({ controller }: { controller: PlanWo
       </div>
     );
   }
+  // The list calls its key function outside this view's own tracking: a finished word or a rebuild
+  // must draw the list again even when the words stay the same.
+  const statuses = controller.shownStatuses;
+  const refreshToggle = controller.rowRefreshToggle;
   return (
     <Virtuoso
       className="plan-word-list__list"
       data={controller.shownWords}
       computeItemKey={(i, word) => {
-        const done = controller.isFinished(controller.shownStatuses[i]) ? 1 : 0;
-        return `word_slidable_${word.word}_${word.sid}_${done}_${controller.rowRefreshToggle}`;
+        const done = controller.isFinished(statuses[i]) ? 1 : 0;
+        return `word_slidable_${word.word}_${word.sid}_${done}_${refreshToggle}`;
       }}
       itemContent={(i, word) => <TaskWordRow controller={controller} index={i} word={word} />}
     />

@@ -30,7 +30,13 @@ function FinishedBadge({ size }: { size: number }) {
   );
 }
 
-function ReviewTabs({ controller }: { controller: CurrentPlanStudyInfoController }) {
+// An observer of its own: the chosen day is read only here, so the list around it need not redraw
+// for the highlight to move.
+const ReviewTabs = observer(function ReviewTabs({
+  controller,
+}: {
+  controller: CurrentPlanStudyInfoController;
+}) {
   const mr = AdaptScreenUtil.mr;
   return (
     <div
@@ -70,7 +76,7 @@ function ReviewTabs({ controller }: { controller: CurrentPlanStudyInfoController
       })}
     </div>
   );
-}
+});
 
 function StatisticsRow({ row, kind }: { row: PlanWordItemModel; kind: StatisticsKind }) {
   const mr = AdaptScreenUtil.mr;

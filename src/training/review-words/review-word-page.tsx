@@ -48,6 +48,9 @@ export const ReviewWordPage = observer(function ReviewWordPage(props: ReviewWord
     },
   );
   useWindowShape();
+  // The pager builds its pages outside this view's own tracking; reading the page here makes a page
+  // turn build the pages beside the new one.
+  const currentPage = c.currentPage;
 
   const body = c.isLoading ? (
     <div className="exercise-loading">
@@ -63,7 +66,7 @@ export const ReviewWordPage = observer(function ReviewWordPage(props: ReviewWord
       noShadow
       onPageChanged={(index) => c.onPageChanged(index)}
       itemBuilder={(index) =>
-        Math.abs(index - c.currentPage) <= 1 ? <MatchPage c={c} /> : <div className="match-page" />
+        Math.abs(index - currentPage) <= 1 ? <MatchPage c={c} /> : <div className="match-page" />
       }
     />
   );

@@ -72,6 +72,41 @@ describe('NumberInputField', () => {
   });
 });
 
+describe('a field over an observable text', () => {
+  // As the login page's controllers hold it: the page clears or fills the text without a new draw.
+  const observableText = (start: string) => {
+    const state = observable({
+      text: start,
+      setText: (text: string) => runInAction(() => (state.text = text)),
+    });
+    return state;
+  };
+
+  it.each([
+    [
+      'the number field',
+      (c: ReturnType<typeof observableText>) => (
+        <NumberInputField hintText="验证码" controller={c} maxLength={4} />
+      ),
+    ],
+    [
+      'the password field',
+      (c: ReturnType<typeof observableText>) => <PasswordInputField hintText="验证码" controller={c} />,
+    ],
+  ])('%s shows a text its owner sets, and a text typed after it', (_name, field) => {
+    const text = observableText('1234');
+    render(field(text));
+    const input = () => screen.getByPlaceholderText('验证码') as HTMLInputElement;
+    expect(input().value).toBe('1234');
+    act(() => text.setText(''));
+    expect(input().value).toBe('');
+    fireEvent.change(input(), { target: { value: '5678' } });
+    expect([input().value, text.text]).toEqual(['5678', '5678']);
+    act(() => text.setText('13'));
+    expect(input().value).toBe('13');
+  });
+});
+
 describe('PasswordInputField', () => {
   it('starts hidden, and the eye shows and hides the text', () => {
     render(<PasswordInputField hintText="请输入密码" controller={controller()} />);

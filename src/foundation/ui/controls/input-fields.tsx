@@ -1,4 +1,5 @@
 import { useReducer, useState, type ChangeEvent } from 'react';
+import { Observer } from 'mobx-react-lite';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 
@@ -80,17 +81,23 @@ export function NumberInputField({
   return (
     <FieldBox width={width} height={height}>
       <LeadingPicture src={leadingImage} />
-      <input
-        className="input-field__input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder={hintText}
-        value={controller.text}
-        onChange={onChange}
-        readOnly={readOnly}
-        style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
-      />
+      {/* The owner may hold the text in an observable and set it (a cleared code, a given number)
+          without drawing the page again; the input follows it as well as the draws of its owner. */}
+      <Observer>
+        {() => (
+          <input
+            className="input-field__input"
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder={hintText}
+            value={controller.text}
+            onChange={onChange}
+            readOnly={readOnly}
+            style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
+          />
+        )}
+      </Observer>
     </FieldBox>
   );
 }
@@ -116,18 +123,22 @@ export function PasswordInputField({
   return (
     <FieldBox width={width} height={height}>
       <LeadingPicture src={leadingImage} />
-      <input
-        className="input-field__input"
-        type={obscured ? 'password' : 'text'}
-        autoComplete="current-password"
-        placeholder={hintText}
-        value={controller.text}
-        onChange={(event) => {
-          controller.setText(event.target.value);
-          redraw();
-        }}
-        style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
-      />
+      <Observer>
+        {() => (
+          <input
+            className="input-field__input"
+            type={obscured ? 'password' : 'text'}
+            autoComplete="current-password"
+            placeholder={hintText}
+            value={controller.text}
+            onChange={(event) => {
+              controller.setText(event.target.value);
+              redraw();
+            }}
+            style={{ ['--hint-size' as string]: `${AdaptScreenUtil.msp(15)}px` }}
+          />
+        )}
+      </Observer>
       <button
         type="button"
         className="input-field__eye"
