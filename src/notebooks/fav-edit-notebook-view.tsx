@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { MAIN_PURPLE } from '../foundation/ui/controls/main-color-button.tsx';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
@@ -50,15 +50,14 @@ const UnitNameField = observer(function UnitNameField({
   );
 });
 
-/** Adds a unit (no index) or renames the unit at the index; a refused name keeps the dialog open. */
-export function changeUnitInfo(controller: FavEditNotebookController, index?: number): void {
-  const adding = index === undefined;
-  controller.prepareUnitDialog(index);
-  const title = adding ? NEW_UNIT_TITLE : EDIT_UNIT_TITLE;
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
+const unitInfoDialog = definePage<{ controller: FavEditNotebookController; index?: number }>({
+  name: 'notebookUnitInfo',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { controller, index }, entry }) => {
+    const adding = index === undefined;
+    const title = adding ? NEW_UNIT_TITLE : EDIT_UNIT_TITLE;
+    return (
       <div className="app-dialog unit-dialog" role="dialog" aria-modal="true" aria-label={title}>
         <div className="app-dialog__title" style={{ fontSize: 18 }}>
           {title}
@@ -90,8 +89,14 @@ export function changeUnitInfo(controller: FavEditNotebookController, index?: nu
           </button>
         </div>
       </div>
-    ),
-  });
+    );
+  },
+});
+
+/** Adds a unit (no index) or renames the unit at the index; a refused name keeps the dialog open. */
+export function changeUnitInfo(controller: FavEditNotebookController, index?: number): void {
+  controller.prepareUnitDialog(index);
+  void openPage(unitInfoDialog, { controller, index });
 }
 
 const EditBody = observer(function EditBody({ controller }: { controller: FavEditNotebookController }) {

@@ -5,6 +5,7 @@ import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import {
   ERROR_SNACKBAR_COLOR,
   INFO_SNACKBAR_COLOR,
@@ -18,9 +19,7 @@ import { IsShowDuringReviewService } from '../../records/store-review/is-show-du
 import { CameraPermission } from '../../foundation/ui/permissions/camera-permission.tsx';
 import { ImportStatistics } from './import-statistics.tsx';
 import { SolidColorButton } from './solid-color-button.tsx';
-import { WordImportImageEdit } from './word-import-image-edit.tsx';
 import { WordImportMainController, type WordImportPageServices } from './word-import-main-controller.ts';
-import { WordImportPreview } from './word-import-preview.tsx';
 import { WordImportServiceFactory } from './word-import-service.ts';
 import './word-import.css';
 
@@ -59,19 +58,9 @@ export const wordImportPageServices: WordImportPageServices = {
     if (!navigator.clipboard?.writeText) throw new Error('the page has no clipboard');
     await navigator.clipboard.writeText(text);
   },
-  showStatistics: (controller) =>
-    AppNavigator.instance.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      build: (entry) => <StatisticsDialog controller={controller} entry={entry} />,
-    }),
-  openCrop: (picture) =>
-    AppNavigator.instance.push<Uint8Array>({
-      kind: 'page',
-      build: () => <WordImportImageEdit picture={picture} />,
-    }),
-  openPreview: (image) =>
-    AppNavigator.instance.push<string>({ kind: 'page', build: () => <WordImportPreview image={image} /> }),
+  showStatistics: (controller) => openPage(statisticsDialog, controller),
+  openCrop: (picture) => openPage(imageEditPage, picture),
+  openPreview: (image) => openPage(previewPage, image),
 };
 
 function StatisticsDialog({
@@ -132,12 +121,38 @@ function SourceSheet({ controller, entry }: { controller: WordImportMainControll
   );
 }
 
+const statisticsDialog = definePage<WordImportMainController>({
+  name: 'wordImportStatistics',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args, entry }) => <StatisticsDialog controller={args} entry={entry} />,
+});
+
+/** Crops the taken picture; answers the cropped image. */
+const imageEditPage = definePage<Parameters<WordImportPageServices['openCrop']>[0], undefined, Uint8Array>({
+  name: 'wordImportImageEdit',
+  load: () =>
+    import('./word-import-image-edit.tsx').then((m) => ({ args }) => (
+      <m.WordImportImageEdit picture={args} />
+    )),
+});
+
+/** The recognised words of the picture; answers the words the pupil kept. */
+const previewPage = definePage<Uint8Array, undefined, string>({
+  name: 'wordImportPreview',
+  load: () =>
+    import('./word-import-preview.tsx').then((m) => ({ args }) => <m.WordImportPreview image={args} />),
+});
+
+const sourceSheet = definePage<WordImportMainController>({
+  name: 'wordImportSource',
+  kind: 'sheet',
+  barrierDismissible: true,
+  build: ({ args, entry }) => <SourceSheet controller={args} entry={entry} />,
+});
+
 function showPickImageBottomSheet(controller: WordImportMainController): void {
-  void AppNavigator.instance.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    build: (entry) => <SourceSheet controller={controller} entry={entry} />,
-  });
+  void openPage(sourceSheet, controller);
 }
 
 const AppBarTitle = observer(function AppBarTitle({ controller }: { controller: WordImportMainController }) {
@@ -251,11 +266,13 @@ export const WordImportMain = observer(function WordImportMain({
   );
 });
 
+const wordImportPage = definePage<{ notebookId: number; unitTitle: string }, undefined, boolean>({
+  name: 'wordImport',
+  build: ({ args }) => <WordImportMain notebookId={args.notebookId} unitTitle={args.unitTitle} />,
+});
+
 /** Opens the import over a notebook unit; answers true when a word came in. */
 export async function openWordImport(notebookId: number, unitTitle: string): Promise<boolean> {
-  const result = await AppNavigator.instance.push<boolean>({
-    kind: 'page',
-    build: () => <WordImportMain notebookId={notebookId} unitTitle={unitTitle} />,
-  });
+  const result = await openPage(wordImportPage, { notebookId, unitTitle });
   return result === true;
 }
