@@ -141,6 +141,21 @@ describe('the page table', () => {
     expect(screen.getByText('lazy apple')).toBeTruthy();
   });
 
+  it('hands the back key of a blocking entry to its controller and keeps the entry', async () => {
+    const backs: number[] = [];
+    const guarded = definePage<{ start: number }, CountController>({
+      name: 'test/guarded',
+      controller: ({ start }) => new CountController(start),
+      canPop: false,
+      onBack: (controller) => backs.push(controller.start),
+      build: ({ controller }) => <CountView controller={controller} />,
+    });
+    void openPage(guarded, { start: 7 });
+    expect(AppNavigator.instance.maybePop()).toBe(false);
+    expect(backs).toEqual([7]);
+    expect(AppNavigator.instance.entries).toHaveLength(2);
+  });
+
   it('opens an entry with an address by its name, and nothing else', () => {
     expect(namedPageRequest(addressed.name, undefined)?.name).toBe('/test/address');
     expect(namedPageRequest('test/count', { start: 1 })).toBeUndefined();

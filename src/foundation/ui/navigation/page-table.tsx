@@ -53,6 +53,8 @@ export interface PageSpec<A, C> {
   /** Checks the arguments of an entry opened by name; throws on arguments it cannot take. */
   readonly checkArgs?: (args: unknown) => A;
   readonly canPop?: boolean;
+  /** Runs on the back key or gesture while the entry is on top and `canPop` is false. */
+  readonly onBack?: (controller: C) => void;
   readonly barrierDismissible?: boolean;
   readonly clearBarrier?: boolean;
 }
@@ -174,6 +176,7 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
     arguments: args,
     build,
     canPop: def.canPop,
+    onBack: def.onBack && (() => def.onBack!(controller)),
     barrierDismissible: def.barrierDismissible,
     clearBarrier: def.clearBarrier,
     onDispose: () => {
