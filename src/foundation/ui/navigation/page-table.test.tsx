@@ -5,7 +5,14 @@ import { StrictMode, useEffect } from 'react';
 import { ControllerRegistry } from '../../controller-registry.ts';
 import { AppNavigator } from './app-navigator.ts';
 import { NavigatorHost } from './navigator-host.tsx';
-import { definePage, installPageGates, namedPageRequest, openPage, pageEntries } from './page-table.tsx';
+import {
+  definePage,
+  installPageGates,
+  namedPageRequest,
+  openNamedPage,
+  openPage,
+  pageEntries,
+} from './page-table.tsx';
 
 class CountController {
   static made = 0;
@@ -159,6 +166,27 @@ describe('the page table', () => {
   it('opens an entry with an address by its name, and nothing else', () => {
     expect(namedPageRequest(addressed.name, undefined)?.name).toBe('/test/address');
     expect(namedPageRequest('test/count', { start: 1 })).toBeUndefined();
+  });
+
+  it('opens an entry with an address from code that only knows the address, its gates asked', async () => {
+    const gatedAddress = definePage<{ word: string }>({
+      name: '/test/gated-address',
+      address: true,
+      gates: ['login'],
+      checkArgs: (args) => {
+        if (typeof (args as { word?: unknown })?.word !== 'string') throw new Error('needs a word');
+        return args as { word: string };
+      },
+      build: ({ args }) => <p>word {args.word}</p>,
+    });
+    void openNamedPage(gatedAddress.name, { word: 'pear' });
+    await settle();
+    expect(asked).toEqual(['login']);
+    expect(AppNavigator.instance.entries.map((entry) => entry.name)).toEqual(['home', '/test/gated-address']);
+    await expect(openNamedPage('test/count', { start: 1 })).rejects.toThrow('no page has the address');
+    await expect(openNamedPage('/test/nowhere')).rejects.toThrow('no page has the address');
+    await expect(openNamedPage(gatedAddress.name, {})).rejects.toThrow('needs a word');
+    expect(AppNavigator.instance.entries).toHaveLength(2);
   });
 });
 

@@ -194,12 +194,28 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
  */
 export function openPage<A, C, R>(
   def: PageDef<A, C, R>,
-  ...args: A extends void ? [] : [A]
+  ...args: [A] extends [void] ? [] : [A]
 ): Promise<R | undefined> {
   const request = () => AppNavigator.instance.push<R>(pageRequest(def, args[0] as A));
   // An entry without gates is on the stack when this returns, as a plain push would be.
   if (!def.gates?.length) return request();
   return passGates(def as PageSpec<never, unknown>).then((pass) => (pass ? request() : undefined));
+}
+
+/**
+ * Opens the entry of an address by its name, gates and all, for an area that cannot import the
+ * entry (it is declared above it).
+ */
+export function openNamedPage(name: string, args?: unknown): Promise<unknown> {
+  const def = table.get(name) as PageDef<unknown, unknown> | undefined;
+  if (!def?.address) return Promise.reject(new Error(`no page has the address "${name}"`));
+  let checked: unknown;
+  try {
+    checked = def.checkArgs ? def.checkArgs(args) : args;
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+  return openPage(def, checked);
 }
 
 /** The request of an entry opened by its name, as the route table answers it; gates are not asked. */
