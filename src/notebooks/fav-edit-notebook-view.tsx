@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { MAIN_PURPLE } from '../foundation/ui/controls/main-color-button.tsx';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
-import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
-import { FavEditNotebookController } from './fav-edit-notebook-controller.ts';
-import { FavNoteViewService } from './fav-note-view-service.ts';
-import { notebookNavigator } from './notebook-navigator.tsx';
+import type { FavEditNotebookController } from './fav-edit-notebook-controller.ts';
 import { NotebookIcon } from './notebook-pictures.tsx';
 import './notebooks.css';
 
@@ -183,22 +178,12 @@ const EditBody = observer(function EditBody({ controller }: { controller: FavEdi
 });
 
 /** Creates a notebook, or edits the title and units of one; leaving without "保存" stores nothing. */
-export function FavEditNotebookView({ isEdit, notebook }: { isEdit: boolean; notebook: FavNotebookModel }) {
-  const close = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(
-      new FavEditNotebookController(new FavNoteViewService(), isEdit, notebook, notebookNavigator, (saved) =>
-        close(saved),
-      ),
-    ),
-  );
-  useEffect(() => {
-    void controller.onReady();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(FavEditNotebookController, controller);
-    };
-  }, [controller]);
+export const FavEditNotebookView = observer(function FavEditNotebookView({
+  controller,
+}: {
+  controller: FavEditNotebookController;
+}) {
+  const isEdit = controller.isEdit;
   return (
     <BaseSafeContainer
       title={isEdit ? EDIT_TITLE : CREATE_TITLE}
@@ -207,4 +192,4 @@ export function FavEditNotebookView({ isEdit, notebook }: { isEdit: boolean; not
       body={<EditBody controller={controller} />}
     />
   );
-}
+});

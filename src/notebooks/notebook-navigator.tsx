@@ -9,6 +9,9 @@ import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { planStartPage } from '../study/plan-start/plan-start-entry.tsx';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
+import { FavEditNotebookController } from './fav-edit-notebook-controller.ts';
+import { FavNoteViewService } from './fav-note-view-service.ts';
+import { FavWordListPageController } from './fav-word-list-page-controller.ts';
 import { notebookImportOpener, type NotebookNavigator } from './notebook-ports.ts';
 
 const EMPTY_SNACK_MS = 1000;
@@ -33,22 +36,40 @@ function UnitWheel({ titles, onChange }: { titles: readonly string[]; onChange: 
 }
 
 /** The word list of one notebook. */
-export const favWordListPage = definePage<FavNotebookModel>({
+export const favWordListPage = definePage<FavNotebookModel, FavWordListPageController>({
   name: 'favWordList',
+  controller: (notebook, close) => {
+    const made = new FavWordListPageController(notebook, new FavNoteViewService(), notebookNavigator, () =>
+      close(),
+    );
+    made.onInit();
+    return made;
+  },
+  register: true,
+  onOpen: (controller) => void controller.onReady(),
+  onClose: (controller) => controller.onClose(),
   load: () =>
-    import('./fav-word-list-page.tsx').then((m) => ({ args }) => <m.FavWordListPage notebook={args} />),
+    import('./fav-word-list-page.tsx').then((m) => ({ controller }) => (
+      <m.FavWordListPage controller={controller} />
+    )),
 });
 
 /** Creates a notebook, or edits one; answers the saved notebook in edit mode. */
 export const favEditNotebookPage = definePage<
   { isEdit: boolean; notebook: FavNotebookModel },
-  undefined,
+  FavEditNotebookController,
   FavNotebookModel
 >({
   name: 'favEditNotebook',
+  controller: ({ isEdit, notebook }, close) =>
+    new FavEditNotebookController(new FavNoteViewService(), isEdit, notebook, notebookNavigator, (saved) =>
+      close(saved),
+    ),
+  register: true,
+  onOpen: (controller) => void controller.onReady(),
   load: () =>
-    import('./fav-edit-notebook-view.tsx').then((m) => ({ args }) => (
-      <m.FavEditNotebookView isEdit={args.isEdit} notebook={args.notebook} />
+    import('./fav-edit-notebook-view.tsx').then((m) => ({ controller }) => (
+      <m.FavEditNotebookView controller={controller} />
     )),
 });
 

@@ -39,8 +39,9 @@ export interface PageSpec<A, C> {
   /**
    * Made when the entry is pushed and disposed when it leaves the stack; with `register`, it is in
    * the controller registry under its class for that time, so that the page's sections find it.
+   * `close` removes the entry with its answer once the entry is shown.
    */
-  readonly controller?: (args: A) => C;
+  readonly controller?: (args: A, close: (result?: unknown) => void) => C;
   readonly register?: boolean;
   /** Runs once the controller is made (and registered): what it starts with its page. */
   readonly onOpen?: (controller: C) => void;
@@ -155,11 +156,17 @@ function LazyPage({
 
 /** The stack request of an entry: its controller made now, and ended when the entry leaves. */
 export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
-  const controller = def.controller ? def.controller(args) : (undefined as C);
+  // The entry's id is known once the navigator builds it; a close before then has nothing to close.
+  let entryId: number | undefined;
+  const close = (result?: unknown) => {
+    if (entryId !== undefined) AppNavigator.instance.removeRoute(entryId, result);
+  };
+  const controller = def.controller ? def.controller(args, close) : (undefined as C);
   const owned = controller as unknown as Partial<Disposable> | undefined;
   if (def.register && controller) ControllerRegistry.put(controller as object);
   def.onOpen?.(controller);
   const build = (entry: RouteEntry): ReactNode => {
+    entryId = entry.id;
     const context: PageContext<A, C> = { args, entry, controller };
     if (def.build) return def.build(context);
     return (
