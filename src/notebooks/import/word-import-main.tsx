@@ -1,7 +1,5 @@
 import { CloseCircleFill, InformationCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
@@ -20,6 +18,7 @@ import { CameraPermission } from '../../foundation/ui/permissions/camera-permiss
 import { ImportStatistics } from './import-statistics.tsx';
 import { SolidColorButton } from './solid-color-button.tsx';
 import { WordImportMainController, type WordImportPageServices } from './word-import-main-controller.ts';
+import { WordImportPreviewController } from './word-import-preview-controller.ts';
 import { WordImportServiceFactory } from './word-import-service.ts';
 import './word-import.css';
 
@@ -138,10 +137,18 @@ const imageEditPage = definePage<Parameters<WordImportPageServices['openCrop']>[
 });
 
 /** The recognised words of the picture; answers the words the pupil kept. */
-const previewPage = definePage<Uint8Array, undefined, string>({
+const previewPage = definePage<Uint8Array, WordImportPreviewController, string>({
   name: 'wordImportPreview',
+  controller: (image, close) =>
+    new WordImportPreviewController(image, WordImportServiceFactory.createWordImportService(), (words) =>
+      close(words),
+    ),
+  register: true,
+  onOpen: (controller) => void controller.start(),
   load: () =>
-    import('./word-import-preview.tsx').then((m) => ({ args }) => <m.WordImportPreview image={args} />),
+    import('./word-import-preview.tsx').then((m) => ({ controller }) => (
+      <m.WordImportPreview controller={controller} />
+    )),
 });
 
 const sourceSheet = definePage<WordImportMainController>({
@@ -204,25 +211,11 @@ const ImportBody = observer(function ImportBody({ controller }: { controller: Wo
 
 /** "导入单词": words typed, pasted or photographed, imported into one unit of a notebook. */
 export const WordImportMain = observer(function WordImportMain({
-  notebookId,
-  unitTitle,
-  services = wordImportPageServices,
+  controller,
 }: {
-  notebookId: number;
-  unitTitle: string;
-  services?: WordImportPageServices;
+  controller: WordImportMainController;
 }) {
   const close = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new WordImportMainController(notebookId, unitTitle, services, close)),
-  );
-  useEffect(() => {
-    void controller.getUnitList();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(WordImportMainController, controller);
-    };
-  }, [controller]);
 
   if (controller.loadState !== 'loaded') {
     return (
@@ -266,9 +259,17 @@ export const WordImportMain = observer(function WordImportMain({
   );
 });
 
-const wordImportPage = definePage<{ notebookId: number; unitTitle: string }, undefined, boolean>({
+const wordImportPage = definePage<
+  { notebookId: number; unitTitle: string },
+  WordImportMainController,
+  boolean
+>({
   name: 'wordImport',
-  build: ({ args }) => <WordImportMain notebookId={args.notebookId} unitTitle={args.unitTitle} />,
+  controller: ({ notebookId, unitTitle }, close) =>
+    new WordImportMainController(notebookId, unitTitle, wordImportPageServices, close),
+  register: true,
+  onOpen: (controller) => void controller.getUnitList(),
+  build: ({ controller }) => <WordImportMain controller={controller} />,
 });
 
 /** Opens the import over a notebook unit; answers true when a word came in. */

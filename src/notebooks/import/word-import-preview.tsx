@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { useEffect, useRef } from 'react';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
@@ -8,8 +7,8 @@ import { definePage, openPage } from '../../foundation/ui/navigation/page-table.
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import type { OrcWordModel } from './orc-word-model.ts';
 import { SolidColorButton } from './solid-color-button.tsx';
-import { BATCH_DELETE_EVENT, WordImportPreviewController } from './word-import-preview-controller.ts';
-import { WordImportServiceFactory, type WordImportService } from './word-import-service.ts';
+import type { WordImportPreviewController } from './word-import-preview-controller.ts';
+import { BATCH_DELETE_EVENT } from './word-import-preview-controller.ts';
 import './word-import.css';
 
 export const PREVIEW_TITLE = '导入预览';
@@ -253,23 +252,11 @@ const BatchAction = observer(function BatchAction({
 
 /** "导入预览": the words recognised on the cropped photo, to edit or delete before they are taken. */
 export const WordImportPreview = observer(function WordImportPreview({
-  image,
-  service = WordImportServiceFactory.createWordImportService(),
+  controller,
 }: {
-  image: Uint8Array;
-  service?: Pick<WordImportService, 'orcRequestByToken'>;
+  controller: WordImportPreviewController;
 }) {
   const close = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new WordImportPreviewController(image, service, (words) => close(words))),
-  );
-  useEffect(() => {
-    void controller.start();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(WordImportPreviewController, controller);
-    };
-  }, [controller]);
   let body;
   if (controller.phase === 'recognising')
     body = (

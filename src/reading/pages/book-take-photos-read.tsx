@@ -10,6 +10,7 @@ import { ShowInfoSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { isIpadGlobal, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
+import { ReadBookDetailLogic } from './read-book-detail-logic.ts';
 import { BookTakePhotosReadController, coverLayout } from './book-take-photos-read-controller.ts';
 import { BookCover, DeleteIcon, EditIcon, GuideIcon, PlusIcon } from './read-book-icons.tsx';
 import './read-book.css';
@@ -28,10 +29,16 @@ export const GUIDE_TITLE = '拍照阅读指南';
 export const GUIDE_PATH = '/singlePages/readBookGuide/index.html';
 
 /** One book of the shelf. */
-export const readBookDetailPage = definePage<PhotoArticleModel>({
+export const readBookDetailPage = definePage<PhotoArticleModel, ReadBookDetailLogic>({
   name: 'readBookDetail',
+  controller: () => new ReadBookDetailLogic(),
+  register: true,
+  onOpen: (logic, book) => void logic.onInit(book),
+  onClose: (logic) => logic.onClose(),
   load: () =>
-    import('./read-book-detail-page.tsx').then((m) => ({ args }) => <m.ReadBookDetailPage book={args} />),
+    import('./read-book-detail-page.tsx').then((m) => ({ args, controller }) => (
+      <m.ReadBookDetailPage book={args} c={controller} />
+    )),
 });
 
 export function openReadBookDetail(book: PhotoArticleModel): Promise<unknown> {

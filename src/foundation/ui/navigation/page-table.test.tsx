@@ -148,6 +148,33 @@ describe('the page table', () => {
     expect(screen.getByText('lazy apple')).toBeTruthy();
   });
 
+  it('gives the controller the close of its own entry and the opening its arguments', async () => {
+    const made: Closer[] = [];
+    class Closer {
+      opened = '';
+      constructor(readonly close: (result?: unknown) => void) {
+        made.push(this);
+      }
+    }
+    const closing = definePage<{ word: string }, Closer, string>({
+      name: 'test/closing',
+      controller: (_args, close) => new Closer(close),
+      onOpen: (controller, args) => (controller.opened = args.word),
+      build: ({ controller }) => <p>opened {controller.opened}</p>,
+    });
+    render(<NavigatorHost />);
+    const answer = openPage(closing, { word: 'plum' });
+    await settle();
+    expect(screen.getByText('opened plum')).toBeTruthy();
+    // With a page above it, the close still removes its own entry only.
+    void openPage(countPage, { start: 3 });
+    await settle();
+    act(() => made[0]!.close('kept'));
+    await expect(answer).resolves.toBe('kept');
+    expect(AppNavigator.instance.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
+    expect(screen.getByText('start 3')).toBeTruthy();
+  });
+
   it('hands the back key of a blocking entry to its controller and keeps the entry', async () => {
     const backs: number[] = [];
     const guarded = definePage<{ start: number }, CountController>({

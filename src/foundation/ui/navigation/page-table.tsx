@@ -44,7 +44,7 @@ export interface PageSpec<A, C> {
   readonly controller?: (args: A, close: (result?: unknown) => void) => C;
   readonly register?: boolean;
   /** Runs once the controller is made (and registered): what it starts with its page. */
-  readonly onOpen?: (controller: C) => void;
+  readonly onOpen?: (controller: C, args: A) => void;
   /** Runs when the entry leaves the stack, before the controller is disposed. */
   readonly onClose?: (controller: C) => void;
   /** The view, built at once... */
@@ -164,7 +164,7 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
   const controller = def.controller ? def.controller(args, close) : (undefined as C);
   const owned = controller as unknown as Partial<Disposable> | undefined;
   if (def.register && controller) ControllerRegistry.put(controller as object);
-  def.onOpen?.(controller);
+  def.onOpen?.(controller, args);
   const build = (entry: RouteEntry): ReactNode => {
     entryId = entry.id;
     const context: PageContext<A, C> = { args, entry, controller };
