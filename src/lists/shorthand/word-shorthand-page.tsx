@@ -276,39 +276,10 @@ const Body = observer(function Body({ logic }: { logic: WordShorthandLogic }) {
 });
 
 /** Swipe memorising over the words it was opened with. */
-export function WordShorthandPage({
-  args,
-  isKeyWordMode = false,
-  close,
-  onLogic,
-}: {
-  args: unknown;
-  isKeyWordMode?: boolean;
-  close: () => void;
-  /** Hands the page's logic to the route, which sends it the back key. */
-  onLogic?: (logic: WordShorthandLogic) => void;
-}) {
-  const [logic] = useState(() => {
-    const made = new WordShorthandLogic(args, isKeyWordMode, {
-      records: () => WordRecordService.instance,
-      openCards: (words, startIndex) => wordListPorts().openCards(words, startIndex),
-      showEmpty: () =>
-        ShowSnackbar(INFO_SNACKBAR_COLOR, null, EMPTY_LIST_TEXT, {
-          title: EMPTY_LIST_TITLE,
-          durationMs: 1000,
-        }),
-      showCard: showShorthandCard,
-      close,
-    });
-    onLogic?.(made);
-    return made;
-  });
-  useEffect(() => {
-    logic.getWordRecord().catch((error: unknown) => console.error('reading the records failed', error));
-  }, [logic]);
+export function WordShorthandPage({ logic }: { logic: WordShorthandLogic }) {
   return (
     <BaseSafeContainer
-      title={isKeyWordMode ? KEY_WORD_TITLE : PAGE_TITLE}
+      title={logic.isKeyWordMode ? KEY_WORD_TITLE : PAGE_TITLE}
       showBackground
       adaptTextScale
       onBack={() => logic.tapBack()}
@@ -318,28 +289,27 @@ export function WordShorthandPage({
   );
 }
 
-/** Where the entry finds the logic its page made, to send it the back key. */
-interface ShorthandLogicHolder {
-  logic?: WordShorthandLogic;
-}
-
 /** Swipe memorising over the words; back runs the page's own back. */
-export const wordShorthandPage = definePage<{ words: unknown; isKeyWordMode: boolean }, ShorthandLogicHolder>(
-  {
-    name: 'wordShorthand',
-    controller: () => ({}),
-    canPop: false,
-    onBack: (holder) => holder.logic?.tapBack(),
-    build: ({ args, entry, controller: holder }) => (
-      <WordShorthandPage
-        args={args.words}
-        isKeyWordMode={args.isKeyWordMode}
-        close={() => AppNavigator.instance.removeRoute(entry.id)}
-        onLogic={(made) => (holder.logic = made)}
-      />
-    ),
-  },
-);
+export const wordShorthandPage = definePage<{ words: unknown; isKeyWordMode: boolean }, WordShorthandLogic>({
+  name: 'wordShorthand',
+  controller: ({ words, isKeyWordMode }, close) =>
+    new WordShorthandLogic(words, isKeyWordMode, {
+      records: () => WordRecordService.instance,
+      openCards: (list, startIndex) => wordListPorts().openCards(list, startIndex),
+      showEmpty: () =>
+        ShowSnackbar(INFO_SNACKBAR_COLOR, null, EMPTY_LIST_TEXT, {
+          title: EMPTY_LIST_TITLE,
+          durationMs: 1000,
+        }),
+      showCard: showShorthandCard,
+      close: () => close(),
+    }),
+  onOpen: (logic) =>
+    void logic.getWordRecord().catch((error: unknown) => console.error('reading the records failed', error)),
+  canPop: false,
+  onBack: (logic) => logic.tapBack(),
+  build: ({ controller }) => <WordShorthandPage logic={controller} />,
+});
 
 /** Opens swipe memorising over the words; answers when it closes. */
 export function openWordShorthandPage(words: unknown, isKeyWordMode = false): Promise<unknown> {
