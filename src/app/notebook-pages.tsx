@@ -13,7 +13,7 @@ import { ExerciseWordSources } from '../study/special-exercises/exercise-word-so
 import { installWordPorts } from '../words/word-ports.ts';
 import { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
-import { FavWordListPage } from '../notebooks/fav-word-list-page.tsx';
+import { favWordListPage } from '../notebooks/notebook-navigator.tsx';
 import { recogniseOnDevice } from '../notebooks/import/embedded-recogniser.ts';
 import { openWordImport } from '../notebooks/import/word-import-main.tsx';
 import { WordImportServiceFactory } from '../notebooks/import/word-import-service.ts';
@@ -25,11 +25,6 @@ import { galleryEnabled } from './gallery/gallery-route.tsx';
 export const favouritesPage = definePage({ name: 'favourites', build: () => <FavoriteNotebookView /> });
 /** The mistake notebook ("错题本"). */
 export const mistakesPage = definePage({ name: 'mistakes', build: () => <MistakeWordListPage /> });
-/** The word list of one notebook. */
-export const favWordListPage = definePage<FavNotebookModel>({
-  name: 'favWordList',
-  build: ({ args }) => <FavWordListPage notebook={args} />,
-});
 
 /** Installs the notebook pages behind the book home, the book picker and the special exercises. */
 export function installNotebookPages(): void {

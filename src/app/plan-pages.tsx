@@ -12,15 +12,14 @@ import { openPlanWordListPage } from '../plan-tab/plan-word-list/plan-word-list-
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 import { startLearningPage } from '../plan/start-learning/start-learning-page.tsx';
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { STService } from '../speech/st-service.ts';
-import { ReviewLogic } from '../lists/review/review-index.tsx';
+import { reviewLogicPage } from '../lists/review/review-index.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 /** The explainer of the review days. */
-export const reviewLogicPage = definePage({ name: 'reviewLogic', build: () => <ReviewLogic /> });
 
 /** Opens today's tasks over the current page with a copy of today's plan day and the plan's book id. */
 export function openStartLearningPage(

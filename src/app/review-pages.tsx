@@ -4,9 +4,8 @@ import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
 import { INFO_SNACKBAR_COLOR, ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
 import type { ReviewNavigator } from '../lists/review/review-controller.ts';
-import { ReviewIndex } from '../lists/review/review-index.tsx';
+import { ReviewIndexController } from '../lists/review/review-index-controller.ts';
 import { installReviewPorts } from '../lists/review/review-ports.ts';
-import { ReviewView } from '../lists/review/review-view.tsx';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { PlanStartSettingController } from '../study/plan-start-setting-controller.ts';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
@@ -25,23 +24,28 @@ export const appReviewNavigator: ReviewNavigator = {
   },
 };
 
-export const reviewIndexPage = definePage({ name: 'reviewIndex', build: () => <ReviewIndex /> });
-export const reviewViewPage = definePage({ name: 'reviewView', build: () => <ReviewView /> });
+/** The review home, owning its mode for as long as it is open. */
+export const reviewIndexPage = definePage<void, ReviewIndexController>({
+  name: 'reviewIndex',
+  controller: () => new ReviewIndexController(),
+  onOpen: (controller) => controller.open(),
+  load: () =>
+    import('../lists/review/review-index.tsx').then((m) => ({ controller }) => (
+      <m.ReviewIndex controller={controller} />
+    )),
+});
+export const reviewViewPage = definePage({
+  name: 'reviewView',
+  load: () => import('../lists/review/review-view.tsx').then((m) => () => <m.ReviewView />),
+});
 export const openReviewIndex = () => openPage(reviewIndexPage);
 export const openReviewView = () => openPage(reviewViewPage);
-
-// The review pages' own secondary pages (a tier's word list, the explainer), built by the caller.
-const reviewSubPage = definePage<() => React.ReactNode>({
-  name: 'reviewSubPage',
-  build: ({ args }) => args(),
-});
 
 /** Installs the review home behind the book home's review entry, and what the review pages open. */
 export function installReviewPages(): void {
   installReviewPorts({
     navigator: appReviewNavigator,
     openCards: openCardsAt,
-    openPage: (build) => openPage(reviewSubPage, build),
     // The review's study opens without a book, so it does not listen unless the pupil chose it.
     taskSteps: (studyType) => new PlanStartSettingController().getTaskStepList(studyType, false),
   });

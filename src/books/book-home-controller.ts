@@ -4,7 +4,7 @@ import type { Subscription } from '../foundation/events/event-channel.ts';
 import { watchRecords } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
 import { UploadExceptionUtil } from '../foundation/http/upload-exception-util.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { openNamedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { deviceModelAndVersion, freeStorageBytes } from '../platform/storage/storage-info.ts';
 import { CurrBookService } from '../records/curr-book-service.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
@@ -76,7 +76,7 @@ export const defaultBookHomeDeps = (): BookHomeDeps => ({
   lastChangeBookById: () => AllWordsService.instance.lastChangeBookById(),
   bookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
   generateTodayReview: () => DateReviewRecordService.instance.generateTodayRecordIfNotExists(),
-  pushNamed: (name, args) => AppNavigator.instance.pushNamed(name, args),
+  pushNamed: (name, args) => openNamedPage(name, args),
   followPlanBook: (bookId) => CurrentPlanBookDao.instance.followWordBook(bookId),
 });
 

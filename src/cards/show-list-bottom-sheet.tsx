@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { ScreenHeight } from '../foundation/utils/screen-utils.ts';
 import './relation-panels.css';
 
@@ -38,17 +39,20 @@ function ListBottomSheet({ entry, content }: { entry: RouteEntry; content: React
   );
 }
 
+const listBottomSheet = definePage<ReactNode>({
+  name: 'listBottomSheet',
+  kind: 'sheet',
+  barrierDismissible: true,
+  clearBarrier: true,
+  build: ({ args, entry }) => <ListBottomSheet entry={entry} content={args} />,
+});
+
 /**
  * The tall list sheet: as high as the screen less 50, under a closing bar. Completes once it has
  * closed, after `onDismiss`.
  */
 export async function showListBottomSheet(content: ReactNode, onDismiss?: () => void): Promise<unknown> {
-  const result = await AppNavigator.instance.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    clearBarrier: true,
-    build: (entry) => <ListBottomSheet entry={entry} content={content} />,
-  });
+  const result = await openPage(listBottomSheet, content);
   onDismiss?.();
   return result;
 }

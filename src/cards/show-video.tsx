@@ -1,5 +1,5 @@
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { cardMedia } from './card-media.tsx';
 import { CloseIcon } from './card-icons.tsx';
 
@@ -7,21 +7,24 @@ import { CloseIcon } from './card-icons.tsx';
 export function showVideo(phoneme: string): void {
   const video = cardMedia().video;
   if (video.getBbcVideoUrl(phoneme) === null) return;
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <div className="phoneme-video-dialog" role="dialog" aria-modal="true">
-        <div className="phoneme-video-dialog__video">{video.phonemeVideoView(phoneme)}</div>
-        <button
-          type="button"
-          aria-label="关闭"
-          className="phoneme-video-dialog__close"
-          onClick={() => closeEntry(entry)}
-        >
-          <CloseIcon size={30} />
-        </button>
-      </div>
-    ),
-  });
+  void openPage(phonemeVideoDialog, phoneme);
 }
+
+const phonemeVideoDialog = definePage<string>({
+  name: 'phonemeVideo',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: phoneme, entry }) => (
+    <div className="phoneme-video-dialog" role="dialog" aria-modal="true">
+      <div className="phoneme-video-dialog__video">{cardMedia().video.phonemeVideoView(phoneme)}</div>
+      <button
+        type="button"
+        aria-label="关闭"
+        className="phoneme-video-dialog__close"
+        onClick={() => closeEntry(entry)}
+      >
+        <CloseIcon size={30} />
+      </button>
+    </div>
+  ),
+});

@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { MAIN_PURPLE } from '../foundation/ui/controls/main-color-button.tsx';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
-import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
-import { FavEditNotebookController } from './fav-edit-notebook-controller.ts';
-import { FavNoteViewService } from './fav-note-view-service.ts';
-import { notebookNavigator } from './notebook-navigator.tsx';
+import type { FavEditNotebookController } from './fav-edit-notebook-controller.ts';
 import { NotebookIcon } from './notebook-pictures.tsx';
 import './notebooks.css';
 
@@ -50,15 +45,14 @@ const UnitNameField = observer(function UnitNameField({
   );
 });
 
-/** Adds a unit (no index) or renames the unit at the index; a refused name keeps the dialog open. */
-export function changeUnitInfo(controller: FavEditNotebookController, index?: number): void {
-  const adding = index === undefined;
-  controller.prepareUnitDialog(index);
-  const title = adding ? NEW_UNIT_TITLE : EDIT_UNIT_TITLE;
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
+const unitInfoDialog = definePage<{ controller: FavEditNotebookController; index?: number }>({
+  name: 'notebookUnitInfo',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { controller, index }, entry }) => {
+    const adding = index === undefined;
+    const title = adding ? NEW_UNIT_TITLE : EDIT_UNIT_TITLE;
+    return (
       <div className="app-dialog unit-dialog" role="dialog" aria-modal="true" aria-label={title}>
         <div className="app-dialog__title" style={{ fontSize: 18 }}>
           {title}
@@ -90,8 +84,14 @@ export function changeUnitInfo(controller: FavEditNotebookController, index?: nu
           </button>
         </div>
       </div>
-    ),
-  });
+    );
+  },
+});
+
+/** Adds a unit (no index) or renames the unit at the index; a refused name keeps the dialog open. */
+export function changeUnitInfo(controller: FavEditNotebookController, index?: number): void {
+  controller.prepareUnitDialog(index);
+  void openPage(unitInfoDialog, { controller, index });
 }
 
 const EditBody = observer(function EditBody({ controller }: { controller: FavEditNotebookController }) {
@@ -178,22 +178,12 @@ const EditBody = observer(function EditBody({ controller }: { controller: FavEdi
 });
 
 /** Creates a notebook, or edits the title and units of one; leaving without "保存" stores nothing. */
-export function FavEditNotebookView({ isEdit, notebook }: { isEdit: boolean; notebook: FavNotebookModel }) {
-  const close = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(
-      new FavEditNotebookController(new FavNoteViewService(), isEdit, notebook, notebookNavigator, (saved) =>
-        close(saved),
-      ),
-    ),
-  );
-  useEffect(() => {
-    void controller.onReady();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(FavEditNotebookController, controller);
-    };
-  }, [controller]);
+export const FavEditNotebookView = observer(function FavEditNotebookView({
+  controller,
+}: {
+  controller: FavEditNotebookController;
+}) {
+  const isEdit = controller.isEdit;
   return (
     <BaseSafeContainer
       title={isEdit ? EDIT_TITLE : CREATE_TITLE}
@@ -202,4 +192,4 @@ export function FavEditNotebookView({ isEdit, notebook }: { isEdit: boolean; not
       body={<EditBody controller={controller} />}
     />
   );
-}
+});

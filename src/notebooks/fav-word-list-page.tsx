@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { useState } from 'react';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
-import { useCloseOwnRoute, usePageAboveClosed } from '../foundation/ui/navigation/navigator-host.tsx';
+import { usePageAboveClosed } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
 import { WordListSettingButton, WordListSettingPage } from '../lists/word-list/word-list-overlays.tsx';
@@ -16,10 +15,8 @@ import {
   WordListHeadMenu,
   WordListSortMenuWidget,
 } from '../lists/word-list-head-menu.tsx';
-import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
-import { FavNoteViewService } from './fav-note-view-service.ts';
-import { EDIT_DELETE, EDIT_MOVE, FavWordListPageController } from './fav-word-list-page-controller.ts';
-import { notebookNavigator } from './notebook-navigator.tsx';
+import type { FavWordListPageController } from './fav-word-list-page-controller.ts';
+import { EDIT_DELETE, EDIT_MOVE } from './fav-word-list-page-controller.ts';
 import { NotebookIcon } from './notebook-pictures.tsx';
 import { ListStatus, NotebookPageMenu, type NotebookMenuItem } from './notebook-page-parts.tsx';
 import { NotebookWordRows } from './notebook-word-rows.tsx';
@@ -227,25 +224,10 @@ const Actions = observer(function Actions({
 });
 
 /** The words of one notebook, unit by unit, with the filters, the study entries and the notebook's actions. */
-export function FavWordListPage({ notebook }: { notebook: FavNotebookModel }) {
-  const close = useCloseOwnRoute();
+export function FavWordListPage({ controller }: { controller: FavWordListPageController }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [controller] = useState(() => {
-    const made = ControllerRegistry.put(
-      new FavWordListPageController(notebook, new FavNoteViewService(), notebookNavigator, () => close()),
-    );
-    made.onInit();
-    return made;
-  });
   // A page above (a word's details, the study) may have changed the notebook or its words' records.
   usePageAboveClosed(() => void controller.refreshWordType());
-  useEffect(() => {
-    void controller.onReady();
-    return () => {
-      controller.onClose();
-      ControllerRegistry.delete(FavWordListPageController, controller);
-    };
-  }, [controller]);
   return (
     <BaseSafeContainer
       titleWidget={<Title controller={controller} />}

@@ -1,17 +1,18 @@
 import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { CardsPage } from '../cards/cards-page/cards-page.tsx';
+import { cardsPage } from '../cards/cards-page/cards-page-entry.tsx';
 import { ShowGetDialog } from '../foundation/ui/dialogs/show-get-dialog.tsx';
 import { ShowPickerDialog } from '../foundation/ui/dialogs/show-picker-dialog.tsx';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { INFO_SNACKBAR_COLOR, ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
-import { PlanStart } from '../study/plan-start/plan-start.tsx';
+import { planStartPage } from '../study/plan-start/plan-start-entry.tsx';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
+import { FavEditNotebookController } from './fav-edit-notebook-controller.ts';
+import { FavNoteViewService } from './fav-note-view-service.ts';
+import { FavWordListPageController } from './fav-word-list-page-controller.ts';
 import { notebookImportOpener, type NotebookNavigator } from './notebook-ports.ts';
-import { FavEditNotebookView } from './fav-edit-notebook-view.tsx';
-import { FavWordListPage } from './fav-word-list-page.tsx';
 
 const EMPTY_SNACK_MS = 1000;
 const PICKER_WIDTH = 170;
@@ -34,25 +35,50 @@ function UnitWheel({ titles, onChange }: { titles: readonly string[]; onChange: 
   );
 }
 
+/** The word list of one notebook. */
+export const favWordListPage = definePage<FavNotebookModel, FavWordListPageController>({
+  name: 'favWordList',
+  controller: (notebook, close) => {
+    const made = new FavWordListPageController(notebook, new FavNoteViewService(), notebookNavigator, () =>
+      close(),
+    );
+    made.onInit();
+    return made;
+  },
+  register: true,
+  onOpen: (controller) => void controller.onReady(),
+  onClose: (controller) => controller.onClose(),
+  load: () =>
+    import('./fav-word-list-page.tsx').then((m) => ({ controller }) => (
+      <m.FavWordListPage controller={controller} />
+    )),
+});
+
+/** Creates a notebook, or edits one; answers the saved notebook in edit mode. */
+export const favEditNotebookPage = definePage<
+  { isEdit: boolean; notebook: FavNotebookModel },
+  FavEditNotebookController,
+  FavNotebookModel
+>({
+  name: 'favEditNotebook',
+  controller: ({ isEdit, notebook }, close) =>
+    new FavEditNotebookController(new FavNoteViewService(), isEdit, notebook, notebookNavigator, (saved) =>
+      close(saved),
+    ),
+  register: true,
+  onOpen: (controller) => void controller.onReady(),
+  load: () =>
+    import('./fav-edit-notebook-view.tsx').then((m) => ({ controller }) => (
+      <m.FavEditNotebookView controller={controller} />
+    )),
+});
+
 /** The notebook pages' way out: pages pushed on the app's stack, its dialogs and toasts. */
 export const notebookNavigator: NotebookNavigator = {
-  openWordList: (notebook) =>
-    AppNavigator.instance.push({ kind: 'page', build: () => <FavWordListPage notebook={notebook} /> }),
-  openEdit: (isEdit, notebook) =>
-    AppNavigator.instance.push({
-      kind: 'page',
-      build: () => <FavEditNotebookView isEdit={isEdit} notebook={notebook} />,
-    }) as Promise<FavNotebookModel | undefined>,
-  openStudy: (request) =>
-    AppNavigator.instance.push({
-      kind: 'page',
-      build: (entry) => <PlanStart {...request} pageRouteId={entry.id} />,
-    }),
-  openCards: (words, startIndex) =>
-    AppNavigator.instance.push({
-      kind: 'page',
-      build: () => <CardsPage words={[...words]} startIndex={startIndex} />,
-    }),
+  openWordList: (notebook) => openPage(favWordListPage, notebook),
+  openEdit: (isEdit, notebook) => openPage(favEditNotebookPage, { isEdit, notebook }),
+  openStudy: (request) => openPage(planStartPage, request),
+  openCards: (words, startIndex) => openPage(cardsPage, { words, startIndex }),
   openSpecialExercises: (source) => showSpecialExercisesDialog([], source),
   openImport: (notebookId, unitTitle) => notebookImportOpener()(notebookId, unitTitle),
   confirm: (message, onConfirm) => ShowGetDialog(message, onConfirm),

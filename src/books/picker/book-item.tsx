@@ -4,6 +4,7 @@ import { appConfig } from '../../config/app-config.ts';
 import { ShrinkToFitText } from '../../foundation/ui/controls/shrink-to-fit-text.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import type { BookModel } from '../../words/book-model.ts';
@@ -128,18 +129,21 @@ function CloseCoverButton({ entry }: { entry: RouteEntry }) {
 }
 
 /** The printed textbook's cover of a book, as a dialog without a card of its own. */
+const bookCoverDialog = definePage<string>({
+  name: 'bookCover',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: bookId, entry }) => (
+    <div className="book-cover-dialog" role="dialog" aria-label={COVER_LINK}>
+      <CoverPicture bookId={bookId} />
+      <div style={{ height: AdaptScreenUtil.mr(50) }} />
+      <CloseCoverButton entry={entry} />
+    </div>
+  ),
+});
+
 export function BookCoverDialog(bookId: string): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <div className="book-cover-dialog" role="dialog" aria-label={COVER_LINK}>
-        <CoverPicture bookId={bookId} />
-        <div style={{ height: AdaptScreenUtil.mr(50) }} />
-        <CloseCoverButton entry={entry} />
-      </div>
-    ),
-  });
+  return openPage(bookCoverDialog, bookId);
 }
 
 const shelf = new ShelfActions();

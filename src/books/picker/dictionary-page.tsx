@@ -8,6 +8,7 @@ import { usePager } from '../../foundation/ui/cards/use-pager.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AdaptLive, AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { BookItem } from './book-item.tsx';
@@ -127,15 +128,18 @@ function showCategorySheet(
   controller: DictionaryController,
   closeRef: { current: () => void },
 ): Promise<void> {
-  return AppNavigator.instance
-    .push({
-      kind: 'sheet',
-      clearBarrier: true,
-      barrierDismissible: true,
-      build: (entry) => <CategorySheet entry={entry} controller={controller} closeRef={closeRef} />,
-    })
-    .then(() => undefined);
+  return openPage(categorySheet, { controller, closeRef }).then(() => undefined);
 }
+
+const categorySheet = definePage<{ controller: DictionaryController; closeRef: { current: () => void } }>({
+  name: 'bookCategory',
+  kind: 'sheet',
+  clearBarrier: true,
+  barrierDismissible: true,
+  build: ({ args, entry }) => (
+    <CategorySheet entry={entry} controller={args.controller} closeRef={args.closeRef} />
+  ),
+});
 
 const CategoryGrid = observer(function CategoryGrid({ controller }: { controller: DictionaryController }) {
   const { tablet, textScale } = pickerScreen();

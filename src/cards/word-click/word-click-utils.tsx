@@ -1,5 +1,6 @@
 import { openCardsAt } from '../cards-page/cards-page-entry.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { ShortToast } from '../../foundation/ui/toast/short-toast.ts';
 import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
 import { CollectDialog } from '../../records/views/collect-dialog.tsx';
@@ -64,18 +65,10 @@ export class WordClickUtils {
 
   _showWordDetailBottomSheet(row: WordRowMap): void {
     const word = WordDetailModel.fromJson(row);
-    void AppNavigator.instance.push({
-      kind: 'sheet',
-      barrierDismissible: true,
-      clearBarrier: true,
-      build: (entry) => (
-        <WordClickSheet
-          entry={entry}
-          word={word}
-          onLearn={() => void this.report(this._jumpWordDetailPage(String(row['word'] ?? '')))}
-          onFavorite={() => void this.report(this._jsPrivateWordProcess(row))}
-        />
-      ),
+    void openPage(wordClickSheet, {
+      word,
+      onLearn: () => void this.report(this._jumpWordDetailPage(String(row['word'] ?? ''))),
+      onFavorite: () => void this.report(this._jsPrivateWordProcess(row)),
     });
   }
 
@@ -117,3 +110,13 @@ function mountedNow(): () => boolean {
   const top = navigator.top;
   return () => top === undefined || navigator.contains(top.id);
 }
+
+const wordClickSheet = definePage<{ word: WordDetailModel; onLearn: () => void; onFavorite: () => void }>({
+  name: 'wordClick',
+  kind: 'sheet',
+  barrierDismissible: true,
+  clearBarrier: true,
+  build: ({ args, entry }) => (
+    <WordClickSheet entry={entry} word={args.word} onLearn={args.onLearn} onFavorite={args.onFavorite} />
+  ),
+});

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Shared } from '../../foundation/preferences/shared.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { CircleCheckIcon, PURPLE, SwipeButton } from './review-controls.tsx';
 
 export const EXPLAIN_TITLE = '操作说明';
@@ -113,18 +114,19 @@ function ExplainDialogBody({ prefix, onClose }: { prefix: string; onClose: () =>
 }
 
 /** The one-time explanation of the swipe actions of word rows, per prefix ("review", "plan"). */
+const explainDialog = definePage<string>({
+  name: 'operationExplain',
+  kind: 'dialog',
+  build: ({ args: prefix, entry }) => (
+    <ExplainDialogBody prefix={prefix} onClose={() => AppNavigator.instance.removeRoute(entry.id)} />
+  ),
+});
+
 export const OperationExplainDialog = {
   /** Answers once the preference is read; the dialog comes after the current frame. */
-  async show(prefix: string, navigator: AppNavigator = AppNavigator.instance): Promise<void> {
+  async show(prefix: string): Promise<void> {
     const value = await Shared.instance.readBool(explainKey(prefix));
     if (value === false) return;
-    requestAnimationFrame(() => {
-      void navigator.push({
-        kind: 'dialog',
-        build: (entry) => (
-          <ExplainDialogBody prefix={prefix} onClose={() => navigator.removeRoute(entry.id)} />
-        ),
-      });
-    });
+    requestAnimationFrame(() => void openPage(explainDialog, prefix));
   },
 };

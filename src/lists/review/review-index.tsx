@@ -1,14 +1,15 @@
 import './review-pages.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil, ScreenWidth } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../base-safe-container.tsx';
 import { OperationExplainDialog } from './operation-explain-dialog.tsx';
 import { PURPLE, SwipeButton } from './review-controls.tsx';
-import { ReviewIndexController, SCIENTIFIC_MODE, SELF_DIRECTED_MODE } from './review-index-controller.ts';
+import type { ReviewIndexController } from './review-index-controller.ts';
+import { SCIENTIFIC_MODE, SELF_DIRECTED_MODE } from './review-index-controller.ts';
 import { REVIEW_LOGIC_HEAD, reviewLogicRows } from './review-logic-table.ts';
-import { reviewPorts } from './review-ports.ts';
 import { ModePicture, ReviewLogicChartPicture, ReviewLogicTitlePicture } from './review-pictures.tsx';
 import { ScientificReview } from './scientific-review.tsx';
 import { SelfDirectedLearning } from './self-directed-learning.tsx';
@@ -88,18 +89,24 @@ export function SelectMode({ mode, onConfirm }: { mode: number; onConfirm: (mode
   );
 }
 
-function showModeDialog(mode: number): Promise<number | undefined> {
-  const { width, maxHeight } = modeDialogSize(ScreenWidth());
-  return AppNavigator.instance.push<number>({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry: RouteEntry) => (
+/** Answers the chosen mode, nothing when a tap outside closed it. */
+const modeDialog = definePage<number, undefined, number>({
+  name: 'reviewMode',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: mode, entry }) => {
+    const { width, maxHeight } = modeDialogSize(ScreenWidth());
+    return (
       <div className="select-mode" role="dialog" aria-label={SELECT_MODE_TITLE} style={{ width, maxHeight }}>
         <div className="select-mode__title">{SELECT_MODE_TITLE}</div>
         <SelectMode mode={mode} onConfirm={(chosen) => AppNavigator.instance.removeRoute(entry.id, chosen)} />
       </div>
-    ),
-  });
+    );
+  },
+});
+
+function showModeDialog(mode: number): Promise<number | undefined> {
+  return openPage(modeDialog, mode);
 }
 
 function BarAction({ text, icon, onTap }: { text: string; icon: 'swap' | 'info'; onTap: () => void }) {
@@ -127,15 +134,16 @@ function BarAction({ text, icon, onTap }: { text: string; icon: 'swap' | 'info';
 }
 
 /** The review home: the scientific tiers or the self-directed day tabs, as the stored mode says. */
-export const ReviewIndex = observer(function ReviewIndex() {
-  const [controller] = useState(() => new ReviewIndexController());
+export const ReviewIndex = observer(function ReviewIndex({
+  controller,
+}: {
+  controller: ReviewIndexController;
+}) {
   useEffect(() => {
-    controller.open();
     void controller
       .getMode()
       .then((explain) => (explain ? OperationExplainDialog.show('review') : undefined))
       .catch((error: unknown) => console.error('reading the review mode failed', error));
-    return () => controller.dispose();
   }, [controller]);
   const scientific = controller.mode === SCIENTIFIC_MODE;
   return (
@@ -153,7 +161,7 @@ export const ReviewIndex = observer(function ReviewIndex() {
           key="logic"
           text={LOGIC_ACTION}
           icon="info"
-          onTap={() => void reviewPorts().openPage(() => <ReviewLogic />)}
+          onTap={() => void openPage(reviewLogicPage)}
         />,
       ]}
       body={
@@ -164,6 +172,9 @@ export const ReviewIndex = observer(function ReviewIndex() {
     />
   );
 });
+
+/** The explainer of the review schedule, from the review home and the plan tab. */
+export const reviewLogicPage = definePage({ name: 'reviewLogic', build: () => <ReviewLogic /> });
 
 /** The static explainer of the review schedule, with its computed 31-day example. */
 export function ReviewLogic() {

@@ -7,8 +7,6 @@ import type { ReviewNavigator } from './review-controller.ts';
 export interface ReviewPorts {
   navigator: ReviewNavigator;
   openCards(words: readonly WordDetailModel[], startIndex: number): Promise<unknown>;
-  /** Opens a review page (the tier word list, the explainer) over the current one. */
-  openPage(build: () => React.ReactNode): Promise<unknown>;
   /** The steps the study runs for a word of the tier; absent, the cards show the tiers' usual steps. */
   taskSteps?: (studyType: string) => Promise<StepName[]>;
 }
@@ -16,7 +14,6 @@ export interface ReviewPorts {
 const port = definePort<ReviewPorts>('reviewPorts', {
   navigator: REQUIRED,
   openCards: REQUIRED,
-  openPage: REQUIRED,
   // Optional: without it the cards show the tiers' usual steps (the app installs the real ones).
   taskSteps: null,
 });

@@ -8,6 +8,7 @@ import { DEEP_REVIEW, QUICK_REVIEW, STRONG_REVIEW, type ReviewEntry } from './re
 import { ReviewEmptyPanel } from './review-empty-panel.tsx';
 import { SwipeButton } from './review-controls.tsx';
 import { reviewPorts } from './review-ports.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { SpecialExercisesPicture, TierPicture } from './review-pictures.tsx';
 import { ReviewWordList } from './review-word-list.tsx';
 import { TaskProgress } from './task-progress.tsx';
@@ -188,8 +189,7 @@ export const ScientificReview = observer(function ScientificReview() {
   if (controller.message !== '') return <ReviewEmptyPanel message={controller.message} />;
   const entries = controller.reviewEntries;
   const finished = controller.currentStep === controller.taskCount;
-  const openList = (entry: ReviewEntry) =>
-    void reviewPorts().openPage(() => <ReviewWordList entry={entry} owner={controller} />);
+  const openList = (entry: ReviewEntry) => void openPage(reviewWordListPage, { entry, owner: controller });
   return (
     <div className="scientific-review" data-testid="scientific-review">
       <div className="scientific-review__top" style={{ padding: `${mr(12)}px ${mr(16)}px ${mr(28)}px` }}>
@@ -228,4 +228,10 @@ export const ScientificReview = observer(function ScientificReview() {
       )}
     </div>
   );
+});
+
+/** The word list of one tier, over the review home. */
+const reviewWordListPage = definePage<{ entry: ReviewEntry; owner: ScientificReviewController }>({
+  name: 'reviewWordList',
+  build: ({ args }) => <ReviewWordList entry={args.entry} owner={args.owner} />,
 });

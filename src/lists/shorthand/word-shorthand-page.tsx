@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { EffectPlayer } from '../../media/effect-player.ts';
 import { SharedGet } from '../../foundation/preferences/shared-get.ts';
@@ -35,39 +36,40 @@ const COVERS = [
   ['遮盖单词', CoverMode.word],
 ] as const;
 
-/** The result card; only its buttons close it. */
+/** The result card; only its buttons close it, and only they answer. */
+const shorthandCardDialog = definePage<{ card: ShorthandCard; resolve: (choice: 0 | 1) => void }>({
+  name: 'shorthandCard',
+  kind: 'dialog',
+  barrierDismissible: false,
+  canPop: false,
+  build: ({ args: { card, resolve }, entry }) => {
+    const answer = (choice: 0 | 1) => {
+      AppNavigator.instance.removeRoute(entry.id);
+      resolve(choice);
+    };
+    return (
+      <div className="shorthand-card" role="dialog" aria-modal="true" data-asset={card.image}>
+        <svg viewBox="0 0 80 108" width="80" height="108" aria-hidden="true">
+          <circle cx="40" cy="50" r="34" fill="#FFD66B" />
+          <path d="M26 52l10 10 20-22" stroke="#fff" strokeWidth="7" fill="none" strokeLinecap="round" />
+        </svg>
+        <h2>{card.title}</h2>
+        <p>{card.text}</p>
+        <div className="shorthand-card__buttons">
+          <button type="button" onClick={() => answer(0)}>
+            {card.leftText}
+          </button>
+          <button type="button" className="is-filled" onClick={() => answer(1)}>
+            {card.rightText}
+          </button>
+        </div>
+      </div>
+    );
+  },
+});
+
 function showShorthandCard(card: ShorthandCard): Promise<0 | 1> {
-  return new Promise((resolve) => {
-    void AppNavigator.instance.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      canPop: false,
-      build: (entry) => {
-        const answer = (choice: 0 | 1) => {
-          AppNavigator.instance.removeRoute(entry.id);
-          resolve(choice);
-        };
-        return (
-          <div className="shorthand-card" role="dialog" aria-modal="true" data-asset={card.image}>
-            <svg viewBox="0 0 80 108" width="80" height="108" aria-hidden="true">
-              <circle cx="40" cy="50" r="34" fill="#FFD66B" />
-              <path d="M26 52l10 10 20-22" stroke="#fff" strokeWidth="7" fill="none" strokeLinecap="round" />
-            </svg>
-            <h2>{card.title}</h2>
-            <p>{card.text}</p>
-            <div className="shorthand-card__buttons">
-              <button type="button" onClick={() => answer(0)}>
-                {card.leftText}
-              </button>
-              <button type="button" className="is-filled" onClick={() => answer(1)}>
-                {card.rightText}
-              </button>
-            </div>
-          </div>
-        );
-      },
-    });
-  });
+  return new Promise((resolve) => void openPage(shorthandCardDialog, { card, resolve }));
 }
 
 /** Opens the key-word page over this one; when it closes every row is built afresh. */
@@ -277,39 +279,10 @@ const Body = observer(function Body({ logic }: { logic: WordShorthandLogic }) {
 });
 
 /** Swipe memorising over the words it was opened with. */
-export function WordShorthandPage({
-  args,
-  isKeyWordMode = false,
-  close,
-  onLogic,
-}: {
-  args: unknown;
-  isKeyWordMode?: boolean;
-  close: () => void;
-  /** Hands the page's logic to the route, which sends it the back key. */
-  onLogic?: (logic: WordShorthandLogic) => void;
-}) {
-  const [logic] = useState(() => {
-    const made = new WordShorthandLogic(args, isKeyWordMode, {
-      records: () => WordRecordService.instance,
-      openCards: (words, startIndex) => wordListPorts().openCards(words, startIndex),
-      showEmpty: () =>
-        ShowSnackbar(INFO_SNACKBAR_COLOR, null, EMPTY_LIST_TEXT, {
-          title: EMPTY_LIST_TITLE,
-          durationMs: 1000,
-        }),
-      showCard: showShorthandCard,
-      close,
-    });
-    onLogic?.(made);
-    return made;
-  });
-  useEffect(() => {
-    logic.getWordRecord().catch((error: unknown) => console.error('reading the records failed', error));
-  }, [logic]);
+export function WordShorthandPage({ logic }: { logic: WordShorthandLogic }) {
   return (
     <BaseSafeContainer
-      title={isKeyWordMode ? KEY_WORD_TITLE : PAGE_TITLE}
+      title={logic.isKeyWordMode ? KEY_WORD_TITLE : PAGE_TITLE}
       showBackground
       adaptTextScale
       onBack={() => logic.tapBack()}
@@ -319,24 +292,29 @@ export function WordShorthandPage({
   );
 }
 
-/** Opens swipe memorising over the words; answers when it closes. Back runs the page's own back. */
+/** Swipe memorising over the words; back runs the page's own back. */
+export const wordShorthandPage = definePage<{ words: unknown; isKeyWordMode: boolean }, WordShorthandLogic>({
+  name: 'wordShorthand',
+  controller: ({ words, isKeyWordMode }, close) =>
+    new WordShorthandLogic(words, isKeyWordMode, {
+      records: () => WordRecordService.instance,
+      openCards: (list, startIndex) => wordListPorts().openCards(list, startIndex),
+      showEmpty: () =>
+        ShowSnackbar(INFO_SNACKBAR_COLOR, null, EMPTY_LIST_TEXT, {
+          title: EMPTY_LIST_TITLE,
+          durationMs: 1000,
+        }),
+      showCard: showShorthandCard,
+      close: () => close(),
+    }),
+  onOpen: (logic) =>
+    void logic.getWordRecord().catch((error: unknown) => console.error('reading the records failed', error)),
+  canPop: false,
+  onBack: (logic) => logic.tapBack(),
+  build: ({ controller }) => <WordShorthandPage logic={controller} />,
+});
+
+/** Opens swipe memorising over the words; answers when it closes. */
 export function openWordShorthandPage(words: unknown, isKeyWordMode = false): Promise<unknown> {
-  let logic: WordShorthandLogic | undefined;
-  let id = -1;
-  return AppNavigator.instance.push({
-    kind: 'page',
-    canPop: false,
-    onBack: () => logic?.tapBack(),
-    build: (entry) => {
-      id = entry.id;
-      return (
-        <WordShorthandPage
-          args={words}
-          isKeyWordMode={isKeyWordMode}
-          close={() => AppNavigator.instance.removeRoute(id)}
-          onLogic={(made) => (logic = made)}
-        />
-      );
-    },
-  });
+  return openPage(wordShorthandPage, { words, isKeyWordMode });
 }

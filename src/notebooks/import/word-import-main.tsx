@@ -1,10 +1,9 @@
 import { CloseCircleFill, InformationCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import {
   ERROR_SNACKBAR_COLOR,
   INFO_SNACKBAR_COLOR,
@@ -18,9 +17,8 @@ import { IsShowDuringReviewService } from '../../records/store-review/is-show-du
 import { CameraPermission } from '../../foundation/ui/permissions/camera-permission.tsx';
 import { ImportStatistics } from './import-statistics.tsx';
 import { SolidColorButton } from './solid-color-button.tsx';
-import { WordImportImageEdit } from './word-import-image-edit.tsx';
 import { WordImportMainController, type WordImportPageServices } from './word-import-main-controller.ts';
-import { WordImportPreview } from './word-import-preview.tsx';
+import { WordImportPreviewController } from './word-import-preview-controller.ts';
 import { WordImportServiceFactory } from './word-import-service.ts';
 import './word-import.css';
 
@@ -59,19 +57,9 @@ export const wordImportPageServices: WordImportPageServices = {
     if (!navigator.clipboard?.writeText) throw new Error('the page has no clipboard');
     await navigator.clipboard.writeText(text);
   },
-  showStatistics: (controller) =>
-    AppNavigator.instance.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      build: (entry) => <StatisticsDialog controller={controller} entry={entry} />,
-    }),
-  openCrop: (picture) =>
-    AppNavigator.instance.push<Uint8Array>({
-      kind: 'page',
-      build: () => <WordImportImageEdit picture={picture} />,
-    }),
-  openPreview: (image) =>
-    AppNavigator.instance.push<string>({ kind: 'page', build: () => <WordImportPreview image={image} /> }),
+  showStatistics: (controller) => openPage(statisticsDialog, controller),
+  openCrop: (picture) => openPage(imageEditPage, picture),
+  openPreview: (image) => openPage(previewPage, image),
 };
 
 function StatisticsDialog({
@@ -132,12 +120,46 @@ function SourceSheet({ controller, entry }: { controller: WordImportMainControll
   );
 }
 
+const statisticsDialog = definePage<WordImportMainController>({
+  name: 'wordImportStatistics',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args, entry }) => <StatisticsDialog controller={args} entry={entry} />,
+});
+
+/** Crops the taken picture; answers the cropped image. */
+const imageEditPage = definePage<Parameters<WordImportPageServices['openCrop']>[0], undefined, Uint8Array>({
+  name: 'wordImportImageEdit',
+  load: () =>
+    import('./word-import-image-edit.tsx').then((m) => ({ args }) => (
+      <m.WordImportImageEdit picture={args} />
+    )),
+});
+
+/** The recognised words of the picture; answers the words the pupil kept. */
+const previewPage = definePage<Uint8Array, WordImportPreviewController, string>({
+  name: 'wordImportPreview',
+  controller: (image, close) =>
+    new WordImportPreviewController(image, WordImportServiceFactory.createWordImportService(), (words) =>
+      close(words),
+    ),
+  register: true,
+  onOpen: (controller) => void controller.start(),
+  load: () =>
+    import('./word-import-preview.tsx').then((m) => ({ controller }) => (
+      <m.WordImportPreview controller={controller} />
+    )),
+});
+
+const sourceSheet = definePage<WordImportMainController>({
+  name: 'wordImportSource',
+  kind: 'sheet',
+  barrierDismissible: true,
+  build: ({ args, entry }) => <SourceSheet controller={args} entry={entry} />,
+});
+
 function showPickImageBottomSheet(controller: WordImportMainController): void {
-  void AppNavigator.instance.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    build: (entry) => <SourceSheet controller={controller} entry={entry} />,
-  });
+  void openPage(sourceSheet, controller);
 }
 
 const AppBarTitle = observer(function AppBarTitle({ controller }: { controller: WordImportMainController }) {
@@ -189,25 +211,11 @@ const ImportBody = observer(function ImportBody({ controller }: { controller: Wo
 
 /** "导入单词": words typed, pasted or photographed, imported into one unit of a notebook. */
 export const WordImportMain = observer(function WordImportMain({
-  notebookId,
-  unitTitle,
-  services = wordImportPageServices,
+  controller,
 }: {
-  notebookId: number;
-  unitTitle: string;
-  services?: WordImportPageServices;
+  controller: WordImportMainController;
 }) {
   const close = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new WordImportMainController(notebookId, unitTitle, services, close)),
-  );
-  useEffect(() => {
-    void controller.getUnitList();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(WordImportMainController, controller);
-    };
-  }, [controller]);
 
   if (controller.loadState !== 'loaded') {
     return (
@@ -251,11 +259,21 @@ export const WordImportMain = observer(function WordImportMain({
   );
 });
 
+const wordImportPage = definePage<
+  { notebookId: number; unitTitle: string },
+  WordImportMainController,
+  boolean
+>({
+  name: 'wordImport',
+  controller: ({ notebookId, unitTitle }, close) =>
+    new WordImportMainController(notebookId, unitTitle, wordImportPageServices, close),
+  register: true,
+  onOpen: (controller) => void controller.getUnitList(),
+  build: ({ controller }) => <WordImportMain controller={controller} />,
+});
+
 /** Opens the import over a notebook unit; answers true when a word came in. */
 export async function openWordImport(notebookId: number, unitTitle: string): Promise<boolean> {
-  const result = await AppNavigator.instance.push<boolean>({
-    kind: 'page',
-    build: () => <WordImportMain notebookId={notebookId} unitTitle={unitTitle} />,
-  });
+  const result = await openPage(wordImportPage, { notebookId, unitTitle });
   return result === true;
 }

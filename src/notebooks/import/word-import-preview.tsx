@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { useEffect, useRef } from 'react';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import type { OrcWordModel } from './orc-word-model.ts';
 import { SolidColorButton } from './solid-color-button.tsx';
-import { BATCH_DELETE_EVENT, WordImportPreviewController } from './word-import-preview-controller.ts';
-import { WordImportServiceFactory, type WordImportService } from './word-import-service.ts';
+import type { WordImportPreviewController } from './word-import-preview-controller.ts';
+import { BATCH_DELETE_EVENT } from './word-import-preview-controller.ts';
 import './word-import.css';
 
 export const PREVIEW_TITLE = '导入预览';
@@ -101,30 +101,44 @@ const EditConfirm = observer(function EditConfirm({
   );
 });
 
+/** Edits one recognised row; answers the confirm text when the edit was taken. */
+const editRowDialog = definePage<{ controller: WordImportPreviewController; model: OrcWordModel }>({
+  name: 'wordImportEditRow',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args: { controller, model }, entry }) => (
+    <div className="app-dialog" role="dialog" aria-modal="true" aria-label={EDIT_TITLE}>
+      <div className="app-dialog__title">{EDIT_TITLE}</div>
+      <EditField controller={controller} />
+      <div className="dialog-actions dialog-actions--end">
+        <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
+          {CANCEL}
+        </button>
+        <EditConfirm
+          controller={controller}
+          onConfirm={() => {
+            if (controller.confirmEdit(model)) AppNavigator.instance.removeRoute(entry.id, CONFIRM);
+          }}
+        />
+      </div>
+    </div>
+  ),
+});
+
 function edit(controller: WordImportPreviewController, model: OrcWordModel): void {
   controller.startEdit(model);
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: (entry) => (
-      <div className="app-dialog" role="dialog" aria-modal="true" aria-label={EDIT_TITLE}>
-        <div className="app-dialog__title">{EDIT_TITLE}</div>
-        <EditField controller={controller} />
-        <div className="dialog-actions dialog-actions--end">
-          <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
-            {CANCEL}
-          </button>
-          <EditConfirm
-            controller={controller}
-            onConfirm={() => {
-              if (controller.confirmEdit(model)) AppNavigator.instance.removeRoute(entry.id, CONFIRM);
-            }}
-          />
-        </div>
-      </div>
-    ),
-  });
+  void openPage(editRowDialog, { controller, model });
 }
+
+/** With the controller, the question offers not to ask again. */
+const deleteRowsDialog = definePage<{ controller?: WordImportPreviewController; onDelete: () => void }>({
+  name: 'wordImportDeleteRows',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { controller, onDelete }, entry }) => (
+    <DeleteDialog controller={controller} onDelete={onDelete} onClose={() => closeEntry(entry)} />
+  ),
+});
 
 function remove(controller: WordImportPreviewController, model: OrcWordModel): void {
   const deleteRow = () => controller.removeRow(model);
@@ -132,13 +146,7 @@ function remove(controller: WordImportPreviewController, model: OrcWordModel): v
     deleteRow();
     return;
   }
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <DeleteDialog controller={controller} onDelete={deleteRow} onClose={() => closeEntry(entry)} />
-    ),
-  });
+  void openPage(deleteRowsDialog, { controller, onDelete: deleteRow });
 }
 
 function PencilIcon() {
@@ -210,13 +218,7 @@ const WordListPanel = observer(function WordListPanel({
     () =>
       controller.listen((event) => {
         if (event !== BATCH_DELETE_EVENT) return;
-        void AppNavigator.instance.push({
-          kind: 'dialog',
-          barrierDismissible: true,
-          build: (entry) => (
-            <DeleteDialog onDelete={() => controller.batchDelete()} onClose={() => closeEntry(entry)} />
-          ),
-        });
+        void openPage(deleteRowsDialog, { onDelete: () => controller.batchDelete() });
       }),
     [controller],
   );
@@ -250,23 +252,11 @@ const BatchAction = observer(function BatchAction({
 
 /** "导入预览": the words recognised on the cropped photo, to edit or delete before they are taken. */
 export const WordImportPreview = observer(function WordImportPreview({
-  image,
-  service = WordImportServiceFactory.createWordImportService(),
+  controller,
 }: {
-  image: Uint8Array;
-  service?: Pick<WordImportService, 'orcRequestByToken'>;
+  controller: WordImportPreviewController;
 }) {
   const close = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new WordImportPreviewController(image, service, (words) => close(words))),
-  );
-  useEffect(() => {
-    void controller.start();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(WordImportPreviewController, controller);
-    };
-  }, [controller]);
   let body;
   if (controller.phase === 'recognising')
     body = (

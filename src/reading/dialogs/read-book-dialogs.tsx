@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { TwoChoiceDialogFrame } from '../../foundation/ui/dialogs/save-word-dialog.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './read-book-dialogs.css';
 
 export const DELETE_TITLE = '确认删除';
@@ -12,23 +13,26 @@ export const ADD_UNIT_TITLE = '新建单元';
 export const ADD_UNIT_HINT = '请输入单元名称';
 
 /** The question before a sentence is deleted: 1 for "确定", nothing otherwise. */
+const deleteWordDialog = definePage<void, undefined, number>({
+  name: 'readBookDeleteSentence',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ entry }) => (
+    <TwoChoiceDialogFrame
+      title={DELETE_TITLE}
+      cancelText={CANCEL}
+      confirmText={CONFIRM}
+      onCancel={() => AppNavigator.instance.removeRoute(entry.id)}
+      onConfirm={() => AppNavigator.instance.removeRoute(entry.id, 1)}
+    >
+      {DELETE_CONTENT}
+    </TwoChoiceDialogFrame>
+  ),
+});
+
 export const DeleteWordDialog = {
   show(): Promise<number | undefined> {
-    return AppNavigator.instance.push<number>({
-      kind: 'dialog',
-      barrierDismissible: true,
-      build: (entry) => (
-        <TwoChoiceDialogFrame
-          title={DELETE_TITLE}
-          cancelText={CANCEL}
-          confirmText={CONFIRM}
-          onCancel={() => AppNavigator.instance.removeRoute(entry.id)}
-          onConfirm={() => AppNavigator.instance.removeRoute(entry.id, 1)}
-        >
-          {DELETE_CONTENT}
-        </TwoChoiceDialogFrame>
-      ),
-    });
+    return openPage(deleteWordDialog);
   },
 };
 
@@ -79,10 +83,17 @@ export const AddUnitDialog = {
     unitTitle?: string;
     onConfirm: (text: string, close: () => void) => void;
   }): Promise<unknown> {
-    return AppNavigator.instance.push({
-      kind: 'dialog',
-      barrierDismissible: true,
-      build: (entry) => <AddUnitDialogView entry={entry} unitTitle={unitTitle ?? ''} onConfirm={onConfirm} />,
-    });
+    return openPage(addUnitDialog, { unitTitle: unitTitle ?? '', onConfirm });
   },
 };
+
+const addUnitDialog = definePage<{ unitTitle: string; onConfirm: (text: string, close: () => void) => void }>(
+  {
+    name: 'readBookAddUnit',
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: ({ args, entry }) => (
+      <AddUnitDialogView entry={entry} unitTitle={args.unitTitle} onConfirm={args.onConfirm} />
+    ),
+  },
+);

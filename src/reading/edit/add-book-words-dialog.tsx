@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TwoChoiceDialogFrame } from '../../foundation/ui/dialogs/save-word-dialog.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import type { PhotoArticleTextModel } from '../model/photo-article-model.ts';
 import { EditIcon } from './edit-icons.tsx';
 
@@ -65,35 +66,35 @@ function AddBookWordsDialogView({
 }
 
 /** The sentence text dialog: it does not close itself on "确定"; the editor closes it when it takes the text. */
+interface AddBookWordsArgs {
+  item: PhotoArticleTextModel | null;
+  chinese: boolean;
+  onConfirm: (text: string) => boolean;
+  translate: (english: string) => Promise<string | null>;
+}
+
+const addBookWordsDialog = definePage<AddBookWordsArgs>({
+  name: 'addBookWords',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { item, chinese, onConfirm, translate }, entry }) => {
+    const close = () => AppNavigator.instance.removeRoute(entry.id);
+    return (
+      <AddBookWordsDialogView
+        item={item}
+        chinese={chinese}
+        translate={translate}
+        onClose={close}
+        onConfirm={(text) => {
+          if (onConfirm(text)) close();
+        }}
+      />
+    );
+  },
+});
+
 export const AddBookWordsDialog = {
-  show({
-    item,
-    chinese,
-    onConfirm,
-    translate,
-  }: {
-    item: PhotoArticleTextModel | null;
-    chinese: boolean;
-    onConfirm: (text: string) => boolean;
-    translate: (english: string) => Promise<string | null>;
-  }): Promise<unknown> {
-    return AppNavigator.instance.push({
-      kind: 'dialog',
-      barrierDismissible: true,
-      build: (entry) => {
-        const close = () => AppNavigator.instance.removeRoute(entry.id);
-        return (
-          <AddBookWordsDialogView
-            item={item}
-            chinese={chinese}
-            translate={translate}
-            onClose={close}
-            onConfirm={(text) => {
-              if (onConfirm(text)) close();
-            }}
-          />
-        );
-      },
-    });
+  show(args: AddBookWordsArgs): Promise<unknown> {
+    return openPage(addBookWordsDialog, args);
   },
 };

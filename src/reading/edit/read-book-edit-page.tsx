@@ -17,12 +17,11 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import type { PhotoArticleTextModel } from '../model/photo-article-model.ts';
 import { ReadBookProgressWidget } from '../import/read-book-progress-widget.tsx';
 import { EditIcon, type EditIconName } from './edit-icons.tsx';
-import { ReadBookEditLogic, ROW_ACTIONS } from './read-book-edit-logic.ts';
+import { ROW_ACTIONS, type ReadBookEditLogic } from './read-book-edit-logic.ts';
 import './read-book-edit.css';
 
 export const ADD_SENTENCE = '添加句子';
@@ -78,13 +77,6 @@ const SentenceRow = observer(function SentenceRow({
 /** The sentence editor of one unit: reorder, correct, delete, add by typing or from a photo, then save. */
 export const ReadBookEditPage = observer(function ReadBookEditPage({ logic }: { logic: ReadBookEditLogic }) {
   const listRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    ControllerRegistry.put(logic, ReadBookEditLogic);
-    return () => {
-      ControllerRegistry.delete(ReadBookEditLogic, logic);
-      logic.dispose();
-    };
-  }, [logic]);
   useEffect(() => {
     if (logic.ports)
       logic.ports.scrollToIndex = (index) =>

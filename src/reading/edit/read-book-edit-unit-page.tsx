@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { AddUnitDialog } from '../dialogs/read-book-dialogs.tsx';
 import type { PhotoArticleUnitModel } from '../model/photo-article-model.ts';
 import { EditIcon } from './edit-icons.tsx';
-import { ReadBookEditUnitLogic } from './read-book-edit-unit-logic.ts';
+import type { ReadBookEditUnitLogic } from './read-book-edit-unit-logic.ts';
 import './read-book-edit.css';
 
 export const UNIT_NAME_HEADING = '单元名称';
@@ -38,13 +36,6 @@ export const ReadBookEditUnitView = observer(function ReadBookEditUnitView({
 }: {
   logic: ReadBookEditUnitLogic;
 }) {
-  useEffect(() => {
-    ControllerRegistry.put(logic, ReadBookEditUnitLogic);
-    return () => {
-      ControllerRegistry.delete(ReadBookEditUnitLogic, logic);
-      logic.dispose();
-    };
-  }, [logic]);
   return (
     <BaseSafeContainer
       title={logic.title}

@@ -1,28 +1,28 @@
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
 import { AddBookWordsDialog } from './add-book-words-dialog.tsx';
 import { ReadBookEditLogic } from './read-book-edit-logic.ts';
-import { ReadBookEditPage } from './read-book-edit-page.tsx';
 import { ReadBookEditUnitLogic } from './read-book-edit-unit-logic.ts';
-import { ReadBookEditUnitView } from './read-book-edit-unit-page.tsx';
 
-/**
- * Opens the sentence editor on a copy of the book's unit at `index` (0 when absent). Answers 1
- * after a save; the caller then reloads the book.
- */
-export function openReadBookEditPage(
-  model: PhotoArticleModel | null,
-  index?: number | null,
-): Promise<number | undefined> {
-  const logic = new ReadBookEditLogic();
-  logic.onInit({ model, index });
+/** The sentence editor on a copy of the book's unit at `index` (0 when absent); answers 1 after a save. */
+export const readBookEditPage = definePage<
+  { model: PhotoArticleModel | null; index?: number | null },
+  ReadBookEditLogic,
+  number
+>({
+  name: 'readBookEdit',
+  controller: (args) => {
+    const logic = new ReadBookEditLogic();
+    logic.onInit(args);
+    return logic;
+  },
+  register: true,
   // While there are edits, the back key asks first; without any it leaves at once.
-  return AppNavigator.instance.push<number>({
-    kind: 'page',
-    arguments: { model, index },
-    canPop: false,
-    onBack: () => void logic.checkWillBack(),
-    build: (entry) => {
+  canPop: false,
+  onBack: (logic) => void logic.checkWillBack(),
+  load: () =>
+    import('./read-book-edit-page.tsx').then((m) => ({ controller: logic, entry }) => {
       logic.ports ??= {
         openSentenceDialog: ({ item, chinese, onConfirm }) =>
           void AddBookWordsDialog.show({
@@ -34,21 +34,34 @@ export function openReadBookEditPage(
         close: (result) => AppNavigator.instance.removeRoute(entry.id, result),
         scrollToIndex: () => undefined,
       };
-      return <ReadBookEditPage logic={logic} />;
-    },
-  });
+      return <m.ReadBookEditPage logic={logic} />;
+    }),
+});
+
+/** The unit editor of the book with that key; answers 1 after a save. */
+export const readBookEditUnitPage = definePage<number | null, ReadBookEditUnitLogic, number>({
+  name: 'readBookEditUnit',
+  controller: (bookId) => {
+    const logic = new ReadBookEditUnitLogic();
+    void logic.onInit(bookId);
+    return logic;
+  },
+  register: true,
+  load: () =>
+    import('./read-book-edit-unit-page.tsx').then((m) => ({ controller: logic, entry }) => {
+      logic.onClose ??= (result) => AppNavigator.instance.removeRoute(entry.id, result);
+      return <m.ReadBookEditUnitView logic={logic} />;
+    }),
+});
+
+/** Opens the sentence editor; the caller reloads the book after a save. */
+export function openReadBookEditPage(
+  model: PhotoArticleModel | null,
+  index?: number | null,
+): Promise<number | undefined> {
+  return openPage(readBookEditPage, { model, index });
 }
 
-/** Opens the unit editor of the book with that key. Answers 1 after a save. */
 export function openReadBookEditUnitPage(bookId: number | null): Promise<number | undefined> {
-  const logic = new ReadBookEditUnitLogic();
-  void logic.onInit(bookId);
-  return AppNavigator.instance.push<number>({
-    kind: 'page',
-    arguments: bookId,
-    build: (entry) => {
-      logic.onClose ??= (result) => AppNavigator.instance.removeRoute(entry.id, result);
-      return <ReadBookEditUnitView logic={logic} />;
-    },
-  });
+  return openPage(readBookEditUnitPage, bookId);
 }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ShowErrorSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './custom-camera-view.css';
 
 export const NO_CAMERA_FOUND = '没找到照相机';
@@ -281,17 +282,19 @@ function SwitchCameraIcon() {
 
 /** Opens the in-app camera page; answers the picture's address, or null when it was left without one. */
 export async function openCustomCameraView(source?: CameraSource): Promise<string | null> {
-  const result = await AppNavigator.instance.push<string | null>({
-    kind: 'page',
-    build: (entry) => (
-      <CustomCameraView
-        source={source}
-        onClose={(picture) => AppNavigator.instance.removeRoute(entry.id, picture)}
-      />
-    ),
-  });
+  const result = await openPage(customCameraPage, { source });
   return result ?? null;
 }
+
+const customCameraPage = definePage<{ source?: CameraSource }, undefined, string | null>({
+  name: 'customCamera',
+  build: ({ args, entry }) => (
+    <CustomCameraView
+      source={args.source}
+      onClose={(picture) => AppNavigator.instance.removeRoute(entry.id, picture)}
+    />
+  ),
+});
 
 /** The widget inside its own boundary: a failure shows a short line in its place, not a blank app. */
 export function CustomCameraView(props: Parameters<typeof CustomCameraViewView>[0]) {

@@ -3,6 +3,7 @@ import { ShortToast } from '../../foundation/ui/toast/short-toast.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { CameraPermission } from '../../foundation/ui/permissions/camera-permission.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { pickLimits } from '../../foundation/ui/photo/photo-picker-util.tsx';
 import type { ImagePicker, ImageSource } from '../../platform/photo-picker/image-picker.ts';
 import { WebImagePicker } from '../../platform/photo-picker/web-image-picker.ts';
@@ -93,11 +94,7 @@ export class PickPhotoUtils {
       YiToast(LOGIN_FIRST);
       return undefined;
     }
-    return AppNavigator.instance.push({
-      kind: 'sheet',
-      barrierDismissible: true,
-      build: (entry) => <PickImageSheet entry={entry} owner={this} bookId={bookId} unitTitle={unitTitle} />,
-    });
+    return openPage(pickImageSheet, { owner: this, bookId, unitTitle });
   }
 
   /** "拍照": the sheet stays open when the camera is refused, so the album can still be chosen. */
@@ -222,3 +219,12 @@ function PickImageSheet({
     </div>
   );
 }
+
+const pickImageSheet = definePage<{ owner: PickPhotoUtils; bookId: number; unitTitle: string }>({
+  name: 'readBookPickImage',
+  kind: 'sheet',
+  barrierDismissible: true,
+  build: ({ args, entry }) => (
+    <PickImageSheet entry={entry} owner={args.owner} bookId={args.bookId} unitTitle={args.unitTitle} />
+  ),
+});

@@ -1,5 +1,6 @@
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import type { RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
 
 export const DISCLAIMER_TITLE = '免责声明';
@@ -41,12 +42,15 @@ function DisclaimerView({ entry, text }: { entry: RouteEntry; text: string }) {
   );
 }
 
+const disclaimerDialog = definePage<string>({
+  name: 'readBookDisclaimer',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args, entry }) => <DisclaimerView entry={entry} text={args} />,
+});
+
 export const BookDisclaimerDialog = {
   show(text: string): Promise<unknown> {
-    return AppNavigator.instance.push({
-      kind: 'dialog',
-      barrierDismissible: true,
-      build: (entry) => <DisclaimerView entry={entry} text={text} />,
-    });
+    return openPage(disclaimerDialog, text);
   },
 };

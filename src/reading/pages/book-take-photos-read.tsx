@@ -5,12 +5,13 @@ import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { useElementWidth } from '../../foundation/ui/use-element-width.ts';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { usePageAboveClosed } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { ShowInfoSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { isIpadGlobal, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
+import { ReadBookDetailLogic } from './read-book-detail-logic.ts';
 import { BookTakePhotosReadController, coverLayout } from './book-take-photos-read-controller.ts';
-import { ReadBookDetailPage } from './read-book-detail-page.tsx';
 import { BookCover, DeleteIcon, EditIcon, GuideIcon, PlusIcon } from './read-book-icons.tsx';
 import './read-book.css';
 
@@ -27,9 +28,21 @@ export const OFFLINE_TEXT = '设备没有联网，请检查网络后重试！';
 export const GUIDE_TITLE = '拍照阅读指南';
 export const GUIDE_PATH = '/singlePages/readBookGuide/index.html';
 
-/** Opens one book of the shelf. */
+/** One book of the shelf. */
+export const readBookDetailPage = definePage<PhotoArticleModel, ReadBookDetailLogic>({
+  name: 'readBookDetail',
+  controller: () => new ReadBookDetailLogic(),
+  register: true,
+  onOpen: (logic, book) => void logic.onInit(book),
+  onClose: (logic) => logic.onClose(),
+  load: () =>
+    import('./read-book-detail-page.tsx').then((m) => ({ args, controller }) => (
+      <m.ReadBookDetailPage book={args} c={controller} />
+    )),
+});
+
 export function openReadBookDetail(book: PhotoArticleModel): Promise<unknown> {
-  return AppNavigator.instance.push({ kind: 'page', build: () => <ReadBookDetailPage book={book} /> });
+  return openPage(readBookDetailPage, book);
 }
 
 /** The photo-reading guide of the web base, in a frame that may run its scripts. */
@@ -57,13 +70,15 @@ function openGuide(): void {
     ShowInfoSnackbar(OFFLINE_TEXT);
     return;
   }
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: (entry) => (
-      <BookTakePhotosHelper onBack={() => AppNavigator.instance.removeRoute(entry.id, 'ok')} />
-    ),
-  });
+  void openPage(guidePage);
 }
+
+const guidePage = definePage({
+  name: 'readBookGuide',
+  build: ({ entry }) => (
+    <BookTakePhotosHelper onBack={() => AppNavigator.instance.removeRoute(entry.id, 'ok')} />
+  ),
+});
 
 function NameDialog({
   entry,
@@ -134,15 +149,23 @@ const ConfirmButton = observer(function ConfirmButton({
   );
 });
 
+/** Names a new book (no index) or renames the book at the index. */
+const nameDialog = definePage<{ c: BookTakePhotosReadController; index: number | null }>({
+  name: 'readBookName',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args: { c, index }, entry }) => (
+    <NameDialog
+      entry={entry}
+      c={c}
+      initial={index === null ? '' : (c.books[index]?.bookTitle ?? '')}
+      onSubmit={(title) => c.editBooks(index, title)}
+    />
+  ),
+});
+
 function showNameDialog(c: BookTakePhotosReadController, index: number | null): void {
-  const initial = index === null ? '' : (c.books[index]?.bookTitle ?? '');
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: (entry) => (
-      <NameDialog entry={entry} c={c} initial={initial} onSubmit={(title) => c.editBooks(index, title)} />
-    ),
-  });
+  void openPage(nameDialog, { c, index });
 }
 
 const DeleteDialog = observer(function DeleteDialog({
@@ -185,12 +208,15 @@ function startDelete(c: BookTakePhotosReadController, index: number): void {
     void c.delBooks(index);
     return;
   }
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => <DeleteDialog entry={entry} c={c} index={index} />,
-  });
+  void openPage(deleteDialog, { c, index });
 }
+
+const deleteDialog = definePage<{ c: BookTakePhotosReadController; index: number }>({
+  name: 'readBookDelete',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { c, index }, entry }) => <DeleteDialog entry={entry} c={c} index={index} />,
+});
 
 const BookItemView = observer(function BookItemView({
   c,

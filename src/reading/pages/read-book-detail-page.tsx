@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { useEffect, useRef } from 'react';
 import { AdaptScreenUtil, isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { ReadBookProgressWidget } from '../import/read-book-progress-widget.tsx';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
 import { BookDisclaimerDialog, DISCLAIMER_TITLE, READ_BOOK_DISCLAIMER } from './book-disclaimer-dialog.tsx';
-import { ReadBookDetailLogic } from './read-book-detail-logic.ts';
+import type { ReadBookDetailLogic } from './read-book-detail-logic.ts';
 import {
   CameraIcon,
   DisclaimerIcon,
@@ -48,17 +47,11 @@ function titleReserve(): number {
 /** The page of one reading book: unit tabs, the unit pages, the play bar and the menu. */
 export const ReadBookDetailPage = observer(function ReadBookDetailPage({
   book,
+  c,
 }: {
   book: PhotoArticleModel | null;
+  c: ReadBookDetailLogic;
 }) {
-  const [c] = useState(() => ControllerRegistry.put(new ReadBookDetailLogic()));
-  useEffect(() => {
-    void c.onInit(book);
-    return () => {
-      c.onClose();
-      ControllerRegistry.delete(ReadBookDetailLogic, c);
-    };
-  }, [c, book]);
   void c.version;
   const loaded = c.book;
   const title = c.isLoading ? (book?.bookTitle ?? READ_BOOK_TITLE) : (loaded?.bookTitle ?? '');

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isIpadLandscape } from '../../utils/screen-utils.ts';
 import { MAIN_PURPLE } from '../controls/main-color-button.tsx';
 import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
+import { definePage, openPage } from '../navigation/page-table.tsx';
 import './two-choice-dialog.css';
 
 export const SAVE_DIALOG_TITLE = '提示';
@@ -84,29 +85,33 @@ export interface SaveWordDialogProps {
   role?: 'dialog' | 'alertdialog';
 }
 
+const close = (entry: RouteEntry, result: number) => AppNavigator.instance.removeRoute(entry.id, result);
+
 /**
  * The two-choice question before leaving unsaved edits, and with other texts a general confirm.
  * Answers 1 (confirm), -1 (cancel), or nothing when a tap outside closed it.
  */
+export const saveWordDialog = definePage<SaveWordDialogProps, undefined, number>({
+  name: 'saveWordDialog',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { content, cancelText, confirmText, role }, entry }) => (
+    <TwoChoiceDialogFrame
+      title={SAVE_DIALOG_TITLE}
+      cancelText={cancelText ?? SAVE_DIALOG_CANCEL}
+      confirmText={confirmText ?? SAVE_DIALOG_CONFIRM}
+      onCancel={() => close(entry, -1)}
+      onConfirm={() => close(entry, 1)}
+      fixedLabels
+      role={role}
+    >
+      {content ?? SAVE_DIALOG_CONTENT}
+    </TwoChoiceDialogFrame>
+  ),
+});
+
 export const SaveWordDialog = {
-  show({ content, cancelText, confirmText, role }: SaveWordDialogProps = {}): Promise<number | undefined> {
-    const close = (entry: RouteEntry, result: number) => AppNavigator.instance.removeRoute(entry.id, result);
-    return AppNavigator.instance.push<number>({
-      kind: 'dialog',
-      barrierDismissible: true,
-      build: (entry) => (
-        <TwoChoiceDialogFrame
-          title={SAVE_DIALOG_TITLE}
-          cancelText={cancelText ?? SAVE_DIALOG_CANCEL}
-          confirmText={confirmText ?? SAVE_DIALOG_CONFIRM}
-          onCancel={() => close(entry, -1)}
-          onConfirm={() => close(entry, 1)}
-          fixedLabels
-          role={role}
-        >
-          {content ?? SAVE_DIALOG_CONTENT}
-        </TwoChoiceDialogFrame>
-      ),
-    });
+  show(props: SaveWordDialogProps = {}): Promise<number | undefined> {
+    return openPage(saveWordDialog, props);
   },
 };

@@ -6,51 +6,61 @@ import {
 } from 'antd-mobile-icons';
 import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { LoadingProgress } from '../loading/loading-progress.tsx';
-import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
+import type { RouteEntry } from '../navigation/app-navigator.ts';
+import { definePage, openPage } from '../navigation/page-table.tsx';
 import { closeEntry } from '../dialogs/close-entry.ts';
 
 export const DELETE_LABEL = '删除';
 export const DELETE_QUESTION = '确定删除选中单词？';
 const EDIT_PURPLE = '#6750A4';
 
+interface DeleteWordsDialogArgs {
+  busy: boolean;
+  keepDialogOpen: boolean;
+  onConfirm: (dialog: RouteEntry) => void;
+}
+
+const deleteWordsDialog = definePage<DeleteWordsDialogArgs>({
+  name: 'deleteWordsDialog',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { busy, keepDialogOpen, onConfirm }, entry }) => (
+    <div
+      className="app-dialog app-dialog--alert"
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={DELETE_QUESTION}
+    >
+      <div className="app-dialog__title app-dialog__title--row" style={{ fontSize: 19 }}>
+        <ExclamationTriangleOutline color="#F44336" />
+        {DELETE_QUESTION}
+      </div>
+      <div className="dialog-actions dialog-actions--end">
+        <button
+          type="button"
+          className="dialog-text-button"
+          onClick={() => {
+            // Closes this dialog itself, not whatever may have come on top of it.
+            if (!keepDialogOpen) closeEntry(entry);
+            onConfirm(entry);
+          }}
+        >
+          {busy ? <LoadingProgress size={20} /> : '确认'}
+        </button>
+        <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
+          取消
+        </button>
+      </div>
+    </div>
+  ),
+});
+
 function askDeleteWords(
   busy: boolean,
   keepDialogOpen: boolean,
   onConfirm: (dialog: RouteEntry) => void,
 ): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <div
-        className="app-dialog app-dialog--alert"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={DELETE_QUESTION}
-      >
-        <div className="app-dialog__title app-dialog__title--row" style={{ fontSize: 19 }}>
-          <ExclamationTriangleOutline color="#F44336" />
-          {DELETE_QUESTION}
-        </div>
-        <div className="dialog-actions dialog-actions--end">
-          <button
-            type="button"
-            className="dialog-text-button"
-            onClick={() => {
-              // Closes this dialog itself, not whatever may have come on top of it.
-              if (!keepDialogOpen) closeEntry(entry);
-              onConfirm(entry);
-            }}
-          >
-            {busy ? <LoadingProgress size={20} /> : '确认'}
-          </button>
-          <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
-            取消
-          </button>
-        </div>
-      </div>
-    ),
-  });
+  void openPage(deleteWordsDialog, { busy, keepDialogOpen, onConfirm });
 }
 
 function PillButton({ icon, label, onTap }: { icon: React.ReactNode; label: string; onTap: () => void }) {

@@ -5,7 +5,14 @@ import { StrictMode, useEffect } from 'react';
 import { ControllerRegistry } from '../../controller-registry.ts';
 import { AppNavigator } from './app-navigator.ts';
 import { NavigatorHost } from './navigator-host.tsx';
-import { definePage, installPageGates, namedPageRequest, openPage, pageEntries } from './page-table.tsx';
+import {
+  definePage,
+  installPageGates,
+  namedPageRequest,
+  openNamedPage,
+  openPage,
+  pageEntries,
+} from './page-table.tsx';
 
 class CountController {
   static made = 0;
@@ -141,9 +148,72 @@ describe('the page table', () => {
     expect(screen.getByText('lazy apple')).toBeTruthy();
   });
 
+  it('gives the controller the close of its own entry and the opening its arguments', async () => {
+    const made: Closer[] = [];
+    class Closer {
+      opened = '';
+      constructor(readonly close: (result?: unknown) => void) {
+        made.push(this);
+      }
+    }
+    const closing = definePage<{ word: string }, Closer, string>({
+      name: 'test/closing',
+      controller: (_args, close) => new Closer(close),
+      onOpen: (controller, args) => (controller.opened = args.word),
+      build: ({ controller }) => <p>opened {controller.opened}</p>,
+    });
+    render(<NavigatorHost />);
+    const answer = openPage(closing, { word: 'plum' });
+    await settle();
+    expect(screen.getByText('opened plum')).toBeTruthy();
+    // With a page above it, the close still removes its own entry only.
+    void openPage(countPage, { start: 3 });
+    await settle();
+    act(() => made[0]!.close('kept'));
+    await expect(answer).resolves.toBe('kept');
+    expect(AppNavigator.instance.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
+    expect(screen.getByText('start 3')).toBeTruthy();
+  });
+
+  it('hands the back key of a blocking entry to its controller and keeps the entry', async () => {
+    const backs: number[] = [];
+    const guarded = definePage<{ start: number }, CountController>({
+      name: 'test/guarded',
+      controller: ({ start }) => new CountController(start),
+      canPop: false,
+      onBack: (controller) => backs.push(controller.start),
+      build: ({ controller }) => <CountView controller={controller} />,
+    });
+    void openPage(guarded, { start: 7 });
+    expect(AppNavigator.instance.maybePop()).toBe(false);
+    expect(backs).toEqual([7]);
+    expect(AppNavigator.instance.entries).toHaveLength(2);
+  });
+
   it('opens an entry with an address by its name, and nothing else', () => {
     expect(namedPageRequest(addressed.name, undefined)?.name).toBe('/test/address');
     expect(namedPageRequest('test/count', { start: 1 })).toBeUndefined();
+  });
+
+  it('opens an entry with an address from code that only knows the address, its gates asked', async () => {
+    const gatedAddress = definePage<{ word: string }>({
+      name: '/test/gated-address',
+      address: true,
+      gates: ['login'],
+      checkArgs: (args) => {
+        if (typeof (args as { word?: unknown })?.word !== 'string') throw new Error('needs a word');
+        return args as { word: string };
+      },
+      build: ({ args }) => <p>word {args.word}</p>,
+    });
+    void openNamedPage(gatedAddress.name, { word: 'pear' });
+    await settle();
+    expect(asked).toEqual(['login']);
+    expect(AppNavigator.instance.entries.map((entry) => entry.name)).toEqual(['home', '/test/gated-address']);
+    await expect(openNamedPage('test/count', { start: 1 })).rejects.toThrow('no page has the address');
+    await expect(openNamedPage('/test/nowhere')).rejects.toThrow('no page has the address');
+    await expect(openNamedPage(gatedAddress.name, {})).rejects.toThrow('needs a word');
+    expect(AppNavigator.instance.entries).toHaveLength(2);
   });
 });
 

@@ -39,11 +39,12 @@ export interface PageSpec<A, C> {
   /**
    * Made when the entry is pushed and disposed when it leaves the stack; with `register`, it is in
    * the controller registry under its class for that time, so that the page's sections find it.
+   * `close` removes the entry with its answer once the entry is shown.
    */
-  readonly controller?: (args: A) => C;
+  readonly controller?: (args: A, close: (result?: unknown) => void) => C;
   readonly register?: boolean;
   /** Runs once the controller is made (and registered): what it starts with its page. */
-  readonly onOpen?: (controller: C) => void;
+  readonly onOpen?: (controller: C, args: A) => void;
   /** Runs when the entry leaves the stack, before the controller is disposed. */
   readonly onClose?: (controller: C) => void;
   /** The view, built at once... */
@@ -53,6 +54,8 @@ export interface PageSpec<A, C> {
   /** Checks the arguments of an entry opened by name; throws on arguments it cannot take. */
   readonly checkArgs?: (args: unknown) => A;
   readonly canPop?: boolean;
+  /** Runs on the back key or gesture while the entry is on top and `canPop` is false. */
+  readonly onBack?: (controller: C) => void;
   readonly barrierDismissible?: boolean;
   readonly clearBarrier?: boolean;
 }
@@ -153,11 +156,17 @@ function LazyPage({
 
 /** The stack request of an entry: its controller made now, and ended when the entry leaves. */
 export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
-  const controller = def.controller ? def.controller(args) : (undefined as C);
+  // The entry's id is known once the navigator builds it; a close before then has nothing to close.
+  let entryId: number | undefined;
+  const close = (result?: unknown) => {
+    if (entryId !== undefined) AppNavigator.instance.removeRoute(entryId, result);
+  };
+  const controller = def.controller ? def.controller(args, close) : (undefined as C);
   const owned = controller as unknown as Partial<Disposable> | undefined;
   if (def.register && controller) ControllerRegistry.put(controller as object);
-  def.onOpen?.(controller);
+  def.onOpen?.(controller, args);
   const build = (entry: RouteEntry): ReactNode => {
+    entryId = entry.id;
     const context: PageContext<A, C> = { args, entry, controller };
     if (def.build) return def.build(context);
     return (
@@ -174,6 +183,7 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
     arguments: args,
     build,
     canPop: def.canPop,
+    onBack: def.onBack && (() => def.onBack!(controller)),
     barrierDismissible: def.barrierDismissible,
     clearBarrier: def.clearBarrier,
     onDispose: () => {
@@ -191,12 +201,28 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
  */
 export function openPage<A, C, R>(
   def: PageDef<A, C, R>,
-  ...args: A extends void ? [] : [A]
+  ...args: [A] extends [void] ? [] : [A]
 ): Promise<R | undefined> {
   const request = () => AppNavigator.instance.push<R>(pageRequest(def, args[0] as A));
   // An entry without gates is on the stack when this returns, as a plain push would be.
   if (!def.gates?.length) return request();
   return passGates(def as PageSpec<never, unknown>).then((pass) => (pass ? request() : undefined));
+}
+
+/**
+ * Opens the entry of an address by its name, gates and all, for an area that cannot import the
+ * entry (it is declared above it).
+ */
+export function openNamedPage(name: string, args?: unknown): Promise<unknown> {
+  const def = table.get(name) as PageDef<unknown, unknown> | undefined;
+  if (!def?.address) return Promise.reject(new Error(`no page has the address "${name}"`));
+  let checked: unknown;
+  try {
+    checked = def.checkArgs ? def.checkArgs(args) : args;
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+  return openPage(def, checked);
 }
 
 /** The request of an entry opened by its name, as the route table answers it; gates are not asked. */

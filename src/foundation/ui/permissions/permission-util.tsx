@@ -5,7 +5,7 @@ import {
 } from '../../../platform/permissions/permission-platform.ts';
 import { WebPermissionPlatform } from '../../../platform/permissions/web-permission-platform.ts';
 import type { ViewContext } from '../../navigator-key.ts';
-import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
+import { definePage, openPage } from '../navigation/page-table.tsx';
 import { CancelAndAction } from '../dialogs/cancel-and-action.tsx';
 import { closeEntry } from '../dialogs/close-entry.ts';
 
@@ -55,36 +55,42 @@ export function refusalText(
 }
 
 /** How to open a permission in a browser, which cannot open the system settings itself. */
-export function showSettingsHelp(): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <div className="app-dialog" role="dialog" aria-modal="true" aria-label="如何开启权限">
-        <div className="app-dialog__title">如何开启权限</div>
-        <div className="app-dialog__body">{SETTINGS_HELP}</div>
-        <div className="dialog-actions dialog-actions--end">
-          <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
-            知道了
-          </button>
-        </div>
+const settingsHelpDialog = definePage({
+  name: 'permissionSettingsHelp',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ entry }) => (
+    <div className="app-dialog" role="dialog" aria-modal="true" aria-label="如何开启权限">
+      <div className="app-dialog__title">如何开启权限</div>
+      <div className="app-dialog__body">{SETTINGS_HELP}</div>
+      <div className="dialog-actions dialog-actions--end">
+        <button type="button" className="dialog-text-button" onClick={() => closeEntry(entry)}>
+          知道了
+        </button>
       </div>
-    ),
-  });
+    </div>
+  ),
+});
+
+export function showSettingsHelp(): void {
+  void openPage(settingsHelpDialog);
 }
 
+const refusalDialog = definePage<{ title: string; text: string }>({
+  name: 'permissionRefusal',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { title, text }, entry }) => (
+    <div className="app-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
+      <div className="app-dialog__title">{title}</div>
+      <div className="app-dialog__body app-dialog__body--pre">{text}</div>
+      <CancelAndAction entry={entry} layout="end" label="去设置" onAction={showSettingsHelp} />
+    </div>
+  ),
+});
+
 function showRefusal(title: string, text: string): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry: RouteEntry) => (
-      <div className="app-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
-        <div className="app-dialog__title">{title}</div>
-        <div className="app-dialog__body app-dialog__body--pre">{text}</div>
-        <CancelAndAction entry={entry} layout="end" label="去设置" onAction={showSettingsHelp} />
-      </div>
-    ),
-  });
+  void openPage(refusalDialog, { title, text });
 }
 
 export const PermissionUtil = {

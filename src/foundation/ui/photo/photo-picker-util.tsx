@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { ImagePicker } from '../../../platform/photo-picker/image-picker.ts';
 import { WebImagePicker } from '../../../platform/photo-picker/web-image-picker.ts';
 import { AppNavigator, type RouteEntry } from '../navigation/app-navigator.ts';
+import { definePage, openPage } from '../navigation/page-table.tsx';
 import { CameraPermission } from '../permissions/camera-permission.tsx';
 import { YiToast } from '../toast/yi-toast.ts';
 
@@ -118,15 +119,26 @@ function PickImageSheet({
   );
 }
 
+interface PickImageSheetArgs {
+  openerId: number | undefined;
+  onResult: (path: string | null) => void;
+}
+
+/** Answers "chosen" once a picture went to `onResult`. */
+const pickImageSheet = definePage<PickImageSheetArgs, undefined, string>({
+  name: 'pickImageSheet',
+  kind: 'sheet',
+  barrierDismissible: true,
+  build: ({ args, entry }) => (
+    <PickImageSheet entry={entry} openerId={args.openerId} onResult={args.onResult} />
+  ),
+});
+
 export const PhotoPickerUtil = {
   /** Offers taking a photo or choosing one; `onResult` gets the picture's address, or null. */
   async showPickImageBottomSheet(onResult: (path: string | null) => void): Promise<void> {
     const openerId = AppNavigator.instance.top?.id;
-    const outcome = await AppNavigator.instance.push<string>({
-      kind: 'sheet',
-      barrierDismissible: true,
-      build: (entry) => <PickImageSheet entry={entry} openerId={openerId} onResult={onResult} />,
-    });
+    const outcome = await openPage(pickImageSheet, { openerId, onResult });
     if (outcome !== 'chosen') onResult(null);
   },
 };
