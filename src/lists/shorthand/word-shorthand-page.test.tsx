@@ -12,7 +12,8 @@ import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
 import { CoverMode } from '../unit-panel-provider.ts';
 import { REVEAL_TEXT } from '../word-slidable-widget.tsx';
-import type { WordShorthandLogic } from './word-shorthand-logic.ts';
+import { WordShorthandLogic } from './word-shorthand-logic.ts';
+import { WordRecordService } from '../../records/word-record-service.ts';
 import { WordShorthandPage } from './word-shorthand-page.tsx';
 
 const WORDS = [new WordDetailModel(1, 'red', { phonetic: 'red' }), new WordDetailModel(2, 'blue')];
@@ -34,14 +35,19 @@ afterEach(async () => {
 
 /** The page with a list that lays out every row, as a tall screen would. */
 async function openPage(): Promise<WordShorthandLogic> {
-  let logic: WordShorthandLogic | undefined;
+  const logic = new WordShorthandLogic(WORDS, false, {
+    records: () => WordRecordService.instance,
+    showCard: async () => 0,
+    close: () => {},
+  });
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-      <WordShorthandPage args={WORDS} close={() => {}} onLogic={(made) => (logic = made)} />
+      <WordShorthandPage logic={logic} />
     </VirtuosoMockContext.Provider>,
   );
+  await logic.getWordRecord();
   await settle();
-  return logic!;
+  return logic;
 }
 
 const selectedRows = () =>
