@@ -271,6 +271,8 @@ describe('UnitPanelProvider overlapping work', () => {
   it('leaves the list and its labels together after a failed record read, and the next tap works', async () => {
     const p = provider();
     await p.initializeData(WORDS);
+    // The open reads the old letter-spell ids behind the list; they are in before the taps.
+    await p.getLearnedIds();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const saved = vi.fn(async () => undefined);
     p.saveWordStatus = saved;
