@@ -53,6 +53,8 @@ export interface PageSpec<A, C> {
   /** Checks the arguments of an entry opened by name; throws on arguments it cannot take. */
   readonly checkArgs?: (args: unknown) => A;
   readonly canPop?: boolean;
+  /** What back does instead, on an entry that back cannot close. */
+  readonly onBack?: () => void;
   readonly barrierDismissible?: boolean;
   readonly clearBarrier?: boolean;
 }
@@ -174,6 +176,7 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
     arguments: args,
     build,
     canPop: def.canPop,
+    onBack: def.onBack,
     barrierDismissible: def.barrierDismissible,
     clearBarrier: def.clearBarrier,
     onDispose: () => {
