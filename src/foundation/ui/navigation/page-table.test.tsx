@@ -53,6 +53,16 @@ const addressed = definePage<unknown>({
   build: () => <p>by address</p>,
 });
 
+let backs = 0;
+const lockedDialog = definePage({
+  name: 'test/locked',
+  kind: 'dialog',
+  canPop: false,
+  barrierDismissible: false,
+  onBack: () => void backs++,
+  build: () => <p>locked</p>,
+});
+
 let asked: string[];
 
 beforeEach(() => {
@@ -144,6 +154,15 @@ describe('the page table', () => {
   it('opens an entry with an address by its name, and nothing else', () => {
     expect(namedPageRequest(addressed.name, undefined)?.name).toBe('/test/address');
     expect(namedPageRequest('test/count', { start: 1 })).toBeUndefined();
+  });
+
+  it('keeps an entry that back cannot close, and runs its own answer to back instead', () => {
+    backs = 0;
+    void openPage(lockedDialog);
+    expect(AppNavigator.instance.maybePop()).toBe(false);
+    expect(AppNavigator.instance.maybePop()).toBe(false);
+    expect(backs).toBe(2);
+    expect(AppNavigator.instance.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
   });
 });
 
