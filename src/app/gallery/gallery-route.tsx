@@ -1,6 +1,4 @@
 import { definePage, pageRequest, type PageDef } from '../../foundation/ui/navigation/page-table.tsx';
-import { lazy, Suspense } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import type { RouteFactory } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -12,7 +10,6 @@ import { AllWordsService } from '../../words/all-words-service.ts';
 
 // The gallery shows every shared view, and so imports nearly every area: it loads when opened,
 // never with the app's first screen.
-const GalleryPage = lazy(async () => ({ default: (await import('./gallery-page.tsx')).GalleryPage }));
 
 export const GALLERY_ROUTE = '/dev/gallery';
 
@@ -31,11 +28,11 @@ export function installGalleryRoute(factory: RouteFactory): RouteFactory {
   const gallery = (galleryPage ??= definePage({
     name: GALLERY_ROUTE,
     address: true,
-    build: () => (
-      <Suspense fallback={<SpinLoading />}>
-        <GalleryPage />
-      </Suspense>
-    ),
+    // The gallery's code comes only when it first opens.
+    load: async () => {
+      const { GalleryPage } = await import('./gallery-page.tsx');
+      return () => <GalleryPage />;
+    },
   }));
   return (name, args) => (name === GALLERY_ROUTE ? pageRequest(gallery, undefined) : factory(name, args));
 }
