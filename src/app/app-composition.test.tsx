@@ -27,6 +27,11 @@ const PORTS_THE_AREAS_READ = [
   'institutionPages',
   'speechWarmUp',
   'pageGates',
+  'wordPorts',
+  'cardActions',
+  'cardsPageOpeners',
+  'trainingCompletedPage',
+  'notebookImportOpener',
 ];
 
 function sourceFiles(folder: string): string[] {

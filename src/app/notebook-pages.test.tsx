@@ -8,7 +8,8 @@ import { MistakeWordListController } from '../notebooks/mistake-word-list-contro
 import type { NotebookNavigator } from '../notebooks/notebook-ports.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
-import { installWordPorts, wordPorts } from '../words/word-ports.ts';
+import { wordPorts } from '../words/word-ports.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 import { installNotebookPages } from './notebook-pages.tsx';
 
 const nav = {} as NotebookNavigator;
@@ -16,7 +17,7 @@ const nav = {} as NotebookNavigator;
 afterEach(() => {
   ControllerRegistry.delete(MistakeWordListController);
   ControllerRegistry.delete(FavoriteNotebookController);
-  installWordPorts();
+  installWordStandIns();
 });
 
 describe('the notebook pages as the other areas see them', () => {

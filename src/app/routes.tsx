@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import type { RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
-import { findPage, namedPageRequest, replacePage } from '../foundation/ui/navigation/page-table.tsx';
+import {
+  definePage,
+  findPage,
+  namedPageRequest,
+  pageRequest,
+  replacePage,
+} from '../foundation/ui/navigation/page-table.tsx';
 import { EXERCISE_ROUTE_TITLES } from '../study/special-exercises/exercise-routes.ts';
 import { VellomarBottomNavigationBar } from './vellomar-bottom-navigation-bar.tsx';
 
@@ -39,6 +45,8 @@ export function installHomePage(builder: () => ReactNode): void {
   homeBuilder = builder;
 }
 
+const homePage = definePage({ name: HOME_ROUTE, address: true, build: () => homeBuilder() });
+
 /** The named pages and the practice pages the special exercises open by name. */
 const titleOf = (name: string): string | undefined => PAGE_TITLES[name] ?? EXERCISE_ROUTE_TITLES[name];
 
@@ -65,7 +73,7 @@ const hasPage = (name: string): boolean => findPage(name)?.address === true;
 
 /** The route table. Any name outside it, and "/cards" without its list of words, is a programming error. */
 export function routeFactory(name: string, args: unknown): RouteRequest {
-  if (name === HOME_ROUTE) return { kind: 'page', name, build: () => homeBuilder() };
+  if (name === HOME_ROUTE) return pageRequest(homePage, undefined);
   const title = titleOf(name);
   if (title === undefined) throw new Error(`no route is named "${name}"`);
   if (name === CARDS_ROUTE) cardsArgs(args);

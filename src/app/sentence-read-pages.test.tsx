@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cardActions, resetCardActionsForTest } from '../cards/card-actions.ts';
+import { cardActions, installCardActions } from '../cards/card-actions.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { SpokenModel } from '../words/spoken-model.ts';
-import { installWordPorts } from '../words/word-ports.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 import { installSentenceReadPages } from './sentence-read-pages.tsx';
 
 afterEach(() => {
-  installWordPorts();
-  resetCardActionsForTest();
+  installWordStandIns();
+  installCardActions(null);
   AppNavigator.resetForTest();
 });
 

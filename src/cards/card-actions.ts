@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../words/json-shapes.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -5,7 +6,7 @@ import type { DisplayType } from './display-type.ts';
 
 /**
  * What the word cards open in areas above them (the AI chat, the word pop-up, the read-aloud
- * tests); the app installs them as those areas land. Until then a tap opens nothing.
+ * tests); the app installs every one at start-up, tests the stand-ins of `card-port-stand-ins.ts`.
  */
 export interface CardActions {
   /** The AI chat on a text; 2 a spoken sentence of the detail, 3 an example or card sentence. */
@@ -24,26 +25,22 @@ export interface CardActions {
   openCardsPage(words: readonly WordDetailModel[], startIndex: number): void;
 }
 
-const none: CardActions = {
-  openAiChat() {},
-  showWordDetail() {},
-  openWordReadTest() {},
-  openSentenceReadTest() {},
-  openSentenceTrainPage() {},
-  grammarView: () => null,
-  openCardsPage() {},
-};
-
-let installed: CardActions = none;
+const port = definePort<CardActions>('cardActions', {
+  openAiChat: REQUIRED,
+  showWordDetail: REQUIRED,
+  openWordReadTest: REQUIRED,
+  openSentenceReadTest: REQUIRED,
+  openSentenceTrainPage: REQUIRED,
+  grammarView: REQUIRED,
+  openCardsPage: REQUIRED,
+});
 
 export function cardActions(): CardActions {
-  return installed;
+  return port.get();
 }
 
-export function installCardActions(actions: Partial<CardActions>): void {
-  installed = { ...installed, ...actions };
-}
-
-export function resetCardActionsForTest(): void {
-  installed = none;
+/** Installs some of the actions; with null, uninstalls them all (tests). */
+export function installCardActions(actions: Partial<CardActions> | null): void {
+  if (actions) port.install(actions);
+  else port.reset();
 }

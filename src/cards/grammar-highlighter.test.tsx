@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installCardActions, resetCardActionsForTest } from './card-actions.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installCardActions } from './card-actions.ts';
+import { installCardStandIns } from './card-port-stand-ins.ts';
 import { DisplayType } from './display-type.ts';
 import { getColorByDep, getGrammarLabel, getPosLabel, GrammarHighlighter } from './grammar-highlighter.tsx';
 
-afterEach(() => {
-  cleanup();
-  resetCardActionsForTest();
-});
+beforeEach(() => installCardStandIns());
+afterEach(cleanup);
 
 describe('GrammarHighlighter', () => {
   it.each([

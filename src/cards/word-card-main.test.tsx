@@ -9,6 +9,9 @@ import { MemoryWordDb } from '../words/word-test-support.ts';
 import { installCardMediaForTest, resetCardMediaForTest, type WordSplitPlayerPort } from './card-media.tsx';
 import * as playThrough from './learn-play-through.ts';
 import { WordCardMain } from './word-card-main.tsx';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 class FakeSplitPlayer extends ChangeNotifier {
   isPlaying = false;

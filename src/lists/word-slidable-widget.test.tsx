@@ -9,6 +9,9 @@ import { MemoryWordDb } from '../words/word-test-support.ts';
 import { CoverMode } from './unit-panel-provider.ts';
 import type { WordRowDeps } from './word-slidable-state.ts';
 import { WordSlidableWidget } from './word-slidable-widget.tsx';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 let player: FakeSplitPlayer;
 let stored: WordRecordModel;

@@ -15,6 +15,9 @@ import { installFakeAudio, settle } from './media-test-support.ts';
 import { PhonicsPlayer2, syllableEnds } from './phonics-player2.ts';
 import { buildSoundTable } from './phonics-sound-table.ts';
 import { WordPlayer } from './word-player.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 let audio: ReturnType<typeof installFakeAudio>;
 

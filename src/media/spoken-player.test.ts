@@ -10,6 +10,9 @@ import { mediaBases } from './media-bases.ts';
 import { installFakeAudio, settle } from './media-test-support.ts';
 import { findCurrentWordIndex, SpokenPlayer } from './spoken-player.ts';
 import { WordInfoPlayer } from './word-info-player.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 const POINTS = [
   { s: 0, d: 300, t: 'Nice' },

@@ -12,6 +12,9 @@ import { installFakeAudio, settle } from './media-test-support.ts';
 import { PlayMode } from './play-mode.ts';
 import { SentencePlayer } from './sentence-player.ts';
 import { WordSplitTextPlayer } from './word-split-text-player.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 const TIMING = JSON.stringify([
   { s: 0, d: 400, t: 'yel' },

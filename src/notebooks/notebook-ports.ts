@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
 import type { ReactNode } from 'react';
 import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -32,17 +33,18 @@ export interface NotebookNavigator {
   snackbar(title: string, text: string): void;
 }
 
-let importPage: ((notebookId: number, unitTitle: string) => Promise<boolean>) | null = null;
+type ImportOpener = (notebookId: number, unitTitle: string) => Promise<boolean>;
 
-/** Installs the word import page; until then the import entries lead nowhere. */
-export function installNotebookImportOpener(
-  open: ((notebookId: number, unitTitle: string) => Promise<boolean>) | null,
-): void {
-  importPage = open;
+const importPort = definePort<{ open: ImportOpener }>('notebookImportOpener', { open: REQUIRED });
+
+/** Installs the word import page (answers true when a word came in); null uninstalls it (tests). */
+export function installNotebookImportOpener(open: ImportOpener | null): void {
+  if (open) importPort.install({ open });
+  else importPort.reset();
 }
 
-export function notebookImportOpener(): (notebookId: number, unitTitle: string) => Promise<boolean> {
-  return importPage ?? (async () => false);
+export function notebookImportOpener(): ImportOpener {
+  return importPort.get().open;
 }
 
 export type PageBuild = () => ReactNode;

@@ -12,7 +12,7 @@ import { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import { getIntraWordPhonicsModelList } from '../words/phonics-units.ts';
 import { installWordDbSource } from '../words/word-db-connection.ts';
-import { installWordPorts } from '../words/word-ports.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { PhoneticSearchService } from './phonetic-search-service.ts';
 import { a3 } from './phonics-color.ts';
@@ -47,7 +47,7 @@ afterAll(async () => {
   await helper.close();
   setPreferencesStore();
   installWordDbSource(null);
-  installWordPorts();
+  installWordStandIns();
 });
 
 describe('the phonics knowledge over the sample content', () => {

@@ -8,7 +8,7 @@ import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { PhonicsModel } from '../words/phonics-model.ts';
 import { installWordDbSource } from '../words/word-db-connection.ts';
-import { installWordPorts } from '../words/word-ports.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { PhoneticSearchService } from './phonetic-search-service.ts';
 import { PhonicsHashService } from './phonics-hash-service.ts';
@@ -79,7 +79,7 @@ afterEach(async () => {
   await helper.close();
   setPreferencesStore();
   installWordDbSource(null);
-  installWordPorts();
+  installWordStandIns();
   AllWordsService.instance.pepAllWordList = [];
 });
 

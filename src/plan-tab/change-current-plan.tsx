@@ -1,7 +1,7 @@
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
+import type { RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { ChangeCurrentPlanProvider } from './change-current-plan-provider.ts';
 import { NumberWheel } from './number-wheel.tsx';
@@ -75,22 +75,17 @@ const ChangeCurrentPlanContent = observer(function ChangeCurrentPlanContent({
   );
 });
 
-/** The add-words dialog's body: its state is made when it opens and ended when it closes. */
-export function ChangeCurrentPlan({ entry }: { entry: RouteEntry }) {
-  const [provider] = useState(() => {
-    const made = new ChangeCurrentPlanProvider();
-    void made.initData();
-    return made;
-  });
-  useEffect(() => () => provider.dispose(), [provider]);
-  return <ChangeCurrentPlanContent provider={provider} entry={entry} />;
-}
+// The dialog's state is made when it opens and ended when it closes.
+const changeCurrentPlanDialog = definePage<void, ChangeCurrentPlanProvider>({
+  name: 'changeCurrentPlan',
+  kind: 'dialog',
+  barrierDismissible: false,
+  controller: () => new ChangeCurrentPlanProvider(),
+  onOpen: (provider) => void provider.initData(),
+  build: ({ controller, entry }) => <ChangeCurrentPlanContent provider={controller} entry={entry} />,
+});
 
 /** Opens the add-words dialog over the current page; it answers nothing. */
 export function showChangeCurrentPlanDialog(): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: (entry) => <ChangeCurrentPlan entry={entry} />,
-  });
+  return openPage(changeCurrentPlanDialog);
 }

@@ -1,8 +1,9 @@
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { useState } from 'react';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { SharedSet } from '../foundation/preferences/shared-set.ts';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
+import type { RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
 import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { CircleTick } from './widgets/plan-tab-pictures.tsx';
@@ -69,14 +70,17 @@ function UnfinishedPlanDialog({ count, entry }: { count: number; entry: RouteEnt
   );
 }
 
+const unfinishedPlanDialog = definePage<number>({
+  name: 'unfinishedPlan',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args: count, entry }) => <UnfinishedPlanDialog count={count} entry={entry} />,
+});
+
 /** The reminder that today's tasks show when the pupil leaves them with words unfinished. */
 export const PlanAlert = {
   /** Shows the dialog and returns at once; only "我已知晓" closes it. */
   showUnfinishedPlanDialog(count: number): void {
-    void AppNavigator.instance.push({
-      kind: 'dialog',
-      barrierDismissible: false,
-      build: (entry) => <UnfinishedPlanDialog count={count} entry={entry} />,
-    });
+    void openPage(unfinishedPlanDialog, count);
   },
 };

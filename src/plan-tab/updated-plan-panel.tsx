@@ -1,9 +1,10 @@
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../foundation/use-notifier.ts';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
-import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
+import type { RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import type { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { NumberWheel } from './number-wheel.tsx';
@@ -168,6 +169,13 @@ export function UpdatedPlanPanel({
   );
 }
 
+const updatedPlanPanelDialog = definePage<PlanHomeUpdateProvider>({
+  name: 'updatedPlanPanel',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args: provider, entry }) => <UpdatedPlanPanel provider={provider} entry={entry} />,
+});
+
 /**
  * Opens the adjustment panel over the plan home. Answers true after a stored plan, false after a
  * failed save, nothing after "取 消" or "清除计划".
@@ -175,9 +183,5 @@ export function UpdatedPlanPanel({
 export function showUpdatedPlanPanel(
   provider: PlanHomeUpdateProvider = PlanHomeProvider.instance.updatePlanProvider,
 ): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: (entry) => <UpdatedPlanPanel provider={provider} entry={entry} />,
-  });
+  return openPage(updatedPlanPanelDialog, provider);
 }

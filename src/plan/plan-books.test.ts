@@ -9,7 +9,8 @@ import { MarkedWordsDao } from '../records/plan-storage/marked-words-dao.ts';
 import { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb } from '../records/user-record-test-support.ts';
-import { installWordPorts, wordPorts } from '../words/word-ports.ts';
+import { wordPorts } from '../words/word-ports.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { MarkedWordsService } from './marked-words-service.ts';
 import { installPlanBookPorts, PlanBooksService } from './plan-books-service.ts';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   installPlanHomeStandIns();
   helper = await useMemoryUserRecordDb();
   words = await MemoryWordDb.install();
-  installWordPorts({ setCurrBookId: async () => undefined });
+  installWordStandIns({ setCurrBookId: async () => undefined });
   service = new PlanBooksService();
   await words.book('wb', { units: units([5, 7], [7, 8]) });
   await notebook(12, '我的单词', [
@@ -57,7 +58,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  installWordPorts();
+  installWordStandIns();
   await helper.close();
 });
 

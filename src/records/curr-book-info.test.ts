@@ -3,7 +3,8 @@ import { setDlogToastPresenter } from '../foundation/dlog-and-toast.ts';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import { installWordDbSource } from '../words/word-db-connection.ts';
-import { installWordPorts, wordPorts } from '../words/word-ports.ts';
+import { wordPorts } from '../words/word-ports.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { CURR_BOOK_ID_KEY, CurrBookLocalRecord, DEFAULT_BOOK_ID } from './curr-book-local-record.ts';
 import { connectCurrBookToWords, CurrBookService } from './curr-book-service.ts';
@@ -39,7 +40,7 @@ afterEach(async () => {
   await helper.close();
   setPreferencesStore();
   installWordDbSource(null);
-  installWordPorts();
+  installWordStandIns();
   setDlogToastPresenter(null);
 });
 

@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { ProgressBar } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -86,12 +87,15 @@ function CountdownEntry({ entry, service }: { entry: RouteEntry; service: STServ
   return <CountdownDialog controller={controller} />;
 }
 
+const countdownDialog = definePage<STService>({
+  name: 'countdown',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: service, entry }) => <CountdownEntry entry={entry} service={service} />,
+});
+
 /** Opens the waiting dialog on the app-wide navigator. */
 export function openCountdownDialog(service: STService): { id: number; closed: Promise<unknown> } {
-  const closed = AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => <CountdownEntry entry={entry} service={service} />,
-  });
+  const closed = openPage(countdownDialog, service);
   return { id: AppNavigator.instance.entries.at(-1)?.id ?? -1, closed };
 }

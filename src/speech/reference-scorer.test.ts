@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpokenModel } from '../words/spoken-model.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
 import { findReferences, scoreAgainstReference, sentenceWords } from './reference-scorer.ts';
 import { UnscorableTextError } from '../platform/speech-eval/builtin-scorer.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 const tone = {
   samples: Float32Array.from({ length: 8000 }, (_, i) => 0.2 * Math.sin(i / 5)),

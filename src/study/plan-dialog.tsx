@@ -1,8 +1,17 @@
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { definePage, pageRequest } from '../foundation/ui/navigation/page-table.tsx';
 import { FinishedPicture, PLAN_FINISHED_PICTURE } from './finished-picture.tsx';
 
 /** How long a finished dialog stays before it closes itself. */
 export const FINISHED_DIALOG_STAY_MS = 1000;
+
+const finishedDialog = definePage<string>({
+  name: 'finishedPicture',
+  kind: 'dialog',
+  clearBarrier: true,
+  barrierDismissible: false,
+  build: ({ args: picture }) => <FinishedPicture picture={picture} />,
+});
 
 /**
  * The short picture dialogs of a finished word and a finished task. The study owns one for its life:
@@ -35,12 +44,7 @@ export class PlanDialog {
   private show(picture: string): void {
     // A word finished while the last one's dialog still shows replaces it.
     this.close();
-    void this.navigator.push({
-      kind: 'dialog',
-      clearBarrier: true,
-      barrierDismissible: false,
-      build: () => <FinishedPicture picture={picture} />,
-    });
+    void this.navigator.push(pageRequest(finishedDialog, picture));
     // The push puts the entry on top at once.
     this.shownId = this.navigator.top?.id ?? null;
     this.timer = setTimeout(() => this.close(), FINISHED_DIALOG_STAY_MS);

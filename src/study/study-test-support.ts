@@ -9,7 +9,7 @@ import { PlanBooksService, installPlanBookPorts } from '../plan/plan-books-servi
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { useMemoryUserRecordDb as memoryUserRecordDb } from '../records/user-record-test-support.ts';
-import { installWordPorts } from '../words/word-ports.ts';
+import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -58,7 +58,7 @@ export async function openStudyWorld(): Promise<StudyWorld> {
   const records = await memoryUserRecordDb();
   const prefs = new MemoryPreferencesStore();
   setPreferencesStore(prefs);
-  installWordPorts({ setCurrBookId: async () => undefined });
+  installWordStandIns({ setCurrBookId: async () => undefined });
   installPlanBookPorts();
   installRecordStandIns();
   await PlanBooksService.instance.setCurrentPlanBook(PLAN_BOOK);
@@ -96,7 +96,7 @@ export async function openStudyWorld(): Promise<StudyWorld> {
       takeBack.forEach((undo) => undo());
       installStudyStandIns();
       installRecordStandIns();
-      installWordPorts();
+      installWordStandIns();
       setPreferencesStore();
       AppNavigator.resetForTest();
       CurrentPageProvider.instance.currentStudyType = '今日新学';

@@ -6,6 +6,7 @@ import { parseBookUnitWordHere, type UnitWordParser } from './book-unit-words.ts
 import { MyWordBook } from './my-word-book.ts';
 import { WordDetailModel } from './word-detail-model.ts';
 import { installWordPorts } from './word-ports.ts';
+import { installWordStandIns } from './word-port-stand-ins.ts';
 import { MemoryWordDb } from './word-test-support.ts';
 import { Tran } from './tran.ts';
 
@@ -24,9 +25,9 @@ const full = [new Tran('n', ['完整'])];
 beforeEach(async () => {
   db = await MemoryWordDb.install();
   service = new AllWordsService(new MyWordBook(), parseBookUnitWordHere);
-  installWordPorts({ wordAudioBase: () => 'https://media.test/word/' });
+  installWordStandIns({ wordAudioBase: () => 'https://media.test/word/' });
 });
-afterEach(() => installWordPorts());
+afterEach(() => installWordStandIns());
 
 describe('word lists', () => {
   it('reads nothing for an empty list', async () => {

@@ -3,7 +3,7 @@ import { DEFAULT_BOOK_ID } from './book-rows.ts';
 import { MyWordBook } from './my-word-book.ts';
 import { MyWordBookDao } from './my-word-book-dao.ts';
 import { WordBookQueryDao } from './word-book-query-dao.ts';
-import { installWordPorts } from './word-ports.ts';
+import { installWordStandIns } from './word-port-stand-ins.ts';
 import { MemoryWordDb } from './word-test-support.ts';
 
 let db: MemoryWordDb;
@@ -17,9 +17,9 @@ const units = (...lists: number[][]) =>
 beforeEach(async () => {
   db = await MemoryWordDb.install();
   current = [];
-  installWordPorts({ setCurrBookId: async (id) => void current.push(id) });
+  installWordStandIns({ setCurrBookId: async (id) => void current.push(id) });
 });
-afterEach(() => installWordPorts());
+afterEach(() => installWordStandIns());
 
 describe('book by id', () => {
   it('gives an existing book as its row map, without reopening or changing the current book', async () => {

@@ -11,7 +11,7 @@ import { MyWordBookDao } from './my-word-book-dao.ts';
 import { getIntraWordPhonicsModelList } from './phonics-units.ts';
 import { SpokenService } from './spoken-service.ts';
 import { WordDetailModel } from './word-detail-model.ts';
-import { installWordPorts } from './word-ports.ts';
+import { installWordStandIns } from './word-port-stand-ins.ts';
 import { WordSplitService } from './word-split-service.ts';
 import { MemoryWordDb } from './word-test-support.ts';
 
@@ -30,7 +30,7 @@ beforeAll(async () => {
       );
     }
   }
-  installWordPorts();
+  installWordStandIns();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

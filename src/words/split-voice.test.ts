@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSettingService, type Accent } from '../foundation/settings/global-setting-service.ts';
 import { splitVoiceOf } from './split-voice.ts';
 import { WordDetailModel } from './word-detail-model.ts';
 import { installWordPorts } from './word-ports.ts';
+import { installWordStandIns } from './word-port-stand-ins.ts';
 import { WordStatus } from './word-status.ts';
 
-afterEach(() => installWordPorts());
+beforeEach(() => installWordStandIns());
 
 describe('the voice of a split recording', () => {
   it.each<[Accent, number, number, string, string, string]>([

@@ -5,6 +5,7 @@ import { SpokenService } from './spoken-service.ts';
 import { SplitType } from './split-type.ts';
 import { WordDetailModel } from './word-detail-model.ts';
 import { installWordPorts, type SplitVoice } from './word-ports.ts';
+import { installWordStandIns } from './word-port-stand-ins.ts';
 import { removeFirstRead, WordSplitService } from './word-split-service.ts';
 import { MemoryWordDb } from './word-test-support.ts';
 
@@ -18,7 +19,7 @@ const timings = (...parts: string[]) => JSON.stringify(parts.map((t, i) => ({ t,
 
 beforeEach(async () => {
   db = await MemoryWordDb.install();
-  installWordPorts();
+  installWordStandIns();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

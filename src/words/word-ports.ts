@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../foundation/ports/port.ts';
 import type { BookModel } from './book-model.ts';
 import type { WordDetailModel } from './word-detail-model.ts';
 
@@ -6,8 +7,8 @@ export type SplitVoice = 'us_aria' | 'gb_ryan' | 'gb_brell' | 'us_vorna' | 's_se
 
 /**
  * What the word area needs from the areas built on it (the records, the media services, the
- * pages). Those areas install the real answers at start-up; the defaults describe an app with no
- * current book stored and no page open, so that the word area stands alone in its tests.
+ * pages). Those areas install every answer at start-up; tests install the stand-ins of
+ * `word-port-stand-ins.ts`.
  */
 export interface WordPorts {
   /** Stores the book that is studied now (the book lookup's fallback makes the default book current). */
@@ -30,25 +31,24 @@ export interface WordPorts {
   spokenSplitUrl(id: string): string;
 }
 
-const defaults: WordPorts = {
-  setCurrBookId: async () => undefined,
-  getCurrBookInfo: async () => null,
-  getReadBookInfoById: async () => null,
-  getCurrentPlanBookId: async () => '6588e0876429bb7ed5da437e',
-  isBookTranSuppressed: () => false,
-  splitVoice: () => null,
-  wordAudioBase: () => null,
-  spokenUrl: () => '',
-  spokenSplitUrl: () => '',
-};
-
-let current: WordPorts = { ...defaults };
+const port = definePort<WordPorts>('wordPorts', {
+  setCurrBookId: REQUIRED,
+  getCurrBookInfo: REQUIRED,
+  getReadBookInfoById: REQUIRED,
+  getCurrentPlanBookId: REQUIRED,
+  isBookTranSuppressed: REQUIRED,
+  splitVoice: REQUIRED,
+  wordAudioBase: REQUIRED,
+  spokenUrl: REQUIRED,
+  spokenSplitUrl: REQUIRED,
+});
 
 export function wordPorts(): WordPorts {
-  return current;
+  return port.get();
 }
 
-/** Installs some of the answers; call with no argument to go back to the defaults (tests). */
+/** Installs some of the answers; with no argument, uninstalls them all (tests). */
 export function installWordPorts(ports?: Partial<WordPorts>): void {
-  current = ports ? { ...current, ...ports } : { ...defaults };
+  if (ports) port.install(ports);
+  else port.reset();
 }

@@ -1,9 +1,9 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './account-pages.css';
 import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { ShowSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
@@ -42,9 +42,11 @@ export const accountSecurityDeps = (): AccountSecurityDeps => ({
   showSnackBar: (message) => ShowSnackbar(SNACK_GREEN, <CheckCircleFill color="#fff" />, message),
   replaceWithLogin: () => replaceWithLoginPage(),
   openChangePassword: (phone) => void openChangePasswordView(CHANGE_PASSWORD_TEXT, true, phone),
-  openPermissions: () => void AppNavigator.instance.push({ kind: 'page', build: () => <PermissionManage /> }),
+  openPermissions: () => void openPage(permissionManagePage),
   confirmLogOut: async () => (await askSyncConfirm(LOG_OUT_QUESTION)) === 1,
 });
+
+const permissionManagePage = definePage({ name: 'permissionManage', build: () => <PermissionManage /> });
 
 /** The account page: the password, log-out, closing the account here and the permissions. */
 export const AccountSecurity = observer(function AccountSecurity({ deps }: { deps?: AccountSecurityDeps }) {

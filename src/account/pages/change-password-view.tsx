@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './account-pages.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -6,7 +7,6 @@ import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { MainColorButton } from '../../foundation/ui/controls/main-color-button.tsx';
 import { PasswordInputField } from '../../foundation/ui/controls/input-fields.tsx';
 import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { LoginService } from '../login-service.ts';
@@ -144,9 +144,13 @@ export const ChangePasswordView = observer(function ChangePasswordView({
   );
 });
 
+const changePasswordPage = definePage<{ title: string; isHavePhone: boolean; phone: string }>({
+  name: 'changePassword',
+  build: ({ args }) => (
+    <ChangePasswordView title={args.title} isHavePhone={args.isHavePhone} phone={args.phone} />
+  ),
+});
+
 export function openChangePasswordView(title: string, isHavePhone: boolean, phone: string): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <ChangePasswordView title={title} isHavePhone={isHavePhone} phone={phone} />,
-  });
+  return openPage(changePasswordPage, { title, isHavePhone, phone });
 }

@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './account-pages.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -82,20 +83,32 @@ export function LoginTipWidget({
   );
 }
 
+const captchaDialog = definePage<() => Promise<void>>({
+  name: 'authCaptcha',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: onSuccess, entry }) => (
+    <AuthCaptcha
+      onClose={() => AppNavigator.instance.removeRoute(entry.id)}
+      onSuccess={() => {
+        AppNavigator.instance.removeRoute(entry.id);
+        void onSuccess();
+      }}
+    />
+  ),
+});
+
+const deviceLimitDialog = definePage<{ message: string; onConfirm: () => void }>({
+  name: DEVICE_LIMIT_DIALOG,
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args, entry }) => (
+    <LoginTipWidget message={args.message} onConfirm={args.onConfirm} entry={entry} />
+  ),
+});
+
 function showCaptcha(onSuccess: () => Promise<void>): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <AuthCaptcha
-        onClose={() => AppNavigator.instance.removeRoute(entry.id)}
-        onSuccess={() => {
-          AppNavigator.instance.removeRoute(entry.id);
-          void onSuccess();
-        }}
-      />
-    ),
-  });
+  void openPage(captchaDialog, onSuccess);
 }
 
 export const loginPageDeps = (overlay = ownedLoading()): LoginControllerDeps => ({
@@ -109,13 +122,7 @@ export const loginPageDeps = (overlay = ownedLoading()): LoginControllerDeps => 
   goHome: () => AppNavigator.instance.pushNamedAndRemoveAll(HOME_ROUTE),
   hideKeyboard,
   showCaptcha,
-  showDeviceLimitDialog: (message, onConfirm) =>
-    void AppNavigator.instance.push({
-      kind: 'dialog',
-      name: DEVICE_LIMIT_DIALOG,
-      barrierDismissible: true,
-      build: (entry) => <LoginTipWidget message={message} onConfirm={onConfirm} entry={entry} />,
-    }),
+  showDeviceLimitDialog: (message, onConfirm) => void openPage(deviceLimitDialog, { message, onConfirm }),
 });
 
 /** The login page: SMS code or password, the agreement, and a way to skip. */

@@ -1,8 +1,8 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './account-pages.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '../../config/app-config.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { getDeviceInfo } from '../device-info.ts';
@@ -163,16 +163,23 @@ export const FeedbackWebViewPage = observer(function FeedbackWebViewPage({
   );
 });
 
+const webViewPage = definePage<{ url: string; title: string }>({
+  name: 'webView',
+  build: ({ args }) => <WebViewPage url={args.url} title={args.title} />,
+});
+
+const feedbackWebViewPage = definePage<{ url: string; title: string; site: FeedbackSite }>({
+  name: 'feedbackWebView',
+  build: ({ args }) => <FeedbackWebViewPage url={args.url} title={args.title} site={args.site} />,
+});
+
 export function openWebViewPage(url: string, title: string): Promise<unknown> {
-  return AppNavigator.instance.push({ kind: 'page', build: () => <WebViewPage url={url} title={title} /> });
+  return openPage(webViewPage, { url, title });
 }
 
 /** The feedback form of the web-app site. */
 export async function openFeedbackWebViewPage(title: string = FEEDBACK_TITLE): Promise<unknown> {
   const site = await findFeedbackSite(appConfig.webAppBase, globalThis.location.origin);
   const url = `${site.base}/${FEEDBACK_PATH.replace(/^\//, '')}`;
-  return AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <FeedbackWebViewPage url={url} title={title} site={site} />,
-  });
+  return openPage(feedbackWebViewPage, { url, title, site });
 }

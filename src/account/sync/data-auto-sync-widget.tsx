@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './data-auto-sync-widget.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -119,6 +120,29 @@ function DataAutoSyncHost({ make }: { make: () => DataAutoSyncState }) {
   return <DataAutoSyncWidget state={state} />;
 }
 
+const dataAutoSyncDialog = definePage<{
+  autoStart: boolean;
+  versionInfo: PushListInfo | null;
+  deps: Partial<DataAutoSyncStateDeps>;
+}>({
+  name: 'dataAutoSync',
+  kind: 'dialog',
+  barrierDismissible: false,
+  canPop: false,
+  build: ({ args: { autoStart, versionInfo, deps }, entry }) => (
+    <DataAutoSyncHost
+      make={() =>
+        new DataAutoSyncState(
+          autoStart,
+          versionInfo,
+          (answer) => AppNavigator.instance.removeRoute(entry.id, answer),
+          deps,
+        )
+      }
+    />
+  ),
+});
+
 /**
  * Opens the daily sync dialog; neither back nor a tap outside closes it. Completes when it has
  * closed itself, with -1 after "不同意".
@@ -128,21 +152,5 @@ export function showDataAutoSyncWidget(
   versionInfo: PushListInfo | null,
   deps: Partial<DataAutoSyncStateDeps> = {},
 ): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    canPop: false,
-    build: (entry) => (
-      <DataAutoSyncHost
-        make={() =>
-          new DataAutoSyncState(
-            autoStart,
-            versionInfo,
-            (answer) => AppNavigator.instance.removeRoute(entry.id, answer),
-            deps,
-          )
-        }
-      />
-    ),
-  });
+  return openPage(dataAutoSyncDialog, { autoStart, versionInfo, deps });
 }

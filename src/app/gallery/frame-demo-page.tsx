@@ -1,5 +1,5 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 
 export const FRAME_DEMO_ROUTE = '/dev/gallery/frame';
 
@@ -34,10 +34,12 @@ export function FrameDemoPage({ extendBody }: { extendBody: boolean }) {
   );
 }
 
+const frameDemoPage = definePage<boolean>({
+  name: FRAME_DEMO_ROUTE,
+  address: true,
+  build: ({ args: extendBody }) => <FrameDemoPage extendBody={extendBody} />,
+});
+
 export function openFrameDemo(extendBody: boolean): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    name: FRAME_DEMO_ROUTE,
-    build: () => <FrameDemoPage extendBody={extendBody} />,
-  });
+  void openPage(frameDemoPage, extendBody);
 }

@@ -1,5 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { definePage, pageRequest, type PageDef } from '../../foundation/ui/navigation/page-table.tsx';
 import type { RouteFactory } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -11,12 +10,14 @@ import { AllWordsService } from '../../words/all-words-service.ts';
 
 // The gallery shows every shared view, and so imports nearly every area: it loads when opened,
 // never with the app's first screen.
-const GalleryPage = lazy(async () => ({ default: (await import('./gallery-page.tsx')).GalleryPage }));
 
 export const GALLERY_ROUTE = '/dev/gallery';
 
 /** The gallery of shared views exists in development builds and in builds for the browser tests. */
 export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_UI_GALLERY === '1';
+
+// Declared on the first install only, where the gallery is enabled.
+let galleryPage: PageDef | undefined;
 
 /** Adds the gallery to the route table where it is enabled, and lets browser tests reach the navigator. */
 export function installGalleryRoute(factory: RouteFactory): RouteFactory {
@@ -24,18 +25,16 @@ export function installGalleryRoute(factory: RouteFactory): RouteFactory {
   (window as unknown as { __appNavigator?: AppNavigator }).__appNavigator = AppNavigator.instance;
   (window as unknown as { __leaks?: unknown }).__leaks = leakCounters;
   (window as unknown as { __bench?: unknown }).__bench = benchReads;
-  return (name, args) =>
-    name === GALLERY_ROUTE
-      ? {
-          kind: 'page',
-          name,
-          build: () => (
-            <Suspense fallback={<SpinLoading />}>
-              <GalleryPage />
-            </Suspense>
-          ),
-        }
-      : factory(name, args);
+  const gallery = (galleryPage ??= definePage({
+    name: GALLERY_ROUTE,
+    address: true,
+    // The gallery's code comes only when it first opens.
+    load: async () => {
+      const { GalleryPage } = await import('./gallery-page.tsx');
+      return () => <GalleryPage />;
+    },
+  }));
+  return (name, args) => (name === GALLERY_ROUTE ? pageRequest(gallery, undefined) : factory(name, args));
 }
 
 /** What the browser tests count to see that a closed page left nothing behind. */

@@ -1,5 +1,5 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -69,16 +69,19 @@ function PhonicsPanelOnTap({ word }: { word: WordDetailModel }) {
   );
 }
 
+const voiceGuideDialog = definePage<WordDetailModel>({
+  name: 'galleryVoiceGuide',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ args: word, entry }) => (
+    <div className="gallery__full-screen">
+      <VoiceGuide word={word} onClose={() => closeEntry(entry)} />
+    </div>
+  ),
+});
+
 function openVoiceGuide(word: WordDetailModel): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: (entry) => (
-      <div className="gallery__full-screen">
-        <VoiceGuide word={word} onClose={() => closeEntry(entry)} />
-      </div>
-    ),
-  });
+  void openPage(voiceGuideDialog, word);
 }
 
 /** The word-card blocks on sample words, with and without each kind of data. */

@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { DEFAULT_BOOK_ID } from '../../records/curr-book-local-record.ts';
@@ -18,7 +19,6 @@ import {
   BottomTabIndicator,
   BottomTabIndicatorView,
 } from '../../lists/base-safe-container.tsx';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 
 const UNIT_TITLE = 'Unit 2 颜色';
 
@@ -27,41 +27,43 @@ const INDICATOR = new BottomTabIndicator(
   { left: 0, top: 0, right: 0, bottom: 4 },
 );
 
+const safeContainerDemoPage = definePage({
+  name: '/dev/gallery/safe-container',
+  address: true,
+  build: () => (
+    <BaseSafeContainer
+      title="单词列表"
+      showBackground
+      roundedBody
+      adaptTextScale
+      headMenu={
+        <div className="gallery__row" style={{ justifyContent: 'space-around' }}>
+          {['单词', '复习'].map((tab, i) => (
+            <span
+              key={tab}
+              style={{
+                position: 'relative',
+                width: 80,
+                height: 40,
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+              }}
+            >
+              {tab}
+              {i === 0 && <BottomTabIndicatorView indicator={INDICATOR} tab={{ width: 80, height: 40 }} />}
+            </span>
+          ))}
+        </div>
+      }
+      body={<WordEmptyWidget />}
+    />
+  ),
+});
+
 /** The word-list page frame over a background picture, with a head menu, tabs and rounded body. */
 function openSafeContainerDemo(): void {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    name: '/dev/gallery/safe-container',
-    build: () => (
-      <BaseSafeContainer
-        title="单词列表"
-        showBackground
-        roundedBody
-        adaptTextScale
-        headMenu={
-          <div className="gallery__row" style={{ justifyContent: 'space-around' }}>
-            {['单词', '复习'].map((tab, i) => (
-              <span
-                key={tab}
-                style={{
-                  position: 'relative',
-                  width: 80,
-                  height: 40,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                }}
-              >
-                {tab}
-                {i === 0 && <BottomTabIndicatorView indicator={INDICATOR} tab={{ width: 80, height: 40 }} />}
-              </span>
-            ))}
-          </div>
-        }
-        body={<WordEmptyWidget />}
-      />
-    ),
-  });
+  void openPage(safeContainerDemoPage);
 }
 
 /** The list model, its head menu and the word rows over one unit of the default book. */

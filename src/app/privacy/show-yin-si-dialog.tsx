@@ -68,6 +68,16 @@ function YinsiPanel({
   );
 }
 
+const consentDialog = definePage<{ privacyUrl: string; agreementUrl: string; afterAgree?: () => void }>({
+  name: 'privacyConsent',
+  kind: 'dialog',
+  barrierDismissible: false,
+  canPop: false,
+  build: ({ args: { privacyUrl, agreementUrl, afterAgree }, entry }) => (
+    <YinsiPanel entry={entry} privacyUrl={privacyUrl} agreementUrl={agreementUrl} afterAgree={afterAgree} />
+  ),
+});
+
 /** Shows the consent dialog, which neither a tap outside nor back closes, and returns at once. */
 export function showYinSiDialog(
   _context: ViewContext | null,
@@ -75,12 +85,5 @@ export function showYinSiDialog(
   agreementUrl: string,
   afterAgree?: () => void,
 ): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    canPop: false,
-    barrierDismissible: false,
-    build: (entry) => (
-      <YinsiPanel entry={entry} privacyUrl={privacyUrl} agreementUrl={agreementUrl} afterAgree={afterAgree} />
-    ),
-  });
+  void openPage(consentDialog, { privacyUrl, agreementUrl, afterAgree });
 }

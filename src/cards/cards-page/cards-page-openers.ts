@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import type { ReactNode } from 'react';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 
@@ -13,8 +14,8 @@ export interface CardsMenuRowProps {
 
 /**
  * The pages the unit pager opens in areas above the cards (the unit test, the phone word detail)
- * and its menu row, which the study draws for every word-by-word page; the app installs them. Until
- * then a tap opens nothing and the row is empty.
+ * and its menu row, which the study draws for every word-by-word page; the app installs them at
+ * start-up, tests the stand-ins of `card-port-stand-ins.ts`.
  */
 export interface CardsPageOpeners {
   openUnitTest(words: readonly WordDetailModel[], index: number): void;
@@ -22,18 +23,18 @@ export interface CardsPageOpeners {
   menuRow(props: CardsMenuRowProps): ReactNode;
 }
 
-const none: CardsPageOpeners = {
-  openUnitTest() {},
-  openDetail() {},
-  menuRow: () => null,
-};
-
-let installed: CardsPageOpeners = none;
+const port = definePort<CardsPageOpeners>('cardsPageOpeners', {
+  openUnitTest: REQUIRED,
+  openDetail: REQUIRED,
+  menuRow: REQUIRED,
+});
 
 export function cardsPageOpeners(): CardsPageOpeners {
-  return installed;
+  return port.get();
 }
 
-export function installCardsPageOpeners(openers: Partial<CardsPageOpeners>): void {
-  installed = { ...installed, ...openers };
+/** Installs some of the openers; with null, uninstalls them all (tests). */
+export function installCardsPageOpeners(openers: Partial<CardsPageOpeners> | null): void {
+  if (openers) port.install(openers);
+  else port.reset();
 }

@@ -9,6 +9,9 @@ import { storeNotebook, useMemoryUserRecordDb } from '../../records/user-record-
 import { MyWordBook } from '../../words/my-word-book.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
 import { chooseWordRow, NO_WORD_INFO, WordClickUtils } from './word-click-utils.tsx';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 const toast = vi.fn();
 let notebooks: FavoriteNotebookService;

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { Tran } from '../../words/tran.ts';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { PanelItemView } from './words-select-page.tsx';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 afterEach(cleanup);
 

@@ -1,6 +1,7 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './upgrade-dialog.css';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import type { RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { AppVersionInfo } from './app-version-info.ts';
 
@@ -33,42 +34,56 @@ async function goUpdate(): Promise<void> {
   YiToast(started ? UPDATING_TOAST : NO_NEW_VERSION_TOAST);
 }
 
+function UpgradeDialogView({ info, entry }: { info: AppVersionInfo; entry: RouteEntry }) {
+  return (
+    <div className="app-dialog upgrade-dialog" role="alertdialog" aria-modal="true" aria-label={info.title}>
+      <div className="app-dialog__title upgrade-dialog__title">{info.title}</div>
+      <div className="app-dialog__body app-dialog__body--pre upgrade-dialog__content">
+        {info.content.join('\n')}
+      </div>
+      <div className="dialog-actions dialog-actions--even">
+        {!info.forceUpdate && (
+          <button
+            type="button"
+            className="dialog-button dialog-button--filled upgrade-dialog__dismiss"
+            onClick={() => closeEntry(entry)}
+          >
+            {DISMISS_LABEL}
+          </button>
+        )}
+        <button
+          type="button"
+          className="dialog-button dialog-button--filled upgrade-dialog__go"
+          onClick={() => void goUpdate()}
+        >
+          {GO_UPDATE_LABEL}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const upgradeDialog = definePage<AppVersionInfo>({
+  name: 'upgrade',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args, entry }) => <UpgradeDialogView info={args} entry={entry} />,
+});
+
+const forcedUpgradeDialog = definePage<AppVersionInfo>({
+  name: 'forcedUpgrade',
+  kind: 'dialog',
+  barrierDismissible: false,
+  canPop: false,
+  onBack: () => YiToast(FORCED_UPDATE_HINT),
+  build: ({ args, entry }) => <UpgradeDialogView info={args} entry={entry} />,
+});
+
 /**
  * The update dialog. "去更新" moves the app to its new version, which reloads the page; the dialog
  * stays until then. A forced update can never be closed: outside taps do nothing and back only
  * repeats the hint. Completes when the dialog closes.
  */
 export async function showUpgradeDialog(info: AppVersionInfo): Promise<void> {
-  await AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: !info.forceUpdate,
-    canPop: !info.forceUpdate,
-    onBack: () => YiToast(FORCED_UPDATE_HINT),
-    build: (entry) => (
-      <div className="app-dialog upgrade-dialog" role="alertdialog" aria-modal="true" aria-label={info.title}>
-        <div className="app-dialog__title upgrade-dialog__title">{info.title}</div>
-        <div className="app-dialog__body app-dialog__body--pre upgrade-dialog__content">
-          {info.content.join('\n')}
-        </div>
-        <div className="dialog-actions dialog-actions--even">
-          {!info.forceUpdate && (
-            <button
-              type="button"
-              className="dialog-button dialog-button--filled upgrade-dialog__dismiss"
-              onClick={() => closeEntry(entry)}
-            >
-              {DISMISS_LABEL}
-            </button>
-          )}
-          <button
-            type="button"
-            className="dialog-button dialog-button--filled upgrade-dialog__go"
-            onClick={() => void goUpdate()}
-          >
-            {GO_UPDATE_LABEL}
-          </button>
-        </div>
-      </div>
-    ),
-  });
+  await openPage(info.forceUpdate ? forcedUpgradeDialog : upgradeDialog, info);
 }

@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { Button, SpinLoading } from 'antd-mobile';
 import { CloseOutline, FileOutline, MoreOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
@@ -30,36 +31,39 @@ const OPEN_BOOK =
 const CLOSED_BOOK =
   'M6 2h12a2 2 0 0 1 2 2v16a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm0 2v16h2V4H6zm4 0v16h8V4h-8z';
 
+const institutionConfirmDialog = definePage<{ title: string; message: string; onConfirm: () => void }>({
+  name: 'institutionConfirm',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { title, message, onConfirm }, entry }) => (
+    <div className="app-dialog institution-confirm" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="institution-confirm__title">{title}</div>
+      <div className="institution-confirm__message">{message}</div>
+      <div className="institution-confirm__buttons">
+        <button
+          type="button"
+          className="institution-confirm__cancel"
+          onClick={() => AppNavigator.instance.removeRoute(entry.id)}
+        >
+          {CANCEL}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            AppNavigator.instance.removeRoute(entry.id);
+            onConfirm();
+          }}
+        >
+          {CONFIRM}
+        </button>
+      </div>
+    </div>
+  ),
+});
+
 /** A centred question; "确定" closes the dialog before it runs the action. */
 export function showConfirmDialog(title: string, message: string, onConfirm: () => void): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => (
-      <div className="app-dialog institution-confirm" role="dialog" aria-modal="true" aria-label={title}>
-        <div className="institution-confirm__title">{title}</div>
-        <div className="institution-confirm__message">{message}</div>
-        <div className="institution-confirm__buttons">
-          <button
-            type="button"
-            className="institution-confirm__cancel"
-            onClick={() => AppNavigator.instance.removeRoute(entry.id)}
-          >
-            {CANCEL}
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              AppNavigator.instance.removeRoute(entry.id);
-              onConfirm();
-            }}
-          >
-            {CONFIRM}
-          </button>
-        </div>
-      </div>
-    ),
-  });
+  void openPage(institutionConfirmDialog, { title, message, onConfirm });
 }
 
 const SyncPanel = observer(function SyncPanel({
@@ -110,12 +114,15 @@ const SyncPanel = observer(function SyncPanel({
   );
 });
 
+const institutionSyncDialog = definePage<InstitutionMyController>({
+  name: 'institutionSync',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: controller, entry }) => <SyncPanel entry={entry} controller={controller} />,
+});
+
 export function showSyncDialog(controller: InstitutionMyController): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => <SyncPanel entry={entry} controller={controller} />,
-  });
+  void openPage(institutionSyncDialog, controller);
 }
 
 function EntryCard({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {

@@ -1,9 +1,10 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import type { SubAccountInfo } from '../../account/sub-account-info.ts';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import type { RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { AccountAvatar } from '../account/account-avatar.tsx';
@@ -136,13 +137,16 @@ export function MyAccountListWidget({ entry }: { entry: RouteEntry }) {
   );
 }
 
+const myAccountListDialog = definePage({
+  name: 'myAccountList',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ entry }) => <MyAccountListWidget entry={entry} />,
+});
+
 /** Opens the switcher; completes when it has closed, for whatever reason. */
 export function showMyAccountList(): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => <MyAccountListWidget entry={entry} />,
-  });
+  return openPage(myAccountListDialog);
 }
 
 /** Who is using the app: picture and nickname with the switcher, or the login button; the sync entry. */

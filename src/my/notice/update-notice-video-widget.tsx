@@ -1,7 +1,8 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useState } from 'react';
 import { appConfig } from '../../config/app-config.ts';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import type { RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil, ScreenHeight } from '../../foundation/utils/screen-utils.ts';
 import { AliBaseVideoView } from '../../media/ali-base-video-view.tsx';
 import { NoticeClosePicture, NoticeVideoTipsPicture } from './notice-pictures.tsx';
@@ -58,11 +59,14 @@ export function UpdateNoticeVideoWidget({ isPage, entry }: { isPage: boolean; en
   );
 }
 
+const noticeVideoDialog = definePage({
+  name: 'noticeVideo',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ entry }) => <UpdateNoticeVideoWidget isPage={false} entry={entry} />,
+});
+
 /** Shows the video notice; completes when it closes, however it closes. */
 export function showNoticeVideoDialog(): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => <UpdateNoticeVideoWidget isPage={false} entry={entry} />,
-  });
+  return openPage(noticeVideoDialog);
 }

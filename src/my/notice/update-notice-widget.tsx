@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -84,11 +85,14 @@ export const UpdateNoticeWidget = observer(function UpdateNoticeWidget({ entry }
   );
 });
 
+const noticeDialog = definePage({
+  name: 'notice',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ entry }) => <UpdateNoticeWidget entry={entry} />,
+});
+
 /** Shows the notice dialog; answers 1 or 0 from "我已知晓", nothing when it was dismissed. */
 export function showNoticeDialog(): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry) => <UpdateNoticeWidget entry={entry} />,
-  });
+  return openPage(noticeDialog);
 }

@@ -5,7 +5,7 @@ import { MarkedWordsModel } from '../../records/plan-storage/marked-words-model.
 import { PlanWordItemModel } from '../../records/plan-storage/plan-word-item-model.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { storeNotebook, useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
-import { installWordPorts } from '../../words/word-ports.ts';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
 import { MarkedWordsService } from '../marked-words-service.ts';
 import { installPlanBookPorts, PlanBooksService } from '../plan-books-service.ts';
@@ -38,7 +38,7 @@ async function storePlan(bookId: string, days: PlanRecordModel[], planNum = 0): 
 beforeEach(async () => {
   helper = await useMemoryUserRecordDb();
   words = await MemoryWordDb.install();
-  installWordPorts({ setCurrBookId: async () => undefined });
+  installWordStandIns({ setCurrBookId: async () => undefined });
   installPlanBookPorts();
   setClock(fixedClock(`${TODAY}T10:00:00`));
   for (const wid of range(1, 12)) await words.word(wid, `word${wid}`);
@@ -52,7 +52,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  installWordPorts();
+  installWordStandIns();
   setClock();
   await helper.close();
 });

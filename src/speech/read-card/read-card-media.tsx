@@ -1,4 +1,4 @@
-import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { CancelAndAction } from '../../foundation/ui/dialogs/cancel-and-action.tsx';
 import { currentPlatform, showSettingsHelp } from '../../foundation/ui/permissions/permission-util.tsx';
 import { SoundPlayer } from '../../media/sound-player.ts';
@@ -26,18 +26,21 @@ export interface ReadCardMedia {
   showDeniedDialog(): void;
 }
 
+const micDeniedDialog = definePage({
+  name: 'micDenied',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ entry }) => (
+    <div className="app-dialog" role="alertdialog" aria-modal="true" aria-label={NO_PERMISSION_TITLE}>
+      <div className="app-dialog__title">{NO_PERMISSION_TITLE}</div>
+      <div className="app-dialog__body">{NO_PERMISSION_TEXT}</div>
+      <CancelAndAction entry={entry} layout="spread" label="去设置" onAction={showSettingsHelp} />
+    </div>
+  ),
+});
+
 function showDeniedDialog(): void {
-  void AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: (entry: RouteEntry) => (
-      <div className="app-dialog" role="alertdialog" aria-modal="true" aria-label={NO_PERMISSION_TITLE}>
-        <div className="app-dialog__title">{NO_PERMISSION_TITLE}</div>
-        <div className="app-dialog__body">{NO_PERMISSION_TEXT}</div>
-        <CancelAndAction entry={entry} layout="spread" label="去设置" onAction={showSettingsHelp} />
-      </div>
-    ),
-  });
+  void openPage(micDeniedDialog);
 }
 
 function untilDone(start: (onComplete: () => void) => Promise<void>): Promise<void> {

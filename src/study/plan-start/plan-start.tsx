@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
@@ -11,7 +12,6 @@ import type { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { IconTextButton } from '../../foundation/ui/frames/icon-text-button.tsx';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import {
   AdaptScreenUtil,
   isIpadGlobal,
@@ -35,16 +35,18 @@ import { WordListDrawer } from './word-list-drawer.tsx';
 import { getCustomKeyboardHeight, getEndDrawerWidth } from './plan-start-layout.ts';
 import './plan-start.css';
 
+const settingGuideDialog = definePage({
+  name: 'settingGuide',
+  kind: 'dialog',
+  barrierDismissible: false,
+  build: ({ entry }) => <SettingGuide onClose={() => closeEntry(entry)} />,
+});
+
 /** Shows the settings guide once per installation, after the page's first frame. */
 async function showSettingGuideOnce(): Promise<void> {
   if (await SharedGet.instance.getHasShowSettingGuide()) return;
   requestAnimationFrame(() => {
-    void AppNavigator.instance.push({
-      kind: 'dialog',
-      name: 'setting-guide',
-      barrierDismissible: false,
-      build: (entry) => <SettingGuide onClose={() => closeEntry(entry)} />,
-    });
+    void openPage(settingGuideDialog);
   });
   await SharedSet.instance.setHasShowSettingGuide();
 }

@@ -1,5 +1,5 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useState } from 'react';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { Adapt, AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { ExerciseTilePicture } from './exercise-tile-pictures.tsx';
@@ -87,6 +87,19 @@ export function SpecialExercisesDialog({
   );
 }
 
+const specialExercisesDialog = definePage<{
+  words: readonly WordDetailModel[];
+  title: string;
+  args?: ReadonlyMap<string, WordDetailModel[]>;
+}>({
+  name: 'specialExercises',
+  kind: 'dialog',
+  barrierDismissible: true,
+  build: ({ args: { words, title, args } }) => (
+    <SpecialExercisesDialog words={words} title={title} args={args} />
+  ),
+});
+
 /**
  * Shows the launcher over the current page until the pupil taps outside it or goes back; the pages
  * it opens go over it, so that the pupil comes back to it.
@@ -96,9 +109,5 @@ export function showSpecialExercisesDialog(
   title: string,
   args?: ReadonlyMap<string, WordDetailModel[]>,
 ): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: () => <SpecialExercisesDialog words={words} title={title} args={args} />,
-  });
+  return openPage(specialExercisesDialog, { words, title, args });
 }

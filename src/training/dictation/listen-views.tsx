@@ -1,7 +1,7 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import {
   AdaptScreenUtil,
   isIpadGlobal,
@@ -245,30 +245,28 @@ export function SheetHeading({ text, bar = false }: { text: string; bar?: boolea
   );
 }
 
+const listenSheet = definePage<{ label: string; content: () => ReactNode }>({
+  name: 'listenSheet',
+  kind: 'sheet',
+  barrierDismissible: true,
+  build: ({ args: { label, content }, entry }) => (
+    <div className="listen-sheet" role="dialog" aria-label={label} data-tablet={isIpadGlobal() || undefined}>
+      {content()}
+      <div className="listen-sheet__buttons">
+        <button type="button" className="listen-sheet__cancel" onClick={() => closeEntry(entry)}>
+          {CANCEL_LABEL}
+        </button>
+        <button type="button" className="listen-sheet__confirm" onClick={() => closeEntry(entry)}>
+          {CONFIRM_LABEL}
+        </button>
+      </div>
+    </div>
+  ),
+});
+
 /** Opens a settings sheet; both buttons only close it, since every choice applies at once. */
 export function openListenSheet(label: string, content: () => ReactNode): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    build: (entry: RouteEntry) => (
-      <div
-        className="listen-sheet"
-        role="dialog"
-        aria-label={label}
-        data-tablet={isIpadGlobal() || undefined}
-      >
-        {content()}
-        <div className="listen-sheet__buttons">
-          <button type="button" className="listen-sheet__cancel" onClick={() => closeEntry(entry)}>
-            {CANCEL_LABEL}
-          </button>
-          <button type="button" className="listen-sheet__confirm" onClick={() => closeEntry(entry)}>
-            {CONFIRM_LABEL}
-          </button>
-        </div>
-      </div>
-    ),
-  });
+  return openPage(listenSheet, { label, content });
 }
 
 /** Whether card `index` is built now: only the cards near the current one are. */

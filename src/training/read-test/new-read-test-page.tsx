@@ -1,3 +1,4 @@
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { HOLD_HINT } from '../../speech/voice-evaluation-mixin.ts';
 import { Popup } from 'antd-mobile';
@@ -5,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CardTranText } from '../../cards/card-tran-text.tsx';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
 import { RatingDisplay, SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { PhonemeScoreItem } from '../../speech/phoneme-score-item.tsx';
@@ -156,24 +156,27 @@ export function NewReadTestPage({ word }: { word: WordDetailModel }) {
   return <NewReadTestPanel key={word.sid} word={word} />;
 }
 
+const newReadTestSheet = definePage<WordDetailModel>({
+  name: 'newReadTest',
+  kind: 'sheet',
+  barrierDismissible: true,
+  clearBarrier: true,
+  build: ({ args: word, entry }) => (
+    <Popup
+      visible
+      position="bottom"
+      getContainer={null}
+      onMaskClick={() => closeEntry(entry)}
+      bodyClassName="new-read-test-sheet"
+    >
+      <div className="new-read-test-sheet__scroll">
+        <NewReadTestPage word={word} />
+      </div>
+    </Popup>
+  ),
+});
+
 /** Opens the read test of a word in a bottom sheet that scrolls and may take the full height. */
 export function openNewReadTestSheet(word: WordDetailModel): Promise<unknown> {
-  return AppNavigator.instance.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    clearBarrier: true,
-    build: (entry) => (
-      <Popup
-        visible
-        position="bottom"
-        getContainer={null}
-        onMaskClick={() => closeEntry(entry)}
-        bodyClassName="new-read-test-sheet"
-      >
-        <div className="new-read-test-sheet__scroll">
-          <NewReadTestPage word={word} />
-        </div>
-      </Popup>
-    ),
-  });
+  return openPage(newReadTestSheet, word);
 }

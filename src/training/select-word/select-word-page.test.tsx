@@ -15,6 +15,12 @@ import { CardRunController } from '../combined-spell/card-run-controller.ts';
 import { CombinedSpellPage } from '../combined-spell/card-run-pages.tsx';
 import { SelectWordController } from './select-word-controller.ts';
 import { SelectWordPage } from './select-word-page.tsx';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
+import { installCardStandIns } from '../../cards/card-port-stand-ins.ts';
+
+beforeEach(() => installCardStandIns());
+
+beforeEach(() => installWordStandIns());
 
 const WORDS = [
   new WordDetailModel(1, 'cat', { trans: [new Tran('n', ['猫'])] }),

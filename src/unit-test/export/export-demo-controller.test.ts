@@ -12,6 +12,9 @@ import {
 import { WordSplitMode } from './export-model.ts';
 import type { ExportPdfBuilder } from './export-pdf-builder.ts';
 import { sampleWords } from './export-test-support.ts';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 const toasts: string[] = [];
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: (text: string) => toasts.push(text) }));

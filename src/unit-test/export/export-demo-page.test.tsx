@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { ExportDemoController, KEEP_ONE_TOAST } from './export-demo-controller.ts';
 import { ExprotDemoPage } from './export-demo-page.tsx';
 import type { ExportPdfBuilder } from './export-pdf-builder.ts';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
+
+beforeEach(() => installWordStandIns());
 
 const toasts: string[] = [];
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: (text: string) => toasts.push(text) }));

@@ -13,6 +13,7 @@ import {
   type TempWord,
 } from './export-model.ts';
 import { exportFontBytes, pdfPages, sampleWords } from './export-test-support.ts';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
 
 const fonts = exportFontBytes();
 let words: WordDetailModel[];
@@ -25,6 +26,7 @@ const sources = {
 };
 
 beforeAll(async () => {
+  installWordStandIns();
   words = await sampleWords();
   records = [];
   for (const word of words) records.push(await makeExportModel(word, sources));

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { easeOut, myCardScale, sliderOpacity, sliderScale, trainCardScale } from './card-scale.ts';
-import { MyCardPageView } from './my-card-page-view.tsx';
+import { MyCardPageView, setTrainingCompletedPage } from './my-card-page-view.tsx';
 import { PageController } from './page-controller.ts';
 import { TrainCardPageView } from './train-card-page-view.tsx';
 import { WordCardSliderWidget } from './word-card-slider-widget.tsx';
+
+// The training area's completion page stands in as its one line.
+beforeEach(() => setTrainingCompletedPage(() => '训练完成'));
 
 afterEach(cleanup);
 

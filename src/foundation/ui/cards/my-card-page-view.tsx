@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { definePort, REQUIRED } from '../../ports/port.ts';
 import { isNearPage, myCardScale } from './card-scale.ts';
 import type { PageController } from './page-controller.ts';
 import { usePager } from './use-pager.ts';
@@ -6,15 +7,16 @@ import { usePager } from './use-pager.ts';
 export const DEFAULT_CARD_COLOR = 'rgb(255 255 255 / 50%)';
 const CARD_SHADOW = '0 0 10px 2px rgb(41 7 109 / 20%)';
 
-let completedPage: () => ReactNode = () => (
-  <div className="training-completed" role="status">
-    训练完成
-  </div>
-);
+interface TrainingCompletedPort {
+  page(): ReactNode;
+}
 
-/** The training area installs its completion page here when it starts. */
-export function setTrainingCompletedPage(page: () => ReactNode): void {
-  completedPage = page;
+const completedPort = definePort<TrainingCompletedPort>('trainingCompletedPage', { page: REQUIRED });
+
+/** The training area's completion page, shown after the last card; the app installs it at start-up. */
+export function setTrainingCompletedPage(page: (() => ReactNode) | null): void {
+  if (page) completedPort.install({ page });
+  else completedPort.reset();
 }
 
 /**
@@ -71,7 +73,7 @@ export function MyCardPageView({
         ) : (
           <div key={index} className="card-pager__page" data-page={index} data-completed="true">
             <div className="card-pager__card" style={{ margin }}>
-              {completedPage()}
+              {completedPort.get().page()}
             </div>
           </div>
         ),

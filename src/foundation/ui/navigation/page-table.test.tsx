@@ -60,6 +60,16 @@ const addressed = definePage<unknown>({
   build: () => <p>by address</p>,
 });
 
+let backs = 0;
+const lockedDialog = definePage({
+  name: 'test/locked',
+  kind: 'dialog',
+  canPop: false,
+  barrierDismissible: false,
+  onBack: () => void backs++,
+  build: () => <p>locked</p>,
+});
+
 let asked: string[];
 
 beforeEach(() => {
@@ -214,6 +224,15 @@ describe('the page table', () => {
     await expect(openNamedPage('/test/nowhere')).rejects.toThrow('no page has the address');
     await expect(openNamedPage(gatedAddress.name, {})).rejects.toThrow('needs a word');
     expect(AppNavigator.instance.entries).toHaveLength(2);
+  });
+
+  it('keeps an entry that back cannot close, and runs its own answer to back instead', () => {
+    backs = 0;
+    void openPage(lockedDialog);
+    expect(AppNavigator.instance.maybePop()).toBe(false);
+    expect(AppNavigator.instance.maybePop()).toBe(false);
+    expect(backs).toBe(2);
+    expect(AppNavigator.instance.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
   });
 });
 
