@@ -15,12 +15,14 @@ import { REVEAL_TEXT } from '../word-slidable-widget.tsx';
 import { WordShorthandLogic } from './word-shorthand-logic.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
 import { WordShorthandPage } from './word-shorthand-page.tsx';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
 
 const WORDS = [new WordDetailModel(1, 'red', { phonetic: 'red' }), new WordDetailModel(2, 'blue')];
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 let records: UserRecordDbHelper;
 beforeEach(async () => {
+  installWordStandIns();
   setPreferencesStore(new MemoryPreferencesStore());
   records = await useMemoryUserRecordDb();
   await MemoryWordDb.install();

@@ -13,6 +13,7 @@ import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
 import { PlanStudyInfoController } from './plan-study-info-controller.ts';
 import { PlanStudyInfoView } from './plan-study-info-view.tsx';
+import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
 
 const WORDS = [new WordDetailModel(1, 'red', { phonetic: 'red' }), new WordDetailModel(2, 'blue')];
 
@@ -36,6 +37,7 @@ const levels = () =>
 
 let records: UserRecordDbHelper;
 beforeEach(async () => {
+  installWordStandIns();
   ControllerRegistry.clear();
   setPreferencesStore(new MemoryPreferencesStore());
   records = await useMemoryUserRecordDb();
