@@ -51,7 +51,7 @@ describe.each([
       await app.page.getByRole('checkbox', { name: '巩固复习' }).click();
       const group = app.page.locator('.expansion-panel').nth(1);
       await group.getByRole('button', { name: '收起' }).click();
-      await app.page.waitForTimeout(80);
+      // Read at once: a wait of the test's own would be stretched by a loaded machine past the fold.
       expect(await group.locator('.panel-item').count()).toBe(3);
       await expect.poll(() => group.locator('.panel-item').count()).toBe(0);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/review-select-${name}-folded.png` });

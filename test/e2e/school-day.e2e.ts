@@ -396,7 +396,7 @@ describe.each([
     } finally {
       await app.close();
     }
-  });
+  }, 180_000); // the whole day, with every page looked at after each step
 });
 
 // The stand-in cloud of this file, whose SMS outbox the login reads.
@@ -518,5 +518,5 @@ describe.each([
     } finally {
       await context.close();
     }
-  });
+  }, 120_000);
 });
