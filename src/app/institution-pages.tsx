@@ -3,12 +3,11 @@ import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
 import { installInstitutionPagePorts } from '../my/institution/institution-ports.ts';
 import { installNewBookHomeOpeners } from '../my/institution/new-book-home-controller.ts';
 import { lazyFunction } from '../foundation/utils/lazy-module.ts';
-import { BottomNavigation } from './institution-shell.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { institutionAccountPage, openCacheManagePage, openLearnRecordPage } from './my-pages.tsx';
 import { favouritesPage } from './notebook-pages.tsx';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { legalWebPage } from './privacy/show-yin-si-dialog.tsx';
-import { openReviewView } from './review-pages.tsx';
 import { installHomePage, installLazyPage } from './routes.tsx';
 
 /** A build whose app name is not the main edition's is the institution edition. */
@@ -22,6 +21,9 @@ export const morePage = definePage({
     return () => <MorePage />;
   },
 });
+
+/** The institution edition's shell, whose code only that edition fetches. */
+const BottomNavigation = lazyView(async () => (await import('./institution-shell.tsx')).BottomNavigation);
 
 const openWebViewPage = lazyFunction(
   async () => (await import('../account/pages/web-view-page.tsx')).openWebViewPage,
@@ -47,7 +49,7 @@ export function installInstitutionPages(): void {
     openLearnRecord: openLearnRecordPage,
     openLegalPage: (path, title) => openPage(legalWebPage, { url: `${appConfig.staticBase}${path}`, title }),
     openWebPage: (path, title) => openWebViewPage(`${appConfig.staticBase}${path}`, title),
-    openReview: openReviewView,
+    openReview: lazyFunction(async () => (await import('./review-pages.tsx')).openReviewView, 'review'),
     openShelf: openFavBookListPage,
     openNotebooks: () => openPage(favouritesPage),
     openMore: () => openPage(morePage),

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { SubAccountInfo } from '../account/sub-account-info.ts';
 import { UserRecordService } from '../account/backup/user-record-service.ts';
-import { DataAutoSyncManager } from '../account/sync/data-auto-sync-manager.ts';
 import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
-import { NoticeDataModel } from '../my/notice/notice-data-model.ts';
 import { installShellServices } from './shell-services.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { LoginService } from '../account/login-service.ts';
@@ -131,8 +129,14 @@ export function installMyPages(): void {
     },
     replaceWithLogin: () => replaceWithLoginPage(),
   });
-  installShellServices({ checkShowNotice: () => NoticeDataModel.checkShowNotice() });
-  installCacheManagePorts({ clearRecordCache: () => DataAutoSyncManager.clearRecordCache() });
+  installShellServices({
+    checkShowNotice: async () =>
+      (await import('../my/notice/notice-data-model.ts')).NoticeDataModel.checkShowNotice(),
+  });
+  installCacheManagePorts({
+    clearRecordCache: async () =>
+      (await import('../account/sync/data-auto-sync-manager.ts')).DataAutoSyncManager.clearRecordCache(),
+  });
   // The browser tests log in with the code their own stand-in cloud sent, and read the family back.
   if (galleryEnabled) {
     (window as unknown as { __myPages?: unknown }).__myPages = {

@@ -4,9 +4,7 @@ import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
 import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 import type { PlanRecordModel } from '../plan/plan-record-model.ts';
-import { openPlanListPage } from '../plan-tab/plan-list/plan-list-page.tsx';
-import { openPlanStudyInfoPage } from '../plan-tab/plan-study-info/plan-study-info-view.tsx';
-import { openRecoverDataPage } from '../plan-tab/recover-data/recover-data-page.tsx';
+import type { BookModel } from '../words/book-model.ts';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
@@ -69,9 +67,16 @@ export function installPlanPages(): void {
       PlanHomeViewService,
       UserPlanRecordService,
       openStartLearningPage,
-      openPlanListPage,
-      openPlanStudyInfoPage,
-      openRecoverDataPage,
+      // Fetched as the pages are, so that the first screen of this build does not carry them.
+      openPlanListPage: async () =>
+        (await import('../plan-tab/plan-list/plan-list-page.tsx')).openPlanListPage(),
+      openPlanStudyInfoPage: async (book: BookModel | null, days: readonly PlanRecordModel[]) =>
+        (await import('../plan-tab/plan-study-info/plan-study-info-view.tsx')).openPlanStudyInfoPage(
+          book,
+          days,
+        ),
+      openRecoverDataPage: async () =>
+        (await import('../plan-tab/recover-data/recover-data-page.tsx')).openRecoverDataPage(),
     };
   }
 }

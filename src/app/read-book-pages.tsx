@@ -1,8 +1,7 @@
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
+import { DeferredSpeechEvalChannel } from '../platform/speech-eval/deferred-speech-eval-channel.ts';
 import { PhotoArticleModel } from '../reading/model/photo-article-model.ts';
 import { PhotoEnglishArticleService } from '../reading/service/photo-english-article-service.ts';
-import { scoreWithBookSentences } from '../reading/pages/read-book-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
@@ -24,7 +23,16 @@ export function openPhotoReading(): Promise<unknown> {
  * its own recording, so this replaces the channel the app installed before it.
  */
 export function installReadBookPages(): void {
-  STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreWithBookSentences));
+  STKouyuPlugin.installChannel(
+    () =>
+      new DeferredSpeechEvalChannel(async () => {
+        const [{ WebSpeechEvalChannel }, { scoreWithBookSentences }] = await Promise.all([
+          import('../platform/speech-eval/web-speech-eval-channel.ts'),
+          import('../reading/pages/read-book-scorer.ts'),
+        ]);
+        return new WebSpeechEvalChannel(scoreWithBookSentences);
+      }),
+  );
   // The browser tests store a book of their own sentences, as an import would.
   if (galleryEnabled) {
     (window as unknown as { __readBooks?: unknown }).__readBooks = {

@@ -4,7 +4,6 @@ import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { EXERCISE_ROUTES, type ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
-import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { installLazyPage } from './routes.tsx';
@@ -17,6 +16,8 @@ async function showSpecialExercisesOverNotebook(wordIds: number[], currentIndex:
   const words = await AllWordsService.instance.getWordDetailModelList(wordIds);
   PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.favNotebook;
   ExerciseWordSources.install('favNotebook', () => ({ words, currentIndex }));
+  const { showSpecialExercisesDialog } =
+    await import('../study/special-exercises/special-exercises-dialog.tsx');
   void showSpecialExercisesDialog(words, '单词本');
 }
 
