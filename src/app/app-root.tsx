@@ -6,8 +6,6 @@ import { LoadOtherInit } from './start-up.ts';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
-import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
-import { appBackKey } from '../foundation/ui/app-back.ts';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 
@@ -17,32 +15,26 @@ import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
  * which asks only when no answer came before it.
  */
 function Starting() {
-  const [asking, setAsking] = useState(false);
   useEffect(() => {
     let live = true;
-    let unbind: (() => void) | undefined;
     void YinSiDataModel.get
       .getYinsiAgree()
       .then((agreed) => {
         if (!live || agreed) return;
-        const navigator = AppNavigator.instance;
-        // Named by the address, so that the history keeps it for the stack start-up then opens.
-        navigator.replaceAll([
-          { kind: 'page', name: window.location.pathname, build: () => <LaunchScreen /> },
-        ]);
-        // The browser's back does not close the consent here either.
-        unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();
+        AppNavigator.instance.replaceAll([]);
         showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL);
-        setAsking(true);
       })
       .catch((error: unknown) => console.warn('the early consent could not be asked', error));
     return () => {
       live = false;
-      unbind?.();
     };
   }, []);
-  // While it asks, the launch screen is the page under the dialog on the navigator's stack.
-  return asking ? <NavigatorHost /> : <LaunchScreen />;
+  return (
+    <>
+      <LaunchScreen />
+      <NavigatorHost />
+    </>
+  );
 }
 
 /**
