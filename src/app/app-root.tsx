@@ -4,38 +4,6 @@ import { MyApp } from './my-app.tsx';
 import { RootProviderScope } from './root-providers.tsx';
 import { LoadOtherInit } from './start-up.ts';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
-import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
-
-/**
- * The launch screen, and on a first start the consent dialog over it: asked while start-up
- * downloads the word database and its engine, not after. An answer given here holds for the shell,
- * which asks only when no answer came before it.
- */
-function Starting() {
-  useEffect(() => {
-    let live = true;
-    void YinSiDataModel.get
-      .getYinsiAgree()
-      .then((agreed) => {
-        if (!live || agreed) return;
-        AppNavigator.instance.replaceAll([]);
-        showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL);
-      })
-      .catch((error: unknown) => console.warn('the early consent could not be asked', error));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <>
-      <LaunchScreen />
-      <NavigatorHost />
-    </>
-  );
-}
 
 /**
  * Runs start-up, trying again a few times before giving up on a passing failure (storage that is
@@ -106,5 +74,5 @@ export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void>
       </main>
     );
   }
-  return <Starting />;
+  return <LaunchScreen />;
 }

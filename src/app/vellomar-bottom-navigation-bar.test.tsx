@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConsentRefusalForTest } from './privacy/show-yin-si-dialog.tsx';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Shared } from '../foundation/preferences/shared.ts';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
@@ -45,7 +44,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetConsentRefusalForTest();
   cleanup();
   installShellServices();
   setPreferencesStore();

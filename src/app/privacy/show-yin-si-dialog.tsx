@@ -18,18 +18,6 @@ function openLegalPage(url: string, title: string): void {
   void openPage(legalWebPage, { url, title });
 }
 
-// A pupil who said no once is not asked again in this run (the first start may ask before the shell).
-let refusedThisRun = false;
-
-/** True when the pupil refused the consent earlier in this run. */
-export function consentRefusedThisRun(): boolean {
-  return refusedThisRun;
-}
-
-export function resetConsentRefusalForTest(): void {
-  refusedThisRun = false;
-}
-
 function YinsiPanel({
   entry,
   privacyUrl,
@@ -73,14 +61,7 @@ function YinsiPanel({
       <button type="button" className="yinsi-panel__agree" onClick={() => void onClickAgreeFun()}>
         同 意
       </button>
-      <button
-        type="button"
-        className="yinsi-panel__refuse"
-        onClick={() => {
-          refusedThisRun = true;
-          close();
-        }}
-      >
+      <button type="button" className="yinsi-panel__refuse" onClick={close}>
         不同意
       </button>
     </div>
