@@ -112,5 +112,17 @@ export default defineConfig({
   ],
   worker: { format: 'es', plugins: () => [onDemand.workerPlugin(), skipOpfsVfsProbe()] },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What the first screen loads comes as one script: split by page, it would be hundreds of
+          // small ones, each a round trip on a slow phone.
+          groups: [{ name: 'shell', tags: ['$initial'] }],
+        },
+      },
+    },
+  },
 });

@@ -1,6 +1,5 @@
 import { AiServices, type AiServiceName } from '../ai/ai-services.ts';
 import { AudioStreamPlayer } from '../ai/audio-stream-player.ts';
-import { AiChatPage } from '../ai/chat/ai-chat-page.tsx';
 import { installCardActions } from '../cards/card-actions.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
@@ -9,7 +8,10 @@ import { galleryEnabled } from './gallery/gallery-route.tsx';
 /** The AI chat on a word (mode 1) or a sentence (modes 2 and 3). */
 export const aiChatPage = definePage<{ keyWord: string; mode: number }>({
   name: 'aiChat',
-  build: ({ args }) => <AiChatPage keyWord={args.keyWord} mode={args.mode} />,
+  load: async () => {
+    const { AiChatPage } = await import('../ai/chat/ai-chat-page.tsx');
+    return ({ args }) => <AiChatPage keyWord={args.keyWord} mode={args.mode} />;
+  },
 });
 
 /** Opens the AI chat on a word (mode 1) or a sentence (modes 2 and 3). */

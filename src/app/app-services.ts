@@ -44,8 +44,7 @@ import { installAccountPages } from './account-pages.tsx';
 import { installMyPages } from './my-pages.tsx';
 import { installReadingPages } from './reading-pages.tsx';
 import { installInstitutionPages } from './institution-pages.tsx';
-import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
-import { scoreAgainstReference } from '../speech/reference-scorer.ts';
+import { DeferredSpeechEvalChannel } from '../platform/speech-eval/deferred-speech-eval-channel.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { STService } from '../speech/st-service.ts';
 import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
@@ -115,7 +114,16 @@ export function installAppServices(): void {
   installInstitutionPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
-  STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreAgainstReference));
+  STKouyuPlugin.installChannel(
+    () =>
+      new DeferredSpeechEvalChannel(async () => {
+        const [{ WebSpeechEvalChannel }, { scoreAgainstReference }] = await Promise.all([
+          import('../platform/speech-eval/web-speech-eval-channel.ts'),
+          import('../speech/reference-scorer.ts'),
+        ]);
+        return new WebSpeechEvalChannel(scoreAgainstReference);
+      }),
+  );
   installReadBookPages();
   // The plan pages start it when they open, so that it is ready by the time the pupil records.
   setSpeechWarmUp(() => void STService.instance.checkNeedAndInit().catch(() => undefined));

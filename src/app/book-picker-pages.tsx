@@ -1,7 +1,9 @@
-import { ChangeBook } from '../books/picker/change-book.tsx';
-import { installPage } from './routes.tsx';
+import { installLazyPage } from './routes.tsx';
 
 /** Installs the book picker behind "/bookList": the catalogue, the shelf and the book search. */
 export function installBookPickerPages(): void {
-  installPage('/bookList', () => <ChangeBook />);
+  installLazyPage('/bookList', async () => {
+    const { ChangeBook } = await import('../books/picker/change-book.tsx');
+    return () => <ChangeBook />;
+  });
 }

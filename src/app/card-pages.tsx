@@ -1,45 +1,25 @@
 import { installCardActions } from '../cards/card-actions.ts';
-import { CardsPage } from '../cards/cards-page/cards-page.tsx';
-import { installCardsPageOpeners } from '../cards/cards-page/cards-page-openers.ts';
-import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
+import { installCardsPageOpeners, type CardsMenuRowProps } from '../cards/cards-page/cards-page-openers.ts';
 import { BaseAppBar } from '../foundation/ui/frames/base-app-bar.tsx';
-import { SearchPage } from '../cards/search/search-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
-import { CARDS_ROUTE, installPage } from './routes.tsx';
+import { CARDS_ROUTE, installLazyPage } from './routes.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { openDetailPage } from './word-detail-pages.tsx';
-import { CircularMenuWidget } from '../study/plan-start/circular-menu-widget.tsx';
-import { NextWordIcon, STUDY_PICTURES } from '../study/plan-start/study-icons.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 
-/** Opens the unit pager on a list of words, at its first word. */
-function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
-  return AppNavigator.instance.pushNamed(CARDS_ROUTE, words);
-}
-
-/**
- * Installs the unit pager and the word search behind their named routes. The pager's menu row is the
- * study's level bar (the unit test installs its own opener).
- */
-export function installCardPages(): void {
-  installPage(CARDS_ROUTE, (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />);
-  installPage('/search', () => (
-    <SearchPage
-      openWord={(word) => openCards([word])}
-      leaveReviewMode={() => (UnitPanelProvider.instance.isReviewMode = false)}
-    />
-  ));
-  // "学习此列表" of the relation tabs pages through their words from the one tapped.
-  installCardActions({
-    openCardsPage: (words, startIndex) => void openCardsAt(words, startIndex),
-  });
-  installCardsPageOpeners({
-    openDetail: openDetailPage,
-    menuRow: ({ wordId, onStrengthen, onNext, onLevelChanged }) => (
+/** The pager's menu row, fetched with the pager. */
+const PagerMenuRow = lazyView(async () => {
+  const [{ CircularMenuWidget }, { NextWordIcon, STUDY_PICTURES }] = await Promise.all([
+    import('../study/plan-start/circular-menu-widget.tsx'),
+    import('../study/plan-start/study-icons.tsx'),
+  ]);
+  return function PagerMenuRow({ wordId, onStrengthen, onNext, onLevelChanged }: CardsMenuRowProps) {
+    return (
       <CircularMenuWidget
         wordId={wordId}
         menuIcon={STUDY_PICTURES.menuClosed}
@@ -55,7 +35,40 @@ export function installCardPages(): void {
         onNext={onNext}
         onLevelChanged={onLevelChanged}
       />
-    ),
+    );
+  };
+});
+
+/** Opens the unit pager on a list of words, at its first word. */
+function openCards(words: readonly WordDetailModel[]): Promise<unknown> {
+  return AppNavigator.instance.pushNamed(CARDS_ROUTE, words);
+}
+
+/**
+ * Installs the unit pager and the word search behind their named routes. The pager's menu row is the
+ * study's level bar (the unit test installs its own opener).
+ */
+export function installCardPages(): void {
+  installLazyPage(CARDS_ROUTE, async () => {
+    const { CardsPage } = await import('../cards/cards-page/cards-page.tsx');
+    return (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />;
+  });
+  installLazyPage('/search', async () => {
+    const { SearchPage } = await import('../cards/search/search-page.tsx');
+    return () => (
+      <SearchPage
+        openWord={(word) => openCards([word])}
+        leaveReviewMode={() => (UnitPanelProvider.instance.isReviewMode = false)}
+      />
+    );
+  });
+  // "学习此列表" of the relation tabs pages through their words from the one tapped.
+  installCardActions({
+    openCardsPage: (words, startIndex) => void openCardsAt(words, startIndex),
+  });
+  installCardsPageOpeners({
+    openDetail: openDetailPage,
+    menuRow: (args) => <PagerMenuRow {...args} />,
   });
   // The browser tests page through sample words of their choice.
   if (galleryEnabled) {
@@ -66,6 +79,7 @@ export function installCardPages(): void {
       openTabletCard: async (id: number) => {
         const [word] = await AllWordsService.instance.getWordDetailModelList([id]);
         if (!word) return;
+        const { IpadWordCardMain } = await import('../cards/ipad/ipad-word-card-main.tsx');
         void AppNavigator.instance.push({
           kind: 'page',
           build: () => (

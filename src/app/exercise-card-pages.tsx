@@ -1,6 +1,13 @@
 import { StepCards } from '../study/step-cards.ts';
-import { CombinedSpelling } from '../training/exercise-cards/combined-spelling.tsx';
-import { PhonicsChoicePanel } from '../training/exercise-cards/phonics-choice-panel.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
+
+// Fetched with the first card of its kind, not with the first screen.
+const CombinedSpelling = lazyView(
+  async () => (await import('../training/exercise-cards/combined-spelling.tsx')).CombinedSpelling,
+);
+const PhonicsChoicePanel = lazyView(
+  async () => (await import('../training/exercise-cards/phonics-choice-panel.tsx')).PhonicsChoicePanel,
+);
 
 /** The split-spelling and phonics-choice cards as the cards of the study steps "拆分" and "拼读". */
 export function installExerciseCardPages(): () => void {

@@ -1,7 +1,5 @@
 import { EXERCISE_ROUTES, type ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
-import { DictationPage } from '../training/dictation/dictation-page.tsx';
-import { WalkmanPage } from '../training/walkman/walkman-page.tsx';
-import { installPage } from './routes.tsx';
+import { installLazyPage } from './routes.tsx';
 
 /** The start index and the words a practice page was opened with; none when opened by address. */
 function exerciseArguments(args: unknown): { startIndex: number; wordIds: number[] } {
@@ -12,6 +10,12 @@ function exerciseArguments(args: unknown): { startIndex: number; wordIds: number
 
 /** Installs dictation and the listen-through player on their named routes. */
 export function installListenPages(): void {
-  installPage(EXERCISE_ROUTES.dictation, (args) => <DictationPage {...exerciseArguments(args)} />);
-  installPage(EXERCISE_ROUTES.walkman, (args) => <WalkmanPage {...exerciseArguments(args)} />);
+  installLazyPage(EXERCISE_ROUTES.dictation, async () => {
+    const { DictationPage } = await import('../training/dictation/dictation-page.tsx');
+    return (args) => <DictationPage {...exerciseArguments(args)} />;
+  });
+  installLazyPage(EXERCISE_ROUTES.walkman, async () => {
+    const { WalkmanPage } = await import('../training/walkman/walkman-page.tsx');
+    return (args) => <WalkmanPage {...exerciseArguments(args)} />;
+  });
 }

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { SubAccountInfo } from '../account/sub-account-info.ts';
-import { DataRecordPage } from '../account/backup/data-record-page.tsx';
 import { UserRecordService } from '../account/backup/user-record-service.ts';
-import { DataAutoSyncManager } from '../account/sync/data-auto-sync-manager.ts';
 import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
-import { AddMyAccountPage } from '../my/account/add-my-account-page.tsx';
-import { CacheManagePage } from '../my/cache/cache-manage-page.tsx';
-import { LearnRecordPage } from '../my/learn-record/learn-record-page.tsx';
-import { NoticeDataModel } from '../my/notice/notice-data-model.ts';
-import { UpdateNoticePage } from '../my/notice/update-notice-page.tsx';
-import { StudySettingPage } from '../my/study-setting/study-setting-page.tsx';
 import { installShellServices } from './shell-services.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { LoginService } from '../account/login-service.ts';
@@ -18,41 +10,87 @@ import { UserInfoManager } from '../account/user-info-manager.ts';
 import { Option } from '../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { replaceWithLoginPage } from '../account/login-route.ts';
-import { openFeedbackWebViewPage, openWebViewPage } from '../account/pages/web-view-page.tsx';
-import { UploadDownloadAlert } from '../account/sync/upload-download-alert.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
+import { lazyFunction } from '../foundation/utils/lazy-module.ts';
 import { favouritesPage, mistakesPage } from './notebook-pages.tsx';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { MyPage } from '../my/my-tab/my-page.tsx';
 import { installBookRecordOpener } from '../books/book-home-ports.ts';
-import { openRecordWordListPage } from '../my/record-word-list/record-word-list-page.tsx';
-import { InstitutionAccountSecurity } from '../my/my-tab/institution-account-security.tsx';
 import { installMyTabPorts } from '../my/my-tab/my-tab-ports.ts';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
-import { installPage } from './routes.tsx';
+import { installLazyPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 export const MY_TAB = 3;
 
-const page = (name: string, view: () => ReactNode) => definePage({ name, build: view });
+/** A page of the my tab, whose code comes when it first opens. */
+const page = <M,>(name: string, load: () => Promise<M>, view: (module: M) => ReactNode) =>
+  definePage({
+    name,
+    load: async () =>
+      (
+        (module: M) => () =>
+          view(module)
+      )(await load()),
+  });
 
 /** "学习设置". */
-export const studySettingPage = page('studySetting', () => <StudySettingPage />);
+export const studySettingPage = page(
+  'studySetting',
+  () => import('../my/study-setting/study-setting-page.tsx'),
+  ({ StudySettingPage }) => <StudySettingPage />,
+);
 /** The new version's notice page. */
-export const updateNoticePage = page('updateNotice', () => <UpdateNoticePage />);
+export const updateNoticePage = page(
+  'updateNotice',
+  () => import('../my/notice/update-notice-page.tsx'),
+  ({ UpdateNoticePage }) => <UpdateNoticePage />,
+);
 /** "缓存管理". */
-export const cacheManagePage = page('cacheManage', () => <CacheManagePage />);
+export const cacheManagePage = page(
+  'cacheManage',
+  () => import('../my/cache/cache-manage-page.tsx'),
+  ({ CacheManagePage }) => <CacheManagePage />,
+);
 /** "学习记录". */
-export const learnRecordPage = page('learnRecord', () => <LearnRecordPage />);
+export const learnRecordPage = page(
+  'learnRecord',
+  () => import('../my/learn-record/learn-record-page.tsx'),
+  ({ LearnRecordPage }) => <LearnRecordPage />,
+);
 /** "数据上传历史记录". */
-export const dataRecordPage = page('dataRecord', () => <DataRecordPage />);
+export const dataRecordPage = page(
+  'dataRecord',
+  () => import('../account/backup/data-record-page.tsx'),
+  ({ DataRecordPage }) => <DataRecordPage />,
+);
 /** The institution edition's account page. */
-export const institutionAccountPage = page('institutionAccount', () => <InstitutionAccountSecurity />);
+export const institutionAccountPage = page(
+  'institutionAccount',
+  () => import('../my/my-tab/institution-account-security.tsx'),
+  ({ InstitutionAccountSecurity }) => <InstitutionAccountSecurity />,
+);
 /** The family account editor for an account, or to add a member; answers 1 after a save. */
 export const addMyAccountPage = definePage<SubAccountInfo | null>({
   name: 'addMyAccount',
-  build: ({ args }) => <AddMyAccountPage account={args} />,
+  load: async () => {
+    const { AddMyAccountPage } = await import('../my/account/add-my-account-page.tsx');
+    return ({ args }) => <AddMyAccountPage account={args} />;
+  },
 });
+
+// The my tab is not the first screen: its page comes on the first tap.
+const MyPage = lazyView(async () => (await import('../my/my-tab/my-page.tsx')).MyPage);
+const openRecordWordListPage = lazyFunction(
+  async () => (await import('../my/record-word-list/record-word-list-page.tsx')).openRecordWordListPage,
+  'record word list',
+);
+const webViewPages = () => import('../account/pages/web-view-page.tsx');
+const openWebViewPage = lazyFunction(async () => (await webViewPages()).openWebViewPage, 'web page');
+const openFeedbackWebViewPage = lazyFunction(
+  async () => (await webViewPages()).openFeedbackWebViewPage,
+  'feedback page',
+);
 
 export const openStudySettingPage = () => openPage(studySettingPage);
 export const openUpdateNoticePage = () => openPage(updateNoticePage);
@@ -65,7 +103,10 @@ export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
   installTabPage(MY_TAB, () => <MyPage />);
-  installPage('/my', () => <MyPage />);
+  installLazyPage('/my', async () => {
+    const { MyPage } = await import('../my/my-tab/my-page.tsx');
+    return () => <MyPage />;
+  });
   installBookRecordOpener(openRecordWordListPage);
   installMyTabPorts({
     privacyCheck: (action) =>
@@ -82,11 +123,20 @@ export function installMyPages(): void {
     openFeedbackPage: (_url, title) => openFeedbackWebViewPage(title),
     openUpdateNotice: openUpdateNoticePage,
     openAccountEditor: openAddMyAccountPage,
-    showSyncDialog: () => new UploadDownloadAlert(UserRecordService.instance).showSyncDialog(),
+    showSyncDialog: async () => {
+      const { UploadDownloadAlert } = await import('../account/sync/upload-download-alert.tsx');
+      return new UploadDownloadAlert(UserRecordService.instance).showSyncDialog();
+    },
     replaceWithLogin: () => replaceWithLoginPage(),
   });
-  installShellServices({ checkShowNotice: () => NoticeDataModel.checkShowNotice() });
-  installCacheManagePorts({ clearRecordCache: () => DataAutoSyncManager.clearRecordCache() });
+  installShellServices({
+    checkShowNotice: async () =>
+      (await import('../my/notice/notice-data-model.ts')).NoticeDataModel.checkShowNotice(),
+  });
+  installCacheManagePorts({
+    clearRecordCache: async () =>
+      (await import('../account/sync/data-auto-sync-manager.ts')).DataAutoSyncManager.clearRecordCache(),
+  });
   // The browser tests log in with the code their own stand-in cloud sent, and read the family back.
   if (galleryEnabled) {
     (window as unknown as { __myPages?: unknown }).__myPages = {

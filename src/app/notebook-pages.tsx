@@ -5,26 +5,40 @@ import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { FavWordListPageController } from '../notebooks/fav-word-list-page-controller.ts';
 import { FavoriteNotebookController } from '../notebooks/favorite-notebook-controller.ts';
-import { FavoriteNotebookView } from '../notebooks/favorite-notebook-view.tsx';
 import { MistakeWordListController } from '../notebooks/mistake-word-list-controller.ts';
-import { MistakeWordListPage } from '../notebooks/mistake-word-list-page.tsx';
 import { installNotebookImportOpener } from '../notebooks/notebook-ports.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { favWordListPage } from '../notebooks/notebook-navigator.tsx';
-import { recogniseOnDevice } from '../notebooks/import/embedded-recogniser.ts';
-import { openWordImport } from '../notebooks/import/word-import-main.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { WordImportServiceFactory } from '../notebooks/import/word-import-service.ts';
 import { UserStorage } from '../account/user-storage.ts';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 /** The favourite notebooks ("收藏本"). */
-export const favouritesPage = definePage({ name: 'favourites', build: () => <FavoriteNotebookView /> });
+export const favouritesPage = definePage({
+  name: 'favourites',
+  load: async () => {
+    const { FavoriteNotebookView } = await import('../notebooks/favorite-notebook-view.tsx');
+    return () => <FavoriteNotebookView />;
+  },
+});
 /** The mistake notebook ("错题本"). */
-export const mistakesPage = definePage({ name: 'mistakes', build: () => <MistakeWordListPage /> });
+export const mistakesPage = definePage({
+  name: 'mistakes',
+  load: async () => {
+    const { MistakeWordListPage } = await import('../notebooks/mistake-word-list-page.tsx');
+    return () => <MistakeWordListPage />;
+  },
+});
+/** The notebooks as the book picker shows them, fetched with the picker. */
+const ChangeBookNotebooks = lazyView(async () => {
+  const { FavoriteNotebookView } = await import('../notebooks/favorite-notebook-view.tsx');
+  return () => <FavoriteNotebookView isFromChangeBook />;
+});
 
 /** Installs the notebook pages behind the book home, the book picker and the special exercises. */
 export function installNotebookPages(): void {
@@ -40,7 +54,7 @@ export function installNotebookPages(): void {
       return openPage(favWordListPage, notebook);
     },
   });
-  installChangeBookNotebookPage(() => <FavoriteNotebookView isFromChangeBook />);
+  installChangeBookNotebookPage(() => <ChangeBookNotebooks />);
   // The exercises practise what the open notebook page shows, from its last tapped row.
   for (const [holder, type] of [
     ['favNotebook', FavWordListPageController],
@@ -58,11 +72,14 @@ export function installNotebookPages(): void {
         (type) => ControllerRegistry.tryFind<object>(type) !== null,
       ),
   });
-  installNotebookImportOpener(openWordImport);
+  installNotebookImportOpener(async (...args) =>
+    (await import('../notebooks/import/word-import-main.tsx')).openWordImport(...args),
+  );
   // The import reads the login token of the stored record and recognises on the device by default.
   WordImportServiceFactory.createWordImportService().install({
     loginToken: async () => (await UserStorage.instance.getLocalUserInfo())?.token,
-    embeddedRecogniser: recogniseOnDevice,
+    embeddedRecogniser: async (...args) =>
+      (await import('../notebooks/import/embedded-recogniser.ts')).recogniseOnDevice(...args),
   });
   if (galleryEnabled)
     (window as unknown as { __wordImport?: unknown }).__wordImport = { IsShowDuringReviewService };

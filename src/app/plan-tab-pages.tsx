@@ -1,20 +1,27 @@
 import { installPlanHomePorts } from '../plan/plan-home-ports.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
-import { showChangeCurrentPlanDialog } from '../plan-tab/change-current-plan.tsx';
 import { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
 import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
 import { installPlanTabPorts } from '../plan-tab/plan-tab-ports.ts';
-import { showUpdatedPlanPanel } from '../plan-tab/updated-plan-panel.tsx';
-import { PlanAlert } from '../plan-tab/plan-alert.tsx';
-import { PlanHome } from '../plan-tab/plan-home.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
+import { lazyFunction } from '../foundation/utils/lazy-module.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { openStartLearningPage } from './plan-pages.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
-import { installPage } from './routes.tsx';
+import { installLazyPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 const PLAN_TAB = 2;
+
+// The plan tab is not the first screen: its page comes on the first tap.
+const PlanHome = lazyView(async () => (await import('../plan-tab/plan-home.tsx')).PlanHome);
+const showUpdatedPlanPanel = lazyFunction(
+  async () => (await import('../plan-tab/updated-plan-panel.tsx')).showUpdatedPlanPanel,
+  'updated plan panel',
+);
+const showChangeCurrentPlanDialog = async () =>
+  (await import('../plan-tab/change-current-plan.tsx')).showChangeCurrentPlanDialog();
 
 /**
  * Installs the plan tab's provider and dialogs where the pages open them: the known-word marks of
@@ -36,11 +43,15 @@ export function installPlanTabPages(): void {
   installPlanHomePorts({ reloadPlanHome: () => home.reloadWhileShown() });
   installStartLearningPorts({
     showAddWordsDialog: () => showChangeCurrentPlanDialog(),
-    showUnfinishedPlanDialog: (count) => PlanAlert.showUnfinishedPlanDialog(count),
+    showUnfinishedPlanDialog: async (count) =>
+      (await import('../plan-tab/plan-alert.tsx')).PlanAlert.showUnfinishedPlanDialog(count),
   });
   installTabPage(PLAN_TAB, () => <PlanHome />);
   // The address "/plan" opens the same page over the shell.
-  installPage('/plan', () => <PlanHome />);
+  installLazyPage('/plan', async () => {
+    const { PlanHome } = await import('../plan-tab/plan-home.tsx');
+    return () => <PlanHome />;
+  });
   // The browser tests drive the plan tab's provider and dialogs as its pages do.
   if (galleryEnabled) {
     (window as unknown as { __planTab?: unknown }).__planTab = {

@@ -1,14 +1,18 @@
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { WebSpeechEvalChannel } from '../platform/speech-eval/web-speech-eval-channel.ts';
+import { DeferredSpeechEvalChannel } from '../platform/speech-eval/deferred-speech-eval-channel.ts';
 import { PhotoArticleModel } from '../reading/model/photo-article-model.ts';
-import { BookTakePhotosRead } from '../reading/pages/book-take-photos-read.tsx';
 import { PhotoEnglishArticleService } from '../reading/service/photo-english-article-service.ts';
-import { scoreWithBookSentences } from '../reading/pages/read-book-scorer.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 /** The shelf of reading books (the book home's "拍照阅读"). */
-export const photoReadingPage = definePage({ name: 'photoReading', build: () => <BookTakePhotosRead /> });
+export const photoReadingPage = definePage({
+  name: 'photoReading',
+  load: async () => {
+    const { BookTakePhotosRead } = await import('../reading/pages/book-take-photos-read.tsx');
+    return () => <BookTakePhotosRead />;
+  },
+});
 
 export function openPhotoReading(): Promise<unknown> {
   return openPage(photoReadingPage);
@@ -19,7 +23,16 @@ export function openPhotoReading(): Promise<unknown> {
  * its own recording, so this replaces the channel the app installed before it.
  */
 export function installReadBookPages(): void {
-  STKouyuPlugin.installChannel(() => new WebSpeechEvalChannel(scoreWithBookSentences));
+  STKouyuPlugin.installChannel(
+    () =>
+      new DeferredSpeechEvalChannel(async () => {
+        const [{ WebSpeechEvalChannel }, { scoreWithBookSentences }] = await Promise.all([
+          import('../platform/speech-eval/web-speech-eval-channel.ts'),
+          import('../reading/pages/read-book-scorer.ts'),
+        ]);
+        return new WebSpeechEvalChannel(scoreWithBookSentences);
+      }),
+  );
   // The browser tests store a book of their own sentences, as an import would.
   if (galleryEnabled) {
     (window as unknown as { __readBooks?: unknown }).__readBooks = {

@@ -1,7 +1,17 @@
 import { StepCards } from '../study/step-cards.ts';
 import { setTrainingCompletedPage } from '../foundation/ui/cards/my-card-page-view.tsx';
-import { ListenWidget, ReadTestPanel } from '../training/read-card/read-test-panel.tsx';
-import { TrainingCompletedPage } from '../training/views/training-views.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
+
+// Fetched with the first card of its kind, not with the first screen.
+const ListenWidget = lazyView(
+  async () => (await import('../training/read-card/read-test-panel.tsx')).ListenWidget,
+);
+const ReadTestPanel = lazyView(
+  async () => (await import('../training/read-card/read-test-panel.tsx')).ReadTestPanel,
+);
+const TrainingCompletedPage = lazyView(
+  async () => (await import('../training/views/training-views.tsx')).TrainingCompletedPage,
+);
 
 /**
  * The listen and read cards as the cards of the study steps "听" and "读", and the completion card

@@ -64,6 +64,20 @@ export function installPage(name: string, builder: PageBuilder): void {
   });
 }
 
+/** As `installPage`, with the page's code fetched when it first opens (the loading state till then). */
+export function installLazyPage(name: string, load: () => Promise<PageBuilder>): void {
+  if (titleOf(name) === undefined) throw new Error(`no route is named "${name}"`);
+  replacePage<unknown, undefined>({
+    name,
+    address: true,
+    load: async () => {
+      const builder = await load();
+      return ({ args }) => builder(args);
+    },
+    checkArgs: name === CARDS_ROUTE ? cardsArgs : undefined,
+  });
+}
+
 function cardsArgs(args: unknown): unknown {
   if (!Array.isArray(args)) throw new Error('"/cards" needs the list of words to show');
   return args;

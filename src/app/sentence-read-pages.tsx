@@ -1,9 +1,6 @@
 import { installCardActions } from '../cards/card-actions.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { AudioService } from '../media/audio-service.ts';
-import { NEW_SENTENCE_TRAIN_TITLE } from '../training/sentence-train/new-sentence-train-page-controller.ts';
-import { NewSentenceTrainPage } from '../training/sentence-train/new-sentence-train-page.tsx';
-import { SentenceTrainPage } from '../training/sentence-train/sentence-train-page.tsx';
 import { installWordPorts } from '../words/word-ports.ts';
 
 interface SentenceArguments {
@@ -16,22 +13,31 @@ export const newSentenceTrainSheet = definePage<SentenceArguments>({
   name: 'newSentenceTrain',
   kind: 'sheet',
   barrierDismissible: true,
-  build: ({ args }) => (
-    <div
-      className="new-sentence-train-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-label={NEW_SENTENCE_TRAIN_TITLE}
-    >
-      <NewSentenceTrainPage wordId={args.wordId} startIndex={args.startIndex} />
-    </div>
-  ),
+  load: async () => {
+    const [{ NewSentenceTrainPage }, { NEW_SENTENCE_TRAIN_TITLE }] = await Promise.all([
+      import('../training/sentence-train/new-sentence-train-page.tsx'),
+      import('../training/sentence-train/new-sentence-train-page-controller.ts'),
+    ]);
+    return ({ args }) => (
+      <div
+        className="new-sentence-train-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={NEW_SENTENCE_TRAIN_TITLE}
+      >
+        <NewSentenceTrainPage wordId={args.wordId} startIndex={args.startIndex} />
+      </div>
+    );
+  },
 });
 
 /** The sentence read-aloud practice of a word's spoken sentences. */
 export const sentenceTrainPage = definePage<SentenceArguments>({
   name: 'sentenceTrain',
-  build: ({ args }) => <SentenceTrainPage wordId={args.wordId} startIndex={args.startIndex} />,
+  load: async () => {
+    const { SentenceTrainPage } = await import('../training/sentence-train/sentence-train-page.tsx');
+    return ({ args }) => <SentenceTrainPage wordId={args.wordId} startIndex={args.startIndex} />;
+  },
 });
 
 export function openNewSentenceTrainSheet(wordId: number, startIndex: number): void {

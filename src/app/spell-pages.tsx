@@ -3,13 +3,12 @@ import { EXERCISE_ROUTES, type ExerciseArguments } from '../study/special-exerci
 import { StepCards } from '../study/step-cards.ts';
 import { UnitTestSettingsService } from '../training/exercise-cards/unit-test-settings-service.ts';
 import { CustomKeyboard } from '../training/spell/custom-keyboard.tsx';
-import { SpellTrainPage } from '../training/spell/spell-train-page.tsx';
 import {
   findSpellTrainingPanelController,
   releaseSpellTrainingPanelController,
   SpellTrainingPanel,
 } from '../training/spell/spell-training-panel.tsx';
-import { installPage } from './routes.tsx';
+import { installLazyPage } from './routes.tsx';
 
 /** The study page's keyboard, wired to the spelling cards' shared controller. */
 const StudySpellKeyboard = observer(function StudySpellKeyboard({
@@ -53,14 +52,17 @@ export function installSpellPages(): void {
     keyboard: (height, hostKey) => <StudySpellKeyboard height={height} hostKey={hostKey} />,
     release: releaseSpellTrainingPanelController,
   });
-  installPage(EXERCISE_ROUTES.spellTrain, (args) => {
-    const request = (args ?? { wordIds: [] }) as ExerciseArguments;
-    return (
-      <SpellTrainPage
-        wordIdList={request.wordIds}
-        initPageIndex={request.startIndex ?? 0}
-        onWrong={request.onWrongWord}
-      />
-    );
+  installLazyPage(EXERCISE_ROUTES.spellTrain, async () => {
+    const { SpellTrainPage } = await import('../training/spell/spell-train-page.tsx');
+    return (args) => {
+      const request = (args ?? { wordIds: [] }) as ExerciseArguments;
+      return (
+        <SpellTrainPage
+          wordIdList={request.wordIds}
+          initPageIndex={request.startIndex ?? 0}
+          onWrong={request.onWrongWord}
+        />
+      );
+    };
   });
 }

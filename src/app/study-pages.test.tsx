@@ -2,6 +2,7 @@
 import { installStartLearningStandIns } from '../plan/start-learning/start-learning-port-stand-ins.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import type { PageContext, PageSpec } from '../foundation/ui/navigation/page-table.tsx';
 import { startLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { installStudyPages } from './study-pages.tsx';
@@ -12,7 +13,7 @@ afterEach(() => {
 });
 
 describe('the study openers', () => {
-  it("open the word-by-word study over today's tasks with what the task gives", () => {
+  it("open the word-by-word study over today's tasks with what the task gives", async () => {
     const navigator = AppNavigator.instance;
     navigator.replaceAll([{ kind: 'page', build: () => null }]);
     installStudyPages();
@@ -29,7 +30,12 @@ describe('the study openers', () => {
     expect(navigator.entries).toHaveLength(2);
     const top = navigator.top!;
     expect(top.kind).toBe('page');
-    const page = top.build(top) as { props: Record<string, unknown> };
+    // The study's code comes when it opens: the entry shows the loader, whose builder makes the page.
+    const lazy = top.build(top) as {
+      props: { def: PageSpec<unknown, unknown>; context: PageContext<unknown, unknown> };
+    };
+    const builder = await lazy.props.def.load!();
+    const page = builder(lazy.props.context) as { props: Record<string, unknown> };
     expect(page.props).toMatchObject({
       sourceKind: 2,
       bookId: 'book',

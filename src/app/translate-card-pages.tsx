@@ -1,5 +1,10 @@
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { StepCards } from '../study/step-cards.ts';
-import { SelectWordPanel } from '../training/translate/select-word-panel.tsx';
+
+// Fetched with the first card of its kind, not with the first screen.
+const SelectWordPanel = lazyView(
+  async () => (await import('../training/translate/select-word-panel.tsx')).SelectWordPanel,
+);
 
 /** The translate card as the card of the study step "译"; a wrong option files the word as a mistake. */
 export function installTranslateCardPages(): () => void {

@@ -4,11 +4,9 @@ import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { EXERCISE_ROUTES, type ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
-import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
-import { UnitTestPage } from '../unit-test/unit-test-page.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
-import { installPage } from './routes.tsx';
+import { installLazyPage } from './routes.tsx';
 
 /**
  * The browser tests open the special exercises as a favourite notebook's word list does, on the row
@@ -18,6 +16,8 @@ async function showSpecialExercisesOverNotebook(wordIds: number[], currentIndex:
   const words = await AllWordsService.instance.getWordDetailModelList(wordIds);
   PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.favNotebook;
   ExerciseWordSources.install('favNotebook', () => ({ words, currentIndex }));
+  const { showSpecialExercisesDialog } =
+    await import('../study/special-exercises/special-exercises-dialog.tsx');
   void showSpecialExercisesDialog(words, '单词本');
 }
 
@@ -28,20 +28,26 @@ async function showSpecialExercisesOverNotebook(wordIds: number[], currentIndex:
 /** The spelling test over the unit pager's words, from the given one. */
 export const unitTestPage = definePage<{ words: readonly WordDetailModel[]; index: number }>({
   name: 'unitTest',
-  build: ({ args }) => <UnitTestPage wordModelList={[...args.words]} initPageIndex={args.index} />,
+  load: async () => {
+    const { UnitTestPage } = await import('../unit-test/unit-test-page.tsx');
+    return ({ args }) => <UnitTestPage wordModelList={[...args.words]} initPageIndex={args.index} />;
+  },
 });
 
 export function installUnitTestPages(): void {
-  installPage(EXERCISE_ROUTES.unitTest, (args) => {
-    const request = (args ?? { wordIds: [] }) as ExerciseArguments;
-    const onWrong = request.onWrongWord;
-    return (
-      <UnitTestPage
-        wordModelList={request.wordModels ?? []}
-        initPageIndex={request.startIndex ?? 0}
-        onError={onWrong ? (_mode, wid) => onWrong(wid) : undefined}
-      />
-    );
+  installLazyPage(EXERCISE_ROUTES.unitTest, async () => {
+    const { UnitTestPage } = await import('../unit-test/unit-test-page.tsx');
+    return (args) => {
+      const request = (args ?? { wordIds: [] }) as ExerciseArguments;
+      const onWrong = request.onWrongWord;
+      return (
+        <UnitTestPage
+          wordModelList={request.wordModels ?? []}
+          initPageIndex={request.startIndex ?? 0}
+          onError={onWrong ? (_mode, wid) => onWrong(wid) : undefined}
+        />
+      );
+    };
   });
   installCardsPageOpeners({
     openUnitTest: (words, index) => void openPage(unitTestPage, { words, index }),

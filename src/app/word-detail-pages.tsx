@@ -1,20 +1,24 @@
 import { installCardActions } from '../cards/card-actions.ts';
-import { DetailPage } from '../cards/detail-page.tsx';
-import { IpadWordCardMain } from '../cards/ipad/ipad-word-card-main.tsx';
-import { GrammarHighlighter } from '../cards/grammar-highlighter.tsx';
-import { WordCardMain } from '../cards/word-card-main.tsx';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
-import { VoiceGuide } from '../cards/voice-guide.tsx';
+import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
 import { installStudyPorts } from '../study/study-ports.ts';
 import { StepCards } from '../study/step-cards.ts';
-import { WordClickUtils } from '../cards/word-click/word-click-utils.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
+
+// The cards come with the first study or detail page that shows one, not with the first screen.
+const IpadWordCardMain = lazyView(
+  async () => (await import('../cards/ipad/ipad-word-card-main.tsx')).IpadWordCardMain,
+);
+const WordCardMain = lazyView(async () => (await import('../cards/word-card-main.tsx')).WordCardMain);
+const GrammarHighlighter = lazyView(
+  async () => (await import('../cards/grammar-highlighter.tsx')).GrammarHighlighter,
+);
 
 /**
  * The pronunciation guide of the word as a full-screen dialog over a 54 % black scaffold; the
@@ -24,11 +28,14 @@ export const voiceGuideDialog = definePage<WordDetailModel>({
   name: 'voiceGuide',
   kind: 'dialog',
   barrierDismissible: false,
-  build: ({ args, entry }) => (
-    <div className="voice-guide-dialog" role="dialog" aria-modal="true" aria-label="发音指导">
-      <VoiceGuide word={args} onClose={() => closeEntry(entry)} />
-    </div>
-  ),
+  load: async () => {
+    const { VoiceGuide } = await import('../cards/voice-guide.tsx');
+    return ({ args, entry }) => (
+      <div className="voice-guide-dialog" role="dialog" aria-modal="true" aria-label="发音指导">
+        <VoiceGuide word={args} onClose={() => closeEntry(entry)} />
+      </div>
+    );
+  },
 });
 
 export const openVoiceGuide = (word: WordDetailModel): Promise<unknown> => openPage(voiceGuideDialog, word);
@@ -36,7 +43,10 @@ export const openVoiceGuide = (word: WordDetailModel): Promise<unknown> => openP
 /** The word detail page of one word. */
 export const detailPage = definePage<WordDetailModel>({
   name: 'wordDetail',
-  build: ({ args }) => <DetailPage wordModel={args} />,
+  load: async () => {
+    const { DetailPage } = await import('../cards/detail-page.tsx');
+    return ({ args }) => <DetailPage wordModel={args} />;
+  },
 });
 
 /** Opens the word detail page of the word over the current page. */
@@ -78,8 +88,8 @@ export function installWordDetailPages(): void {
     grammarView: (_text, tokens, type) => <GrammarHighlighter tokens={tokens} displayType={type} />,
     // A word tapped in a sentence opens its popup.
     showWordDetail: (text) =>
-      void WordClickUtils.instance
-        .showWordDetail(text)
+      void import('../cards/word-click/word-click-utils.tsx')
+        .then(({ WordClickUtils }) => WordClickUtils.instance.showWordDetail(text))
         .catch((error: unknown) => console.warn('app: the word popup could not open', error)),
   });
   installStudyPorts({

@@ -1,27 +1,37 @@
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { WordListPageController } from '../lists/word-list/word-list-page-controller.ts';
-import { WordListPage, INTEGRATED_STUDY_TYPE } from '../lists/word-list/word-list-page.tsx';
 import { installWordListPorts } from '../lists/word-list/word-list-ports.ts';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
 import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
-import { installPage } from './routes.tsx';
+import { installLazyPage } from './routes.tsx';
+import { lazyFunction } from '../foundation/utils/lazy-module.ts';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
-import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
-import { WordGenerateArticle } from '../ai/article/word-generate-article.tsx';
 
 /** The article written from the current list's words. */
 export const generateArticlePage = definePage({
   name: 'generateArticle',
-  build: () => <WordGenerateArticle />,
+  load: async () => {
+    const { WordGenerateArticle } = await import('../ai/article/word-generate-article.tsx');
+    return () => <WordGenerateArticle />;
+  },
 });
+
+const showSpecialExercisesDialog = lazyFunction(
+  async () =>
+    (await import('../study/special-exercises/special-exercises-dialog.tsx')).showSpecialExercisesDialog,
+  'special exercises',
+);
 
 /** Installs the word list page behind "/wordList" and what it opens. */
 export function installWordListPages(): void {
-  installPage('/wordList', () => <WordListPage />);
+  installLazyPage('/wordList', async () => {
+    const { WordListPage } = await import('../lists/word-list/word-list-page.tsx');
+    return () => <WordListPage />;
+  });
   // The launcher of the word list practises the rows it shows, from the row last tapped.
   ExerciseWordSources.install('unitPanel', () => {
     const list = UnitPanelProvider.instance;
@@ -30,8 +40,16 @@ export function installWordListPages(): void {
   installRecordPorts({ openWordListPage: () => ControllerRegistry.tryFind(WordListPageController) });
   installWordListPorts({
     openCards: openCardsAt,
-    openIntegratedStudy: (request) =>
-      openPlanStart({ ...request, sourceKind: 0, studyType: INTEGRATED_STUDY_TYPE, tracksCurrentWord: true }),
+    // Asked from the open list, whose module has come with it.
+    openIntegratedStudy: async (request) => {
+      const { INTEGRATED_STUDY_TYPE } = await import('../lists/word-list/word-list-page.tsx');
+      return openPlanStart({
+        ...request,
+        sourceKind: 0,
+        studyType: INTEGRATED_STUDY_TYPE,
+        tracksCurrentWord: true,
+      });
+    },
     openSpecialExercises: (title) => {
       PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.unitWordList;
       return showSpecialExercisesDialog([], title);

@@ -1,11 +1,14 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { CardsPage } from './cards-page.tsx';
 
 /** The unit pager over any list of words, from the given one. */
 export const cardsPage = definePage<{ words: readonly WordDetailModel[]; startIndex: number }>({
   name: 'cards',
-  build: ({ args }) => <CardsPage words={[...args.words]} startIndex={args.startIndex} />,
+  // The pager's code comes when it first opens, not with the first screen.
+  load: async () => {
+    const { CardsPage } = await import('./cards-page.tsx');
+    return ({ args }) => <CardsPage words={[...args.words]} startIndex={args.startIndex} />;
+  },
 });
 
 /** Opens the unit pager over the words; answers when it closes. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { importForWork, lazyModule, MODULE_LOAD_FAILED_TEXT } from './lazy-module.ts';
+import { setDlogToastPresenter } from '../dlog-and-toast.ts';
+import { importForWork, lazyFunction, lazyModule, MODULE_LOAD_FAILED_TEXT } from './lazy-module.ts';
 
 describe('lazyModule', () => {
   it('imports once for every caller', async () => {
@@ -34,5 +35,28 @@ describe('importForWork', () => {
     await expect(failing).rejects.toThrow(new Error(MODULE_LOAD_FAILED_TEXT));
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+});
+
+describe('lazyFunction', () => {
+  it('calls the function of its module, and says once in Chinese when the module cannot arrive', async () => {
+    const shown: string[] = [];
+    setDlogToastPresenter((text) => shown.push(text));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      let offline = true;
+      const open = lazyFunction(async () => {
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/page.js');
+        return (word: string, index: number) => `${word} at ${index}`;
+      }, 'test page');
+      expect(await open('apple', 2)).toBeUndefined();
+      expect(shown).toEqual([MODULE_LOAD_FAILED_TEXT]);
+      offline = false;
+      expect(await open('apple', 2)).toBe('apple at 2');
+      expect(shown).toHaveLength(1);
+    } finally {
+      setDlogToastPresenter(null);
+      warn.mockRestore();
+    }
   });
 });

@@ -26,3 +26,23 @@ export async function importForWork<T>(load: () => Promise<T>, context: string):
   if (loaded === undefined) throw new Error(MODULE_LOAD_FAILED_TEXT);
   return loaded;
 }
+
+/**
+ * For an opener whose page comes with its module: the module, or, when it cannot arrive, the
+ * short line said once and undefined, so that a tap offline never fails unseen.
+ */
+export function loadForTap<T>(load: () => Promise<T>, context: string): Promise<T | undefined> {
+  return runReporting(load, { text: MODULE_LOAD_FAILED_TEXT, context });
+}
+
+/** A function of a module fetched on its first call; a call whose module cannot arrive says so once. */
+export function lazyFunction<A extends unknown[], R>(
+  load: () => Promise<(...args: A) => R>,
+  context: string,
+): (...args: A) => Promise<Awaited<R> | undefined> {
+  return async (...args: A): Promise<Awaited<R> | undefined> => {
+    const fn: ((...args: A) => R) | undefined = await loadForTap(load, context);
+    if (!fn) return undefined;
+    return await fn(...args);
+  };
+}

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil, ScreenWidth } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../base-safe-container.tsx';
+import { reviewLogicPage } from './review-logic-page.tsx';
 import { OperationExplainDialog } from './operation-explain-dialog.tsx';
 import { PURPLE, SwipeButton } from './review-controls.tsx';
 import type { ReviewIndexController } from './review-index-controller.ts';
@@ -174,7 +175,6 @@ export const ReviewIndex = observer(function ReviewIndex({
 });
 
 /** The explainer of the review schedule, from the review home and the plan tab. */
-export const reviewLogicPage = definePage({ name: 'reviewLogic', build: () => <ReviewLogic /> });
 
 /** The static explainer of the review schedule, with its computed 31-day example. */
 export function ReviewLogic() {
