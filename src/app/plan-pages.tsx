@@ -6,7 +6,7 @@ import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 import type { PlanRecordModel } from '../plan/plan-record-model.ts';
 import type { BookModel } from '../words/book-model.ts';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { STService } from '../speech/st-service.ts';
