@@ -263,7 +263,8 @@ const CALLS: Call[] = [
       await service.getByDate(today);
     },
     bare: async (file, today) => {
-      await file.db.query('SELECT date FROM date_word_record');
+      // The calendar's dates come in the table's own order, which only a walk of the table gives.
+      await file.db.query('SELECT date FROM date_word_record NOT INDEXED');
       await file.db.query('SELECT * FROM date_word_record WHERE date = ?', [today]);
     },
   },
@@ -303,7 +304,12 @@ const CALLS: Call[] = [
         planBooks: { getAllWordsIdsByBookId: (id) => WordBookQueryDao.instance.getAllWordsIdsByBookId(id) },
         page: { planUpdateType: 0, isAddingWords: false },
       }).getCurrentPlan(BOOK_ID),
-    bare: (file) => file.db.query('SELECT * FROM user_plan_record WHERE bookId = ?', [BOOK_ID]),
+    // What the tab shows is the stored plan, one gzip + Base64 text of its days and a flag after "#":
+    // read and opened, nothing built.
+    bare: async (file) => {
+      const [row] = await file.db.query('SELECT * FROM user_plan_record WHERE bookId = ?', [BOOK_ID]);
+      return JSON.parse(GZipUtils.decompress(String(row!.userPlanRecord)).split('#')[0]!) as unknown;
+    },
   },
 ];
 
