@@ -342,7 +342,13 @@ describe.each([
       await list.waitFor({ state: 'detached' });
       await expect.poll(() => legend(page)).toEqual(['已学1', `未学${BOOK_WORDS - 1}`, `总${BOOK_WORDS}`]);
 
-      // One word looked up in the search and its card opened, without playing it: not studied.
+      // One word looked up in the search and its card opened without sounding: not studied. The
+      // pupil has switched the pager's 自动发音 off (and started the app again), since a card that
+      // pronounces its word as it opens counts it as heard under 简单学 once the sound has played.
+      await page.evaluate(() => localStorage.setItem('_isAutoVoice', 'b:false'));
+      await page.reload();
+      await page.locator('.book-home__legend').waitFor();
+      await standIns(page);
       await openSearch(page);
       await page.locator('[data-route="/search"]').getByRole('searchbox').press('Enter');
       await page.locator('[data-route="/cards"]').waitFor();
