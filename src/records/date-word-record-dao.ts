@@ -1,4 +1,4 @@
-import type { SqlDb, SqlRow, SqlStatement } from '../db/sql-db.ts';
+import type { SqlDb, SqlExecutor, SqlRow, SqlStatement } from '../db/sql-db.ts';
 import { DateWordRecordModel } from './date-word-record-model.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { UserDaoServiceInterface } from './user-dao-service-interface.ts';
@@ -19,6 +19,25 @@ function letterSpellIndexLine(day: DateWordRecordModel): SqlStatement {
         params: [day.date, JSON.stringify(wids)],
       }
     : { sql: `DELETE FROM ${LETTER_SPELL_INDEX} WHERE date = ?`, params: [day.date] };
+}
+
+// Asked on every call: the file under a connection may be closed and another opened in its place.
+async function hasLetterSpellIndex(tx: SqlExecutor): Promise<boolean> {
+  const found = await tx.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    LETTER_SPELL_INDEX,
+  ]);
+  return found.length > 0;
+}
+
+async function buildLetterSpellIndex(tx: SqlExecutor): Promise<void> {
+  const rows = await tx.query(
+    `SELECT * FROM date_word_record WHERE wordRecords GLOB '*"l":[1-9]*' OR wordRecords GLOB '*"l": [1-9]*'`,
+  );
+  await tx.execute(`CREATE TABLE IF NOT EXISTS ${LETTER_SPELL_INDEX} (date TEXT PRIMARY KEY, wids TEXT)`);
+  for (const row of rows) {
+    const line = letterSpellIndexLine(DateWordRecordModel.fromRow(row));
+    await tx.execute(line.sql, line.params);
+  }
 }
 
 /** The rows of date_word_record, one per local day. */
@@ -94,8 +113,13 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
       params: [model.date, text],
     };
     // The day and its line of the letter-spell index change together or not at all.
-    if (await this.hasLetterSpellIndex(db)) await db.batch([row, letterSpellIndexLine(model)]);
-    else await db.execute(row.sql, row.params);
+    await db.transaction(async (tx) => {
+      await tx.execute(row.sql, row.params);
+      if (await hasLetterSpellIndex(tx)) {
+        const line = letterSpellIndexLine(model);
+        await tx.execute(line.sql, line.params);
+      }
+    });
     return text;
   }
 
@@ -108,31 +132,12 @@ export class DateWordRecordDao extends UserDaoServiceInterface {
    */
   async getOldLetterSpellWordIds(): Promise<number[]> {
     const db = await this.database();
-    if (!(await this.hasLetterSpellIndex(db))) await this.buildLetterSpellIndex(db);
-    const rows = await db.query(`SELECT wids FROM ${LETTER_SPELL_INDEX}`);
-    return rows.flatMap((row) => JSON.parse(String(row.wids)) as number[]);
-  }
-
-  private async buildLetterSpellIndex(db: SqlDb): Promise<void> {
-    await db.transaction(async (tx) => {
-      const rows = await tx.query(
-        `SELECT * FROM date_word_record WHERE wordRecords GLOB '*"l":[1-9]*' OR wordRecords GLOB '*"l": [1-9]*'`,
-      );
-      await tx.execute(`CREATE TABLE IF NOT EXISTS ${LETTER_SPELL_INDEX} (date TEXT PRIMARY KEY, wids TEXT)`);
-      await tx.execute(`DELETE FROM ${LETTER_SPELL_INDEX}`);
-      for (const row of rows) {
-        const line = letterSpellIndexLine(DateWordRecordModel.fromRow(row));
-        await tx.execute(line.sql, line.params);
-      }
+    // One transaction, so that the index asked for is the one read, of one and the same file.
+    return db.transaction(async (tx) => {
+      if (!(await hasLetterSpellIndex(tx))) await buildLetterSpellIndex(tx);
+      const rows = await tx.query(`SELECT wids FROM ${LETTER_SPELL_INDEX}`);
+      return rows.flatMap((row) => JSON.parse(String(row.wids)) as number[]);
     });
-  }
-
-  // Asked on every call: the file under a connection may be closed and another opened in its place.
-  private async hasLetterSpellIndex(db: SqlDb): Promise<boolean> {
-    const found = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
-      LETTER_SPELL_INDEX,
-    ]);
-    return found.length > 0;
   }
 
   /** Every day, in the order the table gives them. */

@@ -149,9 +149,12 @@ describe('recording study steps', () => {
 
   it('does not carry a step whose write failed into the next one', async () => {
     await service.recordTodayWordWithOption(1, Option.listen);
-    const execute = vi.spyOn(await helper.database, 'execute').mockRejectedValueOnce(new Error('disk full'));
+    // A day is written in a transaction with its line of the letter-spell index.
+    const write = vi
+      .spyOn(await helper.database, 'transaction')
+      .mockRejectedValueOnce(new Error('disk full'));
     await expect(service.recordTodayWordWithOption(1, Option.study)).rejects.toThrow('disk full');
-    execute.mockRestore();
+    write.mockRestore();
     await service.recordTodayWordWithOption(1, Option.choose);
     const entry = (await service.getByDate(TODAY))!.wordRecords.get(1)!;
     expect([entry.get('listen'), entry.get('study'), entry.get('c')]).toEqual([1, 0, 1]);

@@ -9,6 +9,12 @@ import { SpellTrainPage } from '../../src/training/spell/spell-train-page.tsx';
 import { AllWordsService } from '../../src/words/all-words-service.ts';
 import { MemoryWordDb } from '../../src/words/word-test-support.ts';
 import { measureRatio } from './ratio.ts';
+import { installWordStandIns } from '../../src/words/word-port-stand-ins.ts';
+import { setTrainingCompletedPage } from '../../src/foundation/ui/cards/my-card-page-view.tsx';
+
+// The pages run here without the app around them: its word answers and its completion page stand in.
+installWordStandIns();
+setTrainingCompletedPage(() => null);
 
 const WORDS = 1000;
 

@@ -8,6 +8,15 @@ import { SelectWordController } from '../../src/training/select-word/select-word
 import { AllWordsService } from '../../src/words/all-words-service.ts';
 import { MemoryWordDb } from '../../src/words/word-test-support.ts';
 import { measureRatio } from './ratio.ts';
+import { installWordStandIns } from '../../src/words/word-port-stand-ins.ts';
+import { installRecordStandIns } from '../../src/records/record-port-stand-ins.ts';
+import { setTrainingCompletedPage } from '../../src/foundation/ui/cards/my-card-page-view.tsx';
+
+// The pages run here without the app around them: its word and record answers and its completion
+// page stand in.
+installWordStandIns();
+installRecordStandIns();
+setTrainingCompletedPage(() => null);
 
 // A fixed seed, so every run draws the same options.
 function seeded(seed: number): () => number {

@@ -8,6 +8,10 @@ import { getPhonicsColor } from '../../src/phonics/phonics-handler.ts';
 import { AllWordsService } from '../../src/words/all-words-service.ts';
 import { getIntraWordPhonicsModelList } from '../../src/words/phonics-units.ts';
 import { measureRatio } from './ratio.ts';
+import { installWordStandIns } from '../../src/words/word-port-stand-ins.ts';
+
+// The pages run here without the app around them: its word answers and its completion page stand in.
+installWordStandIns();
 
 const WORDS = 2000;
 
