@@ -1,15 +1,20 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { EXERCISE_ROUTES, type ExerciseArguments } from '../study/special-exercises/exercise-routes.ts';
-import { StepCards, type StepCardArgs } from '../study/step-cards.ts';
+import { StepCardHostKey, StepCards, type StepCardArgs } from '../study/step-cards.ts';
+import {
+  obtainSpellTrainingPanelController,
+  releaseSpellTrainingPanelController,
+} from '../training/spell/spell-panel-controllers.ts';
 import type * as StudySpell from '../training/spell/study-spell-card.tsx';
 import { installLazyPage } from './routes.tsx';
 
 type StudySpellModule = typeof StudySpell;
 
-// The spelling card and its keyboard come in one chunk on the first spelling step. The keyboard
-// reads the loaded module through an observable, so it draws as soon as the card's code is here.
+// The spelling card and its keyboard come in one chunk when a study first builds a spelling card.
+// The keyboard reads the loaded module through an observable, so it draws as soon as it is here.
 const studySpellModule = observable.box<StudySpellModule | null>(null, { deep: false });
 let studySpellPending: Promise<StudySpellModule> | undefined;
 
@@ -26,9 +31,20 @@ function loadStudySpell(): Promise<StudySpellModule> {
   ));
 }
 
-const LazyStudySpellCard = lazyView<{ args: StepCardArgs }>(
+const StudySpellCardView = lazyView<{ args: StepCardArgs }>(
   async () => (await loadStudySpell()).StudySpellCard,
 );
+
+/**
+ * The host's spelling controller is made with the card's place, before the card's code has come:
+ * the study tells it to open or shut the keyboard as the pupil moves between steps, and one made
+ * only when the code arrived would have missed those requests and kept the keyboard shut.
+ */
+function LazyStudySpellCard({ args }: { args: StepCardArgs }) {
+  const hostKey = useContext(StepCardHostKey);
+  useState(() => obtainSpellTrainingPanelController(hostKey));
+  return <StudySpellCardView args={args} />;
+}
 
 const LazyStudySpellKeyboard = observer(function LazyStudySpellKeyboard({
   height,
@@ -50,8 +66,7 @@ export function installSpellPages(): void {
   StepCards.register('拼写', (args) => <LazyStudySpellCard key={args.cardKey} args={args} />);
   StepCards.registerHost({
     keyboard: (height, hostKey) => <LazyStudySpellKeyboard height={height} hostKey={hostKey} />,
-    // No spelling card has been drawn before its code came, so there is nothing to let go before.
-    release: (hostKey) => studySpellModule.get()?.releaseStudySpellCards(hostKey),
+    release: releaseSpellTrainingPanelController,
   });
   installLazyPage(EXERCISE_ROUTES.spellTrain, async () => {
     const { SpellTrainPage } = await import('../training/spell/spell-train-page.tsx');

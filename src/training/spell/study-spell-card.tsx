@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { StepCardArgs } from '../../study/step-cards.ts';
 import { UnitTestSettingsService } from '../exercise-cards/unit-test-settings-service.ts';
 import { CustomKeyboard } from './custom-keyboard.tsx';
-import {
-  findSpellTrainingPanelController,
-  releaseSpellTrainingPanelController,
-  SpellTrainingPanel,
-} from './spell-training-panel.tsx';
+import { findSpellTrainingPanelController } from './spell-panel-controllers.ts';
+import { SpellTrainingPanel } from './spell-training-panel.tsx';
 
 // The study's spelling card and the keyboard the study draws for it live in one module, so that
-// they arrive together: the keyboard finds the card's controller the moment the card asks for it.
+// they arrive together.
 
 /** The spelling card as the card of the study step "拼写". */
 export function StudySpellCard({ args }: { args: StepCardArgs }) {
@@ -46,5 +43,3 @@ export const StudySpellKeyboard = observer(function StudySpellKeyboard({
     />
   );
 });
-
-export { releaseSpellTrainingPanelController as releaseStudySpellCards };
