@@ -116,11 +116,12 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
       output: {
         codeSplitting: {
           // What the first screen loads comes as one script: split by page, it would be hundreds of
           // small ones, each a round trip on a slow phone.
-          groups: [{ name: 'shell', tags: ['$initial'] }],
+          groups: [{ name: 'shell', tags: ['$initial'], includeDependenciesRecursively: false }],
         },
       },
     },

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { clock } from '../foundation/clock.ts';
 import { AESCrypt } from '../foundation/crypto/aes-crypt.ts';
 import {
@@ -111,7 +111,7 @@ export class UserInfoApi {
       const device = await this.deps.deviceInfo();
       const admin = await this.deps.readAdmin();
       const url = `${this.deps.addresses().userInfo}?rand=${this.deps.rand()}`;
-      const requestDate = format(this.deps.now(), REQUEST_DATE_FORMAT);
+      const requestDate = lightFormat(this.deps.now(), REQUEST_DATE_FORMAT);
       const request = { phoneNumber, token, requestDate, deviceId: device.deviceId, admin };
       const aes = this.deps.aes();
       const reply = await this.deps.client.post(

@@ -1,4 +1,4 @@
-import { format, parseISO } from 'date-fns';
+import { lightFormat, parseISO } from 'date-fns';
 import { mapOf, optionalText, readPs } from './account-json.ts';
 
 /**
@@ -37,7 +37,7 @@ export const UserInfoLocalModel = {
     return {
       phoneNumber: model.phoneNumber ?? null,
       token: model.token ?? null,
-      loginTime: model.loginTime ? format(model.loginTime, LOCAL_ISO) : null,
+      loginTime: model.loginTime ? lightFormat(model.loginTime, LOCAL_ISO) : null,
       ps: model.ps ?? false,
     };
   },

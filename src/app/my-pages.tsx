@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { SubAccountInfo } from '../account/sub-account-info.ts';
-import { UserRecordService } from '../account/backup/user-record-service.ts';
 import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
 import { installShellServices } from './shell-services.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
-import { LoginService } from '../account/login-service.ts';
-import { UserInfoManager } from '../account/user-info-manager.ts';
 import { Option } from '../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { replaceWithLoginPage } from '../account/login-route.ts';
@@ -124,7 +121,10 @@ export function installMyPages(): void {
     openUpdateNotice: openUpdateNoticePage,
     openAccountEditor: openAddMyAccountPage,
     showSyncDialog: async () => {
-      const { UploadDownloadAlert } = await import('../account/sync/upload-download-alert.tsx');
+      const [{ UploadDownloadAlert }, { UserRecordService }] = await Promise.all([
+        import('../account/sync/upload-download-alert.tsx'),
+        import('../account/backup/user-record-service.ts'),
+      ]);
       return new UploadDownloadAlert(UserRecordService.instance).showSyncDialog();
     },
     replaceWithLogin: () => replaceWithLoginPage(),
@@ -139,14 +139,25 @@ export function installMyPages(): void {
   });
   // The browser tests log in with the code their own stand-in cloud sent, and read the family back.
   if (galleryEnabled) {
+    const account = () => import('../account/login-service.ts');
     (window as unknown as { __myPages?: unknown }).__myPages = {
-      sendCode: (phone: string) => LoginService.instance.sendCode(phone),
-      verifyCode: (phone: string, code: string) => LoginService.instance.verifyCode(phone, code),
+      sendCode: async (phone: string) => (await account()).LoginService.instance.sendCode(phone),
+      verifyCode: async (phone: string, code: string) =>
+        (await account()).LoginService.instance.verifyCode(phone, code),
       recordStep: (wid: number, step: number) =>
         DateWordRecordService.instance.recordTodayWordWithOption(wid, Option.values[step]!),
-      backUp: () => UserRecordService.instance.newUploadDatabase({ showHUD: false }),
+      backUp: async () =>
+        (
+          await import('../account/backup/user-record-service.ts')
+        ).UserRecordService.instance.newUploadDatabase({
+          showHUD: false,
+        }),
       family: async () =>
-        (await UserInfoManager.instance.requestAccountList())?.subAccountInfo?.map((m) => m.nickname) ?? [],
+        (
+          await (
+            await import('../account/user-info-manager.ts')
+          ).UserInfoManager.instance.requestAccountList()
+        )?.subAccountInfo?.map((m) => m.nickname) ?? [],
     };
   }
 }

@@ -13,7 +13,6 @@ import { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { favWordListPage } from '../notebooks/notebook-navigator.tsx';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
-import { WordImportServiceFactory } from '../notebooks/import/word-import-service.ts';
 import { UserStorage } from '../account/user-storage.ts';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
@@ -72,14 +71,19 @@ export function installNotebookPages(): void {
         (type) => ControllerRegistry.tryFind<object>(type) !== null,
       ),
   });
-  installNotebookImportOpener(async (...args) =>
-    (await import('../notebooks/import/word-import-main.tsx')).openWordImport(...args),
-  );
-  // The import reads the login token of the stored record and recognises on the device by default.
-  WordImportServiceFactory.createWordImportService().install({
-    loginToken: async () => (await UserStorage.instance.getLocalUserInfo())?.token,
-    embeddedRecogniser: async (...args) =>
-      (await import('../notebooks/import/embedded-recogniser.ts')).recogniseOnDevice(...args),
+  // The import, whose service only its pages use, comes when it first opens. It reads the login
+  // token of the stored record and recognises on the device by default.
+  installNotebookImportOpener(async (...args) => {
+    const [{ openWordImport }, { WordImportServiceFactory }] = await Promise.all([
+      import('../notebooks/import/word-import-main.tsx'),
+      import('../notebooks/import/word-import-service.ts'),
+    ]);
+    WordImportServiceFactory.createWordImportService().install({
+      loginToken: async () => (await UserStorage.instance.getLocalUserInfo())?.token,
+      embeddedRecogniser: async (...recogniserArgs) =>
+        (await import('../notebooks/import/embedded-recogniser.ts')).recogniseOnDevice(...recogniserArgs),
+    });
+    return openWordImport(...args);
   });
   if (galleryEnabled)
     (window as unknown as { __wordImport?: unknown }).__wordImport = { IsShowDuringReviewService };

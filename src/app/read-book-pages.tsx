@@ -1,7 +1,5 @@
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { DeferredSpeechEvalChannel } from '../platform/speech-eval/deferred-speech-eval-channel.ts';
-import { PhotoArticleModel } from '../reading/model/photo-article-model.ts';
-import { PhotoEnglishArticleService } from '../reading/service/photo-english-article-service.ts';
 import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
@@ -36,8 +34,15 @@ export function installReadBookPages(): void {
   // The browser tests store a book of their own sentences, as an import would.
   if (galleryEnabled) {
     (window as unknown as { __readBooks?: unknown }).__readBooks = {
-      store: (json: unknown) =>
-        PhotoEnglishArticleService.instance.changeEnglishReadBookInfo(PhotoArticleModel.fromJson(json)),
+      store: async (json: unknown) => {
+        const [{ PhotoArticleModel }, { PhotoEnglishArticleService }] = await Promise.all([
+          import('../reading/model/photo-article-model.ts'),
+          import('../reading/service/photo-english-article-service.ts'),
+        ]);
+        return PhotoEnglishArticleService.instance.changeEnglishReadBookInfo(
+          PhotoArticleModel.fromJson(json),
+        );
+      },
     };
   }
 }

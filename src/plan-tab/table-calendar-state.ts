@@ -1,4 +1,4 @@
-import { addDays, addMonths, format, isAfter, isBefore, parseISO, startOfDay } from 'date-fns';
+import { addDays, addMonths, lightFormat, isAfter, isBefore, parseISO, startOfDay } from 'date-fns';
 import { clock } from '../foundation/clock.ts';
 
 export type CalendarFormat = 'week' | 'month';
@@ -75,6 +75,6 @@ export class TableCalendarState {
   }
 
   title(): string {
-    return format(this.focusedDay, 'yyyy年 MM月');
+    return lightFormat(this.focusedDay, 'yyyy年 MM月');
   }
 }

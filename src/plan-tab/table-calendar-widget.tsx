@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { format, isSameDay } from 'date-fns';
+import { lightFormat, isSameDay } from 'date-fns';
 import { clock } from '../foundation/clock.ts';
 import { useNotifier } from '../foundation/use-notifier.ts';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
@@ -108,7 +108,7 @@ export function TableCalendarWidget({ provider }: { provider: PlanHomeProvider }
           </span>
         ))}
         {state.visibleDays().map((day) => {
-          const text = format(day, 'yyyy-MM-dd');
+          const text = lightFormat(day, 'yyyy-MM-dd');
           const outside = day.getMonth() !== month || day < state.firstDay || day > state.lastDay;
           const isToday = isSameDay(day, today);
           const isFinished = !isToday && !outside && finished.has(text);

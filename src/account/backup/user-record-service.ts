@@ -1,6 +1,6 @@
 import { reportFailure } from '../../foundation/errors/report-failure.ts';
 import { announceRecordsChanged } from '../../foundation/events/records-watch.ts';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { base64ToBytes } from '../../foundation/crypto/base64.ts';
@@ -169,7 +169,7 @@ export class UserRecordService {
   }
 
   getNowTime(): string {
-    return format(this.deps.now(), 'yyyyMMdd-HHmmss');
+    return lightFormat(this.deps.now(), 'yyyyMMdd-HHmmss');
   }
 
   private async memberId(): Promise<string> {

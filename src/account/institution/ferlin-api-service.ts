@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import {
@@ -87,7 +87,7 @@ export class FerlinApiService {
   async requestUserInfo(token: string): Promise<AuthResponse> {
     const device = DeviceInfo.toJson(await this.deps.deviceInfo());
     try {
-      const requestDate = format(this.deps.now(), REQUEST_DATE_FORMAT);
+      const requestDate = lightFormat(this.deps.now(), REQUEST_DATE_FORMAT);
       const reply = await this.post(this.userInfoUrl, { deviceInfo: device, token, requestDate });
       const message = replyMessage(reply.body);
       const code = replyCode(reply.body);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
 import type { Subscription } from '../../foundation/events/event-channel.ts';
@@ -20,7 +20,7 @@ export class LocalRecordClock {
       Shared.instance
         .saveString(
           LOCAL_RECORD_CHANGED_KEY,
-          event.table === 'all' ? '' : format(clock().now(), 'yyyy-MM-dd HH:mm:ss'),
+          event.table === 'all' ? '' : lightFormat(clock().now(), 'yyyy-MM-dd HH:mm:ss'),
         )
         .catch((error: unknown) => console.warn('remembering the last record change failed', error)),
     );

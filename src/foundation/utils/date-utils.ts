@@ -1,11 +1,11 @@
-import { differenceInMilliseconds, format, isValid, parseISO } from 'date-fns';
+import { differenceInMilliseconds, lightFormat, isValid, parseISO } from 'date-fns';
 import { clock } from '../clock.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Today's local date as "yyyy-MM-dd", from the app's clock. */
 export function getTodayDateStr(now: Date = clock().now()): string {
-  return format(now, 'yyyy-MM-dd');
+  return lightFormat(now, 'yyyy-MM-dd');
 }
 
 export const DateUtil = {
@@ -27,12 +27,12 @@ export function parseMoment(text: string): Date {
 /** "今天" when less than 24 hours lie between the moment and now (or it is later), else "MM-dd". */
 export function dateStrFormat(text: string, now: Date = clock().now()): string {
   const moment = parseMoment(text);
-  return differenceInMilliseconds(now, moment) < DAY_MS ? '今天' : format(moment, 'MM-dd');
+  return differenceInMilliseconds(now, moment) < DAY_MS ? '今天' : lightFormat(moment, 'MM-dd');
 }
 
 /** The date as "MM.dd". */
 export function dateToString(text: string): string {
-  return format(parseMoment(text), 'MM.dd');
+  return lightFormat(parseMoment(text), 'MM.dd');
 }
 
 export const DateStringExtensions = { dateStrFormat, dateToString };

@@ -1,6 +1,6 @@
 import type { Subscription } from '../../foundation/events/event-channel.ts';
 import { watchRecords } from '../../foundation/events/records-watch.ts';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { clock } from '../../foundation/clock.ts';
 import type { DateWordRecordModel, WordRecord } from '../../records/date-word-record-model.ts';
@@ -43,7 +43,7 @@ export function levelColor(record: WordRecordModel | undefined): string {
 }
 
 export function getDateStr(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /** One row of the day sheet: a word the word database knows, with its counters and colour. */

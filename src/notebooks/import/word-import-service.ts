@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { appConfig } from '../../config/app-config.ts';
 import { clock } from '../../foundation/clock.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
@@ -109,7 +109,7 @@ export class WordImportService {
   async getToken(): Promise<string> {
     const token = await this.ports.loginToken();
     if (!token) return '';
-    const requestDate = format(clock().now(), "yyyy-MM-dd'T'HH:mm:ss");
+    const requestDate = lightFormat(clock().now(), "yyyy-MM-dd'T'HH:mm:ss");
     const body = await this.ports.aes().encrypt(JSON.stringify({ token, requestDate }));
     const response = await timed((signal) =>
       this.ports.fetch(this.tokenUrl, {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import type { PlanHomeModel } from '../../plan/plan-home-model.ts';
 import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
@@ -6,7 +6,7 @@ import { AllWordsService } from '../../words/all-words-service.ts';
 
 /** The local date `days` times 24 hours before now. */
 function daysAgo(days: number): string {
-  return format(new Date(clock().now().getTime() - days * 24 * 60 * 60 * 1000), 'yyyy-MM-dd');
+  return lightFormat(new Date(clock().now().getTime() - days * 24 * 60 * 60 * 1000), 'yyyy-MM-dd');
 }
 
 function recoverNewLearnData(day: PlanRecordModel, date: string | null): void {

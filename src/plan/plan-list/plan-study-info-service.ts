@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { lightFormat, isValid, parse } from 'date-fns';
 import { FavoriteNotebookService } from '../../records/favorite-notebook-service.ts';
 import { JudgmentTypeService } from '../../records/judgment-type-service.ts';
 import { MarkedWordsDao } from '../../records/plan-storage/marked-words-dao.ts';
@@ -20,7 +20,7 @@ export function studyDateLabel(text: string): string {
   const pattern = text.length === 10 ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm:ss';
   const moment = parse(text, pattern, new Date(0));
   if (!isValid(moment)) throw new RangeError(`not a date: "${text}"`);
-  return format(moment, 'yyyy年MM月dd日');
+  return lightFormat(moment, 'yyyy年MM月dd日');
 }
 
 const byLabelDescending = (a: PlanStudyInfoModel, b: PlanStudyInfoModel) =>

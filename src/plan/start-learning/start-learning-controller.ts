@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { warmUpSpeechEngine } from '../../foundation/speech-warm-up.ts';
-import { format, getYear } from 'date-fns';
+import { lightFormat, getYear } from 'date-fns';
 import { clock } from '../../foundation/clock.ts';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
 import {
@@ -239,7 +239,7 @@ export class StartLearningController extends StartLearningControllerBase {
     if (days === 0) return TIME_TODAY;
     if (days === 1) return TIME_YESTERDAY;
     if (days === 2) return TIME_DAY_BEFORE_YESTERDAY;
-    return format(moment, getYear(moment) === getYear(now) ? 'MM-dd' : 'yyyy-MM-dd');
+    return lightFormat(moment, getYear(moment) === getYear(now) ? 'MM-dd' : 'yyyy-MM-dd');
   }
 
   /** The learn date of the list's word learned last; on equal dates the later word. */

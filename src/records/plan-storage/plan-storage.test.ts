@@ -86,8 +86,8 @@ describe('stored plan text', () => {
     expect(bytes.readUInt32LE(bytes.length - 4)).toBe(4);
   });
 
-  it('is read by the gzip command and by Python', () => {
-    const text = dao.convertPlanRecordModelListToZipBase64(
+  it('is read by the gzip command and by Python', async () => {
+    const text = await dao.convertPlanRecordModelListToZipBase64(
       [{ label: '第1天', finishDate: '2026-12-20' }],
       true,
     );
@@ -104,8 +104,8 @@ describe('stored plan text', () => {
     expect(pyOut).toBe(gzipOut);
   });
 
-  it('is empty for a plan without a day list', () => {
-    expect(dao.convertPlanRecordModelListToZipBase64(undefined, true)).toBe('');
+  it('is empty for a plan without a day list', async () => {
+    expect(await dao.convertPlanRecordModelListToZipBase64(undefined, true)).toBe('');
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { clock } from '../../foundation/clock.ts';
-import { GZipUtils } from './gzip-utils.ts';
-import { planText, type PlanTextReply, type PlanTextRequest } from './plan-day-texts.ts';
+import type { PlanTextReply, PlanTextRequest } from './plan-day-texts.ts';
 
 /** The part of a worker the compressor uses; a stand-in in the bench. */
 export interface PlanWorkerLike {
@@ -44,8 +43,15 @@ export class PlanTextCompressor {
   compress(bookId: string, days: readonly string[], suffix: string): Promise<string> {
     const mtime = clock().now();
     const worker = this.startedWorker();
-    const inLine = () => GZipUtils.compress(planText(days, suffix), mtime);
-    if (!worker) return Promise.resolve(inLine());
+    // The gzip code comes only where the text is compressed here, not with the first screen.
+    const inLine = async () => {
+      const [{ GZipUtils }, { planText }] = await Promise.all([
+        import('./gzip-utils.ts'),
+        import('./plan-day-texts.ts'),
+      ]);
+      return GZipUtils.compress(planText(days, suffix), mtime);
+    };
+    if (!worker) return inLine();
     const id = this.nextId++;
     const request = this.request(id, bookId, days, suffix, mtime.getTime());
     return new Promise<string>((resolve, reject) => {

@@ -1,8 +1,10 @@
 import type { SqlValue } from '../../db/sql-db.ts';
 import { MethodChannelHelper } from '../../foundation/method-channel-helper.ts';
 import { UserRecordDbHelper } from '../user-record-db-helper.ts';
-import { GZipUtils } from './gzip-utils.ts';
 import { PlanTextCompressor } from './plan-text-compressor.ts';
+
+// The gzip code (fflate) comes with the first plan read or save, not with the first screen.
+const gzipUtils = () => import('./gzip-utils.ts');
 
 /** The fields of a plan that the store reads and writes. */
 export interface StoredPlanFields<Day> {
@@ -120,9 +122,13 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
   private readonly dayTexts = new Map<string, DayTexts<Day>>();
 
   /** JSON of the days, "#" and the flag digit, gzipped and in Base64; no day list gives "". */
-  convertPlanRecordModelListToZipBase64(days: readonly Day[] | undefined, newLearnIsZero: boolean): string {
+  async convertPlanRecordModelListToZipBase64(
+    days: readonly Day[] | undefined,
+    newLearnIsZero: boolean,
+  ): Promise<string> {
     if (days === undefined) return '';
     const json = JSON.stringify(days.map((day) => this.codec.dayToJson(day)));
+    const { GZipUtils } = await gzipUtils();
     return GZipUtils.compress(`${json}#${newLearnIsZero ? '1' : '0'}`);
   }
 
@@ -316,6 +322,7 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
     if (typeof stored !== 'string') throw new TypeError('the stored plan holds no text');
     let json = stored;
     let flag = false;
+    const { GZipUtils } = await gzipUtils();
     if (GZipUtils.isBase64(stored)) {
       const parts = GZipUtils.decompress(stored).split('#');
       json = parts[0]!;

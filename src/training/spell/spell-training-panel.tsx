@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { GlobalSettingService } from '../../foundation/settings/global-setting-service.ts';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import {
@@ -30,7 +29,7 @@ import {
   spellScreen,
   useMeasuredBox,
 } from './spell-answer-views.tsx';
-import { SpellTrainingPanelController } from './spell-training-panel-controller.ts';
+import { obtainSpellTrainingPanelController } from './spell-panel-controllers.ts';
 
 const STEP = '拼写';
 // The small background the video of the card stands on, drawn until the picture set ships.
@@ -50,31 +49,11 @@ export interface SpellTrainingPanelProps {
   showBackground: boolean;
 }
 
-/** The one spelling controller of the host page: the first card makes it, later cards share it. */
-export function obtainSpellTrainingPanelController(hostKey: string): SpellTrainingPanelController {
-  return ControllerRegistry.obtain(
-    SpellTrainingPanelController,
-    () => {
-      const made = new SpellTrainingPanelController();
-      made.onInit();
-      return made;
-    },
-    hostKey,
-  );
-}
-
-/** The spelling controller of the host page, while one of its cards has made it. */
-export function findSpellTrainingPanelController(hostKey: string): SpellTrainingPanelController | null {
-  return ControllerRegistry.tryFind(SpellTrainingPanelController, hostKey);
-}
-
-/** The host page closes: its spelling controller goes with it, and no other page's. */
-export function releaseSpellTrainingPanelController(hostKey: string): void {
-  const controller = findSpellTrainingPanelController(hostKey);
-  if (!controller) return;
-  ControllerRegistry.delete(SpellTrainingPanelController, controller, hostKey);
-  controller.dispose();
-}
+export {
+  findSpellTrainingPanelController,
+  obtainSpellTrainingPanelController,
+  releaseSpellTrainingPanelController,
+} from './spell-panel-controllers.ts';
 
 function playerKey(): string {
   const settings = GlobalSettingService.instance;
