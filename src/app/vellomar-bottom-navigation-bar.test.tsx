@@ -6,6 +6,7 @@ import { setPreferencesStore } from '../foundation/preferences/preferences-insta
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
+import { resetConsentForTest } from './privacy/show-yin-si-dialog.tsx';
 import { YINSI_KEY } from './privacy/yin-si-data-model.ts';
 import { initialRoutes, installPage, routeFactory } from './routes.tsx';
 import { installShellServices } from './shell-services.ts';
@@ -45,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  resetConsentForTest();
   installShellServices();
   setPreferencesStore();
 });

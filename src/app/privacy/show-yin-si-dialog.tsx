@@ -23,8 +23,13 @@ function openLegalPage(url: string, title: string): void {
  * pupil refused. A first start asks before the shell is built; the shell then adds its work to that
  * dialog instead of opening a second, and does not ask again a pupil who said no.
  */
-const consentOfRun: { open: boolean; refused: boolean; afterAgree: (() => void)[] } = {
-  open: false,
+const consentOfRun: {
+  /** The arguments of the dialog last opened, by which its entry is found on the stack. */
+  args: object | null;
+  refused: boolean;
+  afterAgree: (() => void)[];
+} = {
+  args: null,
   refused: false,
   afterAgree: [],
 };
@@ -34,8 +39,13 @@ export function consentRefusedThisRun(): boolean {
   return consentOfRun.refused;
 }
 
+function consentOpen(): boolean {
+  const args = consentOfRun.args;
+  return args !== null && AppNavigator.instance.entries.some((entry) => entry.arguments === args);
+}
+
 export function resetConsentForTest(): void {
-  consentOfRun.open = false;
+  consentOfRun.args = null;
   consentOfRun.refused = false;
   consentOfRun.afterAgree = [];
 }
@@ -49,10 +59,7 @@ function YinsiPanel({
   privacyUrl: string;
   agreementUrl: string;
 }) {
-  const close = () => {
-    consentOfRun.open = false;
-    AppNavigator.instance.removeRoute(entry.id);
-  };
+  const close = () => AppNavigator.instance.removeRoute(entry.id);
   const onClickAgreeFun = async () => {
     await YinSiDataModel.get.setYinsiAgreed();
     close();
@@ -122,7 +129,8 @@ export function showYinSiDialog(
   afterAgree?: () => void,
 ): void {
   if (afterAgree) consentOfRun.afterAgree.push(afterAgree);
-  if (consentOfRun.open) return;
-  consentOfRun.open = true;
-  void openPage(consentDialog, { privacyUrl, agreementUrl });
+  if (consentOpen()) return;
+  const args = { privacyUrl, agreementUrl };
+  consentOfRun.args = args;
+  void openPage(consentDialog, args);
 }
