@@ -3,10 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppRoot, startWithRetry } from './app-root.tsx';
 import { DatabasesInUseError, SECOND_TAB_MESSAGE } from '../db/single-tab-lock.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { isLaunchScreenEntry } from './launch-screen.tsx';
+import { resetConsentForTest } from './privacy/show-yin-si-dialog.tsx';
+import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  AppNavigator.resetForTest();
+  resetConsentForTest();
+  localStorage.clear();
 });
 
 describe('startWithRetry', () => {
@@ -55,5 +62,24 @@ describe('AppRoot', () => {
     render(<AppRoot start={() => Promise.reject(new DatabasesInUseError())} />);
     expect(await screen.findByText(SECOND_TAB_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('请检查存储空间后重试')).toBeNull();
+  });
+
+  it('asks for the consent of a first start while start-up is still under way', async () => {
+    const start = () => new Promise<void>(() => undefined);
+    render(<AppRoot start={start} />);
+    fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
+    await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
+    expect(screen.queryByRole('button', { name: '同 意' })).toBeNull();
+    // Start-up has not finished: the launch screen is still the page below, for the app to replace.
+    expect(screen.getByText('Vellomar')).toBeTruthy();
+    expect(AppNavigator.instance.entries.map(isLaunchScreenEntry)).toEqual([true]);
+  });
+
+  it('does not ask at start when the pupil agreed before', async () => {
+    await YinSiDataModel.get.setYinsiAgreed();
+    render(<AppRoot start={() => new Promise<void>(() => undefined)} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('button', { name: '同 意' })).toBeNull();
+    expect(AppNavigator.instance.entries).toEqual([]);
   });
 });

@@ -1,9 +1,48 @@
 import { useEffect, useState } from 'react';
-import { LaunchScreen } from './launch-screen';
+import { LaunchScreen, launchScreenRoute } from './launch-screen';
 import { MyApp } from './my-app.tsx';
 import { RootProviderScope } from './root-providers.tsx';
 import { LoadOtherInit } from './start-up.ts';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
+import { appConfig } from '../config/app-config.ts';
+import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
+import { appBackKey } from '../foundation/ui/app-back.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
+import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
+import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
+import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+
+/**
+ * The launch screen, and on a first start the consent dialog over it: asked while start-up
+ * downloads the word database and its engine, not after. The dialog and what it opens stay on the
+ * navigator when the app's stack takes the launch screen's place beneath them.
+ */
+function Starting() {
+  const [asking, setAsking] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let unbind: (() => void) | undefined;
+    void YinSiDataModel.get
+      .getYinsiAgree()
+      .then((agreed) => {
+        // The institution edition asks for its own documents, from its shell.
+        if (!live || agreed || appConfig.appName !== MAIN_EDITION_NAME) return;
+        const navigator = AppNavigator.instance;
+        navigator.replaceAll([launchScreenRoute(window.location.pathname)]);
+        // The browser's back closes a legal page opened from the dialog, and never the dialog.
+        unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();
+        showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL);
+        setAsking(true);
+      })
+      .catch((error: unknown) => console.warn('the consent could not be asked before start-up', error));
+    return () => {
+      live = false;
+      unbind?.();
+    };
+  }, []);
+  return asking ? <NavigatorHost /> : <LaunchScreen />;
+}
 
 /**
  * Runs start-up, trying again a few times before giving up on a passing failure (storage that is
@@ -74,5 +113,5 @@ export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void>
       </main>
     );
   }
-  return <LaunchScreen />;
+  return <Starting />;
 }

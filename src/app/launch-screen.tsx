@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { appConfig } from '../config/app-config.ts';
+import type { RouteEntry, RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
 
 /** Shown while start-up opens the databases and loads the settings. */
 export function LaunchScreen() {
@@ -11,4 +12,19 @@ export function LaunchScreen() {
       <SpinLoading color="primary" aria-label="正在加载" />
     </main>
   );
+}
+
+const buildLaunchScreen = () => <LaunchScreen />;
+
+/**
+ * The launch screen as the bottom page of the navigator, for a first start that asks its consent
+ * while start-up runs. Named by the address, so that the history keeps it for the app's stack.
+ */
+export function launchScreenRoute(address: string): RouteRequest {
+  return { kind: 'page', name: address, build: buildLaunchScreen };
+}
+
+/** Whether the entry is the launch screen that the app's own stack replaces once started. */
+export function isLaunchScreenEntry(entry: RouteEntry | undefined): boolean {
+  return entry?.build === buildLaunchScreen;
 }

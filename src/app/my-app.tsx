@@ -12,6 +12,7 @@ import { Adapt, designSizeOf, isIpadGlobal, windowViewContext } from '../foundat
 import { installAppServices } from './app-services.ts';
 import { DebugTipsWidget } from './debug-tips-widget.tsx';
 import { GALLERY_ROUTE, galleryEnabled, installGalleryRoute } from './gallery/gallery-route.tsx';
+import { isLaunchScreenEntry } from './launch-screen.tsx';
 import { initialRoutes, routeFactory } from './routes.tsx';
 import { PermissionBannerHost } from '../speech/microphone-permission.tsx';
 
@@ -28,11 +29,13 @@ function installNavigator(): () => void {
   const navigator = AppNavigator.instance;
   navigator.setRouteFactory(installGalleryRoute(routeFactory));
   const path = window.location.pathname;
-  navigator.replaceAll(
+  const routes =
     galleryEnabled && path === GALLERY_ROUTE
       ? [...initialRoutes('/'), navigator.resolve(GALLERY_ROUTE)]
-      : initialRoutes(path),
-  );
+      : initialRoutes(path);
+  // A first start's consent, and a legal page opened from it, stay open over the app's stack.
+  if (isLaunchScreenEntry(navigator.entries[0])) navigator.replaceBottom(routes);
+  else navigator.replaceAll(routes);
   GlobalState.instance.navigatorKey.attach(navigator, windowViewContext);
   const unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();
   return () => {
@@ -64,6 +67,8 @@ export function MyApp() {
   return (
     <div
       className="my-app"
+      // Start-up has finished and the navigator holds the app's stack (the browser tests wait for it).
+      data-started={installed ? 'true' : undefined}
       data-design={`${design.width}x${design.height}`}
       style={{ ['--design-width' as string]: String(design.width) }}
     >

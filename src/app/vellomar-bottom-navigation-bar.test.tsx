@@ -6,6 +6,7 @@ import { setPreferencesStore } from '../foundation/preferences/preferences-insta
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
+import { resetConsentForTest, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
 import { YINSI_KEY } from './privacy/yin-si-data-model.ts';
 import { initialRoutes, installPage, routeFactory } from './routes.tsx';
 import { installShellServices } from './shell-services.ts';
@@ -45,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  resetConsentForTest();
   installShellServices();
   setPreferencesStore();
 });
@@ -61,6 +63,27 @@ describe('the main shell', () => {
     expect(await Shared.instance.readBool(YINSI_KEY)).toBeNull();
     expect(calls).not.toContain('oss');
     expect(calls).not.toContain('persist');
+  });
+
+  it('joins the consent asked before it: one dialog, whose agreement starts the after-consent work', async () => {
+    openShell();
+    showYinSiDialog(null, '/p', '/a');
+    await waitFor(() => expect(calls).toEqual(['notebooks', 'lastBook', 'sync']));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '同 意' }));
+    await waitFor(() => expect(calls.slice(-3)).toEqual(['oss', 'notice', 'analytics']));
+  });
+
+  it('does not ask again a pupil who refused before the shell was built', async () => {
+    AppNavigator.resetForTest();
+    AppNavigator.instance.replaceAll([{ kind: 'page', build: () => null }]);
+    render(<NavigatorHost />);
+    showYinSiDialog(null, '/p', '/a');
+    fireEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    cleanup();
+    openShell();
+    await waitFor(() => expect(calls).toEqual(['notebooks', 'lastBook', 'sync']));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('stores the consent and runs the after-consent work in order', async () => {

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
+import {
+  consentRefusedThisRun,
+  PRIVACY_POLICY_URL,
+  USER_AGREEMENT_URL,
+  showYinSiDialog,
+} from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 import { shellServices } from './shell-services.ts';
 import { OpenBookIcon, SchoolIcon } from './tab-icons.tsx';
@@ -76,7 +81,7 @@ export async function shellInit(onConsent: (agreed: boolean) => void): Promise<v
   onConsent(agreed);
   if (agreed) {
     void needAgreeInit().catch((error: unknown) => console.error('the after-consent start-up failed', error));
-  } else {
+  } else if (!consentRefusedThisRun()) {
     showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL, () => {
       void needAgreeInit().catch((error: unknown) =>
         console.error('the after-consent start-up failed', error),

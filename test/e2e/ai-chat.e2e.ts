@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { capitalizeEnglishWords } from '../../src/ai/cosy-voice-web-socket-tts.ts';
 import { startAiAppServer, type AiAppServer } from './support/ai-app-server.ts';
-import { newMobileContext, PHONE, TABLET } from './support/app-page.ts';
+import { newMobileContext, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -30,7 +30,7 @@ async function newPage(viewport: {
   const context = await newMobileContext(browser, viewport, { microphone: true });
   const page = await context.newPage();
   await page.goto(app.origin + '/search');
-  await page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(page);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return { context, page };
 }

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AiPeers } from '../peers/ai-peers.ts';
 import { startAiAppServer, type AiAppServer } from './support/ai-app-server.ts';
-import { newMobileContext, PHONE, TABLET } from './support/app-page.ts';
+import { newMobileContext, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
@@ -34,7 +34,7 @@ describe.each([
     try {
       const page = await context.newPage();
       await page.goto(origin + GALLERY);
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       const log = page.getByTestId('gallery-log');
       const tap = async (label: string) => {
         const button = page.getByText(label, { exact: true });

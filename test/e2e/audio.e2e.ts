@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, type AppPage } from './support/app-page.ts';
+import { openApp, PHONE, type AppPage, agreeToPrivacy } from './support/app-page.ts';
 
 // The gallery's player section plays the sample word "hello" through the app's own players, from
 // the media host the build is configured with, and records what the players did.
@@ -13,7 +13,7 @@ interface MediaEvent {
 
 async function openPlayers(): Promise<AppPage> {
   const app = await openApp(PHONE, GALLERY);
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(app.page);
   await app.page.getByTestId('media-split').waitFor();
   return app;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, type AppPage, agreeToPrivacy } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const TABLET_LANDSCAPE = { width: 1194, height: 834 } as const;
@@ -16,7 +16,7 @@ async function openPager(viewport: { width: number; height: number }): Promise<{
   played: string[];
 }> {
   const app = await openApp(viewport, '/search');
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(app.page);
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
   // The player names each word it starts to pronounce.
   const played: string[] = [];

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTICLE_PAGE_PATH } from '../../server/relay/article-page.ts';
 import { startArticlePeer, type ArticlePeer } from '../peers/article-page-peer.ts';
-import { newMobileContext, openApp, PHONE, TABLET } from './support/app-page.ts';
+import { newMobileContext, openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 import { serveApp, type ServedApp } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -50,7 +50,7 @@ describe.each([
       page.setDefaultTimeout(20_000);
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(served.origin + '/');
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.locator('.book-home__study').first().waitFor();
       await expect.poll(() => legend(page)).toContain('已学0');
@@ -133,7 +133,7 @@ describe.each([
   it('says the service is not configured in the default build', async () => {
     const app = await openApp(viewport, '/wordList');
     try {
-      await app.page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(app.page);
       await app.page.getByRole('dialog').waitFor({ state: 'detached' });
       await app.page.getByText('情境美文', { exact: true }).click();
       await app.page.getByText('情境美文服务未配置').waitFor();

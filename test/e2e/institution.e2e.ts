@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from '../../server/app-server.ts';
 import { SAMPLE_PUPIL } from '../../server/cloud/cloud-institution.ts';
-import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 
 // The institution edition is a build of its own; it is made once, when it is missing.
 const DIST = path.resolve(process.env.E2E_INSTITUTION_DIST ?? 'dist-e2e-institution');
@@ -48,7 +48,7 @@ describe.each([
     const app = await openApp(viewport, '/', { baseUrl });
     const { page } = app;
     try {
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       await page.getByRole('button', { name: '请登录' }).click();
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await page.getByText('用户名或密码不能为空').waitFor();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import {
+  agreeToPrivacy,
+  openApp,
+  PHONE,
+  TABLET,
+  waitUntilStarted,
+  type AppPage,
+} from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -35,6 +42,38 @@ describe.each([
 });
 
 describe('the legal pages', () => {
+  it('stay open over a first start that finishes under them, and back returns to the consent', async () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const app = await openApp(PHONE, '/', {
+      // The word database is held back until a legal page is open, as on a slow link.
+      prepare: async (context) => {
+        await context.route('**/db/**', async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      await openFromConsent(app, '用户协议');
+      await frame(app).getByRole('heading', { name: 'Vellomar用户协议' }).waitFor();
+      expect(await app.page.locator('.my-app').count()).toBe(0);
+      release();
+      await waitUntilStarted(app.page);
+      await expect(frame(app).getByRole('heading', { name: 'Vellomar用户协议' }).isVisible()).resolves.toBe(
+        true,
+      );
+      await app.page.goBack();
+      await agreeToPrivacy(app.page);
+      await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+      await app.page.getByText('单词书', { exact: true }).waitFor();
+      expect(app.problems).toEqual([]);
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+
   it('open offline from the service worker copy', async () => {
     const app = await openApp(PHONE, '/', { serviceWorkers: 'allow' });
     try {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, type AppPage, agreeToPrivacy } from './support/app-page.ts';
 import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY, openGallery } from './support/gallery.ts';
 
@@ -100,7 +100,7 @@ describe.each([
     const app = await openApp(viewport, '/', { showNotices: true });
     try {
       const { page } = app;
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       const notice = page.getByRole('dialog', { name: '新版本公告' });
       await notice.waitFor();
       expect((await notice.boundingBox())!.height).toBeCloseTo(viewport.height * 0.73, 0);

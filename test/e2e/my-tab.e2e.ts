@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE, TABLET, watchToasts } from './support/app-page.ts';
+import { PHONE, TABLET, watchToasts, agreeToPrivacy } from './support/app-page.ts';
 import { cloudAppOfFile, openCloudPage, type CloudPage } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -124,7 +124,7 @@ describe.each([
       await page.getByRole('button', { name: '登录' }).waitFor();
       await expect.poll(() => rowsOf(page, 4).count()).toBe(4);
       await page.getByTestId('my-section-2').getByText('学习记录').click();
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       await page.getByTestId('learn-record-page').waitFor();
       await page.getByRole('button', { name: '返回' }).last().click();
       await page.getByTestId('learn-record-page').waitFor({ state: 'detached' });

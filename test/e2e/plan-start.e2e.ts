@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consoleMessagesMatching, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import {
+  consoleMessagesMatching,
+  openApp,
+  PHONE,
+  TABLET,
+  type AppPage,
+  agreeToPrivacy,
+} from './support/app-page.ts';
 import { keepSteps } from './support/study-steps.ts';
 
 // The sample default plan book.
@@ -9,7 +16,7 @@ const SHOTS = process.env.E2E_SHOTS;
 
 async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp(viewport);
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(app.page);
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
   return app;
 }

@@ -1,6 +1,13 @@
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { consoleMessagesMatching, newMobileContext, PHONE, TABLET, watchToasts } from './support/app-page.ts';
+import {
+  consoleMessagesMatching,
+  newMobileContext,
+  PHONE,
+  TABLET,
+  watchToasts,
+  agreeToPrivacy,
+} from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -31,7 +38,7 @@ async function openAgreed(viewport: { width: number; height: number }) {
     if (request.url().includes('/user_books_audio/')) played.push(request.url());
   });
   await page.goto(inject('appUrl') + '/');
-  await page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(page);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return { context, page, played, aborts };
 }

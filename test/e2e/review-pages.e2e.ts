@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, type AppPage, agreeToPrivacy } from './support/app-page.ts';
 import { GALLERY } from './support/gallery.ts';
 import { keepSteps } from './support/study-steps.ts';
 
@@ -23,7 +23,7 @@ async function playOnDayOne(app: AppPage): Promise<void> {
   const { page } = app;
   await page.clock.install({ time: DAY_1 });
   await page.goto(page.url());
-  await page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(page);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
   for (const word of WORDS) {

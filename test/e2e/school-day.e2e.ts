@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { declineDailySync, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import {
+  declineDailySync,
+  openApp,
+  PHONE,
+  TABLET,
+  type AppPage,
+  agreeToPrivacy,
+} from './support/app-page.ts';
 import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
 import { tapPiecesInOrder } from './support/exercise-pieces.ts';
@@ -242,7 +249,7 @@ describe.each([
     try {
       await page.clock.install({ time: DAY_1 });
       await page.goto(page.url());
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await standIns(page);
 

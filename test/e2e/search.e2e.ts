@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -10,7 +10,7 @@ describe.each([
   it('finds sample words by English prefix and by Chinese meaning, and opens one', async () => {
     const app = await openApp(viewport, '/search');
     try {
-      await app.page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(app.page);
       await app.page.getByRole('dialog').waitFor({ state: 'detached' });
       const page = app.page.locator('[data-route="/search"]');
       // The footer tells the words the shipped word database holds, the sample books' 646.

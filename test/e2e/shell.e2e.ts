@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { agreeToPrivacy as answerConsent, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -12,7 +12,7 @@ async function expectFits(app: AppPage): Promise<void> {
 }
 
 async function agreeToPrivacy(app: AppPage): Promise<void> {
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await answerConsent(app.page);
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 

@@ -1,6 +1,6 @@
 import { type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { GALLERY } from './support/gallery.ts';
 
@@ -21,7 +21,7 @@ afterAll(async () => {
 
 async function openSection(viewport: { width: number; height: number }) {
   const { context, page, problems: errors } = await openApp(viewport, GALLERY, { browser, microphone: true });
-  await page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(page);
   const section = page.getByTestId('speech-eval');
   await section.scrollIntoViewIfNeeded();
   return { context, page, section, errors };

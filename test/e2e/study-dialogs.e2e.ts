@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -11,7 +11,7 @@ describe.each([
     const app = await openApp(viewport, '/dev/gallery');
     try {
       const { page } = app;
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       for (const [label, picture] of [
         ['单词学完', 'word_study_single_finished'],
         ['计划单词学完', 'single_word_finish'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 import { chooseCount, hasMistake } from './support/exercise-launcher.ts';
 
 // The sample default plan book.
@@ -58,7 +58,7 @@ describe.each([
     const app = await openApp(viewport);
     const { page } = app;
     try {
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
       const { wid, word, right } = await openStudy(page);

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { consoleMessagesMatching, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import {
+  consoleMessagesMatching,
+  openApp,
+  PHONE,
+  TABLET,
+  type AppPage,
+  agreeToPrivacy,
+} from './support/app-page.ts';
 
 const GALLERY = '/dev/gallery';
 const SHOTS = process.env.E2E_SHOTS;
 
 async function openCardGallery(viewport: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp(viewport, GALLERY);
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(app.page);
   await app.page.getByTestId('card-gallery').waitFor();
   // The relation heading's ring turns for 550 ms and the fonts load lazily: let both settle.
   await app.page.waitForTimeout(800);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
 import { GALLERY } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -12,7 +12,7 @@ describe.each([
     const app = await openApp(viewport, GALLERY);
     try {
       const { page } = app;
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       const gallery = page.getByTestId('card-gallery');
       await gallery.waitFor();
       // "Hello," is looked up without its comma.

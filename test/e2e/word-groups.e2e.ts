@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAgreedApp, openApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp, openApp, PHONE, TABLET, type AppPage, agreeToPrivacy } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const top = (page: Page) => page.locator('.app-route--page').last();
@@ -174,7 +174,7 @@ describe('the British chart lying on its side', () => {
     const app = await openApp(viewport, '/manual/phonetic');
     try {
       const { page } = app;
-      await page.getByRole('button', { name: '同 意' }).click();
+      await agreeToPrivacy(page);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await top(page).locator('[data-symbol="ɔː"]').click();
       const box = (await top(page).getByTestId('chart-video-area').boundingBox())!;

@@ -8,6 +8,7 @@ import {
   settledBox,
   TABLET,
   type AppPage,
+  agreeToPrivacy,
 } from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
@@ -23,7 +24,7 @@ async function openWordList(viewport: { width: number; height: number }): Promis
   app = await openApp(viewport, '/wordList');
   const { page } = app;
   page.setDefaultTimeout(15_000);
-  await page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(page);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return page;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openApp, PHONE, settledBox, TABLET, type AppPage } from './support/app-page.ts';
+import { openApp, PHONE, settledBox, TABLET, type AppPage, agreeToPrivacy } from './support/app-page.ts';
 import { GALLERY } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -8,7 +8,7 @@ const GREEN = 'rgb(140, 202, 100)';
 
 async function openWordList(viewport: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp(viewport, GALLERY);
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(app.page);
   const section = app.page.getByTestId('word-list-gallery');
   await section.waitFor();
   await section.scrollIntoViewIfNeeded();

@@ -18,22 +18,54 @@ function openLegalPage(url: string, title: string): void {
   void openPage(legalWebPage, { url, title });
 }
 
+/**
+ * The consent of this run: the dialog now open, with what waits for the agreement, and whether the
+ * pupil refused. A first start asks before the shell is built; the shell then adds its work to that
+ * dialog instead of opening a second, and does not ask again a pupil who said no.
+ */
+const consentOfRun: {
+  /** The arguments of the dialog last opened, by which its entry is found on the stack. */
+  args: object | null;
+  refused: boolean;
+  afterAgree: (() => void)[];
+} = {
+  args: null,
+  refused: false,
+  afterAgree: [],
+};
+
+/** True when the pupil refused the consent earlier in this run. */
+export function consentRefusedThisRun(): boolean {
+  return consentOfRun.refused;
+}
+
+function consentOpen(): boolean {
+  const args = consentOfRun.args;
+  return args !== null && AppNavigator.instance.entries.some((entry) => entry.arguments === args);
+}
+
+export function resetConsentForTest(): void {
+  consentOfRun.args = null;
+  consentOfRun.refused = false;
+  consentOfRun.afterAgree = [];
+}
+
 function YinsiPanel({
   entry,
   privacyUrl,
   agreementUrl,
-  afterAgree,
 }: {
   entry: RouteEntry;
   privacyUrl: string;
   agreementUrl: string;
-  afterAgree?: () => void;
 }) {
   const close = () => AppNavigator.instance.removeRoute(entry.id);
   const onClickAgreeFun = async () => {
     await YinSiDataModel.get.setYinsiAgreed();
     close();
-    afterAgree?.();
+    const waiting = consentOfRun.afterAgree;
+    consentOfRun.afterAgree = [];
+    for (const work of waiting) work();
   };
   return (
     <div className="yinsi-panel" role="dialog" aria-modal="true" aria-labelledby="yinsi-title">
@@ -61,29 +93,44 @@ function YinsiPanel({
       <button type="button" className="yinsi-panel__agree" onClick={() => void onClickAgreeFun()}>
         同 意
       </button>
-      <button type="button" className="yinsi-panel__refuse" onClick={close}>
+      <button
+        type="button"
+        className="yinsi-panel__refuse"
+        onClick={() => {
+          consentOfRun.refused = true;
+          consentOfRun.afterAgree = [];
+          close();
+        }}
+      >
         不同意
       </button>
     </div>
   );
 }
 
-const consentDialog = definePage<{ privacyUrl: string; agreementUrl: string; afterAgree?: () => void }>({
+const consentDialog = definePage<{ privacyUrl: string; agreementUrl: string }>({
   name: 'privacyConsent',
   kind: 'dialog',
   barrierDismissible: false,
   canPop: false,
-  build: ({ args: { privacyUrl, agreementUrl, afterAgree }, entry }) => (
-    <YinsiPanel entry={entry} privacyUrl={privacyUrl} agreementUrl={agreementUrl} afterAgree={afterAgree} />
+  build: ({ args: { privacyUrl, agreementUrl }, entry }) => (
+    <YinsiPanel entry={entry} privacyUrl={privacyUrl} agreementUrl={agreementUrl} />
   ),
 });
 
-/** Shows the consent dialog, which neither a tap outside nor back closes, and returns at once. */
+/**
+ * Shows the consent dialog, which neither a tap outside nor back closes, and returns at once; while
+ * one is open, no second opens and `afterAgree` waits for the answer of the open one.
+ */
 export function showYinSiDialog(
   _context: ViewContext | null,
   privacyUrl: string,
   agreementUrl: string,
   afterAgree?: () => void,
 ): void {
-  void openPage(consentDialog, { privacyUrl, agreementUrl, afterAgree });
+  if (afterAgree) consentOfRun.afterAgree.push(afterAgree);
+  if (consentOpen()) return;
+  const args = { privacyUrl, agreementUrl };
+  consentOfRun.args = args;
+  void openPage(consentDialog, args);
 }

@@ -147,6 +147,20 @@ export function appUrl(route = '/'): string {
   return inject('appUrl') + route;
 }
 
+/**
+ * Answers a first start's privacy consent and waits until start-up has finished: the dialog shows
+ * while the word database still downloads, so its closing alone does not mean the app is ready.
+ */
+export async function agreeToPrivacy(page: Page, answer: '同 意' | '不同意' = '同 意'): Promise<void> {
+  await page.getByRole('button', { name: answer }).click();
+  await waitUntilStarted(page);
+}
+
+/** Waits until start-up has finished and the app's stack is on the navigator. */
+export async function waitUntilStarted(page: Page): Promise<void> {
+  await page.locator('.my-app[data-started]').waitFor({ state: 'attached', timeout: 60_000 });
+}
+
 /** The app on a first start, with the privacy consent given. */
 export async function openAgreedApp(
   viewport: { width: number; height: number },
@@ -154,7 +168,7 @@ export async function openAgreedApp(
   route = '/',
 ): Promise<AppPage> {
   const app = await openApp(viewport, route, options);
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(app.page);
   await app.page.getByRole('dialog').waitFor({ state: 'detached' });
   return app;
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { createAppServer, type AppServerOptions } from '../../../server/app-server.ts';
 import { cloudOptionsFromEnv } from '../../../server/cloud/cloud-api.ts';
 import { startCloud, type LocalCloud, type StartCloudOptions } from '../../../server/cloud/local-cloud.ts';
-import { AGENT_CLUSTER_WARNING, newMobileContext } from './app-page.ts';
+import { AGENT_CLUSTER_WARNING, agreeToPrivacy, newMobileContext } from './app-page.ts';
 
 /** The build a test file serves from a server of its own. */
 export const E2E_DIST = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
@@ -125,7 +125,7 @@ export async function openCloudPage(
       if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
     });
   await page.goto(app.origin + route);
-  await page.getByRole('button', { name: options.consent ?? '同 意' }).click();
+  await agreeToPrivacy(page, options.consent);
   await page.getByRole('dialog', { name: '隐私政策' }).waitFor({ state: 'detached' });
   return { page, context, problems };
 }

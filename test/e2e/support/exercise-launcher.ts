@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppPage } from './app-page.ts';
+import { openApp, type AppPage, agreeToPrivacy } from './app-page.ts';
 
 /** The word list of the sample book at the given unit, with the launcher of its special exercises. */
 export async function openLauncherOnUnit(
@@ -10,7 +10,7 @@ export async function openLauncherOnUnit(
 ): Promise<AppPage> {
   const opened = await openApp(viewport, '/wordList');
   const { page } = opened;
-  await page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(page);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   const total = page.locator('.word-model-list__count span').first();
   await expect.poll(() => total.textContent(), { timeout: 20_000 }).toBe('全部：11词');

@@ -1,4 +1,4 @@
-import { openApp, type AppPage, type OpenOptions } from './app-page.ts';
+import { openApp, type AppPage, type OpenOptions, agreeToPrivacy } from './app-page.ts';
 
 // The gallery route is in builds made with VITE_UI_GALLERY=1 (and in development).
 export const GALLERY = '/dev/gallery';
@@ -9,7 +9,7 @@ export async function openGallery(
   options: OpenOptions = {},
 ): Promise<AppPage> {
   const app = await openApp(viewport, GALLERY, options);
-  await app.page.getByRole('button', { name: '同 意' }).click();
+  await agreeToPrivacy(app.page);
   await app.page.getByTestId('gallery').waitFor();
   return app;
 }

@@ -80,3 +80,26 @@ describe('AppNavigator', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('AppNavigator.replaceBottom', () => {
+  it('puts the routes in place of the bottom entry and keeps the entries above with their ids', async () => {
+    navigator.replaceAll([page('/launch')]);
+    const consent = navigator.push(dialog(false));
+    navigator.push(page('/legal'));
+    const above = navigator.entries.slice(1).map((entry) => entry.id);
+    navigator.replaceBottom([page('/'), page('/plan')]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/', '/plan', undefined, '/legal']);
+    expect(navigator.entries.slice(2).map((entry) => entry.id)).toEqual(above);
+    // The kept entries still answer their pushers.
+    navigator.pop();
+    navigator.pop('agreed');
+    await expect(consent).resolves.toBe('agreed');
+  });
+
+  it('on an empty stack installs the routes as they are', () => {
+    AppNavigator.resetForTest();
+    navigator = AppNavigator.instance;
+    navigator.replaceBottom([page('/')]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/']);
+  });
+});

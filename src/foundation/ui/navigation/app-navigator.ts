@@ -106,12 +106,27 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Replaces the whole stack with the given routes (start-up, and the return to "/" after login). */
   replaceAll(requests: readonly RouteRequest[]): void {
-    const removed = this.items;
-    this.items = requests.map((request) => ({
-      entry: this.entryOf(request),
-      settle: () => undefined,
-      dispose: request.onDispose,
-    }));
+    this.replaceLowest(this.items.length, requests);
+  }
+
+  /**
+   * Replaces the bottom entry with the given routes and keeps those above it, mounted as they are:
+   * what a first start opened over its launch screen stays over the app's stack.
+   */
+  replaceBottom(requests: readonly RouteRequest[]): void {
+    this.replaceLowest(Math.min(1, this.items.length), requests);
+  }
+
+  private replaceLowest(count: number, requests: readonly RouteRequest[]): void {
+    const removed = this.items.slice(0, count);
+    this.items = [
+      ...requests.map((request) => ({
+        entry: this.entryOf(request),
+        settle: () => undefined,
+        dispose: request.onDispose,
+      })),
+      ...this.items.slice(count),
+    ];
     for (const item of removed) {
       disposeItem(item);
       item.settle(undefined);

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { consentRefusedThisRun, resetConsentForTest, showYinSiDialog } from './show-yin-si-dialog.tsx';
+import { YinSiDataModel } from './yin-si-data-model.ts';
+
+afterEach(() => {
+  cleanup();
+  AppNavigator.resetForTest();
+  resetConsentForTest();
+  localStorage.clear();
+});
+
+function openHost(): void {
+  AppNavigator.instance.replaceAll([{ kind: 'page', name: '/', build: () => <p>home</p> }]);
+  render(<NavigatorHost />);
+}
+
+describe('showYinSiDialog', () => {
+  it('opens one dialog when asked again while open, and runs the work of both asks on agreeing', async () => {
+    openHost();
+    const early = vi.fn();
+    const shell = vi.fn();
+    showYinSiDialog(null, '/p', '/a', early);
+    showYinSiDialog(null, '/p', '/a', shell);
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '同 意' }));
+    await vi.waitFor(() => expect(shell).toHaveBeenCalledTimes(1));
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Closed, it opens again when asked (a feature that needs the consent).
+    showYinSiDialog(null, '/p', '/a');
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+  });
+
+  it('remembers a refusal for the run and drops the work that waited for an agreement', async () => {
+    openHost();
+    const waiting = vi.fn();
+    showYinSiDialog(null, '/p', '/a', waiting);
+    fireEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    expect(consentRefusedThisRun()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    showYinSiDialog(null, '/p', '/a');
+    fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
+    await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
+    expect(waiting).not.toHaveBeenCalled();
+  });
+});
