@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { PartBoundary } from '../foundation/ui/errors/error-boundary.tsx';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import { definePage, openPage, replacePage } from '../foundation/ui/navigation/page-table.tsx';
+import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { installLazyPage } from './routes.tsx';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { resetCombinationSegmentIndex } from '../word-groups/combination-segment-index.ts';
 import type { ManualHomeActions } from '../word-groups/manual-home.tsx';
@@ -88,20 +89,12 @@ export function installPhonicsPages(): void {
       <ManualTab />
     </PartBoundary>
   ));
-  replacePage({
-    name: '/manual',
-    address: true,
-    load: async () => {
-      const { ManualHome } = await loadManualHome();
-      return () => <ManualHome actions={manualHomeActions} withBack />;
-    },
+  installLazyPage('/manual', async () => {
+    const { ManualHome } = await loadManualHome();
+    return () => <ManualHome actions={manualHomeActions} withBack />;
   });
-  replacePage({
-    name: '/manual/phonics',
-    address: true,
-    load: async () => {
-      const { Phonics } = await import('../word-groups/phonics-board-page.tsx');
-      return () => <Phonics />;
-    },
+  installLazyPage('/manual/phonics', async () => {
+    const { Phonics } = await import('../word-groups/phonics-board-page.tsx');
+    return () => <Phonics />;
   });
 }
