@@ -194,6 +194,17 @@ describe('MyWordBook index lists and version', () => {
     expect(await book.getAllWordIds()).toEqual([1, 2, 3, 4]);
   });
 
+  it('reads every word id in id order from an index, never walking the rows of word texts', async () => {
+    // Stored out of id order, and with stems that sort against it, so no index hands them over in order.
+    await words([9, 'nine', { s_stemAffix: 'a' }], [2, 'two', { s_stemAffix: 'z' }], [5, 'five']);
+    const asked: string[] = [];
+    const query = db.db.query.bind(db.db);
+    db.db.query = (sql, params) => (asked.push(sql), query(sql, params));
+    expect(await book.getAllWordIds()).toEqual([2, 5, 9]);
+    const plan = await query(`EXPLAIN QUERY PLAN ${asked[0]!}`);
+    expect(plan.map((row) => String(row['detail'])).join(' ')).toMatch(/COVERING INDEX/);
+  });
+
   it('reads the content version, or null when there is none', async () => {
     expect(await book.getDbVersion()).toBeNull();
     await db.insert('version', { version: '1.2.0' });

@@ -117,8 +117,10 @@ export class MyWordBook {
   }
 
   async getAllWordIds(): Promise<number[]> {
-    const rows = await readWordDb((db) => db.query('SELECT wid FROM get_word_info ORDER BY wid'));
-    return rows.map(widOf);
+    // Unordered, the engine reads the ids from one of the table's small indexes (each holds every
+    // row's id); in id order it would walk the table itself, the whole file of word texts.
+    const rows = await readWordDb((db) => db.query('SELECT wid FROM get_word_info'));
+    return rows.map(widOf).sort((a, b) => a - b);
   }
 
   /** How many words the word database holds. */
