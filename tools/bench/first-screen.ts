@@ -27,6 +27,51 @@ export async function slowPhoneProcessor(context: BrowserContext, page: Page): P
 /** The first start's consent dialog, the first thing a new pupil sees. */
 export const consentButton = (page: Page) => page.getByRole('button', { name: '同 意' });
 
+export interface ShownQuery {
+  /** Only an element whose whole text is this (spaces at its ends aside). */
+  text?: string;
+  timeout?: number;
+}
+
+/**
+ * Resolves once an element matching `selector` (and `text`) is on screen, checked at every frame;
+ * answers its centre. A locator's wait checks at growing intervals, up to half a second apart,
+ * which would add a wait of its own to a figure of a few hundred milliseconds.
+ */
+export async function untilShown(
+  page: Page,
+  selector: string,
+  { text, timeout = 120_000 }: ShownQuery = {},
+): Promise<{ x: number; y: number }> {
+  const found = await page.waitForFunction(
+    ({ selector, text }) => {
+      for (const element of document.querySelectorAll(selector)) {
+        if (text !== undefined && element.textContent?.trim() !== text) continue;
+        const box = element.getBoundingClientRect();
+        const onScreen =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < window.innerHeight &&
+          box.left < window.innerWidth;
+        if (onScreen && getComputedStyle(element).visibility !== 'hidden')
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+      return null;
+    },
+    { selector, text },
+    { polling: 'raf', timeout },
+  );
+  return (await found.jsonValue())!;
+}
+
+/** Taps the element the moment it shows, as a pupil's finger would: with no wait for it to keep still. */
+export async function tapWhenShown(page: Page, selector: string, query: ShownQuery = {}): Promise<void> {
+  const { x, y } = await untilShown(page, selector, query);
+  await page.mouse.click(x, y);
+}
+
 /** What Chromium accepts. */
 const ACCEPTED_ENCODINGS = 'gzip, deflate, br, zstd';
 
