@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppRoot, startWithRetry } from './app-root.tsx';
 import { DatabasesInUseError, SECOND_TAB_MESSAGE } from '../db/single-tab-lock.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
@@ -47,7 +47,8 @@ describe('AppRoot', () => {
       const start = vi.fn().mockRejectedValue(new Error('no storage'));
       render(<AppRoot start={start} />);
       expect(screen.getByText('Vellomar')).toBeTruthy();
-      await vi.runAllTimersAsync();
+      // Every retry and its pause (600 + 1,200 + 1,800 ms), with the work in between.
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
       expect(screen.getByText('启动失败')).toBeTruthy();
       start.mockResolvedValue(undefined);
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
@@ -73,6 +74,22 @@ describe('AppRoot', () => {
     // Start-up has not finished: the launch screen is still the page below, for the app to replace.
     expect(screen.getByText('Vellomar')).toBeTruthy();
     expect(AppNavigator.instance.entries.map(isLaunchScreenEntry)).toEqual([true]);
+  });
+
+  it('opens the consent with the first render when start-up read it before rendering', async () => {
+    render(<AppRoot start={() => new Promise<void>(() => undefined)} consentFirst />);
+    // No wait: the dialog is in the first frame the pupil sees.
+    expect(screen.getByRole('button', { name: '同 意' })).toBeTruthy();
+    expect(AppNavigator.instance.entries.map(isLaunchScreenEntry)).toEqual([true, false]);
+    fireEvent.click(screen.getByRole('button', { name: '同 意' }));
+    await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
+  });
+
+  it('asks nothing when start-up read a consent given before', async () => {
+    render(<AppRoot start={() => new Promise<void>(() => undefined)} consentFirst={false} />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('button', { name: '同 意' })).toBeNull();
+    expect(AppNavigator.instance.entries).toEqual([]);
   });
 
   it('does not ask at start when the pupil agreed before', async () => {

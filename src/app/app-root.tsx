@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { LaunchScreen, launchScreenRoute } from './launch-screen';
 import { MyApp } from './my-app.tsx';
 import { RootProviderScope } from './root-providers.tsx';
@@ -13,26 +13,45 @@ import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 
+/** Whether this start asks the consent: a first start of the main edition (the institution edition
+ * asks for its own documents, from its shell). */
+export async function consentNeededAtStart(): Promise<boolean> {
+  return appConfig.appName === MAIN_EDITION_NAME && !(await YinSiDataModel.get.getYinsiAgree());
+}
+
+/** Puts the launch screen on the navigator with the consent dialog over it; answers the unbinder
+ * of the browser's history. */
+function openConsentOverLaunchScreen(): () => void {
+  const navigator = AppNavigator.instance;
+  navigator.replaceAll([launchScreenRoute(window.location.pathname)]);
+  // The browser's back closes a legal page opened from the dialog, and never the dialog.
+  const unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();
+  showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL);
+  return unbind;
+}
+
 /**
  * The launch screen, and on a first start the consent dialog over it: asked while start-up
  * downloads the word database and its engine, not after. The dialog and what it opens stay on the
- * navigator when the app's stack takes the launch screen's place beneath them.
+ * navigator when the app's stack takes the launch screen's place beneath them. With `consentFirst`
+ * known before the first render, the dialog comes with the first paint; otherwise it is read here.
  */
-function Starting() {
+function Starting({ consentFirst }: { consentFirst?: boolean }) {
   const [asking, setAsking] = useState(false);
+  // Before the first paint: the re-render it causes is drawn in the same frame.
+  useLayoutEffect(() => {
+    if (consentFirst !== true) return;
+    setAsking(true);
+    return openConsentOverLaunchScreen();
+  }, [consentFirst]);
   useEffect(() => {
+    if (consentFirst !== undefined) return;
     let live = true;
     let unbind: (() => void) | undefined;
-    void YinSiDataModel.get
-      .getYinsiAgree()
-      .then((agreed) => {
-        // The institution edition asks for its own documents, from its shell.
-        if (!live || agreed || appConfig.appName !== MAIN_EDITION_NAME) return;
-        const navigator = AppNavigator.instance;
-        navigator.replaceAll([launchScreenRoute(window.location.pathname)]);
-        // The browser's back closes a legal page opened from the dialog, and never the dialog.
-        unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();
-        showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL);
+    void consentNeededAtStart()
+      .then((needed) => {
+        if (!live || !needed) return;
+        unbind = openConsentOverLaunchScreen();
         setAsking(true);
       })
       .catch((error: unknown) => console.warn('the consent could not be asked before start-up', error));
@@ -40,7 +59,7 @@ function Starting() {
       live = false;
       unbind?.();
     };
-  }, []);
+  }, [consentFirst]);
   return asking ? <NavigatorHost /> : <LaunchScreen />;
 }
 
@@ -67,8 +86,17 @@ export async function startWithRetry(
 
 type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; inOtherTab: boolean };
 
-/** Runs start-up under the launch screen, then shows the app; a failed start offers a retry. */
-export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void> }) {
+/**
+ * Runs start-up under the launch screen, then shows the app; a failed start offers a retry.
+ * `consentFirst`: whether the consent is to be asked, when the caller read it before rendering.
+ */
+export function AppRoot({
+  start = LoadOtherInit,
+  consentFirst,
+}: {
+  start?: () => Promise<void>;
+  consentFirst?: boolean;
+}) {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
@@ -113,5 +141,5 @@ export function AppRoot({ start = LoadOtherInit }: { start?: () => Promise<void>
       </main>
     );
   }
-  return <Starting />;
+  return <Starting consentFirst={consentFirst} />;
 }

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { appConfig } from '../config/app-config.ts';
 import type { RouteEntry, RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
+import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 
 /** Shown while start-up opens the databases and loads the settings. */
 export function LaunchScreen() {
@@ -9,7 +9,8 @@ export function LaunchScreen() {
       <img className="launch-screen__icon" src="/icons/icon-192.png" alt="" width={96} height={96} />
       <h1 className="launch-screen__title">{appConfig.appName}</h1>
       <p className="launch-screen__subtitle">跟着课本词书背单词</p>
-      <SpinLoading color="primary" aria-label="正在加载" />
+      {/* Drawn by CSS alone: a script-driven spinner would take frames from start-up on a slow phone. */}
+      <LoadingProgress size={32} />
     </main>
   );
 }

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { AppRoot } from './app-root';
+import { AppRoot, consentNeededAtStart } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
 import { LoadOtherInit } from './start-up';
@@ -32,6 +32,11 @@ if (!container) throw new Error('missing #root');
 // the word database and its engine), so that its megabytes never share a slow link with them.
 const startThenInstallOfflineCopy = () => LoadOtherInit().then(registerServiceWorker);
 // Each boundary of the app logs what it caught, once; React's own report would log it again.
+// Read before the first render, so that a first start's consent dialog comes with the first paint.
+const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
+  console.warn('the consent could not be read before start-up', error);
+  return undefined;
+});
 createRoot(container, { onCaughtError: () => undefined }).render(
-  <AppRoot start={startThenInstallOfflineCopy} />,
+  <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
 );
