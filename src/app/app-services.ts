@@ -18,11 +18,12 @@ import { installReadAloudPages } from './read-aloud-pages.tsx';
 import { installUnitTestPages } from './unit-test-pages.tsx';
 import { installExportPages } from './export-pages.tsx';
 import { Actor } from '../media/actor.ts';
-import { AliPlayerManager } from '../media/ali-player-manager.ts';
 import { AudioService } from '../media/audio-service.ts';
 import { mediaBases } from '../media/media-bases.ts';
 import { SoundPlayer } from '../media/sound-player.ts';
 import { WordVideoSplitTextPlayer } from '../media/word-video-split-text-player.ts';
+import { isVideoServiceEnabled, madeVideoService, setVideoAudioStopper } from '../media/video-service.ts';
+import type { WordVideoManager } from '../media/word-video-manager.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
 import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
@@ -50,6 +51,16 @@ import { STService } from '../speech/st-service.ts';
 import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 import { UsageAnalytics } from './usage-analytics.ts';
 import { installAppPageGates } from './page-gates.ts';
+import { lazyModule } from '../foundation/utils/lazy-module.ts';
+
+const videoManagerModule = lazyModule(() => import('../media/ali-player-manager.ts'));
+
+/** A word video asked for before any video page made the manager: its code is fetched, and it is made. */
+async function loadVideoManager(): Promise<WordVideoManager | null> {
+  if (!isVideoServiceEnabled()) return null;
+  const { AliPlayerManager } = await videoManagerModule();
+  return AliPlayerManager.isRegistered ? AliPlayerManager.shared : null;
+}
 
 /**
  * Connects the subsystems that have landed to each other and to the shell. The lower areas ask the
@@ -96,12 +107,12 @@ export function installAppServices(): void {
   // One audio channel and one video controller: a video first stops all audio, and any audio
   // first pauses the word video. The word players play their videos through the video manager.
   // The channel lives for the whole run; made here, it is ready before the first page sounds.
+  // The video manager is made by the first page that plays a video (its code is not part of the
+  // first screen); until then there is no video to pause.
   void SoundPlayer.instance;
-  AliPlayerManager.setAudioStopper(() => SoundPlayer.instance.stopAllAudio());
-  SoundPlayer.setVideoPauser(() => AliPlayerManager.shared.pauseCurrentVideo());
-  WordVideoSplitTextPlayer.setVideoManager(() =>
-    AliPlayerManager.isRegistered ? AliPlayerManager.shared : null,
-  );
+  setVideoAudioStopper(() => SoundPlayer.instance.stopAllAudio());
+  SoundPlayer.setVideoPauser(() => madeVideoService()?.pauseCurrentVideo());
+  WordVideoSplitTextPlayer.setVideoManager(madeVideoService, loadVideoManager);
   installPlanTabPages();
   installBookPages();
   installBookPickerPages();
@@ -135,9 +146,7 @@ export function installAppServices(): void {
     changeNotebookDataStructure: () => FavNotebookDao.instance.changeNotebookDataStructure(),
     initLastChangeBookId: async () => AllWordsService.instance.initLastChangeBookId(),
     askPersistentStorage: async () => void (await PersistentStorage.instance.askAfterConsent()),
-    refreshPlaceholder: () => {
-      if (AliPlayerManager.isRegistered) AliPlayerManager.shared.refreshPlaceholder();
-    },
+    refreshPlaceholder: () => madeVideoService()?.refreshPlaceholder(),
     // A stand-in analytics client (see UsageAnalytics): started once, after the consent.
     startAnalytics: () => UsageAnalytics.instance.start('Android', true),
   });

@@ -6,7 +6,7 @@ import { openWordDatabase } from '../words/word-db/browser-words-realm.ts';
 import { Shared } from '../foundation/preferences/shared.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { SettingsWordService } from '../foundation/settings/settings-word-service.ts';
-import { AliPlayerManager } from '../media/ali-player-manager.ts';
+import { enableVideoService } from '../media/video-service.ts';
 import { TipsNotifier } from '../training/exercise-cards/tips-notifier.ts';
 import { UnitTestSettingsService } from '../training/exercise-cards/unit-test-settings-service.ts';
 import { installSpellTipsSetting } from '../training/spell/spell-exercises-tips-widget.tsx';
@@ -115,7 +115,8 @@ export function defaultStartUpServices(): StartUpServices {
       return UnitTestSettingsService.instance.load();
     },
     upgradeOldRecords: () => UserRecordModelOldUpgrade.upgrade(),
-    registerVideoService: async () => AliPlayerManager.register(await new AliPlayerManager().init()),
+    // Only marked on: the manager and its player are made by the first page that plays a video.
+    registerVideoService: async () => enableVideoService(),
   };
 }
 

@@ -3,7 +3,7 @@ import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx
 import { closeEntry } from '../foundation/ui/dialogs/close-entry.ts';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
-import { AliPlayerManager } from '../media/ali-player-manager.ts';
+import { madeVideoService } from '../media/video-service.ts';
 import { WordSplitTextPlayer } from '../media/word-split-text-player.ts';
 import { installStudyPorts } from '../study/study-ports.ts';
 import { StepCards } from '../study/step-cards.ts';
@@ -99,9 +99,7 @@ export function installWordDetailPages(): void {
         .playWord(word)
         .catch((error: unknown) => reportFailure(error, { text: null, context: 'study: word play' })),
     // A closing study releases the word video it showed; the next video page makes a new player.
-    releasePlayers: () => {
-      if (AliPlayerManager.isRegistered) AliPlayerManager.shared.destroy();
-    },
+    releasePlayers: () => madeVideoService()?.destroy(),
     openWordDetail: openDetailPage,
     showPronunciationGuide: (word) => void openVoiceGuide(word),
   });

@@ -9,6 +9,7 @@ import {
 } from './ali-player-manager.ts';
 import { AliPlayerWidgetController } from './ali-player-widget-controller.ts';
 import { flushMicrotasks, installFakeVideoPlatform } from './video-test-support.ts';
+import { enableVideoService, madeVideoService } from './video-service.ts';
 
 const urls = ['https://m.test/a.mp4', 'https://m.test/b.mp4', 'https://m.test/c.mp4'];
 
@@ -209,5 +210,57 @@ describe('the pictures of the current video', () => {
   it('is a no-op before any video was set up', async () => {
     await expect(manager.setVideoPictures(false)).resolves.toBeUndefined();
     expect(platform.players).toHaveLength(0);
+  });
+});
+
+describe('the one manager of the run', () => {
+  it('before start-up there is none, and asking for it fails', () => {
+    expect([AliPlayerManager.isRegistered, madeVideoService()]).toEqual([false, null]);
+    expect(() => AliPlayerManager.shared).toThrow(/no AliPlayerManager/);
+  });
+
+  it('once start-up turned the service on, it is made on the first ask and kept for the run', () => {
+    enableVideoService();
+    // Registered as far as every page can tell, yet nothing of the player was made.
+    expect([AliPlayerManager.isRegistered, madeVideoService(), platform.players.length]).toEqual([
+      true,
+      null,
+      0,
+    ]);
+    const first = AliPlayerManager.shared;
+    expect(AliPlayerManager.shared).toBe(first);
+    expect(madeVideoService()).toBe(first);
+    // A released manager stays the one of the run; its next video makes a new player.
+    first.destroy();
+    expect(AliPlayerManager.shared).toBe(first);
+  });
+
+  it.each([
+    ['before start-up', false],
+    ['after start-up', true],
+  ])('a manager registered %s is the one every page gets', (_when, enabled) => {
+    if (enabled) enableVideoService();
+    AliPlayerManager.register(manager);
+    expect([AliPlayerManager.isRegistered, AliPlayerManager.shared, madeVideoService()]).toEqual([
+      true,
+      manager,
+      manager,
+    ]);
+  });
+
+  it('registering none leaves no video service, also after start-up', () => {
+    enableVideoService();
+    void AliPlayerManager.shared;
+    AliPlayerManager.register(null);
+    expect([AliPlayerManager.isRegistered, madeVideoService()]).toEqual([false, null]);
+  });
+
+  it('stops the recordings through the stopper the app installed, before the video', async () => {
+    const stops: string[] = [];
+    AliPlayerManager.setAudioStopper(async () => void stops.push('audio stopped'));
+    await manager.preloadVideosByIndex(urls);
+    await manager.setupUrl(urls[0]!);
+    expect(stops).toEqual(['audio stopped']);
+    expect(player().calls).toContain(`url ${urls[0]}`);
   });
 });

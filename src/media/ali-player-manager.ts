@@ -7,6 +7,13 @@ import { AliPlayerWidgetData } from './ali-player-widget-data.ts';
 import { LogUtil } from './log-util.ts';
 import { VideoInfo } from './video-info.ts';
 import { videoPlatform } from './video-platform-holder.ts';
+import {
+  disableVideoService,
+  isVideoServiceEnabled,
+  setMadeVideoService,
+  setVideoAudioStopper,
+  stopAudioForVideo,
+} from './video-service.ts';
 
 export const NETWORK_ERROR_TOAST = '当前网络存在异常,请检查网络连接';
 export const PRELOAD_REQUIRED = '数字人视频播放前必须调用预加载方法';
@@ -16,7 +23,6 @@ export const FIRST_VIDEO_WAIT_MS = 10000;
 type AudioStopper = () => Promise<void>;
 
 let registered: AliPlayerManager | null = null;
-let stopAllAudio: AudioStopper = () => Promise.resolve();
 
 export interface AliPlayerManagerOptions {
   createController?: () => AliPlayerWidgetController;
@@ -26,7 +32,8 @@ export interface AliPlayerManagerOptions {
 /**
  * The one video service of the app: it holds the shared video controller, preloads the videos
  * of a page's word list in a sliding window, plays an address on request and says when it has
- * played to its end. Created and registered once at start-up; lives for the whole run.
+ * played to its end. Start-up turns the service on (video-service.ts); the manager is made on the
+ * first ask for `shared`, by the first page that plays a video, and lives for the rest of the run.
  */
 export class AliPlayerManager {
   rxController: AliPlayerWidgetController | null = null;
@@ -52,23 +59,28 @@ export class AliPlayerManager {
     });
   }
 
-  /** The registered manager. */
+  /** The registered manager; the first ask after start-up turned the service on makes it. */
   static get shared(): AliPlayerManager {
+    if (!registered && isVideoServiceEnabled()) AliPlayerManager.register(new AliPlayerManager());
     if (!registered) throw new Error('no AliPlayerManager is registered');
     return registered;
   }
 
+  /** Whether there is a video service: registered, or turned on and made on its first use. */
   static get isRegistered(): boolean {
-    return registered !== null;
+    return registered !== null || isVideoServiceEnabled();
   }
 
+  /** A given manager becomes the one of the run; null leaves no video service at all. */
   static register(manager: AliPlayerManager | null): void {
     registered = manager;
+    if (manager) setMadeVideoService(manager);
+    else disableVideoService();
   }
 
   /** Installed by the app: stops every pronunciation recording before a video starts. */
   static setAudioStopper(stopper: AudioStopper | null): void {
-    stopAllAudio = stopper ?? (() => Promise.resolve());
+    setVideoAudioStopper(stopper);
   }
 
   get controller(): AliPlayerWidgetController | null {
@@ -184,7 +196,7 @@ export class AliPlayerManager {
   }
 
   stopSoundPlayer(): Promise<void> {
-    return stopAllAudio();
+    return stopAudioForVideo();
   }
 
   async checkNetwork(): Promise<boolean> {

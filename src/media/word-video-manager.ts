@@ -1,6 +1,7 @@
 /**
- * What the word players need of the app's video manager. The video area installs it at start-up
- * (it is built above the audio channel, which it stops before every video).
+ * What the word players need of the app's video manager. The app installs where to find it at
+ * start-up; the manager itself is made on the first video (it is built above the audio channel,
+ * which it stops before every video).
  */
 export interface WordVideoManager {
   /** The address last given to `setupUrl`. */

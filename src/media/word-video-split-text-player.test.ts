@@ -107,3 +107,56 @@ describe('WordVideoSplitTextPlayer', () => {
     expect([manager.setups.length, done.mock.calls.length, SoundPlayer.instance.owner]).toEqual([1, 0, 1]);
   });
 });
+
+describe('a word video asked for before any page made the video manager', () => {
+  /** The app's source: no manager made yet, one made once its code arrived. */
+  function loadedLater() {
+    let made: StandInVideoManager | null = null;
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const load = vi.fn(async () => {
+      await arrived;
+      return (made ??= manager);
+    });
+    WordVideoSplitTextPlayer.setVideoManager(() => made, load);
+    return { load, arrive };
+  }
+
+  it('waits for the manager and then plays, once; later plays use the made one', async () => {
+    const { load, arrive } = loadedLater();
+    const player = WordVideoSplitTextPlayer.instance;
+    const done = vi.fn();
+    const play = player.playWordVideo(word(), { onComplete: done });
+    await settle();
+    expect(manager.setups).toEqual([]);
+    arrive();
+    await play;
+    manager.end();
+    await player.playWordVideo(word());
+    expect([manager.setups.length, done.mock.calls.length, load.mock.calls.length]).toEqual([2, 1, 1]);
+  });
+
+  it('a stop before the manager is made fetches nothing and cancels the waiting play', async () => {
+    const { load, arrive } = loadedLater();
+    const player = WordVideoSplitTextPlayer.instance;
+    player.stop();
+    expect(load).not.toHaveBeenCalled();
+    const done = vi.fn();
+    const failed = vi.fn();
+    const play = player.playWordVideo(word(), { onComplete: done, onError: failed });
+    player.stop();
+    arrive();
+    await play;
+    expect([manager.setups, done.mock.calls.length, failed.mock.calls.length]).toEqual([[], 0, 0]);
+  });
+
+  it.each([
+    ['cannot arrive', () => Promise.reject(new Error('offline'))],
+    ['is turned off', () => Promise.resolve(null)],
+  ])('when the video service %s, the play reports its failure to the caller', async (_case, load) => {
+    WordVideoSplitTextPlayer.setVideoManager(() => null, load);
+    const failed = vi.fn();
+    await WordVideoSplitTextPlayer.instance.playWordVideo(word(), { onError: failed });
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -26,11 +26,23 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
   }
 
   private static manager: () => WordVideoManager | null = () => null;
+  private static loadManager: () => Promise<WordVideoManager | null> = () => Promise.resolve(null);
 
-  /** Installed by the app: the video manager, or null while there is none. */
-  static setVideoManager(manager: () => WordVideoManager | null): void {
+  /**
+   * Installed by the app: the video manager made so far (null while there is none), and how a play
+   * gets one when none was made yet (the video player's code may still have to arrive). A pause
+   * asks only the first: where no manager was made, no video plays.
+   */
+  static setVideoManager(
+    manager: () => WordVideoManager | null,
+    load?: () => Promise<WordVideoManager | null>,
+  ): void {
     WordVideoSplitTextPlayer.manager = manager;
+    WordVideoSplitTextPlayer.loadManager = load ?? (() => Promise.resolve(manager()));
   }
+
+  /** Counts stops, so that a play still waiting for its manager knows it was stopped. */
+  private stops = 0;
 
   private constructor() {
     super();
@@ -77,8 +89,10 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
     onDone: () => void,
     _onStartSplit: (index: number) => void,
   ): Promise<void> {
-    const manager = this.videoManager();
-    if (!manager) return;
+    const stops = this.stops;
+    const manager = this.videoManager() ?? (await this.loadVideoManager());
+    // Stopped while the player's code arrived: the video it would have paused does not start.
+    if (!manager || this.stops !== stops) return;
     await manager.setupUrl(this.getWordVideoSplitUrl(word), { onComplete: onDone });
   }
 
@@ -108,6 +122,16 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
     }
   }
 
+  /** The manager not made yet: fetched and made for the first play. */
+  private async loadVideoManager(): Promise<WordVideoManager | null> {
+    try {
+      return await WordVideoSplitTextPlayer.loadManager();
+    } catch (error) {
+      console.warn('no video manager', error);
+      return null;
+    }
+  }
+
   /**
    * Plays the word's video, or the given address when no word is given. An empty address plays
    * nothing and calls nothing. Only a replay of the current video is waited for.
@@ -128,11 +152,14 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
   ): Promise<void> {
     const url = word ? this.getWordVideoUrl(word) : (wVideoUrl ?? '');
     if (url === '') return onError?.();
-    const manager = this.videoManager();
+    const stops = this.stops;
+    const manager = this.videoManager() ?? (await this.loadVideoManager());
     if (!manager) {
       console.warn(`no video manager to play ${url}`);
       return onError?.();
     }
+    // Stopped while the player's code arrived: the video it would have paused does not start.
+    if (this.stops !== stops) return;
     const replay = url === manager.currentVideoUrl;
     const setup = manager.setupUrl(url, { onComplete: onComplete ?? null });
     if (replay) await setup;
@@ -144,6 +171,7 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
   }
 
   stop(): void {
+    this.stops++;
     this.videoManager()?.pauseCurrentVideo();
   }
 
