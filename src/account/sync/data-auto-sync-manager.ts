@@ -21,6 +21,7 @@ import { UserStorage } from '../user-storage.ts';
 import { CLOUD_COPY_TEXTS, cloudCopyLines } from './cloud-copy-notice.ts';
 import { LocalRecordClock } from './local-record-clock.ts';
 import { askSyncConfirm } from './sync-confirm-dialog.tsx';
+import { openSyncDialog, type SyncDialogOpener } from './sync-dialog-opener.ts';
 import { versionGates, type PatchEntry, type PushListInfo, type VersionGates } from './version-gates.ts';
 
 export const SYNC_TEXTS = {
@@ -34,9 +35,6 @@ export const SYNC_TEXTS = {
 
 /** The largest content package the app takes; the shipped ones are a few hundred kilobytes. */
 export const PACKAGE_SIZE_LIMIT = 16 * 1024 * 1024;
-
-/** The daily sync dialog, opened by the start-up check and the switch; completes when it closes. */
-export type SyncDialogOpener = (autoStart: boolean, info: PushListInfo | null) => Promise<void>;
 
 export interface DataAutoSyncDeps {
   readonly storage: Pick<UserStorage, 'getLocalUserInfo'>;
@@ -61,13 +59,6 @@ export interface DataAutoSyncDeps {
   readonly initLastChangeBookId: () => void;
   readonly clearRecordCache: () => Promise<void>;
   readonly log: (text: string) => void;
-}
-
-let syncDialogOpener: SyncDialogOpener = async () => undefined;
-
-/** The sync dialog's view lives beside its controller; it installs itself here when loaded. */
-export function installSyncDialogOpener(opener: SyncDialogOpener): void {
-  syncDialogOpener = opener;
 }
 
 function originOf(address: string): string {
@@ -97,7 +88,7 @@ const appDeps = (overlay = ownedLoading()): DataAutoSyncDeps => ({
   showLoading: (options) => overlay.show(options),
   hideLoading: () => overlay.hide(),
   confirm: askSyncConfirm,
-  openSyncDialog: (autoStart, info) => syncDialogOpener(autoStart, info),
+  openSyncDialog,
   initLastChangeBookId: () => AllWordsService.instance.initLastChangeBookId(),
   clearRecordCache: () => RecordCache.clearRecordCache(),
   log: (text) => console.info(text),
