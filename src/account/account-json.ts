@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../foundation/http/cloud-client.ts';
+import { asJsonMap, type JsonMap } from '../foundation/http/json-map.ts';
 
 /** A text value, or null for anything else (absent keys among them). */
 export function optionalText(json: JsonMap, key: string): string | null {

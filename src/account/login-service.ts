@@ -6,12 +6,12 @@ import {
   HttpError,
   HttpTransportError,
   JSON_CONTENT_TYPE,
-  asJsonMap,
   isAccepted,
   readPlain,
   replyCode,
   replyMessage,
 } from '../foundation/http/cloud-client.ts';
+import { asJsonMap } from '../foundation/http/json-map.ts';
 import { Shared } from '../foundation/preferences/shared.ts';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import type { Connectivity } from '../platform/connectivity/connectivity.ts';

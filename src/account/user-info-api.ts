@@ -6,12 +6,12 @@ import {
   CloudClient,
   HttpError,
   HttpTransportError,
-  asJsonMap,
   isAccepted,
   readEncrypted,
   readWrapped,
   replyMessage,
 } from '../foundation/http/cloud-client.ts';
+import { asJsonMap } from '../foundation/http/json-map.ts';
 import { Shared } from '../foundation/preferences/shared.ts';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { accountAddresses, type AccountAddresses } from './cloud-addresses.ts';

@@ -49,7 +49,7 @@ export class UserInfoManager {
   }
 
   async isLogin(): Promise<boolean> {
-    return (await this.deps.storage.getLocalUserInfo())?.token != null;
+    return this.deps.storage.hasLoginToken();
   }
 
   /** The user info of the stored login; callers ask `isLogin` first, and without a record it fails. */

@@ -61,6 +61,11 @@ export class UserStorage {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
+  /** Whether a login is stored: what the login gate asks, without the account's API client. */
+  async hasLoginToken(): Promise<boolean> {
+    return (await this.getLocalUserInfo())?.token != null;
+  }
+
   /**
    * The stored login record, or null when none is stored (absence is not cached, so a later call
    * reads again). A record that no longer opens or does not read counts as none: the user then

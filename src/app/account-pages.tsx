@@ -1,12 +1,11 @@
-import { UserInfoManager } from '../account/user-info-manager.ts';
 import { UserStorage } from '../account/user-storage.ts';
 import { installLazyPage } from './routes.tsx';
 
 /** The login and account pages, and the account services the other areas read at start. */
 export function installAccountPages(): void {
-  // The store-review switch reads the login record from here on, and an expired login logs out.
+  // The store-review switch reads the login record from here on. An expired login logs out through
+  // the account manager, which hooks itself into its API client when first made, before any request.
   void UserStorage.instance;
-  void UserInfoManager.instance;
   installLazyPage('/login', async () => {
     const { LoginView } = await import('../account/pages/login-view.tsx');
     return () => <LoginView />;

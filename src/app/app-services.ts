@@ -46,8 +46,8 @@ import { installMyPages } from './my-pages.tsx';
 import { installReadingPages } from './reading-pages.tsx';
 import { installInstitutionPages } from './institution-pages.tsx';
 import { DeferredSpeechEvalChannel } from '../platform/speech-eval/deferred-speech-eval-channel.ts';
-import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
-import { STService } from '../speech/st-service.ts';
+import { installKouyuChannel } from '../speech/kouyu-channel.ts';
+import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 import { UsageAnalytics } from './usage-analytics.ts';
 import { installAppPageGates } from './page-gates.ts';
@@ -125,7 +125,7 @@ export function installAppServices(): void {
   installInstitutionPages();
 
   // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
-  STKouyuPlugin.installChannel(
+  installKouyuChannel(
     () =>
       new DeferredSpeechEvalChannel(async () => {
         const [{ WebSpeechEvalChannel }, { scoreAgainstReference }] = await Promise.all([
@@ -137,7 +137,13 @@ export function installAppServices(): void {
   );
   installReadBookPages();
   // The plan pages start it when they open, so that it is ready by the time the pupil records.
-  setSpeechWarmUp(() => void STService.instance.checkNeedAndInit().catch(() => undefined));
+  // The speech code itself comes with the first page that warms it up or records.
+  setSpeechWarmUp(
+    () =>
+      void import('../speech/st-service.ts')
+        .then(({ STService }) => STService.instance.checkNeedAndInit())
+        .catch((error: unknown) => reportFailure(error, { text: null, context: 'speech engine warm-up' })),
+  );
 
   installShellServices({
     setSelectedTab: (index) => {

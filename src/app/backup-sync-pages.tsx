@@ -1,30 +1,38 @@
 import { installAccountSync } from '../account/pages/account-sync-port.ts';
-import { installSyncDialogOpener } from '../account/sync/data-auto-sync-manager.ts';
 import { LocalRecordClock } from '../account/sync/local-record-clock.ts';
+import { installSyncDialogOpener } from '../account/sync/sync-dialog-opener.ts';
 import { installVersionGates } from '../account/sync/version-gates.ts';
-import { AppVersionPathModel } from '../my/app-version/app-version-info.ts';
-import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
+import { UserStorage } from '../account/user-storage.ts';
+import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { installShellServices } from './shell-services.ts';
 
-// The backup, the sync and their dialogs come when first used, not with the first screen.
+// The backup, the sync, the update check and their dialogs come when first used, not with the first screen.
 const syncManager = async () =>
   (await import('../account/sync/data-auto-sync-manager.ts')).DataAutoSyncManager;
 const ossManager = async () => (await import('../account/backup/app-oss-manager.ts')).AppOssManager.instance;
+const versionModules = lazyModule(() =>
+  Promise.all([
+    import('../my/app-version/app-version-upgrade-manager.ts'),
+    import('../my/app-version/app-version-info.ts'),
+  ]),
+);
+const versions = async () => (await versionModules())[0].AppVersionUpgradeManager.instance;
 
 /** The record backup and the daily sync: what the shell starts of them, and the ports they fill. */
 export function installBackupSyncPages(): void {
-  const versions = () => AppVersionUpgradeManager.instance;
   // The account area stands below the my area, whose update manager keeps the two daily gates.
   installVersionGates({
-    needUpgrade: () => versions().needUpgrade(),
-    updateReqUpgradeTime: () => versions().updateReqUpgradeTime(),
-    needPushList: () => versions().needPushList(),
-    updateReqPushListTime: () => versions().updateReqPushListTime(),
-    showVersionDialog: (info) =>
-      versions().showVersionDialog({
+    needUpgrade: async () => (await versions()).needUpgrade(),
+    updateReqUpgradeTime: async () => (await versions()).updateReqUpgradeTime(),
+    needPushList: async () => (await versions()).needPushList(),
+    updateReqPushListTime: async () => (await versions()).updateReqPushListTime(),
+    showVersionDialog: async (info) => {
+      const [{ AppVersionUpgradeManager }, { AppVersionPathModel }] = await versionModules();
+      await AppVersionUpgradeManager.instance.showVersionDialog({
         ...info,
         pathUrls: info.pathUrls.map((entry) => new AppVersionPathModel(entry.pathUrl, entry.versionName)),
-      }),
+      });
+    },
   });
   installSyncDialogOpener(async (autoStart, info) => {
     const { showDataAutoSyncWidget } = await import('../account/sync/data-auto-sync-widget.tsx');
@@ -38,6 +46,10 @@ export function installBackupSyncPages(): void {
   LocalRecordClock.start();
   installShellServices({
     initObjectStorage: async () => (await ossManager()).initService(),
-    checkAutoSyncPermission: async () => (await syncManager()).checkAutoSyncPermission(),
+    // Nobody logged in has nothing to check or sync: most first starts never fetch the sync code.
+    checkAutoSyncPermission: async () => {
+      if ((await UserStorage.instance.getLocalUserInfo()) === null) return;
+      await (await syncManager()).checkAutoSyncPermission();
+    },
   });
 }

@@ -14,7 +14,7 @@ import { DebugTipsWidget } from './debug-tips-widget.tsx';
 import { GALLERY_ROUTE, galleryEnabled, installGalleryRoute } from './gallery/gallery-route.tsx';
 import { isLaunchScreenEntry } from './launch-screen.tsx';
 import { initialRoutes, routeFactory } from './routes.tsx';
-import { PermissionBannerHost } from '../speech/microphone-permission.tsx';
+import { PermissionBannerHost } from '../speech/permission-banners.tsx';
 
 /** The design size of the window now: phone or tablet, turned with the screen. */
 export function currentDesignSize(): { width: number; height: number } {

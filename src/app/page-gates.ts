@@ -1,4 +1,4 @@
-import { UserInfoManager } from '../account/user-info-manager.ts';
+import { UserStorage } from '../account/user-storage.ts';
 import { installPageGates } from '../foundation/ui/navigation/page-table.tsx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
@@ -14,7 +14,7 @@ export function installAppPageGates(): void {
   installPageGates({
     privacy: () => new Promise<boolean>((resolve) => void withPrivacyConsent(() => resolve(true))),
     login: async () => {
-      if (await UserInfoManager.instance.isLogin()) return true;
+      if (await UserStorage.instance.hasLoginToken()) return true;
       YiToast(LOG_IN_FIRST_TEXT);
       return false;
     },

@@ -9,7 +9,6 @@ import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
-import { STService } from '../speech/st-service.ts';
 import { loadForTap } from '../foundation/utils/lazy-module.ts';
 import { reviewLogicPage } from '../lists/review/review-logic-page.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
@@ -49,7 +48,8 @@ export function installPlanPages(): void {
         'special exercises',
       ).then((loaded) => loaded?.showSpecialExercisesDialog(words, title, args)),
     // Started when today's tasks open, so that the engine is ready when the study records.
-    prepareSpeechEvaluation: () => STService.instance.checkNeedAndInit(),
+    prepareSpeechEvaluation: async () =>
+      (await import('../speech/st-service.ts')).STService.instance.checkNeedAndInit(),
   });
   // The browser tests make and open plans through the same services the plan tab calls.
   if (galleryEnabled) {

@@ -1,6 +1,6 @@
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { DeferredSpeechEvalChannel } from '../platform/speech-eval/deferred-speech-eval-channel.ts';
-import { STKouyuPlugin } from '../speech/st-kouyu-plugin.ts';
+import { installKouyuChannel } from '../speech/kouyu-channel.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 /** The shelf of reading books (the book home's "拍照阅读"). */
@@ -21,7 +21,7 @@ export function openPhotoReading(): Promise<unknown> {
  * its own recording, so this replaces the channel the app installed before it.
  */
 export function installReadBookPages(): void {
-  STKouyuPlugin.installChannel(
+  installKouyuChannel(
     () =>
       new DeferredSpeechEvalChannel(async () => {
         const [{ WebSpeechEvalChannel }, { scoreWithBookSentences }] = await Promise.all([

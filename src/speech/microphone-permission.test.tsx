@@ -2,13 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../platform/permissions/permission-platform.ts';
+import { MicrophonePermission } from './microphone-permission.tsx';
 import {
-  MicrophonePermission,
   PERMISSION_BANNER_TEXT,
   PERMISSION_BANNER_TITLE,
   PermissionBannerHost,
   PermissionBanners,
-} from './microphone-permission.tsx';
+} from './permission-banners.tsx';
 
 afterEach(() => {
   cleanup();

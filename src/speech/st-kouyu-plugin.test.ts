@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSpeechEvalChannel } from '../platform/speech-eval/fake-speech-eval-channel.ts';
+import { installKouyuChannel } from './kouyu-channel.ts';
 import { KYEngineSetting, KYRecordSetting, STKouyuPlugin, decodeRecording } from './st-kouyu-plugin.ts';
 
 const identity = { appKey: '1234567890123456', secretKey: '', userId: 'uid' };
@@ -98,5 +99,20 @@ describe('STKouyuPlugin', () => {
       throw new Error('busy');
     });
     await expect(p.stop()).rejects.toThrow('busy');
+  });
+});
+
+describe('the installed engine', () => {
+  it('is the one installed last, also when the app installs it before the plugin was loaded', async () => {
+    const first = new FakeSpeechEvalChannel();
+    const second = new FakeSpeechEvalChannel();
+    installKouyuChannel(() => first);
+    await STKouyuPlugin.instance.cancel();
+    expect(STKouyuPlugin.instance).toBe(STKouyuPlugin.instance);
+    // The reading-book pages replace the app's engine after the plugin may already have been made.
+    installKouyuChannel(() => second);
+    await STKouyuPlugin.instance.cancel();
+    expect(first.calls.map((call) => call.method)).toEqual(['STKouyu.Cancel']);
+    expect(second.calls.map((call) => call.method)).toEqual(['STKouyu.Cancel']);
   });
 });

@@ -1,4 +1,5 @@
 import type { ChannelArgs, SpeechEvalChannel } from '../platform/speech-eval/speech-eval-channel.ts';
+import { installKouyuChannel, kouyuChannelFactory } from './kouyu-channel.ts';
 
 export interface OnInitEngineListener {
   onStartInitEngine?: () => void;
@@ -88,20 +89,21 @@ export interface EngineIdentity {
  */
 export class STKouyuPlugin {
   private static single: STKouyuPlugin | undefined;
-  private static channelFactory: (() => SpeechEvalChannel) | undefined;
+  /** The factory the single was made from: a newly installed engine replaces it. */
+  private static madeBy: (() => SpeechEvalChannel) | undefined;
 
   static get instance(): STKouyuPlugin {
-    if (!STKouyuPlugin.single) {
-      const factory = STKouyuPlugin.channelFactory;
-      if (!factory) throw new Error('no speech-evaluation channel installed');
+    const factory = kouyuChannelFactory();
+    if (!STKouyuPlugin.single || STKouyuPlugin.madeBy !== factory) {
       STKouyuPlugin.single = new STKouyuPlugin(factory());
+      STKouyuPlugin.madeBy = factory;
     }
     return STKouyuPlugin.single;
   }
 
   /** Installs the engine the app talks to (the built-in scorer, or a fake in tests); made on first use. */
   static installChannel(factory: () => SpeechEvalChannel): void {
-    STKouyuPlugin.channelFactory = factory;
+    installKouyuChannel(factory);
     STKouyuPlugin.single = undefined;
   }
 

@@ -11,7 +11,8 @@ import { PhonicsLetterType } from '../phonics/phonics-letter-type.ts';
 import { installWordDbSource } from '../words/word-db-connection.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { phonemeColorOf } from './phoneme-score.ts';
-import { MicrophonePermission, PermissionBanners } from './microphone-permission.tsx';
+import { MicrophonePermission } from './microphone-permission.tsx';
+import { PermissionBanners } from './permission-banners.tsx';
 import type { RecorderService } from './recorder-service.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
 import {

@@ -7,7 +7,6 @@ import { base64ToBytes } from '../../foundation/crypto/base64.ts';
 import { GlobalState } from '../../foundation/global-state.ts';
 import { CustomException } from '../../foundation/http/custom-exception.ts';
 import {
-  asJsonMap,
   CACHE_HEADERS,
   CloudClient,
   isAccepted,
@@ -15,8 +14,8 @@ import {
   readPlain,
   replyCode,
   replyMessage,
-  type JsonMap,
 } from '../../foundation/http/cloud-client.ts';
+import { asJsonMap, type JsonMap } from '../../foundation/http/json-map.ts';
 import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { FavNotebookDao } from '../../records/fav-notebook-dao.ts';

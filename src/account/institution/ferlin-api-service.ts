@@ -5,11 +5,11 @@ import {
   CACHE_HEADERS,
   CloudClient,
   JSON_CONTENT_TYPE,
-  asJsonMap,
   readPlain,
   replyCode,
   replyMessage,
 } from '../../foundation/http/cloud-client.ts';
+import { asJsonMap } from '../../foundation/http/json-map.ts';
 import { accountAddresses } from '../cloud-addresses.ts';
 import { getDeviceInfo, DeviceInfo } from '../device-info.ts';
 import { InstitutionAuthService } from '../institution-auth-service.ts';

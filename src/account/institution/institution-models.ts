@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../foundation/http/cloud-client.ts';
+import { asJsonMap, type JsonMap } from '../../foundation/http/json-map.ts';
 
 /** The answer of both institution calls. */
 export interface AuthResponse {

@@ -2,7 +2,8 @@ import { appConfig } from '../../config/app-config.ts';
 import type { SqlDb } from '../../db/sql-db.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { GlobalState } from '../../foundation/global-state.ts';
-import { asJsonMap, CACHE_HEADERS, isAccepted, readPlain } from '../../foundation/http/cloud-client.ts';
+import { CACHE_HEADERS, isAccepted, readPlain } from '../../foundation/http/cloud-client.ts';
+import { asJsonMap } from '../../foundation/http/json-map.ts';
 import { GlobalSettingService } from '../../foundation/settings/global-setting-service.ts';
 import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
@@ -21,6 +22,7 @@ import { UserStorage } from '../user-storage.ts';
 import { CLOUD_COPY_TEXTS, cloudCopyLines } from './cloud-copy-notice.ts';
 import { LocalRecordClock } from './local-record-clock.ts';
 import { askSyncConfirm } from './sync-confirm-dialog.tsx';
+import { openSyncDialog, type SyncDialogOpener } from './sync-dialog-opener.ts';
 import { versionGates, type PatchEntry, type PushListInfo, type VersionGates } from './version-gates.ts';
 
 export const SYNC_TEXTS = {
@@ -34,9 +36,6 @@ export const SYNC_TEXTS = {
 
 /** The largest content package the app takes; the shipped ones are a few hundred kilobytes. */
 export const PACKAGE_SIZE_LIMIT = 16 * 1024 * 1024;
-
-/** The daily sync dialog, opened by the start-up check and the switch; completes when it closes. */
-export type SyncDialogOpener = (autoStart: boolean, info: PushListInfo | null) => Promise<void>;
 
 export interface DataAutoSyncDeps {
   readonly storage: Pick<UserStorage, 'getLocalUserInfo'>;
@@ -61,13 +60,6 @@ export interface DataAutoSyncDeps {
   readonly initLastChangeBookId: () => void;
   readonly clearRecordCache: () => Promise<void>;
   readonly log: (text: string) => void;
-}
-
-let syncDialogOpener: SyncDialogOpener = async () => undefined;
-
-/** The sync dialog's view lives beside its controller; it installs itself here when loaded. */
-export function installSyncDialogOpener(opener: SyncDialogOpener): void {
-  syncDialogOpener = opener;
 }
 
 function originOf(address: string): string {
@@ -97,7 +89,7 @@ const appDeps = (overlay = ownedLoading()): DataAutoSyncDeps => ({
   showLoading: (options) => overlay.show(options),
   hideLoading: () => overlay.hide(),
   confirm: askSyncConfirm,
-  openSyncDialog: (autoStart, info) => syncDialogOpener(autoStart, info),
+  openSyncDialog,
   initLastChangeBookId: () => AllWordsService.instance.initLastChangeBookId(),
   clearRecordCache: () => RecordCache.clearRecordCache(),
   log: (text) => console.info(text),

@@ -1,5 +1,6 @@
 import type { AESCrypt } from '../crypto/aes-crypt.ts';
 import { TIMEOUT_TEXT } from './http-util.ts';
+import { asJsonMap } from './json-map.ts';
 
 /** The headers that keep proxies and the browser from answering a cloud request from a cache. */
 export const CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -95,12 +96,6 @@ export class CloudClient {
       clearTimeout(timer);
     }
   }
-}
-
-export type JsonMap = Record<string, unknown>;
-
-export function asJsonMap(value: unknown): JsonMap | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
 }
 
 /** Whether the reply's envelope says "success": true (anything else is a refusal). */

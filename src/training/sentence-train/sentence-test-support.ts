@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { MicrophonePermission, PermissionBanners } from '../../speech/microphone-permission.tsx';
+import { MicrophonePermission } from '../../speech/microphone-permission.tsx';
+import { PermissionBanners } from '../../speech/permission-banners.tsx';
 import type { PermissionStatus } from '../../platform/permissions/permission-platform.ts';
 import { SpokenModel } from '../../words/spoken-model.ts';
 import type { SentenceEvalDeps, SentenceEvalPanelState } from './sentence-eval-panel-state.ts';
