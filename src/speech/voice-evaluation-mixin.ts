@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
-import { AliPlayerManager } from '../media/ali-player-manager.ts';
+import { madeVideoService } from '../media/video-service.ts';
 import { EffectPlayer } from '../media/effect-player.ts';
 import { Option } from '../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
@@ -38,7 +38,7 @@ const defaults = (): VoiceEvaluationDeps => ({
   recorder: () => RecorderService.instance,
   permission: new MicrophonePermission(),
   pauseVideo: () => {
-    if (AliPlayerManager.isRegistered) AliPlayerManager.shared.pauseCurrentVideo();
+    madeVideoService()?.pauseCurrentVideo();
   },
 });
 
