@@ -5,10 +5,11 @@ import { startSlowLink, type SlowLink } from './slow-link.ts';
 
 describe('the slow link of the browser bench', () => {
   const body = Buffer.alloc(200 * 1024, 7);
+  const small = Buffer.alloc(600, 3);
   let server: Server;
   let link: SlowLink;
   beforeAll(async () => {
-    server = createServer((_request, response) => response.end(body));
+    server = createServer((request, response) => response.end(request.url === '/small' ? small : body));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     link = await startSlowLink((server.address() as AddressInfo).port, {
       downloadBytesPerSecond: 400 * 1024,
@@ -36,5 +37,18 @@ describe('the slow link of the browser bench', () => {
     const started = performance.now();
     await Promise.all([1, 2].map(async () => (await fetch(link.origin)).arrayBuffer()));
     expect(performance.now() - started).toBeGreaterThan(1000);
+  });
+
+  it('lets a small response through beside a large one sent just before it', async () => {
+    const started = performance.now();
+    const timed = async (path: string) => {
+      await (await fetch(link.origin + path)).arrayBuffer();
+      return performance.now() - started;
+    };
+    const large = timed('/');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const [largeMs, smallMs] = await Promise.all([large, timed('/small')]);
+    // The large one takes half a second of the link; the small one a piece of it beside.
+    expect(smallMs).toBeLessThan(largeMs - 250);
   });
 });

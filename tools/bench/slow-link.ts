@@ -16,26 +16,89 @@ export interface SlowLink {
 // Pieces this small let the connections a page opens at once share the link fairly.
 const PIECE = 8 * 1024;
 
-/** One direction of the link: every connection's bytes queue for the same bandwidth, in order. */
+/** What one connection has waiting on a direction of the link. */
+interface Flow {
+  readonly to: Socket;
+  readonly pieces: Buffer[];
+  /** A new connection's first bytes wait for its own round trip. */
+  readyAt: number;
+  /** When (on `performance.now()`) the last piece sent so far arrives. */
+  lastArrival: number;
+  readonly onDelivered: (() => void)[];
+}
+
+/**
+ * One direction of the link: its bandwidth is shared by the connections with bytes waiting, a
+ * piece of each in turn, as TCP shares a link between its flows. A large response sent first
+ * does not hold up a small one sent just after it for its whole length.
+ */
 class Direction {
+  private readonly flows = new Map<Socket, Flow>();
   private freeAt = 0;
+  private timer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly bytesPerSecond: number,
     private readonly delayMs: number,
   ) {}
 
-  /** Queues the bytes for the other end; answers when (on `performance.now()`) the last arrives. */
-  send(chunk: Buffer, to: Socket, extraDelayMs = 0): number {
-    let arrival = performance.now();
-    for (let offset = 0; offset < chunk.length; offset += PIECE) {
-      const piece = chunk.subarray(offset, offset + PIECE);
-      const start = Math.max(performance.now(), this.freeAt);
-      this.freeAt = start + (piece.length / this.bytesPerSecond) * 1000;
-      arrival = this.freeAt + this.delayMs + extraDelayMs;
-      setTimeout(() => to.destroyed || to.write(piece), Math.max(0, arrival - performance.now()));
+  /** Queues the bytes for the other end; `extraDelayMs` holds back a new connection's first bytes. */
+  send(chunk: Buffer, to: Socket, extraDelayMs = 0): void {
+    let flow = this.flows.get(to);
+    if (!flow) {
+      const now = performance.now();
+      flow = { to, pieces: [], readyAt: now + extraDelayMs, lastArrival: now, onDelivered: [] };
+      this.flows.set(to, flow);
     }
-    return arrival;
+    for (let offset = 0; offset < chunk.length; offset += PIECE)
+      flow.pieces.push(chunk.subarray(offset, offset + PIECE));
+    this.pump();
+  }
+
+  /** Runs `then` once every byte queued for `to` so far has arrived. */
+  whenDelivered(to: Socket, then: () => void): void {
+    const flow = this.flows.get(to);
+    if (flow && flow.pieces.length > 0) flow.onDelivered.push(then);
+    else setTimeout(then, Math.max(0, (flow?.lastArrival ?? 0) - performance.now()));
+  }
+
+  private pump(): void {
+    if (this.timer) return;
+    const now = performance.now();
+    if (this.freeAt > now) {
+      this.timer = setTimeout(() => this.resume(), this.freeAt - now);
+      return;
+    }
+    const waiting = [...this.flows.values()].filter((flow) => flow.pieces.length > 0);
+    const ready = waiting.find((flow) => flow.readyAt <= now);
+    if (!ready) {
+      if (waiting.length > 0)
+        this.timer = setTimeout(() => this.resume(), Math.min(...waiting.map((f) => f.readyAt)) - now);
+      return;
+    }
+    const piece = ready.pieces.shift()!;
+    this.freeAt = now + (piece.length / this.bytesPerSecond) * 1000;
+    const arrival = this.freeAt + this.delayMs;
+    ready.lastArrival = arrival;
+    const { to } = ready;
+    setTimeout(() => to.destroyed || to.write(piece), arrival - now);
+    // To the back of the turn: the next piece is another connection's, if one has bytes waiting.
+    this.flows.delete(to);
+    if (ready.pieces.length > 0) this.flows.set(to, ready);
+    else {
+      this.flows.set(to, { ...ready, onDelivered: [] });
+      for (const then of ready.onDelivered) setTimeout(then, arrival - now);
+    }
+    this.pump();
+  }
+
+  private resume(): void {
+    this.timer = null;
+    this.pump();
+  }
+
+  forget(socket: Socket): void {
+    this.flows.delete(socket);
   }
 }
 
@@ -53,28 +116,20 @@ export async function startSlowLink(targetPort: number, profile: LinkProfile): P
     const target = connect({ port: targetPort, host: '127.0.0.1', allowHalfOpen: true });
     sockets.add(client).add(target);
     let connected = false;
-    let upArrival = 0;
-    let downArrival = 0;
     client.on('data', (chunk) => {
       // The first bytes wait for the connection's own round trip, as a new TCP connection does.
-      upArrival = up.send(chunk, target, connected ? 0 : profile.latencyMs);
+      up.send(chunk, target, connected ? 0 : profile.latencyMs);
       connected = true;
     });
-    target.on('data', (chunk) => (downArrival = down.send(chunk, client)));
+    target.on('data', (chunk) => down.send(chunk, client));
     // An end follows the bytes still on their way to that side.
-    const endAfter = (socket: Socket, arrival: () => number) => () =>
-      setTimeout(() => socket.end(), Math.max(0, arrival() - performance.now()) + 1);
-    client.on(
-      'end',
-      endAfter(target, () => upArrival),
-    );
-    target.on(
-      'end',
-      endAfter(client, () => downArrival),
-    );
+    client.on('end', () => up.whenDelivered(target, () => target.end()));
+    target.on('end', () => down.whenDelivered(client, () => client.end()));
     const forget = () => {
       sockets.delete(client);
       sockets.delete(target);
+      up.forget(target);
+      down.forget(client);
     };
     client.on('close', forget).on('error', () => target.destroy());
     target.on('close', forget).on('error', () => client.destroy());
