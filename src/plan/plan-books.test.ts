@@ -75,9 +75,11 @@ describe('PlanBooksService', () => {
     expect(await service.getAllWordsIdsAfterSetByBookId('wb')).toEqual([5, 7, 8]);
   });
 
-  it("reads the notebooks once to list a word book's words", async () => {
+  it("lists a word book's words without reading the notebooks, and a notebook's with one read", async () => {
     const read = vi.spyOn(FavoriteNotebookService.instance, 'getFavoriteNotebooks');
     await service.getAllWordsIdsByBookId('wb');
+    expect(read).not.toHaveBeenCalled();
+    await service.getAllWordsIdsByBookId('12');
     expect(read).toHaveBeenCalledOnce();
   });
 

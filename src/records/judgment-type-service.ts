@@ -15,6 +15,8 @@ export class JudgmentTypeService {
 
   /** A notebook id is its number as decimal text; fails when the notebooks cannot be read. */
   async getBookIdType(bookId: string): Promise<BookIdType> {
+    // Only a whole number can be a notebook's id: a word book's id needs no read of the notebooks.
+    if (!/^-?\d+$/.test(bookId)) return 1;
     const notebooks = await this.notebooks.getFavoriteNotebooks();
     return notebooks.some((notebook) => String(notebook.id) === bookId) ? 0 : 1;
   }

@@ -32,5 +32,7 @@ describe('JudgmentTypeService', () => {
   it('fails, rather than take a notebook id for a word book, when the notebooks cannot be read', async () => {
     await (await helper.database).execute("INSERT INTO favorite_notebook VALUES (0, 'x', 'broken')");
     await expect(new JudgmentTypeService().getBookIdType('0')).rejects.toThrow();
+    // An id that is no whole number is a word book's without a read of the notebooks.
+    expect(await new JudgmentTypeService().getBookIdType('84d9ee44e457ddef7f2c4f25')).toBe(1);
   });
 });
