@@ -24,7 +24,6 @@ const PORTS_THE_AREAS_READ = [
   'myTabPorts',
   'reviewPorts',
   'wordListPorts',
-  'institutionPages',
   'speechWarmUp',
   'pageGates',
   'wordPorts',
@@ -46,6 +45,14 @@ describe('the production composition', () => {
   it('installs every answer of every port', () => {
     const names = allPorts().map((port) => port.name);
     expect(names).toEqual(expect.arrayContaining(PORTS_THE_AREAS_READ));
+    const missing = allPorts().flatMap((port) => port.missing().map((member) => `${port.name}.${member}`));
+    expect(missing).toEqual([]);
+  });
+
+  it('leaves the institution code to the institution edition, which installs its ports as it comes', async () => {
+    expect(allPorts().map((port) => port.name)).not.toContain('institutionPages');
+    (await import('./institution-edition.tsx')).installInstitutionEdition();
+    expect(allPorts().map((port) => port.name)).toContain('institutionPages');
     const missing = allPorts().flatMap((port) => port.missing().map((member) => `${port.name}.${member}`));
     expect(missing).toEqual([]);
   });

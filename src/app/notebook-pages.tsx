@@ -1,17 +1,24 @@
 import { installBookNotebookOpeners } from '../books/book-home-ports.ts';
-import { installChangeBookNotebookPage } from '../books/picker/change-book-controller.ts';
-import { SearchWordController } from '../cards/search/search-word-controller.ts';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { installChangeBookNotebookPage } from '../books/picker/change-book-notebook-page.ts';
+import { SEARCH_WORD_CONTROLLER } from '../cards/search/search-controller-name.ts';
+import { ControllerRegistry, type ControllerName } from '../foundation/controller-registry.ts';
+import type { FavWordListPageController } from '../notebooks/fav-word-list-page-controller.ts';
+import type { MistakeWordListController } from '../notebooks/mistake-word-list-controller.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { FavWordListPageController } from '../notebooks/fav-word-list-page-controller.ts';
-import { FavoriteNotebookController } from '../notebooks/favorite-notebook-controller.ts';
-import { MistakeWordListController } from '../notebooks/mistake-word-list-controller.ts';
+import {
+  FAV_WORD_LIST_CONTROLLER,
+  FAVORITE_NOTEBOOK_CONTROLLER,
+  MISTAKE_WORD_LIST_CONTROLLER,
+} from '../notebooks/notebook-controller-names.ts';
 import { installNotebookImportOpener } from '../notebooks/notebook-ports.ts';
-import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
+import {
+  ExerciseWordSources,
+  type ShownWordsHolder,
+} from '../study/special-exercises/exercise-word-sources.ts';
 import { installWordPorts } from '../words/word-ports.ts';
 import { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
-import { favWordListPage } from '../notebooks/notebook-navigator.tsx';
+import { favWordListPage } from '../notebooks/fav-word-list-page-entry.tsx';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { UserStorage } from '../account/user-storage.ts';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
@@ -55,20 +62,24 @@ export function installNotebookPages(): void {
   });
   installChangeBookNotebookPage(() => <ChangeBookNotebooks />);
   // The exercises practise what the open notebook page shows, from its last tapped row.
-  for (const [holder, type] of [
-    ['favNotebook', FavWordListPageController],
-    ['mistakeNotebook', MistakeWordListController],
-  ] as const) {
+  const listPages: [
+    ShownWordsHolder,
+    ControllerName<FavWordListPageController | MistakeWordListController>,
+  ][] = [
+    ['favNotebook', FAV_WORD_LIST_CONTROLLER],
+    ['mistakeNotebook', MISTAKE_WORD_LIST_CONTROLLER],
+  ];
+  for (const [holder, name] of listPages) {
     ExerciseWordSources.install(holder, () => {
-      const page = ControllerRegistry.tryFind<FavWordListPageController | MistakeWordListController>(type);
+      const page = ControllerRegistry.tryFind(name);
       return page ? { words: page.showWordList, currentIndex: Math.max(0, page.clickIndex) } : null;
     });
   }
   // The notebook and search pages show general meanings, never the current book's own.
   installWordPorts({
     isBookTranSuppressed: () =>
-      [MistakeWordListController, FavoriteNotebookController, SearchWordController].some(
-        (type) => ControllerRegistry.tryFind<object>(type) !== null,
+      [MISTAKE_WORD_LIST_CONTROLLER, FAVORITE_NOTEBOOK_CONTROLLER, SEARCH_WORD_CONTROLLER].some(
+        (name: ControllerName<unknown>) => ControllerRegistry.isRegistered(name),
       ),
   });
   // The import, whose service only its pages use, comes when it first opens. It reads the login

@@ -1,11 +1,11 @@
 import { installPlanHomePorts } from '../plan/plan-home-ports.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
-import { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
+import type { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
 import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
 import { installPlanTabPorts } from '../plan-tab/plan-tab-ports.ts';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
-import { lazyFunction } from '../foundation/utils/lazy-module.ts';
+import { lazyFunction, lazyModule } from '../foundation/utils/lazy-module.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { openStartLearningPage } from './plan-pages.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
@@ -20,6 +20,15 @@ const showUpdatedPlanPanel = lazyFunction(
   async () => (await import('../plan-tab/updated-plan-panel.tsx')).showUpdatedPlanPanel,
   'updated plan panel',
 );
+// The provider comes with the tab's code; until the tab first shows, nothing asks it anything but
+// through these ports, whose callers are pages the tab opens.
+let shownProvider: PlanHomeProvider | null = null;
+const planHomeProvider = lazyModule(async () => {
+  const { PlanHomeProvider } = await import('../plan-tab/plan-home-provider.ts');
+  return (shownProvider = PlanHomeProvider.instance);
+});
+const loadInitData = async () => (await planHomeProvider()).loadInitData();
+
 const showChangeCurrentPlanDialog = async () =>
   (await import('../plan-tab/change-current-plan.tsx')).showChangeCurrentPlanDialog();
 
@@ -28,19 +37,20 @@ const showChangeCurrentPlanDialog = async () =>
  * the task word list and the reloads of the plan pages go to the provider; today's tasks add words.
  */
 export function installPlanTabPages(): void {
-  const home = PlanHomeProvider.instance;
   installPlanTabPorts({
-    markedWords: (models, isReviewMode) => {
+    markedWords: async (models, isReviewMode) => {
+      const home = await planHomeProvider();
       home.reviewMode = isReviewMode ? 1 : 0;
       return home.markedWords(models);
     },
-    loadInitData: () => home.loadInitData(),
+    loadInitData,
     privacyCheck: withPrivacyConsent,
     openTodayTasks: openStartLearningPage,
     showPlanPanel: (provider) => showUpdatedPlanPanel(provider),
     checkAppUpdate: () => AppVersionUpgradeManager.instance.checkOnPlanHome(),
   });
-  installPlanHomePorts({ reloadPlanHome: () => home.reloadWhileShown() });
+  // A plan home whose code has not come has never been shown: there is nothing to reload.
+  installPlanHomePorts({ reloadPlanHome: () => shownProvider?.reloadWhileShown() });
   installStartLearningPorts({
     showAddWordsDialog: () => showChangeCurrentPlanDialog(),
     showUnfinishedPlanDialog: async (count) =>
@@ -55,7 +65,7 @@ export function installPlanTabPages(): void {
   // The browser tests drive the plan tab's provider and dialogs as its pages do.
   if (galleryEnabled) {
     (window as unknown as { __planTab?: unknown }).__planTab = {
-      PlanHomeProvider,
+      loadInitData,
       UserPlanRecordService,
       showUpdatedPlanPanel,
       showChangeCurrentPlanDialog,

@@ -1,5 +1,5 @@
 import { StepCards } from '../study/step-cards.ts';
-import { setTrainingCompletedPage } from '../foundation/ui/cards/my-card-page-view.tsx';
+import { setTrainingCompletedPage } from '../foundation/ui/cards/training-completed-page.ts';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 
 // Fetched with the first card of its kind, not with the first screen.

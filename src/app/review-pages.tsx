@@ -4,11 +4,10 @@ import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
 import { INFO_SNACKBAR_COLOR, ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
 import type { ReviewNavigator } from '../lists/review/review-controller.ts';
-import { ReviewIndexController } from '../lists/review/review-index-controller.ts';
 import { installReviewPorts } from '../lists/review/review-ports.ts';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { PlanStartSettingController } from '../study/plan-start-setting-controller.ts';
-import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
+import { openSpecialExercisesDialog } from '../study/special-exercises/special-exercises-opener.ts';
 
 /** What the review pages open: the study (awaited until it closes) and the special exercises. */
 export const appReviewNavigator: ReviewNavigator = {
@@ -17,7 +16,7 @@ export const appReviewNavigator: ReviewNavigator = {
   },
   openSpecialExercises(source, groups) {
     PlanDetailProvider.instance.exerciseSource = source;
-    return showSpecialExercisesDialog([], source, groups);
+    return openSpecialExercisesDialog([], source, groups);
   },
   showSnackbar(title, text, durationMs) {
     ShowSnackbar(INFO_SNACKBAR_COLOR, null, text, { title, durationMs });
@@ -25,14 +24,9 @@ export const appReviewNavigator: ReviewNavigator = {
 };
 
 /** The review home, owning its mode for as long as it is open. */
-export const reviewIndexPage = definePage<void, ReviewIndexController>({
+export const reviewIndexPage = definePage({
   name: 'reviewIndex',
-  controller: () => new ReviewIndexController(),
-  onOpen: (controller) => controller.open(),
-  load: () =>
-    import('../lists/review/review-index.tsx').then((m) => ({ controller }) => (
-      <m.ReviewIndex controller={controller} />
-    )),
+  load: () => import('../lists/review/review-index.tsx').then((m) => () => <m.OpenedReviewIndex />),
 });
 export const reviewViewPage = definePage({
   name: 'reviewView',

@@ -1,12 +1,12 @@
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
-import { WordListPageController } from '../lists/word-list/word-list-page-controller.ts';
+import { WORD_LIST_PAGE_CONTROLLER } from '../lists/word-list/word-list-controller-name.ts';
 import { installWordListPorts } from '../lists/word-list/word-list-ports.ts';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
 import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
 import { installLazyPage } from './routes.tsx';
-import { lazyFunction } from '../foundation/utils/lazy-module.ts';
+import { openSpecialExercisesDialog } from '../study/special-exercises/special-exercises-opener.ts';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
@@ -20,12 +20,6 @@ export const generateArticlePage = definePage({
   },
 });
 
-const showSpecialExercisesDialog = lazyFunction(
-  async () =>
-    (await import('../study/special-exercises/special-exercises-dialog.tsx')).showSpecialExercisesDialog,
-  'special exercises',
-);
-
 /** Installs the word list page behind "/wordList" and what it opens. */
 export function installWordListPages(): void {
   installLazyPage('/wordList', async () => {
@@ -37,7 +31,7 @@ export function installWordListPages(): void {
     const list = UnitPanelProvider.instance;
     return { words: list.showList, currentIndex: Math.max(0, list.clickedIndex) };
   });
-  installRecordPorts({ openWordListPage: () => ControllerRegistry.tryFind(WordListPageController) });
+  installRecordPorts({ openWordListPage: () => ControllerRegistry.tryFind(WORD_LIST_PAGE_CONTROLLER) });
   installWordListPorts({
     openCards: openCardsAt,
     // Asked from the open list, whose module has come with it.
@@ -52,7 +46,7 @@ export function installWordListPages(): void {
     },
     openSpecialExercises: (title) => {
       PlanDetailProvider.instance.exerciseSource = EXERCISE_SOURCES.unitWordList;
-      return showSpecialExercisesDialog([], title);
+      return openSpecialExercisesDialog([], title);
     },
     openGenerateArticle: () => openPage(generateArticlePage),
   });

@@ -3,9 +3,8 @@ import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.t
 import type { Subscription } from '../foundation/events/event-channel.ts';
 import { watchRecords } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
-import { UploadExceptionUtil } from '../foundation/http/upload-exception-util.ts';
+import { runReporting } from '../foundation/errors/report-failure.ts';
 import { openNamedPage } from '../foundation/ui/navigation/page-table.tsx';
-import { deviceModelAndVersion, freeStorageBytes } from '../platform/storage/storage-info.ts';
 import { CurrBookService } from '../records/curr-book-service.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { JudgmentTypeService } from '../records/judgment-type-service.ts';
@@ -60,17 +59,29 @@ export interface BookHomeDeps {
   readonly followPlanBook: (bookId: string) => Promise<unknown>;
 }
 
+// What only a failed load reports comes with the failure, not with the first screen.
+const storageInfo = () => import('../platform/storage/storage-info.ts');
+
 async function webDeviceLine(): Promise<string> {
-  const { model, version } = await deviceModelAndVersion();
+  const { model, version } = await (await storageInfo()).deviceModelAndVersion();
   return `AppVersion: ${GlobalState.instance.version}, M: ${model}, S: Android, V: ${version}`;
 }
 
 export const defaultBookHomeDeps = (): BookHomeDeps => ({
   currBook: CurrBookService.instance,
   letterSpelledIds: () => DateWordRecordService.instance.getHasLetterSpellWordIds(),
-  freeBytes: () => freeStorageBytes(),
+  freeBytes: async () => (await storageInfo()).freeStorageBytes(),
   deviceLine: webDeviceLine,
-  upload: (type, info) => UploadExceptionUtil.uploadException(type, info),
+  // The report itself never fails; a report whose code cannot arrive is only logged.
+  upload: async (type, info) =>
+    void (await runReporting(
+      async () =>
+        (await import('../foundation/http/upload-exception-util.ts')).UploadExceptionUtil.uploadException(
+          type,
+          info,
+        ),
+      { text: null, context: 'book home failure report' },
+    )),
   saveWordLearningData: () => LearningRecordService.instance.saveWordLearningData(),
   initLearningRecord: () => LearningRecordService.instance.initLearningRecord(),
   lastChangeBookById: () => AllWordsService.instance.lastChangeBookById(),

@@ -1,4 +1,4 @@
-import { setTrainingCompletedPage } from '../foundation/ui/cards/my-card-page-view.tsx';
+import { setTrainingCompletedPage } from '../foundation/ui/cards/training-completed-page.ts';
 import { installCardActions, type CardActions } from './card-actions.ts';
 import { installCardsPageOpeners, type CardsPageOpeners } from './cards-page/cards-page-openers.ts';
 

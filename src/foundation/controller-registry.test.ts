@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ControllerRegistry } from './controller-registry.ts';
+import { ControllerRegistry, type ControllerName } from './controller-registry.ts';
 
 class WordListPageController {
   dispose(): void {}
@@ -50,5 +50,20 @@ describe('ControllerRegistry keyed and keep-the-first registrations', () => {
     expect(ControllerRegistry.delete(WordListPageController, first, 'card-1')).toBe(true);
     expect(ControllerRegistry.tryFind(WordListPageController, 'card-1')).toBeNull();
     expect(ControllerRegistry.find(WordListPageController, 'card-2')).toBe(other);
+  });
+});
+
+describe('ControllerRegistry registrations under a name', () => {
+  const SEARCH: ControllerName<SearchWordController> = 'SearchWordController';
+
+  it('finds a controller by its name alone, never by its class, and forgets it by name', () => {
+    const controller = ControllerRegistry.put(new SearchWordController(), SEARCH);
+    expect(ControllerRegistry.tryFind(SEARCH)).toBe(controller);
+    expect(ControllerRegistry.isRegistered(SearchWordController)).toBe(false);
+    expect(ControllerRegistry.registeredNames()).toEqual(['SearchWordController']);
+    expect(ControllerRegistry.delete(SEARCH, new SearchWordController())).toBe(false);
+    expect(ControllerRegistry.delete(SEARCH, controller)).toBe(true);
+    expect(() => ControllerRegistry.find(SEARCH)).toThrow('no SearchWordController is registered');
+    expect(ControllerRegistry.registeredNames()).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
 import { usePageAboveClosed } from '../foundation/ui/navigation/navigator-host.tsx';
@@ -15,8 +17,11 @@ import {
   WordListHeadMenu,
   WordListSortMenuWidget,
 } from '../lists/word-list-head-menu.tsx';
-import type { FavWordListPageController } from './fav-word-list-page-controller.ts';
-import { EDIT_DELETE, EDIT_MOVE } from './fav-word-list-page-controller.ts';
+import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
+import { EDIT_DELETE, EDIT_MOVE, FavWordListPageController } from './fav-word-list-page-controller.ts';
+import { FavNoteViewService } from './fav-note-view-service.ts';
+import { FAV_WORD_LIST_CONTROLLER } from './notebook-controller-names.ts';
+import { notebookNavigator } from './notebook-navigator.tsx';
 import { NotebookIcon } from './notebook-pictures.tsx';
 import { ListStatus, NotebookPageMenu, type NotebookMenuItem } from './notebook-page-parts.tsx';
 import { NotebookWordRows } from './notebook-word-rows.tsx';
@@ -241,4 +246,33 @@ export function FavWordListPage({ controller }: { controller: FavWordListPageCon
       endDrawer={<WordListSettingPage />}
     />
   );
+}
+
+/**
+ * The page as its stack entry shows it: the controller is made with the page, registered while it
+ * is open (the special exercises practise what it shows) and ended when its entry leaves the stack.
+ */
+export function OpenedFavWordListPage({
+  notebook,
+  entryId,
+}: {
+  notebook: FavNotebookModel;
+  entryId: number;
+}) {
+  const [controller] = useState(() => {
+    const made = new FavWordListPageController(notebook, new FavNoteViewService(), notebookNavigator, () =>
+      AppNavigator.instance.removeRoute(entryId),
+    );
+    ControllerRegistry.put(made, FAV_WORD_LIST_CONTROLLER);
+    made.onInit();
+    return made;
+  });
+  useEffect(() => {
+    void controller.onReady();
+    return () => {
+      controller.onClose();
+      ControllerRegistry.delete(FAV_WORD_LIST_CONTROLLER, controller);
+    };
+  }, [controller]);
+  return <FavWordListPage controller={controller} />;
 }

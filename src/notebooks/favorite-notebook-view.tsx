@@ -8,6 +8,7 @@ import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
 import { FavNoteViewService } from './fav-note-view-service.ts';
 import { FavoriteNotebookController } from './favorite-notebook-controller.ts';
+import { FAVORITE_NOTEBOOK_CONTROLLER } from './notebook-controller-names.ts';
 import { notebookNavigator } from './notebook-navigator.tsx';
 import { NotebookCover } from './notebook-pictures.tsx';
 import './notebooks.css';
@@ -29,7 +30,7 @@ export const FavoriteCard = observer(function FavoriteCard({
   title: string;
   onTap: () => void;
 }) {
-  const controller = ControllerRegistry.tryFind(FavoriteNotebookController);
+  const controller = ControllerRegistry.tryFind(FAVORITE_NOTEBOOK_CONTROLLER);
   const isDefault = controller?.defaultNotebookId === id;
   const width = 100;
   return (
@@ -92,13 +93,14 @@ export function FavoriteNotebookView({ isFromChangeBook = false }: { isFromChang
       new FavoriteNotebookController(new FavNoteViewService(), notebookNavigator, isFromChangeBook, (id) =>
         closeRoute(id),
       ),
+      FAVORITE_NOTEBOOK_CONTROLLER,
     ),
   );
   useEffect(() => {
     void controller.onReady();
     return () => {
       controller.dispose();
-      ControllerRegistry.delete(FavoriteNotebookController, controller);
+      ControllerRegistry.delete(FAVORITE_NOTEBOOK_CONTROLLER, controller);
     };
   }, [controller]);
   if (isFromChangeBook) return <CardArea controller={controller} />;

@@ -12,6 +12,7 @@ import { WordListHeadMenu } from '../lists/word-list-head-menu.tsx';
 import { DELETE_LABEL } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
 import { MistakeWordListController } from './mistake-word-list-controller.ts';
+import { MISTAKE_WORD_LIST_CONTROLLER } from './notebook-controller-names.ts';
 import { notebookNavigator } from './notebook-navigator.tsx';
 import { ListStatus, NotebookPageMenu } from './notebook-page-parts.tsx';
 import { NotebookWordRows } from './notebook-word-rows.tsx';
@@ -115,13 +116,14 @@ export function MistakeWordListPage() {
   const [controller] = useState(() =>
     ControllerRegistry.put(
       new MistakeWordListController(new MistakeNotebookViewService(), notebookNavigator),
+      MISTAKE_WORD_LIST_CONTROLLER,
     ),
   );
   useEffect(() => {
     void controller.onReady();
     return () => {
       controller.onClose();
-      ControllerRegistry.delete(MistakeWordListController, controller);
+      ControllerRegistry.delete(MISTAKE_WORD_LIST_CONTROLLER, controller);
     };
   }, [controller]);
   return (

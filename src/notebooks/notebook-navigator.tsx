@@ -11,7 +11,7 @@ import { planStartPage } from '../study/plan-start/plan-start-entry.tsx';
 import { showSpecialExercisesDialog } from '../study/special-exercises/special-exercises-dialog.tsx';
 import { FavEditNotebookController } from './fav-edit-notebook-controller.ts';
 import { FavNoteViewService } from './fav-note-view-service.ts';
-import { FavWordListPageController } from './fav-word-list-page-controller.ts';
+import { favWordListPage } from './fav-word-list-page-entry.tsx';
 import { notebookImportOpener, type NotebookNavigator } from './notebook-ports.ts';
 
 const EMPTY_SNACK_MS = 1000;
@@ -34,25 +34,6 @@ function UnitWheel({ titles, onChange }: { titles: readonly string[]; onChange: 
     />
   );
 }
-
-/** The word list of one notebook. */
-export const favWordListPage = definePage<FavNotebookModel, FavWordListPageController>({
-  name: 'favWordList',
-  controller: (notebook, close) => {
-    const made = new FavWordListPageController(notebook, new FavNoteViewService(), notebookNavigator, () =>
-      close(),
-    );
-    made.onInit();
-    return made;
-  },
-  register: true,
-  onOpen: (controller) => void controller.onReady(),
-  onClose: (controller) => controller.onClose(),
-  load: () =>
-    import('./fav-word-list-page.tsx').then((m) => ({ controller }) => (
-      <m.FavWordListPage controller={controller} />
-    )),
-});
 
 /** Creates a notebook, or edits one; answers the saved notebook in edit mode. */
 export const favEditNotebookPage = definePage<

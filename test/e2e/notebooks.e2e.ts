@@ -112,6 +112,12 @@ describe.each([
     await expect.poll(() => sortRow.locator('span').first().textContent()).toBe('全部：4词');
     const notebookPage = top();
     expect(await rowWords(notebookPage)).toEqual([...collected].reverse());
+    // Open under the name the special exercises ask for, to practise what it shows.
+    const registered = () =>
+      page.evaluate(() =>
+        (window as unknown as { __leaks: { controllers(): string[] } }).__leaks.controllers(),
+      );
+    expect(await registered()).toContain('FavWordListPageController');
     await page.getByTestId('word-list-head-menu').getByText('未学', { exact: true }).click();
     await chooseFromMenu(page.getByRole('button', { name: '排序' }), '字母正序');
     const sorted = [...collected].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));

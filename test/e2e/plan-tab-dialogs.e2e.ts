@@ -15,9 +15,9 @@ interface StoredPlan {
 async function loadPlanTab(app: AppPage): Promise<void> {
   await app.page.evaluate(async () => {
     const w = window as unknown as {
-      __planTab: { PlanHomeProvider: { instance: { loadInitData(): Promise<void> } } };
+      __planTab: { loadInitData(): Promise<void> };
     };
-    await w.__planTab.PlanHomeProvider.instance.loadInitData();
+    await w.__planTab.loadInitData();
   });
 }
 

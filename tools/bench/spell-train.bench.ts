@@ -10,7 +10,7 @@ import { AllWordsService } from '../../src/words/all-words-service.ts';
 import { MemoryWordDb } from '../../src/words/word-test-support.ts';
 import { measureRatio } from './ratio.ts';
 import { installWordStandIns } from '../../src/words/word-port-stand-ins.ts';
-import { setTrainingCompletedPage } from '../../src/foundation/ui/cards/my-card-page-view.tsx';
+import { setTrainingCompletedPage } from '../../src/foundation/ui/cards/training-completed-page.ts';
 
 // The pages run here without the app around them: its word answers and its completion page stand in.
 installWordStandIns();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
 import { PageController } from '../../foundation/ui/cards/page-controller.ts';
+import { changeBookNotebookPage } from './change-book-notebook-page.ts';
 
 export const CATALOGUE_LABEL = '辞书库';
 export const SHELF_LABEL = '我的书架';
@@ -11,13 +12,6 @@ export const NOTEBOOKS_LABEL = '我的收藏';
 export interface ChangeBookPageEntry {
   readonly label: string;
   readonly build: () => ReactNode;
-}
-
-/** The notebook list in its picker form, once the notebooks have landed; it closes the picker itself. */
-let notebookPage: (() => ReactNode) | null = null;
-
-export function installChangeBookNotebookPage(build: (() => ReactNode) | null): void {
-  notebookPage = build;
 }
 
 /** What the picker pushes and how it ends. */
@@ -42,7 +36,7 @@ export class ChangeBookController {
     fromPlan: boolean = CurrentPageProvider.instance.currentPage === 1,
   ) {
     this.isFromPlan = fromPlan;
-    const third = fromPlan ? notebookPage : null;
+    const third = fromPlan ? changeBookNotebookPage() : null;
     this.pages = third ? [...basePages, { label: NOTEBOOKS_LABEL, build: third }] : [...basePages];
     makeObservable(this, { selectedIndex: observable });
   }

@@ -8,7 +8,8 @@ import { BookListService, type BookListServiceInterface } from '../book-list-ser
 import { MyWordBookDao } from '../../words/my-word-book-dao.ts';
 import { MemoryWordDb } from '../../words/word-test-support.ts';
 import { referenceCoverUrl } from './book-item.tsx';
-import { ChangeBookController, installChangeBookNotebookPage } from './change-book-controller.ts';
+import { ChangeBookController } from './change-book-controller.ts';
+import { installChangeBookNotebookPage } from './change-book-notebook-page.ts';
 import { DictionaryController, type DictionaryPorts } from './dictionary-controller.ts';
 import { FavBookListState } from './fav-book-list-state.ts';
 import { SEARCH_CLASSES, SearchBookController } from './search-book-controller.ts';

@@ -2,10 +2,12 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { highlightMatch, searchFooter } from './search-match.ts';
 import { SearchWordController, type OpenFoundWord } from './search-word-controller.ts';
+import { SEARCH_WORD_CONTROLLER } from './search-controller-name.ts';
 import './search-page.css';
 
 export const SEARCH_TITLE = '搜索';
@@ -52,10 +54,16 @@ export const SearchPage = observer(function SearchPage({
   openWord: OpenFoundWord;
   leaveReviewMode: () => void;
 }) {
-  const [controller] = useState(() => new SearchWordController({ openWord, leaveReviewMode }));
+  // Registered while the page is open: the words it opens show general meanings, not the book's own.
+  const [controller] = useState(() =>
+    ControllerRegistry.put(new SearchWordController({ openWord, leaveReviewMode }), SEARCH_WORD_CONTROLLER),
+  );
   useEffect(() => {
     controller.load();
-    return () => controller.dispose();
+    return () => {
+      ControllerRegistry.delete(SEARCH_WORD_CONTROLLER, controller);
+      controller.dispose();
+    };
   }, [controller]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {

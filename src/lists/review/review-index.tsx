@@ -8,8 +8,7 @@ import { BaseSafeContainer } from '../base-safe-container.tsx';
 import { reviewLogicPage } from './review-logic-page.tsx';
 import { OperationExplainDialog } from './operation-explain-dialog.tsx';
 import { PURPLE, SwipeButton } from './review-controls.tsx';
-import type { ReviewIndexController } from './review-index-controller.ts';
-import { SCIENTIFIC_MODE, SELF_DIRECTED_MODE } from './review-index-controller.ts';
+import { ReviewIndexController, SCIENTIFIC_MODE, SELF_DIRECTED_MODE } from './review-index-controller.ts';
 import { REVIEW_LOGIC_HEAD, reviewLogicRows } from './review-logic-table.ts';
 import { ModePicture, ReviewLogicChartPicture, ReviewLogicTitlePicture } from './review-pictures.tsx';
 import { ScientificReview } from './scientific-review.tsx';
@@ -221,4 +220,18 @@ export function ReviewLogic() {
       }
     />
   );
+}
+
+/**
+ * The review home as its stack entry shows it, owning its mode for as long as it is open. The list
+ * model goes into review mode before the home's sections first draw, as they read it then.
+ */
+export function OpenedReviewIndex() {
+  const [controller] = useState(() => {
+    const made = new ReviewIndexController();
+    made.open();
+    return made;
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+  return <ReviewIndex controller={controller} />;
 }

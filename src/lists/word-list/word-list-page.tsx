@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { WORD_LIST_PAGE_CONTROLLER } from './word-list-controller-name.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { ShowSnackbar, INFO_SNACKBAR_COLOR } from '../../foundation/ui/toast/snackbar.tsx';
@@ -282,7 +283,7 @@ const Drawer = observer(function Drawer({
 export function WordListPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [controller] = useState(() => {
-    const made = ControllerRegistry.put(new WordListPageController());
+    const made = ControllerRegistry.put(new WordListPageController(), WORD_LIST_PAGE_CONTROLLER);
     made.onInit();
     return made;
   });
@@ -296,7 +297,7 @@ export function WordListPage() {
     return () => {
       if (p.saveWordStatus) p.saveWordStatus = null;
       controller.dispose();
-      ControllerRegistry.delete(WordListPageController, controller);
+      ControllerRegistry.delete(WORD_LIST_PAGE_CONTROLLER, controller);
     };
   }, [controller]);
   provider().isReviewMode = false;

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppEventBusManager } from '../../foundation/events/app-event-bus-manager.ts';
 import type { Subscription } from '../../foundation/events/event-channel.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { SpellAnswerController, SUCCESS_MARK_MS } from './spell-answer-controller.ts';
+import { SPELL_TRAINING_PANEL_CONTROLLER } from './spell-panel-controllers.ts';
 
 /**
  * The spelling card of word-by-word study. The cards of one host page share this controller (the
@@ -141,4 +143,17 @@ export class SpellTrainingPanelController extends SpellAnswerController {
     this.svc?.destroy();
     super.dispose();
   }
+}
+
+/** The one spelling controller of the host page: the first card makes it, later cards share it. */
+export function obtainSpellTrainingPanelController(hostKey: string): SpellTrainingPanelController {
+  return ControllerRegistry.obtain(
+    SPELL_TRAINING_PANEL_CONTROLLER,
+    () => {
+      const made = new SpellTrainingPanelController();
+      made.onInit();
+      return made;
+    },
+    hostKey,
+  );
 }

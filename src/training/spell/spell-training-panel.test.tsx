@@ -13,7 +13,7 @@ import { AllWordsService } from '../../words/all-words-service.ts';
 import { Tran } from '../../words/tran.ts';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { UnitTestSettingsService } from '../exercise-cards/unit-test-settings-service.ts';
-import { SpellTrainingPanelController } from './spell-training-panel-controller.ts';
+import { SPELL_TRAINING_PANEL_CONTROLLER } from './spell-panel-controllers.ts';
 import { releaseSpellTrainingPanelController, SpellTrainingPanel } from './spell-training-panel.tsx';
 import { StepCardHostKey } from '../../study/step-cards.ts';
 
@@ -101,9 +101,9 @@ describe('the spelling card in its host', () => {
 
   it('goes with its host page, which removes and closes the shared controller', async () => {
     await show(false);
-    const controller = ControllerRegistry.find(SpellTrainingPanelController);
+    const controller = ControllerRegistry.find(SPELL_TRAINING_PANEL_CONTROLLER);
     releaseSpellTrainingPanelController('');
-    expect([ControllerRegistry.isRegistered(SpellTrainingPanelController), controller.isClosed]).toEqual([
+    expect([ControllerRegistry.isRegistered(SPELL_TRAINING_PANEL_CONTROLLER), controller.isClosed]).toEqual([
       false,
       true,
     ]);
@@ -112,11 +112,11 @@ describe('the spelling card in its host', () => {
   it('keeps a controller per host page: a test closed over the study leaves the study its own', async () => {
     await show(false, 'study');
     await show(false, 'test');
-    const study = ControllerRegistry.find(SpellTrainingPanelController, 'study');
-    const test = ControllerRegistry.find(SpellTrainingPanelController, 'test');
+    const study = ControllerRegistry.find(SPELL_TRAINING_PANEL_CONTROLLER, 'study');
+    const test = ControllerRegistry.find(SPELL_TRAINING_PANEL_CONTROLLER, 'test');
     expect(test).not.toBe(study);
     releaseSpellTrainingPanelController('test');
     expect([test.isClosed, study.isClosed]).toEqual([true, false]);
-    expect(ControllerRegistry.find(SpellTrainingPanelController, 'study')).toBe(study);
+    expect(ControllerRegistry.find(SPELL_TRAINING_PANEL_CONTROLLER, 'study')).toBe(study);
   });
 });

@@ -29,7 +29,7 @@ import {
   spellScreen,
   useMeasuredBox,
 } from './spell-answer-views.tsx';
-import { obtainSpellTrainingPanelController } from './spell-panel-controllers.ts';
+import { obtainSpellTrainingPanelController } from './spell-training-panel-controller.ts';
 
 const STEP = '拼写';
 // The small background the video of the card stands on, drawn until the picture set ships.
@@ -51,9 +51,9 @@ export interface SpellTrainingPanelProps {
 
 export {
   findSpellTrainingPanelController,
-  obtainSpellTrainingPanelController,
   releaseSpellTrainingPanelController,
 } from './spell-panel-controllers.ts';
+export { obtainSpellTrainingPanelController } from './spell-training-panel-controller.ts';
 
 function playerKey(): string {
   const settings = GlobalSettingService.instance;

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { easeOut, myCardScale, sliderOpacity, sliderScale, trainCardScale } from './card-scale.ts';
-import { MyCardPageView, setTrainingCompletedPage } from './my-card-page-view.tsx';
+import { MyCardPageView } from './my-card-page-view.tsx';
+import { setTrainingCompletedPage } from './training-completed-page.ts';
 import { PageController } from './page-controller.ts';
 import { TrainCardPageView } from './train-card-page-view.tsx';
 import { WordCardSliderWidget } from './word-card-slider-widget.tsx';

@@ -1,23 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { definePort, REQUIRED } from '../../ports/port.ts';
 import { isNearPage, myCardScale } from './card-scale.ts';
 import type { PageController } from './page-controller.ts';
+import { trainingCompletedPage } from './training-completed-page.ts';
 import { usePager } from './use-pager.ts';
 
 export const DEFAULT_CARD_COLOR = 'rgb(255 255 255 / 50%)';
 const CARD_SHADOW = '0 0 10px 2px rgb(41 7 109 / 20%)';
-
-interface TrainingCompletedPort {
-  page(): ReactNode;
-}
-
-const completedPort = definePort<TrainingCompletedPort>('trainingCompletedPage', { page: REQUIRED });
-
-/** The training area's completion page, shown after the last card; the app installs it at start-up. */
-export function setTrainingCompletedPage(page: (() => ReactNode) | null): void {
-  if (page) completedPort.install({ page });
-  else completedPort.reset();
-}
 
 /**
  * A pager of rounded cards for a run of `itemCount` items and then the completion page. Cards
@@ -73,7 +61,7 @@ export function MyCardPageView({
         ) : (
           <div key={index} className="card-pager__page" data-page={index} data-completed="true">
             <div className="card-pager__card" style={{ margin }}>
-              {completedPort.get().page()}
+              {trainingCompletedPage()}
             </div>
           </div>
         ),
