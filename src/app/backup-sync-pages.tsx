@@ -16,16 +16,17 @@ const versionModules = lazyModule(() =>
     import('../my/app-version/app-version-info.ts'),
   ]),
 );
-const versions = async () => (await versionModules())[0].AppVersionUpgradeManager.instance;
+/** The update manager, fetched on first use: the book home and the plan home ask it too. */
+export const appVersionManager = async () => (await versionModules())[0].AppVersionUpgradeManager.instance;
 
 /** The record backup and the daily sync: what the shell starts of them, and the ports they fill. */
 export function installBackupSyncPages(): void {
   // The account area stands below the my area, whose update manager keeps the two daily gates.
   installVersionGates({
-    needUpgrade: async () => (await versions()).needUpgrade(),
-    updateReqUpgradeTime: async () => (await versions()).updateReqUpgradeTime(),
-    needPushList: async () => (await versions()).needPushList(),
-    updateReqPushListTime: async () => (await versions()).updateReqPushListTime(),
+    needUpgrade: async () => (await appVersionManager()).needUpgrade(),
+    updateReqUpgradeTime: async () => (await appVersionManager()).updateReqUpgradeTime(),
+    needPushList: async () => (await appVersionManager()).needPushList(),
+    updateReqPushListTime: async () => (await appVersionManager()).updateReqPushListTime(),
     showVersionDialog: async (info) => {
       const [{ AppVersionUpgradeManager }, { AppVersionPathModel }] = await versionModules();
       await AppVersionUpgradeManager.instance.showVersionDialog({

@@ -4,7 +4,6 @@ import { BookHomePage } from '../books/book-home-page.tsx';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { runReporting } from '../foundation/errors/report-failure.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
-import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import { openPhotoReading } from './read-book-pages.tsx';
@@ -12,6 +11,7 @@ import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 import { installTabPage, WORD_BOOK_TAB } from './vellomar-bottom-navigation-bar.tsx';
+import { appVersionManager } from './backup-sync-pages.tsx';
 
 /** Installs the word-book tab's page and what its actions need of the shell. */
 export function installBookPages(): void {
@@ -19,7 +19,7 @@ export function installBookPages(): void {
   installBookHomePorts({
     privacyCheck: withPrivacyConsent,
     hasPrivacyConsent: () => YinSiDataModel.get.getYinsiAgree(),
-    updatePromptShown: () => AppVersionUpgradeManager.instance.checkBeforeStudy(),
+    updatePromptShown: async () => (await appVersionManager()).checkBeforeStudy(),
     openPhotoReading,
   });
   // After the records came back from the cloud, the tab shows the restored book, when it is open.

@@ -2,7 +2,6 @@ import { installPlanHomePorts } from '../plan/plan-home-ports.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import type { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
-import { AppVersionUpgradeManager } from '../my/app-version/app-version-upgrade-manager.ts';
 import { installPlanTabPorts } from '../plan-tab/plan-tab-ports.ts';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { lazyFunction, lazyModule } from '../foundation/utils/lazy-module.ts';
@@ -11,6 +10,7 @@ import { openStartLearningPage } from './plan-pages.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
 import { installLazyPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
+import { appVersionManager } from './backup-sync-pages.tsx';
 
 const PLAN_TAB = 2;
 
@@ -47,7 +47,7 @@ export function installPlanTabPages(): void {
     privacyCheck: withPrivacyConsent,
     openTodayTasks: openStartLearningPage,
     showPlanPanel: (provider) => showUpdatedPlanPanel(provider),
-    checkAppUpdate: () => AppVersionUpgradeManager.instance.checkOnPlanHome(),
+    checkAppUpdate: async () => (await appVersionManager()).checkOnPlanHome(),
   });
   // A plan home whose code has not come has never been shown: there is nothing to reload.
   installPlanHomePorts({ reloadPlanHome: () => shownProvider?.reloadWhileShown() });
