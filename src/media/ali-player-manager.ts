@@ -87,10 +87,6 @@ export class AliPlayerManager {
     return this.rxController;
   }
 
-  init(): Promise<AliPlayerManager> {
-    return Promise.resolve(this);
-  }
-
   setShowPlaceholder(value: boolean): void {
     this.showPlaceholder = value;
   }

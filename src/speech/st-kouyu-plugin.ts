@@ -1,5 +1,5 @@
 import type { ChannelArgs, SpeechEvalChannel } from '../platform/speech-eval/speech-eval-channel.ts';
-import { installKouyuChannel, kouyuChannelFactory } from './kouyu-channel.ts';
+import { kouyuChannelFactory } from './kouyu-channel.ts';
 
 export interface OnInitEngineListener {
   onStartInitEngine?: () => void;
@@ -99,12 +99,6 @@ export class STKouyuPlugin {
       STKouyuPlugin.madeBy = factory;
     }
     return STKouyuPlugin.single;
-  }
-
-  /** Installs the engine the app talks to (the built-in scorer, or a fake in tests); made on first use. */
-  static installChannel(factory: () => SpeechEvalChannel): void {
-    installKouyuChannel(factory);
-    STKouyuPlugin.single = undefined;
   }
 
   private initListener: OnInitEngineListener | undefined;
