@@ -155,9 +155,19 @@ async function studyWord(page: Page, { wrongFirst }: { wrongFirst: boolean }): P
       await page.locator(`.stand-in-card[data-step="${step}"]`).getByRole('button', { name: '完成' }).click();
     }
   }
-  // The last step's feedback plays before the control shows; a loaded machine takes its time.
-  await next.waitFor({ timeout: 30_000 });
-  expect(await next.isVisible()).toBe(true);
+  // The word is done once its last step has been recorded: the bar offers the next word, and half
+  // a second after the last card's success the study moves on by itself (or leaves after the last
+  // word), so the control may come and go before a loaded machine looks.
+  const movedOn = async () => {
+    if ((await page.getByTestId('plan-start').count()) === 0) return true;
+    const shown = await page
+      .locator('.stand-in-card')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-word')));
+    return shown.some((other) => other !== word);
+  };
+  await expect
+    .poll(async () => (await next.isVisible()) || (await movedOn()), { timeout: 30_000 })
+    .toBe(true);
   return { sid: wid, word };
 }
 
@@ -415,17 +425,21 @@ describe.each([
 // The stand-in cloud of this file, whose SMS outbox the login reads.
 const cloud = cloudAppOfFile();
 
-/** A fresh device logged in through the gallery's login, then at the app's start. */
-async function loggedInDevice(viewport: { width: number; height: number }, phone: string) {
+// Every login is a new account, a retried test's too: an account the cloud knows would be offered
+// its copy.
+let accounts = 20;
+
+/** A fresh device logged in as a new account through the gallery's login, then at the app's start. */
+async function loggedInDevice(viewport: { width: number; height: number }) {
+  const phone = `138000000${++accounts}`;
   const { page, context, problems } = await openCloudPage(cloud, viewport, GALLERY);
   const section = page.getByTestId('record-sync-gallery');
   await section.scrollIntoViewIfNeeded();
   await section.getByLabel('手机号').fill(phone);
+  const sent = () => cloud.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone));
   await section.getByRole('button', { name: '获取验证码' }).click();
-  await expect
-    .poll(() => cloud.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).length)
-    .toBe(1);
-  const code = cloud.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).at(-1)!.code;
+  await expect.poll(() => sent().length).toBe(1);
+  const code = sent()[0]!.code;
   await section.getByLabel('验证码').fill(code);
   await section.getByRole('button', { name: '验证码登录' }).click();
   // A new account with nothing in the cloud puts nothing over the device.
@@ -468,11 +482,11 @@ async function openSync(page: Page, button: '上传数据' | '下载数据') {
 }
 
 describe.each([
-  ['phone', PHONE, '13800000021'],
-  ['tablet', TABLET, '13800000022'],
-])('the day backed up and downloaded on a %s', (name, viewport, phone) => {
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the day backed up and downloaded on a %s', (name, viewport) => {
   it('says how old the cloud copy is, and every page shows the downloaded records', async () => {
-    const { page, context, problems } = await loggedInDevice(viewport, phone);
+    const { page, context, problems } = await loggedInDevice(viewport);
     page.setDefaultTimeout(15_000);
     try {
       const total = Number((await legend(page))[2]!.slice(1));
