@@ -4,6 +4,7 @@ import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
 import { INFO_SNACKBAR_COLOR, ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
 import type { ReviewNavigator } from '../lists/review/review-controller.ts';
+import type { ReviewIndexController } from '../lists/review/review-index-controller.ts';
 import { installReviewPorts } from '../lists/review/review-ports.ts';
 import { PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { PlanStartSettingController } from '../study/plan-start-setting-controller.ts';
@@ -23,10 +24,14 @@ export const appReviewNavigator: ReviewNavigator = {
   },
 };
 
-/** The review home, owning its mode for as long as it is open. */
-export const reviewIndexPage = definePage({
+/**
+ * The review home, owning its mode for as long as it is open. The list model goes into review mode
+ * before the home's sections first draw, as they read it then.
+ */
+export const reviewIndexPage = definePage<void, ReviewIndexController>({
   name: 'reviewIndex',
-  load: () => import('../lists/review/review-index.tsx').then((m) => () => <m.OpenedReviewIndex />),
+  onOpen: (controller) => controller.open(),
+  load: () => import('../lists/review/review-index.tsx').then((m) => m.reviewIndexCode),
 });
 export const reviewViewPage = definePage({
   name: 'reviewView',

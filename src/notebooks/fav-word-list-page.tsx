@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { useState } from 'react';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
 import { usePageAboveClosed } from '../foundation/ui/navigation/navigator-host.tsx';
+import type { LoadedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
 import { WordListSettingButton, WordListSettingPage } from '../lists/word-list/word-list-overlays.tsx';
@@ -20,7 +19,6 @@ import {
 import type { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { EDIT_DELETE, EDIT_MOVE, FavWordListPageController } from './fav-word-list-page-controller.ts';
 import { FavNoteViewService } from './fav-note-view-service.ts';
-import { FAV_WORD_LIST_CONTROLLER } from './notebook-controller-names.ts';
 import { notebookNavigator } from './notebook-navigator.tsx';
 import { NotebookIcon } from './notebook-pictures.tsx';
 import { ListStatus, NotebookPageMenu, type NotebookMenuItem } from './notebook-page-parts.tsx';
@@ -248,31 +246,9 @@ export function FavWordListPage({ controller }: { controller: FavWordListPageCon
   );
 }
 
-/**
- * The page as its stack entry shows it: the controller is made with the page, registered while it
- * is open (the special exercises practise what it shows) and ended when its entry leaves the stack.
- */
-export function OpenedFavWordListPage({
-  notebook,
-  entryId,
-}: {
-  notebook: FavNotebookModel;
-  entryId: number;
-}) {
-  const [controller] = useState(() => {
-    const made = new FavWordListPageController(notebook, new FavNoteViewService(), notebookNavigator, () =>
-      AppNavigator.instance.removeRoute(entryId),
-    );
-    ControllerRegistry.put(made, FAV_WORD_LIST_CONTROLLER);
-    made.onInit();
-    return made;
-  });
-  useEffect(() => {
-    void controller.onReady();
-    return () => {
-      controller.onClose();
-      ControllerRegistry.delete(FAV_WORD_LIST_CONTROLLER, controller);
-    };
-  }, [controller]);
-  return <FavWordListPage controller={controller} />;
-}
+/** The page's code as its entry loads it: the controller of the entry and the view over it. */
+export const favWordListCode: LoadedPage<FavNotebookModel, FavWordListPageController> = {
+  controller: (notebook, close) =>
+    new FavWordListPageController(notebook, new FavNoteViewService(), notebookNavigator, () => close()),
+  build: ({ controller }) => <FavWordListPage controller={controller} />,
+};

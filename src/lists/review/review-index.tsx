@@ -2,7 +2,7 @@ import './review-pages.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
-import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
+import { definePage, openPage, type LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil, ScreenWidth } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../base-safe-container.tsx';
 import { reviewLogicPage } from './review-logic-page.tsx';
@@ -222,16 +222,8 @@ export function ReviewLogic() {
   );
 }
 
-/**
- * The review home as its stack entry shows it, owning its mode for as long as it is open. The list
- * model goes into review mode before the home's sections first draw, as they read it then.
- */
-export function OpenedReviewIndex() {
-  const [controller] = useState(() => {
-    const made = new ReviewIndexController();
-    made.open();
-    return made;
-  });
-  useEffect(() => () => controller.dispose(), [controller]);
-  return <ReviewIndex controller={controller} />;
-}
+/** The review home's code as its entry loads it: the entry's controller and the home over it. */
+export const reviewIndexCode: LoadedPage<void, ReviewIndexController> = {
+  controller: () => new ReviewIndexController(),
+  build: ({ controller }) => <ReviewIndex controller={controller} />,
+};

@@ -149,6 +149,35 @@ export const PAGE_CYCLES: readonly PageCycle[] = [
     },
   },
   {
+    name: 'notebook word list',
+    tab: '单词书',
+    run: async (page) => {
+      await page.getByRole('button', { name: '收藏本' }).click();
+      const notebooks = page.getByTestId('favorite-card');
+      await notebooks.filter({ hasText: '单词本' }).click();
+      // The default notebook, empty on a fresh device, once its words are read.
+      const list = page.getByTestId('word-list-head-menu');
+      await topPage(page).locator('[data-testid="word-row"], [data-testid="word-empty"]').first().waitFor();
+      await back(page);
+      await list.waitFor({ state: 'detached' });
+      await back(page);
+      await notebooks.first().waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'review home',
+    tab: '单词书',
+    run: async (page) => {
+      // The pupil has read the review's gesture explanation before and ticked "不再提示".
+      await page.evaluate(() => localStorage.setItem('review_operation_explain_dialog_show', 'b:false'));
+      await page.getByRole('button', { name: '去复习' }).first().click();
+      const home = page.getByTestId('review-index');
+      await home.waitFor();
+      await back(page);
+      await home.waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'reading-book shelf',
     tab: '单词书',
     run: async (page) => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { ControllerRegistry } from '../../controller-registry.ts';
+import { ControllerRegistry, type ControllerName } from '../../controller-registry.ts';
 import { AppNavigator } from './app-navigator.ts';
 import { NavigatorHost } from './navigator-host.tsx';
 import {
@@ -156,6 +156,63 @@ describe('the page table', () => {
     await act(async () => loadNow!());
     await settle();
     expect(screen.getByText('lazy apple')).toBeTruthy();
+  });
+
+  it('makes a controller that comes with the page code once the code has come, and none for an entry closed before', async () => {
+    const BY_NAME = 'test/lazy-count' as ControllerName<CountController>;
+    const opened: number[] = [];
+    let arrive: (() => void) | null = null;
+    const lazyCount = definePage<{ start: number }, CountController>({
+      name: 'test/lazy-controller',
+      register: BY_NAME,
+      onOpen: (controller) => opened.push(controller.start),
+      load: () =>
+        new Promise((resolve) => {
+          arrive = () =>
+            resolve({
+              controller: ({ start }) => new CountController(start),
+              // The controller is open before the page first draws.
+              build: ({ controller }) => (
+                <p>
+                  lazy start {controller.start} of {opened.join()}
+                </p>
+              ),
+            });
+        }),
+    });
+    render(<NavigatorHost />);
+    await act(async () => void openPage(lazyCount, { start: 4 }));
+    expect(CountController.made).toBe(0);
+    await act(async () => arrive!());
+    await settle();
+    expect(screen.getByText('lazy start 4 of 4')).toBeTruthy();
+    expect(ControllerRegistry.tryFind(BY_NAME)?.start).toBe(4);
+    act(() => void AppNavigator.instance.pop());
+    expect([CountController.made, CountController.disposed]).toEqual([1, 1]);
+    expect(ControllerRegistry.isRegistered(BY_NAME)).toBe(false);
+
+    // The code, once come, is kept: the next entry makes its controller at its first draw.
+    await act(async () => void openPage(lazyCount, { start: 5 }));
+    await settle();
+    expect(screen.getByText('lazy start 5 of 4,5')).toBeTruthy();
+    act(() => void AppNavigator.instance.pop());
+    expect([CountController.made, CountController.disposed]).toEqual([2, 2]);
+
+    // An entry closed while its code was still coming makes none.
+    const lazyClosed = definePage<{ start: number }, CountController>({
+      name: 'test/lazy-closed',
+      onOpen: (controller) => opened.push(controller.start),
+      load: () =>
+        new Promise((resolve) => {
+          arrive = () =>
+            resolve({ controller: ({ start }) => new CountController(start), build: () => <p>late</p> });
+        }),
+    });
+    await act(async () => void openPage(lazyClosed, { start: 6 }));
+    act(() => void AppNavigator.instance.pop());
+    await act(async () => arrive!());
+    await settle();
+    expect([CountController.made, CountController.disposed, opened]).toEqual([2, 2, [4, 5]]);
   });
 
   it('gives the controller the close of its own entry and the opening its arguments', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ControllerRegistry } from '../../controller-registry.ts';
+import { ControllerRegistry, type ControllerName } from '../../controller-registry.ts';
 import { definePort, REQUIRED } from '../../ports/port.ts';
 import { LoadingProgress } from '../loading/loading-progress.tsx';
 import { AppNavigator, type RouteEntry, type RouteRequest } from './app-navigator.ts';
@@ -29,6 +29,18 @@ export interface PageContext<A, C> {
 
 export type PageBuilder<A, C> = (context: PageContext<A, C>) => ReactNode;
 
+/** Makes the controller of one entry; `close` removes that entry with its answer once it is shown. */
+export type ControllerFactory<A, C> = (args: A, close: (result?: unknown) => void) => C;
+
+/**
+ * What a page's module brings when its code comes: the view and the controller of the entry, made
+ * then, so that the controller's class stays out of the first screen's code with its view.
+ */
+export interface LoadedPage<A, C> {
+  readonly controller: ControllerFactory<A, C>;
+  readonly build: PageBuilder<A, C>;
+}
+
 export interface PageSpec<A, C> {
   /** Unique in the table; for a page with an address, the address itself ("/plan"). */
   readonly name: string;
@@ -37,12 +49,16 @@ export interface PageSpec<A, C> {
   readonly address?: boolean;
   readonly gates?: readonly PageGate[];
   /**
-   * Made when the entry is pushed and disposed when it leaves the stack; with `register`, it is in
-   * the controller registry under its class for that time, so that the page's sections find it.
-   * `close` removes the entry with its answer once the entry is shown.
+   * Made when the entry is pushed (or, when its `load` brings it, once the page's code has come)
+   * and disposed when the entry leaves the stack.
    */
-  readonly controller?: (args: A, close: (result?: unknown) => void) => C;
-  readonly register?: boolean;
+  readonly controller?: ControllerFactory<A, C>;
+  /**
+   * For as long as the entry is open, the controller is in the controller registry, so that the
+   * page's sections find it: under its class, or under the name given here, for code that must
+   * find it without importing the class.
+   */
+  readonly register?: boolean | ControllerName<C>;
   /** Runs once the controller is made (and registered): what it starts with its page. */
   readonly onOpen?: (controller: C, args: A) => void;
   /** Runs when the entry leaves the stack, before the controller is disposed. */
@@ -50,7 +66,7 @@ export interface PageSpec<A, C> {
   /** The view, built at once... */
   readonly build?: PageBuilder<A, C>;
   /** ...or loaded when the entry first opens (a dynamic import of the page's module). */
-  readonly load?: () => Promise<PageBuilder<A, C>>;
+  readonly load?: () => Promise<PageBuilder<A, C> | LoadedPage<A, C>>;
   /** Checks the arguments of an entry opened by name; throws on arguments it cannot take. */
   readonly checkArgs?: (args: unknown) => A;
   readonly canPop?: boolean;
@@ -111,68 +127,123 @@ async function passGates(def: PageSpec<never, unknown>): Promise<boolean> {
   return true;
 }
 
-// A loaded builder is kept for the next open; a failed load is tried again on the next one.
-const loaded = new Map<string, Promise<PageBuilder<unknown, unknown>>>();
+type AnyLoaded = LoadedPage<unknown, unknown> | { readonly build: PageBuilder<unknown, unknown> };
 
-function loadBuilder(def: PageSpec<unknown, unknown>): Promise<PageBuilder<unknown, unknown>> {
+// A loaded page is kept for the next open; a failed load is tried again on the next one.
+const loaded = new Map<string, Promise<AnyLoaded>>();
+
+function loadPage(def: PageSpec<unknown, unknown>): Promise<AnyLoaded> {
   let pending = loaded.get(def.name);
   if (!pending) {
-    pending = def.load!();
+    pending = def.load!().then((page) => (typeof page === 'function' ? { build: page } : page));
     loaded.set(def.name, pending);
     pending.catch(() => loaded.delete(def.name));
   }
   return pending;
 }
 
-/** Shows a loading state until the page's code has come, then the page; a failed load fails the entry. */
+/**
+ * The controller of one stack entry, from its making to its end: registered and opened when made,
+ * closed, removed and disposed when the entry leaves. It is made at most once, and never after the
+ * entry has left (a page whose code comes after its entry was closed makes none).
+ */
+class EntryLife<A, C> {
+  controller = undefined as C;
+  private made = false;
+  private ended = false;
+
+  constructor(
+    private readonly def: PageSpec<A, C>,
+    private readonly args: A,
+    private readonly close: (result?: unknown) => void,
+  ) {}
+
+  start(make: ControllerFactory<A, C> | undefined): void {
+    if (this.made || this.ended) return;
+    this.made = true;
+    const { def } = this;
+    this.controller = make ? make(this.args, this.close) : (undefined as C);
+    if (def.register && this.controller) ControllerRegistry.put(this.controller as object, this.key());
+    def.onOpen?.(this.controller, this.args);
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (!this.made) return;
+    const { def, controller } = this;
+    def.onClose?.(controller);
+    if (def.register && controller) ControllerRegistry.delete(this.key(), controller as never);
+    (controller as Partial<Disposable> | undefined)?.dispose?.();
+  }
+
+  private key(): never {
+    const { register } = this.def;
+    return (typeof register === 'string' ? register : (this.controller as object).constructor) as never;
+  }
+}
+
+/**
+ * Shows a loading state until the page's code has come, then the page; a failed load fails the
+ * entry. A controller that comes with the code is made for the entry before the page first draws.
+ */
 function LazyPage({
   def,
-  context,
+  life,
+  args,
+  entry,
 }: {
   def: PageSpec<unknown, unknown>;
-  context: PageContext<unknown, unknown>;
+  life: EntryLife<unknown, unknown>;
+  args: unknown;
+  entry: RouteEntry;
 }) {
-  const [state, setState] = useState<{ builder?: PageBuilder<unknown, unknown>; error?: unknown }>({});
+  const [state, setState] = useState<{ page?: AnyLoaded; error?: unknown }>({});
   useEffect(() => {
     let shown = true;
-    loadBuilder(def).then(
-      (builder) => shown && setState({ builder }),
+    loadPage(def).then(
+      (page) => {
+        if ('controller' in page) life.start(page.controller);
+        if (shown) setState({ page });
+      },
       (error: unknown) => shown && setState({ error }),
     );
     return () => {
       shown = false;
     };
-  }, [def]);
+  }, [def, life]);
   // Thrown during render, so that the entry's boundary offers the retry.
   if (state.error !== undefined) throw state.error;
-  if (!state.builder)
+  if (!state.page)
     return (
       <div className="page-loading">
         <LoadingProgress />
       </div>
     );
-  return <>{state.builder(context)}</>;
+  return <>{state.page.build({ args, entry, controller: life.controller })}</>;
 }
 
-/** The stack request of an entry: its controller made now, and ended when the entry leaves. */
+/**
+ * The stack request of an entry: its controller made now (or once its code has come, when the code
+ * brings it), and ended when the entry leaves.
+ */
 export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
   // The entry's id is known once the navigator builds it; a close before then has nothing to close.
   let entryId: number | undefined;
   const close = (result?: unknown) => {
     if (entryId !== undefined) AppNavigator.instance.removeRoute(entryId, result);
   };
-  const controller = def.controller ? def.controller(args, close) : (undefined as C);
-  const owned = controller as unknown as Partial<Disposable> | undefined;
-  if (def.register && controller) ControllerRegistry.put(controller as object);
-  def.onOpen?.(controller, args);
+  const life = new EntryLife(def, args, close);
+  if (def.controller || !def.load) life.start(def.controller);
   const build = (entry: RouteEntry): ReactNode => {
     entryId = entry.id;
-    const context: PageContext<A, C> = { args, entry, controller };
-    if (def.build) return def.build(context);
+    if (def.build) return def.build({ args, entry, controller: life.controller });
     return (
       <LazyPage
         def={def as unknown as PageSpec<unknown, unknown>}
-        context={context as PageContext<unknown, unknown>}
+        life={life as unknown as EntryLife<unknown, unknown>}
+        args={args}
+        entry={entry}
       />
     );
   };
@@ -183,15 +254,10 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
     arguments: args,
     build,
     canPop: def.canPop,
-    onBack: def.onBack && (() => def.onBack!(controller)),
+    onBack: def.onBack && (() => def.onBack!(life.controller)),
     barrierDismissible: def.barrierDismissible,
     clearBarrier: def.clearBarrier,
-    onDispose: () => {
-      def.onClose?.(controller);
-      if (def.register && controller)
-        ControllerRegistry.delete((controller as object).constructor as never, controller as never);
-      owned?.dispose?.();
-    },
+    onDispose: () => life.end(),
   };
 }
 
