@@ -130,7 +130,8 @@ describe('the unit pager turned', () => {
     const { app } = await openPager(TABLET);
     try {
       await app.page.getByTestId('word-card-main').first().waitFor();
-      await expect(app.page.getByRole('button', { name: '加强学习' }).count()).resolves.toBe(1);
+      // The bar under the cards comes once the pager knows its first word.
+      await expect.poll(() => app.page.getByRole('button', { name: '加强学习' }).count()).toBe(1);
       await app.page.setViewportSize(TABLET_LANDSCAPE);
       await expect.poll(() => app.page.getByTestId('ipad-word-card-main').count()).toBe(SAMPLE_IDS.length);
       await expect(app.page.getByRole('button', { name: '加强学习' }).count()).resolves.toBe(0);
