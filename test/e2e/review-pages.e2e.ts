@@ -105,6 +105,11 @@ describe.each([
       await expect.poll(() => page.locator('.review-tab--selected').textContent()).toBe('03-08');
       await expect.poll(() => rowsOf(page, 'review-index'), { timeout: 15_000 }).toEqual([...WORDS].sort());
       await shoot(page, `review-self-directed-${name}`);
+      // The bottom bar has its own look, though no word list has been opened since the start.
+      const unitStudy = page.getByRole('button', { name: '单元学习' });
+      expect(await unitStudy.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe(
+        'rgb(128, 105, 191)',
+      );
 
       // The scientific mode: one deep tier of the three words, in progress.
       await page.getByRole('button', { name: '模式' }).click();

@@ -3,6 +3,8 @@ import { ToastUtil } from '../../foundation/ui/toast/toast-util.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { warmUpSpeechEngine } from '../../foundation/speech-warm-up.ts';
 import { CurrBookService } from '../../records/curr-book-service.ts';
+// The bar is drawn on pages that do not load the word list's own look.
+import './word-list-bottom.css';
 
 export const SPECIAL_TEXT = '专项练习';
 export const UNIT_STUDY_TEXT = '单元学习';
