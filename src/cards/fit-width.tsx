@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './fit-width.css';
 
 /** Shows its child on one line, scaled down (never up) to the width it is given. */
 export function FitWidth({

@@ -7,6 +7,7 @@ import type { RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
 import { DateUtil } from '../foundation/utils/date-utils.ts';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { CircleTick } from './widgets/plan-tab-pictures.tsx';
+import './plan-home.css';
 
 export const UNFINISHED_TITLE = '今日计划未完成';
 export const UNFINISHED_NOTE = '注：未完成的单词在单词列表里右侧无绿色对钩符号';

@@ -4,6 +4,7 @@ import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import type { PhotoArticleTextModel } from '../model/photo-article-model.ts';
 import { EditIcon } from './edit-icons.tsx';
+import './read-book-edit.css';
 
 export const AI_MAKE = 'AI生成';
 const TITLE_ENGLISH = '英文句子';

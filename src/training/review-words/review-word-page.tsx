@@ -21,6 +21,7 @@ import {
   type ResultState,
 } from './review-word-views.tsx';
 import './review-words.css';
+import '../views/exercise-pages.css';
 
 export const MATCH_TITLE = '单词对对碰';
 export const MISTAKES_LABEL = '错题数: ';
