@@ -58,6 +58,8 @@ const LevelMenu = observer(function LevelMenu({
   const [state] = useState(() => new CircularMenuScaffoldState());
   const [record, setRecord] = useState<WordRecordModel | null>(null);
   const live = useRef(true);
+  // The level chosen last, until it is stored: a menu opened again at once shows it, not the old one.
+  const storing = useRef<Promise<unknown>>(Promise.resolve());
   useEffect(() => {
     live.current = true;
     return () => {
@@ -77,23 +79,27 @@ const LevelMenu = observer(function LevelMenu({
     runInAction(() => state.menuOpen.set(true));
     setRecord(null);
     // The marks show the level stored at the moment the menu opens.
-    WordRecordService.instance.getWordRecord(wordId).then(
-      (read) => {
-        if (live.current) setRecord(read);
-      },
-      (error: unknown) => {
-        logStudyFailure('getWordRecord', error);
-        close();
-      },
-    );
+    storing.current
+      .then(() => WordRecordService.instance.getWordRecord(wordId))
+      .then(
+        (read) => {
+          if (live.current) setRecord(read);
+        },
+        (error: unknown) => {
+          logStudyFailure('getWordRecord', error);
+          close();
+        },
+      );
   };
 
   const choose = (item: LevelItem) => {
     close();
-    changeWordLevel(wordId, item.level).then(
-      (status) => onLevelChanged?.(status),
-      (error: unknown) => logStudyFailure('changeWordLevel', error),
-    );
+    storing.current = storing.current
+      .then(() => changeWordLevel(wordId, item.level))
+      .then(
+        (status) => onLevelChanged?.(status),
+        (error: unknown) => logStudyFailure('changeWordLevel', error),
+      );
   };
 
   return (

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { installRecordStandIns } from '../../records/record-port-stand-ins.ts';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import type { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
@@ -7,7 +9,12 @@ import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts
 import { WordRecordDao } from '../../records/word-record-dao.ts';
 import { WordRecordModel, WordRecordStatusModel } from '../../records/word-record-model.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
-import { changeWordLevel, LEVEL_ITEMS } from './circular-menu-widget.tsx';
+import {
+  changeWordLevel,
+  CircularMenuWidget,
+  LEVEL_ITEMS,
+  LEVEL_MENU_LABEL,
+} from './circular-menu-widget.tsx';
 
 let helper: UserRecordDbHelper;
 const WID = 7;
@@ -19,6 +26,8 @@ beforeEach(async () => {
   installRecordStandIns();
 });
 afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
   await helper.close();
   setClock();
 });
@@ -55,5 +64,28 @@ describe('changeWordLevel', () => {
     expect(markedLabels(record)).toEqual(labels);
     // The caller gets a copy, not the stored object.
     expect(status).not.toBe(record.status);
+  });
+});
+
+describe('the level menu', () => {
+  it('shows the level just chosen when it opens again before the level is stored', async () => {
+    const service = WordRecordService.instance;
+    const setLevel = service.setWordLevel.bind(service);
+    let store: () => void = () => undefined;
+    vi.spyOn(service, 'setWordLevel').mockImplementation(
+      (wid, level) => new Promise((resolve) => (store = () => resolve(setLevel(wid, level)))),
+    );
+    render(<CircularMenuWidget wordId={WID} style={2} showLevelMenu />);
+    const menu = screen.getByRole('button', { name: LEVEL_MENU_LABEL });
+    fireEvent.click(menu);
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: '半熟' }));
+    // Opened again at once: the marks wait for the choice to be stored.
+    fireEvent.click(menu);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      store();
+    });
+    const halfKnown = await screen.findByRole('menuitemradio', { name: '半熟' });
+    expect(halfKnown.getAttribute('aria-checked')).toBe('true');
   });
 });
