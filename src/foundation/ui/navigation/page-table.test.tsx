@@ -215,6 +215,33 @@ describe('the page table', () => {
     expect([CountController.made, CountController.disposed, opened]).toEqual([2, 2, [4, 5]]);
   });
 
+  it('fails the entry when a controller that comes with the code cannot be made, and makes it on the next open', async () => {
+    let fails = true;
+    const flaky = definePage<{ start: number }, CountController>({
+      name: 'test/lazy-failing-controller',
+      load: async () => ({
+        controller: ({ start }) => {
+          if (fails) throw new Error('no controller');
+          return new CountController(start);
+        },
+        build: ({ controller }) => <p>made {controller.start}</p>,
+      }),
+    });
+    render(<NavigatorHost />);
+    await act(async () => void openPage(flaky, { start: 8 }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('页面出错了');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(AppNavigator.instance.entries).toHaveLength(1);
+
+    fails = false;
+    await act(async () => void openPage(flaky, { start: 9 }));
+    await settle();
+    expect(screen.getByText('made 9')).toBeTruthy();
+    act(() => void AppNavigator.instance.pop());
+    expect([CountController.made, CountController.disposed]).toEqual([1, 1]);
+  });
+
   it('gives the controller the close of its own entry and the opening its arguments', async () => {
     const made: Closer[] = [];
     class Closer {

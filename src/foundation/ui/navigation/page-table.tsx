@@ -160,9 +160,10 @@ class EntryLife<A, C> {
 
   start(make: ControllerFactory<A, C> | undefined): void {
     if (this.made || this.ended) return;
-    this.made = true;
     const { def } = this;
+    // A factory that throws has made nothing: the entry's retry tries again.
     this.controller = make ? make(this.args, this.close) : (undefined as C);
+    this.made = true;
     if (def.register && this.controller) ControllerRegistry.put(this.controller as object, this.key());
     def.onOpen?.(this.controller, this.args);
   }
@@ -201,13 +202,16 @@ function LazyPage({
   const [state, setState] = useState<{ page?: AnyLoaded; error?: unknown }>({});
   useEffect(() => {
     let shown = true;
-    loadPage(def).then(
-      (page) => {
+    loadPage(def)
+      .then((page) => {
+        // A controller that fails to start fails the entry, as a failed load does.
         if ('controller' in page) life.start(page.controller);
-        if (shown) setState({ page });
-      },
-      (error: unknown) => shown && setState({ error }),
-    );
+        return page;
+      })
+      .then(
+        (page) => shown && setState({ page }),
+        (error: unknown) => shown && setState({ error }),
+      );
     return () => {
       shown = false;
     };
