@@ -9,13 +9,9 @@ import { describe, expect, it } from 'vitest';
 const ROOT = normalize(join(import.meta.dirname, '..', '..'));
 const SRC = join(ROOT, 'src');
 
-function walk(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? walk(join(folder, entry.name)) : [join(folder, entry.name)],
-  );
-}
-
-const files = walk(SRC).filter((file) => !file.includes('.test.') && !file.includes('/gallery/'));
+const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+  .map((name) => join(SRC, name))
+  .filter((file) => /\.(tsx?|css)$/.test(file) && !file.includes('.test.') && !file.includes('/gallery/'));
 const known = new Set(files);
 const code = files.filter((file) => /\.tsx?$/.test(file));
 
@@ -45,9 +41,9 @@ for (const sheet of files.filter((file) => file.endsWith('.css')))
     sheetsOf.get(name)!.add(sheet);
   }
 
-function resolve(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const path = normalize(join(dirname(from), spec));
+function resolve(from: string, request: string): string | undefined {
+  if (!request.startsWith('.')) return undefined;
+  const path = normalize(join(dirname(from), request));
   return [path, `${path}.ts`, `${path}.tsx`].find((candidate) => known.has(candidate));
 }
 
@@ -61,15 +57,15 @@ function readModule(file: string): Module {
   const text = readFileSync(file, 'utf8');
   const imports: string[] = [];
   const loads: string[] = [];
-  for (const [statement, spec] of text.matchAll(
+  for (const [statement, request] of text.matchAll(
     /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm,
   )) {
     if (/^\s*(?:import|export)\s+type\b/.test(statement)) continue;
-    const target = resolve(file, spec!);
+    const target = resolve(file, request!);
     if (target) imports.push(target);
   }
-  for (const [, spec] of text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-    const target = resolve(file, spec!);
+  for (const [, request] of text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+    const target = resolve(file, request!);
     if (target) loads.push(target);
   }
   const classes: string[] = [];

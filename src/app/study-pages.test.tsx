@@ -2,7 +2,7 @@
 import { installStartLearningStandIns } from '../plan/start-learning/start-learning-port-stand-ins.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
-import type { PageSpec } from '../foundation/ui/navigation/page-table.tsx';
+import type { PageContext, PageSpec } from '../foundation/ui/navigation/page-table.tsx';
 import { startLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { installStudyPages } from './study-pages.tsx';
@@ -32,12 +32,15 @@ describe('the study openers', () => {
     expect(top.kind).toBe('page');
     // The study's code comes when it opens: the entry shows the loader, whose builder makes the page.
     const lazy = top.build(top) as {
-      props: { def: PageSpec<unknown, unknown>; args: unknown; entry: RouteEntry };
+      props: {
+        def: PageSpec<unknown, unknown>;
+        life: { contextFor(entry: RouteEntry): PageContext<unknown, unknown> };
+        entry: RouteEntry;
+      };
     };
     const loaded = await lazy.props.def.load!();
     const builder = typeof loaded === 'function' ? loaded : loaded.build;
-    const { args, entry } = lazy.props;
-    const page = builder({ args, entry, controller: undefined }) as { props: Record<string, unknown> };
+    const page = builder(lazy.props.life.contextFor(lazy.props.entry)) as { props: Record<string, unknown> };
     expect(page.props).toMatchObject({
       sourceKind: 2,
       bookId: 'book',

@@ -178,6 +178,11 @@ class EntryLife<A, C> {
     (controller as Partial<Disposable> | undefined)?.dispose?.();
   }
 
+  /** What the entry's builder is handed. */
+  contextFor(entry: RouteEntry): PageContext<A, C> {
+    return { args: this.args, entry, controller: this.controller };
+  }
+
   private key(): never {
     const { register } = this.def;
     return (typeof register === 'string' ? register : (this.controller as object).constructor) as never;
@@ -191,12 +196,10 @@ class EntryLife<A, C> {
 function LazyPage({
   def,
   life,
-  args,
   entry,
 }: {
   def: PageSpec<unknown, unknown>;
   life: EntryLife<unknown, unknown>;
-  args: unknown;
   entry: RouteEntry;
 }) {
   const [state, setState] = useState<{ page?: AnyLoaded; error?: unknown }>({});
@@ -205,7 +208,7 @@ function LazyPage({
     loadPage(def)
       .then((page) => {
         // A controller that fails to start fails the entry, as a failed load does.
-        if ('controller' in page) life.start(page.controller);
+        life.start('controller' in page ? page.controller : undefined);
         return page;
       })
       .then(
@@ -224,7 +227,7 @@ function LazyPage({
         <LoadingProgress />
       </div>
     );
-  return <>{state.page.build({ args, entry, controller: life.controller })}</>;
+  return <>{state.page.build(life.contextFor(entry))}</>;
 }
 
 /**
@@ -241,12 +244,11 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
   if (def.controller || !def.load) life.start(def.controller);
   const build = (entry: RouteEntry): ReactNode => {
     entryId = entry.id;
-    if (def.build) return def.build({ args, entry, controller: life.controller });
+    if (def.build) return def.build(life.contextFor(entry));
     return (
       <LazyPage
         def={def as unknown as PageSpec<unknown, unknown>}
         life={life as unknown as EntryLife<unknown, unknown>}
-        args={args}
         entry={entry}
       />
     );
