@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { mediaDevServer } from './server/media-routes.ts';
+import { chunkLoaderPlugin } from './tools/vite/chunk-loader-plugin.ts';
 import { importersFirstPlugin } from './tools/vite/importers-first.ts';
 import { OnDemandAssets } from './tools/vite/on-demand-assets.ts';
 import { precompressAssets } from './tools/vite/precompress-assets.ts';
@@ -27,6 +28,7 @@ const onDemand = new OnDemandAssets();
 export default defineConfig({
   plugins: [
     onDemand.plugin(),
+    chunkLoaderPlugin(),
     importersFirstPlugin(),
     skipOpfsVfsProbe(),
     legalPagesDevServer(),

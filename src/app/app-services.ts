@@ -52,6 +52,7 @@ import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 import { UsageAnalytics } from './usage-analytics.ts';
 import { installAppPageGates } from './page-gates.ts';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
+import { installNewVersionOffer } from './new-version-offer.ts';
 
 const videoManagerModule = lazyModule(() => import('../media/ali-player-manager.ts'));
 
@@ -71,6 +72,7 @@ export function installAppServices(): void {
   // through the plan area; the plan reminder switch needs the current plan book too.
   // The consent and login gates of the page table.
   installAppPageGates();
+  installNewVersionOffer();
   connectCurrBookToWords();
   installPlanBookPorts();
   setCurrentPlanBookIdSource(() => PlanBooksService.instance.getCurrentPlanBookId());

@@ -1,25 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { installAppUpdater } from '../my/app-version/upgrade-dialog.tsx';
-
-/**
- * Asks the browser for the app's new version and lets it take over: the page loads again once the
- * new worker controls it. False when the browser holds no new version.
- */
-export async function activateWaitingVersion(
-  container: ServiceWorkerContainer | null = navigator.serviceWorker ?? null,
-  reload: () => void = () => window.location.reload(),
-): Promise<boolean> {
-  const registration = await container?.getRegistration();
-  if (!container || !registration) return false;
-  await registration
-    .update()
-    .catch((error: unknown) => console.warn('looking for a new version failed', error));
-  const next = registration.waiting ?? registration.installing;
-  if (!next) return false;
-  container.addEventListener('controllerchange', () => reload(), { once: true });
-  next.postMessage({ type: 'SKIP_WAITING' });
-  return true;
-}
+import { announceVersionReplaced } from '../foundation/utils/chunk-loader.ts';
+import { activateWaitingVersion } from './new-version-offer.ts';
 
 /** Registers the precaching service worker in production builds, so the app opens offline once loaded. */
 export function registerServiceWorker(): void {
@@ -28,6 +10,9 @@ export function registerServiceWorker(): void {
   registerSW({
     // After the first screen has loaded, so that installing the offline copy does not compete with it.
     immediate: false,
+    // A new version that took over while the app is open: its old pages that had not loaded yet are
+    // gone, so the pupil is offered the reload instead of having it forced on them mid-task.
+    onNeedReload: announceVersionReplaced,
     onRegisterError: (error) => console.warn('service worker registration failed', error),
   });
 }

@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -12,6 +12,12 @@ describe.each([
   it('say the tab and a chart could not load, keep the shell, and open on a retry', async () => {
     const app = await openAgreedApp(viewport);
     const { page, context } = app;
+    // A module whose fetch failed may stay failed in the page for good: the code must be fetched
+    // as plain requests first, and imported only once it has come.
+    const failedModules: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.resourceType() === 'script') failedModules.push(request.url());
+    });
     try {
       const tabs = page.locator('.adm-tab-bar');
       await tabs.getByText('单词书', { exact: true }).waitFor();
@@ -37,6 +43,7 @@ describe.each([
       await page.goBack();
       await page.getByText('国际音标(英式发音)').waitFor({ state: 'detached' });
       await page.getByText('英式发音示范').waitFor();
+      expect(failedModules).toEqual([]);
     } finally {
       await app.close();
     }

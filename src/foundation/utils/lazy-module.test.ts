@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setDlogToastPresenter } from '../dlog-and-toast.ts';
+import { ChunkLoadError } from './chunk-loader.ts';
 import { importForWork, lazyFunction, lazyModule, MODULE_LOAD_FAILED_TEXT } from './lazy-module.ts';
 
 describe('lazyModule', () => {
@@ -54,6 +55,23 @@ describe('lazyFunction', () => {
       offline = false;
       expect(await open('apple', 2)).toBe('apple at 2');
       expect(shown).toHaveLength(1);
+    } finally {
+      setDlogToastPresenter(null);
+      warn.mockRestore();
+    }
+  });
+
+  it('leaves a version replaced on the server to the reload offer, without the network toast', async () => {
+    const shown: string[] = [];
+    setDlogToastPresenter((text) => shown.push(text));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const open = lazyFunction(async (): Promise<() => string> => {
+        throw new ChunkLoadError('http://127.0.0.1/assets/page-old.js', true);
+      }, 'test page');
+      expect(await open()).toBeUndefined();
+      expect(shown).toEqual([]);
+      expect(warn).toHaveBeenCalledOnce();
     } finally {
       setDlogToastPresenter(null);
       warn.mockRestore();

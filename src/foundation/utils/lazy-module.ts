@@ -1,4 +1,5 @@
-import { runReporting } from '../errors/report-failure.ts';
+import { reportFailure, runReporting } from '../errors/report-failure.ts';
+import { isVersionReplaced } from './chunk-loader.ts';
 
 /** What the pupil reads when code fetched on its first use cannot arrive (offline, not yet cached). */
 export const MODULE_LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
@@ -31,8 +32,14 @@ export async function importForWork<T>(load: () => Promise<T>, context: string):
  * For an opener whose page comes with its module: the module, or, when it cannot arrive, the
  * short line said once and undefined, so that a tap offline never fails unseen.
  */
-export function loadForTap<T>(load: () => Promise<T>, context: string): Promise<T | undefined> {
-  return runReporting(load, { text: MODULE_LOAD_FAILED_TEXT, context });
+export async function loadForTap<T>(load: () => Promise<T>, context: string): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    // Code gone with a replaced version is not the network's fault: the app offers the reload.
+    reportFailure(error, { text: isVersionReplaced(error) ? null : MODULE_LOAD_FAILED_TEXT, context });
+    return undefined;
+  }
 }
 
 /** A function of a module fetched on its first call; a call whose module cannot arrive says so once. */

@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportFailure } from '../../errors/report-failure.ts';
+import { isVersionReplaced } from '../../utils/chunk-loader.ts';
+import { NEW_VERSION_TEXT, newVersionPorts, REFRESH_TEXT } from './new-version.ts';
 
 export const PAGE_FAILED_TEXT = '页面出错了';
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络';
@@ -63,6 +65,22 @@ function Keyed({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** In place of a part or page whose code is gone because a newer version replaced the open one. */
+function NewVersionNotice() {
+  return (
+    <>
+      <span>{NEW_VERSION_TEXT}</span>
+      <button
+        type="button"
+        className="part-failure__retry"
+        onClick={() => newVersionPorts.get().reloadIntoNewVersion()}
+      >
+        {REFRESH_TEXT}
+      </button>
+    </>
+  );
+}
+
 /**
  * A boundary around one widget (a video, a chart, the camera view): a failing widget shows a short
  * line in its place, and a retry when its code could not load.
@@ -73,11 +91,17 @@ export function PartBoundary({ context, children }: { context: string; children:
       context={context}
       fallback={(error, retry) => (
         <div className="part-failure" role="status">
-          <span>{isLoadFailure(error) ? PART_LOAD_FAILED_TEXT : PART_FAILED_TEXT}</span>
-          {isLoadFailure(error) && (
-            <button type="button" className="part-failure__retry" onClick={retry}>
-              {RETRY_TEXT}
-            </button>
+          {isVersionReplaced(error) ? (
+            <NewVersionNotice />
+          ) : (
+            <>
+              <span>{isLoadFailure(error) ? PART_LOAD_FAILED_TEXT : PART_FAILED_TEXT}</span>
+              {isLoadFailure(error) && (
+                <button type="button" className="part-failure__retry" onClick={retry}>
+                  {RETRY_TEXT}
+                </button>
+              )}
+            </>
           )}
         </div>
       )}

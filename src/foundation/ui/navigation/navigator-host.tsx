@@ -8,6 +8,8 @@ import {
   PAGE_LOAD_FAILED_TEXT,
   RETRY_TEXT,
 } from '../errors/error-boundary.tsx';
+import { NEW_VERSION_TEXT, newVersionPorts, REFRESH_TEXT } from '../errors/new-version.ts';
+import { isVersionReplaced } from '../../utils/chunk-loader.ts';
 import { AppNavigator, type RouteEntry } from './app-navigator.ts';
 
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -46,19 +48,35 @@ function EntryContent({ entry }: { entry: RouteEntry }) {
   return <>{entry.build(entry)}</>;
 }
 
+function failureText(error: unknown): string {
+  if (isVersionReplaced(error)) return NEW_VERSION_TEXT;
+  return isLoadFailure(error) ? PAGE_LOAD_FAILED_TEXT : PAGE_FAILED_TEXT;
+}
+
 /**
  * What a failed entry shows: a short line and a back button that closes this entry only. When the
- * page's code could not be loaded, a retry builds the entry again. The home has no back.
+ * page's code could not be loaded, a retry builds the entry again; when a newer version replaced
+ * it, the offer to reload. The home has no back.
  */
 function EntryFailure({ entry, error, retry }: { entry: RouteEntry; error: unknown; retry: () => void }) {
   const navigator = AppNavigator.instance;
   const loadFailed = isLoadFailure(error);
+  const replaced = isVersionReplaced(error);
   const isHome = navigator.entries[0]?.id === entry.id;
   return (
     <div className={`route-failure route-failure--${entry.kind}`} role="alert">
-      <p className="route-failure__text">{loadFailed ? PAGE_LOAD_FAILED_TEXT : PAGE_FAILED_TEXT}</p>
+      <p className="route-failure__text">{failureText(error)}</p>
       <div className="route-failure__actions">
-        {(loadFailed || isHome) && (
+        {replaced && (
+          <button
+            type="button"
+            className="route-failure__button"
+            onClick={() => newVersionPorts.get().reloadIntoNewVersion()}
+          >
+            {REFRESH_TEXT}
+          </button>
+        )}
+        {!replaced && (loadFailed || isHome) && (
           <button type="button" className="route-failure__button" onClick={retry}>
             {RETRY_TEXT}
           </button>

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('virtual:pwa-register', () => ({ registerSW: () => () => Promise.resolve() }));
-vi.mock('../my/app-version/upgrade-dialog.tsx', () => ({ installAppUpdater: () => undefined }));
-const { activateWaitingVersion } = await import('./service-worker-registration.ts');
+import { activateWaitingVersion, reloadIntoNewVersion } from './new-version-offer.ts';
 
 /** A service worker container holding a registration with the given waiting and installing workers. */
 function container(workers: { waiting?: boolean; installing?: boolean }) {
@@ -39,5 +37,17 @@ describe('moving to the new version of the app', () => {
 
   it('answers false without a service worker', async () => {
     await expect(activateWaitingVersion(null, vi.fn())).resolves.toBe(false);
+  });
+});
+
+describe('reloading into the version that replaced the open one', () => {
+  it.each([
+    ['a new worker takes over', async () => true, 0],
+    ['no worker holds a new version', async () => false, 1],
+    ['the worker cannot be asked', async () => Promise.reject(new Error('gone')), 1],
+  ])('when %s, reloads by itself %i times', async (_, activate, reloads) => {
+    const reload = vi.fn();
+    await reloadIntoNewVersion(activate, reload);
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -1,0 +1,45 @@
+import { newVersionPorts } from '../foundation/ui/errors/new-version.ts';
+import { offerNewVersion } from '../foundation/ui/dialogs/new-version-dialog.tsx';
+import { onVersionReplaced } from '../foundation/utils/chunk-loader.ts';
+
+/**
+ * Asks the browser for the app's new version and lets it take over: the page loads again once the
+ * new worker controls it. False when the browser holds no new version.
+ */
+export async function activateWaitingVersion(
+  container: ServiceWorkerContainer | null = navigator.serviceWorker ?? null,
+  reload: () => void = () => window.location.reload(),
+): Promise<boolean> {
+  const registration = await container?.getRegistration();
+  if (!container || !registration) return false;
+  await registration
+    .update()
+    .catch((error: unknown) => console.warn('looking for a new version failed', error));
+  const next = registration.waiting ?? registration.installing;
+  if (!next) return false;
+  container.addEventListener('controllerchange', () => reload(), { once: true });
+  next.postMessage({ type: 'SKIP_WAITING' });
+  return true;
+}
+
+/**
+ * Loads the app again in its new version. Where an offline copy controls the page it would hand
+ * out the old version again, so its new worker takes over first; without one a reload fetches the
+ * new version. The records are stored on the device and stay.
+ */
+export async function reloadIntoNewVersion(
+  activate: () => Promise<boolean> = () => activateWaitingVersion(),
+  reload: () => void = () => window.location.reload(),
+): Promise<void> {
+  const activating = await activate().catch((error: unknown) => {
+    console.warn('taking over the new version failed', error);
+    return false;
+  });
+  if (!activating) reload();
+}
+
+/** Offers the reload once the open version is found replaced (a page's code gone from the server). */
+export function installNewVersionOffer(): void {
+  newVersionPorts.install({ reloadIntoNewVersion: () => void reloadIntoNewVersion() });
+  onVersionReplaced(offerNewVersion);
+}

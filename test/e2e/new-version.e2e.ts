@@ -1,0 +1,71 @@
+import { mkdtempSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAgreedApp, PHONE, TABLET, waitUntilStarted } from './support/app-page.ts';
+import { E2E_DIST, serveApp, type ServedApp } from './support/cloud-app.ts';
+
+const SHOTS = process.env.E2E_SHOTS;
+/** A second build of the same app with a newer version number: its chunks carry other names. */
+const NEXT_DIST = path.resolve(process.env.E2E_NEXT_DIST ?? `${E2E_DIST}-next`);
+
+// The server serves whatever build the link names; the test moves the link as a deploy would.
+const folder = mkdtempSync(path.join(tmpdir(), 'new-version-'));
+const live = path.join(folder, 'live');
+function deploy(build: string): void {
+  const next = path.join(folder, 'next');
+  symlinkSync(build, next);
+  renameSync(next, live);
+}
+
+let served: ServedApp;
+beforeAll(async () => {
+  deploy(E2E_DIST);
+  served = await serveApp({ distDir: live });
+});
+afterAll(async () => {
+  await served?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('a newer version deployed while the app is open on a %s', (name, viewport) => {
+  it('offers to reload when a page’s code is gone, and opens the page in the new version', async () => {
+    deploy(E2E_DIST);
+    const app = await openAgreedApp(viewport, { baseUrl: served.origin });
+    const { page } = app;
+    try {
+      const tabs = page.locator('.adm-tab-bar');
+      await tabs.getByText('单词书', { exact: true }).waitFor();
+      const version = await page.evaluate(() =>
+        document.querySelector('script[src*="/assets/shell-"]')?.getAttribute('src'),
+      );
+
+      deploy(NEXT_DIST);
+      await tabs.getByText('基础手册', { exact: true }).click();
+      const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
+      await offer.waitFor();
+      // Where the tab would be, the same offer instead of a network failure that no retry can end.
+      await expect.poll(() => page.getByText('内容加载失败，请检查网络').count()).toBe(0);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/new-version-${name}.png` });
+      // Told once, however many pieces of the old version fail.
+      expect(await offer.count()).toBe(1);
+
+      await offer.getByRole('button', { name: '刷新' }).click();
+      await page.waitForLoadState('load');
+      await waitUntilStarted(page);
+      const reloaded = await page.evaluate(() =>
+        document.querySelector('script[src*="/assets/shell-"]')?.getAttribute('src'),
+      );
+      expect(reloaded).not.toBe(version);
+      // What was stored stays: the consent is not asked again, and the tab opens in the new version.
+      expect(await page.getByRole('button', { name: '同 意' }).count()).toBe(0);
+      await tabs.getByText('基础手册', { exact: true }).click();
+      await page.getByText('英式发音示范').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
