@@ -1,6 +1,6 @@
 import { newVersionPorts } from '../foundation/ui/errors/new-version.ts';
 import { offerNewVersion } from '../foundation/ui/dialogs/new-version-dialog.tsx';
-import { onVersionReplaced } from '../foundation/utils/chunk-loader.ts';
+import { announceVersionReplaced, onVersionReplaced } from '../foundation/utils/chunk-loader.ts';
 
 /**
  * Asks the browser for the app's new version and lets it take over: the page loads again once the
@@ -36,6 +36,28 @@ export async function reloadIntoNewVersion(
     return false;
   });
   if (!activating) reload();
+}
+
+/**
+ * Tells the app of a new version that the offline copy has installed beside the open one: it waits
+ * until the pupil chooses to reload. A first install, with no version in control yet, is none.
+ */
+export function watchForNewVersion(
+  registration: ServiceWorkerRegistration,
+  container: ServiceWorkerContainer = navigator.serviceWorker,
+): void {
+  const isUpdate = () => container.controller !== null;
+  const whenInstalled = (worker: ServiceWorker | null) => {
+    if (!worker) return;
+    const check = () => {
+      if (worker.state === 'installed' && isUpdate()) announceVersionReplaced();
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  };
+  if (registration.waiting && isUpdate()) announceVersionReplaced();
+  whenInstalled(registration.installing);
+  registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
 }
 
 /** Offers the reload once the open version is found replaced (a page's code gone from the server). */

@@ -1,7 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { installAppUpdater } from '../my/app-version/upgrade-dialog.tsx';
 import { announceVersionReplaced } from '../foundation/utils/chunk-loader.ts';
-import { activateWaitingVersion } from './new-version-offer.ts';
+import { activateWaitingVersion, watchForNewVersion } from './new-version-offer.ts';
 
 /** Registers the precaching service worker in production builds, so the app opens offline once loaded. */
 export function registerServiceWorker(): void {
@@ -10,8 +10,8 @@ export function registerServiceWorker(): void {
   registerSW({
     // After the first screen has loaded, so that installing the offline copy does not compete with it.
     immediate: false,
-    // A new version that took over while the app is open: its old pages that had not loaded yet are
-    // gone, so the pupil is offered the reload instead of having it forced on them mid-task.
+    // A new version found while the app is open is offered, never forced on the pupil mid-task.
+    onRegisteredSW: (_url, registration) => registration && watchForNewVersion(registration),
     onNeedReload: announceVersionReplaced,
     onRegisterError: (error) => console.warn('service worker registration failed', error),
   });

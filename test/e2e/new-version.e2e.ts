@@ -44,7 +44,9 @@ describe.each([
       );
 
       deploy(NEXT_DIST);
-      await tabs.getByText('基础手册', { exact: true }).click();
+      // The open version may already have missed a piece it loads by itself, and offered the
+      // reload over the tab bar: the tap goes to the tab all the same.
+      await tabs.getByText('基础手册', { exact: true }).dispatchEvent('click');
       const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
       await offer.waitFor();
       // Where the tab would be, the same offer instead of a network failure that no retry can end.
@@ -63,6 +65,40 @@ describe.each([
       // What was stored stays: the consent is not asked again, and the tab opens in the new version.
       expect(await page.getByRole('button', { name: '同 意' }).count()).toBe(0);
       await tabs.getByText('基础手册', { exact: true }).click();
+      await page.getByText('英式发音示范').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a newer version the offline copy finds while the app is open', () => {
+  it('is offered, not forced, and "刷新" opens it', async () => {
+    deploy(E2E_DIST);
+    const app = await openAgreedApp(PHONE, { baseUrl: served.origin, serviceWorkers: 'allow' });
+    const { page } = app;
+    const shellOf = () =>
+      page.evaluate(() => document.querySelector('script[src*="/assets/shell-"]')?.getAttribute('src'));
+    try {
+      // The offline copy takes charge of the page from its next load.
+      await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await waitUntilStarted(page);
+      const version = await shellOf();
+
+      deploy(NEXT_DIST);
+      // As the browser's own check for a new worker would, some time after the start.
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
+      await offer.waitFor({ timeout: 30_000 });
+      // The pupil is where they were until they choose.
+      expect(await shellOf()).toBe(version);
+
+      await offer.getByRole('button', { name: '刷新' }).click();
+      await expect.poll(shellOf, { timeout: 30_000 }).not.toBe(version);
+      await waitUntilStarted(page);
+      await page.locator('.adm-tab-bar').getByText('基础手册', { exact: true }).click();
       await page.getByText('英式发音示范').waitFor();
     } finally {
       await app.close();
