@@ -127,6 +127,16 @@ describe.each([
     await help.waitFor();
     const frame = page.frameLocator('.word-list-help iframe');
     await frame.getByRole('heading', { name: '单词标签说明' }).waitFor();
+    // The help page may start its media by itself.
+    const autoplay = await frame
+      .locator('html')
+      .evaluate(
+        () =>
+          (
+            document as Document & { featurePolicy?: { allowsFeature(name: string): boolean } }
+          ).featurePolicy?.allowsFeature('autoplay') ?? null,
+      );
+    expect(autoplay).toBe(true);
     const box = (await help.locator('iframe').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 600);
