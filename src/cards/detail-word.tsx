@@ -11,7 +11,7 @@ import { PlayPhoneticButton } from './play-phonetic-button.tsx';
 import { Phrases } from './phrases.tsx';
 import { Sentences } from './sentences.tsx';
 import { hasStemAffix } from './stem-affix-parts.ts';
-import { TranText2 } from './tran-text2.tsx';
+import { DetailTranText2 } from './tran-text2.tsx';
 
 const SECTION_OPACITY = 0.1;
 
@@ -39,7 +39,7 @@ export function DetailWord({ word, isShowAi }: { word: WordDetailModel; isShowAi
             <PlayPhoneticButton word={word} lang="us" />
           </div>
           <div className="detail-word__trans">
-            <TranText2 trans={AllWordsService.instance.getWordTran(word)} />
+            <DetailTranText2 trans={AllWordsService.instance.getWordTran(word)} />
           </div>
         </Kuang>
       </div>

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { AppNavigator, type RouteEntry } from '../foundation/ui/navigation/app-navigator.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
@@ -13,8 +14,30 @@ function DoubleDown() {
   );
 }
 
+/** How far, or how fast (pixels per millisecond), a drag of the bar goes down to close the sheet. */
+const CLOSE_DRAG = 80;
+const CLOSE_FLICK = 0.5;
+
 function ListBottomSheet({ entry, content }: { entry: RouteEntry; content: ReactNode }) {
   const [visible, setVisible] = useState(true);
+  const [pulled, setPulled] = useState(0);
+  // The click that ends a drag of the bar that did not close the sheet is no tap.
+  const dragged = useRef(false);
+  // The bar is the sheet's handle: the sheet follows it down and closes past a distance or on a flick.
+  const bind = useDrag(
+    ({ movement: [, dy], velocity: [, vy], direction: [, dir], last, tap }) => {
+      if (tap) return;
+      dragged.current = true;
+      const down = Math.max(0, dy);
+      if (!last) {
+        setPulled(down);
+        return;
+      }
+      setPulled(0);
+      if (down > CLOSE_DRAG || (down > 0 && dir > 0 && vy > CLOSE_FLICK)) setVisible(false);
+    },
+    { axis: 'y', filterTaps: true, pointer: { capture: true } },
+  );
   return (
     <Popup
       visible={visible}
@@ -22,13 +45,20 @@ function ListBottomSheet({ entry, content }: { entry: RouteEntry; content: React
       onMaskClick={() => setVisible(false)}
       afterClose={() => AppNavigator.instance.removeRoute(entry.id)}
       bodyClassName="list-bottom-sheet"
-      bodyStyle={{ height: ScreenHeight() - 50 }}
+      bodyStyle={{
+        height: ScreenHeight() - 50,
+        translate: pulled > 0 ? `0 ${pulled}px` : undefined,
+      }}
     >
       <button
+        {...bind()}
         type="button"
         className="list-bottom-sheet__bar"
         aria-label="关闭"
-        onClick={() => setVisible(false)}
+        onPointerDownCapture={() => (dragged.current = false)}
+        onClick={() => {
+          if (!dragged.current) setVisible(false);
+        }}
       >
         <DoubleDown />
       </button>

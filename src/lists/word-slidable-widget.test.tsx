@@ -82,4 +82,31 @@ describe('WordSlidableWidget', () => {
     await settle();
     expect(screen.queryByText(/\//)).toBeNull();
   });
+
+  it('closes an open row at a touch anywhere but on the row, and keeps it open for its own tiles', async () => {
+    // jsdom lays nothing out; the row needs a width to open to.
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    try {
+      render(row({ isSelected: true }));
+      await settle();
+      const open = () => fireEvent.click(screen.getByRole('button', { name: '设置等级' }));
+      const tiles = () => screen.queryAllByTestId('word-level-tile');
+
+      open();
+      expect(tiles()).toHaveLength(4);
+      fireEvent.pointerDown(tiles()[0]!);
+      expect(tiles()).toHaveLength(4);
+      fireEvent.pointerDown(outside);
+      expect(tiles()).toHaveLength(0);
+
+      open();
+      fireEvent.pointerDown(document.body);
+      expect(tiles()).toHaveLength(0);
+    } finally {
+      outside.remove();
+      width.mockRestore();
+    }
+  });
 });

@@ -53,14 +53,29 @@ export interface WordSlidableWidgetProps {
   deps?: WordRowDeps;
 }
 
-// One row is open at a time, and an open row closes when anything scrolls.
+// One row is open at a time, and an open row closes when anything scrolls or a finger goes down
+// anywhere but on that row (its own tiles still take their tap).
 let closeOpenRow: (() => void) | null = null;
-function opened(close: () => void): void {
+let openRowElement: HTMLElement | null = null;
+function opened(close: () => void, element: HTMLElement | null): void {
   if (closeOpenRow && closeOpenRow !== close) closeOpenRow();
   closeOpenRow = close;
+  openRowElement = element;
 }
 if (typeof document !== 'undefined') {
   document.addEventListener('scroll', () => closeOpenRow?.(), { capture: true, passive: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!closeOpenRow) return;
+      if (openRowElement && event.target instanceof Node && openRowElement.contains(event.target)) return;
+      const close = closeOpenRow;
+      closeOpenRow = null;
+      openRowElement = null;
+      close();
+    },
+    { capture: true, passive: true },
+  );
 }
 
 function WordSlideAction({
@@ -165,13 +180,16 @@ export const WordSlidableWidget = observer(function WordSlidableWidget(props: Wo
   const stableClose = useRef(() => closeRef.current()).current;
   useEffect(
     () => () => {
-      if (closeOpenRow === stableClose) closeOpenRow = null;
+      if (closeOpenRow === stableClose) {
+        closeOpenRow = null;
+        openRowElement = null;
+      }
     },
     [stableClose],
   );
   const openTo = (x: number) => {
     setOffset(x);
-    if (x !== 0) opened(stableClose);
+    if (x !== 0) opened(stableClose, rowRef.current);
   };
 
   const record = state.record;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { useNotifier } from '../foundation/use-notifier.ts';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import type { PlanHomeProvider } from './plan-home-provider.ts';
@@ -14,6 +15,7 @@ export const PLAN_LIST_TEXT = '计划列表';
 export const STUDY_DETAIL_TEXT = '学习详情';
 export const DEFAULT_CATEGORY = 'English';
 export const TIPS_LABEL = '计划说明';
+export const NOT_STARTED_TEXT = '您还未开始学习';
 
 /** What the header hands on; the plan home's actions, which the provider carries. */
 export interface PlanBookActions {
@@ -27,7 +29,17 @@ export function defaultPlanBookActions(provider: PlanHomeProvider): PlanBookActi
   return {
     changeBook: () => undefined,
     intoPlanList: () => void openPlanListPage(),
-    intoStudyInfo: () => openPlanStudyInfoPage(provider.bookModel ?? null, provider.planHomeModel.days),
+    intoStudyInfo: () => {
+      const notOpened = (error: unknown) => {
+        console.warn('the plan study information did not open', error);
+        YiToast(NOT_STARTED_TEXT);
+      };
+      try {
+        openPlanStudyInfoPage(provider.bookModel ?? null, provider.planHomeModel.days).catch(notOpened);
+      } catch (error) {
+        notOpened(error);
+      }
+    },
   };
 }
 

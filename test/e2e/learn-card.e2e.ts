@@ -97,6 +97,17 @@ describe.each([
 
       await panel('单词').getByTestId('detail-word').waitFor();
       expect(await panel('单词').locator('.detail-word__word').textContent()).toBe(word);
+      // The head card's meanings and parts of speech are in the plain weight.
+      const weights = await panel('单词')
+        .locator('.detail-word__trans td')
+        .evaluateAll((cells) => [
+          ...new Set(
+            cells
+              .flatMap((cell) => [cell, ...cell.querySelectorAll('div')])
+              .map((el) => getComputedStyle(el).fontWeight),
+          ),
+        ]);
+      expect(weights).toEqual(['400']);
       expect(await panel('单词').getByText('词根助记').count()).toBe(hasStemAffix ? 1 : 0);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/detail-${word}-word-${name}.png` });
 

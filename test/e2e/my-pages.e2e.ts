@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, type AppPage, agreeToPrivacy } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, type AppPage, agreeToPrivacy, settledBox } from './support/app-page.ts';
 import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY, openGallery } from './support/gallery.ts';
 
@@ -199,6 +199,34 @@ describe.each([
         await page.getByRole('button', { name: '关闭' }).click();
         await sheet.waitFor({ state: 'detached' });
       }
+      // The sheet closes as a modal sheet does: pulled down by its bar, or by a tap above it, where
+      // the page's back arrow lies; a short pull leaves it open.
+      await day.click();
+      const bar = await settledBox(page.getByRole('button', { name: '关闭' }).first());
+      const pull = async (distance: number) => {
+        await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+        await page.mouse.down();
+        // Slowly, so that a short pull is no flick.
+        for (let step = 1; step <= 10; step++) {
+          await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2 + (distance * step) / 10);
+          await page.waitForTimeout(30);
+        }
+        await page.mouse.up();
+      };
+      const sheet = page.getByTestId('record-sheet');
+      await pull(30);
+      await page.waitForTimeout(400);
+      expect(await sheet.count()).toBe(1);
+      await pull(200);
+      await sheet.waitFor({ state: 'detached' });
+      await day.click();
+      await sheet.waitFor();
+      const back = (await page.getByRole('button', { name: '返回' }).last().boundingBox())!;
+      expect(back.y + back.height).toBeLessThan(bar.y);
+      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByTestId('learn-record-page').waitFor({ state: 'detached' });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

@@ -27,6 +27,12 @@ describe.each([
       await app.page.getByText('选择单词', { exact: true }).first().waitFor();
       await expect.poll(() => selected(app).textContent()).toBe('已选择：10');
       expect(await app.page.locator('.words-select-count').allTextContents()).toEqual(['5词', '3词', '2词']);
+      // The header fills its row: the arrow sits at the card's right edge, the count just before it.
+      const card = (await app.page.locator('.words-select-card').boundingBox())!;
+      const arrow = (await app.page.locator('.words-select-arrow').first().boundingBox())!;
+      const count = (await app.page.locator('.words-select-count').first().boundingBox())!;
+      expect(card.x + card.width - (arrow.x + arrow.width)).toBeLessThan(8);
+      expect(arrow.x - (count.x + count.width)).toBeLessThan(8);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/review-select-${name}.png` });
 
       const firstWord = app.page.locator('.panel-item').first();

@@ -118,6 +118,25 @@ describe.each([
     expect(app!.problems.filter((p) => !/\.mp[34]\b|404/.test(p))).toEqual([]);
   });
 
+  it('comes back from 导出 to the launcher, which a tap at the back arrow closes before the next leaves', async () => {
+    const page = await openWordList(viewport);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    await page.getByTestId('word-list-bottom').getByText('专项练习').click();
+    const launcher = page.getByRole('dialog', { name: '专项练习' });
+    await launcher.getByRole('button', { name: '导出', exact: true }).click();
+    await page.getByTestId('export-page').waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByTestId('export-page').waitFor({ state: 'detached' });
+    // The launcher stays under the pages it opens, so the pupil comes back to it.
+    await launcher.waitFor();
+    const back = (await page.getByRole('button', { name: '返回' }).first().boundingBox())!;
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await launcher.waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/\/wordList$/);
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await expect.poll(() => page.url()).not.toMatch(/\/wordList$/);
+  });
+
   it('shows the word tag help from its top each time, and the list settings', async () => {
     const page = await openWordList(viewport);
     await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
@@ -127,6 +146,16 @@ describe.each([
     await help.waitFor();
     const frame = page.frameLocator('.word-list-help iframe');
     await frame.getByRole('heading', { name: '单词标签说明' }).waitFor();
+    // The help page may start its media by itself.
+    const autoplay = await frame
+      .locator('html')
+      .evaluate(
+        () =>
+          (
+            document as Document & { featurePolicy?: { allowsFeature(name: string): boolean } }
+          ).featurePolicy?.allowsFeature('autoplay') ?? null,
+      );
+    expect(autoplay).toBe(true);
     const box = (await help.locator('iframe').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 600);

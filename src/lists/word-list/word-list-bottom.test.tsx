@@ -48,6 +48,18 @@ describe('the article button', () => {
     expect(await showsArticle(source, book(level, id))).toBe(shown);
   });
 
+  it('reads the hot-book list from the app base whatever page shows the bar', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (address: string) => {
+      fetched.push(address);
+      return Promise.resolve(new Response(JSON.stringify(HOT)));
+    });
+    expect(await showsArticle(WORD_LIST_SOURCE, book('大学', 'hot-1'))).toBe(true);
+    expect(fetched.map((address) => new URL(address, 'http://app.test/unitWordList/3/').pathname)).toEqual([
+      '/assets/db/book_hot_list.json',
+    ]);
+  });
+
   it('shows once the book is read, and offline only toasts', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new Error('no asset')));
     vi.spyOn(console, 'info').mockImplementation(() => undefined);

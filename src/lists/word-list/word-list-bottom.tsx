@@ -13,7 +13,8 @@ export const ARTICLE_TEXT = '情境美文';
 export const OFFLINE_TEXT = '设备没有联网，请检查网络后重试！';
 export const WORD_LIST_SOURCE = '单词列表';
 const SCHOOL_LEVELS = ['小学', '初中', '高中'];
-const HOT_BOOKS_ASSET = 'assets/db/book_hot_list.json';
+// From the app's base: a relative address would resolve against the address of whichever page shows the bar.
+const HOT_BOOKS_ASSET = `${import.meta.env.BASE_URL}assets/db/book_hot_list.json`;
 
 /** Whether the book is in the app's hot-book list; any fault in the list answers no. */
 export async function isHotBook(bookId: string, load: () => Promise<unknown>): Promise<boolean> {

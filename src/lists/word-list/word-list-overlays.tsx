@@ -109,6 +109,8 @@ export const WordListHelperWidget = observer(function WordListHelperWidget({
           title="单词标签说明"
           src={url}
           sandbox="allow-scripts"
+          // The help page plays its media without waiting for a gesture.
+          allow="autoplay"
           referrerPolicy="no-referrer"
           onLoad={() => {
             console.info('help page finished', withoutQuery(url));

@@ -7,6 +7,7 @@ import { WordRecordModel, WordRecordStatusModel } from '../../records/word-recor
 import { BookModel } from '../../words/book-model.ts';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { PlanStudyInfoController, type PlanStudyInfoServices } from './plan-study-info-controller.ts';
+import { FakeHaptics } from '../../platform/haptics/fake-haptics.ts';
 
 const words = new Map<number, WordDetailModel>();
 const w = (sid: number, text = `w${sid}`) => {
@@ -35,7 +36,9 @@ function world(opts: {
   const cancel = vi.fn(
     async (list: readonly number[]) => void (marked = marked.filter((m) => !list.includes(m))),
   );
+  const haptics = new FakeHaptics();
   const services: PlanStudyInfoServices = {
+    haptics,
     info: () => ({
       getPlanStudyOverWord: async () =>
         (opts.studied ?? []).map((list, i) => group(`2026年12月2${i}日`, list)),
@@ -58,7 +61,7 @@ function world(opts: {
       },
     },
   };
-  return { services, cancel };
+  return { services, cancel, haptics };
 }
 
 async function opened(opts: Parameters<typeof world>[0]) {
@@ -116,9 +119,10 @@ describe('the plan study information', () => {
   });
 
   it('selects a whole group through its header and the header through its last word', async () => {
-    const { c } = await opened({ studied: [[1, 2], [3]] });
+    const { c, haptics } = await opened({ studied: [[1, 2], [3]] });
     c.changeTab('已学习');
     c.clickHeaderItem('2026年12月20日', true);
+    expect(haptics.lightTaps).toBe(1);
     expect([c.isCheckBoxSelected(1), c.isCheckBoxSelected(2), c.isCheckBoxSelected(3)]).toEqual([
       true,
       true,
@@ -128,6 +132,8 @@ describe('the plan study information', () => {
     expect(c.checkGroupMap.get('2026年12月21日')).toBe(true);
     await c.checkBoxSelected(1, false, '2026年12月20日');
     expect(c.checkGroupMap.get('2026年12月20日')).toBe(false);
+    // Every change of a box, a row's or a header's, gives one light tap.
+    expect(haptics.lightTaps).toBe(3);
   });
 
   it('cancels the marks of the chosen words too, keeps drawing the rest and tells the plan home', async () => {

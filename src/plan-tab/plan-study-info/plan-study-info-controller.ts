@@ -9,6 +9,8 @@ import { MarkedWordsService } from '../../plan/marked-words-service.ts';
 import { PlanStudyInfoModel } from '../../plan/plan-list/plan-study-info-model.ts';
 import { OTHER_GROUP_LABEL, PlanStudyInfoService } from '../../plan/plan-list/plan-study-info-service.ts';
 import type { PlanRecordModel } from '../../plan/plan-record-model.ts';
+import type { Haptics } from '../../platform/haptics/haptics.ts';
+import { WebHaptics } from '../../platform/haptics/web-haptics.ts';
 import { MarkedWordsDao } from '../../records/plan-storage/marked-words-dao.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
 import type { BookModel } from '../../words/book-model.ts';
@@ -50,6 +52,8 @@ export interface PlanStudyInfoServices {
   /** Removes marks and fails when it cannot, so that a failure never reads as success. */
   cancelMarks: Pick<MarkedWordsDao, 'cancelMarkedWords'>;
   records: Pick<WordRecordService, 'getWordRecord'>;
+  /** The light tap a check box gives. */
+  haptics: Haptics;
 }
 
 const appServices = (): PlanStudyInfoServices => ({
@@ -57,6 +61,7 @@ const appServices = (): PlanStudyInfoServices => ({
   marked: MarkedWordsService.instance,
   cancelMarks: MarkedWordsDao.instance,
   records: WordRecordService.instance,
+  haptics: new WebHaptics(),
 });
 
 const wordsOf = (groups: readonly PlanStudyInfoModel[]) => groups.flatMap((g) => g.wordList);
@@ -259,12 +264,14 @@ export class PlanStudyInfoController {
   }
 
   async checkBoxSelected(wid: number, flag: boolean, group: string): Promise<void> {
+    this.services.haptics.lightImpact();
     runInAction(() => this.checkMap.set(wid, flag));
     const unselected = await this.getUnSelectedCount(group);
     runInAction(() => this.checkGroupMap.set(group, unselected === 0));
   }
 
   clickHeaderItem(group: string, flag: boolean): void {
+    this.services.haptics.lightImpact();
     runInAction(() => {
       this.checkGroupMap.set(group, flag);
       for (const [label, on] of this.checkGroupMap)

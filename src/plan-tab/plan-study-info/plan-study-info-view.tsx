@@ -191,6 +191,10 @@ export const planStudyInfoPage = definePage<{ book: BookModel | null; days: read
   build: ({ args }) => <PlanStudyInfoView book={args.book} days={args.days} />,
 });
 
-export function openPlanStudyInfoPage(book: BookModel | null, days: readonly PlanRecordModel[]): void {
-  void openPage(planStudyInfoPage, { book, days });
+/** Opens the page; answers when it has closed, and fails when it could not be opened. */
+export function openPlanStudyInfoPage(
+  book: BookModel | null,
+  days: readonly PlanRecordModel[],
+): Promise<unknown> {
+  return openPage(planStudyInfoPage, { book, days });
 }
