@@ -71,6 +71,10 @@ export interface PhotoEnglishArticleServiceInterface {
   addEnglishReadbook(title: string): Promise<number>;
   changeEnglishReadBookInfo(book: PhotoArticleModel): Promise<void>;
   renameEnglishReadbook(bookId: number, title: string): Promise<void>;
+  updateEnglishReadbook(
+    bookId: number,
+    change: (book: PhotoArticleModel) => void,
+  ): Promise<PhotoArticleModel>;
   removeEnglishReadbook(bookId: number): Promise<boolean>;
   doesFileExist(id: string): Promise<boolean>;
   makeAudioAndUploadToCos(speechToken: string, sentences: readonly PhotoArticleTextModel[]): Promise<void>;
@@ -199,13 +203,25 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
    * Gives the stored book a new title, read and written under the book's lock: the shelf's copy may
    * be older than the sentences and units added inside the book since the shelf was read.
    */
-  renameEnglishReadbook(bookId: number, title: string): Promise<void> {
+  async renameEnglishReadbook(bookId: number, title: string): Promise<void> {
+    await this.updateEnglishReadbook(bookId, (book) => (book.bookTitle = title));
+  }
+
+  /**
+   * Changes the stored book and writes it, read and written under the book's lock, and answers the
+   * book as written. A page's copy may be older than a rename or an import made since it was read.
+   */
+  updateEnglishReadbook(
+    bookId: number,
+    change: (book: PhotoArticleModel) => void,
+  ): Promise<PhotoArticleModel> {
     if (!(bookId > 0)) return Promise.reject(new CustomException(BOOK_INFO_ERROR));
     return this.importLock.run(bookId, async () => {
       const book = await this.dao.getBookById(bookId);
       if (!book) throw new CustomException(BOOK_INFO_ERROR);
-      book.bookTitle = title;
+      change(book);
       await this.dao.insertOrUpdate(book);
+      return book;
     });
   }
 
