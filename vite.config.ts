@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { mediaDevServer } from './server/media-routes.ts';
+import { generatedAskedMedia } from './tools/vite/generated-media-list.ts';
 import { importersFirstPlugin } from './tools/vite/importers-first.ts';
 import { OnDemandAssets } from './tools/vite/on-demand-assets.ts';
 import { precompressAssets } from './tools/vite/precompress-assets.ts';
@@ -25,6 +26,8 @@ const ICONS = INSTITUTION
 const onDemand = new OnDemandAssets();
 
 export default defineConfig({
+  // Which chart videos the app's own media host has, so that it is never asked for the others.
+  define: { __GENERATED_ASKED_MEDIA__: JSON.stringify(generatedAskedMedia()) },
   plugins: [
     onDemand.plugin(),
     importersFirstPlugin(),

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BbcPlayerWidget } from '../media/bbc-player-widget.tsx';
+import { GeneratedMedia } from '../media/generated-media.ts';
 import { mediaBases } from '../media/media-bases.ts';
 import { GB_PHONICS_FOLDER, US_PHONICS_FOLDER } from '../media/phonics-player2.ts';
 import { buildSoundTable } from '../media/phonics-sound-table.ts';
@@ -48,12 +49,16 @@ export type VideoProbe = (url: string) => Promise<boolean>;
 const appSound = (): ChartSound => ({ play: (asset) => WordPlayer.instance.play(asset) });
 
 const probed = new Map<string, Promise<boolean>>();
+let generated: GeneratedMedia | null = null;
 
 /**
- * Asks the media host once per address. A host without the chart videos (the default run serves
- * none) answers 404, or the app's own page for an unknown address.
+ * Answers from the build's list for the app's own media host, which serves no chart video the build
+ * did not make. A configured media host is asked once per address; one without the video answers
+ * 404, or a page of its own for an unknown address.
  */
 export const probeVideo: VideoProbe = (url) => {
+  const known = (generated ??= new GeneratedMedia()).has(url);
+  if (known !== null) return Promise.resolve(known);
   let answer = probed.get(url);
   if (!answer) {
     answer = fetch(url, { method: 'HEAD' }).then(

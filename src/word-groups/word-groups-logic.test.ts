@@ -7,8 +7,10 @@ import {
   chartSoundAsset,
   chartVideoAreaSize,
   ChartPageController,
+  probeVideo,
   sozox,
   USPageController,
+  usPhoneticVideoBase,
 } from './chart-page-controller.ts';
 import { _bookPhonicsHash, _getPhonics_hash, getHash } from './phonics-groups-controller.ts';
 import { heatColor } from './word-groups-frame.tsx';
@@ -165,6 +167,23 @@ describe('the chart keys and video areas', () => {
       expect(chart instanceof ChartPageController ? chart.videoName : chart.videoUrl).toBe('');
     },
   );
+
+  it("asks the app's own media host for no chart video the build did not make, and a configured one once", async () => {
+    const fetched = vi.fn(
+      async () => new Response(null, { status: 200, headers: { 'content-type': 'video/mp4' } }),
+    );
+    vi.stubGlobal('fetch', fetched);
+    try {
+      expect(await probeVideo(`${usPhoneticVideoBase()}V-7.mp4`)).toBe(false);
+      expect(fetched).not.toHaveBeenCalled();
+      const elsewhere = 'https://media.example/words_app_data/us_phonetic_mp4/V-7.mp4';
+      expect(await probeVideo(elsewhere)).toBe(true);
+      expect(await probeVideo(elsewhere)).toBe(true);
+      expect(fetched.mock.calls).toEqual([[elsewhere, { method: 'HEAD' }]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('lets only the last of quick taps speak', async () => {
     const play = vi.fn(() => Promise.resolve());

@@ -130,10 +130,15 @@ describe.each([
     }
   });
 
-  it('plays the sound of a British or American key whose video the media host lacks, and asks for V-7.mp4 for ɑr', async () => {
+  it('plays the sound of a British or American key whose video the media host lacks, without asking the host for it', async () => {
     const app = await openAgreedApp(viewport);
     try {
       const { page } = app;
+      // The build knows it made no chart video: a run that asked for one would log a failed load.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/words_app_data/')) asked.push(request.url());
+      });
       await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
       await top(page).getByText('国际音标(英式发音)').waitFor();
       expect(await top(page).getByTestId('chart-video-area').count()).toBe(0);
@@ -153,14 +158,13 @@ describe.each([
 
       await page.goto(page.url().replace('/manual/phonetic', '/manual/us_phonetic'));
       await top(page).getByText('国际音标(美式发音)').waitFor();
-      const asked = page.waitForRequest((r) => r.url().endsWith('/words_app_data/us_phonetic_mp4/V-7.mp4'));
       const usSound = page.waitForRequest((r) => /\/y_phonice_mp3\/\d+\.mp3$/.test(r.url()));
       await top(page).locator('[data-symbol="ɑr"]').click();
-      await asked;
       await usSound;
       await top(page).getByTestId('chart-video-area').getByText('暂无视频').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/us-chart-${name}.png` });
-      expect(unexpected(app)).toEqual([]);
+      expect(asked).toEqual([]);
+      expect(app.problems).toEqual([]);
     } finally {
       await app.close();
     }
