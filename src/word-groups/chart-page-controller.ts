@@ -38,6 +38,19 @@ export function chartVideoAreaSize(screen: { width: number; height: number }): {
   return { width: screen.width, height: screen.width * (480 / 854) };
 }
 
+/**
+ * The video area as the page draws it. Lying, an area without a video to show shrinks to the band
+ * of its "暂无视频" line: at half the screen's height it would push the lower keys off the screen,
+ * for a picture that never comes. Upright there is room for both, and the area keeps its size.
+ */
+export function chartVideoAreaBox(
+  screen: { width: number; height: number },
+  hasVideo: boolean,
+): { width: number; height: number | null } {
+  const size = chartVideoAreaSize(screen);
+  return hasVideo || screen.width <= screen.height ? size : { width: size.width, height: null };
+}
+
 /** Plays a packaged sound by its asset path. */
 export interface ChartSound {
   play(asset: string): Promise<void>;

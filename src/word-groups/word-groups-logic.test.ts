@@ -5,6 +5,7 @@ import { UK_GROUPS, US_GROUPS } from './ipa-keyboards.tsx';
 import { squareButtonSize } from './ipa-keyboards.tsx';
 import {
   chartSoundAsset,
+  chartVideoAreaBox,
   chartVideoAreaSize,
   ChartPageController,
   probeVideo,
@@ -106,6 +107,18 @@ describe('the chart keys and video areas', () => {
     const lying = chartVideoAreaSize({ width: 844, height: 390 });
     expect(lying.height).toBe(195);
     expect(lying.width).toBeCloseTo(346.9, 1);
+  });
+
+  it.each([
+    ['upright, with a video', { width: 390, height: 844 }, true, 219.2],
+    ['upright, without one', { width: 390, height: 844 }, false, 219.2],
+    ['lying, with a video', { width: 1194, height: 834 }, true, 417],
+    ['lying, without one: only its line', { width: 1194, height: 834 }, false, null],
+  ])('draws the video area %s', (_name, screen, video, height) => {
+    const box = chartVideoAreaBox(screen, video);
+    expect(box.width).toBeCloseTo(chartVideoAreaSize(screen).width, 5);
+    if (height === null) expect(box.height).toBeNull();
+    else expect(box.height).toBeCloseTo(height, 1);
   });
 
   it('has an American video and a packaged sound for every American key', async () => {

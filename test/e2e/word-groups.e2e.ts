@@ -172,8 +172,8 @@ describe.each([
 });
 
 describe('the British chart lying on its side', () => {
-  it('sizes its video area half the height high and 854/480 of that wide', async () => {
-    const viewport = { width: 812, height: 375 };
+  it('shows "暂无视频" in a band above the keys, and every key on the screen of a tablet', async () => {
+    const viewport = { width: 1194, height: 834 };
     // Opened by its address: reloading a running app would abort the loads of the page it leaves.
     const app = await openApp(viewport, '/manual/phonetic');
     try {
@@ -181,11 +181,18 @@ describe('the British chart lying on its side', () => {
       await agreeToPrivacy(page);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await top(page).locator('[data-symbol="ɔː"]').click();
-      const box = (await top(page).getByTestId('chart-video-area').boundingBox())!;
-      expect(box.height).toBeCloseTo(375 / 2, 0);
-      expect(box.width).toBeCloseTo((375 / 2) * (854 / 480), 0);
+      const area = top(page).getByTestId('chart-video-area');
+      await area.getByText('暂无视频').waitFor();
+      const box = (await area.boundingBox())!;
+      expect(box.height).toBeLessThan(80);
+      expect(box.width).toBeCloseTo((834 / 2) * (854 / 480), 0);
+      const bottoms = await top(page)
+        .locator('[data-symbol]')
+        .evaluateAll((keys) => keys.map((key) => key.getBoundingClientRect().bottom));
+      expect(bottoms.length).toBeGreaterThan(40);
+      expect(Math.max(...bottoms)).toBeLessThanOrEqual(834);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/uk-chart-landscape.png` });
-      expect(unexpected(app)).toEqual([]);
+      expect(app.problems).toEqual([]);
     } finally {
       await app.close();
     }
