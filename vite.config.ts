@@ -100,7 +100,10 @@ export default defineConfig({
             },
           },
           {
-            urlPattern: ({ url }) => url.pathname.startsWith('/app_media/'),
+            // The list of the stored sentence recordings changes with every upload: never from the cache.
+            urlPattern: ({ url }) =>
+              url.pathname.startsWith('/app_media/') &&
+              !url.pathname.endsWith('/user_books_audio/index.json'),
             handler: 'CacheFirst',
             options: {
               cacheName: 'media',

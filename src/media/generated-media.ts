@@ -11,6 +11,10 @@ const pageOrigin = (): string | null => {
   return typeof origin === 'string' && origin.startsWith('http') ? origin : null;
 };
 
+/** The media base when the media host is the app's own server (the default run), else null. */
+export const ownMediaBase = (): string | null =>
+  appConfig.mediaBase === pageOrigin() ? appConfig.mediaBase : null;
+
 /**
  * What the app's own server holds of the media that the app asks after one by one. That server
  * serves only what the build's generators made, so an address on it is answered from the build's
@@ -23,8 +27,7 @@ export class GeneratedMedia {
 
   constructor(
     paths: readonly string[] = built(),
-    private readonly ownBase: () => string | null = () =>
-      appConfig.mediaBase === pageOrigin() ? appConfig.mediaBase : null,
+    private readonly ownBase: () => string | null = ownMediaBase,
   ) {
     this.paths = new Set(paths);
   }

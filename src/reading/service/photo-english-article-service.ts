@@ -15,6 +15,7 @@ import {
   type PhotoArticleTextModel,
 } from '../model/photo-article-model.ts';
 import { bookAudioStorage, type BookAudioStorage } from './book-audio-storage.ts';
+import { BookAudioCatalog } from './book-audio-catalog.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { defaultRecogniser, defaultSynthesiser, ReadingCloudServices } from './reading-cloud-services.ts';
 
@@ -94,6 +95,8 @@ export interface PhotoEnglishArticleServiceDeps {
   readonly embedded?: () => boolean;
   readonly toast?: (text: string) => void;
   readonly fetch?: typeof fetch;
+  /** What the app's own server holds, known without asking for each file. */
+  readonly catalog?: Pick<BookAudioCatalog, 'has' | 'remember'>;
 }
 
 type Json = Record<string, unknown>;
@@ -168,6 +171,7 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
       recogniser: deps.recogniser ?? defaultRecogniser,
       synthesiser: deps.synthesiser ?? defaultSynthesiser,
       storage: deps.storage ?? bookAudioStorage,
+      catalog: deps.catalog ?? BookAudioCatalog.instance,
       loginToken: deps.loginToken ?? (async () => (await UserStorage.instance.getLocalUserInfo())?.token),
       apiRoot: deps.apiRoot ?? (() => cloudApiRoot()),
       embedded:
@@ -233,6 +237,8 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
 
   async doesFileExist(id: string): Promise<boolean> {
     try {
+      const known = await this.deps.catalog.has(id);
+      if (known !== null) return known;
       return await this.deps.storage().doesFileExist(sentenceAudioKey(id));
     } catch (error) {
       // The pupil hears a short line; the error's own text (an address, a key) goes to the log only.
@@ -259,7 +265,10 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
           const started = this.deps
             .storage()
             .uploadFileToCos(`${sentence.id}.mp3`, BOOK_AUDIO_FOLDER, bytes, {
-              onSuccess: () => resolve({ ok: true }),
+              onSuccess: () => {
+                this.deps.catalog.remember(sentence.id);
+                resolve({ ok: true });
+              },
               onFail: (error) =>
                 resolve({
                   ok: false,
