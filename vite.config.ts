@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './server/legal-pages.ts';
 import { mediaDevServer } from './server/media-routes.ts';
 import { chunkLoaderPlugin } from './tools/vite/chunk-loader-plugin.ts';
+import { generatedAskedMedia } from './tools/vite/generated-media-list.ts';
 import { importersFirstPlugin } from './tools/vite/importers-first.ts';
 import { OnDemandAssets } from './tools/vite/on-demand-assets.ts';
 import { precompressAssets } from './tools/vite/precompress-assets.ts';
@@ -26,6 +27,8 @@ const ICONS = INSTITUTION
 const onDemand = new OnDemandAssets();
 
 export default defineConfig({
+  // Which chart videos the app's own media host has, so that it is never asked for the others.
+  define: { __GENERATED_ASKED_MEDIA__: JSON.stringify(generatedAskedMedia()) },
   plugins: [
     onDemand.plugin(),
     chunkLoaderPlugin(),
@@ -99,7 +102,10 @@ export default defineConfig({
             },
           },
           {
-            urlPattern: ({ url }) => url.pathname.startsWith('/app_media/'),
+            // The list of the stored sentence recordings changes with every upload: never from the cache.
+            urlPattern: ({ url }) =>
+              url.pathname.startsWith('/app_media/') &&
+              !url.pathname.endsWith('/user_books_audio/index.json'),
             handler: 'CacheFirst',
             options: {
               cacheName: 'media',

@@ -66,6 +66,8 @@ describe('the institution edition', () => {
     expect((await upload(file, SAMPLE_PUPIL.username, token)).body['success']).toBe(true);
     const answer = await download(token);
     expect(Buffer.from(answer.data?.['baseBinaryBase64'] as string, 'base64').equals(file)).toBe(true);
+    // The copy says when it was uploaded, for the question before a download.
+    expect(answer.data?.['updateTime']).toBeGreaterThan(Date.parse('2020-01-01'));
   });
 
   it.each<[string, (own: string, other: string) => [Buffer, string, string | undefined], string]>([

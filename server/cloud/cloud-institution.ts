@@ -119,12 +119,16 @@ export class CloudInstitution {
     const username = await this.pupilOfToken(body['token']);
     if (username === null || username !== text(body, 'username'))
       return refuse(INSTITUTION_TEXTS.badToken, 401);
-    const [record] = await this.db.query<{ data: Uint8Array }>(
-      'SELECT data FROM cloud_tob_record WHERE username = $1',
+    const [record] = await this.db.query<{ data: Uint8Array; updated_at: number }>(
+      'SELECT data, updated_at FROM cloud_tob_record WHERE username = $1',
       [username],
     );
     if (!record) return refuse(INSTITUTION_TEXTS.noRecord, CODE_NO_CLOUD_RECORD);
-    return accept({ baseBinaryBase64: Buffer.from(record.data).toString('base64') });
+    // When the copy was uploaded (milliseconds), so that the pupil is asked knowing its age.
+    return accept({
+      baseBinaryBase64: Buffer.from(record.data).toString('base64'),
+      updateTime: Number(record.updated_at),
+    });
   }
 
   /** The upload names its pupil in "account"; only that pupil's own token beside the file lets it overwrite. */

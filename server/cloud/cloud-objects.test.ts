@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import {
   BOOK_AUDIO_FOLDER,
+  BOOK_AUDIO_INDEX,
   BOOK_AUDIO_LIMIT,
   CREDENTIAL_LIFETIME_MS,
   OBJECT_STORE_PATH,
@@ -123,6 +124,11 @@ describe('the object store', () => {
     expect(served.rawPayload.equals(bytes(3000))).toBe(true);
     const missing = await cloud.app.inject({ method: 'GET', url: `/${BOOK_AUDIO_FOLDER}Nothing.mp3` });
     expect(missing.statusCode).toBe(404);
+    // The list of recordings names it, so that the app need not miss a file to learn what is there.
+    const index = await cloud.app.inject({ method: 'GET', url: `/${BOOK_AUDIO_FOLDER}${BOOK_AUDIO_INDEX}` });
+    expect(index.statusCode).toBe(200);
+    expect(index.json<{ ids: string[] }>().ids).toContain('Helloworld');
+    expect(index.json<{ ids: string[] }>().ids).not.toContain('Nothing');
   });
 
   it('lets the account that wrote a sentence recording replace it, and no other', async () => {

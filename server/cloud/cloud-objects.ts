@@ -36,6 +36,8 @@ export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
  * and lets no other account replace it.
  */
 export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z0-9]+\.mp3$/;
+/** The list of the stored sentence recordings, under their folder of the media host. */
+export const BOOK_AUDIO_INDEX = 'index.json';
 /** A sentence recording is seconds of speech; anything larger is no recording. */
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
 
@@ -307,6 +309,18 @@ export class CloudObjects {
     return path.join(this.objectsDir, sha256(owner === null ? key : `${owner}\n${key}`));
   }
 
+  /** The sentence ids whose recordings the store holds, for the app to know them without a miss. */
+  async bookAudioIds(): Promise<string[]> {
+    const rows = await this.context.database.query<{ object_key: string }>(
+      'SELECT object_key FROM cloud_object WHERE object_key LIKE $1 ORDER BY object_key',
+      [`${BOOK_AUDIO_FOLDER}%`],
+    );
+    return rows
+      .map((row) => row.object_key)
+      .filter((key) => BOOK_AUDIO_KEY.test(key))
+      .map((key) => key.slice(BOOK_AUDIO_FOLDER.length, -'.mp3'.length));
+  }
+
   async head(key: string): Promise<StoredObject | null> {
     const [row] = await this.context.database.query<StoredObject>(
       'SELECT etag, crc64, size, owner FROM cloud_object WHERE object_key = $1',
@@ -506,6 +520,11 @@ function listedParts(body: string): [number, string][] {
 /** "/getTencentCosToken" and the object store's routes. */
 export function registerObjectStore(app: FastifyInstance, route: CloudRouter, objects: CloudObjects): void {
   route(CLOUD_ENDPOINTS.getTencentCosToken, (body) => objects.issueCredentials(body['token']));
+
+  // Which sentence recordings there are: the app asks once instead of missing one file after another.
+  app.get(`/${BOOK_AUDIO_FOLDER}${BOOK_AUDIO_INDEX}`, async (_request, reply) =>
+    reply.header('Cache-Control', 'no-cache').send({ ids: await objects.bookAudioIds() }),
+  );
 
   // The media host's address of a sentence recording: the same object, for anyone to play.
   app.get(`/${BOOK_AUDIO_FOLDER}:name`, async (request, reply) => {

@@ -179,6 +179,16 @@ describe('CosyVoiceWebSocketTTS on fake timers', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('plays nothing of a last frame that ends a run without audio before it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { done, onError, socket } = await start('x', '1');
+    socket.receive(audioFrame(-1, 4800));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onError).toHaveBeenCalledOnce();
+    expect(done).not.toHaveBeenCalled();
+    expect(players.at(-1)?.playedBytes).toBe(0);
+  });
+
   it('fails with the connect prefix when the socket does not open', async () => {
     connector.failWith = new Error('打开超时 (10000 ms)');
     const sent = tts.synthesize('x', '2', vi.fn());

@@ -288,6 +288,8 @@ export class CosyVoiceWebSocketTTS {
       }
       // The wait is computed before the last frame's own payload counts.
       if (message.sequence !== undefined && message.sequence < 0) this.ended(run);
+      // An end with no audio before it resets the run: its own payload belongs to no run now.
+      if (run !== this.run) return;
       if (message.payload.length > 0) this._handleBinaryMessage(message.payload);
     });
   }

@@ -1,6 +1,6 @@
 import { gzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { HeaderBuild, ResponseParser } from './response-parser.ts';
+import { HeaderBuild, ResponseParser, ShortFrameError } from './response-parser.ts';
 import { TtsMessage, buildFullClientRequest } from './tts-message.ts';
 
 const frame = (...parts: number[][]) => Uint8Array.from(parts.flat());
@@ -76,6 +76,16 @@ describe('ResponseParser.parse', () => {
     ['an unknown type', frame([0x11, 0x30, 0x11, 0], u32(1)), { messageType: 'unknown', payload: null }],
   ])('reads %s', (_name, bytes, expected) => {
     expect(ResponseParser.parse(bytes)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['three bytes', frame([0x11, 0x90, 0x11])],
+    ['a full response of six bytes', frame([0x11, 0x90, 0x11, 0, 0, 0])],
+    ['an ack without its sequence', frame([0x11, 0xb0, 0x11, 0, 1])],
+    ['an error frame without its size', frame([0x11, 0xf0, 0x00, 0], u32(45000))],
+    ['a header of 8 bytes cut at 6', frame([0x12, 0x90, 0x10, 0, 9, 9])],
+  ])('refuses %s as too short', (_name, bytes) => {
+    expect(() => ResponseParser.parse(bytes)).toThrow(ShortFrameError);
   });
 
   it('builds the client headers', () => {

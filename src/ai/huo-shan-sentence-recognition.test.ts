@@ -70,6 +70,11 @@ describe('HuoShanSentenceRecognition with a fake socket', () => {
       false,
     ],
     ['a close without a final result', (c: FakeWsConnector) => c.last.close(), true],
+    [
+      'a six-byte frame, at once',
+      (c: FakeWsConnector) => c.last.receive(Uint8Array.of(0x11, 0x90, 0x11, 0, 0, 0)),
+      true,
+    ],
   ])('gives the empty text for %s', async (_name, happen, tip) => {
     const connector = new FakeWsConnector();
     const toast = vi.fn();

@@ -5,7 +5,7 @@ import type { WsChannel, WsConnector } from '../platform/ws-connector/ws-connect
 import { AiNotConfigured, AiServices } from './ai-services.ts';
 import { textOf } from './chat-ai-service.ts';
 import { CONNECT_FAILED_PREFIX, NOT_OPEN_TEXT } from './cosy-voice-web-socket-tts.ts';
-import { HeaderBuild, ResponseParser, recognitionFrame } from './response-parser.ts';
+import { HeaderBuild, ResponseParser, recognitionFrame, type ParsedResponse } from './response-parser.ts';
 import { StreamAudioRecorder } from './stream-audio-recorder.ts';
 
 export const RECORDING_ERROR_TIP = '录音异常,松开重试...';
@@ -167,7 +167,15 @@ export class HuoShanSentenceRecognition {
     this.subscription = socket.listen({
       onMessage: (data) => {
         if (typeof data === 'string') return;
-        const parsed = ResponseParser.parse(data);
+        let parsed: ParsedResponse;
+        try {
+          parsed = ResponseParser.parse(data);
+        } catch (error) {
+          // A frame that cannot be read will not be followed by a readable answer.
+          console.warn('the recognition frame could not be read', textOf(error));
+          giveUp();
+          return;
+        }
         const payload = parsed.payload as { sequence?: unknown; result?: unknown } | null | undefined;
         if (typeof payload?.sequence === 'number' && payload.sequence < 0) {
           answer(this.extractTextFromParsed(payload.result));

@@ -52,9 +52,24 @@ const MESSAGE_TYPES: Record<number, MessageType> = { 9: 'fullResponse', 11: 'ack
 const SERIALIZATIONS: Record<number, SerializationType> = { 0: 'none', 1: 'json', 3: 'thrift', 15: 'custom' };
 const COMPRESSIONS: Record<number, CompressionType> = { 0: 'none', 1: 'gzip', 15: 'custom' };
 
+/** The fields each message type puts behind the header; an ack's size field is optional. */
+const FIELD_BYTES: Record<MessageType, number> = { fullResponse: 4, ack: 4, error: 8, unknown: 0 };
+
+/** A frame too short for its own header and fields: no part of it can be read. */
+export class ShortFrameError extends Error {
+  constructor(length: number) {
+    super(`数据长度不足: ${length}`);
+    this.name = 'ShortFrameError';
+  }
+}
+
 export const ResponseParser = {
-  /** The payload is always the rest of the frame; its length field is reported, not used. */
+  /**
+   * The payload is always the rest of the frame; its length field is reported, not used.
+   * A frame too short to hold its header and fields throws `ShortFrameError`.
+   */
   parse(bytes: Uint8Array): ParsedResponse {
+    if (bytes.length < 4) throw new ShortFrameError(bytes.length);
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     const headerLength = (bytes[0]! & 0xf) * 4;
     const result: ParsedResponse = {
@@ -66,6 +81,8 @@ export const ResponseParser = {
     };
     let payload: Uint8Array | null = null;
     const at = headerLength;
+    if (bytes.length < Math.max(4, at) + FIELD_BYTES[result.messageType])
+      throw new ShortFrameError(bytes.length);
     switch (result.messageType) {
       case 'fullResponse':
         result.payloadLength = view.getUint32(at);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BbcPlayerWidget } from '../media/bbc-player-widget.tsx';
+import { GeneratedMedia } from '../media/generated-media.ts';
 import { mediaBases } from '../media/media-bases.ts';
 import { GB_PHONICS_FOLDER, US_PHONICS_FOLDER } from '../media/phonics-player2.ts';
 import { buildSoundTable } from '../media/phonics-sound-table.ts';
@@ -37,6 +38,19 @@ export function chartVideoAreaSize(screen: { width: number; height: number }): {
   return { width: screen.width, height: screen.width * (480 / 854) };
 }
 
+/**
+ * The video area as the page draws it. Lying, an area without a video to show shrinks to the band
+ * of its "暂无视频" line: at half the screen's height it would push the lower keys off the screen,
+ * for a picture that never comes. Upright there is room for both, and the area keeps its size.
+ */
+export function chartVideoAreaBox(
+  screen: { width: number; height: number },
+  hasVideo: boolean,
+): { width: number; height: number | null } {
+  const size = chartVideoAreaSize(screen);
+  return hasVideo || screen.width <= screen.height ? size : { width: size.width, height: null };
+}
+
 /** Plays a packaged sound by its asset path. */
 export interface ChartSound {
   play(asset: string): Promise<void>;
@@ -48,12 +62,16 @@ export type VideoProbe = (url: string) => Promise<boolean>;
 const appSound = (): ChartSound => ({ play: (asset) => WordPlayer.instance.play(asset) });
 
 const probed = new Map<string, Promise<boolean>>();
+let generated: GeneratedMedia | null = null;
 
 /**
- * Asks the media host once per address. A host without the chart videos (the default run serves
- * none) answers 404, or the app's own page for an unknown address.
+ * Answers from the build's list for the app's own media host, which serves no chart video the build
+ * did not make. A configured media host is asked once per address; one without the video answers
+ * 404, or a page of its own for an unknown address.
  */
 export const probeVideo: VideoProbe = (url) => {
+  const known = (generated ??= new GeneratedMedia()).has(url);
+  if (known !== null) return Promise.resolve(known);
   let answer = probed.get(url);
   if (!answer) {
     answer = fetch(url, { method: 'HEAD' }).then(

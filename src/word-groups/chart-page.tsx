@@ -5,7 +5,7 @@ import { MyCachePlayer } from '../media/my-cache-player.tsx';
 import { useWindowShape } from '../foundation/ui/use-window-shape.ts';
 import { ScreenHeight, ScreenWidth } from '../foundation/utils/screen-utils.ts';
 import { UKSymbolLayout, USSymbolLayout } from './ipa-keyboards.tsx';
-import { chartVideoAreaSize, ChartPageController, USPageController } from './chart-page-controller.ts';
+import { chartVideoAreaBox, ChartPageController, USPageController } from './chart-page-controller.ts';
 import { WordGroupsFrame } from './word-groups-frame.tsx';
 
 export const UK_CHART_TITLE = '国际音标(英式发音)';
@@ -21,13 +21,13 @@ function useController<T extends { dispose(): void }>(make: () => T): T {
   return c;
 }
 
-function VideoArea({ ground, children }: { ground: string; children: ReactNode }) {
-  const size = chartVideoAreaSize({ width: ScreenWidth(), height: ScreenHeight() });
+function VideoArea({ ground, video, children }: { ground: string; video: boolean; children: ReactNode }) {
+  const size = chartVideoAreaBox({ width: ScreenWidth(), height: ScreenHeight() }, video);
   return (
     <div
-      className="chart-video-area"
+      className={`chart-video-area${size.height === null ? ' chart-video-area--band' : ''}`}
       data-testid="chart-video-area"
-      style={{ width: size.width, height: size.height, background: ground }}
+      style={{ width: size.width, height: size.height ?? undefined, background: ground }}
     >
       {children}
     </div>
@@ -52,7 +52,7 @@ export const ChartPage = observer(function ChartPage() {
   return (
     <WordGroupsFrame plainTitle={UK_CHART_TITLE}>
       {c.selectedSymbol !== '-' && (
-        <VideoArea ground={UK_GROUND}>
+        <VideoArea ground={UK_GROUND} video={c.videoName !== ''}>
           {c.videoName !== '' ? (
             <BbcPlayerWidget key={`${c.videoKey} ${shape}`} symbol={c.selectedSymbol} />
           ) : (
@@ -75,7 +75,7 @@ export const USPage = observer(function USPage() {
   return (
     <WordGroupsFrame plainTitle={US_CHART_TITLE}>
       {c.selectedSymbol !== '' && (
-        <VideoArea ground={US_GROUND}>
+        <VideoArea ground={US_GROUND} video={c.videoUrl !== ''}>
           {c.videoUrl !== '' ? (
             <MyCachePlayer key={`${c.videoKey} ${shape}`} url={c.videoUrl} />
           ) : (

@@ -198,6 +198,10 @@ describe('the course player', () => {
     [6000000, '100:00'],
     [59999, '00:59'],
     [0, '00:00'],
+    [-5000, '00:00'],
+    // Before the clip's metadata has come the player knows no duration.
+    [NaN, '00:00'],
+    [Infinity, '00:00'],
   ])('writes %d ms as "%s"', (ms, text) => {
     expect(formatDuration(ms)).toBe(text);
   });

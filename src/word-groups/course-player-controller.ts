@@ -42,9 +42,12 @@ const appPorts = (): CoursePlayerPorts => ({
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Minutes ":" seconds, each at least two digits, with no hour field: "00:05", "10:05", "100:00". */
+/**
+ * Minutes ":" seconds, each at least two digits, with no hour field: "00:05", "10:05", "100:00".
+ * A time the player does not know yet (NaN, infinite) reads "00:00".
+ */
 export function formatDuration(ms: number): string {
-  const t = Math.max(0, ms);
+  const t = Number.isFinite(ms) ? Math.max(0, ms) : 0;
   return `${pad2(Math.floor(t / 60000))}:${pad2(Math.floor(t / 1000) % 60)}`;
 }
 

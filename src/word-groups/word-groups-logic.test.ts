@@ -5,10 +5,13 @@ import { UK_GROUPS, US_GROUPS } from './ipa-keyboards.tsx';
 import { squareButtonSize } from './ipa-keyboards.tsx';
 import {
   chartSoundAsset,
+  chartVideoAreaBox,
   chartVideoAreaSize,
   ChartPageController,
+  probeVideo,
   sozox,
   USPageController,
+  usPhoneticVideoBase,
 } from './chart-page-controller.ts';
 import { _bookPhonicsHash, _getPhonics_hash, getHash } from './phonics-groups-controller.ts';
 import { heatColor } from './word-groups-frame.tsx';
@@ -106,6 +109,18 @@ describe('the chart keys and video areas', () => {
     expect(lying.width).toBeCloseTo(346.9, 1);
   });
 
+  it.each([
+    ['upright, with a video', { width: 390, height: 844 }, true, 219.2],
+    ['upright, without one', { width: 390, height: 844 }, false, 219.2],
+    ['lying, with a video', { width: 1194, height: 834 }, true, 417],
+    ['lying, without one: only its line', { width: 1194, height: 834 }, false, null],
+  ])('draws the video area %s', (_name, screen, video, height) => {
+    const box = chartVideoAreaBox(screen, video);
+    expect(box.width).toBeCloseTo(chartVideoAreaSize(screen).width, 5);
+    if (height === null) expect(box.height).toBeNull();
+    else expect(box.height).toBeCloseTo(height, 1);
+  });
+
   it('has an American video and a packaged sound for every American key', async () => {
     const keys = [...US_GROUPS.values()].flat().concat('l');
     expect(keys.filter((k) => !sozox.has(k))).toEqual([]);
@@ -165,6 +180,23 @@ describe('the chart keys and video areas', () => {
       expect(chart instanceof ChartPageController ? chart.videoName : chart.videoUrl).toBe('');
     },
   );
+
+  it("asks the app's own media host for no chart video the build did not make, and a configured one once", async () => {
+    const fetched = vi.fn(
+      async () => new Response(null, { status: 200, headers: { 'content-type': 'video/mp4' } }),
+    );
+    vi.stubGlobal('fetch', fetched);
+    try {
+      expect(await probeVideo(`${usPhoneticVideoBase()}V-7.mp4`)).toBe(false);
+      expect(fetched).not.toHaveBeenCalled();
+      const elsewhere = 'https://media.example/words_app_data/us_phonetic_mp4/V-7.mp4';
+      expect(await probeVideo(elsewhere)).toBe(true);
+      expect(await probeVideo(elsewhere)).toBe(true);
+      expect(fetched.mock.calls).toEqual([[elsewhere, { method: 'HEAD' }]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('lets only the last of quick taps speak', async () => {
     const play = vi.fn(() => Promise.resolve());

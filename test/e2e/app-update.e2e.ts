@@ -22,7 +22,7 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('the update check on a %s', (name, viewport) => {
-  it('stops the study at a forced update, whose dialog cannot be closed', async () => {
+  it('stops the study at a forced update, whose dialog closes only when no new version is there', async () => {
     const cloud = cloudAnswering({ ...UPDATE, forceUpdate: true });
     const app = await openAgreedApp(viewport, { prepare: cloud.prepare });
     const { page } = app;
@@ -34,9 +34,6 @@ describe.each([
       // The request is AES text, not JSON, and reports nothing else in the clear.
       expect(cloud.bodies.at(-1)).toMatch(/^[A-Za-z0-9+/]+=*$/);
       expect(await dialog.getByRole('button', { name: '知道了' }).count()).toBe(0);
-      // The browser holds no newer version here: the dialog says so and stays.
-      await dialog.getByRole('button', { name: '去更新' }).click();
-      await page.getByText('暂未获取到新版本，请稍后再试').waitFor();
       await page
         .getByTestId('route-barrier')
         .last()
@@ -45,6 +42,10 @@ describe.each([
       await dialog.waitFor();
       expect(await page.locator('.loading-overlay').count()).toBe(0);
       expect(await page.getByText('全部：11词').count()).toBe(0);
+      // The browser holds no newer version here: the dialog says so and lets the pupil in.
+      await dialog.getByRole('button', { name: '去更新' }).click();
+      await page.getByText('暂未获取到新版本，请稍后再试').waitFor();
+      await dialog.waitFor({ state: 'detached' });
       expect(app.problems).toEqual([]);
     } finally {
       await app.close();

@@ -104,7 +104,11 @@ describe.each([
 
       await page.getByRole('button', { name: '数据同步' }).click();
       await page.getByRole('button', { name: '下载数据' }).click();
-      await page.getByRole('button', { name: '确定' }).click();
+      // The question names the copy's upload time, as the main edition's does.
+      const question = page.getByRole('dialog', { name: '下载数据确认提示' });
+      await question.getByText(/云端备份时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/download-question-${name}.png` });
+      await question.getByRole('button', { name: '确定' }).click();
       await page.getByText('下载数据成功').waitFor();
       await openMyTab(page);
       await expect.poll(() => todayTotal(page)).toMatch(/总计: 1$/);

@@ -16,6 +16,8 @@ const SENTENCES = [
   ['Say hello to your grandma for me.', '代我向你奶奶问好。'],
   ['She gave me a red apple.', '她给了我一个红苹果。'],
   ['I like green apples.', '我喜欢青苹果。'],
+  // A sentence with a digit, whose recording is looked for under two names.
+  ['Unit 3 is fun.', '第三单元很有趣。'],
 ];
 
 let browser: Browser;
@@ -35,12 +37,20 @@ async function openAgreed(viewport: { width: number; height: number }) {
   const aborts = consoleMessagesMatching(page, /AbortError/);
   const played: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/user_books_audio/')) played.push(request.url());
+    if (/\/user_books_audio\/.*\.mp3$/.test(request.url())) played.push(request.url());
+  });
+  // A normal walk logs no error: no recording the server lacks is asked for.
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`HTTP ${response.status()}: ${response.url()}`);
   });
   await page.goto(inject('appUrl') + '/');
   await agreeToPrivacy(page);
   await page.getByRole('dialog').waitFor({ state: 'detached' });
-  return { context, page, played, aborts };
+  return { context, page, played, aborts, errors };
 }
 
 const covers = (page: Page) => page.getByTestId('read-book-cover');
@@ -84,7 +94,7 @@ describe.each([
   ['tablet', TABLET],
 ])('the reading books on a %s', (name, viewport) => {
   it('shelf, book, playback, scoring, the word popup, the disclaimer, renaming and deleting', async () => {
-    const { context, page, played, aborts } = await openAgreed(viewport);
+    const { context, page, played, aborts, errors } = await openAgreed(viewport);
     try {
       await page.getByText('拍照阅读', { exact: true }).click();
       await page.getByTestId('read-book-shelf').waitFor();
@@ -145,10 +155,18 @@ describe.each([
       await covers(page).nth(1).click();
       await cards(page).first().waitFor();
 
-      // A tapped sentence plays; with the play bar the next follows.
+      // A tapped sentence becomes current; the sample has no recording of it, and none is asked for.
+      await cards(page).nth(3).click();
+      await expect.poll(() => cards(page).nth(3).getAttribute('data-state')).toBe('current');
       await cards(page).first().click();
       await expect.poll(() => cards(page).first().getAttribute('data-state')).toBe('current');
-      await expect.poll(() => played.length).toBeGreaterThan(0);
+      await page
+        .locator('.adm-toast-main')
+        .getByText(/^音频下载失败：/)
+        .first()
+        .waitFor();
+      expect(played).toEqual([]);
+      // With the play bar the next follows.
       await page.getByRole('button', { name: '下一句' }).click();
       await expect.poll(() => cards(page).nth(1).getAttribute('data-state')).toBe('current');
       await page.getByRole('button', { name: '1.0x' }).click();
@@ -220,6 +238,7 @@ describe.each([
         .click();
       await expect.poll(() => covers(page).count()).toBe(1);
       expect(aborts).toEqual([]);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }

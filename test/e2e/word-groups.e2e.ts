@@ -130,10 +130,15 @@ describe.each([
     }
   });
 
-  it('plays the sound of a British or American key whose video the media host lacks, and asks for V-7.mp4 for ɑr', async () => {
+  it('plays the sound of a British or American key whose video the media host lacks, without asking the host for it', async () => {
     const app = await openAgreedApp(viewport);
     try {
       const { page } = app;
+      // The build knows it made no chart video: a run that asked for one would log a failed load.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/words_app_data/')) asked.push(request.url());
+      });
       await page.goto(page.url().replace(/\/$/, '') + '/manual/phonetic');
       await top(page).getByText('国际音标(英式发音)').waitFor();
       expect(await top(page).getByTestId('chart-video-area').count()).toBe(0);
@@ -153,14 +158,13 @@ describe.each([
 
       await page.goto(page.url().replace('/manual/phonetic', '/manual/us_phonetic'));
       await top(page).getByText('国际音标(美式发音)').waitFor();
-      const asked = page.waitForRequest((r) => r.url().endsWith('/words_app_data/us_phonetic_mp4/V-7.mp4'));
       const usSound = page.waitForRequest((r) => /\/y_phonice_mp3\/\d+\.mp3$/.test(r.url()));
       await top(page).locator('[data-symbol="ɑr"]').click();
-      await asked;
       await usSound;
       await top(page).getByTestId('chart-video-area').getByText('暂无视频').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/us-chart-${name}.png` });
-      expect(unexpected(app)).toEqual([]);
+      expect(asked).toEqual([]);
+      expect(app.problems).toEqual([]);
     } finally {
       await app.close();
     }
@@ -168,8 +172,8 @@ describe.each([
 });
 
 describe('the British chart lying on its side', () => {
-  it('sizes its video area half the height high and 854/480 of that wide', async () => {
-    const viewport = { width: 812, height: 375 };
+  it('shows "暂无视频" in a band above the keys, and every key on the screen of a tablet', async () => {
+    const viewport = { width: 1194, height: 834 };
     // Opened by its address: reloading a running app would abort the loads of the page it leaves.
     const app = await openApp(viewport, '/manual/phonetic');
     try {
@@ -177,11 +181,18 @@ describe('the British chart lying on its side', () => {
       await agreeToPrivacy(page);
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await top(page).locator('[data-symbol="ɔː"]').click();
-      const box = (await top(page).getByTestId('chart-video-area').boundingBox())!;
-      expect(box.height).toBeCloseTo(375 / 2, 0);
-      expect(box.width).toBeCloseTo((375 / 2) * (854 / 480), 0);
+      const area = top(page).getByTestId('chart-video-area');
+      await area.getByText('暂无视频').waitFor();
+      const box = (await area.boundingBox())!;
+      expect(box.height).toBeLessThan(80);
+      expect(box.width).toBeCloseTo((834 / 2) * (854 / 480), 0);
+      const bottoms = await top(page)
+        .locator('[data-symbol]')
+        .evaluateAll((keys) => keys.map((key) => key.getBoundingClientRect().bottom));
+      expect(bottoms.length).toBeGreaterThan(40);
+      expect(Math.max(...bottoms)).toBeLessThanOrEqual(834);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/uk-chart-landscape.png` });
-      expect(unexpected(app)).toEqual([]);
+      expect(app.problems).toEqual([]);
     } finally {
       await app.close();
     }

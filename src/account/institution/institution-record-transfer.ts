@@ -1,8 +1,18 @@
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
-import { CloudClient, isAccepted, replyMessage } from '../../foundation/http/cloud-client.ts';
+import { lightFormat } from 'date-fns';
+import {
+  CACHE_HEADERS,
+  CloudClient,
+  isAccepted,
+  JSON_CONTENT_TYPE,
+  readPlain,
+  replyCode,
+  replyMessage,
+} from '../../foundation/http/cloud-client.ts';
+import { asJsonMap } from '../../foundation/http/json-map.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
-import { BACKUP_TEXTS, downloadBase64Record } from '../backup/user-record-service.ts';
+import { BACKUP_TEXTS, downloadBase64Record, NO_CLOUD_RECORD_CODE } from '../backup/user-record-service.ts';
 import { accountAddresses } from '../cloud-addresses.ts';
 import { InstitutionAuthService } from '../institution-auth-service.ts';
 
@@ -75,6 +85,32 @@ export class InstitutionRecordTransfer {
     }
   }
 
+  /**
+   * When the pupil's copy in the cloud was uploaded, "yyyy-MM-dd HH:mm:ss" in local time: "" when the
+   * cloud holds none, null when it could not be asked or does not say. Changes nothing here.
+   */
+  async newestCopyTime(): Promise<string | null> {
+    try {
+      const reply = await this.deps.client.post(
+        `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
+        await this.requestBody(),
+        { ...CACHE_HEADERS, ...JSON_CONTENT_TYPE },
+      );
+      if (!isAccepted(reply)) return replyCode(reply) === NO_CLOUD_RECORD_CODE ? '' : null;
+      const time = asJsonMap(readPlain(reply))?.['updateTime'];
+      return typeof time === 'number' && Number.isFinite(time)
+        ? lightFormat(time, 'yyyy-MM-dd HH:mm:ss')
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async requestBody(): Promise<string> {
+    const { username, token } = await this.deps.auth.getUserInfo();
+    return this.deps.aes().encrypt(JSON.stringify({ token: token ?? '', username: username ?? '' }));
+  }
+
   /** Replaces the local records with the cloud's copy, only when that copy passes the file checks. */
   async downloadDatabase(kind: string): Promise<{ success: boolean; message: string }> {
     if (kind === 'toc') return { success: false, message: BACKUP_TEXTS.unknown };
@@ -82,10 +118,7 @@ export class InstitutionRecordTransfer {
       this.deps.client,
       this.deps.records,
       `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
-      async () => {
-        const { username, token } = await this.deps.auth.getUserInfo();
-        return this.deps.aes().encrypt(JSON.stringify({ token: token ?? '', username: username ?? '' }));
-      },
+      () => this.requestBody(),
     );
     return { success, message };
   }

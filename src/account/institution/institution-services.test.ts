@@ -126,6 +126,34 @@ describe('the institution record transfer', () => {
     expect(file.bytes).toEqual(recordFile(7));
   });
 
+  it.each<[string, () => Promise<Response>, string | null]>([
+    [
+      'the time of its upload',
+      async () =>
+        Response.json({
+          success: true,
+          data: { baseBinaryBase64: '', updateTime: new Date(2026, 11, 27, 8, 5, 9).getTime() },
+        }),
+      '2026-12-27 08:05:09',
+    ],
+    ['nothing from a cloud that does not say', async () => Response.json({ success: true, data: {} }), null],
+    ['nothing without a cloud', async () => Promise.reject(new TypeError('offline')), null],
+  ])("tells when the pupil's copy was uploaded: %s", async (_name, reply, time) => {
+    const transfer = new InstitutionRecordTransfer({
+      client: new CloudClient({ fetch: reply }),
+      aes: testAes,
+      apiRoot: () => net.addresses.apiRoot,
+      auth: new InstitutionAuthService(new MemorySecureStore()),
+    });
+    expect(await transfer.newestCopyTime()).toBe(time);
+  });
+
+  it('tells that the cloud holds no copy of a pupil who never uploaded', async () => {
+    const { api, transfer } = pupil();
+    await api.loginByPassword(SAMPLE_PUPIL.username, SAMPLE_PUPIL.password);
+    expect(await transfer.newestCopyTime()).toBe('');
+  });
+
   it("asks the cloud for the logged-in pupil's copy; none yet is a 601 that keeps the file", async () => {
     const { api, transfer, records, auth } = pupil();
     await api.loginByPassword(SAMPLE_PUPIL.username, SAMPLE_PUPIL.password);

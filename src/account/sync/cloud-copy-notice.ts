@@ -1,4 +1,5 @@
 import { DataRecordModel } from '../backup/data-record-model.ts';
+import { LocalRecordClock } from './local-record-clock.ts';
 
 export const CLOUD_COPY_TEXTS = {
   time: (time: string) => `云端备份时间：${time}`,
@@ -10,16 +11,47 @@ export const CLOUD_COPY_TEXTS = {
 
 /**
  * What a question before a download says of the cloud copy it would put in place: its time, and a
- * warning with the way to the backup history when the device changed since. Nothing when the cloud
- * could not be asked (`name` null) or the copy's name carries no time.
+ * warning with the way to the backup history when the device changed since. `time` is the copy's
+ * "yyyy-MM-dd HH:mm:ss", "" when the cloud holds none, null when it is not known.
  */
-export function cloudCopyLines(name: string | null, lastLocalChange: string | null): string[] {
-  if (name === null) return [];
-  if (name === '') return [CLOUD_COPY_TEXTS.none];
-  const time = DataRecordModel.displayTimeOf(name);
-  if (time === undefined) return [];
+export function copyTimeLines(time: string | null, lastLocalChange: string | null): string[] {
+  if (time === null) return [];
+  if (time === '') return [CLOUD_COPY_TEXTS.none];
   const lines: string[] = [CLOUD_COPY_TEXTS.time(time)];
   // Both are "yyyy-MM-dd HH:mm:ss" in local time, so the texts order as the times do.
   if (lastLocalChange !== null && time < lastLocalChange) lines.push(CLOUD_COPY_TEXTS.older(lastLocalChange));
   return lines;
+}
+
+/**
+ * The lines for a backup known by its name: nothing when the cloud could not be asked (`name`
+ * null) or the copy's name carries no time.
+ */
+export function cloudCopyLines(name: string | null, lastLocalChange: string | null): string[] {
+  if (name === null) return [];
+  if (name === '') return copyTimeLines('', lastLocalChange);
+  return copyTimeLines(DataRecordModel.displayTimeOf(name) ?? null, lastLocalChange);
+}
+
+export const DOWNLOAD_QUESTION = '确定将云端数据下载到本地？';
+const CLOUD_ASK_MS = 3000;
+
+/**
+ * The question before a download in either edition: what it does, then the copy's time and, when
+ * this device changed since, the warning. A cloud that does not answer soon leaves the question as
+ * it always was.
+ */
+export async function downloadQuestion(
+  copyTime: () => Promise<string | null>,
+  lastLocalChange: () => Promise<string | null> = () => LocalRecordClock.lastChange(),
+): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const [time, local] = await Promise.all([
+    Promise.race([
+      copyTime().catch(() => null),
+      new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), CLOUD_ASK_MS))),
+    ]).finally(() => clearTimeout(timer)),
+    lastLocalChange().catch(() => null),
+  ]);
+  return [DOWNLOAD_QUESTION, ...copyTimeLines(time, local)].join('\n');
 }

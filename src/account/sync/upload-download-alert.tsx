@@ -4,7 +4,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { UserRecordService } from '../backup/user-record-service.ts';
-import { cloudCopyLines } from './cloud-copy-notice.ts';
+import { DataRecordModel } from '../backup/data-record-model.ts';
+import { DOWNLOAD_QUESTION, downloadQuestion } from './cloud-copy-notice.ts';
 import { MAIN_PURPLE } from './data-auto-sync-widget.tsx';
 import { LocalRecordClock } from './local-record-clock.ts';
 
@@ -16,14 +17,12 @@ export const SYNC_ALERT_TEXTS = {
   downloadButton: '下载数据',
   uploadButton: '上传数据',
   downloadTitle: '下载数据确认提示',
-  downloadMessage: '确定将云端数据下载到本地？',
+  downloadMessage: DOWNLOAD_QUESTION,
   uploadTitle: '上传数据确认提示',
   uploadMessage: '确定将本地数据上传到云端？',
   cancel: '取消',
   confirm: '确定',
 } as const;
-
-const CLOUD_ASK_MS = 3000;
 
 const syncConfirmDialog = definePage<{ title: string; message: string; action: () => unknown }>({
   name: 'syncConfirm',
@@ -181,15 +180,11 @@ export class UploadDownloadAlert {
    * changed since, a warning that points to the backup history.
    */
   async downloadQuestion(): Promise<string> {
-    const [name, local] = await Promise.all([
-      // A cloud that does not answer soon leaves the question as it always was.
-      Promise.race([
-        this.service.newestBackupName().catch(() => null),
-        new Promise<null>((resolve) => setTimeout(() => resolve(null), CLOUD_ASK_MS)),
-      ]),
-      this.lastLocalChange().catch(() => null),
-    ]);
-    return [SYNC_ALERT_TEXTS.downloadMessage, ...cloudCopyLines(name, local)].join('\n');
+    return downloadQuestion(async () => {
+      const name = await this.service.newestBackupName();
+      if (name === null || name === '') return name;
+      return DataRecordModel.displayTimeOf(name) ?? null;
+    }, this.lastLocalChange);
   }
 
   /** Completes when the dialog has closed. It stays open under the overlay while an action runs. */

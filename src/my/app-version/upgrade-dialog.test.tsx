@@ -59,20 +59,22 @@ describe('the update dialog', () => {
   });
 
   it.each([
-    ['a new version is ready', async () => true, UPDATING_TOAST],
-    ['none is ready', async () => false, NO_NEW_VERSION_TOAST],
-    ['the browser fails', async () => Promise.reject(new Error('offline')), NO_NEW_VERSION_TOAST],
+    ['a new version is ready', async () => true, UPDATING_TOAST, true],
+    ['none is ready', async () => false, NO_NEW_VERSION_TOAST, false],
+    ['the browser fails', async () => Promise.reject(new Error('offline')), NO_NEW_VERSION_TOAST, false],
   ])(
-    'on "去更新" of a forced update when %s, asks for the new version and stays open',
-    async (_, next, said) => {
+    'on "去更新" of a forced update when %s, asks for the new version and stays open only while one comes',
+    async (_, next, said, staysOpen) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const asked = vi.fn(next);
       installAppUpdater(asked);
-      act(() => void showUpgradeDialog(info(true)));
+      let closed = false;
+      act(() => void showUpgradeDialog(info(true)).then(() => (closed = true)));
       await act(async () => fireEvent.click(screen.getByText(GO_UPDATE_LABEL)));
       expect(asked).toHaveBeenCalledTimes(1);
       expect(toast).toHaveBeenCalledWith(said);
-      expect(screen.getByText('发现新版本')).toBeTruthy();
+      expect(screen.queryByText('发现新版本') !== null).toBe(staysOpen);
+      expect(closed).toBe(!staysOpen);
     },
   );
 });

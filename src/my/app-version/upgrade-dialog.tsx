@@ -23,8 +23,11 @@ export function installAppUpdater(next: AppUpdater): void {
   updater = next;
 }
 
-/** "去更新": the page reloads into the new version; until it does, the dialog stays. */
-async function goUpdate(): Promise<void> {
+/**
+ * "去更新": the page reloads into the new version; until it does, the dialog stays. Answers whether
+ * a new version was there to move to.
+ */
+async function goUpdate(): Promise<boolean> {
   let started = false;
   try {
     started = await updater();
@@ -32,6 +35,7 @@ async function goUpdate(): Promise<void> {
     console.warn('activating the new version failed', error);
   }
   YiToast(started ? UPDATING_TOAST : NO_NEW_VERSION_TOAST);
+  return started;
 }
 
 function UpgradeDialogView({ info, entry }: { info: AppVersionInfo; entry: RouteEntry }) {
@@ -54,7 +58,12 @@ function UpgradeDialogView({ info, entry }: { info: AppVersionInfo; entry: Route
         <button
           type="button"
           className="dialog-button dialog-button--filled upgrade-dialog__go"
-          onClick={() => void goUpdate()}
+          onClick={() =>
+            void goUpdate().then((started) => {
+              // A forced update with nothing to move to must not keep the pupil out of the app.
+              if (!started && info.forceUpdate) closeEntry(entry);
+            })
+          }
         >
           {GO_UPDATE_LABEL}
         </button>
@@ -81,8 +90,8 @@ const forcedUpgradeDialog = definePage<AppVersionInfo>({
 
 /**
  * The update dialog. "去更新" moves the app to its new version, which reloads the page; the dialog
- * stays until then. A forced update can never be closed: outside taps do nothing and back only
- * repeats the hint. Completes when the dialog closes.
+ * stays until then. A forced update is not closed by outside taps, and back only repeats the hint;
+ * it closes only when "去更新" finds no new version to move to. Completes when the dialog closes.
  */
 export async function showUpgradeDialog(info: AppVersionInfo): Promise<void> {
   await openPage(info.forceUpdate ? forcedUpgradeDialog : upgradeDialog, info);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { UserInfoModel } from '../../account/institution/institution-models.ts';
+import { CLOUD_COPY_TEXTS } from '../../account/sync/cloud-copy-notice.ts';
 import type { AuthResponse } from '../../account/institution/institution-models.ts';
 import {
   DOWNLOADED_TEXT,
@@ -10,7 +11,12 @@ import {
   UPLOADED_TEXT,
 } from './institution-my-controller.ts';
 
-function page({ token = 'tok' as string | null, answer = { success: true } as AuthResponse } = {}) {
+function page({
+  token = 'tok' as string | null,
+  answer = { success: true } as AuthResponse,
+  copyTime = null as string | null,
+  lastLocalChange = null as string | null,
+} = {}) {
   const events: string[] = [];
   const controller = new InstitutionMyController({
     auth: {
@@ -24,14 +30,42 @@ function page({ token = 'tok' as string | null, answer = { success: true } as Au
         token !== null
           ? { success: true, message: '' }
           : { success: false, message: '您当前云端尚未推送数据' },
+      newestCopyTime: async () => copyTime,
     },
     changeNotebookDataStructure: async () => void events.push('convert'),
+    lastLocalChange: async () => lastLocalChange,
     toast: (text) => events.push(text),
   });
   return { controller, events };
 }
 
 describe('the institution my page', () => {
+  it.each<[string, string | null, string | null, string[]]>([
+    ['the cloud could not tell', null, '2026-12-27 09:00:00', []],
+    ['the cloud holds no copy', '', null, [CLOUD_COPY_TEXTS.none]],
+    [
+      'a copy newer than the last change here',
+      '2026-12-27 08:00:00',
+      '2026-12-27 07:00:00',
+      ['云端备份时间：2026-12-27 08:00:00'],
+    ],
+    [
+      'a copy older than the last change here',
+      '2026-12-27 08:00:00',
+      '2026-12-27 08:30:00',
+      ['云端备份时间：2026-12-27 08:00:00', CLOUD_COPY_TEXTS.older('2026-12-27 08:30:00')],
+    ],
+  ])(
+    'asks before a download as the main edition does: %s',
+    async (_name, copyTime, lastLocalChange, lines) => {
+      const { controller } = page({ copyTime, lastLocalChange });
+      expect((await controller.downloadQuestion()).split('\n')).toEqual([
+        '确定将云端数据下载到本地？',
+        ...lines,
+      ]);
+    },
+  );
+
   it.each([
     ['no token: logged out without asking', null, { success: true }, false, []],
     ['an accepted token', 'tok', { success: true }, true, ['ask']],

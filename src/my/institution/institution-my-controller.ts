@@ -4,6 +4,8 @@ import { FerlinApiService } from '../../account/institution/ferlin-api-service.t
 import { TOKEN_REFUSED_CODE } from '../../account/institution/institution-login-check.ts';
 import { InstitutionRecordTransfer } from '../../account/institution/institution-record-transfer.ts';
 import type { UserInfoModel } from '../../account/institution/institution-models.ts';
+import { downloadQuestion } from '../../account/sync/cloud-copy-notice.ts';
+import { LocalRecordClock } from '../../account/sync/local-record-clock.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { FavNotebookDao } from '../../records/fav-notebook-dao.ts';
 
@@ -15,7 +17,11 @@ export const DOWNLOADED_TEXT = '下载数据成功';
 export interface InstitutionMyDeps {
   readonly auth: Pick<InstitutionAuthService, 'getUserInfo' | 'clearUserInfo'>;
   readonly api: Pick<FerlinApiService, 'requestUserInfo'>;
-  readonly transfer: Pick<InstitutionRecordTransfer, 'uploadDatabase' | 'downloadDatabase'>;
+  readonly transfer: Pick<
+    InstitutionRecordTransfer,
+    'uploadDatabase' | 'downloadDatabase' | 'newestCopyTime'
+  >;
+  readonly lastLocalChange: () => Promise<string | null>;
   readonly changeNotebookDataStructure: () => Promise<void>;
   readonly toast: (text: string) => void;
 }
@@ -25,6 +31,7 @@ const appDeps = (): InstitutionMyDeps => ({
   api: FerlinApiService.instance,
   transfer: InstitutionRecordTransfer.instance,
   changeNotebookDataStructure: () => FavNotebookDao.instance.changeNotebookDataStructure(),
+  lastLocalChange: () => LocalRecordClock.lastChange(),
   toast: YiToast,
 });
 
@@ -68,6 +75,11 @@ export class InstitutionMyController {
   async upload(): Promise<void> {
     const ok = await this.deps.transfer.uploadDatabase();
     this.deps.toast(ok ? UPLOADED_TEXT : UPLOAD_FAILED_TEXT);
+  }
+
+  /** The question before "下载数据", as the main edition asks it: with the copy's time and age. */
+  downloadQuestion(): Promise<string> {
+    return downloadQuestion(() => this.deps.transfer.newestCopyTime(), this.deps.lastLocalChange);
   }
 
   async download(): Promise<void> {

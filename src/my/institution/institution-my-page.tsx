@@ -94,7 +94,11 @@ const SyncPanel = observer(function SyncPanel({
       </div>
       <div className="institution-sync__actions">
         <Button
-          onClick={() => ask('下载数据确认提示', '确定将云端数据下载到本地？', () => controller.download())}
+          onClick={() =>
+            void controller
+              .downloadQuestion()
+              .then((question) => ask('下载数据确认提示', question, () => controller.download()))
+          }
         >
           {DOWNLOAD}
         </Button>

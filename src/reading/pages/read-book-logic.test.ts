@@ -40,6 +40,7 @@ function playDeps(existing: readonly string[] = []) {
       playFailureSound: async () => void sounds.push('failure'),
     },
     fileExists: async (id) => existing.includes(id),
+    recordingKnown: async () => null,
     permissions: {
       status: async () => 'granted',
       request: async () => new Map(),
@@ -105,6 +106,30 @@ describe('the reading-book sound', () => {
     ],
   ])('plays %s as its digit-free name', (address, id, expected) => {
     expect(digitFreeAddress(address, id)).toBe(expected);
+  });
+
+  it('asks for no recording the own media host is known to lack, and says the download failed', async () => {
+    const { deps, played } = playDeps([]);
+    const stopped = vi.fn(async () => undefined);
+    const logic = new ReadBookPlayLogic({
+      ...deps,
+      sentencePlayer: { ...deps.sentencePlayer!, stop: stopped },
+      recordingKnown: async (address) => !address.endsWith('/Unitisfun.mp3'),
+    });
+    const errors: string[][] = [];
+    const address = 'https://m.test/a/Unit3isfun.mp3';
+    await logic.play(
+      (...error) => void errors.push(error),
+      'Unit3isfun',
+      () => undefined,
+      address,
+      1,
+    );
+    expect([played, errors, stopped.mock.calls.length]).toEqual([
+      [],
+      [['https://m.test/a/Unitisfun.mp3', '音频下载失败']],
+      1,
+    ]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { Permission, type PermissionPlatform } from '../../platform/permissions/
 import { RecorderService } from '../../speech/recorder-service.ts';
 import { STService } from '../../speech/st-service.ts';
 import type { PhotoArticleTextModel } from '../model/photo-article-model.ts';
+import { BookAudioCatalog } from '../service/book-audio-catalog.ts';
 import { ReadBookViewService } from '../view-service/read-book-view-service.ts';
 import { showMicSettingsDialog } from './mic-settings-dialog.tsx';
 import { ReadBookScore } from './read-book-score.ts';
@@ -19,6 +20,7 @@ export const EVAL_UNAVAILABLE_TEXT = '评测功能异常';
 export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
 export const NO_RECORDING_TEXT = '暂无录音';
 export const UNSCORABLE_SENTENCE_TEXT = '这句话暂时无法评分';
+export const DOWNLOAD_FAILED_TEXT = '音频下载失败';
 export const MIC_EXPLAIN_TITLE = '麦克风权限使用说明';
 export const MIC_EXPLAIN_TEXT = '当前录音权限申请是为了检测单词发音是否标准，提升单词发音准确度';
 
@@ -42,6 +44,8 @@ export interface ReadBookPlayDeps {
   readonly sentencePlayer: Pick<SentencePlayer, 'play' | 'stop'>;
   readonly effects: Pick<EffectPlayer, 'playSuccessSound' | 'playFailureSound'>;
   readonly fileExists: (id: string) => Promise<boolean>;
+  /** Whether the recording at an address is there, where that is known without a request; else null. */
+  readonly recordingKnown: (address: string) => Promise<boolean | null>;
   readonly permissions: PermissionPlatform;
   readonly toast: (text: string) => void;
   /** Shows the explanation bar; answers how to close it. */
@@ -56,6 +60,7 @@ function defaultDeps(): ReadBookPlayDeps {
     sentencePlayer: SentencePlayer.instance,
     effects: EffectPlayer.instance,
     fileExists: (id) => new ReadBookViewService().getBookDoesFileExist(id),
+    recordingKnown: (address) => BookAudioCatalog.instance.hasAddress(address),
     permissions: currentPlatform(),
     toast: YiToast,
     explain: (title, text) => {
@@ -139,6 +144,12 @@ export class ReadBookPlayLogic {
       if (!exists) source = digitFreeAddress(address, id);
     }
     if (this.playingRecordId !== '') await this.stopPlaying();
+    if ((await this.deps.recordingKnown(source).catch(() => null)) === false) {
+      // The download could only fail: it is not asked for, and what played before stops as it would.
+      await this.deps.sentencePlayer.stop();
+      onError(source, DOWNLOAD_FAILED_TEXT);
+      return;
+    }
     await this.deps.sentencePlayer.play(source, onComplete, speed, { callError: onError });
   }
 

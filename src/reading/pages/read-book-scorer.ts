@@ -1,9 +1,12 @@
 import { scoreRecording, type Pcm } from '../../platform/speech-eval/builtin-scorer.ts';
 import { scoreAgainstReference, sentenceWords } from '../../speech/reference-scorer.ts';
 import { sentenceAudioUrl, sentenceIdOf } from '../model/photo-article-model.ts';
+import { BookAudioCatalog } from '../service/book-audio-catalog.ts';
 import { digitFreeAddress } from './read-book-play-logic.ts';
 
 async function decodeAddress(address: string): Promise<Pcm> {
+  // A recording the own server is known not to hold is not asked for: the miss would be logged.
+  if ((await BookAudioCatalog.instance.hasAddress(address)) === false) throw new Error('reference missing');
   const response = await fetch(address);
   if (!response.ok) throw new Error(`reference ${response.status}`);
   const context = new OfflineAudioContext(1, 1, 16000);

@@ -270,4 +270,19 @@ describe('the existence check', () => {
     expect(await service.doesFileExist('Hi')).toBe(false);
     expect(world.toasts).toEqual([RECORDING_CHECK_FAILED_TEXT]);
   });
+
+  it.each([
+    ['the own server lists the recording', true, true, 0],
+    ['the own server lacks it', false, false, 0],
+    ['only a configured host can tell', null, true, 1],
+  ])('%s: asks the store only when nothing else can tell', async (_name, known, answer, asked) => {
+    const storage = vi.fn(async () => true);
+    const service = new PhotoEnglishArticleService({
+      dao: world.dao,
+      storage: () => ({ doesFileExist: storage, uploadFileToCos: () => undefined }),
+      catalog: { has: async () => known, remember: () => undefined },
+    });
+    expect(await service.doesFileExist('Unit3isfun')).toBe(answer);
+    expect(storage).toHaveBeenCalledTimes(asked);
+  });
 });

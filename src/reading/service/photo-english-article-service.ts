@@ -15,6 +15,7 @@ import {
   type PhotoArticleTextModel,
 } from '../model/photo-article-model.ts';
 import { bookAudioStorage, type BookAudioStorage } from './book-audio-storage.ts';
+import { BookAudioCatalog } from './book-audio-catalog.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { defaultRecogniser, defaultSynthesiser, ReadingCloudServices } from './reading-cloud-services.ts';
 
@@ -71,6 +72,10 @@ export interface PhotoEnglishArticleServiceInterface {
   addEnglishReadbook(title: string): Promise<number>;
   changeEnglishReadBookInfo(book: PhotoArticleModel): Promise<void>;
   renameEnglishReadbook(bookId: number, title: string): Promise<void>;
+  updateEnglishReadbook(
+    bookId: number,
+    change: (book: PhotoArticleModel) => void,
+  ): Promise<PhotoArticleModel>;
   removeEnglishReadbook(bookId: number): Promise<boolean>;
   doesFileExist(id: string): Promise<boolean>;
   makeAudioAndUploadToCos(speechToken: string, sentences: readonly PhotoArticleTextModel[]): Promise<void>;
@@ -90,6 +95,8 @@ export interface PhotoEnglishArticleServiceDeps {
   readonly embedded?: () => boolean;
   readonly toast?: (text: string) => void;
   readonly fetch?: typeof fetch;
+  /** What the app's own server holds, known without asking for each file. */
+  readonly catalog?: Pick<BookAudioCatalog, 'has' | 'remember'>;
 }
 
 type Json = Record<string, unknown>;
@@ -164,6 +171,7 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
       recogniser: deps.recogniser ?? defaultRecogniser,
       synthesiser: deps.synthesiser ?? defaultSynthesiser,
       storage: deps.storage ?? bookAudioStorage,
+      catalog: deps.catalog ?? BookAudioCatalog.instance,
       loginToken: deps.loginToken ?? (async () => (await UserStorage.instance.getLocalUserInfo())?.token),
       apiRoot: deps.apiRoot ?? (() => cloudApiRoot()),
       embedded:
@@ -199,13 +207,25 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
    * Gives the stored book a new title, read and written under the book's lock: the shelf's copy may
    * be older than the sentences and units added inside the book since the shelf was read.
    */
-  renameEnglishReadbook(bookId: number, title: string): Promise<void> {
+  async renameEnglishReadbook(bookId: number, title: string): Promise<void> {
+    await this.updateEnglishReadbook(bookId, (book) => (book.bookTitle = title));
+  }
+
+  /**
+   * Changes the stored book and writes it, read and written under the book's lock, and answers the
+   * book as written. A page's copy may be older than a rename or an import made since it was read.
+   */
+  updateEnglishReadbook(
+    bookId: number,
+    change: (book: PhotoArticleModel) => void,
+  ): Promise<PhotoArticleModel> {
     if (!(bookId > 0)) return Promise.reject(new CustomException(BOOK_INFO_ERROR));
     return this.importLock.run(bookId, async () => {
       const book = await this.dao.getBookById(bookId);
       if (!book) throw new CustomException(BOOK_INFO_ERROR);
-      book.bookTitle = title;
+      change(book);
       await this.dao.insertOrUpdate(book);
+      return book;
     });
   }
 
@@ -217,6 +237,8 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
 
   async doesFileExist(id: string): Promise<boolean> {
     try {
+      const known = await this.deps.catalog.has(id);
+      if (known !== null) return known;
       return await this.deps.storage().doesFileExist(sentenceAudioKey(id));
     } catch (error) {
       // The pupil hears a short line; the error's own text (an address, a key) goes to the log only.
@@ -243,7 +265,10 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
           const started = this.deps
             .storage()
             .uploadFileToCos(`${sentence.id}.mp3`, BOOK_AUDIO_FOLDER, bytes, {
-              onSuccess: () => resolve({ ok: true }),
+              onSuccess: () => {
+                this.deps.catalog.remember(sentence.id);
+                resolve({ ok: true });
+              },
               onFail: (error) =>
                 resolve({
                   ok: false,

@@ -112,6 +112,48 @@ describe('saving', () => {
     expect(toasts.slice(2)).toEqual(['保存失败', '保存失败']);
   });
 
+  it.each([
+    ['adding a unit', (page: PhotoArticleModel) => view.addUnit(page, 'Unit2'), true],
+    [
+      'saving a unit',
+      (page: PhotoArticleModel) =>
+        view.saveUnitModel(page, new PhotoArticleUnitModel('Unit1', [newSentence('Hi.')])),
+      true,
+    ],
+    // The unit editor writes its own list of units, sentences and all: only the title is kept.
+    ['saving the units', (page: PhotoArticleModel) => view.saveBook(page), false],
+  ])(
+    'keeps a rename (and sentences) stored after the page read the book, when %s',
+    async (_name, write, sentencesKept) => {
+      const id = await service.addEnglishReadbook('B');
+      const page = (await view.getBookDetail(id))!;
+      await service.renameEnglishReadbook(id, 'Renamed');
+      await service.updateEnglishReadbook(id, (stored) => {
+        stored.unitList = [...stored.unitList, new PhotoArticleUnitModel('Later', [newSentence('Late.')])];
+      });
+      page.unitList = [...page.unitList, new PhotoArticleUnitModel('Later')];
+      expect(await write(page)).toBe(true);
+      const stored = await service.getEnglishReadbook(id);
+      expect(stored.bookTitle).toBe('Renamed');
+      expect(stored.unitList.find((u) => u.unitTitle === 'Later')?.bookTextList).toHaveLength(
+        sentencesKept ? 1 : 0,
+      );
+    },
+  );
+
+  it('adds no unit whose name the stored book took meanwhile', async () => {
+    const id = await service.addEnglishReadbook('B');
+    const page = (await view.getBookDetail(id))!;
+    await service.updateEnglishReadbook(id, (stored) => {
+      stored.unitList = [...stored.unitList, new PhotoArticleUnitModel('Unit2')];
+    });
+    expect(await view.addUnit(page, 'Unit2')).toBe(false);
+    expect((await service.getEnglishReadbook(id)).unitList.map((u) => u.unitTitle)).toEqual([
+      'Unit1',
+      'Unit2',
+    ]);
+  });
+
   it('makes no recordings without a login and says nothing', async () => {
     expect(await view.resetAudioUrlByEdit([newSentence('Hi.')])).toBe(false);
     expect(toasts).toEqual([]);

@@ -1,4 +1,5 @@
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
+import { CustomException } from '../../foundation/http/custom-exception.ts';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
 import { PhotoArticleUnitModel, type PhotoArticleTextModel } from '../model/photo-article-model.ts';
 import { BOOK_INFO_ERROR, PhotoEnglishArticleService } from '../service/photo-english-article-service.ts';
@@ -82,42 +83,51 @@ export class ReadBookViewService {
     return true;
   }
 
+  /** Adds the unit to the stored book; the page's copy takes the stored units once they are written. */
   async addUnit(book: PhotoArticleModel | null | undefined, name: string): Promise<boolean> {
     if (!this.validateAddUnitInfo(book, name) || !usable(book)) return false;
-    const kept = book.unitList;
-    book.unitList = [...kept, new PhotoArticleUnitModel(name)];
     try {
-      await this.service().changeEnglishReadBookInfo(book);
+      const written = await this.service().updateEnglishReadbook(book.bookId, (stored) => {
+        // Another page may have added the same name since this copy was read.
+        if (this.getBookHasUnitName(stored, name)) throw new CustomException(UNIT_EXISTS);
+        stored.unitList = [...stored.unitList, new PhotoArticleUnitModel(name)];
+      });
+      book.unitList = written.unitList;
       return true;
     } catch {
       this.toast(ADD_FAILED);
-      book.unitList = kept;
       return false;
     }
   }
 
-  /** Puts the unit in place of the book's unit of the same title and writes the book; false when nothing was written. */
+  /**
+   * Puts the unit in place of the stored book's unit of the same title and writes that book; false
+   * when nothing was written. The page's copy takes the stored units once they are written.
+   */
   async saveUnitModel(
     book: PhotoArticleModel | null | undefined,
     unit: PhotoArticleUnitModel | null | undefined,
   ): Promise<boolean> {
     if (!usable(book) || !unit) return this.refuse(BOOK_INFO_ERROR);
-    const units = [...book.unitList];
-    const at = units.findIndex((candidate) => candidate.unitTitle === unit.unitTitle);
-    if (at >= 0) units[at] = unit;
-    book.unitList = units;
     try {
-      await this.service().changeEnglishReadBookInfo(book);
+      const written = await this.service().updateEnglishReadbook(book.bookId, (stored) => {
+        const units = [...stored.unitList];
+        const at = units.findIndex((candidate) => candidate.unitTitle === unit.unitTitle);
+        if (at >= 0) units[at] = unit;
+        stored.unitList = units;
+      });
+      book.unitList = written.unitList;
       return true;
     } catch {
       return this.refuse(SAVE_FAILED);
     }
   }
 
+  /** Writes the page's units into the stored book; its title stays as stored, since a rename may have come since. */
   async saveBook(book: PhotoArticleModel | null | undefined): Promise<boolean> {
     if (!usable(book)) return this.refuse(BOOK_INFO_ERROR);
     try {
-      await this.service().changeEnglishReadBookInfo(book);
+      await this.service().updateEnglishReadbook(book.bookId, (stored) => (stored.unitList = book.unitList));
       return true;
     } catch {
       return this.refuse(SAVE_FAILED);
