@@ -5,7 +5,7 @@ import path from 'node:path';
 import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
 import { cloudForward } from './cloud-forward.ts';
 import { attachWebAppSite, type WebAppSiteOptions } from './webapp-site.ts';
-import { registerPlainErrors } from './plain-errors.ts';
+import { plainFrameworkErrors, registerPlainErrors } from './plain-errors.ts';
 import { decodedOnce } from './cloud/cloud-input.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
@@ -53,6 +53,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
 
   // A request's line is logged without its query: the institution upload carries its token there.
   const app = Fastify({
+    frameworkErrors: plainFrameworkErrors(),
     logger: options.logger
       ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
       : false,

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CloudObjects, OBJECT_STORE_PATH, registerObjectStore } from './cloud-objects.ts';
 import { fieldProblem } from './cloud-input.ts';
-import { registerPlainErrors } from '../plain-errors.ts';
+import { registerPlainErrors, type ErrorForm } from '../plain-errors.ts';
 import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
 import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
 import { registerCloudCors } from './cloud-cors.ts';
@@ -93,6 +93,10 @@ export function cloudOptionsFromEnv(root = process.cwd()): CloudOptions {
   };
 }
 
+/** How a caller of a path reads a failure: the object store's callers read XML, the app's an envelope. */
+export const cloudErrorForm = (url: string): ErrorForm =>
+  url.startsWith(`${OBJECT_STORE_PATH}/`) ? 'xml' : 'envelope';
+
 /** What a handler learns of its call beyond the request object. */
 export interface CloudCall {
   /** The caller's address, for the per-address limits. */
@@ -135,7 +139,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     log: options.log ?? ((line) => console.log(line)),
   };
   if (options.appOrigin) registerCloudCors(app, options.appOrigin);
-  registerPlainErrors(app, (url) => (url.startsWith(`${OBJECT_STORE_PATH}/`) ? 'xml' : 'envelope'));
+  registerPlainErrors(app, cloudErrorForm);
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),

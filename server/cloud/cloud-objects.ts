@@ -325,25 +325,31 @@ export class CloudObjects {
     const crc = new Crc64();
     let etag: string;
     let size = 0;
-    if (Buffer.isBuffer(parts)) {
-      await writeFile(temporary, parts);
-      crc.update(parts);
-      size = parts.length;
-      etag = `"${createHash('md5').update(parts).digest('hex')}"`;
-    } else {
-      const md5s = createHash('md5');
-      const out = createWriteStream(temporary);
-      for (const part of parts) {
-        const bytes = await readFile(part);
-        crc.update(bytes);
-        size += bytes.length;
-        md5s.update(createHash('md5').update(bytes).digest());
-        if (!out.write(bytes)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+    // A write that fails (a full disk) takes its partial file with it at once.
+    try {
+      if (Buffer.isBuffer(parts)) {
+        await writeFile(temporary, parts);
+        crc.update(parts);
+        size = parts.length;
+        etag = `"${createHash('md5').update(parts).digest('hex')}"`;
+      } else {
+        const md5s = createHash('md5');
+        const out = createWriteStream(temporary);
+        for (const part of parts) {
+          const bytes = await readFile(part);
+          crc.update(bytes);
+          size += bytes.length;
+          md5s.update(createHash('md5').update(bytes).digest());
+          if (!out.write(bytes)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+        }
+        await new Promise<void>((resolve, reject) =>
+          out.end((error?: Error | null) => (error ? reject(error) : resolve())),
+        );
+        etag = `"${md5s.digest('hex')}-${parts.length}"`;
       }
-      await new Promise<void>((resolve, reject) =>
-        out.end((error?: Error | null) => (error ? reject(error) : resolve())),
-      );
-      etag = `"${md5s.digest('hex')}-${parts.length}"`;
+    } catch (error) {
+      await rm(temporary, { force: true });
+      throw error;
     }
     const existing = await this.head(key);
     if (existing?.owner != null && existing.owner !== owner) {
@@ -402,7 +408,10 @@ export class CloudObjects {
   async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string> {
     const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
     const file = this.partFile(uploadId, partNumber);
-    await writeFile(`${file}.tmp`, bytes);
+    await writeFile(`${file}.tmp`, bytes).catch(async (error: unknown) => {
+      await rm(`${file}.tmp`, { force: true });
+      throw error;
+    });
     await rename(`${file}.tmp`, file);
     await this.context.database.query(
       `INSERT INTO cloud_upload_part (upload_id, part_number, etag, size) VALUES ($1, $2, $3, $4)

@@ -3,7 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { cloudApi, type CloudClock, type CloudOptions } from './cloud-api.ts';
+import { cloudApi, cloudErrorForm, type CloudClock, type CloudOptions } from './cloud-api.ts';
+import { plainFrameworkErrors } from '../plain-errors.ts';
 import { CloudCrypt } from './cloud-crypt.ts';
 import type { AccountSettings } from './cloud-accounts.ts';
 import {
@@ -78,7 +79,7 @@ export async function startCloud({
     storeDir: objectsDir,
     log: (line) => lines.push(line),
   };
-  const app = Fastify();
+  const app = Fastify({ frameworkErrors: plainFrameworkErrors(cloudErrorForm) });
   await app.register(cloudApi, options);
   await app.ready();
   const crypt = new CloudCrypt(aesKey, aesIv);
