@@ -9,6 +9,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
@@ -46,6 +47,8 @@ export const UPLOAD_LIFETIME_MS = 24 * 3600_000;
 export const SWEEP_INTERVAL_MS = 3600_000;
 /** A file half written or not registered for this long belongs to no write in progress. */
 export const LEFTOVER_AGE_MS = 3600_000;
+/** A write in progress touches its file with every piece it writes; one untouched this long was killed. */
+export const ABANDONED_WRITE_MS = 10 * 60_000;
 const SECRET_ID = /^AKID[0-9a-f]{32}$/;
 const UPLOAD_ID = /^[0-9a-f]{32}$/;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
@@ -169,10 +172,18 @@ export class CloudObjects {
     mkdirSync(this.objectsDir, { recursive: true });
     mkdirSync(this.partsDir, { recursive: true });
     this.master = secret === undefined ? keptSecret(path.join(storeDir, SECRET_FILE)) : Buffer.from(secret);
-    // No write of this store is under way yet: every half-written file is a killed write's.
+    // Another server on the same PostgreSQL shares the folder and may be writing now: only a
+    // half-written file that no write has touched for a while is surely a killed write's.
+    const abandoned = Date.now() - ABANDONED_WRITE_MS;
     for (const dir of [this.objectsDir, this.partsDir])
-      for (const name of readdirSync(dir))
-        if (name.endsWith('.tmp')) rmSync(path.join(dir, name), { force: true });
+      for (const name of readdirSync(dir)) {
+        const file = path.join(dir, name);
+        if (
+          name.endsWith('.tmp') &&
+          (statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? Infinity) < abandoned
+        )
+          rmSync(file, { force: true });
+      }
   }
 
   private lastSweep = Number.NEGATIVE_INFINITY;
