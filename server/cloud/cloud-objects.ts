@@ -61,7 +61,7 @@ export const SECRET_FILE = 'signing-secret';
  * The signing secret kept in the file, made there on first use. Written beside and renamed in, so
  * that two first starts at once agree on one secret and a kill never leaves half of one.
  */
-function keptSecret(file: string): Buffer {
+export function keptSecret(file: string): Buffer {
   try {
     const kept = readFileSync(file);
     if (kept.length === 32) return kept;

@@ -32,6 +32,8 @@ export interface StartCloudOptions {
   readonly storeDir?: string;
   /** The object store's signing secret; a fresh one when absent. */
   readonly storeSecret?: string;
+  /** The secret with which forwarding servers vouch for their callers' addresses; none when absent. */
+  readonly forwardSecret?: Buffer | string;
 }
 
 /** A cloud in this process, for tests: its scenario, its store, its lines and an app to inject into. */
@@ -61,6 +63,7 @@ export async function startCloud({
   ocrAccessToken,
   storeDir,
   storeSecret,
+  forwardSecret,
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const objectsDir = storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
@@ -76,6 +79,7 @@ export async function startCloud({
     ...(patchesDir === undefined ? {} : { patchesDir }),
     ...(ocrAccessToken === undefined ? {} : { ocrAccessToken }),
     ...(storeSecret === undefined ? {} : { storeSecret }),
+    ...(forwardSecret === undefined ? {} : { forwardSecret }),
     storeDir: objectsDir,
     log: (line) => lines.push(line),
   };
