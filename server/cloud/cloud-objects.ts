@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import {
   createReadStream,
-  createWriteStream,
   linkSync,
   mkdirSync,
   readdirSync,
@@ -12,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CloudAccounts } from './cloud-accounts.ts';
 import { sha256 } from './cloud-accounts.ts';
@@ -139,6 +138,14 @@ interface StoredObject {
   /** The account that wrote it; null for objects of a store older than owners. */
   readonly owner: string | null;
 }
+
+/** A failed write (a full disk) takes its partial file with it at once. */
+const removing =
+  (file: string) =>
+  async (error: unknown): Promise<never> => {
+    await rm(file, { force: true });
+    throw error;
+  };
 
 type StoreError = readonly [status: number, code: string, message: string];
 
@@ -336,31 +343,29 @@ export class CloudObjects {
     const crc = new Crc64();
     let etag: string;
     let size = 0;
-    // A write that fails (a full disk) takes its partial file with it at once.
-    try {
-      if (Buffer.isBuffer(parts)) {
-        await writeFile(temporary, parts);
-        crc.update(parts);
-        size = parts.length;
-        etag = `"${createHash('md5').update(parts).digest('hex')}"`;
-      } else {
-        const md5s = createHash('md5');
-        const out = createWriteStream(temporary);
+    if (Buffer.isBuffer(parts)) {
+      await writeFile(temporary, parts).catch(removing(temporary));
+      crc.update(parts);
+      size = parts.length;
+      etag = `"${createHash('md5').update(parts).digest('hex')}"`;
+    } else {
+      const md5s = createHash('md5');
+      // Written through a file handle, whose every failure (a full disk) rejects its write: a
+      // stream's 'error' would end the process, and its 'drain' would never come.
+      const out = await open(temporary, 'w');
+      const join = async () => {
         for (const part of parts) {
           const bytes = await readFile(part);
           crc.update(bytes);
           size += bytes.length;
           md5s.update(createHash('md5').update(bytes).digest());
-          if (!out.write(bytes)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
+          await out.write(bytes);
         }
-        await new Promise<void>((resolve, reject) =>
-          out.end((error?: Error | null) => (error ? reject(error) : resolve())),
-        );
-        etag = `"${md5s.digest('hex')}-${parts.length}"`;
-      }
-    } catch (error) {
-      await rm(temporary, { force: true });
-      throw error;
+      };
+      await join()
+        .finally(() => out.close())
+        .catch(removing(temporary));
+      etag = `"${md5s.digest('hex')}-${parts.length}"`;
     }
     const existing = await this.head(key);
     if (existing?.owner != null && existing.owner !== owner) {
@@ -419,10 +424,7 @@ export class CloudObjects {
   async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string> {
     const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
     const file = this.partFile(uploadId, partNumber);
-    await writeFile(`${file}.tmp`, bytes).catch(async (error: unknown) => {
-      await rm(`${file}.tmp`, { force: true });
-      throw error;
-    });
+    await writeFile(`${file}.tmp`, bytes).catch(removing(`${file}.tmp`));
     await rename(`${file}.tmp`, file);
     await this.context.database.query(
       `INSERT INTO cloud_upload_part (upload_id, part_number, etag, size) VALUES ($1, $2, $3, $4)
