@@ -51,6 +51,21 @@ describe('one owner of the cloud’s data folder', () => {
     expect(await DataLock.holderOf(dataDir)).toBeNull();
   });
 
+  it('gives a dead holder’s lock to one of two takers at once, and never removes the winner’s', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'cloud-lock-'));
+    const dead = otherProcess();
+    dead.kill('SIGKILL');
+    await new Promise((resolve) => dead.once('exit', resolve));
+    writeFileSync(path.join(dataDir, LOCK_FILE), JSON.stringify({ pid: dead.pid, instance: 'dead' }));
+    const [a, b] = await Promise.all([DataLock.take(dataDir), DataLock.take(dataDir)]);
+    expect(a).toBe(b);
+    expect(JSON.parse(readFileSync(path.join(dataDir, LOCK_FILE), 'utf8'))).toEqual({
+      pid: process.pid,
+      instance: INSTANCE,
+    });
+    a.release();
+  });
+
   it('sends a second server to the one that holds the folder, once it says where it answers', async () => {
     const root = mkdtempSync(path.join(tmpdir(), 'cloud-root-'));
     mkdirSync(path.join(root, '.data'));

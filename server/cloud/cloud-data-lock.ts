@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 
@@ -83,9 +83,22 @@ export async function holderLives(holder: LockHolder): Promise<boolean> {
   return answer === 'busy' || answer === holder.instance;
 }
 
-function readHolder(file: string): LockHolder | null {
+const readText = (file: string): string | null => {
   try {
-    const value = JSON.parse(readFileSync(file, 'utf8')) as Partial<LockHolder>;
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+};
+
+function readHolder(file: string): LockHolder | null {
+  return holderIn(readText(file));
+}
+
+function holderIn(text: string | null): LockHolder | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Partial<LockHolder>;
     if (typeof value.pid !== 'number' || !Number.isInteger(value.pid)) return null;
     return {
       pid: value.pid,
@@ -121,6 +134,9 @@ export class DataLock {
     mkdirSync(resolved, { recursive: true });
     const file = path.join(resolved, LOCK_FILE);
     for (let attempt = 0; attempt < 3; attempt++) {
+      // Taken meanwhile by another call of this process.
+      const taken = held.get(resolved);
+      if (taken) return taken;
       try {
         writeFileSync(file, JSON.stringify({ pid: process.pid, instance: INSTANCE }), { flag: 'wx' });
         const lock = new DataLock(resolved, file);
@@ -130,10 +146,27 @@ export class DataLock {
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       }
-      const holder = readHolder(file);
+      const judged = readText(file);
+      const holder = holderIn(judged);
       if (holder && (await holderLives(holder))) throw new DataDirHeldError(dataDir, holder);
-      // The holder is gone without its release (or left half a file): the lock is free.
-      rmSync(file, { force: true });
+      // The holder is gone without its release (or left half a file): the lock is free. Two
+      // servers may judge it so at once (both forwarders of a holder that died): each moves the
+      // file aside first, and one that moved away the other's fresh lock puts it back.
+      const aside = `${file}.${randomBytes(6).toString('hex')}.stale`;
+      try {
+        renameSync(file, aside);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        continue;
+      }
+      if (readText(aside) !== judged) {
+        try {
+          linkSync(aside, file);
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        }
+      }
+      rmSync(aside, { force: true });
     }
     throw new DataDirHeldError(dataDir, readHolder(file) ?? { pid: -1 });
   }
