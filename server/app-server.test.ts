@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressDir } from '../tools/vite/precompress-assets.ts';
 import { createAppServer } from './app-server.ts';
+import { ERROR_TEXTS } from './plain-errors.ts';
 
 describe('the app server', () => {
   let server: FastifyInstance;
@@ -54,6 +55,11 @@ describe('the app server', () => {
       expect(reply.body).not.toContain('secret');
     },
   );
+
+  it.each(['/%E4', '/app/api/%zz%'])('answers the malformed address %s with a plain 400', async (url) => {
+    const reply = await server.inject({ url });
+    expect([reply.statusCode, reply.body]).toEqual([400, ERROR_TEXTS.badRequest]);
+  });
 });
 
 describe('the app server with the build’s compressed copies', () => {

@@ -3,9 +3,9 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { cloudApi, cloudOptionsFromEnv, type CloudOptions } from './cloud/cloud-api.ts';
-import { cloudForward } from './cloud-forward.ts';
+import { cloudForward, type CloudForwardOptions } from './cloud-forward.ts';
 import { attachWebAppSite, type WebAppSiteOptions } from './webapp-site.ts';
-import { registerPlainErrors } from './plain-errors.ts';
+import { plainFrameworkErrors, registerPlainErrors } from './plain-errors.ts';
 import { decodedOnce } from './cloud/cloud-input.ts';
 import { GENERATED_MEDIA_DIR, mediaRoutes } from './media-routes.ts';
 import { courseMediaRoutes } from './course-media-routes.ts';
@@ -26,7 +26,7 @@ export interface AppServerOptions {
   /** The stand-in cloud API's settings and test scenario; the build's AES settings when absent. */
   cloud?: CloudOptions;
   /** The origin of another process's server that holds the cloud: its paths go there instead. */
-  cloudForward?: string;
+  cloudForward?: string | CloudForwardOptions;
   /** The stand-in web-app site to start beside the server, on a port of its own; none when absent. */
   webAppSite?: WebAppSiteOptions;
   /** The outside AI services the relay may reach; the environment's list (none by default) when absent. */
@@ -53,6 +53,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
 
   // A request's line is logged without its query: the institution upload carries its token there.
   const app = Fastify({
+    frameworkErrors: plainFrameworkErrors(),
     logger: options.logger
       ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
       : false,
@@ -86,7 +87,11 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
   await app.register(courseMediaRoutes, {});
   await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
   await app.register(readingRelay, options.readingRelay ?? readingRelayOptionsFromEnv());
-  if (options.cloudForward) await app.register(cloudForward, { origin: options.cloudForward });
+  if (options.cloudForward)
+    await app.register(
+      cloudForward,
+      typeof options.cloudForward === 'string' ? { origin: options.cloudForward } : options.cloudForward,
+    );
   else await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
 
   app.get('/*', async (request, reply) => {

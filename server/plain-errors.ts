@@ -1,4 +1,10 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
 
 export const ERROR_TEXTS = {
   server: '服务器错误',
@@ -7,10 +13,14 @@ export const ERROR_TEXTS = {
   noSpace: '服务器存储空间不足',
 } as const;
 
+const DISK_FULL_STATE = '53100';
+
 /** The status and the plain text of an error; nothing of its message, code, path or stack. */
 export function plainError(error: FastifyError | Error): { status: number; text: string } {
   const { statusCode, code } = error as FastifyError & NodeJS.ErrnoException;
-  if (code === 'ENOSPC' || code === 'EDQUOT') return { status: 507, text: ERROR_TEXTS.noSpace };
+  // 53100 is the database engine's own full disk (PostgreSQL's and PGlite's SQLSTATE "disk_full").
+  if (code === 'ENOSPC' || code === 'EDQUOT' || code === DISK_FULL_STATE)
+    return { status: 507, text: ERROR_TEXTS.noSpace };
   if (statusCode === 413) return { status: 413, text: ERROR_TEXTS.tooLarge };
   // Fastify's own refusals of a request (a body it cannot read, a bad address) keep their status.
   if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500)
@@ -36,18 +46,31 @@ export function registerPlainErrors(
       const code = (error as NodeJS.ErrnoException).code;
       console.error(`${request.method} ${request.url.split('?')[0]}: ${error.name}${code ? ` ${code}` : ''}`);
     }
-    reply.code(status);
-    switch (formOf(request.url)) {
-      case 'envelope':
-        return reply.type('application/json; charset=utf-8').send({ success: false, message: text });
-      case 'xml':
-        return reply
-          .type('application/xml')
-          .send(
-            `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${status >= 500 ? 'InternalError' : 'InvalidRequest'}</Code><Message>${text}</Message></Error>`,
-          );
-      case 'text':
-        return reply.type('text/plain; charset=utf-8').send(text);
-    }
+    return sendPlain(reply, status, text, formOf(request.url));
   });
 }
+
+function sendPlain(reply: FastifyReply, status: number, text: string, form: ErrorForm): FastifyReply {
+  reply.code(status);
+  switch (form) {
+    case 'envelope':
+      return reply.type('application/json; charset=utf-8').send({ success: false, message: text });
+    case 'xml':
+      return reply
+        .type('application/xml')
+        .send(
+          `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${status >= 500 ? 'InternalError' : 'InvalidRequest'}</Code><Message>${text}</Message></Error>`,
+        );
+    case 'text':
+      return reply.type('text/plain; charset=utf-8').send(text);
+  }
+}
+
+/**
+ * The refusals the framework makes before any route or error handler runs (an address that is no
+ * valid escape, an endless parameter), answered plainly too: its own body names its error codes.
+ */
+export const plainFrameworkErrors =
+  (formOf: (url: string) => ErrorForm = () => 'text'): FastifyServerOptions['frameworkErrors'] =>
+  (_error, request, reply) =>
+    void sendPlain(reply, 400, ERROR_TEXTS.badRequest, formOf(request.url));

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { plainFrameworkErrors } from './plain-errors.ts';
 
 const WEBAPP_DIR = path.join(import.meta.dirname, 'webapp');
 /** Where the app asks its own server for the stand-in web-app site's address. */
@@ -33,7 +34,7 @@ const anyHostOn = (port: number) => [`http://*:${port}`, `https://*:${port}`];
  * app's storage or lifts its own sandbox.
  */
 export function createWebAppSite(appPort: () => number | null): FastifyInstance {
-  const site = Fastify();
+  const site = Fastify({ frameworkErrors: plainFrameworkErrors() });
   const html = readFileSync(path.join(WEBAPP_DIR, 'feedback.html'), 'utf8');
   const page = () =>
     html.replace('<head>', `<head>\n    <meta name="app-port" content="${appPort() ?? ''}" />`);

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CloudObjects, OBJECT_STORE_PATH, registerObjectStore } from './cloud-objects.ts';
 import { fieldProblem } from './cloud-input.ts';
-import { registerPlainErrors } from '../plain-errors.ts';
+import { registerPlainErrors, type ErrorForm } from '../plain-errors.ts';
 import { CloudInstitution, registerInstitutionEndpoints } from './cloud-institution.ts';
 import { CloudRecords, registerRecordEndpoints } from './cloud-records.ts';
 import { registerCloudCors } from './cloud-cors.ts';
@@ -29,6 +29,8 @@ import { registerOcrTokenEndpoint } from './cloud-ocr-token.ts';
 import { registerReadingEndpoints } from './cloud-reading.ts';
 import { registerAccountClosing } from './cloud-account-closing.ts';
 import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from './cloud-accounts.ts';
+import { forwardedCaller } from './cloud-forward-mark.ts';
+import { HOLDER_PATH, INSTANCE } from './cloud-data-lock.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
 
 export { CLOUD_API_PREFIX } from './cloud-envelope.ts';
@@ -70,6 +72,11 @@ export interface CloudOptions {
   readonly log?: (line: string) => void;
   /** The access token of the outside OCR service that "/getBaiduAccessToken" hands out; none when absent. */
   readonly ocrAccessToken?: string;
+  /**
+   * The secret a second server signs its callers' addresses with when it forwards them here; when
+   * absent, every forwarded request counts as the forwarder's own.
+   */
+  readonly forwardSecret?: Buffer | string;
 }
 
 /** What the endpoint modules share. */
@@ -92,6 +99,10 @@ export function cloudOptionsFromEnv(root = process.cwd()): CloudOptions {
     ...(storeSecret ? { storeSecret } : {}),
   };
 }
+
+/** How a caller of a path reads a failure: the object store's callers read XML, the app's an envelope. */
+export const cloudErrorForm = (url: string): ErrorForm =>
+  url.startsWith(`${OBJECT_STORE_PATH}/`) ? 'xml' : 'envelope';
 
 /** What a handler learns of its call beyond the request object. */
 export interface CloudCall {
@@ -135,7 +146,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     log: options.log ?? ((line) => console.log(line)),
   };
   if (options.appOrigin) registerCloudCors(app, options.appOrigin);
-  registerPlainErrors(app, (url) => (url.startsWith(`${OBJECT_STORE_PATH}/`) ? 'xml' : 'envelope'));
+  registerPlainErrors(app, cloudErrorForm);
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
@@ -151,7 +162,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
       const problem = body === null || Buffer.isBuffer(body) ? null : fieldProblem(body);
       if (problem !== null) return reply.code(400).send({ success: false, message: problem });
       const call: CloudCall = {
-        ip: request.ip,
+        ip: forwardedCaller(request.headers, options.forwardSecret) ?? request.ip,
         protocol: request.protocol,
         host: request.host,
         query: request.query as CloudCall['query'],
@@ -163,6 +174,9 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
       return reply.send(envelope.reply(endpoint.reply, outcome));
     });
   }) as CloudRouter;
+
+  // A later server asks here whether the process a data folder's lock names still answers.
+  app.get(HOLDER_PATH, (_request, reply) => reply.type('text/plain; charset=utf-8').send(INSTANCE));
 
   const accounts = new CloudAccounts(context, options.accountSettings);
   registerAccountEndpoints(route, accounts);

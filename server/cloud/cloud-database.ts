@@ -149,7 +149,7 @@ export async function openCloudDatabase(setting: CloudDatabaseSetting): Promise<
 
 async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise<CloudDatabase> {
   // PGlite's engine runs inside this process: a folder another process holds must not be opened.
-  const lock = setting === 'memory' ? null : DataLock.take(setting.dataDir);
+  const lock = setting === 'memory' ? null : await DataLock.take(setting.dataDir);
   const db = setting === 'memory' ? new PGlite() : new PGlite(setting.dataDir);
   try {
     await db.waitReady;

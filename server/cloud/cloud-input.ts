@@ -12,13 +12,18 @@ export interface FieldLimits {
   readonly depth: number;
   /** The most values in the whole body. */
   readonly values: number;
+  /** The longest text of a field that names a user (a login's user name or phone). */
+  readonly name: number;
 }
+
+/** The fields that name a user: short by nature, and keys of the store's indexes. */
+const NAME_FIELDS = new Set(['username', 'phoneNumber', 'account']);
 
 /**
  * The limits of every JSON body of the cloud. Its longest honest texts are an error report
  * (16 KiB) and a page of sentences to translate; nothing the app sends nests deeper than three.
  */
-export const CLOUD_FIELD_LIMITS: FieldLimits = { text: 256 * 1024, depth: 16, values: 20_000 };
+export const CLOUD_FIELD_LIMITS: FieldLimits = { text: 256 * 1024, depth: 16, values: 20_000, name: 128 };
 
 // NUL is refused by PostgreSQL in a text; the other control characters have no place in a field.
 // eslint-disable-next-line no-control-regex
@@ -31,13 +36,14 @@ const ANY_CONTROL = /[\u0000-\u001f\u007f]/;
  * with a list of its own instead of recursion, so that no depth of nesting overflows the stack.
  */
 export function fieldProblem(value: unknown, limits: FieldLimits = CLOUD_FIELD_LIMITS): string | null {
-  const pending: [unknown, number][] = [[value, 0]];
+  const pending: [unknown, number, string?][] = [[value, 0]];
   let seen = 0;
   while (pending.length > 0) {
-    const [next, depth] = pending.pop()!;
+    const [next, depth, field] = pending.pop()!;
     if (++seen > limits.values) return INPUT_TEXTS.tooLong;
     if (typeof next === 'string') {
-      if (next.length > limits.text) return INPUT_TEXTS.tooLong;
+      const limit = field !== undefined && NAME_FIELDS.has(field) ? limits.name : limits.text;
+      if (next.length > limit) return INPUT_TEXTS.tooLong;
       if (CONTROL.test(next)) return INPUT_TEXTS.badText;
       continue;
     }
@@ -49,7 +55,7 @@ export function fieldProblem(value: unknown, limits: FieldLimits = CLOUD_FIELD_L
     }
     for (const [key, item] of Object.entries(next)) {
       if (key.length > 256 || ANY_CONTROL.test(key)) return INPUT_TEXTS.badText;
-      pending.push([item, depth + 1]);
+      pending.push([item, depth + 1, key]);
     }
   }
   return null;

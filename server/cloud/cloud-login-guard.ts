@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { CloudContext } from './cloud-api.ts';
 
 /** How many tries a subject has in a window, and how long the window lasts. */
@@ -8,6 +9,13 @@ export interface GuardLimit {
 
 /** A try that may go ahead, or the time (ms since the epoch) until which the subject is locked. */
 export type GuardTake = { readonly ok: true } | { readonly ok: false; readonly until: number };
+
+/** Longer subjects are kept as their hash: an index's key has a bounded size on PostgreSQL. */
+const SUBJECT_LIMIT = 128;
+const scopeOf = (subject: string) =>
+  subject.length <= SUBJECT_LIMIT
+    ? subject
+    : `#${createHash('sha256').update(subject, 'utf8').digest('hex')}`;
 
 /**
  * Counts the tries of a subject (a phone's logins, a pupil's logins, an address's code requests)
@@ -31,7 +39,7 @@ export class CloudLoginGuard {
          window_start = CASE WHEN cloud_guard.window_start <= $3 THEN $2 ELSE cloud_guard.window_start END
        WHERE cloud_guard.window_start <= $3 OR cloud_guard.tries < $4
        RETURNING tries`,
-      [subject, now, expired, limit.tries],
+      [scopeOf(subject), now, expired, limit.tries],
     );
     if (rows.length === 1) return { ok: true };
     return { ok: false, until: (await this.lockedUntil(subject, limit)) ?? now };
@@ -41,7 +49,7 @@ export class CloudLoginGuard {
   async lockedUntil(subject: string, limit: GuardLimit): Promise<number | null> {
     const [row] = await this.context.database.query<{ tries: number; window_start: number }>(
       'SELECT tries, window_start FROM cloud_guard WHERE scope = $1',
-      [subject],
+      [scopeOf(subject)],
     );
     if (!row || row.tries < limit.tries) return null;
     const until = row.window_start + limit.windowMs;
@@ -50,7 +58,7 @@ export class CloudLoginGuard {
 
   /** A success: the subject's tries start again. */
   async clear(subject: string): Promise<void> {
-    await this.context.database.query('DELETE FROM cloud_guard WHERE scope = $1', [subject]);
+    await this.context.database.query('DELETE FROM cloud_guard WHERE scope = $1', [scopeOf(subject)]);
   }
 
   /** Forgets windows long past, so that the table holds only subjects seen of late. */

@@ -1,4 +1,5 @@
-import { symlinkSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
@@ -8,6 +9,8 @@ import { CLOUD_ENDPOINTS, type CloudEndpoint } from './cloud-envelope.ts';
 import { INPUT_TEXTS } from './cloud-input.ts';
 import { callCloud, cosCredentials, signedCosRequest, testDatabaseSetting } from './cloud-test-support.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
+import { CloudLoginGuard } from './cloud-login-guard.ts';
+import type { CloudContext } from './cloud-api.ts';
 
 const PHONE = '8613800000000';
 let cloud: LocalCloud;
@@ -97,6 +100,75 @@ describe('requests no honest client sends', () => {
     });
     expect(reply.statusCode).toBe(403);
     expect(reply.body).not.toMatch(INTERNALS);
+  });
+
+  it.each([
+    ['a 10,000-letter user name', { username: 'x'.repeat(10_000), password: 'p' }],
+    ['a 200-letter user name', { username: 'x'.repeat(200), password: 'p' }],
+  ])('refuses an institution login with %s with a plain 400', async (_name, body) => {
+    const reply = await callCloud(cloud, CLOUD_ENDPOINTS.toblogin, body);
+    expect([reply.status, reply.body]).toEqual([400, { success: false, message: INPUT_TEXTS.tooLong }]);
+  });
+
+  it('counts the tries of a subject of any length on the engine', async () => {
+    const context: CloudContext = {
+      database: cloud.database,
+      scenario: cloud.scenario,
+      clock: Date.now,
+      log: () => undefined,
+    };
+    const guard = new CloudLoginGuard(context);
+    // Random letters, which no compression shrinks below an index row's bound.
+    const subject = `pupil:${randomBytes(8000).toString('base64')}`;
+    const limit = { tries: 2, windowMs: 60_000 };
+    expect((await guard.take(subject, limit)).ok).toBe(true);
+    expect((await guard.take(subject, limit)).ok).toBe(true);
+    expect((await guard.take(subject, limit)).ok).toBe(false);
+    // Another long subject with the same beginning keeps tries of its own.
+    expect((await guard.take(`${subject}!`, limit)).ok).toBe(true);
+  });
+
+  it.each(['/app/api/%zz%', '/cos/%E4', '/Vellomar/login/%'])(
+    'answers the malformed address %s plainly, naming none of the framework',
+    async (url) => {
+      const reply = await cloud.app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.body).toContain(ERROR_TEXTS.badRequest);
+      expect(reply.body).not.toMatch(/FST_|Bad Request|not a valid url/);
+    },
+  );
+
+  it('answers the engine’s own full disk with 507', async () => {
+    const full = await cloud.database
+      .query(`DO $$ BEGIN RAISE EXCEPTION 'could not extend file' USING ERRCODE = 'disk_full'; END $$`)
+      .catch((error: Error) => error);
+    expect(plainError(full as Error)).toEqual({ status: 507, text: ERROR_TEXTS.noSpace });
+    const engine = cloud.database.query.bind(cloud.database);
+    cloud.database.query = async (sql, params) =>
+      sql.startsWith('INSERT INTO cloud_error_report')
+        ? engine(`DO $$ BEGIN RAISE EXCEPTION 'could not extend file' USING ERRCODE = 'disk_full'; END $$`)
+        : engine(sql, params);
+    try {
+      const reply = await callCloud(cloud, CLOUD_ENDPOINTS.reportError, { erroType: 'x', info: 'y' });
+      expect([reply.status, reply.body]).toEqual([507, { success: false, message: ERROR_TEXTS.noSpace }]);
+    } finally {
+      cloud.database.query = engine;
+    }
+  });
+
+  it('removes a part’s half-written file as soon as its write fails', async () => {
+    const own = await cosCredentials(cloud, PHONE);
+    const key = `app_media/user_files/user_db_files/${PHONE}-20261226-090000.db`;
+    const started = await signedCosRequest(cloud, own, 'POST', key, { query: { uploads: '' } });
+    const uploadId = /<UploadId>([^<]+)</.exec(started.body)![1]!;
+    const temporary = path.join(cloud.options.storeDir!, 'parts', `${uploadId}.1.tmp`);
+    symlinkSync('/dev/full', temporary);
+    const reply = await signedCosRequest(cloud, own, 'PUT', key, {
+      query: { partNumber: '1', uploadId },
+      body: Buffer.alloc(4096, 1),
+    });
+    expect(reply.statusCode).toBe(507);
+    expect(existsSync(temporary)).toBe(false);
   });
 
   it('answers a full disk with 507 and a plain message, naming no path', async () => {

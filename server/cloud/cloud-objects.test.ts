@@ -263,6 +263,29 @@ describe('a restart of the store', () => {
 });
 
 describe('what interrupted writes and abandoned uploads leave', () => {
+  it('keeps at its start the half-written files of another server’s writes in progress', async () => {
+    const { mkdtempSync, readdirSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const storeDir = mkdtempSync(path.join(tmpdir(), 'cloud-shared-'));
+    const first = await startCloud({ database: testDatabaseSetting(), storeDir });
+    try {
+      const own = await cosCredentials(first, PHONE);
+      const started = await signedCosRequest(first, own, 'POST', OWN_KEY, { query: { uploads: '' } });
+      const uploadId = uploadIdOf(started.body);
+      // The first server is writing a part and an object at the moment the second one starts.
+      const parts = path.join(storeDir, 'parts');
+      const writing = [path.join(parts, `${uploadId}.1.tmp`), path.join(storeDir, 'objects', 'abc.1234.tmp')];
+      for (const file of writing) writeFileSync(file, 'half');
+      const second = await startCloud({ database: testDatabaseSetting(), storeDir });
+      await second.close();
+      expect(readdirSync(parts)).toContain(`${uploadId}.1.tmp`);
+      expect(readdirSync(path.join(storeDir, 'objects'))).toContain('abc.1234.tmp');
+    } finally {
+      await first.close();
+    }
+  });
+
   it('removes half-written files at start, ends uploads past their lifetime and files no object owns', async () => {
     const { mkdtempSync, readdirSync, utimesSync, writeFileSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');
@@ -288,7 +311,12 @@ describe('what interrupted writes and abandoned uploads leave', () => {
     writeFileSync(path.join(partsDir, `${uploadId}.2.tmp`), 'half');
     writeFileSync(path.join(objectsDir, 'f'.repeat(64)), 'never registered');
     const anHourAgo = (Date.now() - 2 * 3600_000) / 1000;
-    utimesSync(path.join(objectsDir, 'f'.repeat(64)), anHourAgo, anHourAgo);
+    for (const file of [
+      path.join(objectsDir, 'f'.repeat(64)),
+      path.join(objectsDir, 'abc.1234.tmp'),
+      path.join(partsDir, `${uploadId}.2.tmp`),
+    ])
+      utimesSync(file, anHourAgo, anHourAgo);
 
     const second = await startCloud({ database, storeDir });
     try {

@@ -2,16 +2,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import {
   createReadStream,
-  createWriteStream,
   linkSync,
   mkdirSync,
   readdirSync,
   readFileSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
-import { readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CloudAccounts } from './cloud-accounts.ts';
 import { sha256 } from './cloud-accounts.ts';
@@ -48,6 +48,8 @@ export const UPLOAD_LIFETIME_MS = 24 * 3600_000;
 export const SWEEP_INTERVAL_MS = 3600_000;
 /** A file half written or not registered for this long belongs to no write in progress. */
 export const LEFTOVER_AGE_MS = 3600_000;
+/** A write in progress touches its file with every piece it writes; one untouched this long was killed. */
+export const ABANDONED_WRITE_MS = 10 * 60_000;
 const SECRET_ID = /^AKID[0-9a-f]{32}$/;
 const UPLOAD_ID = /^[0-9a-f]{32}$/;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
@@ -60,7 +62,7 @@ export const SECRET_FILE = 'signing-secret';
  * The signing secret kept in the file, made there on first use. Written beside and renamed in, so
  * that two first starts at once agree on one secret and a kill never leaves half of one.
  */
-function keptSecret(file: string): Buffer {
+export function keptSecret(file: string): Buffer {
   try {
     const kept = readFileSync(file);
     if (kept.length === 32) return kept;
@@ -139,6 +141,14 @@ interface StoredObject {
   readonly owner: string | null;
 }
 
+/** A failed write (a full disk) takes its partial file with it at once. */
+const removing =
+  (file: string) =>
+  async (error: unknown): Promise<never> => {
+    await rm(file, { force: true });
+    throw error;
+  };
+
 type StoreError = readonly [status: number, code: string, message: string];
 
 const xmlEscape = (text: string) =>
@@ -171,10 +181,18 @@ export class CloudObjects {
     mkdirSync(this.objectsDir, { recursive: true });
     mkdirSync(this.partsDir, { recursive: true });
     this.master = secret === undefined ? keptSecret(path.join(storeDir, SECRET_FILE)) : Buffer.from(secret);
-    // No write of this store is under way yet: every half-written file is a killed write's.
+    // Another server on the same PostgreSQL shares the folder and may be writing now: only a
+    // half-written file that no write has touched for a while is surely a killed write's.
+    const abandoned = Date.now() - ABANDONED_WRITE_MS;
     for (const dir of [this.objectsDir, this.partsDir])
-      for (const name of readdirSync(dir))
-        if (name.endsWith('.tmp')) rmSync(path.join(dir, name), { force: true });
+      for (const name of readdirSync(dir)) {
+        const file = path.join(dir, name);
+        if (
+          name.endsWith('.tmp') &&
+          (statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? Infinity) < abandoned
+        )
+          rmSync(file, { force: true });
+      }
   }
 
   private lastSweep = Number.NEGATIVE_INFINITY;
@@ -340,23 +358,27 @@ export class CloudObjects {
     let etag: string;
     let size = 0;
     if (Buffer.isBuffer(parts)) {
-      await writeFile(temporary, parts);
+      await writeFile(temporary, parts).catch(removing(temporary));
       crc.update(parts);
       size = parts.length;
       etag = `"${createHash('md5').update(parts).digest('hex')}"`;
     } else {
       const md5s = createHash('md5');
-      const out = createWriteStream(temporary);
-      for (const part of parts) {
-        const bytes = await readFile(part);
-        crc.update(bytes);
-        size += bytes.length;
-        md5s.update(createHash('md5').update(bytes).digest());
-        if (!out.write(bytes)) await new Promise<void>((resolve) => out.once('drain', () => resolve()));
-      }
-      await new Promise<void>((resolve, reject) =>
-        out.end((error?: Error | null) => (error ? reject(error) : resolve())),
-      );
+      // Written through a file handle, whose every failure (a full disk) rejects its write: a
+      // stream's 'error' would end the process, and its 'drain' would never come.
+      const out = await open(temporary, 'w');
+      const join = async () => {
+        for (const part of parts) {
+          const bytes = await readFile(part);
+          crc.update(bytes);
+          size += bytes.length;
+          md5s.update(createHash('md5').update(bytes).digest());
+          await out.write(bytes);
+        }
+      };
+      await join()
+        .finally(() => out.close())
+        .catch(removing(temporary));
       etag = `"${md5s.digest('hex')}-${parts.length}"`;
     }
     const existing = await this.head(key);
@@ -416,7 +438,7 @@ export class CloudObjects {
   async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string> {
     const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
     const file = this.partFile(uploadId, partNumber);
-    await writeFile(`${file}.tmp`, bytes);
+    await writeFile(`${file}.tmp`, bytes).catch(removing(`${file}.tmp`));
     await rename(`${file}.tmp`, file);
     await this.context.database.query(
       `INSERT INTO cloud_upload_part (upload_id, part_number, etag, size) VALUES ($1, $2, $3, $4)

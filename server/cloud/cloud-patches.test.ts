@@ -5,7 +5,13 @@ import path from 'node:path';
 import { DbUpgradeModel } from '../../src/words/db-upgrade-model.ts';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import { PACKAGE_PATH, PATCHES_DIR, compareVersions, patchVersions } from './cloud-patches.ts';
-import { REPORT_INFO_LIMIT } from './cloud-reports.ts';
+import {
+  REPORT_BYTES_KEPT,
+  REPORT_INFO_LIMIT,
+  REPORT_TEXTS,
+  REPORTS_KEPT,
+  REPORTS_PER_ADDRESS,
+} from './cloud-reports.ts';
 import { callCloud, logInWithCode, testDatabaseSetting } from './cloud-test-support.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
 
@@ -84,6 +90,36 @@ describe('the error reports', () => {
       { error_type: '0.1.0', info: report.info, phone: null },
     ]);
     expect(cloud.lines).toEqual([]);
+  });
+
+  it('bounds the reports of one address, and what the store keeps of all', async () => {
+    const report = (remoteAddress: string) =>
+      cloud.app.inject({
+        method: 'POST',
+        url: CLOUD_ENDPOINTS.reportError.url,
+        payload: cloud.crypt.encrypt(JSON.stringify({ token: '', erroType: 'x', info: 'y' })),
+        remoteAddress,
+      });
+    const verdicts = [];
+    for (let i = 0; i <= REPORTS_PER_ADDRESS.tries; i++) verdicts.push((await report('10.0.0.1')).json());
+    expect(verdicts.filter((reply) => reply.success === true)).toHaveLength(REPORTS_PER_ADDRESS.tries);
+    expect(verdicts.at(-1)).toEqual({ success: false, message: REPORT_TEXTS.tooMany });
+    expect((await report('10.0.0.2')).json().success).toBe(true);
+
+    // A store that holds its most refuses more, from any address.
+    await cloud.database.query(
+      `INSERT INTO cloud_error_report (error_type, info, phone, at)
+       SELECT 'x', 'y', NULL, 0 FROM generate_series(1, $1)`,
+      [REPORTS_KEPT],
+    );
+    expect((await report('10.0.0.3')).json()).toEqual({ success: false, message: REPORT_TEXTS.tooMany });
+    await cloud.database.query('TRUNCATE cloud_error_report');
+    await cloud.database.query(
+      `INSERT INTO cloud_error_report (error_type, info, phone, at)
+       SELECT 'x', repeat('y', $1), NULL, 0 FROM generate_series(1, $2)`,
+      [REPORT_INFO_LIMIT, REPORT_BYTES_KEPT / REPORT_INFO_LIMIT],
+    );
+    expect((await report('10.0.0.4')).json()).toEqual({ success: false, message: REPORT_TEXTS.tooMany });
   });
 
   it('refuses a report too long to be a diagnosis', async () => {

@@ -1,9 +1,23 @@
 import type { CloudAccounts } from './cloud-accounts.ts';
 import type { CloudContext, CloudRouter } from './cloud-api.ts';
 import { CLOUD_ENDPOINTS, MALFORMED_REQUEST, accept, refuse } from './cloud-envelope.ts';
+import { CloudLoginGuard, type GuardLimit } from './cloud-login-guard.ts';
 
 /** The longest error information kept; a report is a diagnosis, not a store for files. */
 export const REPORT_INFO_LIMIT = 16 * 1024;
+/**
+ * Reports need no login, so a caller address is bounded in how often it reports, and the store
+ * in how much it keeps: a flood fills neither the disk nor the table, and the reports already
+ * kept stay for whoever reads them.
+ */
+export const REPORTS_PER_ADDRESS: GuardLimit = { tries: 60, windowMs: 10 * 60_000 };
+export const REPORTS_KEPT = 10_000;
+export const REPORT_BYTES_KEPT = 64 * 1024 * 1024;
+
+export const REPORT_TEXTS = {
+  tooLong: '错误信息过长',
+  tooMany: '错误报告过多，请稍后再试',
+} as const;
 
 /** "/reportError": the app's error reports, kept in the store (never in the log) with the reporter's phone. */
 export function registerErrorReports(
@@ -11,15 +25,29 @@ export function registerErrorReports(
   context: CloudContext,
   accounts: CloudAccounts,
 ): void {
-  route(CLOUD_ENDPOINTS.reportError, async (body) => {
+  const guard = new CloudLoginGuard(context);
+  route(CLOUD_ENDPOINTS.reportError, async (body, call) => {
     const type = body['erroType'];
     const info = body['info'];
     if (typeof type !== 'string' || typeof info !== 'string') return refuse(MALFORMED_REQUEST);
-    if (type.length > 200 || info.length > REPORT_INFO_LIMIT) return refuse('错误信息过长');
-    await context.database.query(
-      'INSERT INTO cloud_error_report (error_type, info, phone, at) VALUES ($1, $2, $3, $4)',
-      [type, info, await accounts.phoneOfToken(body['token']), context.clock()],
+    if (type.length > 200 || info.length > REPORT_INFO_LIMIT) return refuse(REPORT_TEXTS.tooLong);
+    if (!(await guard.take(`report:${call.ip}`, REPORTS_PER_ADDRESS)).ok) return refuse(REPORT_TEXTS.tooMany);
+    // Judged in the write itself; reports written at the same moment pass the bound by a few at most.
+    const kept = await context.database.query(
+      `INSERT INTO cloud_error_report (error_type, info, phone, at)
+       SELECT $1, $2, $3, $4
+       WHERE (SELECT count(*) FROM cloud_error_report) < $5
+         AND (SELECT coalesce(sum(octet_length(info) + octet_length(error_type)), 0) FROM cloud_error_report) < $6
+       RETURNING at`,
+      [
+        type,
+        info,
+        await accounts.phoneOfToken(body['token']),
+        context.clock(),
+        REPORTS_KEPT,
+        REPORT_BYTES_KEPT,
+      ],
     );
-    return accept(null);
+    return kept.length === 1 ? accept(null) : refuse(REPORT_TEXTS.tooMany);
   });
 }

@@ -3,7 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { cloudApi, type CloudClock, type CloudOptions } from './cloud-api.ts';
+import { cloudApi, cloudErrorForm, type CloudClock, type CloudOptions } from './cloud-api.ts';
+import { plainFrameworkErrors } from '../plain-errors.ts';
 import { CloudCrypt } from './cloud-crypt.ts';
 import type { AccountSettings } from './cloud-accounts.ts';
 import {
@@ -31,6 +32,8 @@ export interface StartCloudOptions {
   readonly storeDir?: string;
   /** The object store's signing secret; a fresh one when absent. */
   readonly storeSecret?: string;
+  /** The secret with which forwarding servers vouch for their callers' addresses; none when absent. */
+  readonly forwardSecret?: Buffer | string;
 }
 
 /** A cloud in this process, for tests: its scenario, its store, its lines and an app to inject into. */
@@ -60,6 +63,7 @@ export async function startCloud({
   ocrAccessToken,
   storeDir,
   storeSecret,
+  forwardSecret,
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const objectsDir = storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
@@ -75,10 +79,11 @@ export async function startCloud({
     ...(patchesDir === undefined ? {} : { patchesDir }),
     ...(ocrAccessToken === undefined ? {} : { ocrAccessToken }),
     ...(storeSecret === undefined ? {} : { storeSecret }),
+    ...(forwardSecret === undefined ? {} : { forwardSecret }),
     storeDir: objectsDir,
     log: (line) => lines.push(line),
   };
-  const app = Fastify();
+  const app = Fastify({ frameworkErrors: plainFrameworkErrors(cloudErrorForm) });
   await app.register(cloudApi, options);
   await app.ready();
   const crypt = new CloudCrypt(aesKey, aesIv);
