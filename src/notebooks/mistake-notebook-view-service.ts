@@ -1,6 +1,7 @@
 import { AllWordsService } from '../words/all-words-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { MistakeNotebookService } from './mistake-notebook-service.ts';
+import { SORT_RANDOM } from '../lists/unit-panel-provider.ts';
 import { sortNotebookWords } from './notebook-sorts.ts';
 
 export interface MistakeNoteViewDeps {
@@ -33,6 +34,24 @@ export class MistakeNotebookViewService {
     sortType: string,
   ): WordDetailModel[] {
     return sortNotebookWords({ whole, words, sortType, random: this.deps.random });
+  }
+
+  /**
+   * The reread words in the order shown: under "乱序" the shown words keep their places and words
+   * new to the list follow them; any other sort puts the words where it always does.
+   */
+  keepShownOrder(
+    whole: readonly WordDetailModel[],
+    shown: readonly WordDetailModel[],
+    sortType: string,
+  ): WordDetailModel[] {
+    return sortNotebookWords({
+      whole,
+      words: whole,
+      sortType,
+      kept: { shown, previousSort: SORT_RANDOM },
+      random: this.deps.random,
+    });
   }
 
   /** Deletes the records, then answers the shown list without those words; a failed delete fails. */

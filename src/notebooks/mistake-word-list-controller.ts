@@ -42,8 +42,11 @@ export class MistakeWordListController extends NotebookListController {
   }
 
   onReady(): Promise<void> {
-    // A wrong answer in a study over this page files or refreshes an entry; the rows follow.
-    this.recordsWatch ??= watchRecords(['mistake', 'word'], () => this.refreshWordType());
+    // A wrong answer in a study over this page files or refreshes an entry, a removal takes one
+    // out: the list follows in place. A word's own record (a play's count, a swiped key-word flag)
+    // is the row's to show, and the row already shows it: that change leaves the list alone, so
+    // that the tapped row and the start of a study stay on the word the pupil chose.
+    this.recordsWatch ??= watchRecords(['mistake'], () => this.followStore());
     return this.fetchUnitWordData();
   }
 
@@ -104,6 +107,30 @@ export class MistakeWordListController extends NotebookListController {
 
   async refreshWordType(): Promise<void> {
     if (await this.load()) runInAction(() => this.refreshCount++);
+  }
+
+  /**
+   * Reads the notebook again under the open list without its loading state: the shown words keep
+   * their order (a "乱序" is not shuffled again), and the tapped row stays on its word, or none
+   * when the word is gone.
+   */
+  async followStore(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    try {
+      const words = await this.mistakeNoteUseCase.getAllMistakeRecordWord();
+      if (this.disposed || ticket !== this.loadTicket) return;
+      const shown = this.mistakeNoteUseCase.keepShownOrder(words, this.showWordList, this.sortType);
+      const tapped = this.showWordList[this.clickIndex]?.sid;
+      runInAction(() => {
+        this.allWordList = words;
+        this.showWordList = shown;
+        this.clickIndex = tapped === undefined ? -1 : shown.findIndex((word) => word.sid === tapped);
+      });
+    } catch (error) {
+      // The list shown stays; the next reread or reload may succeed.
+      if (!this.disposed && ticket === this.loadTicket)
+        reportFailure(error, { text: null, context: 'rereading the mistake notebook' });
+    }
   }
 
   startEditing(): void {

@@ -15,7 +15,7 @@ import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
 import { MistakeWordListController, REMOVE_FAILED, REMOVED } from './mistake-word-list-controller.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
 import { PICK_DELETE_WORDS } from './notebook-list-controller.ts';
-import { dictionaryOf, wordsOf } from './notebook-test-support.ts';
+import { dictionaryOf, randomOf, wordsOf } from './notebook-test-support.ts';
 
 const DICTIONARY = { 1: 'apple', 2: 'Banana', 3: 'cherry', 4: 'date', 5: 'elder', 6: 'fig' };
 const dictionary = dictionaryOf(DICTIONARY);
@@ -449,6 +449,71 @@ describe('the mistake notebook page', () => {
     expect(wordsOf(controller.showWordList)).toEqual(['Banana', 'elder']);
     controller.onFilter('乱序');
     expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
+  });
+
+  describe('under a shuffled list, with the pupil on its third row', () => {
+    async function shuffledOnThirdRow() {
+      const dao = new UserMistakeNotebookDao();
+      for (const wid of [1, 2, 3, 4, 5])
+        await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+      const nav = fakeNav();
+      const mistakes = new MistakeNotebookService(dao);
+      const controller = new MistakeWordListController(
+        new MistakeNotebookViewService(mistakes, {
+          words: dictionary,
+          random: randomOf([0.1, 0.7, 0.3, 0.9, 0.5, 0.2]),
+        }),
+        nav,
+        dictionary.getWordDetailModelList,
+      );
+      await controller.onReady();
+      controller.onFilter('乱序');
+      controller.clickItem(2, 120);
+      const order = wordsOf(controller.showWordList);
+      return { controller, nav, mistakes, order, tapped: controller.showWordList[2]! };
+    }
+    const records = () =>
+      new WordRecordService(undefined, () => ({
+        recordTodayWord: async () => undefined,
+        recordTodayWordLevel: async () => undefined,
+      }));
+    // Longer than the burst a records watch waits for before it rereads.
+    const afterBurst = () => new Promise((resolve) => setTimeout(resolve, 120));
+
+    it.each([
+      ['a play counts a practice', (wid: number) => records().addCount(wid)],
+      ['a swipe flags a key word', (wid: number) => records().setWordFlag(wid, true)],
+    ])('keeps the order and the tapped row when %s', async (_, change) => {
+      const { controller, nav, order, tapped } = await shuffledOnThirdRow();
+      const shown = controller.showWordList;
+      await change(tapped.sid);
+      await afterBurst();
+      expect([wordsOf(controller.showWordList), controller.clickIndex, controller.refreshCount]).toEqual([
+        order,
+        2,
+        0,
+      ]);
+      expect(controller.showWordList).toBe(shown);
+      await controller.toIntegratedTest();
+      expect(nav.openStudy).toHaveBeenCalledWith(expect.objectContaining({ startIndex: 2 }));
+      expect(nav.openStudy.mock.calls[0]![0].wordIds[2]).toBe(tapped.sid);
+    });
+
+    it('follows a word filed or removed meanwhile without shuffling again', async () => {
+      const { controller, mistakes, order, tapped } = await shuffledOnThirdRow();
+      await mistakes.addMistakeRecord(new MistakeRecordModel(6, '2024-05-02', 'b', -1));
+      await vi.waitFor(() => expect(wordsOf(controller.showWordList)).toEqual([...order, 'fig']));
+      expect(controller.showWordList[controller.clickIndex]).toBe(
+        controller.showWordList.find((word) => word.sid === tapped.sid),
+      );
+      const before = controller.showWordList[0]!;
+      await mistakes.removeMistakeRecordByWordIds([before.sid]);
+      await vi.waitFor(() => expect(wordsOf(controller.showWordList)).toEqual([...order.slice(1), 'fig']));
+      expect([controller.clickIndex, controller.showWordList[1]!.sid]).toEqual([1, tapped.sid]);
+      await mistakes.removeMistakeRecordByWordIds([tapped.sid]);
+      await vi.waitFor(() => expect(controller.showWordList).toHaveLength(4));
+      expect(controller.clickIndex).toBe(-1);
+    });
   });
 
   it('says a failed removal and keeps edit mode with its ticks', async () => {
