@@ -11,7 +11,7 @@ import { BookModel } from '../words/book-model.ts';
 import { Unit } from '../words/unit.ts';
 import { BookHomeController, composeFailureText, type BookHomeDeps } from './book-home-controller.ts';
 import { bookHomePorts, installBookHomePorts } from './book-home-ports.ts';
-import { addNewlineAfterTenChars } from './book-learning-status.ts';
+import { addNewlineAfterTenChars, BookLearningStatus } from './book-learning-status.ts';
 
 const status = (fields: { learning?: number; mastered?: number }) =>
   new WordRecordStatusModel(null, fields.mastered ?? null, fields.learning ?? null, null);
@@ -41,7 +41,13 @@ function fakeBooks(current: () => Promise<BookModel>, records: WordRecordModel[]
   };
   const service = {
     getCurrBookInfo: current,
-    getLearnLevelMap_currBook: () => Promise.resolve(new Map(records.map((r) => [r.wid, r]))),
+    // Counts as the store does, over the records of the book's words.
+    getUnlearnedCount_currBook: (shown: BookModel, spelled: readonly number[]) => {
+      const counter = new BookLearningStatus(0);
+      const inBook = new Set(shown.getWordIdsFromBook());
+      for (const r of records) if (inBook.has(r.wid)) counter.setData(r, new Set(spelled));
+      return Promise.resolve(counter.unlearnedCount);
+    },
     setCurrBookId: record('bookId'),
     setSortType: record('sort'),
     setWordStatus: record('status'),

@@ -3,7 +3,7 @@ import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.t
 import type { Subscription } from '../foundation/events/event-channel.ts';
 import { watchRecords } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
-import { runReporting } from '../foundation/errors/report-failure.ts';
+import { reportFailure, runReporting } from '../foundation/errors/report-failure.ts';
 import { openNamedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { CurrBookService } from '../records/curr-book-service.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
@@ -12,7 +12,6 @@ import { CurrentPlanBookDao } from '../records/plan-storage/current-plan-book-da
 import { LearningRecordService } from '../records/learning-record-service.ts';
 import { DateReviewRecordService } from '../records/review/date-review-record-service.ts';
 import { RecordFileChanged } from '../records/user-record-db-helper.ts';
-import type { WordRecordModel } from '../records/word-record-model.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { BookLearningStatus } from './book-learning-status.ts';
@@ -97,7 +96,6 @@ export class BookHomeController {
   isLoaded = false;
   errorText = '';
   learningStatus = new BookLearningStatus(0);
-  learnLevelMap = new Map<number, WordRecordModel>();
   wordCount = 0;
   showPhotoReading = false;
   learnedIds: number[] = [];
@@ -113,7 +111,6 @@ export class BookHomeController {
       isLoaded: observable,
       errorText: observable,
       learningStatus: observableRef,
-      learnLevelMap: observableRef,
       wordCount: observable,
       showPhotoReading: observable,
       setShowPhotoReading: action,
@@ -169,12 +166,9 @@ export class BookHomeController {
         this.currentBook = book;
         this.wordCount = wordCount;
       });
-      const map = await this.deps.currBook.getLearnLevelMap_currBook(book);
-      if (!this.current(seq)) return;
-      runInAction(() => {
-        this.learnLevelMap = map;
-        this.learningStatus = new BookLearningStatus(wordCount);
-      });
+      // Every word counts as still to learn until the count, which needs the letter-spelled ids,
+      // comes in just after.
+      runInAction(() => (this.learningStatus = new BookLearningStatus(wordCount)));
       void this.getLearnedIds(seq);
       runInAction(() => {
         this.showPhotoReading = true;
@@ -222,21 +216,27 @@ export class BookHomeController {
   async refreshCounts(): Promise<void> {
     if (!this.isLoaded || this.errorText !== '' || this.currentBook.id === '') return;
     const seq = ++this.loadSeq;
-    const map = await this.deps.currBook.getLearnLevelMap_currBook(this.currentBook);
-    if (!this.current(seq)) return;
-    runInAction(() => (this.learnLevelMap = map));
     await this.getLearnedIds(seq);
   }
 
-  /** Recounts the unlearned words over the letter-spelled ones. */
+  /**
+   * Recounts the unlearned words of the shown book over the letter-spelled ones. The database
+   * counts them, so that a year of records costs the tab what a week does.
+   */
   async getLearnedIds(seq = this.loadSeq): Promise<void> {
     const ids = await this.deps.letterSpelledIds().catch(() => [] as number[]);
     if (!this.current(seq)) return;
     this.learnedIds = ids;
-    const learned = new Set(ids);
-    const status = new BookLearningStatus(0);
-    for (const record of this.learnLevelMap.values()) status.setData(record, learned);
-    runInAction(() => (this.learningStatus = status));
+    let unlearned: number;
+    try {
+      unlearned = await this.deps.currBook.getUnlearnedCount_currBook(this.currentBook, ids);
+    } catch (error) {
+      // The ring keeps the count it shows; the next change or load counts again.
+      if (this.current(seq)) reportFailure(error, { text: null, context: 'counting the unlearned words' });
+      return;
+    }
+    if (!this.current(seq)) return;
+    runInAction(() => (this.learningStatus = new BookLearningStatus(unlearned)));
   }
 
   /** Runs the action after the privacy consent; pages opened reload the tab when they close. */

@@ -494,9 +494,10 @@ describe('the mistake notebook page', () => {
         0,
       ]);
       expect(controller.showWordList).toBe(shown);
+      const order2 = controller.showWordList.map((word) => word.sid);
+      expect(order2[2]).toBe(tapped.sid);
       await controller.toIntegratedTest();
-      expect(nav.openStudy).toHaveBeenCalledWith(expect.objectContaining({ startIndex: 2 }));
-      expect(nav.openStudy.mock.calls[0]![0].wordIds[2]).toBe(tapped.sid);
+      expect(nav.openStudy).toHaveBeenCalledWith(expect.objectContaining({ startIndex: 2, wordIds: order2 }));
     });
 
     it('follows a word filed or removed meanwhile without shuffling again', async () => {

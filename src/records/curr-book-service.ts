@@ -80,6 +80,14 @@ export class CurrBookService {
     return new Map([...records].filter(([wid]) => inBook.has(wid)));
   }
 
+  /**
+   * How many distinct words of the book are still to learn: neither marked learned, nor mastered,
+   * nor letter-spelled (what the book home's ring shows, counted without reading the records out).
+   */
+  getUnlearnedCount_currBook(book: BookModel, letterSpelled: readonly number[]): Promise<number> {
+    return this.wordRecords().countUnlearned(book.getWordIdsFromBook(), letterSpelled);
+  }
+
   /** The word rows of every word of the current book, unit by unit with repeats. */
   async getWordMapList(): Promise<WordRowMap[]> {
     const book = await this.getCurrBookInfo();

@@ -21,6 +21,26 @@ function rowValues(record: WordRecordModel): SqlValue[] {
 
 const UPSERT = 'INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)';
 
+// A status decodes only as a JSON object whose four members are absent, null or integers; any other
+// status reads as none (see `WordRecordModel.fromJson`), and so it counts here.
+const MEMBER_OK = (name: string) =>
+  `(json_type(status, '$.${name}') IS NULL OR json_type(status, '$.${name}') IN ('null', 'integer') ` +
+  `OR (json_type(status, '$.${name}') = 'real' AND json_extract(status, '$.${name}') = CAST(json_extract(status, '$.${name}') AS INTEGER)))`;
+const STATUS_OK =
+  `(typeof(status) = 'text' AND json_valid(status) AND json_type(status) = 'object' AND ` +
+  `${['keyWord', 'mastered', 'learning', 'deleted'].map(MEMBER_OK).join(' AND ')})`;
+const STATUS_MEMBER = (name: string) => `CASE WHEN ${STATUS_OK} THEN json_extract(status, '$.${name}') END`;
+
+// Learned by its mark, or mastered: the chosen level decides, the old level only where none was chosen.
+const LEARNED_OR_MASTERED =
+  `(${STATUS_MEMBER('learning')} = 1 OR ${STATUS_MEMBER('mastered')} = 1 ` +
+  `OR (${STATUS_MEMBER('mastered')} IS NULL AND typeof(level) IN ('integer', 'real') AND level = 1))`;
+
+const COUNT_UNLEARNED = `SELECT COUNT(*) AS unlearned
+  FROM (SELECT DISTINCT value AS wid FROM json_each(?)) AS book
+  WHERE book.wid NOT IN (SELECT value FROM json_each(?))
+    AND NOT EXISTS (SELECT 1 FROM word_record WHERE word_record.wid = book.wid AND ${LEARNED_OR_MASTERED})`;
+
 /** The rows of word_record, one per word id. */
 export class WordRecordDao extends UserDaoServiceInterface {
   private static single: WordRecordDao | undefined;
@@ -94,6 +114,19 @@ export class WordRecordDao extends UserDaoServiceInterface {
       for (const row of rows) records.push(WordRecordModel.fromJson(row));
     }
     return records.length > 0 ? records : null;
+  }
+
+  /**
+   * How many of the distinct words are neither marked learned, nor mastered, nor among the
+   * letter-spelled ones, counted in the database: a year of records costs what a week does.
+   */
+  async countUnlearned(wids: readonly number[], letterSpelled: readonly number[]): Promise<number> {
+    for (const wid of [...wids, ...letterSpelled])
+      if (!Number.isSafeInteger(wid)) throw new TypeError(`not a word id: ${wid}`);
+    if (wids.length === 0) return 0;
+    const db = await this.database();
+    const [row] = await db.query(COUNT_UNLEARNED, [JSON.stringify(wids), JSON.stringify(letterSpelled)]);
+    return Number(row?.unlearned ?? 0);
   }
 
   async selectAll(): Promise<WordRecordModel[]> {

@@ -98,6 +98,11 @@ export class WordRecordService extends ChangeNotifier {
     return result;
   }
 
+  /** The words that count as not yet learned: no learned mark, not mastered, not letter-spelled. */
+  countUnlearned(wids: readonly number[], letterSpelled: readonly number[]): Promise<number> {
+    return this.dao.countUnlearned(wids, letterSpelled);
+  }
+
   async getAllWordRecordMap(): Promise<Map<number, WordRecordModel>> {
     return new Map((await this.dao.selectAll()).map((record) => [record.wid, record]));
   }

@@ -221,11 +221,11 @@ interface Call {
 
 const CALLS: Call[] = [
   {
-    name: 'book home counts: the book, the level map and the letter-spell ids',
+    name: 'book home counts: the book, the letter-spell ids and the count of words to learn',
     run: async (file) => {
       const book = BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(BOOK_ID)) });
-      await new CurrBookService(undefined, undefined, file.words).getLearnLevelMap_currBook(book);
-      await new DateWordRecordService(file.dates).getHasLetterSpellWordIds();
+      const spelled = await new DateWordRecordService(file.dates).getHasLetterSpellWordIds();
+      await new CurrBookService(undefined, undefined, file.words).getUnlearnedCount_currBook(book, spelled);
     },
     bare: async (file) => {
       await WordBookQueryDao.instance.queryBook(BOOK_ID);
