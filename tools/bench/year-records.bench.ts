@@ -36,7 +36,16 @@ import { BookModel } from '../../src/words/book-model.ts';
 import { WordBookQueryDao } from '../../src/words/word-book-query-dao.ts';
 import { WordDetailModel } from '../../src/words/word-detail-model.ts';
 import { MemoryWordDb } from '../../src/words/word-test-support.ts';
+import {
+  AllReviewController,
+  type ScheduleDataSource,
+} from '../../src/lists/review/all-review-controller.ts';
 import { measureRatio } from './ratio.ts';
+
+/** The rows a phone's screen shows of the all-plans table (40 px each). */
+const SCREEN_ROWS = 20;
+const firstScreen = (source: ScheduleDataSource) =>
+  Array.from({ length: Math.min(SCREEN_ROWS, source.length) }, (_, i) => source.row(i));
 
 // One pupil's record file after a week and after a year of study: 20 new words a day, each reviewed
 // again 1, 2, 4, 7 and 15 study days later, written in bulk in the stored forms of the record models.
@@ -274,8 +283,14 @@ const CALLS: Call[] = [
     bare: (file) => file.db.query('SELECT * FROM date_review_word_record ORDER BY date DESC LIMIT 5'),
   },
   {
-    name: "review home's all-plans table",
-    run: (file) => file.reviews.getAllDayReviewModel(),
+    name: "review home's all-plans table: its load, until its first screen of rows is drawn",
+    run: async (file) => {
+      const table = new AllReviewController({
+        getAllDayReviewHeads: () => file.reviews.getLazyDayReviewList(),
+      });
+      await table.onInit();
+      return firstScreen(table.scheduleDataSource);
+    },
     bare: (file) => file.db.query('SELECT * FROM date_review'),
   },
   {
