@@ -22,9 +22,17 @@ export class MistakeNotebookViewService {
 
   /** The recorded words, highest word id first; ids the word database lacks are left out. */
   async getAllMistakeRecordWord(): Promise<WordDetailModel[]> {
-    const records = await this.mistakes.findAllMistakeRecord();
-    const models = await this.deps.words.getWordModelFromWidListWithIsolate(records.map((r) => r.wid));
-    return models.reverse();
+    return this.getWordModels(await this.getMistakeWordIds());
+  }
+
+  /** The ids of the recorded words, highest first: from the `offset`th on, at most `limit` of them. */
+  getMistakeWordIds(offset = 0, limit?: number): Promise<number[]> {
+    return this.mistakes.findMistakeWordIds(offset, limit);
+  }
+
+  /** The words of the ids in the order given; ids the word database lacks are left out. */
+  getWordModels(ids: readonly number[]): Promise<WordDetailModel[]> {
+    return this.deps.words.getWordModelFromWidListWithIsolate(ids);
   }
 
   /** "乱序" always shuffles anew here. */

@@ -517,6 +517,89 @@ describe('the mistake notebook page', () => {
     });
   });
 
+  describe('over a long notebook', () => {
+    const LONG = Object.fromEntries(Array.from({ length: 95 }, (_, i) => [i + 1, `w${i + 1}`]));
+    const longDictionary = dictionaryOf(LONG);
+    async function openLong(words = longDictionary) {
+      const dao = new UserMistakeNotebookDao();
+      // Ids 1..100, highest first; the word database lacks 96..100, five of the first screen's 40.
+      for (let wid = 1; wid <= 100; wid++)
+        await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+      const nav = fakeNav();
+      const view = new MistakeNotebookViewService(new MistakeNotebookService(dao), { words });
+      const controller = new MistakeWordListController(view, nav, words.getWordDetailModelList);
+      return { controller, nav, view };
+    }
+
+    /** The word lookup with the read behind the first one held until the test lets it go. */
+    function heldRest() {
+      let release!: (fail?: Error) => void;
+      const gate = new Promise<Error | undefined>((resolve) => (release = resolve));
+      let reads = 0;
+      const words = {
+        ...longDictionary,
+        getWordModelFromWidListWithIsolate: async (ids: readonly number[]) => {
+          if (reads++ > 0) {
+            const fail = await gate;
+            if (fail) throw fail;
+          }
+          return longDictionary.getWordModelFromWidListWithIsolate(ids);
+        },
+      };
+      return { words, release };
+    }
+
+    it('shows the first screen first, then the whole list as the whole read gives it', async () => {
+      const held = heldRest();
+      const { controller } = await openLong(held.words);
+      await controller.onReady();
+      expect(controller.isLoadingWords).toBe(false);
+      expect(wordsOf(controller.showWordList)).toEqual(Array.from({ length: 35 }, (_, i) => `w${95 - i}`));
+      held.release();
+      const whole = wordsOf(
+        await new MistakeNotebookViewService(new MistakeNotebookService(), {
+          words: longDictionary,
+        }).getAllMistakeRecordWord(),
+      );
+      expect(whole).toHaveLength(95);
+      await vi.waitFor(() => expect(wordsOf(controller.showWordList)).toEqual(whole));
+      expect(wordsOf(controller.allWordList)).toEqual(whole);
+    });
+
+    it('starts a study opened before the rest came on the whole list', async () => {
+      const held = heldRest();
+      const { controller, nav } = await openLong(held.words);
+      await controller.onReady();
+      controller.clickItem(3, 0);
+      const study = controller.toIntegratedTest();
+      await settle();
+      expect(nav.openStudy).not.toHaveBeenCalled();
+      held.release();
+      await study;
+      expect(nav.openStudy).toHaveBeenCalledWith(
+        expect.objectContaining({ startIndex: 3, wordIds: Array.from({ length: 95 }, (_, i) => 95 - i) }),
+      );
+    });
+
+    it('says a failed rest as a failed load, and shows nothing more once closed before it came', async () => {
+      const failing = heldRest();
+      const { controller, nav } = await openLong(failing.words);
+      await controller.onReady();
+      failing.release(new Error('gone'));
+      await vi.waitFor(() => expect(controller.loadError).toBe('单词加载失败\nError: gone'));
+      expect(nav.toasts).toEqual(['单词加载失败\nError: gone']);
+
+      const held = heldRest();
+      const closed = await openLong(held.words);
+      await closed.controller.onReady();
+      const first = closed.controller.showWordList;
+      closed.controller.onClose();
+      held.release();
+      await settle();
+      expect([closed.controller.showWordList, closed.controller.loadError]).toEqual([first, null]);
+    });
+  });
+
   it('says a failed removal and keeps edit mode with its ticks', async () => {
     const dao = new UserMistakeNotebookDao();
     for (const wid of [2, 5])

@@ -40,7 +40,22 @@ import {
   AllReviewController,
   type ScheduleDataSource,
 } from '../../src/lists/review/all-review-controller.ts';
+import { MistakeNotebookService } from '../../src/notebooks/mistake-notebook-service.ts';
+import { MistakeNotebookViewService } from '../../src/notebooks/mistake-notebook-view-service.ts';
+import { MistakeWordListController } from '../../src/notebooks/mistake-word-list-controller.ts';
+import type { NotebookNavigator } from '../../src/notebooks/notebook-ports.ts';
+import { UserMistakeNotebookDao } from '../../src/records/mistakes/user-mistake-notebook-dao.ts';
 import { measureRatio } from './ratio.ts';
+
+/** The mistake notebook's navigator: the timed load opens nothing. */
+const SILENT_NOTEBOOK_NAV = new Proxy({} as NotebookNavigator, { get: () => () => undefined });
+const mistakePage = (file: { helper: UserRecordDbHelper }) =>
+  new MistakeWordListController(
+    new MistakeNotebookViewService(new MistakeNotebookService(new UserMistakeNotebookDao(() => file.helper))),
+    SILENT_NOTEBOOK_NAV,
+  );
+/** Work a timed call started and left running, awaited before the next round is timed. */
+let leftBehind: Promise<unknown> = Promise.resolve();
 
 /** The rows a phone's screen shows of the all-plans table (40 px each). */
 const SCREEN_ROWS = 20;
@@ -53,6 +68,7 @@ const firstScreen = (source: ScheduleDataSource) =>
 // of what they show.
 const NEW_PER_DAY = 20;
 const REVIEW_BACK = [1, 2, 4, 7, 15];
+const MISTAKES_PER_DAY = 4;
 const FIRST_DAY = new Date(2025, 11, 27);
 
 /** The generated book: one unit of 20 words per day of the year, the words the year studies. */
@@ -104,6 +120,12 @@ function dayStatements(index: number): SqlStatement[] {
     statements.push({
       sql: 'INSERT INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)',
       params: [wid, 1, 6, null],
+    });
+  // Four of the day's words answered wrongly: 28 words in the week's mistake notebook, 1,460 in the year's.
+  for (const wid of newWordsOf(index).slice(0, MISTAKES_PER_DAY))
+    statements.push({
+      sql: 'INSERT INTO user_mistake_notebook (wid, addTime, bookId, testNum, errorFrom) VALUES (?, ?, ?, ?, ?)',
+      params: [wid, date, BOOK_ID, 1, -1],
     });
   return statements;
 }
@@ -226,6 +248,8 @@ interface Call {
   name: string;
   run: (file: RecordFile, today: string) => Promise<unknown>;
   bare: (file: RecordFile, today: string) => Promise<unknown>;
+  /** Untimed, before each timed round: what the last round left running. */
+  settle?: () => Promise<unknown>;
 }
 
 const CALLS: Call[] = [
@@ -294,6 +318,29 @@ const CALLS: Call[] = [
     bare: (file) => file.db.query('SELECT * FROM date_review'),
   },
   {
+    name: 'the mistake notebook: its opening, until its first screen of rows is shown',
+    run: async (file) => {
+      const page = mistakePage(file);
+      await page.onReady();
+      // The rest of the list follows behind the first screen; it is let finish before the next round.
+      leftBehind = page.wholeList().then(() => page.onClose());
+      return page.showWordList.slice(0, SCREEN_ROWS).map((word) => word.word);
+    },
+    settle: () => leftBehind,
+    bare: (file) => file.db.query('SELECT * FROM user_mistake_notebook'),
+  },
+  {
+    name: 'the mistake notebook: its opening, until the whole list is read (behind the first screen)',
+    run: async (file) => {
+      const page = mistakePage(file);
+      await page.onReady();
+      await page.wholeList();
+      page.onClose();
+      return page.showWordList.length;
+    },
+    bare: (file) => file.db.query('SELECT * FROM user_mistake_notebook'),
+  },
+  {
     name: 'a finished word in plan study: the plan saved, its gzip in line',
     run: (file) => {
       finishAWord(file);
@@ -343,11 +390,13 @@ it('a year of records against a week', async () => {
         name: `${call.name}, year against week`,
         baseline: () => call.run(week, todayOf(week)),
         subject: () => call.run(year, todayOf(year)),
+        prepare: () => call.settle?.(),
       });
       await measureRatio({
         name: `${call.name}, year against a bare read of what it shows`,
         baseline: () => call.bare(year, todayOf(year)),
         subject: () => call.run(year, todayOf(year)),
+        prepare: () => call.settle?.(),
       });
     }
   } finally {
