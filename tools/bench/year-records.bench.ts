@@ -45,7 +45,7 @@ import { MistakeNotebookViewService } from '../../src/notebooks/mistake-notebook
 import { MistakeWordListController } from '../../src/notebooks/mistake-word-list-controller.ts';
 import type { NotebookNavigator } from '../../src/notebooks/notebook-ports.ts';
 import { UserMistakeNotebookDao } from '../../src/records/mistakes/user-mistake-notebook-dao.ts';
-import { measureRatio } from './ratio.ts';
+import { BENCH_SHORT, measureRatio, type RatioResult } from './ratio.ts';
 
 /** The mistake notebook's navigator: the timed load opens nothing. */
 const SILENT_NOTEBOOK_NAV = new Proxy({} as NotebookNavigator, { get: () => () => undefined });
@@ -244,8 +244,32 @@ const upsertOne = (file: RecordFile) =>
     null,
   ]);
 
+/**
+ * What a call is held to: at most 1.5 × its week figure; at most 16 ms where what the page shows
+ * itself grows with the year (a row or a calendar day per study day); or nothing, for a figure that
+ * is there to show a cost off the page's wait.
+ */
+type Target = 'week' | 'grows' | 'none';
+const WEEK_FACTOR = 1.5;
+const GROWING_MS = 16;
+
+function verdict(target: Target, year: RatioResult): string {
+  switch (target) {
+    case 'week':
+      return `target ≤ ${WEEK_FACTOR}× the week: ${year.ratio <= WEEK_FACTOR ? 'met' : 'NOT met'}`;
+    case 'grows':
+      return (
+        `target ≤ ${WEEK_FACTOR}× the week, or ≤ ${GROWING_MS} ms as what it shows grows with the year: ` +
+        (year.ratio <= WEEK_FACTOR || year.subjectMs <= GROWING_MS ? 'met' : 'NOT met')
+      );
+    case 'none':
+      return "no target (a cost off the page's wait, shown for comparison)";
+  }
+}
+
 interface Call {
   name: string;
+  target: Target;
   run: (file: RecordFile, today: string) => Promise<unknown>;
   bare: (file: RecordFile, today: string) => Promise<unknown>;
   /** Untimed, before each timed round: what the last round left running. */
@@ -255,6 +279,7 @@ interface Call {
 const CALLS: Call[] = [
   {
     name: 'book home counts: the book, the letter-spell ids and the count of words to learn',
+    target: 'week',
     run: async (file) => {
       const book = BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(BOOK_ID)) });
       const spelled = await new DateWordRecordService(file.dates).getHasLetterSpellWordIds();
@@ -267,6 +292,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'a 20-word unit list: open, then 已学, 未学, 全部, 熟悉',
+    target: 'week',
     run: async (file) => {
       const list = new UnitPanelProvider({
         records: file.words,
@@ -285,11 +311,13 @@ const CALLS: Call[] = [
   },
   {
     name: 'letter-spell ids of a book home or word list open',
+    target: 'week',
     run: (file) => new DateWordRecordService(file.dates).getHasLetterSpellWordIds(),
     bare: (file) => file.db.query('SELECT date FROM date_word_record LIMIT 1'),
   },
   {
     name: '学习记录: the calendar dates and one day',
+    target: 'grows',
     run: async (file, today) => {
       const service = new DateWordRecordService(file.dates);
       await service.getAllDate();
@@ -303,11 +331,13 @@ const CALLS: Call[] = [
   },
   {
     name: "first review open of a day: today's review plan",
+    target: 'week',
     run: (file, today) => file.reviews._generateReviewList(today),
     bare: (file) => file.db.query('SELECT * FROM date_review_word_record ORDER BY date DESC LIMIT 5'),
   },
   {
     name: "review home's all-plans table: its load, until its first screen of rows is drawn",
+    target: 'grows',
     run: async (file) => {
       const table = new AllReviewController({
         getAllDayReviewHeads: () => file.reviews.getLazyDayReviewList(),
@@ -319,6 +349,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'the mistake notebook: its opening, until its first screen of rows is shown',
+    target: 'week',
     run: async (file) => {
       const page = mistakePage(file);
       await page.onReady();
@@ -331,6 +362,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'the mistake notebook: its opening, until the whole list is read (behind the first screen)',
+    target: 'none',
     run: async (file) => {
       const page = mistakePage(file);
       await page.onReady();
@@ -342,6 +374,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'a finished word in plan study: the plan saved, its gzip in line',
+    target: 'none',
     run: (file) => {
       finishAWord(file);
       return file.plans.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
@@ -350,6 +383,7 @@ const CALLS: Call[] = [
   },
   {
     name: "a finished word in plan study: the page's share of the save (its gzip runs in a worker)",
+    target: 'grows',
     run: (file) => {
       finishAWord(file);
       return file.plansOnPage.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
@@ -359,6 +393,7 @@ const CALLS: Call[] = [
   {
     // After the finished-word saves above, which stored the plan.
     name: 'the plan tab reload that followed every finished word (now shown in place): the plan read and rebuilt',
+    target: 'grows',
     run: (file) =>
       new GeneratePlanModelService({
         plans: file.plans,
@@ -386,12 +421,13 @@ it('a year of records against a week', async () => {
     for (const call of CALLS) {
       const todayOf = (file: RecordFile) => dayText(file.days - 1);
       setClock(fixedClock(`${todayOf(year)}T12:00:00`));
-      await measureRatio({
+      const againstWeek = await measureRatio({
         name: `${call.name}, year against week`,
         baseline: () => call.run(week, todayOf(week)),
         subject: () => call.run(year, todayOf(year)),
         prepare: () => call.settle?.(),
       });
+      console.info(`${call.name}: ${verdict(call.target, againstWeek)}${BENCH_SHORT ? ' [short run]' : ''}`);
       await measureRatio({
         name: `${call.name}, year against a bare read of what it shows`,
         baseline: () => call.bare(year, todayOf(year)),
