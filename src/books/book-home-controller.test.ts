@@ -41,12 +41,16 @@ function fakeBooks(current: () => Promise<BookModel>, records: WordRecordModel[]
   };
   const service = {
     getCurrBookInfo: current,
-    // Counts as the store does, over the records of the book's words.
-    getUnlearnedCount_currBook: (shown: BookModel, spelled: readonly number[]) => {
-      const counter = new BookLearningStatus(0);
-      const inBook = new Set(shown.getWordIdsFromBook());
-      for (const r of records) if (inBook.has(r.wid)) counter.setData(r, new Set(spelled));
-      return Promise.resolve(counter.unlearnedCount);
+    // Picks the words out as the store does, over the records of the book's words.
+    getUnlearnedWordIds_currBook: (shown: BookModel) => {
+      const stored = new Map(records.map((r) => [r.wid, r]));
+      return Promise.resolve(
+        [...new Set(shown.getWordIdsFromBook())].filter((wid) => {
+          const counter = new BookLearningStatus(0);
+          counter.setData(stored.get(wid) ?? new WordRecordModel(wid), new Set());
+          return counter.unlearnedCount === 1;
+        }),
+      );
     },
     setCurrBookId: record('bookId'),
     setSortType: record('sort'),
@@ -217,6 +221,21 @@ describe('BookHomeController', () => {
       expect(controller.wordCount).toBe(error === '' ? 2 : 0);
     },
   );
+
+  it('fails the load on a failed read of the records, and reads again once when their file was replaced', async () => {
+    const { service } = fakeBooks(() => Promise.resolve(book('b', [[1, 2]])));
+    const failing = vi
+      .spyOn(service, 'getUnlearnedWordIds_currBook')
+      .mockRejectedValueOnce(new RecordFileChanged())
+      .mockRejectedValueOnce(new Error('no such table: word_record'));
+    const controller = new BookHomeController(deps(service));
+    await controller.initData();
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect([controller.isLoaded, controller.errorText]).toEqual([
+      true,
+      expect.stringContaining('\nno such table: word_record\n'),
+    ]);
+  });
 
   it('follows the photo-reading switch of the stored user until the next load, and stops on dispose', async () => {
     const { service } = fakeBooks(() => Promise.resolve(book('b', [[1]])));

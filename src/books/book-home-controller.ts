@@ -3,7 +3,7 @@ import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.t
 import type { Subscription } from '../foundation/events/event-channel.ts';
 import { watchRecords } from '../foundation/events/records-watch.ts';
 import { GlobalState } from '../foundation/global-state.ts';
-import { reportFailure, runReporting } from '../foundation/errors/report-failure.ts';
+import { runReporting } from '../foundation/errors/report-failure.ts';
 import { openNamedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { CurrBookService } from '../records/curr-book-service.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
@@ -99,6 +99,11 @@ export class BookHomeController {
   wordCount = 0;
   showPhotoReading = false;
   learnedIds: number[] = [];
+  /**
+   * The book's words that their records do not count as learned, picked out by the database (the
+   * records themselves are not read out: a year of them would cost the tab five times a week).
+   */
+  private unlearnedByRecord: number[] = [];
   /** Each load takes a number; a load overtaken by a newer one writes nothing more. */
   private loadSeq = 0;
   private disposed = false;
@@ -166,8 +171,9 @@ export class BookHomeController {
         this.currentBook = book;
         this.wordCount = wordCount;
       });
-      // Every word counts as still to learn until the count, which needs the letter-spelled ids,
-      // comes in just after.
+      const unlearned = await this.deps.currBook.getUnlearnedWordIds_currBook(book);
+      if (!this.current(seq)) return;
+      this.unlearnedByRecord = unlearned;
       runInAction(() => (this.learningStatus = new BookLearningStatus(wordCount)));
       void this.getLearnedIds(seq);
       runInAction(() => {
@@ -216,27 +222,20 @@ export class BookHomeController {
   async refreshCounts(): Promise<void> {
     if (!this.isLoaded || this.errorText !== '' || this.currentBook.id === '') return;
     const seq = ++this.loadSeq;
+    const unlearned = await this.deps.currBook.getUnlearnedWordIds_currBook(this.currentBook);
+    if (!this.current(seq)) return;
+    this.unlearnedByRecord = unlearned;
     await this.getLearnedIds(seq);
   }
 
-  /**
-   * Recounts the unlearned words of the shown book over the letter-spelled ones. The database
-   * counts them, so that a year of records costs the tab what a week does.
-   */
+  /** Recounts the unlearned words over the letter-spelled ones. */
   async getLearnedIds(seq = this.loadSeq): Promise<void> {
     const ids = await this.deps.letterSpelledIds().catch(() => [] as number[]);
     if (!this.current(seq)) return;
     this.learnedIds = ids;
-    let unlearned: number;
-    try {
-      unlearned = await this.deps.currBook.getUnlearnedCount_currBook(this.currentBook, ids);
-    } catch (error) {
-      // The ring keeps the count it shows; the next change or load counts again.
-      if (this.current(seq)) reportFailure(error, { text: null, context: 'counting the unlearned words' });
-      return;
-    }
-    if (!this.current(seq)) return;
-    runInAction(() => (this.learningStatus = new BookLearningStatus(unlearned)));
+    const learned = new Set(ids);
+    const status = new BookLearningStatus(this.unlearnedByRecord.filter((wid) => !learned.has(wid)).length);
+    runInAction(() => (this.learningStatus = status));
   }
 
   /** Runs the action after the privacy consent; pages opened reload the tab when they close. */

@@ -26,15 +26,15 @@ const BOOK = new BookModel('b', 1, '同步教材', null, null, 'Book', null, nul
  */
 function slowTab() {
   const books: ReturnType<typeof deferred<BookModel>>[] = [];
-  const counts: ReturnType<typeof deferred<number>>[] = [];
+  const counts: ReturnType<typeof deferred<number[]>>[] = [];
   const currBook = {
     getCurrBookInfo: () => {
       const read = deferred<BookModel>();
       books.push(read);
       return read.promise;
     },
-    getUnlearnedCount_currBook: () => {
-      const read = deferred<number>();
+    getUnlearnedWordIds_currBook: () => {
+      const read = deferred<number[]>();
       counts.push(read);
       return read.promise;
     },
@@ -109,7 +109,7 @@ describe.each([
     void controller.initData();
     books[0]!.resolve(BOOK);
     await settle();
-    counts[0]!.resolve(0);
+    counts[0]!.resolve([]);
     await settle();
     expect(shown(container)).toEqual({ dashboard: true, waiting: false, error: '' });
 
@@ -121,7 +121,7 @@ describe.each([
     books[1]!.resolve(BOOK);
     await settle();
     await act(async () => controller.setShowPhotoReading(true));
-    counts[1]!.resolve(0);
+    counts[1]!.resolve([]);
     await settle();
     expect(shown(container)).toEqual({ dashboard: true, waiting: false, error: '' });
   });
@@ -137,7 +137,7 @@ describe.each([
     books[1]!.resolve(BOOK);
     await settle();
     expect(counts).toHaveLength(1);
-    counts[0]!.resolve(0);
+    counts[0]!.resolve([]);
     await settle();
     expect(shown(container)).toEqual({ dashboard: true, waiting: false, error: '' });
 

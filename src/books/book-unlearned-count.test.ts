@@ -50,8 +50,14 @@ async function countByRecords(book: BookModel, spelled: readonly number[]): Prom
   return status.unlearnedCount;
 }
 
+/** The count as the tab makes it now: the words picked out by the database, less the letter-spelled. */
+async function countByDatabase(book: BookModel, spelled: readonly number[]): Promise<number> {
+  const learned = new Set(spelled);
+  return (await books.getUnlearnedWordIds_currBook(book)).filter((wid) => !learned.has(wid)).length;
+}
+
 const expectSameCount = async (book: BookModel, spelled: readonly number[] = []) => {
-  const counted = await books.getUnlearnedCount_currBook(book, spelled);
+  const counted = await countByDatabase(book, spelled);
   expect(counted).toBe(await countByRecords(book, spelled));
   return counted;
 };
@@ -140,6 +146,6 @@ describe('the book home count of words still to learn', () => {
   });
 
   it('takes no id but a word id into the statement', async () => {
-    await expect(books.getUnlearnedCount_currBook(bookOf([[1]]), [Number.NaN])).rejects.toThrow(TypeError);
+    await expect(books.getUnlearnedWordIds_currBook(bookOf([[1, Number.NaN]]))).rejects.toThrow(TypeError);
   });
 });

@@ -81,11 +81,11 @@ export class CurrBookService {
   }
 
   /**
-   * How many distinct words of the book are still to learn: neither marked learned, nor mastered,
-   * nor letter-spelled (what the book home's ring shows, counted without reading the records out).
+   * The distinct words of the book that their records do not count as learned: neither marked
+   * learned nor mastered. The book home counts those not letter-spelled, without the records read out.
    */
-  getUnlearnedCount_currBook(book: BookModel, letterSpelled: readonly number[]): Promise<number> {
-    return this.wordRecords().countUnlearned(book.getWordIdsFromBook(), letterSpelled);
+  getUnlearnedWordIds_currBook(book: BookModel): Promise<number[]> {
+    return this.wordRecords().getUnlearnedIds(book.getWordIdsFromBook());
   }
 
   /** The word rows of every word of the current book, unit by unit with repeats. */

@@ -36,10 +36,9 @@ const LEARNED_OR_MASTERED =
   `(${STATUS_MEMBER('learning')} = 1 OR ${STATUS_MEMBER('mastered')} = 1 ` +
   `OR (${STATUS_MEMBER('mastered')} IS NULL AND typeof(level) IN ('integer', 'real') AND level = 1))`;
 
-const COUNT_UNLEARNED = `SELECT COUNT(*) AS unlearned
+const UNLEARNED_IDS = `SELECT json_group_array(book.wid) AS ids
   FROM (SELECT DISTINCT value AS wid FROM json_each(?)) AS book
-  WHERE book.wid NOT IN (SELECT value FROM json_each(?))
-    AND NOT EXISTS (SELECT 1 FROM word_record WHERE word_record.wid = book.wid AND ${LEARNED_OR_MASTERED})`;
+  WHERE NOT EXISTS (SELECT 1 FROM word_record WHERE word_record.wid = book.wid AND ${LEARNED_OR_MASTERED})`;
 
 /** The rows of word_record, one per word id. */
 export class WordRecordDao extends UserDaoServiceInterface {
@@ -117,16 +116,15 @@ export class WordRecordDao extends UserDaoServiceInterface {
   }
 
   /**
-   * How many of the distinct words are neither marked learned, nor mastered, nor among the
-   * letter-spelled ones, counted in the database: a year of records costs what a week does.
+   * The distinct ones of the words that are neither marked learned nor mastered, picked out in the
+   * database, as one list: a year of records costs what a week does.
    */
-  async countUnlearned(wids: readonly number[], letterSpelled: readonly number[]): Promise<number> {
-    for (const wid of [...wids, ...letterSpelled])
-      if (!Number.isSafeInteger(wid)) throw new TypeError(`not a word id: ${wid}`);
-    if (wids.length === 0) return 0;
+  async selectUnlearnedIds(wids: readonly number[]): Promise<number[]> {
+    for (const wid of wids) if (!Number.isSafeInteger(wid)) throw new TypeError(`not a word id: ${wid}`);
+    if (wids.length === 0) return [];
     const db = await this.database();
-    const [row] = await db.query(COUNT_UNLEARNED, [JSON.stringify(wids), JSON.stringify(letterSpelled)]);
-    return Number(row?.unlearned ?? 0);
+    const [row] = await db.query(UNLEARNED_IDS, [JSON.stringify(wids)]);
+    return JSON.parse(String(row?.ids ?? '[]')) as number[];
   }
 
   async selectAll(): Promise<WordRecordModel[]> {

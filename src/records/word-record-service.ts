@@ -98,9 +98,9 @@ export class WordRecordService extends ChangeNotifier {
     return result;
   }
 
-  /** The words that count as not yet learned: no learned mark, not mastered, not letter-spelled. */
-  countUnlearned(wids: readonly number[], letterSpelled: readonly number[]): Promise<number> {
-    return this.dao.countUnlearned(wids, letterSpelled);
+  /** The distinct ones of the words that are neither marked learned nor mastered. */
+  getUnlearnedIds(wids: readonly number[]): Promise<number[]> {
+    return this.dao.selectUnlearnedIds(wids);
   }
 
   async getAllWordRecordMap(): Promise<Map<number, WordRecordModel>> {

@@ -278,12 +278,17 @@ interface Call {
 
 const CALLS: Call[] = [
   {
-    name: 'book home counts: the book, the letter-spell ids and the count of words to learn',
+    name: 'book home counts: the book, its words to learn and the letter-spell ids',
     target: 'week',
     run: async (file) => {
       const book = BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(BOOK_ID)) });
-      const spelled = await new DateWordRecordService(file.dates).getHasLetterSpellWordIds();
-      await new CurrBookService(undefined, undefined, file.words).getUnlearnedCount_currBook(book, spelled);
+      const unlearned = await new CurrBookService(
+        undefined,
+        undefined,
+        file.words,
+      ).getUnlearnedWordIds_currBook(book);
+      const spelled = new Set(await new DateWordRecordService(file.dates).getHasLetterSpellWordIds());
+      return unlearned.filter((wid) => !spelled.has(wid)).length;
     },
     bare: async (file) => {
       await WordBookQueryDao.instance.queryBook(BOOK_ID);
