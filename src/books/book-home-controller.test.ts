@@ -11,7 +11,7 @@ import { BookModel } from '../words/book-model.ts';
 import { Unit } from '../words/unit.ts';
 import { BookHomeController, composeFailureText, type BookHomeDeps } from './book-home-controller.ts';
 import { bookHomePorts, installBookHomePorts } from './book-home-ports.ts';
-import { addNewlineAfterTenChars } from './book-learning-status.ts';
+import { addNewlineAfterTenChars, BookLearningStatus } from './book-learning-status.ts';
 
 const status = (fields: { learning?: number; mastered?: number }) =>
   new WordRecordStatusModel(null, fields.mastered ?? null, fields.learning ?? null, null);
@@ -41,7 +41,17 @@ function fakeBooks(current: () => Promise<BookModel>, records: WordRecordModel[]
   };
   const service = {
     getCurrBookInfo: current,
-    getLearnLevelMap_currBook: () => Promise.resolve(new Map(records.map((r) => [r.wid, r]))),
+    // Picks the words out as the store does, over the records of the book's words.
+    getUnlearnedWordIds_currBook: (shown: BookModel) => {
+      const stored = new Map(records.map((r) => [r.wid, r]));
+      return Promise.resolve(
+        [...new Set(shown.getWordIdsFromBook())].filter((wid) => {
+          const counter = new BookLearningStatus(0);
+          counter.setData(stored.get(wid) ?? new WordRecordModel(wid), new Set());
+          return counter.unlearnedCount === 1;
+        }),
+      );
+    },
     setCurrBookId: record('bookId'),
     setSortType: record('sort'),
     setWordStatus: record('status'),
@@ -211,6 +221,21 @@ describe('BookHomeController', () => {
       expect(controller.wordCount).toBe(error === '' ? 2 : 0);
     },
   );
+
+  it('fails the load on a failed read of the records, and reads again once when their file was replaced', async () => {
+    const { service } = fakeBooks(() => Promise.resolve(book('b', [[1, 2]])));
+    const failing = vi
+      .spyOn(service, 'getUnlearnedWordIds_currBook')
+      .mockRejectedValueOnce(new RecordFileChanged())
+      .mockRejectedValueOnce(new Error('no such table: word_record'));
+    const controller = new BookHomeController(deps(service));
+    await controller.initData();
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect([controller.isLoaded, controller.errorText]).toEqual([
+      true,
+      expect.stringContaining('\nno such table: word_record\n'),
+    ]);
+  });
 
   it('follows the photo-reading switch of the stored user until the next load, and stops on dispose', async () => {
     const { service } = fakeBooks(() => Promise.resolve(book('b', [[1]])));

@@ -12,7 +12,6 @@ import { CurrentPlanBookDao } from '../records/plan-storage/current-plan-book-da
 import { LearningRecordService } from '../records/learning-record-service.ts';
 import { DateReviewRecordService } from '../records/review/date-review-record-service.ts';
 import { RecordFileChanged } from '../records/user-record-db-helper.ts';
-import type { WordRecordModel } from '../records/word-record-model.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { BookLearningStatus } from './book-learning-status.ts';
@@ -97,10 +96,14 @@ export class BookHomeController {
   isLoaded = false;
   errorText = '';
   learningStatus = new BookLearningStatus(0);
-  learnLevelMap = new Map<number, WordRecordModel>();
   wordCount = 0;
   showPhotoReading = false;
   learnedIds: number[] = [];
+  /**
+   * The book's words that their records do not count as learned, picked out by the database (the
+   * records themselves are not read out: a year of them would cost the tab five times a week).
+   */
+  private unlearnedByRecord: number[] = [];
   /** Each load takes a number; a load overtaken by a newer one writes nothing more. */
   private loadSeq = 0;
   private disposed = false;
@@ -113,7 +116,6 @@ export class BookHomeController {
       isLoaded: observable,
       errorText: observable,
       learningStatus: observableRef,
-      learnLevelMap: observableRef,
       wordCount: observable,
       showPhotoReading: observable,
       setShowPhotoReading: action,
@@ -169,12 +171,10 @@ export class BookHomeController {
         this.currentBook = book;
         this.wordCount = wordCount;
       });
-      const map = await this.deps.currBook.getLearnLevelMap_currBook(book);
+      const unlearned = await this.deps.currBook.getUnlearnedWordIds_currBook(book);
       if (!this.current(seq)) return;
-      runInAction(() => {
-        this.learnLevelMap = map;
-        this.learningStatus = new BookLearningStatus(wordCount);
-      });
+      this.unlearnedByRecord = unlearned;
+      runInAction(() => (this.learningStatus = new BookLearningStatus(wordCount)));
       void this.getLearnedIds(seq);
       runInAction(() => {
         this.showPhotoReading = true;
@@ -222,9 +222,9 @@ export class BookHomeController {
   async refreshCounts(): Promise<void> {
     if (!this.isLoaded || this.errorText !== '' || this.currentBook.id === '') return;
     const seq = ++this.loadSeq;
-    const map = await this.deps.currBook.getLearnLevelMap_currBook(this.currentBook);
+    const unlearned = await this.deps.currBook.getUnlearnedWordIds_currBook(this.currentBook);
     if (!this.current(seq)) return;
-    runInAction(() => (this.learnLevelMap = map));
+    this.unlearnedByRecord = unlearned;
     await this.getLearnedIds(seq);
   }
 
@@ -234,8 +234,7 @@ export class BookHomeController {
     if (!this.current(seq)) return;
     this.learnedIds = ids;
     const learned = new Set(ids);
-    const status = new BookLearningStatus(0);
-    for (const record of this.learnLevelMap.values()) status.setData(record, learned);
+    const status = new BookLearningStatus(this.unlearnedByRecord.filter((wid) => !learned.has(wid)).length);
     runInAction(() => (this.learningStatus = status));
   }
 

@@ -3,7 +3,6 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import type { CurrBookService } from '../records/curr-book-service.ts';
-import type { WordRecordModel } from '../records/word-record-model.ts';
 import { BookModel } from '../words/book-model.ts';
 import { Unit } from '../words/unit.ts';
 import { BookHomeController, type BookHomeDeps } from './book-home-controller.ts';
@@ -27,16 +26,16 @@ const BOOK = new BookModel('b', 1, '同步教材', null, null, 'Book', null, nul
  */
 function slowTab() {
   const books: ReturnType<typeof deferred<BookModel>>[] = [];
-  const maps: ReturnType<typeof deferred<Map<number, WordRecordModel>>>[] = [];
+  const counts: ReturnType<typeof deferred<number[]>>[] = [];
   const currBook = {
     getCurrBookInfo: () => {
       const read = deferred<BookModel>();
       books.push(read);
       return read.promise;
     },
-    getLearnLevelMap_currBook: () => {
-      const read = deferred<Map<number, WordRecordModel>>();
-      maps.push(read);
+    getUnlearnedWordIds_currBook: () => {
+      const read = deferred<number[]>();
+      counts.push(read);
       return read.promise;
     },
   } as unknown as CurrBookService;
@@ -56,7 +55,7 @@ function slowTab() {
     followPlanBook: none,
   };
   const controller = ControllerRegistry.put(new BookHomeController(deps));
-  return { controller, books, maps };
+  return { controller, books, counts };
 }
 
 /** Lets the awaits of a load that were just answered run on. */
@@ -105,12 +104,12 @@ describe.each([
   });
 
   it('shows the dashboard once a reload ends, though the layout was redrawn while it waited', async () => {
-    const { controller, books, maps } = slowTab();
+    const { controller, books, counts } = slowTab();
     const { container } = render(<BookHomePage />);
     void controller.initData();
     books[0]!.resolve(BOOK);
     await settle();
-    maps[0]!.resolve(new Map());
+    counts[0]!.resolve([]);
     await settle();
     expect(shown(container)).toEqual({ dashboard: true, waiting: false, error: '' });
 
@@ -122,13 +121,13 @@ describe.each([
     books[1]!.resolve(BOOK);
     await settle();
     await act(async () => controller.setShowPhotoReading(true));
-    maps[1]!.resolve(new Map());
+    counts[1]!.resolve([]);
     await settle();
     expect(shown(container)).toEqual({ dashboard: true, waiting: false, error: '' });
   });
 
   it('ends an overtaken load with the one that overtook it, and a failed one with its text', async () => {
-    const { controller, books, maps } = slowTab();
+    const { controller, books, counts } = slowTab();
     const { container } = render(<BookHomePage />);
     void controller.initData();
     await act(async () => controller.setShowPhotoReading(true));
@@ -137,8 +136,8 @@ describe.each([
     books[0]!.resolve(BOOK);
     books[1]!.resolve(BOOK);
     await settle();
-    expect(maps).toHaveLength(1);
-    maps[0]!.resolve(new Map());
+    expect(counts).toHaveLength(1);
+    counts[0]!.resolve([]);
     await settle();
     expect(shown(container)).toEqual({ dashboard: true, waiting: false, error: '' });
 

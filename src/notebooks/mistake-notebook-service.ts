@@ -25,6 +25,11 @@ export class MistakeNotebookService {
     return (await this.dao.readAllMistakeRecord()).sort((a, b) => a.wid - b.wid);
   }
 
+  /** The word ids, highest first: from the `offset`th on, at most `limit` of them (all without one). */
+  findMistakeWordIds(offset = 0, limit?: number): Promise<number[]> {
+    return this.dao.readMistakeWordIds(offset, limit);
+  }
+
   async removeMistakeRecordByWordIds(wids: readonly number[]): Promise<void> {
     await this.dao.deleteMistakeRecord(wids);
     announceRecordsChanged('mistake', wids);

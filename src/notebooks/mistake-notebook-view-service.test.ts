@@ -25,6 +25,24 @@ afterEach(async () => {
 });
 
 describe('the mistake notebook', () => {
+  it.each([
+    ['none', []],
+    ['one', [7]],
+    ['some, filed out of order', [30, 2, 1000, 45, 9]],
+    ['more than a screen', Array.from({ length: 130 }, (_, i) => (i * 37) % 1009)],
+  ])(
+    'reads the ids of %s highest first, page by page as whole, as the records read them',
+    async (_, wids) => {
+      for (const wid of wids) await mistakes.addMistakeRecord(record(wid));
+      const byRecords = (await mistakes.findAllMistakeRecord()).map((r) => r.wid).reverse();
+      expect(await view.getMistakeWordIds()).toEqual(byRecords);
+      const pages = [...(await view.getMistakeWordIds(0, 40)), ...(await view.getMistakeWordIds(40))];
+      expect(pages).toEqual(byRecords);
+      await mistakes.removeMistakeRecordByWordIds(byRecords.slice(0, 1));
+      expect(await view.getMistakeWordIds()).toEqual(byRecords.slice(1));
+    },
+  );
+
   it('lists the highest id first, keeps a row per word with the latest day, skips unknown words', async () => {
     for (const wid of [5, 12, 9, 77]) await mistakes.addMistakeRecord(record(wid));
     await mistakes.addMistakeRecord(record(12, '2024-05-03'));

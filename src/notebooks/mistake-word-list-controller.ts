@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
 import type { Subscription } from '../foundation/events/event-channel.ts';
 import { watchRecords } from '../foundation/events/records-watch.ts';
+import { SORT_FORWARD } from '../lists/unit-panel-provider.ts';
 import { EXERCISE_SOURCES } from '../study/plan-detail-provider.ts';
 import { MyWordBook } from '../words/my-word-book.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
@@ -15,6 +16,8 @@ import {
 import type { NotebookNavigator } from './notebook-ports.ts';
 
 export const REMOVED = '移除成功';
+/** More than a tablet's screen of rows: what the opening shows before the rest is read. */
+export const FIRST_SCREEN_WORDS = 40;
 export const REMOVE_FAILED = '移除失败';
 
 /**
@@ -30,6 +33,7 @@ export class MistakeWordListController extends NotebookListController {
   loadError: string | null = null;
   refreshCount = 0;
   private loadTicket = 0;
+  private restOfList: Promise<void> = Promise.resolve();
   private recordsWatch: Subscription | null = null;
 
   constructor(
@@ -42,8 +46,11 @@ export class MistakeWordListController extends NotebookListController {
   }
 
   onReady(): Promise<void> {
-    // A wrong answer in a study over this page files or refreshes an entry; the rows follow.
-    this.recordsWatch ??= watchRecords(['mistake', 'word'], () => this.refreshWordType());
+    // A wrong answer in a study over this page files or refreshes an entry, a removal takes one
+    // out: the list follows in place. A word's own record (a play's count, a swiped key-word flag)
+    // is the row's to show, and the row already shows it: that change leaves the list alone, so
+    // that the tapped row and the start of a study stay on the word the pupil chose.
+    this.recordsWatch ??= watchRecords(['mistake'], () => this.followStore());
     return this.fetchUnitWordData();
   }
 
@@ -54,20 +61,48 @@ export class MistakeWordListController extends NotebookListController {
     MyWordBook.instance.cancelTask();
   }
 
+  /**
+   * The opening read: the words of the first screen are shown as soon as they are read, and the
+   * rest follow in one read behind them (see `restOfList`), so that a notebook of a year's mistakes
+   * opens as fast as a week's.
+   */
   async fetchUnitWordData(): Promise<void> {
-    await this.load();
+    await this.load(true);
   }
 
-  /** Reads the whole notebook; answers no when the read failed or a newer one took over. */
-  private async load(): Promise<boolean> {
+  /** Settles once the list holds every word of the notebook (at once, but for the opening read). */
+  override wholeList(): Promise<void> {
+    return this.restOfList;
+  }
+
+  /**
+   * Reads the notebook; answers no when the read failed or a newer one took over. With
+   * `firstScreenFirst` (the opening, always in loaded order) it answers once the first screen's
+   * words are shown.
+   */
+  private async load(firstScreenFirst = false): Promise<boolean> {
     const ticket = ++this.loadTicket;
     runInAction(() => {
       this.isLoadingWords = true;
       this.loadError = null;
     });
     try {
-      const words = await this.mistakeNoteUseCase.getAllMistakeRecordWord();
+      // Only the loaded order has the first screen's words at its head.
+      const split = firstScreenFirst && this.sortType === SORT_FORWARD;
+      const ids = await this.mistakeNoteUseCase.getMistakeWordIds(0, split ? FIRST_SCREEN_WORDS : undefined);
       if (this.disposed || ticket !== this.loadTicket) return false;
+      const head = await this.mistakeNoteUseCase.getWordModels(ids);
+      if (this.disposed || ticket !== this.loadTicket) return false;
+      if (split && ids.length === FIRST_SCREEN_WORDS) {
+        runInAction(() => {
+          this.allWordList = head;
+          this.showWordList = head;
+          this.isLoadingWords = false;
+        });
+        this.restOfList = this.readRest(ticket, head);
+        return true;
+      }
+      const words = head;
       // The sort the menu shows applies to a reload too ("乱序" shuffles anew).
       const shown = this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(words, words, this.sortType);
       runInAction(() => {
@@ -89,6 +124,30 @@ export class MistakeWordListController extends NotebookListController {
     }
   }
 
+  /** The words after the first screen, added behind it; a failed read is said as a failed load. */
+  private async readRest(ticket: number, head: WordDetailModel[]): Promise<void> {
+    try {
+      const ids = await this.mistakeNoteUseCase.getMistakeWordIds(FIRST_SCREEN_WORDS);
+      if (this.disposed || ticket !== this.loadTicket) return;
+      const rest = await this.mistakeNoteUseCase.getWordModels(ids);
+      if (this.disposed || ticket !== this.loadTicket) return;
+      const words = [...head, ...rest];
+      runInAction(() => {
+        this.allWordList = words;
+        // A sort chosen meanwhile is applied to the whole list.
+        this.showWordList =
+          this.sortType === SORT_FORWARD
+            ? words
+            : this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(words, words, this.sortType);
+      });
+    } catch (error) {
+      if (this.disposed || ticket !== this.loadTicket) return;
+      const text = `${LOAD_FAILED}${String(error)}`;
+      this.nav.toast(text);
+      runInAction(() => (this.loadError = text));
+    }
+  }
+
   onFilter(sort: string): void {
     const shown = this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(
       this.allWordList,
@@ -106,6 +165,37 @@ export class MistakeWordListController extends NotebookListController {
     if (await this.load()) runInAction(() => this.refreshCount++);
   }
 
+  /**
+   * Reads the notebook again under the open list without its loading state: the shown words keep
+   * their order (a "乱序" is not shuffled again), and the tapped row stays on its word, or none
+   * when the word is gone.
+   */
+  followStore(): Promise<void> {
+    // A study opened meanwhile waits for this read as it would for the opening's rest.
+    const read = this.reread();
+    this.restOfList = Promise.all([this.restOfList, read]).then(() => undefined);
+    return read;
+  }
+
+  private async reread(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    try {
+      const words = await this.mistakeNoteUseCase.getAllMistakeRecordWord();
+      if (this.disposed || ticket !== this.loadTicket) return;
+      const shown = this.mistakeNoteUseCase.keepShownOrder(words, this.showWordList, this.sortType);
+      const tapped = this.showWordList[this.clickIndex]?.sid;
+      runInAction(() => {
+        this.allWordList = words;
+        this.showWordList = shown;
+        this.clickIndex = tapped === undefined ? -1 : shown.findIndex((word) => word.sid === tapped);
+      });
+    } catch (error) {
+      // The list shown stays; the next reread or reload may succeed.
+      if (!this.disposed && ticket === this.loadTicket)
+        reportFailure(error, { text: null, context: 'rereading the mistake notebook' });
+    }
+  }
+
   startEditing(): void {
     runInAction(() => {
       this.selectedMap = new Map();
@@ -114,6 +204,7 @@ export class MistakeWordListController extends NotebookListController {
   }
 
   async deleteWords(): Promise<void> {
+    await this.wholeList();
     const ids = this.selectedIds;
     if (ids.length === 0) {
       this.nav.toast(PICK_DELETE_WORDS);

@@ -15,7 +15,7 @@ import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
 import { MistakeWordListController, REMOVE_FAILED, REMOVED } from './mistake-word-list-controller.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
 import { PICK_DELETE_WORDS } from './notebook-list-controller.ts';
-import { dictionaryOf, wordsOf } from './notebook-test-support.ts';
+import { dictionaryOf, randomOf, wordsOf } from './notebook-test-support.ts';
 
 const DICTIONARY = { 1: 'apple', 2: 'Banana', 3: 'cherry', 4: 'date', 5: 'elder', 6: 'fig' };
 const dictionary = dictionaryOf(DICTIONARY);
@@ -449,6 +449,155 @@ describe('the mistake notebook page', () => {
     expect(wordsOf(controller.showWordList)).toEqual(['Banana', 'elder']);
     controller.onFilter('乱序');
     expect(wordsOf(controller.showWordList)).toEqual(['elder', 'Banana']);
+  });
+
+  describe('under a shuffled list, with the pupil on its third row', () => {
+    async function shuffledOnThirdRow() {
+      const dao = new UserMistakeNotebookDao();
+      for (const wid of [1, 2, 3, 4, 5])
+        await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+      const nav = fakeNav();
+      const mistakes = new MistakeNotebookService(dao);
+      const controller = new MistakeWordListController(
+        new MistakeNotebookViewService(mistakes, {
+          words: dictionary,
+          random: randomOf([0.1, 0.7, 0.3, 0.9, 0.5, 0.2]),
+        }),
+        nav,
+        dictionary.getWordDetailModelList,
+      );
+      await controller.onReady();
+      controller.onFilter('乱序');
+      controller.clickItem(2, 120);
+      const order = wordsOf(controller.showWordList);
+      return { controller, nav, mistakes, order, tapped: controller.showWordList[2]! };
+    }
+    const records = () =>
+      new WordRecordService(undefined, () => ({
+        recordTodayWord: async () => undefined,
+        recordTodayWordLevel: async () => undefined,
+      }));
+    // Longer than the burst a records watch waits for before it rereads.
+    const afterBurst = () => new Promise((resolve) => setTimeout(resolve, 120));
+
+    it.each([
+      ['a play counts a practice', (wid: number) => records().addCount(wid)],
+      ['a swipe flags a key word', (wid: number) => records().setWordFlag(wid, true)],
+    ])('keeps the order and the tapped row when %s', async (_, change) => {
+      const { controller, nav, order, tapped } = await shuffledOnThirdRow();
+      const shown = controller.showWordList;
+      await change(tapped.sid);
+      await afterBurst();
+      expect([wordsOf(controller.showWordList), controller.clickIndex, controller.refreshCount]).toEqual([
+        order,
+        2,
+        0,
+      ]);
+      expect(controller.showWordList).toBe(shown);
+      const order2 = controller.showWordList.map((word) => word.sid);
+      expect(order2[2]).toBe(tapped.sid);
+      await controller.toIntegratedTest();
+      expect(nav.openStudy).toHaveBeenCalledWith(expect.objectContaining({ startIndex: 2, wordIds: order2 }));
+    });
+
+    it('follows a word filed or removed meanwhile without shuffling again', async () => {
+      const { controller, mistakes, order, tapped } = await shuffledOnThirdRow();
+      await mistakes.addMistakeRecord(new MistakeRecordModel(6, '2024-05-02', 'b', -1));
+      await vi.waitFor(() => expect(wordsOf(controller.showWordList)).toEqual([...order, 'fig']));
+      expect(controller.showWordList[controller.clickIndex]).toBe(
+        controller.showWordList.find((word) => word.sid === tapped.sid),
+      );
+      const before = controller.showWordList[0]!;
+      await mistakes.removeMistakeRecordByWordIds([before.sid]);
+      await vi.waitFor(() => expect(wordsOf(controller.showWordList)).toEqual([...order.slice(1), 'fig']));
+      expect([controller.clickIndex, controller.showWordList[1]!.sid]).toEqual([1, tapped.sid]);
+      await mistakes.removeMistakeRecordByWordIds([tapped.sid]);
+      await vi.waitFor(() => expect(controller.showWordList).toHaveLength(4));
+      expect(controller.clickIndex).toBe(-1);
+    });
+  });
+
+  describe('over a long notebook', () => {
+    const LONG = Object.fromEntries(Array.from({ length: 95 }, (_, i) => [i + 1, `w${i + 1}`]));
+    const longDictionary = dictionaryOf(LONG);
+    async function openLong(words = longDictionary) {
+      const dao = new UserMistakeNotebookDao();
+      // Ids 1..100, highest first; the word database lacks 96..100, five of the first screen's 40.
+      for (let wid = 1; wid <= 100; wid++)
+        await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+      const nav = fakeNav();
+      const view = new MistakeNotebookViewService(new MistakeNotebookService(dao), { words });
+      const controller = new MistakeWordListController(view, nav, words.getWordDetailModelList);
+      return { controller, nav, view };
+    }
+
+    /** The word lookup with the read behind the first one held until the test lets it go. */
+    function heldRest() {
+      let release!: (fail?: Error) => void;
+      const gate = new Promise<Error | undefined>((resolve) => (release = resolve));
+      let reads = 0;
+      const words = {
+        ...longDictionary,
+        getWordModelFromWidListWithIsolate: async (ids: readonly number[]) => {
+          if (reads++ > 0) {
+            const fail = await gate;
+            if (fail) throw fail;
+          }
+          return longDictionary.getWordModelFromWidListWithIsolate(ids);
+        },
+      };
+      return { words, release };
+    }
+
+    it('shows the first screen first, then the whole list as the whole read gives it', async () => {
+      const held = heldRest();
+      const { controller } = await openLong(held.words);
+      await controller.onReady();
+      expect(controller.isLoadingWords).toBe(false);
+      expect(wordsOf(controller.showWordList)).toEqual(Array.from({ length: 35 }, (_, i) => `w${95 - i}`));
+      held.release();
+      const whole = wordsOf(
+        await new MistakeNotebookViewService(new MistakeNotebookService(), {
+          words: longDictionary,
+        }).getAllMistakeRecordWord(),
+      );
+      expect(whole).toHaveLength(95);
+      await vi.waitFor(() => expect(wordsOf(controller.showWordList)).toEqual(whole));
+      expect(wordsOf(controller.allWordList)).toEqual(whole);
+    });
+
+    it('starts a study opened before the rest came on the whole list', async () => {
+      const held = heldRest();
+      const { controller, nav } = await openLong(held.words);
+      await controller.onReady();
+      controller.clickItem(3, 0);
+      const study = controller.toIntegratedTest();
+      await settle();
+      expect(nav.openStudy).not.toHaveBeenCalled();
+      held.release();
+      await study;
+      expect(nav.openStudy).toHaveBeenCalledWith(
+        expect.objectContaining({ startIndex: 3, wordIds: Array.from({ length: 95 }, (_, i) => 95 - i) }),
+      );
+    });
+
+    it('says a failed rest as a failed load, and shows nothing more once closed before it came', async () => {
+      const failing = heldRest();
+      const { controller, nav } = await openLong(failing.words);
+      await controller.onReady();
+      failing.release(new Error('gone'));
+      await vi.waitFor(() => expect(controller.loadError).toBe('单词加载失败\nError: gone'));
+      expect(nav.toasts).toEqual(['单词加载失败\nError: gone']);
+
+      const held = heldRest();
+      const closed = await openLong(held.words);
+      await closed.controller.onReady();
+      const first = closed.controller.showWordList;
+      closed.controller.onClose();
+      held.release();
+      await settle();
+      expect([closed.controller.showWordList, closed.controller.loadError]).toEqual([first, null]);
+    });
   });
 
   it('says a failed removal and keeps edit mode with its ticks', async () => {

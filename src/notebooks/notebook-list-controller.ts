@@ -75,6 +75,11 @@ export abstract class NotebookListController {
     runInAction(() => (this.isEditing = false));
   }
 
+  /** Settles once the shown list holds every word: the studies take the whole list. */
+  wholeList(): Promise<void> {
+    return Promise.resolve();
+  }
+
   private emptyListNotice(): boolean {
     if (this.showWordList.length > 0) return false;
     this.nav.snackbar(MESSAGE_TITLE, EMPTY_LIST);
@@ -86,6 +91,7 @@ export abstract class NotebookListController {
   }
 
   async toIntegratedTest(): Promise<void> {
+    await this.wholeList();
     if (this.emptyListNotice()) return;
     const wordIds = this.showWordList.map((word) => word.sid);
     const wordModels = await this.freshModels(wordIds);
@@ -100,12 +106,14 @@ export abstract class NotebookListController {
   }
 
   async toWordCord(): Promise<void> {
+    await this.wholeList();
     if (this.emptyListNotice()) return;
     await this.nav.openCards([...this.showWordList], this.startIndex);
     if (!this.disposed) await this.refreshWordType();
   }
 
   async toSpecialExercises(): Promise<void> {
+    await this.wholeList();
     PlanDetailProvider.instance.exerciseSource = this.exerciseSource;
     await this.nav.openSpecialExercises(this.exerciseSource);
     if (!this.disposed) await this.refreshWordType();

@@ -80,6 +80,14 @@ export class CurrBookService {
     return new Map([...records].filter(([wid]) => inBook.has(wid)));
   }
 
+  /**
+   * The distinct words of the book that their records do not count as learned: neither marked
+   * learned nor mastered. The book home counts those not letter-spelled, without the records read out.
+   */
+  getUnlearnedWordIds_currBook(book: BookModel): Promise<number[]> {
+    return this.wordRecords().getUnlearnedIds(book.getWordIdsFromBook());
+  }
+
   /** The word rows of every word of the current book, unit by unit with repeats. */
   async getWordMapList(): Promise<WordRowMap[]> {
     const book = await this.getCurrBookInfo();

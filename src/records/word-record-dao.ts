@@ -21,6 +21,25 @@ function rowValues(record: WordRecordModel): SqlValue[] {
 
 const UPSERT = 'INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)';
 
+// A status decodes only as a JSON object whose four members are absent, null or integers; any other
+// status reads as none (see `WordRecordModel.fromJson`), and so it counts here.
+const MEMBER_OK = (name: string) =>
+  `(json_type(status, '$.${name}') IS NULL OR json_type(status, '$.${name}') IN ('null', 'integer') ` +
+  `OR (json_type(status, '$.${name}') = 'real' AND json_extract(status, '$.${name}') = CAST(json_extract(status, '$.${name}') AS INTEGER)))`;
+const STATUS_OK =
+  `(typeof(status) = 'text' AND json_valid(status) AND json_type(status) = 'object' AND ` +
+  `${['keyWord', 'mastered', 'learning', 'deleted'].map(MEMBER_OK).join(' AND ')})`;
+const STATUS_MEMBER = (name: string) => `CASE WHEN ${STATUS_OK} THEN json_extract(status, '$.${name}') END`;
+
+// Learned by its mark, or mastered: the chosen level decides, the old level only where none was chosen.
+const LEARNED_OR_MASTERED =
+  `(${STATUS_MEMBER('learning')} = 1 OR ${STATUS_MEMBER('mastered')} = 1 ` +
+  `OR (${STATUS_MEMBER('mastered')} IS NULL AND typeof(level) IN ('integer', 'real') AND level = 1))`;
+
+const UNLEARNED_IDS = `SELECT json_group_array(book.wid) AS ids
+  FROM (SELECT DISTINCT value AS wid FROM json_each(?)) AS book
+  WHERE NOT EXISTS (SELECT 1 FROM word_record WHERE word_record.wid = book.wid AND ${LEARNED_OR_MASTERED})`;
+
 /** The rows of word_record, one per word id. */
 export class WordRecordDao extends UserDaoServiceInterface {
   private static single: WordRecordDao | undefined;
@@ -94,6 +113,18 @@ export class WordRecordDao extends UserDaoServiceInterface {
       for (const row of rows) records.push(WordRecordModel.fromJson(row));
     }
     return records.length > 0 ? records : null;
+  }
+
+  /**
+   * The distinct ones of the words that are neither marked learned nor mastered, picked out in the
+   * database, as one list: a year of records costs what a week does.
+   */
+  async selectUnlearnedIds(wids: readonly number[]): Promise<number[]> {
+    for (const wid of wids) if (!Number.isSafeInteger(wid)) throw new TypeError(`not a word id: ${wid}`);
+    if (wids.length === 0) return [];
+    const db = await this.database();
+    const [row] = await db.query(UNLEARNED_IDS, [JSON.stringify(wids)]);
+    return JSON.parse(String(row?.ids ?? '[]')) as number[];
   }
 
   async selectAll(): Promise<WordRecordModel[]> {

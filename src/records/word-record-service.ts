@@ -98,6 +98,11 @@ export class WordRecordService extends ChangeNotifier {
     return result;
   }
 
+  /** The distinct ones of the words that are neither marked learned nor mastered. */
+  getUnlearnedIds(wids: readonly number[]): Promise<number[]> {
+    return this.dao.selectUnlearnedIds(wids);
+  }
+
   async getAllWordRecordMap(): Promise<Map<number, WordRecordModel>> {
     return new Map((await this.dao.selectAll()).map((record) => [record.wid, record]));
   }

@@ -36,7 +36,31 @@ import { BookModel } from '../../src/words/book-model.ts';
 import { WordBookQueryDao } from '../../src/words/word-book-query-dao.ts';
 import { WordDetailModel } from '../../src/words/word-detail-model.ts';
 import { MemoryWordDb } from '../../src/words/word-test-support.ts';
-import { measureRatio } from './ratio.ts';
+import {
+  AllReviewController,
+  type ScheduleDataSource,
+} from '../../src/lists/review/all-review-controller.ts';
+import { MistakeNotebookService } from '../../src/notebooks/mistake-notebook-service.ts';
+import { MistakeNotebookViewService } from '../../src/notebooks/mistake-notebook-view-service.ts';
+import { MistakeWordListController } from '../../src/notebooks/mistake-word-list-controller.ts';
+import type { NotebookNavigator } from '../../src/notebooks/notebook-ports.ts';
+import { UserMistakeNotebookDao } from '../../src/records/mistakes/user-mistake-notebook-dao.ts';
+import { BENCH_SHORT, measureRatio, type RatioResult } from './ratio.ts';
+
+/** The mistake notebook's navigator: the timed load opens nothing. */
+const SILENT_NOTEBOOK_NAV = new Proxy({} as NotebookNavigator, { get: () => () => undefined });
+const mistakePage = (file: { helper: UserRecordDbHelper }) =>
+  new MistakeWordListController(
+    new MistakeNotebookViewService(new MistakeNotebookService(new UserMistakeNotebookDao(() => file.helper))),
+    SILENT_NOTEBOOK_NAV,
+  );
+/** Work a timed call started and left running, awaited before the next round is timed. */
+let leftBehind: Promise<unknown> = Promise.resolve();
+
+/** The rows a phone's screen shows of the all-plans table (40 px each). */
+const SCREEN_ROWS = 20;
+const firstScreen = (source: ScheduleDataSource) =>
+  Array.from({ length: Math.min(SCREEN_ROWS, source.length) }, (_, i) => source.row(i));
 
 // One pupil's record file after a week and after a year of study: 20 new words a day, each reviewed
 // again 1, 2, 4, 7 and 15 study days later, written in bulk in the stored forms of the record models.
@@ -44,6 +68,7 @@ import { measureRatio } from './ratio.ts';
 // of what they show.
 const NEW_PER_DAY = 20;
 const REVIEW_BACK = [1, 2, 4, 7, 15];
+const MISTAKES_PER_DAY = 4;
 const FIRST_DAY = new Date(2025, 11, 27);
 
 /** The generated book: one unit of 20 words per day of the year, the words the year studies. */
@@ -95,6 +120,12 @@ function dayStatements(index: number): SqlStatement[] {
     statements.push({
       sql: 'INSERT INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)',
       params: [wid, 1, 6, null],
+    });
+  // Four of the day's words answered wrongly: 28 words in the week's mistake notebook, 1,460 in the year's.
+  for (const wid of newWordsOf(index).slice(0, MISTAKES_PER_DAY))
+    statements.push({
+      sql: 'INSERT INTO user_mistake_notebook (wid, addTime, bookId, testNum, errorFrom) VALUES (?, ?, ?, ?, ?)',
+      params: [wid, date, BOOK_ID, 1, -1],
     });
   return statements;
 }
@@ -213,19 +244,51 @@ const upsertOne = (file: RecordFile) =>
     null,
   ]);
 
+/**
+ * What a call is held to: at most 1.5 × its week figure; at most 16 ms where what the page shows
+ * itself grows with the year (a row or a calendar day per study day); or nothing, for a figure that
+ * is there to show a cost off the page's wait.
+ */
+type Target = 'week' | 'grows' | 'none';
+const WEEK_FACTOR = 1.5;
+const GROWING_MS = 16;
+
+function verdict(target: Target, year: RatioResult): string {
+  switch (target) {
+    case 'week':
+      return `target ≤ ${WEEK_FACTOR}× the week: ${year.ratio <= WEEK_FACTOR ? 'met' : 'NOT met'}`;
+    case 'grows':
+      return (
+        `target ≤ ${WEEK_FACTOR}× the week, or ≤ ${GROWING_MS} ms as what it shows grows with the year: ` +
+        (year.ratio <= WEEK_FACTOR || year.subjectMs <= GROWING_MS ? 'met' : 'NOT met')
+      );
+    case 'none':
+      return "no target (a cost off the page's wait, shown for comparison)";
+  }
+}
+
 interface Call {
   name: string;
+  target: Target;
   run: (file: RecordFile, today: string) => Promise<unknown>;
   bare: (file: RecordFile, today: string) => Promise<unknown>;
+  /** Untimed, before each timed round: what the last round left running. */
+  settle?: () => Promise<unknown>;
 }
 
 const CALLS: Call[] = [
   {
-    name: 'book home counts: the book, the level map and the letter-spell ids',
+    name: 'book home counts: the book, its words to learn and the letter-spell ids',
+    target: 'week',
     run: async (file) => {
       const book = BookModel.fromJson({ ...(await WordBookQueryDao.instance.queryBook(BOOK_ID)) });
-      await new CurrBookService(undefined, undefined, file.words).getLearnLevelMap_currBook(book);
-      await new DateWordRecordService(file.dates).getHasLetterSpellWordIds();
+      const unlearned = await new CurrBookService(
+        undefined,
+        undefined,
+        file.words,
+      ).getUnlearnedWordIds_currBook(book);
+      const spelled = new Set(await new DateWordRecordService(file.dates).getHasLetterSpellWordIds());
+      return unlearned.filter((wid) => !spelled.has(wid)).length;
     },
     bare: async (file) => {
       await WordBookQueryDao.instance.queryBook(BOOK_ID);
@@ -234,6 +297,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'a 20-word unit list: open, then 已学, 未学, 全部, 熟悉',
+    target: 'week',
     run: async (file) => {
       const list = new UnitPanelProvider({
         records: file.words,
@@ -252,11 +316,13 @@ const CALLS: Call[] = [
   },
   {
     name: 'letter-spell ids of a book home or word list open',
+    target: 'week',
     run: (file) => new DateWordRecordService(file.dates).getHasLetterSpellWordIds(),
     bare: (file) => file.db.query('SELECT date FROM date_word_record LIMIT 1'),
   },
   {
     name: '学习记录: the calendar dates and one day',
+    target: 'grows',
     run: async (file, today) => {
       const service = new DateWordRecordService(file.dates);
       await service.getAllDate();
@@ -270,16 +336,50 @@ const CALLS: Call[] = [
   },
   {
     name: "first review open of a day: today's review plan",
+    target: 'week',
     run: (file, today) => file.reviews._generateReviewList(today),
     bare: (file) => file.db.query('SELECT * FROM date_review_word_record ORDER BY date DESC LIMIT 5'),
   },
   {
-    name: "review home's all-plans table",
-    run: (file) => file.reviews.getAllDayReviewModel(),
+    name: "review home's all-plans table: its load, until its first screen of rows is drawn",
+    target: 'grows',
+    run: async (file) => {
+      const table = new AllReviewController({
+        getAllDayReviewHeads: () => file.reviews.getLazyDayReviewList(),
+      });
+      await table.onInit();
+      return firstScreen(table.scheduleDataSource);
+    },
     bare: (file) => file.db.query('SELECT * FROM date_review'),
   },
   {
+    name: 'the mistake notebook: its opening, until its first screen of rows is shown',
+    target: 'week',
+    run: async (file) => {
+      const page = mistakePage(file);
+      await page.onReady();
+      // The rest of the list follows behind the first screen; it is let finish before the next round.
+      leftBehind = page.wholeList().then(() => page.onClose());
+      return page.showWordList.slice(0, SCREEN_ROWS).map((word) => word.word);
+    },
+    settle: () => leftBehind,
+    bare: (file) => file.db.query('SELECT * FROM user_mistake_notebook'),
+  },
+  {
+    name: 'the mistake notebook: its opening, until the whole list is read (behind the first screen)',
+    target: 'none',
+    run: async (file) => {
+      const page = mistakePage(file);
+      await page.onReady();
+      await page.wholeList();
+      page.onClose();
+      return page.showWordList.length;
+    },
+    bare: (file) => file.db.query('SELECT * FROM user_mistake_notebook'),
+  },
+  {
     name: 'a finished word in plan study: the plan saved, its gzip in line',
+    target: 'none',
     run: (file) => {
       finishAWord(file);
       return file.plans.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
@@ -288,6 +388,7 @@ const CALLS: Call[] = [
   },
   {
     name: "a finished word in plan study: the page's share of the save (its gzip runs in a worker)",
+    target: 'grows',
     run: (file) => {
       finishAWord(file);
       return file.plansOnPage.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
@@ -297,6 +398,7 @@ const CALLS: Call[] = [
   {
     // After the finished-word saves above, which stored the plan.
     name: 'the plan tab reload that followed every finished word (now shown in place): the plan read and rebuilt',
+    target: 'grows',
     run: (file) =>
       new GeneratePlanModelService({
         plans: file.plans,
@@ -324,15 +426,18 @@ it('a year of records against a week', async () => {
     for (const call of CALLS) {
       const todayOf = (file: RecordFile) => dayText(file.days - 1);
       setClock(fixedClock(`${todayOf(year)}T12:00:00`));
-      await measureRatio({
+      const againstWeek = await measureRatio({
         name: `${call.name}, year against week`,
         baseline: () => call.run(week, todayOf(week)),
         subject: () => call.run(year, todayOf(year)),
+        prepare: () => call.settle?.(),
       });
+      console.info(`${call.name}: ${verdict(call.target, againstWeek)}${BENCH_SHORT ? ' [short run]' : ''}`);
       await measureRatio({
         name: `${call.name}, year against a bare read of what it shows`,
         baseline: () => call.bare(year, todayOf(year)),
         subject: () => call.run(year, todayOf(year)),
+        prepare: () => call.settle?.(),
       });
     }
   } finally {

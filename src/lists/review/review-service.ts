@@ -1,6 +1,7 @@
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { DateWordRecordService } from '../../records/date-word-record-service.ts';
 import type { DailyReviewModel } from '../../records/review/daily-review-model.ts';
+import type { LazyDailyReview } from '../../records/review/date-review-dao.ts';
 import { DateReviewRecordService } from '../../records/review/date-review-record-service.ts';
 import { Unit } from '../../words/unit.ts';
 
@@ -8,6 +9,11 @@ import { Unit } from '../../words/unit.ts';
 export class ReviewService {
   getAllDayReview(): Promise<DailyReviewModel[]> {
     return DateReviewRecordService.instance.getAllDayReviewModel();
+  }
+
+  /** The rows of the all-plans table: each plan's day, newest first, its dates decoded when drawn. */
+  getAllDayReviewHeads(): Promise<LazyDailyReview[]> {
+    return DateReviewRecordService.instance.getLazyDayReviewList();
   }
 
   /**

@@ -23,6 +23,19 @@ export class UserMistakeNotebookDao {
     );
   }
 
+  /**
+   * The word ids of the notebook, highest first, from the `offset`th on, at most `limit` of them
+   * (all of them when no limit is given): a page shows its first screen without the rest.
+   */
+  async readMistakeWordIds(offset = 0, limit = -1): Promise<number[]> {
+    const db = await this.helper().database;
+    const rows = await db.query<SqlRow>(`SELECT wid FROM ${this.table} ORDER BY wid DESC LIMIT ? OFFSET ?`, [
+      limit,
+      offset,
+    ]);
+    return rows.map((row) => Number(row.wid));
+  }
+
   async readMistakeRecordByWid(wid: number): Promise<MistakeRecordModel | null> {
     const db = await this.helper().database;
     const rows = await db.query<SqlRow>(`SELECT * FROM ${this.table} WHERE wid = ?`, [wid]);

@@ -1,6 +1,13 @@
 import type { SqlRow } from '../../db/sql-db.ts';
+import { parseJsonMap } from '../../foundation/ordered-json.ts';
 import { UserRecordDbHelper } from '../user-record-db-helper.ts';
 import { DailyReviewModel } from './daily-review-model.ts';
+
+/** A stored plan whose study dates are decoded on demand, in stored order. */
+export interface LazyDailyReview {
+  date: string;
+  reviewDates: () => string[];
+}
 
 /** The daily review plans in date_review. */
 export class DateReviewDao {
@@ -21,6 +28,28 @@ export class DateReviewDao {
     return (await db.query<SqlRow>(`SELECT * FROM ${this.table}`)).map((row) =>
       DailyReviewModel.fromDBJson(row),
     );
+  }
+
+  /**
+   * Each plan's day, newest first, with its study dates decoded only when asked for: the all-plans
+   * table shows a screen of plans at a time, and a year of them should not be decoded before the
+   * first screen.
+   */
+  async getLazyModelList(): Promise<LazyDailyReview[]> {
+    const db = await this.helper().database;
+    const rows = await db.query<SqlRow>(`SELECT date, reviewList FROM ${this.table} ORDER BY date DESC`);
+    return rows.map((row) => {
+      if (typeof row.date !== 'string') throw new TypeError('a daily review plan has no date');
+      const date = row.date;
+      const text = row.reviewList;
+      return {
+        date,
+        reviewDates: () => {
+          if (typeof text !== 'string') throw new TypeError(`the daily review plan of ${date} has no list`);
+          return [...parseJsonMap(text).keys()];
+        },
+      };
+    });
   }
 
   async getByDate(date: string): Promise<DailyReviewModel | null> {

@@ -1,6 +1,6 @@
 import { getTodayDateStr } from '../../foundation/utils/date-utils.ts';
 import { DailyReviewModel } from './daily-review-model.ts';
-import { DateReviewDao } from './date-review-dao.ts';
+import { DateReviewDao, type LazyDailyReview } from './date-review-dao.ts';
 import type { DateReviewWordRecordModel } from './date-review-word-record-model.ts';
 import { DateReviewWordRecordService } from './date-review-word-record-service.ts';
 import { LearningStatus } from './learning-status.ts';
@@ -65,6 +65,11 @@ export class DateReviewRecordService {
 
   getAllDayReviewModel(): Promise<DailyReviewModel[]> {
     return this.dao.getModelList();
+  }
+
+  /** Every plan's day, newest first, its study dates decoded when asked for. */
+  getLazyDayReviewList(): Promise<LazyDailyReview[]> {
+    return this.dao.getLazyModelList();
   }
 
   getDailyReviewModel(date: string): Promise<DailyReviewModel | null> {
