@@ -99,7 +99,9 @@ describe('the phonics reading of the learn card', () => {
     installFakeAudio();
     PhonicsPlayer2.resetForTest();
     resetCardMediaForTest();
-    const counted = vi.spyOn(WordRecordService.instance, 'addCount').mockResolvedValue(undefined);
+    const counted = vi
+      .spyOn(WordRecordService.instance, 'addCount')
+      .mockReturnValue(new Promise(() => undefined));
     try {
       render(
         <WordCardMain

@@ -384,7 +384,7 @@ export class PlanHomeProvider extends ChangeNotifier {
     } catch (error) {
       // Without the journal the word is still saved as before.
       logFailure('keeping a finished step failed: ', error);
-      return { ...fields, seq: 0 };
+      return { ...fields, seq: 0, plan: 0 };
     }
   }
 
