@@ -103,7 +103,7 @@ const UnitTestBody = observer(function UnitTestBody({
           paddingRight={mr(16)}
           showLevelMenu
           showNext
-          onNext={() => c.onNextClick()}
+          onNext={() => c.onNextClick(index)}
         />
       </div>
       <UnitTestKeyboard c={c} hostKey={hostKey} />
