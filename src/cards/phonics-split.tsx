@@ -63,8 +63,6 @@ export function PhonicsSplit({
             });
           },
           data.strList,
-          // A reading cut off by another sound was not heard: it counts no practice.
-          () => undefined,
         ),
       );
     },

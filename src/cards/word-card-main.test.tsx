@@ -10,6 +10,11 @@ import { installCardMediaForTest, resetCardMediaForTest, type WordSplitPlayerPor
 import * as playThrough from './learn-play-through.ts';
 import { WordCardMain } from './word-card-main.tsx';
 import { installWordStandIns } from '../words/word-port-stand-ins.ts';
+import { installAudioPlatform } from '../media/audio-platform.ts';
+import { installFakeAudio, settle } from '../media/media-test-support.ts';
+import { PhonicsPlayer2 } from '../media/phonics-player2.ts';
+import { WordPlayer } from '../media/word-player.ts';
+import { WordRecordService } from '../records/word-record-service.ts';
 
 beforeEach(() => installWordStandIns());
 
@@ -84,5 +89,35 @@ describe('WordCardMain', () => {
     player.completions.forEach((done) => done());
     expect(counted).toHaveBeenCalledTimes(1);
     expect(counted).toHaveBeenCalledWith(7, onFinished);
+  });
+});
+
+describe('the phonics reading of the learn card', () => {
+  it('counts a practice also when another sound cuts the reading off', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installFakeAudio();
+    PhonicsPlayer2.resetForTest();
+    resetCardMediaForTest();
+    const counted = vi
+      .spyOn(WordRecordService.instance, 'addCount')
+      .mockReturnValue(new Promise(() => undefined));
+    try {
+      render(
+        <WordCardMain
+          word={new WordDetailModel(8, 'dog', { phonicsSplit: units(['d', 'ɒ', 'g']) })}
+          isCurrent
+        />,
+      );
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '自然拼读' })));
+      await vi.waitFor(() => expect(PhonicsPlayer2.instance.isPlaying).toBe(true));
+      await act(async () => settle());
+      await act(async () => WordPlayer.instance.play('other.mp3'));
+      await act(async () => settle());
+      await vi.waitFor(() => expect(counted).toHaveBeenCalledWith(8));
+      expect(PhonicsPlayer2.instance.isPlaying).toBe(false);
+    } finally {
+      installAudioPlatform();
+    }
   });
 });

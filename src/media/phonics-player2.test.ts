@@ -213,20 +213,4 @@ describe('the phonics reading', () => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
   });
-
-  it('tells an interrupted reading apart from one heard to its end, when asked', async () => {
-    const done = vi.fn();
-    const interrupted = vi.fn();
-    await PhonicsPlayer2.instance.playPhonics(yellow(), done, () => undefined, ['yel', 'low'], interrupted);
-    await settle();
-    await WordPlayer.instance.play('other.mp3');
-    await settle();
-    audio.channel.complete();
-    await settle();
-    expect([
-      done.mock.calls.length,
-      interrupted.mock.calls.length,
-      PhonicsPlayer2.instance.isPlaying,
-    ]).toEqual([0, 1, false]);
-  });
 });

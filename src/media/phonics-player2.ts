@@ -229,8 +229,6 @@ export class PhonicsPlayer2 extends ChangeNotifier {
     onComplete: () => void,
     onIndex: (index: number, type: AudioType) => void,
     syllables: readonly string[],
-    /** Another sound took the channel before the end; without it `onComplete` runs then too. */
-    onInterrupted?: () => void,
   ): Promise<void> {
     this.isPlaying = true;
     this.currPlayIndex = -1;
@@ -253,16 +251,11 @@ export class PhonicsPlayer2 extends ChangeNotifier {
       if (this.currPlayIndex + 1 === steps.length) this.currPlayIndex = -1;
       this.notifyListeners();
     };
-    const ended = (then: () => void) => () => {
-      then();
+    const done = () => {
+      onComplete();
       this.isPlaying = false;
       this.notifyListeners();
     };
-    void PhonicsPlaylistPlayer.playList(
-      entries,
-      ended(onComplete),
-      onStep,
-      ended(onInterrupted ?? onComplete),
-    );
+    void PhonicsPlaylistPlayer.playList(entries, done, onStep);
   }
 }

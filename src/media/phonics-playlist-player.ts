@@ -3,15 +3,11 @@ import { PhonicsPlayer } from './phonics-player.ts';
 
 /** Plays the steps of a phonics reading one after another on the phonics client. */
 export class PhonicsPlaylistPlayer {
-  /**
-   * `onComplete` runs once: after the last entry, or when another client takes the channel, unless
-   * the caller wants to tell the two apart with `onInterrupted`.
-   */
+  /** `onComplete` runs once: after the last entry, or when another client takes the channel. */
   static async playList(
     list: readonly PhonicsPlayData[],
     onComplete: () => void,
     onIndex: (index: number) => void,
-    onInterrupted: () => void = onComplete,
   ): Promise<void> {
     const phonics = PhonicsPlayer.instance;
     const step = async (i: number): Promise<void> => {
@@ -19,7 +15,7 @@ export class PhonicsPlaylistPlayer {
       const entry = list[i]!;
       onIndex(i);
       console.info(`phonics step ${i}: ${entry.start ?? '-'} to ${entry.end ?? '-'}`);
-      await phonics.play(entry.url, entry.end, onInterrupted, () => next(i), entry.start, entry.speed);
+      await phonics.play(entry.url, entry.end, onComplete, () => next(i), entry.start, entry.speed);
     };
     const next = (i: number) => {
       if (i + 1 < list.length) void step(i + 1);

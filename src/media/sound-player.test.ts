@@ -216,6 +216,28 @@ describe('the last play wins', () => {
     expect(wordDone).toHaveBeenCalledTimes(1);
   });
 
+  it('releases a word completion whose play another client overtook while it was starting', async () => {
+    await SentencePlayer.instance.play('s.mp3', () => undefined, 1);
+    await settle();
+    const wordDone = vi.fn();
+    void WordPlayer.instance.play('a.mp3', { onComplete: wordDone });
+    void SentencePlayer.instance.play('t.mp3', () => undefined, 1);
+    await settle();
+    await settle();
+    expect([audio.channel.current, SoundPlayer.instance.owner]).toEqual(['asset:t.mp3', 2]);
+    expect(wordDone).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves another client's play that is still starting to that client on WordPlayer.stop", async () => {
+    await WordPlayer.instance.play('a.mp3');
+    await settle();
+    void SentencePlayer.instance.play('s.mp3', () => undefined, 1);
+    await WordPlayer.instance.stop();
+    await settle();
+    await settle();
+    expect([audio.channel.current, SoundPlayer.instance.isVoicePlaying()]).toEqual(['asset:s.mp3', true]);
+  });
+
   it('lets WordPlayer.stop stop a word play that is still starting', async () => {
     const done = vi.fn();
     void WordPlayer.instance.play(WORD, { onComplete: done });

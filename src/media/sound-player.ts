@@ -90,10 +90,13 @@ export class SoundPlayer {
     // the player and fires none of its callbacks.
     const superseded = () => ticket !== this.plays;
     this.stopVideo();
+    // The play takes the channel when it is asked for, not once the player has stopped: a play
+    // overtaken while it waits would otherwise leave the owner as it was, so a client's pending
+    // completion would wait for good, and the old owner's stop would cut off the new play.
+    this.owner = type;
     try {
       await this.player.stop();
       if (superseded()) return;
-      this.owner = type;
       const remote = remoteUrl(source);
       const cachePath = remote ? await this.cachePath(remote) : null;
       if (superseded()) return;

@@ -39,6 +39,28 @@ describe('FinishedStepsJournal', () => {
     expect((await journal.of('b2')).map((s) => s.wid)).toEqual([2]);
   });
 
+  it("keys steps to the book's plan: a plan that goes takes its steps, even those still being kept", async () => {
+    const journal = new FinishedStepsJournal();
+    await journal.add(step(1));
+    await journal.add(step(2, 'b2'));
+    // A step still on its way while the plan is cleared.
+    const late = journal.add(step(3));
+    await journal.forgetPlan('b1');
+    await late;
+    await journal.add(step(4));
+    expect((await new FinishedStepsJournal().of('b1')).map((s) => s.wid)).toEqual([4]);
+    expect((await journal.of('b2')).map((s) => s.wid)).toEqual([2]);
+  });
+
+  it("reads steps kept before plans were numbered as the book's first plan's", async () => {
+    const old = { seq: 3, ...step(9) };
+    await prefs.set('planFinishedStepsPending', { kind: 'list', value: [JSON.stringify(old)] });
+    const journal = new FinishedStepsJournal();
+    expect((await journal.of('b1')).map((s) => s.wid)).toEqual([9]);
+    await journal.forgetPlan('b1');
+    expect(await journal.of('b1')).toEqual([]);
+  });
+
   it('passes over entries it cannot read', async () => {
     await prefs.set('planFinishedStepsPending', { kind: 'list', value: ['{', '{"wid":"x"}'] });
     const journal = new FinishedStepsJournal();

@@ -5,6 +5,8 @@ import { preferencesStore } from '../foundation/preferences/preferences-instance
 export interface FinishedStep {
   seq: number;
   bookId: string;
+  /** Which of the book's plans the step was made in (see `forgetPlan`). */
+  plan: number;
   wid: number;
   step: StepName;
   studyType: string;
@@ -16,13 +18,18 @@ export interface FinishedStep {
 type PreferencesStore = Awaited<ReturnType<typeof preferencesStore>>;
 
 const KEY = 'planFinishedStepsPending';
+/** Per book, the number of the plan the book has now: it grows each time a plan of the book goes. */
+const PLANS_KEY = 'planFinishedStepsPlans';
 /** A pupil's steps between two stored plans are a handful; this bounds a journal nobody empties. */
 const MAX_STEPS = 500;
 
 function parse(text: string): FinishedStep | null {
   try {
     const value = JSON.parse(text) as Partial<FinishedStep>;
+    // Steps kept before plans were numbered belong to the book's first plan.
+    value.plan ??= 0;
     const fine =
+      Number.isInteger(value.plan) &&
       Number.isInteger(value.seq) &&
       typeof value.bookId === 'string' &&
       Number.isInteger(value.wid) &&
@@ -53,24 +60,54 @@ export class FinishedStepsJournal {
     return entry.value.map(parse).filter((step): step is FinishedStep => step !== null);
   }
 
+  private plans(store: PreferencesStore): Record<string, number> {
+    const entry = store.get(PLANS_KEY);
+    if (entry?.kind !== 'string') return {};
+    try {
+      const value: unknown = JSON.parse(entry.value);
+      return value !== null && typeof value === 'object' ? (value as Record<string, number>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private planOf(store: PreferencesStore, bookId: string): number {
+    const plan = this.plans(store)[bookId];
+    return Number.isInteger(plan) ? plan! : 0;
+  }
+
   private write(store: PreferencesStore, steps: readonly FinishedStep[]): Promise<void> {
     if (steps.length === 0) return store.remove(KEY);
     return store.set(KEY, { kind: 'list', value: steps.map((step) => JSON.stringify(step)) });
   }
 
   /** Keeps the step; resolves with it, numbered, once it is in the preferences. */
-  async add(step: Omit<FinishedStep, 'seq'>): Promise<FinishedStep> {
+  async add(step: Omit<FinishedStep, 'seq' | 'plan'>): Promise<FinishedStep> {
     const store = await preferencesStore();
     const steps = this.read(store);
     this.last = Math.max(this.last, ...steps.map((s) => s.seq)) + 1;
-    const kept = { ...step, seq: this.last };
+    const kept = { ...step, seq: this.last, plan: this.planOf(store, step.bookId) };
     await this.write(store, [...steps, kept].slice(-MAX_STEPS));
     return kept;
   }
 
-  /** The steps kept for the book, oldest first. */
+  /** The steps kept for the plan the book has now, oldest first. */
   async of(bookId: string): Promise<FinishedStep[]> {
-    return this.read(await preferencesStore()).filter((step) => step.bookId === bookId);
+    const store = await preferencesStore();
+    const plan = this.planOf(store, bookId);
+    return this.read(store).filter((step) => step.bookId === bookId && step.plan === plan);
+  }
+
+  /**
+   * The book's plan is gone (cleared, or emptied for a new start): its kept steps are forgotten, and
+   * a step of it that is still being kept can never reach the book's next plan.
+   */
+  async forgetPlan(bookId: string): Promise<void> {
+    const store = await preferencesStore();
+    const plans = this.plans(store);
+    const next = this.planOf(store, bookId) + 1;
+    await store.set(PLANS_KEY, { kind: 'string', value: JSON.stringify({ ...plans, [bookId]: next }) });
+    await this.drop((step) => step.bookId === bookId);
   }
 
   /** Forgets the steps of the book numbered up to `seq`: the stored plan holds them. */

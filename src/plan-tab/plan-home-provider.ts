@@ -384,7 +384,7 @@ export class PlanHomeProvider extends ChangeNotifier {
     } catch (error) {
       // Without the journal the word is still saved as before.
       logFailure('keeping a finished step failed: ', error);
-      return { ...fields, seq: 0 };
+      return { ...fields, seq: 0, plan: 0 };
     }
   }
 
@@ -598,6 +598,11 @@ export class PlanHomeProvider extends ChangeNotifier {
     await this.journal.dropThrough(plan.bookId, kept.at(-1)!.seq);
   }
 
+  /** The book's plan is gone: steps kept from it must not land in the book's next plan. */
+  private async forgetKeptSteps(bookId: string): Promise<void> {
+    await this.journal.forgetPlan(bookId).catch((error: unknown) => logFailure('journal: ', error));
+  }
+
   /** Whether the step is the last of the word's step list; tells no page, unlike `checkStep`. */
   private async isLastStep(step: FinishedStep): Promise<boolean> {
     const isPrimary = this.bookModel?.levelName === PRIMARY_LEVEL_NAME;
@@ -758,6 +763,7 @@ export class PlanHomeProvider extends ChangeNotifier {
       return;
     }
     try {
+      await this.forgetKeptSteps(bookId);
       await this.deletePlanDialogDisableTime(bookId);
       const left = await this.sources.plans.getAllPlanBookId();
       await PlanBooksService.instance.setCurrentPlanBook(left.at(-1) ?? DEFAULT_PLAN_BOOK_ID);
@@ -776,6 +782,7 @@ export class PlanHomeProvider extends ChangeNotifier {
       this.planHomeModel.planNum = 0;
       this.planHomeModel.planRecordModelList = [];
       await this.sources.plans.setPlanRecord(this.planHomeModel, 0);
+      await this.forgetKeptSteps(bookId);
       await PlanReviewIsNeedInitService.instance.deleteReviewIsNeedInitValue(bookId);
       await this.loadInitData();
       await this.deletePlanDialogDisableTime(bookId);

@@ -255,6 +255,27 @@ describe('a recording session', () => {
     expect([session.phase, heard.hints, heard.scored, recorder.micOpen]).toEqual(['idle', 2, 0, false]);
   });
 
+  it.each([
+    [600, 'idle', 1, 0],
+    [999, 'idle', 1, 0],
+    [1000, 'result', 0, 1],
+  ])(
+    'drops a recording let go %i ms after it opened when it is under a second',
+    async (ms, phase, hints, scored) => {
+      const { session, recorder, heard } = await inPhase('opening');
+      recorder.grant();
+      await settle();
+      vi.setSystemTime(Date.now() + ms);
+      session.release();
+      await settle();
+      recorder.finishStop();
+      await settle();
+      recorder.answer(SCORE);
+      await settle();
+      expect([session.phase, heard.hints, heard.scored]).toEqual([phase, hints, scored]);
+    },
+  );
+
   it('plays the recording back 500 ms after the release, and not after an engine error', async () => {
     const played = await inPhase('recording');
     played.session.release();

@@ -41,7 +41,7 @@ export interface SessionHooks {
   onFailed?: (stage: 'start' | 'result', reason: string, recorder: SessionRecorder | null) => void;
   /** The microphone was refused when it was asked for (not by `mayRecord`). */
   onRefused?: (reason: string, recorder: SessionRecorder) => void;
-  /** The press was too short to record anything: the page says how to use the button. */
+  /** The press was too short to record a reading: the page says so, and nothing is scored. */
   onHint?: () => void;
 }
 
@@ -54,7 +54,8 @@ export interface SessionOptions {
   scoreLimitMs?: number;
 }
 
-export const MIN_RECORD_MS = 300;
+/** Under a second of recording holds no reading to score (a tap, or a press let go at once). */
+export const MIN_RECORD_MS = 1000;
 export const REPLAY_AFTER_MS = 500;
 export const SCORE_LIMIT_MS = 30000;
 

@@ -120,13 +120,14 @@ describe('checkInitEngine and the countdown dialog', () => {
     expect(dialogs).toHaveLength(opened);
   });
 
-  it('answers false before any initialisation, opening the dialog only when asked to', () => {
+  it('answers false before any initialisation, opening one dialog at a time and only when asked to', async () => {
     const s = service();
     expect(s.checkInitEngine({ needShowDialog: false })).toBe(false);
     expect(dialogs).toHaveLength(0);
     expect(s.checkInitEngine()).toBe(false);
+    // A second check while the first dialog counts down does not stack another on it.
     expect(s.checkInitEngine()).toBe(false);
-    expect(dialogs).toHaveLength(2);
+    expect(dialogs).toHaveLength(1);
     expect(dialogs[0]!.controller.percent).toBe(0);
     const shown: number[] = [];
     for (let tick = 0; tick < 6; tick++) {
@@ -134,7 +135,11 @@ describe('checkInitEngine and the countdown dialog', () => {
       vi.advanceTimersByTime(1000);
     }
     expect(shown).toEqual([0, 20, 40, 60, 80, 100]);
-    expect(dialogs.map((d) => d.closed)).toEqual([true, true]);
+    expect(dialogs.map((d) => d.closed)).toEqual([true]);
+    await vi.runAllTimersAsync();
+    // Once it has closed, the next check opens a dialog again.
+    expect(s.checkInitEngine()).toBe(false);
+    expect(dialogs).toHaveLength(2);
   });
 
   it('closes on the third tick when the engine becomes ready 2.5 s later, and forgets the route', async () => {

@@ -115,7 +115,9 @@ export class STService {
 
   checkInitEngine({ needShowDialog = true }: { needShowDialog?: boolean } = {}): boolean {
     if (this.inited && clock().now().getTime() > this.initTime + SETTLE_MS) return true;
-    if (needShowDialog) {
+    // A second check while the dialog still counts down (two taps, two front-ends) is answered by
+    // the dialog already on screen.
+    if (needShowDialog && this.dialogRoute === null) {
       const { id, closed } = this.deps.openCountdown(this);
       this.dialogRoute = id;
       void closed.then(() => {

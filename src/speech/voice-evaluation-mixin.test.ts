@@ -17,7 +17,7 @@ import type { RecorderService } from './recorder-service.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
 import {
   ENGINE_ERROR_TEXT,
-  HOLD_HINT,
+  TOO_SHORT_TEXT,
   UNSCORABLE_WORD_TEXT,
   VoiceEvaluationMixin,
 } from './voice-evaluation-mixin.ts';
@@ -310,7 +310,7 @@ describe('the voice evaluation flow', () => {
       0,
       false,
       false,
-      [HOLD_HINT],
+      [TOO_SHORT_TEXT],
     ]);
     voice.onClose();
   });

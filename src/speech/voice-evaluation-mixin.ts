@@ -21,8 +21,8 @@ export const FAIL_AT_OR_BELOW = 60;
 export const PLAYBACK_DELAY_MS = 500;
 export const BADGE_DELAY_MS = 300;
 export const BADGE_DURATION_MS = 2000;
-/** Said when the button was only tapped: it records while held. */
-export const HOLD_HINT = '按住说话';
+/** Said when the press was too short to record a reading; nothing is scored. */
+export const TOO_SHORT_TEXT = '录音时间过短';
 /** The engine has no reading to compare this word with; the next word is scored as usual. */
 export const UNSCORABLE_WORD_TEXT = '这个单词暂时无法评分';
 
@@ -111,7 +111,7 @@ export class VoiceEvaluationMixin {
           // The engine says why itself.
           if (!recorder.scores) YiToast(START_RECORD_FAILED_TEXT + reason);
         },
-        onHint: () => YiToast(HOLD_HINT),
+        onHint: () => YiToast(TOO_SHORT_TEXT),
       },
       { replayAfterMs: PLAYBACK_DELAY_MS },
     );
@@ -214,7 +214,7 @@ export class VoiceEvaluationMixin {
     if (this.isPlaying) await this.stopPlaying();
     // Let go while the playback stopped: the press was too short to record.
     if (!this.held || this.closed) {
-      if (!this.closed) YiToast(HOLD_HINT);
+      if (!this.closed) YiToast(TOO_SHORT_TEXT);
       return;
     }
     this.recordingWord = word;

@@ -202,6 +202,23 @@ describe('moving on by itself', () => {
     expect(Snackbars.instance.current).toBeNull();
   });
 
+  it('moves on once per step: a card that reports again after the study left its step moves nothing', async () => {
+    world.registerCards('译', '拆分', '拼写');
+    const controller = await study([101, 102], { studyType: '巩固复习' });
+    const translate = card(controller, '译');
+    translate.onSuccess();
+    vi.advanceTimersByTime(500);
+    expect(controller.currentStep).toBe('拆分');
+    // A second right tap on the translate card, after the first one had moved the study on.
+    translate.onSuccess();
+    vi.advanceTimersByTime(500);
+    await flush();
+    expect([controller.currentIndex, controller.currentStep]).toEqual([0, '拆分']);
+    card(controller, '拆分').onSuccess();
+    vi.advanceTimersByTime(500);
+    expect(controller.currentStep).toBe('拼写');
+  });
+
   it('closing the study cancels the pending move and the keyboard signal', async () => {
     world.registerCards('译', '拆分', '拼写');
     const controller = await study([101, 102], { studyType: '巩固复习' });

@@ -326,11 +326,17 @@ export class PlanStartController extends PlanStartBaseController {
     studyPorts().showPronunciationGuide(word);
   }
 
-  /** After a card's success: the next step, the next word, or, after the last word, the end of the study. */
-  nextStep(): void {
+  /**
+   * After a card's success: the next step, the next word, or, after the last word, the end of the
+   * study. A success moves on from its own step only: a card that reports again once the study has
+   * left that step (a second right tap after the first had moved on) moves nothing.
+   */
+  nextStep(from?: { wid: number; step: StepName }): void {
     clearTimeout(this.nextStepTimer);
     this.nextStepTimer = setTimeout(() => {
       this.nextStepTimer = undefined;
+      if (from && (from.wid !== this.currentWid || from.step !== this.stepList[this.currentStepIndex]))
+        return;
       const lastWord = this.currentIndex + 1 === this.wordIds.length;
       const lastStep = this.currentStepIndex + 1 === this.stepList.length;
       if (lastWord && lastStep) this.leavePage();
@@ -468,7 +474,7 @@ export class PlanStartController extends PlanStartBaseController {
       onKeyboardVisible,
       onSuccess: () => {
         this.finishedStep = label;
-        if (THEN_NEXT.has(label)) this.nextStep();
+        if (THEN_NEXT.has(label)) this.nextStep({ wid: word.sid, step: label });
       },
       // The learn card cannot be answered wrongly.
       onWrong: label === '学' ? () => undefined : (wid) => this.passWrongWord(wid),

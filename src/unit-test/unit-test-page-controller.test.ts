@@ -81,6 +81,15 @@ describe('the spelling test page', () => {
     expect(deps.tips.init).toHaveBeenCalledTimes(1);
   });
 
+  it('moves on once per word: a tap of next for the word that has just moved on by itself is not a second move', () => {
+    const c = page(0);
+    c.onPanelFinished(0);
+    c.onNextClick(0);
+    expect(c.title).toBe('拼写训练(2/3)');
+    c.onNextClick(1);
+    expect(c.title).toBe('拼写训练(3/3)');
+  });
+
   it('next goes on, and at the last word only says so for a second', () => {
     const show = vi.spyOn(Snackbars.instance, 'show').mockImplementation(() => undefined);
     const c = page(1);

@@ -87,7 +87,13 @@ export class UnitTestPageController {
     this.showKeyboard = false;
   }
 
-  onNextClick(): void {
+  /**
+   * The next-word button, tapped while the word at `shownIndex` was on screen. A tap that comes
+   * after the finished word has moved the page on by itself (before the new word was drawn) is that
+   * same word's move, not a second one.
+   */
+  onNextClick(shownIndex = this.currentIndex): void {
+    if (shownIndex !== this.currentIndex) return;
     if (this.currentIndex + 1 >= this.wordModelList.length) {
       ShowSnackbar(INFO_SNACKBAR_COLOR, null, LAST_WORD_TEXT, {
         title: LAST_WORD_TITLE,

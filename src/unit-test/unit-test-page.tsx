@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appBack } from '../foundation/ui/app-back.ts';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
 import { SpecialExercisesBaseScaffold } from '../foundation/ui/frames/special-exercises-base-scaffold.tsx';
@@ -78,6 +78,9 @@ const UnitTestBody = observer(function UnitTestBody({
   const index = c.currentIndex;
   const { combinedClose, phonicsClose } = settings;
   const mr = AdaptScreenUtil.mr;
+  // The word on screen when the finger came down on next: a press begun while the finished word was
+  // moving on by itself moves on with it, even when its release comes after the new word is drawn.
+  const pressedOn = useRef<number | null>(null);
   return (
     <div className="unit-test-page" data-testid="unit-test-page">
       <div className="unit-test-page__column">
@@ -95,16 +98,28 @@ const UnitTestBody = observer(function UnitTestBody({
             />
           </StepCardHostKey.Provider>
         </div>
-        <CircularMenuWidget
-          wordId={word.sid}
-          menuIcon={STUDY_PICTURES.menuClosed}
-          style={2}
-          paddingLeft={mr(16)}
-          paddingRight={mr(16)}
-          showLevelMenu
-          showNext
-          onNext={() => c.onNextClick()}
-        />
+        <div
+          className="unit-test-page__menu"
+          onPointerDownCapture={(event) => {
+            const onNext = event.target instanceof Element && event.target.closest('.circular-menu__next');
+            pressedOn.current = onNext ? c.currentIndex : null;
+          }}
+        >
+          <CircularMenuWidget
+            wordId={word.sid}
+            menuIcon={STUDY_PICTURES.menuClosed}
+            style={2}
+            paddingLeft={mr(16)}
+            paddingRight={mr(16)}
+            showLevelMenu
+            showNext
+            onNext={() => {
+              const shown = pressedOn.current ?? index;
+              pressedOn.current = null;
+              c.onNextClick(shown);
+            }}
+          />
+        </div>
       </div>
       <UnitTestKeyboard c={c} hostKey={hostKey} />
     </div>

@@ -5,7 +5,7 @@ import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
 const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
-const HOLD_HINT = '按住说话';
+const TOO_SHORT = '录音时间过短';
 const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
@@ -91,7 +91,7 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('the record button on a %s', (_name, viewport) => {
-  it('answers a tap with how to use it, and a page closed behind a permission prompt leaves no microphone open', async () => {
+  it('answers a tap or a press too short to score with its toast, and a page closed behind a permission prompt leaves no microphone open', async () => {
     const { page, context, problems } = await openAgreedApp(viewport, {
       browser,
       microphone: true,
@@ -105,18 +105,29 @@ describe.each([
       await page.mouse.down();
       await page.waitForTimeout(30);
       await page.mouse.up();
-      await page.getByText(HOLD_HINT).waitFor({ timeout: 3_000 });
+      await page.getByText(TOO_SHORT).waitFor({ timeout: 3_000 });
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/record-button-hint-${viewport.width}.png` });
       await page.waitForTimeout(1500);
       expect(await page.locator('.read-test-score').count()).toBe(0);
       expect(await asked(page)).toBe(0);
       expect(await live(page)).toBe(0);
 
+      // A press held past the long press but let go within a second of recording scores nothing.
+      await page.getByText(TOO_SHORT).waitFor({ state: 'detached', timeout: 5_000 });
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      await page.getByText(TOO_SHORT).waitFor({ timeout: 3_000 });
+      await page.waitForTimeout(2500);
+      expect(await page.locator('.read-test-score').count()).toBe(0);
+      expect(await live(page)).toBe(0);
+
       // A press while the permission prompt is still open, then the page closes.
+      const before = await asked(page);
       await prompt(page);
       await pointAt(page);
       await page.mouse.down();
-      await expect.poll(() => asked(page), { timeout: 5_000 }).toBe(1);
+      await expect.poll(() => asked(page), { timeout: 5_000 }).toBe(before + 1);
       await page.goBack();
       await page.locator('[data-testid="read-test-page"]').waitFor({ state: 'detached', timeout: 5_000 });
       await page.mouse.up();

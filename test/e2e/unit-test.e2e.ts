@@ -93,6 +93,44 @@ describe.each([
   });
 });
 
+describe('the spelling test moving on by itself', () => {
+  it('moves on once when next is pressed while a finished word moves on by itself', async () => {
+    const app = await openAgreedApp(PHONE);
+    const { page } = app;
+    try {
+      await page.evaluate(
+        (ids) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, 0),
+        WORDS.map((w) => w.id),
+      );
+      await page.getByRole('button', { name: '拼写训练' }).click();
+      const panel = page.getByTestId('item-panel');
+      await expect.poll(() => panel.getAttribute('data-word'), { timeout: 20_000 }).toBe('hello');
+      await tapPiecesInOrder(panel.getByTestId('combined-spelling').locator('.word-button'), 'hello');
+      await tapPiecesInOrder(panel.getByTestId('phonics-choice-panel').locator('.word-button'), 'hello');
+      const keyboard = page.getByTestId('custom-keyboard');
+      await keyboard.waitFor({ timeout: 10_000 });
+      for (const letter of 'hello') await keyboard.getByRole('button', { name: letter, exact: true }).click();
+      // The finger comes down on next while the right answer still plays, and lifts once the
+      // test has moved on to the next word by itself.
+      const box = (await page.getByRole('button', { name: '下一个单词' }).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await title(page)).toBe('拼写训练(1/3)');
+      await expect.poll(() => title(page), { timeout: 10_000 }).toBe('拼写训练(2/3)');
+      await page.mouse.up();
+      await page.waitForTimeout(1000);
+      expect(await title(page)).toBe('拼写训练(2/3)');
+      expect(await panel.getAttribute('data-word')).toBe('name');
+      // A tap on the new word moves on as always.
+      await page.getByRole('button', { name: '下一个单词' }).click();
+      await expect.poll(() => title(page)).toBe('拼写训练(3/3)');
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the unit pager', () => {
   it('opens the spelling test on its words from the test icon', async () => {
     const app = await openAgreedApp(PHONE);

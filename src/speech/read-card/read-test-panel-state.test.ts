@@ -208,10 +208,13 @@ describe('the read card', () => {
     await state.loadVideoData();
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
-    state.panDownHandler();
+    // The touch is that recording's end: it does not go on to be a press of its own.
+    expect(state.touchDown()).toBe(false);
     await settle();
     expect([calls('stop'), state.isAutoRecording]).toEqual([1, false]);
     await vi.advanceTimersByTimeAsync(4000);
+    expect(calls('stop')).toBe(1);
+    expect(state.touchDown()).toBe(true);
     expect(calls('stop')).toBe(1);
     state.dispose();
   });

@@ -25,8 +25,8 @@ export const BADGE_MS = 2000;
 export const PASS_SCORE = 60;
 /** A word that has not finished playing by then counts as failed to load. */
 export const LOAD_LIMIT_MS = 20000;
-/** Said when the record button was only tapped: it records while held. */
-export const HOLD_HINT = '按住说话';
+/** Said when the press was too short to record a reading; nothing is scored. */
+export const TOO_SHORT_TEXT = '录音时间过短';
 export const UNSCORABLE_WORD_TEXT = '这个单词暂时无法评分';
 
 export type ReadCardMode = '读' | '听';
@@ -143,7 +143,7 @@ export class ReadTestPanelState extends ChangeNotifier {
           this.isAutoRecording = false;
           this.changed();
         },
-        onHint: () => YiToast(HOLD_HINT),
+        onHint: () => YiToast(TOO_SHORT_TEXT),
       },
       { replayAfterMs: PLAYBACK_DELAY_MS },
     );
@@ -161,7 +161,7 @@ export class ReadTestPanelState extends ChangeNotifier {
 
   /** The record button was only tapped. */
   tapped(): void {
-    if (this.shown) YiToast(HOLD_HINT);
+    if (this.shown) YiToast(TOO_SHORT_TEXT);
   }
 
   private get wid(): number {
@@ -370,6 +370,16 @@ export class ReadTestPanelState extends ChangeNotifier {
     void this.stopRecording();
     this.isAutoRecording = false;
     this.runBadge();
+  }
+
+  /**
+   * Touch-down on the record button: ends an automatic recording. Answers whether the touch may
+   * become a press of its own, which it may not when it was the end of an automatic recording.
+   */
+  touchDown(): boolean {
+    const endsAutomatic = this.isAutoRecording;
+    this.panDownHandler();
+    return !endsAutomatic;
   }
 
   longPressStart(): void {

@@ -168,8 +168,7 @@ function RecordControl({ state }: { state: ReadTestPanelState }) {
   const holding = useRef(false);
   const size = 56;
   const down = () => {
-    state.panDownHandler();
-    if (state.isAutoRecording) return;
+    if (!state.touchDown()) return;
     hold.current = setTimeout(() => {
       hold.current = null;
       holding.current = true;

@@ -100,7 +100,8 @@ describe('the sentence evaluation panel', () => {
     await act(async () => {
       const press = container.querySelector('.record-button')!;
       press.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      // The long press, then more than the second a reading needs.
+      await new Promise((resolve) => setTimeout(resolve, 1600));
     });
     expect(screen.getByTestId('sound-bars')).toBeTruthy();
     await act(async () => {
