@@ -31,13 +31,45 @@ const PORTS_THE_AREAS_READ = [
   'cardsPageOpeners',
   'trainingCompletedPage',
   'notebookImportOpener',
+  'cacheManagePorts',
+  'syncDialogOpener',
+  'accountSync',
+  'bookAudioStorage',
+  'versionGates',
+  'kouyuChannel',
+  'appUpdater',
+  'stepCards',
 ];
 
-function sourceFiles(folder: string): string[] {
+function sourceFiles(folder: string, pattern = /\.(ts|tsx|css)$/): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return sourceFiles(path, pattern);
+    return pattern.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/**
+ * The entries of the page table as the code declares them: each constant made by `definePage`,
+ * `replacePage` or a local helper that makes one, with whether it opens by its address.
+ */
+function declaredEntries(): { file: string; name: string; address: boolean }[] {
+  return sourceFiles('src', /\.tsx?$/).flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    const makers = ['definePage', 'replacePage'];
+    for (const helper of text.matchAll(
+      /const (\w+)\s*=\s*(?:<[^>]*>)?\([^)]*\)\s*=>\s*(definePage|replacePage)\b/g,
+    ))
+      makers.push(helper[1]!);
+    const declaration = new RegExp(
+      `(?:const|let) (\\w+)(?:\\s*:[^=]+)?\\s*=\\s*(?:${makers.join('|')})(?:<[^(]*>)?\\(`,
+      'g',
+    );
+    return [...text.matchAll(declaration)].map((found) => ({
+      file,
+      name: found[1]!,
+      address: /address: true/.test(text.slice(found.index).split(/\n\}\)\);?|\n\s*\}\)\);/)[0]!),
+    }));
   });
 }
 
@@ -66,11 +98,29 @@ describe('the production composition', () => {
     }
   });
 
-  it('gives every entry of the page table a builder or a loader', () => {
-    const entries = pageEntries();
-    expect(entries.length).toBeGreaterThan(20);
-    const without = entries.filter((def) => typeof (def.build ?? def.load) !== 'function');
-    expect(without.map((def) => def.name)).toEqual([]);
+  // The ports of a page's own module are made when its code comes: load each, as a pupil would.
+  it('installs the ports of every page whose code comes when it first opens', async () => {
+    const lazy = pageEntries().filter((def) => def.load);
+    expect(lazy.length).toBeGreaterThan(20);
+    const failed: string[] = [];
+    for (const def of lazy)
+      await def.load!().catch((error: unknown) => failed.push(`${def.name}: ${String(error)}`));
+    expect(failed).toEqual([]);
+    const missing = allPorts().flatMap((port) => port.missing().map((member) => `${port.name}.${member}`));
+    expect(missing).toEqual([]);
+  }, 120_000);
+
+  it('opens every entry of the page table from somewhere: by its address or by an opener', () => {
+    const entries = declaredEntries();
+    expect(entries.length).toBeGreaterThan(50);
+    const code = sourceFiles('src', /\.tsx?$/)
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    const unopened = entries.filter(
+      ({ name, address }) =>
+        !address && !new RegExp(`\\b(openPage|pageRequest)\\([^,)]*\\b${name}\\b`).test(code),
+    );
+    expect(unopened.map(({ file, name }) => `${file}: ${name}`)).toEqual([]);
   });
 
   it('opens the pronunciation guide over the study as a dialog of its own', () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('virtual:pwa-register', () => ({ registerSW: () => () => Promise.resolve() }));
-vi.mock('../my/app-version/upgrade-dialog.tsx', () => ({ installAppUpdater: () => undefined }));
 const { activateWaitingVersion } = await import('./service-worker-registration.ts');
 
 /** A service worker container holding a registration with the given waiting and installing workers. */

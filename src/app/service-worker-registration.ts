@@ -1,5 +1,4 @@
 import { registerSW } from 'virtual:pwa-register';
-import { installAppUpdater } from '../my/app-version/upgrade-dialog.tsx';
 
 /**
  * Asks the browser for the app's new version and lets it take over: the page loads again once the
@@ -24,7 +23,6 @@ export async function activateWaitingVersion(
 /** Registers the precaching service worker in production builds, so the app opens offline once loaded. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  installAppUpdater(() => activateWaitingVersion());
   registerSW({
     // After the first screen has loaded, so that installing the offline copy does not compete with it.
     immediate: false,
