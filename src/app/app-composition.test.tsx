@@ -123,6 +123,44 @@ describe('the production composition', () => {
     expect(unopened.map(({ file, name }) => `${file}: ${name}`)).toEqual([]);
   });
 
+  // A controller made by a view lives as long as the view's mount, not as long as its entry. These
+  // views still make their own and are to move to their entries; no other may start to.
+  it('leaves the making of page controllers to the entries of the page table', () => {
+    const stillMadeByTheirViews = [
+      'src/account/backup/data-record-page.tsx',
+      'src/account/pages/change-password-view.tsx',
+      'src/account/pages/login-view.tsx',
+      'src/ai/article/word-generate-article.tsx',
+      'src/ai/chat/ai-chat-page.tsx',
+      'src/books/book-home-page.tsx',
+      'src/books/picker/dictionary-page.tsx',
+      'src/lists/review/review-word-rows.tsx',
+      'src/my/account/add-my-account-page.tsx',
+      'src/my/notice/update-notice-page.tsx',
+      'src/my/record-word-list/record-word-list-page.tsx',
+      'src/my/study-setting/study-setting-page.tsx',
+      'src/notebooks/favorite-notebook-view.tsx',
+      'src/notebooks/import/word-import-image-edit.tsx',
+      'src/plan-tab/plan-list/plan-list-page.tsx',
+      'src/plan-tab/plan-study-info/plan-study-info-view.tsx',
+      'src/plan-tab/plan-word-list/plan-word-list-page.tsx',
+      'src/plan-tab/recover-data/recover-data-page.tsx',
+      'src/study/plan-setting/plan-setting.tsx',
+      'src/study/plan-start/plan-start.tsx',
+      'src/training/dictation/dictation-page.tsx',
+      'src/training/read-test/read-test-page.tsx',
+      'src/training/spell/spell-train-page.tsx',
+      'src/training/walkman/walkman-page.tsx',
+      'src/unit-test/export/export-demo-page.tsx',
+    ];
+    const registering = sourceFiles('src', /\.tsx$/).filter(
+      (path) =>
+        !/^src\/(app|foundation)\//.test(path) &&
+        /ControllerRegistry\.put\(/.test(readFileSync(path, 'utf8')),
+    );
+    expect(registering.filter((path) => !stillMadeByTheirViews.includes(path))).toEqual([]);
+  });
+
   it('opens the pronunciation guide over the study as a dialog of its own', () => {
     AppNavigator.resetForTest();
     AppNavigator.instance.replaceAll([{ kind: 'page', build: () => null }]);
