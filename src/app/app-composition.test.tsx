@@ -133,7 +133,6 @@ describe('the production composition', () => {
       'src/ai/article/word-generate-article.tsx',
       'src/ai/chat/ai-chat-page.tsx',
       'src/books/book-home-page.tsx',
-      'src/books/picker/dictionary-page.tsx',
       'src/lists/review/review-word-rows.tsx',
       'src/my/account/add-my-account-page.tsx',
       'src/my/notice/update-notice-page.tsx',

@@ -12,7 +12,7 @@ import {
   SHELF_LABEL,
   type ChangeBookPageEntry,
 } from './change-book-controller.ts';
-import { DictionaryPage } from './dictionary-page.tsx';
+import { DictionaryPage, openCatalogue, type Catalogue } from './dictionary-page.tsx';
 import { FavBookListPage } from './fav-book-list-page.tsx';
 import { pickerScreen, roundedTabPath, segmentGeometry } from './picker-layout.ts';
 import { openSearchHomePage } from './search-home-page.tsx';
@@ -143,8 +143,12 @@ const ChangeBookPageView = observer(function ChangeBookPageView({
   );
 });
 
-const basePages = (): ChangeBookPageEntry[] => [
-  { label: CATALOGUE_LABEL, build: () => <DictionaryPage /> },
+const basePages = (catalogue: Catalogue): ChangeBookPageEntry[] => [
+  {
+    label: CATALOGUE_LABEL,
+    build: () => <DictionaryPage catalogue={catalogue} />,
+    dispose: () => catalogue.dispose(),
+  },
   { label: SHELF_LABEL, build: () => <FavBookListPage isInPicker /> },
 ];
 
@@ -172,6 +176,9 @@ export function ChangeBook({ controller }: { controller: ChangeBookController })
 /** What the picker's entry makes when its code comes: the page's controller and view. */
 export const changeBookCode: LoadedPage<unknown, ChangeBookController> = {
   controller: (_args, close) =>
-    new ChangeBookController(basePages(), { openSearch: openSearchHomePage, close: (result) => close(result) }),
+    new ChangeBookController(basePages(openCatalogue((bookId) => close(bookId))), {
+      openSearch: openSearchHomePage,
+      close: (result) => close(result),
+    }),
   build: ({ controller }) => <ChangeBook controller={controller} />,
 };
