@@ -23,7 +23,6 @@ export const MINE_LABEL = '我的读音';
 const LABEL_GRADIENT = 'linear-gradient(90deg, #7819E1, #F2416B)';
 
 const LONG_PRESS_MS = 400;
-const BADGE_HEIGHT = 60;
 
 /** The badge animation's value (0..1) since its last start; 1 once it has run. */
 export function useBadgeValue(run: number): number {
@@ -222,25 +221,39 @@ export function scoreShown(state: ReadTestPanelState): boolean {
   );
 }
 
-/**
- * The score, its stars and the per-letter scores, under the badge. Where the plan opens a box that
- * scrolls (portrait), the badge takes room at its top: above it, the box would cut it in half.
- */
-export function ScorePlan({
-  state,
-  badgeInside = false,
-}: {
-  state: ReadTestPanelState;
-  badgeInside?: boolean;
-}) {
+/** How far the badge of a score stands above the score. */
+const BADGE_RISE = 54;
+
+/** The badge of a score, for a while after it came: it stands above the score. */
+function ScoreBadge({ state }: { state: ReadTestPanelState }) {
   const badge = useBadgeValue(state.badgeRun);
+  if (state.badgeHidden) return null;
+  return (
+    <div
+      className="read-score-badge"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: -BADGE_RISE,
+        width: 120,
+        height: 60,
+        pointerEvents: 'none',
+      }}
+    >
+      <SuccessAnimationWidget value={badge} imagePath={scoreBadge(state.overall ?? 0)} height={60} />
+    </div>
+  );
+}
+
+/** The score, its stars and the per-letter scores, under the score's badge. */
+export function ScorePlan({ state }: { state: ReadTestPanelState }) {
   const overall = state.overall ?? 0;
   return (
     <div
       className="read-score-plan"
       data-overall={overall}
       data-passed={overall >= PASS_SCORE}
-      style={{ position: 'relative', padding: `${badgeInside ? 12 + BADGE_HEIGHT : 12}px 12px 0` }}
+      style={{ position: 'relative', padding: '12px 12px 0' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
         <span
@@ -270,21 +283,7 @@ export function ScorePlan({
       >
         <PhonemeScoreList words={state.phonemeScores} />
       </div>
-      {!state.badgeHidden && (
-        <div
-          className="read-score-badge"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: badgeInside ? 6 : -54,
-            width: 120,
-            height: BADGE_HEIGHT,
-            pointerEvents: 'none',
-          }}
-        >
-          <SuccessAnimationWidget value={badge} imagePath={scoreBadge(overall)} height={BADGE_HEIGHT} />
-        </div>
-      )}
+      <ScoreBadge state={state} />
     </div>
   );
 }

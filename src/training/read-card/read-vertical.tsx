@@ -5,12 +5,13 @@ import { MySplitPanel } from '../../cards/my-split-panel.tsx';
 import { WordWidget } from '../../speech/controls/read-controls.tsx';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
 import { VideoView } from './card-frame.tsx';
-import { ButtonRow, scoreShown, ScorePlan, RecordingState } from './read-controls.tsx';
+import { ButtonRow, RecordingState, scoreShown, ScorePlan } from './read-controls.tsx';
 
 /** Portrait: the video or the sound wave over the word, the score and the controls in the lower part. */
 export function ReadVertical({ state }: { state: ReadTestPanelState }) {
   useNotifier(state);
   const tablet = isIpadGlobal();
+  const shown = scoreShown(state);
   return (
     <div className="read-vertical" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div
@@ -51,16 +52,16 @@ export function ReadVertical({ state }: { state: ReadTestPanelState }) {
           </>
         )}
       </div>
+      {/* The score's badge stands above the score, over the word: a box that scrolled would cut it. */}
       <div
         style={{
           height: tablet ? '40%' : '42.5%',
-          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
         }}
       >
-        {scoreShown(state) ? <ScorePlan state={state} badgeInside /> : <RecordingState state={state} />}
+        {shown ? <ScorePlan state={state} /> : <RecordingState state={state} />}
         <ButtonRow state={state} land={false} />
       </div>
     </div>
