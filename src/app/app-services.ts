@@ -51,6 +51,7 @@ import { UsageAnalytics } from './usage-analytics.ts';
 import { installAppPageGates } from './page-gates.ts';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { installAppUpdater } from '../my/app-version/upgrade-dialog.tsx';
+import { activateWaitingVersion } from './waiting-version.ts';
 
 const videoManagerModule = lazyModule(() => import('../media/ali-player-manager.ts'));
 
@@ -125,8 +126,8 @@ export function installAppServices(): void {
 
   installReadBookPages();
   // "去更新" lets the version the service worker holds ready take over; a build without the worker
-  // (development) holds none. Its code comes with the dialog's first tap.
-  installAppUpdater(async () => (await import('./service-worker-registration.ts')).activateWaitingVersion());
+  // (development) holds none.
+  installAppUpdater(() => activateWaitingVersion());
   // The plan pages start it when they open, so that it is ready by the time the pupil records.
   // The speech code itself comes with the first page that warms it up or records.
   setSpeechWarmUp(

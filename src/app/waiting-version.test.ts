@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('virtual:pwa-register', () => ({ registerSW: () => () => Promise.resolve() }));
-const { activateWaitingVersion } = await import('./service-worker-registration.ts');
+import { activateWaitingVersion } from './waiting-version.ts';
 
 /** A service worker container holding a registration with the given waiting and installing workers. */
 function container(workers: { waiting?: boolean; installing?: boolean }) {
