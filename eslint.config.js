@@ -56,13 +56,17 @@ const layersPlugin = {
         schema: [
           {
             type: 'object',
-            properties: { forbidden: { type: 'array' }, message: { type: 'string' } },
+            properties: {
+              forbidden: { type: 'array' },
+              outside: { type: 'array' },
+              message: { type: 'string' },
+            },
             additionalProperties: false,
           },
         ],
       },
       create(context) {
-        const { forbidden, message } = context.options[0];
+        const { forbidden, outside = [], message } = context.options[0];
         const check = (node) => {
           const source = node?.source?.value;
           if (typeof source !== 'string' || !source.startsWith('.')) return;
@@ -70,9 +74,10 @@ const layersPlugin = {
             .relative(ROOT, path.resolve(path.dirname(context.filename), source))
             .split(path.sep)
             .join('/');
-          const hit = forbidden.find((dir) => target === `src/${dir}` || target.startsWith(`src/${dir}/`));
+          const folders = [...forbidden.map((dir) => `src/${dir}`), ...outside];
+          const hit = folders.find((dir) => target === dir || target.startsWith(`${dir}/`));
           if (hit === undefined) return;
-          context.report({ node: node.source, message: `'${source}' lies in src/${hit}: ${message}` });
+          context.report({ node: node.source, message: `'${source}' lies in ${hit}: ${message}` });
         };
         return {
           ImportDeclaration: check,
@@ -85,11 +90,11 @@ const layersPlugin = {
   },
 };
 
-const restrict = (files, forbidden, message) => ({
+const restrict = (files, forbidden, message, outside = []) => ({
   files,
   plugins: { layers: layersPlugin },
   rules: {
-    'layers/only-down': ['error', { forbidden, message }],
+    'layers/only-down': ['error', { forbidden, outside, message }],
   },
 });
 
@@ -252,6 +257,15 @@ export default tseslint.config(
     `reading needs ${UP_TO_TRAINING.join(', ')}, books, account and ai.`,
   ),
   restrict(['src/my/**'], upward(['app']), 'my may use every area but the app.'),
+  // The app stands below the build tools, the server and the browser tests; only tests reach them.
+  {
+    ...restrict(['src/**'], [], 'the app and its test support stand below tools, server and test.', [
+      'tools',
+      'server',
+      'test',
+    ]),
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+  },
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
     rules: { 'no-console': 'off' },

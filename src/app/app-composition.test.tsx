@@ -31,13 +31,45 @@ const PORTS_THE_AREAS_READ = [
   'cardsPageOpeners',
   'trainingCompletedPage',
   'notebookImportOpener',
+  'cacheManagePorts',
+  'syncDialogOpener',
+  'accountSync',
+  'bookAudioStorage',
+  'versionGates',
+  'kouyuChannel',
+  'appUpdater',
+  'stepCards',
 ];
 
-function sourceFiles(folder: string): string[] {
+function sourceFiles(folder: string, pattern = /\.(ts|tsx|css)$/): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return sourceFiles(path, pattern);
+    return pattern.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/**
+ * The entries of the page table as the code declares them: each constant made by `definePage`,
+ * `replacePage` or a local helper that makes one, with whether it opens by its address.
+ */
+function declaredEntries(): { file: string; name: string; address: boolean }[] {
+  return sourceFiles('src', /\.tsx?$/).flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    const makers = ['definePage', 'replacePage'];
+    for (const helper of text.matchAll(
+      /const (\w+)\s*=\s*(?:<[^>]*>)?\([^)]*\)\s*=>\s*(definePage|replacePage)\b/g,
+    ))
+      makers.push(helper[1]!);
+    const declaration = new RegExp(
+      `(?:const|let) (\\w+)(?:\\s*:[^=]+)?\\s*=\\s*(?:${makers.join('|')})(?:<[^(]*>)?\\(`,
+      'g',
+    );
+    return [...text.matchAll(declaration)].map((found) => ({
+      file,
+      name: found[1]!,
+      address: /address: true/.test(text.slice(found.index).split(/\n\}\)\);?|\n\s*\}\)\);/)[0]!),
+    }));
   });
 }
 
@@ -66,11 +98,66 @@ describe('the production composition', () => {
     }
   });
 
-  it('gives every entry of the page table a builder or a loader', () => {
-    const entries = pageEntries();
-    expect(entries.length).toBeGreaterThan(20);
-    const without = entries.filter((def) => typeof (def.build ?? def.load) !== 'function');
-    expect(without.map((def) => def.name)).toEqual([]);
+  // The ports of a page's own module are made when its code comes: load each, as a pupil would.
+  it('installs the ports of every page whose code comes when it first opens', async () => {
+    const lazy = pageEntries().filter((def) => def.load);
+    expect(lazy.length).toBeGreaterThan(20);
+    const failed: string[] = [];
+    for (const def of lazy)
+      await def.load!().catch((error: unknown) => failed.push(`${def.name}: ${String(error)}`));
+    expect(failed).toEqual([]);
+    const missing = allPorts().flatMap((port) => port.missing().map((member) => `${port.name}.${member}`));
+    expect(missing).toEqual([]);
+  }, 120_000);
+
+  it('opens every entry of the page table from somewhere: by its address or by an opener', () => {
+    const entries = declaredEntries();
+    expect(entries.length).toBeGreaterThan(50);
+    const code = sourceFiles('src', /\.tsx?$/)
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    const unopened = entries.filter(
+      ({ name, address }) =>
+        !address && !new RegExp(`\\b(openPage|pageRequest)\\([^,)]*\\b${name}\\b`).test(code),
+    );
+    expect(unopened.map(({ file, name }) => `${file}: ${name}`)).toEqual([]);
+  });
+
+  // A controller made by a view lives as long as the view's mount, not as long as its entry. These
+  // views still make their own and are to move to their entries; no other may start to.
+  it('leaves the making of page controllers to the entries of the page table', () => {
+    const stillMadeByTheirViews = [
+      'src/account/backup/data-record-page.tsx',
+      'src/account/pages/change-password-view.tsx',
+      'src/account/pages/login-view.tsx',
+      'src/ai/article/word-generate-article.tsx',
+      'src/ai/chat/ai-chat-page.tsx',
+      'src/books/book-home-page.tsx',
+      'src/lists/review/review-word-rows.tsx',
+      'src/my/account/add-my-account-page.tsx',
+      'src/my/notice/update-notice-page.tsx',
+      'src/my/record-word-list/record-word-list-page.tsx',
+      'src/my/study-setting/study-setting-page.tsx',
+      'src/notebooks/favorite-notebook-view.tsx',
+      'src/notebooks/import/word-import-image-edit.tsx',
+      'src/plan-tab/plan-list/plan-list-page.tsx',
+      'src/plan-tab/plan-study-info/plan-study-info-view.tsx',
+      'src/plan-tab/plan-word-list/plan-word-list-page.tsx',
+      'src/plan-tab/recover-data/recover-data-page.tsx',
+      'src/study/plan-setting/plan-setting.tsx',
+      'src/study/plan-start/plan-start.tsx',
+      'src/training/dictation/dictation-page.tsx',
+      'src/training/read-test/read-test-page.tsx',
+      'src/training/spell/spell-train-page.tsx',
+      'src/training/walkman/walkman-page.tsx',
+      'src/unit-test/export/export-demo-page.tsx',
+    ];
+    const registering = sourceFiles('src', /\.tsx$/).filter(
+      (path) =>
+        !/^src\/(app|foundation)\//.test(path) &&
+        /ControllerRegistry\.put\(/.test(readFileSync(path, 'utf8')),
+    );
+    expect(registering.filter((path) => !stillMadeByTheirViews.includes(path))).toEqual([]);
   });
 
   it('opens the pronunciation guide over the study as a dialog of its own', () => {

@@ -45,14 +45,14 @@ import { installAccountPages } from './account-pages.tsx';
 import { installMyPages } from './my-pages.tsx';
 import { installReadingPages } from './reading-pages.tsx';
 import { installInstitutionPages } from './institution-pages.tsx';
-import { DeferredSpeechEvalChannel } from '../platform/speech-eval/deferred-speech-eval-channel.ts';
-import { installKouyuChannel } from '../speech/kouyu-channel.ts';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { setSpeechWarmUp } from '../foundation/speech-warm-up.ts';
 import { UsageAnalytics } from './usage-analytics.ts';
 import { installAppPageGates } from './page-gates.ts';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { installNewVersionOffer } from './new-version-offer.ts';
+import { installAppUpdater } from '../my/app-version/upgrade-dialog.tsx';
+import { activateWaitingVersion } from './waiting-version.ts';
 
 const videoManagerModule = lazyModule(() => import('../media/ali-player-manager.ts'));
 
@@ -126,18 +126,10 @@ export function installAppServices(): void {
   installReadingPages();
   installInstitutionPages();
 
-  // The built-in evaluation engine: the microphone scored against the synthetic reference recordings.
-  installKouyuChannel(
-    () =>
-      new DeferredSpeechEvalChannel(async () => {
-        const [{ WebSpeechEvalChannel }, { scoreAgainstReference }] = await Promise.all([
-          import('../platform/speech-eval/web-speech-eval-channel.ts'),
-          import('../speech/reference-scorer.ts'),
-        ]);
-        return new WebSpeechEvalChannel(scoreAgainstReference);
-      }),
-  );
   installReadBookPages();
+  // "去更新" lets the version the service worker holds ready take over; a build without the worker
+  // (development) holds none.
+  installAppUpdater(() => activateWaitingVersion());
   // The plan pages start it when they open, so that it is ready by the time the pupil records.
   // The speech code itself comes with the first page that warms it up or records.
   setSpeechWarmUp(

@@ -8,6 +8,9 @@ import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { CARDS_ROUTE, installLazyPage } from './routes.tsx';
+import { replacePage } from '../foundation/ui/navigation/page-table.tsx';
+import type { SearchWordController } from '../cards/search/search-word-controller.ts';
+import { SEARCH_WORD_CONTROLLER } from '../cards/search/search-controller-name.ts';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { openDetailPage } from './word-detail-pages.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
@@ -53,14 +56,17 @@ export function installCardPages(): void {
     const { CardsPage } = await import('../cards/cards-page/cards-page.tsx');
     return (args) => <CardsPage words={args as WordDetailModel[]} startIndex={0} />;
   });
-  installLazyPage('/search', async () => {
-    const { SearchPage } = await import('../cards/search/search-page.tsx');
-    return () => (
-      <SearchPage
-        openWord={(word) => openCards([word])}
-        leaveReviewMode={() => (UnitPanelProvider.instance.isReviewMode = false)}
-      />
-    );
+  // Registered by name while open: the words it opens show general meanings, not the book's own.
+  replacePage<unknown, SearchWordController>({
+    name: '/search',
+    address: true,
+    register: SEARCH_WORD_CONTROLLER,
+    onOpen: (controller) => controller.load(),
+    load: async () =>
+      (await import('../cards/search/search-page.tsx')).searchPageCode({
+        openWord: (word) => openCards([word]),
+        leaveReviewMode: () => (UnitPanelProvider.instance.isReviewMode = false),
+      }),
   });
   // "学习此列表" of the relation tabs pages through their words from the one tapped.
   installCardActions({

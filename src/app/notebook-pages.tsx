@@ -4,6 +4,7 @@ import { SEARCH_WORD_CONTROLLER } from '../cards/search/search-controller-name.t
 import { ControllerRegistry, type ControllerName } from '../foundation/controller-registry.ts';
 import type { FavWordListPageController } from '../notebooks/fav-word-list-page-controller.ts';
 import type { MistakeWordListController } from '../notebooks/mistake-word-list-controller.ts';
+import type { FavoriteNotebookController } from '../notebooks/favorite-notebook-controller.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import {
   FAV_WORD_LIST_CONTROLLER,
@@ -25,25 +26,25 @@ import { IsShowDuringReviewService } from '../records/store-review/is-show-durin
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 /** The favourite notebooks ("收藏本"). */
-export const favouritesPage = definePage({
+export const favouritesPage = definePage<void, FavoriteNotebookController>({
   name: 'favourites',
-  load: async () => {
-    const { FavoriteNotebookView } = await import('../notebooks/favorite-notebook-view.tsx');
-    return () => <FavoriteNotebookView />;
-  },
+  // Registered by name while open: the notebook and search pages show general meanings.
+  register: FAVORITE_NOTEBOOK_CONTROLLER,
+  onOpen: (controller) => void controller.onReady(),
+  load: () => import('../notebooks/favorite-notebook-view.tsx').then((page) => page.favoriteNotebookCode),
 });
-/** The mistake notebook ("错题本"). */
-export const mistakesPage = definePage({
+/** The mistake notebook ("错题本"); registered by name while open, as the special exercises practise it. */
+export const mistakesPage = definePage<void, MistakeWordListController>({
   name: 'mistakes',
-  load: async () => {
-    const { MistakeWordListPage } = await import('../notebooks/mistake-word-list-page.tsx');
-    return () => <MistakeWordListPage />;
-  },
+  register: MISTAKE_WORD_LIST_CONTROLLER,
+  onOpen: (controller) => void controller.onReady(),
+  onClose: (controller) => controller.onClose(),
+  load: () => import('../notebooks/mistake-word-list-page.tsx').then((page) => page.mistakeWordListCode),
 });
 /** The notebooks as the book picker shows them, fetched with the picker. */
 const ChangeBookNotebooks = lazyView(async () => {
-  const { FavoriteNotebookView } = await import('../notebooks/favorite-notebook-view.tsx');
-  return () => <FavoriteNotebookView isFromChangeBook />;
+  const { ChangeBookNotebookCards } = await import('../notebooks/favorite-notebook-view.tsx');
+  return () => <ChangeBookNotebookCards />;
 });
 
 /** Installs the notebook pages behind the book home, the book picker and the special exercises. */

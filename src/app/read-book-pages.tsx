@@ -17,8 +17,8 @@ export function openPhotoReading(): Promise<unknown> {
 }
 
 /**
- * The reading-book pages. The built-in evaluation engine scores a reading-book sentence against
- * its own recording, so this replaces the channel the app installed before it.
+ * The reading-book pages, and the built-in evaluation engine of the whole app: the microphone
+ * scored against the synthetic reference recordings, and a reading-book sentence against its own.
  */
 export function installReadBookPages(): void {
   installKouyuChannel(

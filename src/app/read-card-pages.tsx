@@ -4,7 +4,7 @@ import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 
 // Fetched with the first card of its kind, not with the first screen.
 const ListenWidget = lazyView(
-  async () => (await import('../training/read-card/read-test-panel.tsx')).ListenWidget,
+  async () => (await import('../training/read-card/listen-widget.tsx')).ListenWidget,
 );
 const ReadTestPanel = lazyView(
   async () => (await import('../training/read-card/read-test-panel.tsx')).ReadTestPanel,

@@ -1,11 +1,11 @@
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { definePage, openPage, replacePage } from '../foundation/ui/navigation/page-table.tsx';
+import type { WordListPageController } from '../lists/word-list/word-list-page-controller.ts';
 import { WORD_LIST_PAGE_CONTROLLER } from '../lists/word-list/word-list-controller-name.ts';
 import { installWordListPorts } from '../lists/word-list/word-list-ports.ts';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
 import { openCardsAt } from '../cards/cards-page/cards-page-entry.tsx';
 import { openPlanStart } from '../study/plan-start/plan-start-entry.tsx';
-import { installLazyPage } from './routes.tsx';
 import { openSpecialExercisesDialog } from '../study/special-exercises/special-exercises-opener.ts';
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
@@ -22,9 +22,12 @@ export const generateArticlePage = definePage({
 
 /** Installs the word list page behind "/wordList" and what it opens. */
 export function installWordListPages(): void {
-  installLazyPage('/wordList', async () => {
-    const { WordListPage } = await import('../lists/word-list/word-list-page.tsx');
-    return () => <WordListPage />;
+  // Registered by name while open: the records ask the open list to refresh.
+  replacePage<unknown, WordListPageController>({
+    name: '/wordList',
+    address: true,
+    register: WORD_LIST_PAGE_CONTROLLER,
+    load: async () => (await import('../lists/word-list/word-list-page.tsx')).wordListPageCode,
   });
   // The launcher of the word list practises the rows it shows, from the row last tapped.
   ExerciseWordSources.install('unitPanel', () => {

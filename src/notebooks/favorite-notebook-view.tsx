@@ -4,6 +4,7 @@ import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { MAIN_PURPLE } from '../foundation/ui/controls/main-color-button.tsx';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
+import type { LoadedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
 import { FavNoteViewService } from './fav-note-view-service.ts';
@@ -83,14 +84,14 @@ const CardArea = observer(function CardArea({ controller }: { controller: Favori
 });
 
 /**
- * The notebooks as cards: a page of its own with "创建单词本", or, in the book picker, only the
- * cards, where a tap closes the picker with the notebook id.
+ * The notebooks in the book picker: only the cards, where a tap closes the picker with the notebook
+ * id. A section of the picker's page, it keeps its controller for as long as the picker shows it.
  */
-export function FavoriteNotebookView({ isFromChangeBook = false }: { isFromChangeBook?: boolean }) {
+export function ChangeBookNotebookCards() {
   const closeRoute = useCloseOwnRoute();
   const [controller] = useState(() =>
     ControllerRegistry.put(
-      new FavoriteNotebookController(new FavNoteViewService(), notebookNavigator, isFromChangeBook, (id) =>
+      new FavoriteNotebookController(new FavNoteViewService(), notebookNavigator, true, (id) =>
         closeRoute(id),
       ),
       FAVORITE_NOTEBOOK_CONTROLLER,
@@ -103,7 +104,11 @@ export function FavoriteNotebookView({ isFromChangeBook = false }: { isFromChang
       ControllerRegistry.delete(FAVORITE_NOTEBOOK_CONTROLLER, controller);
     };
   }, [controller]);
-  if (isFromChangeBook) return <CardArea controller={controller} />;
+  return <CardArea controller={controller} />;
+}
+
+/** The notebooks as cards, a page of its own with "创建单词本". */
+export function FavoriteNotebookView({ controller }: { controller: FavoriteNotebookController }) {
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseSafeContainer
@@ -127,3 +132,10 @@ export function FavoriteNotebookView({ isFromChangeBook = false }: { isFromChang
     />
   );
 }
+
+/** What the notebooks' entry makes when its code comes: the page's controller and view. */
+export const favoriteNotebookCode: LoadedPage<void, FavoriteNotebookController> = {
+  controller: (_args, close) =>
+    new FavoriteNotebookController(new FavNoteViewService(), notebookNavigator, false, (id) => close(id)),
+  build: ({ controller }) => <FavoriteNotebookView controller={controller} />,
+};

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { useState } from 'react';
+import type { LoadedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { EditWordBottomWidget } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
 import { ScaffoldKey } from '../foundation/ui/frames/scaffold-key.ts';
@@ -12,7 +12,6 @@ import { WordListHeadMenu } from '../lists/word-list-head-menu.tsx';
 import { DELETE_LABEL } from '../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
 import { MistakeWordListController } from './mistake-word-list-controller.ts';
-import { MISTAKE_WORD_LIST_CONTROLLER } from './notebook-controller-names.ts';
 import { notebookNavigator } from './notebook-navigator.tsx';
 import { ListStatus, NotebookPageMenu } from './notebook-page-parts.tsx';
 import { NotebookWordRows } from './notebook-word-rows.tsx';
@@ -111,21 +110,8 @@ const Actions = observer(function Actions({
 });
 
 /** Every wrongly answered word, highest word id first, with the sort, the studies and the removal. */
-export function MistakeWordListPage() {
+export function MistakeWordListPage({ controller }: { controller: MistakeWordListController }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [controller] = useState(() =>
-    ControllerRegistry.put(
-      new MistakeWordListController(new MistakeNotebookViewService(), notebookNavigator),
-      MISTAKE_WORD_LIST_CONTROLLER,
-    ),
-  );
-  useEffect(() => {
-    void controller.onReady();
-    return () => {
-      controller.onClose();
-      ControllerRegistry.delete(MISTAKE_WORD_LIST_CONTROLLER, controller);
-    };
-  }, [controller]);
   return (
     <BaseSafeContainer
       title={PAGE_TITLE}
@@ -139,3 +125,9 @@ export function MistakeWordListPage() {
     />
   );
 }
+
+/** What the mistake notebook's entry makes when its code comes: the page's controller and view. */
+export const mistakeWordListCode: LoadedPage<void, MistakeWordListController> = {
+  controller: () => new MistakeWordListController(new MistakeNotebookViewService(), notebookNavigator),
+  build: ({ controller }) => <MistakeWordListPage controller={controller} />,
+};

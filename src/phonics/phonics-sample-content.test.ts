@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readContent } from '../../tools/content-builder/word-db-builder.ts';
+import { readContent } from '../words/word-db/word-db-content.ts';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import { CurrBookLocalRecord } from '../records/curr-book-local-record.ts';

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode } from 'react';
 import type { StepName } from '../foundation/events/app-events.ts';
+import { definePort, REQUIRED, type PortDefaults } from '../foundation/ports/port.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
 
 /** What the study hands the card of one step of one word. Each card takes the members it needs. */
@@ -51,6 +52,27 @@ export interface StepCardHost {
 const builders = new Map<StepName, StepCardBuilder>();
 const hosts = new Set<StepCardHost>();
 
+// Every step's card as a member of a port, so that the check of the app's composition names a card
+// the app forgot to register: the study would leave that step out of every word without a word.
+const EVERY_STEP: Record<StepName, typeof REQUIRED> = {
+  听: REQUIRED,
+  学: REQUIRED,
+  读: REQUIRED,
+  译: REQUIRED,
+  拆分: REQUIRED,
+  拼读: REQUIRED,
+  拼写: REQUIRED,
+};
+const cardsPort = definePort<Record<StepName, StepCardBuilder>>(
+  'stepCards',
+  EVERY_STEP as PortDefaults<Record<StepName, StepCardBuilder>>,
+);
+
+function mirrorToPort(): void {
+  cardsPort.reset();
+  cardsPort.install(Object.fromEntries(builders));
+}
+
 /**
  * The card of each study step, registered by the area the card belongs to when the app starts. A
  * step without a registered card is left out of every word's step list, so a study never stops on
@@ -64,10 +86,12 @@ export const StepCards = {
   register(step: StepName, builder: StepCardBuilder): () => void {
     const previous = builders.get(step);
     builders.set(step, builder);
+    mirrorToPort();
     return () => {
       if (builders.get(step) !== builder) return;
       if (previous) builders.set(step, previous);
       else builders.delete(step);
+      mirrorToPort();
     };
   },
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { readContent } from '../../tools/content-builder/word-db-builder.ts';
+import { readContent } from './word-db/word-db-content.ts';
 import { AllWordsService } from './all-words-service.ts';
 import { BookModel } from './book-model.ts';
 import { parseBookUnitWordHere } from './book-unit-words.ts';

@@ -107,6 +107,21 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-recording-${name}.png` });
       const plan = read.locator('.read-score-plan');
       await plan.waitFor({ timeout: 20_000 });
+      // The score's badge is drawn whole: no box around it that clips its content cuts it.
+      const badge = read.locator('.read-score-badge');
+      await badge.waitFor();
+      const badgeCut = await badge.evaluate((element) => {
+        const drawn = element.getBoundingClientRect();
+        let cut = 0;
+        for (let box = element.parentElement; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = box.getBoundingClientRect();
+          cut = Math.max(cut, clip.top - drawn.top, drawn.bottom - clip.bottom, clip.left - drawn.left);
+        }
+        return cut;
+      });
+      expect(badgeCut).toBeLessThanOrEqual(1);
       expect(await plan.locator('.read-score').textContent()).toMatch(/^评分：\d+$/);
       expect(Number(await plan.getAttribute('data-overall'))).toBeGreaterThanOrEqual(60);
       expect(await plan.locator('.rating-display svg').count()).toBe(5);

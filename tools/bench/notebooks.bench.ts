@@ -15,7 +15,7 @@ import { parseBookUnitWordHere } from '../../src/words/book-unit-words.ts';
 import { MyWordBook } from '../../src/words/my-word-book.ts';
 import { installWordDbSource } from '../../src/words/word-db-connection.ts';
 import { wordDbCreateStatements, WORD_INFO_TABLE } from '../../src/words/word-db/word-db-schema.ts';
-import { readContent } from '../content-builder/word-db-builder.ts';
+import { readContent } from '../../src/words/word-db/word-db-content.ts';
 import { measureRatio } from './ratio.ts';
 
 // The largest notebook unit (8,000 words, a third of them learned) opened and filtered by "已学",

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
-import { writeWordDb, type TableRows } from '../content-builder/word-db-builder.ts';
+import { writeWordDb } from '../content-builder/word-db-builder.ts';
+import { type TableRows } from '../../src/words/word-db/word-db-content.ts';
 
 /** Size of the word database the first-start figures copy: that of a full shipped file. */
 export const ASSET_BYTES = 20 * 1024 * 1024;

@@ -12,7 +12,7 @@ import type { JsonObject } from '../../src/words/json-shapes.ts';
 import { MyWordBook } from '../../src/words/my-word-book.ts';
 import { installWordDbSource } from '../../src/words/word-db-connection.ts';
 import { wordDbCreateStatements, WORD_INFO_TABLE } from '../../src/words/word-db/word-db-schema.ts';
-import { readContent } from '../content-builder/word-db-builder.ts';
+import { readContent } from '../../src/words/word-db/word-db-content.ts';
 import { measureRatio } from './ratio.ts';
 
 const WORDS = 3000;

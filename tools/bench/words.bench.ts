@@ -9,7 +9,7 @@ import { MyWordBook } from '../../src/words/my-word-book.ts';
 import { MyWordBookDao } from '../../src/words/my-word-book-dao.ts';
 import { installWordDbSource } from '../../src/words/word-db-connection.ts';
 import { wordDbCreateStatements, WORD_INFO_TABLE } from '../../src/words/word-db/word-db-schema.ts';
-import { readContent } from '../content-builder/word-db-builder.ts';
+import { readContent } from '../../src/words/word-db/word-db-content.ts';
 import { SearchWordController } from '../../src/cards/search/search-word-controller.ts';
 import { measureRatio } from './ratio.ts';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dictionary } from 'cmu-pronouncing-dictionary';
 import { describe, expect, it } from 'vitest';
-import { readContent } from '../content-builder/word-db-builder.ts';
+import { readContent } from '../../src/words/word-db/word-db-content.ts';
 import { BookModel } from '../../src/words/book-model.ts';
 import { convertPhonicsModelList } from '../../src/words/phonics-units.ts';
 import { WordDetailModel } from '../../src/words/word-detail-model.ts';

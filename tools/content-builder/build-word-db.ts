@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readBuildSettings } from './build-env.ts';
 import { readRecordingTimings, withRecordingTimings } from '../media-generator/recording-timings.ts';
-import { ContentError, readContent, writeWordDb } from './word-db-builder.ts';
+import { writeWordDb } from './word-db-builder.ts';
+import { ContentError, readContent } from '../../src/words/word-db/word-db-content.ts';
 
 const { values } = parseArgs({
   options: { content: { type: 'string', default: 'content' }, out: { type: 'string' } },

@@ -9,7 +9,8 @@ import { openFileDb } from '../../src/db/node-file-backend.ts';
 import { upstreamSqlcipherKeyStatements } from '../../src/db/sqlcipher-key.ts';
 import { findWordDbLayoutProblems } from '../../src/words/word-db/word-db-schema.ts';
 import { runUpstreamSqlcipher, upstreamSqlcipher } from './upstream-sqlcipher.ts';
-import { buildWordDb, ContentError, readContent } from './word-db-builder.ts';
+import { buildWordDb } from './word-db-builder.ts';
+import { ContentError, readContent } from '../../src/words/word-db/word-db-content.ts';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 const KEY = '0f'.repeat(64);

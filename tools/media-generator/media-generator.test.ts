@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readContent } from '../content-builder/word-db-builder.ts';
+import { readContent } from '../../src/words/word-db/word-db-content.ts';
 import { generateMedia, readMediaIndex, type MediaIndex } from './generate-media.ts';
 import { phrasesOf, planRecordings } from './media-plan.ts';
 import type { Timing } from './recording-job.ts';

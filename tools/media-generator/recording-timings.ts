@@ -3,7 +3,7 @@ import {
   stringifyOrderedJson,
   type OrderedJsonObject,
 } from '../../src/foundation/ordered-json.ts';
-import type { CellValue, TableRows } from '../content-builder/word-db-builder.ts';
+import type { CellValue, TableRows } from '../../src/words/word-db/word-db-content.ts';
 import { contentStamp, readMediaIndex, type RecordingTimings } from './generate-media.ts';
 import { GENERATED_MEDIA_DIR } from './media-folders.ts';
 

@@ -1,3 +1,5 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
+
 /** What the login and account pages need of the record sync, installed by the app. */
 export interface AccountSyncPort {
   /** After a login: may restore the newest backup; the answer is not read. */
@@ -6,18 +8,17 @@ export interface AccountSyncPort {
   uploadRecordDataByLogout(): Promise<boolean>;
 }
 
-// Until the sync is installed, a login restores nothing and a log-out goes on at once.
-const NO_SYNC: AccountSyncPort = {
-  downloadRecordDataByLogin: async () => undefined,
-  uploadRecordDataByLogout: async () => true,
-};
+const port = definePort<AccountSyncPort>('accountSync', {
+  downloadRecordDataByLogin: REQUIRED,
+  uploadRecordDataByLogout: REQUIRED,
+});
 
-let port: AccountSyncPort = NO_SYNC;
-
+/** Installs the sync; with null, uninstalls it again (tests). */
 export function installAccountSync(next: AccountSyncPort | null): void {
-  port = next ?? NO_SYNC;
+  if (next) port.install(next);
+  else port.reset();
 }
 
 export function accountSync(): AccountSyncPort {
-  return port;
+  return port.get();
 }

@@ -1,3 +1,5 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
+
 /** One content patch of the push list: where its package lies and the content version it brings. */
 export interface PatchEntry {
   readonly pathUrl: string;
@@ -26,22 +28,20 @@ export interface VersionGates {
   showVersionDialog(info: PushListInfo): Promise<void>;
 }
 
-// Until the app installs the real gates, no update check is due and the daily sync is never marked.
-const inert: VersionGates = {
-  needUpgrade: async () => false,
-  updateReqUpgradeTime: async () => undefined,
-  needPushList: async () => true,
-  updateReqPushListTime: async () => undefined,
-  showVersionDialog: async () => undefined,
-};
-
-let installed: VersionGates = inert;
+const port = definePort<VersionGates>('versionGates', {
+  needUpgrade: REQUIRED,
+  updateReqUpgradeTime: REQUIRED,
+  needPushList: REQUIRED,
+  updateReqPushListTime: REQUIRED,
+  showVersionDialog: REQUIRED,
+});
 
 export function versionGates(): VersionGates {
-  return installed;
+  return port.get();
 }
 
-/** Installs the gates; with no argument, goes back to the inert ones (tests). */
+/** Installs the gates; with no argument, uninstalls them again (tests). */
 export function installVersionGates(gates?: VersionGates): void {
-  installed = gates ?? inert;
+  if (gates) port.install(gates);
+  else port.reset();
 }

@@ -12,6 +12,8 @@ export const NOTEBOOKS_LABEL = '我的收藏';
 export interface ChangeBookPageEntry {
   readonly label: string;
   readonly build: () => ReactNode;
+  /** Ends what the page keeps for as long as the picker is open. */
+  readonly dispose?: () => void;
 }
 
 /** What the picker pushes and how it ends. */
@@ -59,6 +61,7 @@ export class ChangeBookController {
   }
 
   dispose(): void {
+    for (const page of this.pages) page.dispose?.();
     this.pageController.dispose();
   }
 }

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { observer } from 'mobx-react-lite';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { usePager } from '../../foundation/ui/cards/use-pager.ts';
 import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
@@ -13,7 +12,7 @@ import {
   SHELF_LABEL,
   type ChangeBookPageEntry,
 } from './change-book-controller.ts';
-import { DictionaryPage } from './dictionary-page.tsx';
+import { DictionaryPage, openCatalogue, type Catalogue } from './dictionary-page.tsx';
 import { FavBookListPage } from './fav-book-list-page.tsx';
 import { pickerScreen, roundedTabPath, segmentGeometry } from './picker-layout.ts';
 import { openSearchHomePage } from './search-home-page.tsx';
@@ -144,28 +143,18 @@ const ChangeBookPageView = observer(function ChangeBookPageView({
   );
 });
 
-const basePages = (): ChangeBookPageEntry[] => [
-  { label: CATALOGUE_LABEL, build: () => <DictionaryPage /> },
+const basePages = (catalogue: Catalogue): ChangeBookPageEntry[] => [
+  {
+    label: CATALOGUE_LABEL,
+    build: () => <DictionaryPage catalogue={catalogue} />,
+    dispose: () => catalogue.dispose(),
+  },
   { label: SHELF_LABEL, build: () => <FavBookListPage isInPicker /> },
 ];
 
 /** The book picker: closes with a book id (text), a notebook id (integer), or nothing on back. */
-export function ChangeBook() {
+export function ChangeBook({ controller }: { controller: ChangeBookController }) {
   const close = useCloseOwnRoute();
-  const [controller] = useState(
-    () =>
-      new ChangeBookController(basePages(), {
-        openSearch: openSearchHomePage,
-        close: (result) => close(result),
-      }),
-  );
-  useEffect(() => {
-    ControllerRegistry.put(controller, ChangeBookController);
-    return () => {
-      ControllerRegistry.delete(ChangeBookController, controller);
-      controller.dispose();
-    };
-  }, [controller]);
   return (
     <BaseSafeContainer
       showBackground
@@ -183,3 +172,13 @@ export function ChangeBook() {
     />
   );
 }
+
+/** What the picker's entry makes when its code comes: the page's controller and view. */
+export const changeBookCode: LoadedPage<unknown, ChangeBookController> = {
+  controller: (_args, close) =>
+    new ChangeBookController(basePages(openCatalogue((bookId) => close(bookId))), {
+      openSearch: openSearchHomePage,
+      close: (result) => close(result),
+    }),
+  build: ({ controller }) => <ChangeBook controller={controller} />,
+};

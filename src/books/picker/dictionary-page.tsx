@@ -2,12 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { useDrag } from '@use-gesture/react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { PageController } from '../../foundation/ui/cards/page-controller.ts';
 import { usePager } from '../../foundation/ui/cards/use-pager.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
-import { useCloseOwnRoute } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AdaptLive, AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -250,30 +248,36 @@ const ClassPager = observer(function ClassPager({
   );
 });
 
-/** The catalogue: a tab per class over a pager of classes. */
-export const DictionaryPage = observer(function DictionaryPage() {
-  const closeOwn = useCloseOwnRoute();
-  const closeRoute = useRef(closeOwn);
-  closeRoute.current = closeOwn;
-  const [state] = useState(() => {
-    const sheetClose = { current: () => {} };
-    const controller: DictionaryController = new DictionaryController({
-      showSheet: (): Promise<void> => showCategorySheet(controller, sheetClose),
-      closeSheet: () => sheetClose.current(),
-      closePicker: (bookId) => closeRoute.current(bookId),
-    });
-    return { controller, pager: new PageController(0) };
+/** The catalogue's controller and its pager of classes, made and ended with the picker. */
+export interface Catalogue {
+  readonly controller: DictionaryController;
+  readonly pager: PageController;
+  dispose(): void;
+}
+
+/** Starts the catalogue of a picker that closes with the chosen book's id. */
+export function openCatalogue(closePicker: (bookId: string) => void): Catalogue {
+  const sheetClose = { current: () => {} };
+  const controller: DictionaryController = new DictionaryController({
+    showSheet: (): Promise<void> => showCategorySheet(controller, sheetClose),
+    closeSheet: () => sheetClose.current(),
+    closePicker,
   });
-  const { controller, pager } = state;
-  useEffect(() => {
-    ControllerRegistry.put(controller, DictionaryController);
-    void controller.init();
-    return () => {
-      ControllerRegistry.delete(DictionaryController, controller);
+  const pager = new PageController(0);
+  void controller.init();
+  return {
+    controller,
+    pager,
+    dispose: () => {
       controller.onClose();
       pager.dispose();
-    };
-  }, [controller, pager]);
+    },
+  };
+}
+
+/** The catalogue: a tab per class over a pager of classes. */
+export const DictionaryPage = observer(function DictionaryPage({ catalogue }: { catalogue: Catalogue }) {
+  const { controller, pager } = catalogue;
   if (!controller.hasTabs)
     return (
       <div className="picker-centre">

@@ -1,5 +1,5 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
@@ -160,20 +160,8 @@ const ListSection = observer(function ListSection() {
 });
 
 /** Finds a word book by a piece of its name, in one class or in all. */
-export function SearchHomePage() {
+export function SearchHomePage({ controller }: { controller: SearchBookController }) {
   const close = useCloseOwnRoute();
-  const closeRef = useRef(close);
-  closeRef.current = close;
-  const [controller] = useState(() => new SearchBookController((bookId) => closeRef.current(bookId)));
-  // Registered before the first paint: the parts find it in the registry.
-  if (!ControllerRegistry.isRegistered(SearchBookController)) ControllerRegistry.put(controller);
-  useEffect(() => {
-    ControllerRegistry.put(controller);
-    return () => {
-      ControllerRegistry.delete(SearchBookController, controller);
-      controller.dispose();
-    };
-  }, [controller]);
   return (
     <BaseSafeContainer
       title={SEARCH_TITLE}
@@ -211,4 +199,10 @@ export function openSearchHomePage(): Promise<unknown> {
   return openPage(searchHomePage);
 }
 
-export const searchHomePage = definePage({ name: 'bookSearch', build: () => <SearchHomePage /> });
+/** Its controller is registered while it is open: the page's parts find it in the registry. */
+export const searchHomePage = definePage<void, SearchBookController>({
+  name: 'bookSearch',
+  register: true,
+  controller: (_args, close) => new SearchBookController((bookId) => close(bookId)),
+  build: ({ controller }) => <SearchHomePage controller={controller} />,
+});

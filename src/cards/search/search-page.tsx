@@ -1,13 +1,12 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { ChangeEvent, SyntheticEvent } from 'react';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { highlightMatch, searchFooter } from './search-match.ts';
-import { SearchWordController, type OpenFoundWord } from './search-word-controller.ts';
-import { SEARCH_WORD_CONTROLLER } from './search-controller-name.ts';
+import { SearchWordController, type SearchWordPorts } from './search-word-controller.ts';
 import './search-page.css';
 
 export const SEARCH_TITLE = '搜索';
@@ -47,25 +46,7 @@ const SearchRow = observer(function SearchRow({
 });
 
 /** The page "搜索": finds words of the word database by English prefix or Chinese meaning. */
-export const SearchPage = observer(function SearchPage({
-  openWord,
-  leaveReviewMode,
-}: {
-  openWord: OpenFoundWord;
-  leaveReviewMode: () => void;
-}) {
-  // Registered while the page is open: the words it opens show general meanings, not the book's own.
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new SearchWordController({ openWord, leaveReviewMode }), SEARCH_WORD_CONTROLLER),
-  );
-  useEffect(() => {
-    controller.load();
-    return () => {
-      ControllerRegistry.delete(SEARCH_WORD_CONTROLLER, controller);
-      controller.dispose();
-    };
-  }, [controller]);
-
+export const SearchPage = observer(function SearchPage({ controller }: { controller: SearchWordController }) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     controller.onFieldChanged(
@@ -135,3 +116,14 @@ export const SearchPage = observer(function SearchPage({
     />
   );
 });
+
+/**
+ * What the search's entry makes when its code comes: the controller, registered by name while the
+ * page is open (the words it opens show general meanings, not the book's own), and the view.
+ */
+export function searchPageCode(opens: SearchWordPorts): LoadedPage<unknown, SearchWordController> {
+  return {
+    controller: () => new SearchWordController(opens),
+    build: ({ controller }) => <SearchPage controller={controller} />,
+  };
+}

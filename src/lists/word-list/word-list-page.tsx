@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { WORD_LIST_PAGE_CONTROLLER } from './word-list-controller-name.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { ShowSnackbar, INFO_SNACKBAR_COLOR } from '../../foundation/ui/toast/snackbar.tsx';
@@ -280,13 +279,8 @@ const Drawer = observer(function Drawer({
 });
 
 /** The current book unit by unit, with its filters and the study entries. */
-export function WordListPage() {
+export function WordListPage({ controller }: { controller: WordListPageController }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [controller] = useState(() => {
-    const made = ControllerRegistry.put(new WordListPageController(), WORD_LIST_PAGE_CONTROLLER);
-    made.onInit();
-    return made;
-  });
   useEffect(() => {
     const p = provider();
     p.saveWordStatus = () => controller.saveWordStatus();
@@ -296,8 +290,6 @@ export function WordListPage() {
     });
     return () => {
       if (p.saveWordStatus) p.saveWordStatus = null;
-      controller.dispose();
-      ControllerRegistry.delete(WORD_LIST_PAGE_CONTROLLER, controller);
     };
   }, [controller]);
   provider().isReviewMode = false;
@@ -331,3 +323,13 @@ export function WordListPage() {
     </>
   );
 }
+
+/** What the word list's entry makes when its code comes: the page's controller and view. */
+export const wordListPageCode: LoadedPage<unknown, WordListPageController> = {
+  controller: () => {
+    const made = new WordListPageController();
+    made.onInit();
+    return made;
+  },
+  build: ({ controller }) => <WordListPage controller={controller} />,
+};

@@ -1,3 +1,4 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './upgrade-dialog.css';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
@@ -13,14 +14,16 @@ export const FORCED_UPDATE_HINT = '请点击“去更新”更新到新版本';
 
 /**
  * Activates the new version of the app that the browser holds ready and loads the page again from
- * it; answers false when there is none. The app installs the real one; until then there is none.
+ * it; answers false when there is none. The app installs it.
  */
 export type AppUpdater = () => Promise<boolean>;
 
-let updater: AppUpdater = async () => false;
+const updaterPort = definePort<{ activateNewVersion: AppUpdater }>('appUpdater', {
+  activateNewVersion: REQUIRED,
+});
 
 export function installAppUpdater(next: AppUpdater): void {
-  updater = next;
+  updaterPort.install({ activateNewVersion: next });
 }
 
 /**
@@ -30,7 +33,7 @@ export function installAppUpdater(next: AppUpdater): void {
 async function goUpdate(): Promise<boolean> {
   let started = false;
   try {
-    started = await updater();
+    started = await updaterPort.get().activateNewVersion();
   } catch (error) {
     console.warn('activating the new version failed', error);
   }

@@ -1,16 +1,19 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
+
 /** What the cache manager needs of the account area: the wipe of the local records. */
 export interface CacheManagePorts {
   /** Closes the record database, replaces it with an empty one and forgets the last backup's name. */
   clearRecordCache(): Promise<void>;
 }
 
-let current: CacheManagePorts | null = null;
+const port = definePort<CacheManagePorts>('cacheManagePorts', { clearRecordCache: REQUIRED });
 
+/** Installs the wipe; with null, uninstalls it again (tests). */
 export function installCacheManagePorts(ports: CacheManagePorts | null): void {
-  current = ports;
+  if (ports) port.install(ports);
+  else port.reset();
 }
 
 export function cacheManagePorts(): CacheManagePorts {
-  if (!current) throw new Error('the record wipe is not installed');
-  return current;
+  return port.get();
 }

@@ -1,3 +1,5 @@
+import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
+
 /** The result listener of an upload: exactly one of the two is called when the transfer ends. */
 export interface UploadListener {
   onSuccess(result: Readonly<Record<string, unknown>>): void;
@@ -18,14 +20,17 @@ export interface BookAudioStorage {
   ): void | Promise<void>;
 }
 
-let installed: BookAudioStorage | null = null;
+const port = definePort<BookAudioStorage>('bookAudioStorage', {
+  doesFileExist: REQUIRED,
+  uploadFileToCos: REQUIRED,
+});
 
-/** The app puts the object-storage client in place at start-up. */
+/** The app puts the object-storage client in place at start-up; null uninstalls it (tests). */
 export function installBookAudioStorage(storage: BookAudioStorage | null): void {
-  installed = storage;
+  if (storage) port.install(storage);
+  else port.reset();
 }
 
 export function bookAudioStorage(): BookAudioStorage {
-  if (!installed) throw new Error('no object storage installed');
-  return installed;
+  return port.get();
 }

@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { TrainCardPageView } from '../../foundation/ui/cards/train-card-page-view.tsx';
-import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { useStudyController } from './second-section.tsx';
-
-/** Shown where the cards would be when none of the word's steps has its card in this build. */
-export const STEP_CARDS_MISSING = '本单词的学习步骤卡片暂未开放，已跳过这些步骤';
 
 /** The pager of the current word's step cards. */
 export const ThirdSection = observer(function ThirdSection({
@@ -13,18 +9,9 @@ export const ThirdSection = observer(function ThirdSection({
   onKeyboardVisible: (visible: boolean) => void;
 }) {
   const controller = useStudyController();
-  if (controller.isLoading) return <div className="study-cards" />;
   const steps = controller.stepList;
   const word = controller.wordModelList[controller.currentIndex];
-  if (steps.length === 0 || !word) {
-    return (
-      <div className="study-cards study-cards--empty">
-        <p className="study-cards__missing" role="status" style={{ fontSize: AdaptScreenUtil.mr(15) }}>
-          {STEP_CARDS_MISSING}
-        </p>
-      </div>
-    );
-  }
+  if (controller.isLoading || steps.length === 0 || !word) return <div className="study-cards" />;
   return (
     <div className="study-cards" data-testid="study-cards">
       <TrainCardPageView

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { WaterRippleWidget } from '../../speech/controls/read-controls.tsx';
-import { MicIcon } from '../read-card/read-test-panel.tsx';
+import { MicIcon } from '../read-card/read-controls.tsx';
 import './read-test.css';
 
 export const RECORD_LABEL = '按住录音';

@@ -12,7 +12,7 @@ import { PhonemeScoreItem } from '../../speech/phoneme-score-item.tsx';
 import type { PhonemeScore } from '../../speech/phoneme-score.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-test-panel.tsx';
+import { PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-controls.tsx';
 import { WordAndPhoneticPanel } from '../views/training-views.tsx';
 import { HoldRecordButton } from './hold-record-button.tsx';
 import { NewReadTestPanelState } from './new-read-test-panel-state.ts';

@@ -29,7 +29,7 @@ import { CircularMenuCanvas, CircularMenuWidget } from '../../study/plan-start/c
 import { NextWordIcon, WordListIcon } from '../../study/plan-start/study-icons.tsx';
 import { WordListDrawer } from '../../study/plan-start/word-list-drawer.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
-import { PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-test-panel.tsx';
+import { PlayPicture, RecordWave, useBadgeValue } from '../read-card/read-controls.tsx';
 import { ProgressBar } from '../views/training-views.tsx';
 import { HoldRecordButton } from './hold-record-button.tsx';
 import { ReadTestCard } from './read-test-card.tsx';

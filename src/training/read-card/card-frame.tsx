@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../foundation/use-notifier.ts';
+import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
+import { AliPlayerManager } from '../../media/ali-player-manager.ts';
+import { AliPlayerVideoWidget } from '../../media/ali-player-video-widget.tsx';
+import { CardBoxDecoration } from '../../study/plan-start/card-box-decoration.ts';
+import { SubscriptWidget } from '../../speech/controls/read-controls.tsx';
+import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
+import { type ReadCardMode } from '../../speech/read-card/read-test-panel-state.ts';
+
+// The frame both cards of a word share: its box, loading and failure states, the notices over it, and the hooks that tie the card's state to its life on screen.
+
+export const LOAD_FAILED_TEXT = '数据加载失败';
+
+export const PERMISSION_TITLE = '麦克风权限使用说明';
+
+export const PERMISSION_TEXT = '当前录音权限申请是为了检测单词发音是否标准，提升单词发音准确度';
+
+export const PURPLE = '#7819E1';
+
+/**
+ * Runs `onFocus` whenever the element becomes fully visible while the page is visible, and when the
+ * page becomes visible again with the element fully in view.
+ */
+function useFocusGained(onFocus: () => void): (element: HTMLElement | null) => void {
+  const latest = useRef(onFocus);
+  latest.current = onFocus;
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    let inView = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const now = entries.some((entry) => entry.intersectionRatio >= 0.99);
+        if (now && !inView && document.visibilityState === 'visible') latest.current();
+        inView = now;
+      },
+      { threshold: 1 },
+    );
+    observer.observe(element);
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible' && inView) latest.current();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [element]);
+  return setElement;
+}
+
+export function VideoView({ land }: { land: boolean }) {
+  return <AliPlayerVideoWidget useMask={false} alignment={land ? 'bottomCenter' : 'topCenter'} />;
+}
+
+function ScrollNotice({ state }: { state: ReadTestPanelState }) {
+  if (!state.showScrollNotice || state.isLastStep) return null;
+  return (
+    <div
+      className="scroll-notice"
+      aria-label="向左滑动进入下一步"
+      style={{ position: 'absolute', right: 0, bottom: 100, width: 100, height: 100, pointerEvents: 'none' }}
+    >
+      <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden>
+        <circle cx="50" cy="50" r="34" fill="rgba(120, 25, 225, 0.15)" />
+        <path
+          d="M64 50H36M46 40L36 50l10 10"
+          stroke={PURPLE}
+          strokeWidth="5"
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function PermissionNotice({ state }: { state: ReadTestPanelState }) {
+  if (!state.permissionNotice) return null;
+  return (
+    <div
+      role="status"
+      className="permission-notice"
+      style={{
+        position: 'fixed',
+        top: 12,
+        left: 12,
+        right: 12,
+        zIndex: 1000,
+        background: '#fff',
+        border: '1px solid #ccc',
+        borderRadius: 8,
+        padding: 12,
+      }}
+    >
+      <div style={{ fontWeight: 600, marginBottom: 4 }}>{PERMISSION_TITLE}</div>
+      <div style={{ fontSize: 13, color: '#555' }}>{PERMISSION_TEXT}</div>
+    </div>
+  );
+}
+
+/** Makes the card's state for its life and runs the card again at every focus gain. */
+export function useCardState(make: () => ReadTestPanelState): ReadTestPanelState | null {
+  const [state, setState] = useState<ReadTestPanelState | null>(null);
+  const factory = useRef(make);
+  useEffect(() => {
+    const next = factory.current();
+    setState(next);
+    return () => next.dispose();
+  }, []);
+  return state;
+}
+
+/** Shows the video placeholder again once per change of orientation while the video stands still. */
+export function usePlaceholderPerOrientation(land: boolean): void {
+  useEffect(() => {
+    AliPlayerManager.shared.refreshPlaceholder();
+  }, [land]);
+}
+
+export function CardFrame({
+  state,
+  step,
+  children,
+}: {
+  state: ReadTestPanelState;
+  step: ReadCardMode;
+  children: ReactNode;
+}) {
+  const focus = useFocusGained(() => void state.loadVideoData());
+  const land = isLandscapeGlobal();
+  const decoration = CardBoxDecoration.getBoxDecoration(step);
+  const margin = land && !isIpadGlobal() ? {} : CardBoxDecoration.getMargin();
+  useNotifier(state);
+  return (
+    <div
+      ref={focus}
+      className={step === '读' ? 'read-card' : 'listen-card'}
+      data-word={state.wordModel.word}
+      data-picture={decoration.picture}
+      style={{
+        ...margin,
+        ...decoration.style,
+        position: 'relative',
+        height: 'calc(100% - 36px)',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'absolute', left: 12, top: 12, zIndex: 1 }}>
+        <SubscriptWidget isWordPlaying={state.isWordPlaying} />
+      </div>
+      {state.isLoading ? (
+        <div
+          className="read-card-loading"
+          role="progressbar"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: PURPLE,
+          }}
+        >
+          …
+        </div>
+      ) : state.isLoadFailed ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontSize: isIpadGlobal() ? 30 : 16,
+            textShadow: '0 0 4px #0006',
+          }}
+        >
+          {LOAD_FAILED_TEXT}
+        </div>
+      ) : (
+        children
+      )}
+      {step === '读' && <ScrollNotice state={state} />}
+      <PermissionNotice state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useNotifier } from '../../foundation/use-notifier.ts';
+import { VideoWaveView } from '../../media/video-wave-view.tsx';
+import { WordWidget } from '../../speech/controls/read-controls.tsx';
+import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
+import { VideoView } from './card-frame.tsx';
+import { ButtonRow, scoreShown, ScorePlan, RecordingState } from './read-controls.tsx';
+
+/** Landscape: the video or the sound wave on the left, the word, the score and the controls on the right. */
+export function ReadLand({ state }: { state: ReadTestPanelState }) {
+  useNotifier(state);
+  const shown = scoreShown(state);
+  return (
+    <div className="read-land" style={{ position: 'relative', height: '100%' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: '30%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {state.hasVideo ? (
+          <VideoView land />
+        ) : (
+          <VideoWaveView
+            width={Math.min(460, window.innerWidth * 0.28)}
+            height={Math.min(460, window.innerWidth * 0.28)}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: '10%',
+          top: shown ? '15%' : '20%',
+          width: '50%',
+          maxHeight: '90%',
+          overflowY: 'auto',
+          background: 'rgba(255,255,255,0.8)',
+          borderRadius: 16,
+          padding: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <WordWidget word={state.wordModel} hasVideo={state.hasVideo} tappable={!state.isRecording} />
+        </div>
+        {shown ? <ScorePlan state={state} /> : <RecordingState state={state} />}
+        <div
+          style={{ background: 'linear-gradient(90deg, #7819E1, #D627B4)', borderRadius: 12, marginTop: 8 }}
+        >
+          <ButtonRow state={state} land />
+        </div>
+      </div>
+    </div>
+  );
+}

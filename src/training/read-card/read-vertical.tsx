@@ -1,0 +1,69 @@
+import { useNotifier } from '../../foundation/use-notifier.ts';
+import { isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
+import { VideoWaveView } from '../../media/video-wave-view.tsx';
+import { MySplitPanel } from '../../cards/my-split-panel.tsx';
+import { WordWidget } from '../../speech/controls/read-controls.tsx';
+import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
+import { VideoView } from './card-frame.tsx';
+import { ButtonRow, RecordingState, scoreShown, ScorePlan } from './read-controls.tsx';
+
+/** Portrait: the video or the sound wave over the word, the score and the controls in the lower part. */
+export function ReadVertical({ state }: { state: ReadTestPanelState }) {
+  useNotifier(state);
+  const tablet = isIpadGlobal();
+  const shown = scoreShown(state);
+  return (
+    <div className="read-vertical" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 36,
+          overflow: 'hidden',
+        }}
+      >
+        {state.hasVideo ? (
+          <>
+            <VideoView land={false} />
+            <div
+              style={{
+                position: 'absolute',
+                left: 12,
+                right: 12,
+                bottom: 12,
+                background: 'rgba(255,255,255,0.8)',
+                borderRadius: 12,
+              }}
+            >
+              <MySplitPanel key={state.wordModel.sid} word={state.wordModel} isCurrent hideControls />
+            </div>
+          </>
+        ) : (
+          <>
+            <VideoWaveView
+              width={Math.min(260, window.innerHeight * 0.25)}
+              height={Math.min(260, window.innerHeight * 0.25)}
+            />
+            <WordWidget word={state.wordModel} hasVideo={false} tappable={!state.isRecording} />
+          </>
+        )}
+      </div>
+      {/* The score's badge stands above the score, over the word: a box that scrolled would cut it. */}
+      <div
+        style={{
+          height: tablet ? '40%' : '42.5%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        {shown ? <ScorePlan state={state} /> : <RecordingState state={state} />}
+        <ButtonRow state={state} land={false} />
+      </div>
+    </div>
+  );
+}
