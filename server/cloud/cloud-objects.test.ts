@@ -243,10 +243,19 @@ describe('a restart of the store', () => {
     const b = await startCloud({ database: testDatabaseSetting(), storeSecret: 'one secret' });
     try {
       const issued = await cosCredentials(a, PHONE);
+      // The credential with the login it lives by, as a second server on the same data sees them.
+      const [login] = await a.database.query<Record<string, unknown>>('SELECT * FROM cloud_token');
       const [row] = await a.database.query<Record<string, unknown>>('SELECT * FROM cloud_credential');
+      await b.database.query('INSERT INTO cloud_account (phone, created_at) VALUES ($1, 0)', [PHONE]);
+      await b.database.query('INSERT INTO cloud_token (token_hash, phone, expires_at) VALUES ($1, $2, $3)', [
+        login!['token_hash'],
+        login!['phone'],
+        login!['expires_at'],
+      ]);
       await b.database.query(
-        'INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at) VALUES ($1, $2, $3, $4)',
-        [row!['secret_id'], row!['phone'], row!['token_hash'], row!['expires_at']],
+        `INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at, login_hash)
+         VALUES ($1, $2, $3, $4, $5)`,
+        [row!['secret_id'], row!['phone'], row!['token_hash'], row!['expires_at'], row!['login_hash']],
       );
       expect((await signedCosRequest(b, issued, 'HEAD', OWN_KEY)).statusCode).toBe(404);
     } finally {

@@ -126,8 +126,17 @@ function signedPairs(names: string, values: (name: string) => string | undefined
 
 interface Credential {
   readonly phone: string;
+  readonly secretId: string;
   readonly secretKey: string;
 }
+
+/**
+ * The rows a write of a credential commits against: the credential and its login, locked for the
+ * statement, so that a log-out or a closing either waits for the write or finds it never landed.
+ */
+const liveCredential = (secretId: string, now: string) => `live AS (SELECT c.secret_id FROM cloud_credential c
+  JOIN cloud_token t ON t.token_hash = c.login_hash
+  WHERE c.secret_id = ${secretId} AND c.expires_at > ${now} AND t.expires_at > ${now} FOR SHARE)`;
 
 interface StoredObject {
   readonly etag: string;
@@ -239,8 +248,9 @@ export class CloudObjects {
     const now = this.context.clock();
     const expires = now + CREDENTIAL_LIFETIME_MS;
     await this.context.database.query(
-      'INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at) VALUES ($1, $2, $3, $4)',
-      [secretId, phone, sha256(sessionToken), expires],
+      `INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at, login_hash)
+       VALUES ($1, $2, $3, $4, $5)`,
+      [secretId, phone, sha256(sessionToken), expires, sha256(token as string)],
     );
     return accept({
       Credentials: { TmpSecretId: secretId, TmpSecretKey: this.secretKeyOf(secretId), Token: sessionToken },
@@ -265,7 +275,13 @@ export class CloudObjects {
       phone: string;
       token_hash: string;
       expires_at: number;
-    }>('SELECT phone, token_hash, expires_at FROM cloud_credential WHERE secret_id = $1', [secretId]);
+    }>(
+      // A credential lives only as long as the login it was given to.
+      `SELECT c.phone, c.token_hash, c.expires_at FROM cloud_credential c
+       JOIN cloud_token t ON t.token_hash = c.login_hash AND t.expires_at > $2
+       WHERE c.secret_id = $1`,
+      [secretId, this.context.clock()],
+    );
     if (!row) return [403, 'InvalidAccessKeyId', 'The access key id does not exist.'];
     const sessionToken = request.headers['x-cos-security-token'];
     if (typeof sessionToken !== 'string' || sha256(sessionToken) !== row.token_hash) return denied;
@@ -299,7 +315,7 @@ export class CloudObjects {
     const given = Buffer.from(field('q-signature'), 'utf8');
     if (given.length !== expected.length || !timingSafeEqual(given, Buffer.from(expected, 'utf8')))
       return [403, 'SignatureDoesNotMatch', 'The signature does not match.'];
-    return { phone: row.phone, secretKey };
+    return { phone: row.phone, secretId, secretKey };
   }
 
   /** Each writer's bytes of a key have a file of their own, so a refused write never touches the owner's. */
@@ -319,7 +335,12 @@ export class CloudObjects {
    * Writes the bytes beside their place and renames them in, so a reader sees all of them or none.
    * Answers null, and keeps the stored object, when another account owns the key.
    */
-  async put(key: string, parts: readonly string[] | Buffer, owner: string): Promise<StoredObject | null> {
+  async put(
+    key: string,
+    parts: readonly string[] | Buffer,
+    owner: string,
+    secretId: string,
+  ): Promise<StoredObject | null> {
     const target = this.fileOf(key, owner);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
     const crc = new Crc64();
@@ -353,16 +374,23 @@ export class CloudObjects {
     await rename(temporary, target);
     const stored = { etag, crc64: crc.digest(), size, owner };
     // The owner is judged again in the write itself, so that two accounts racing for a new key
-    // cannot both take it.
+    // cannot both take it; and the write lands only while its credential lives.
     const written = await this.context.database.query(
-      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner) VALUES ($1, $2, $3, $4, $5, $6)
+      `WITH ${liveCredential('$7', '$5')}
+       INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner)
+       SELECT $1::text, $2::text, $3::text, $4::double precision, $5::double precision, $6::text FROM live
        ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = $6
        WHERE cloud_object.owner IS NULL OR cloud_object.owner = $6
        RETURNING object_key`,
-      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), owner],
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), owner, secretId],
     );
     if (written.length === 0) {
       await rm(target, { force: true });
+      // Refused for a credential that ended meanwhile: the bytes it replaced were this owner's own.
+      await this.context.database.query('DELETE FROM cloud_object WHERE object_key = $1 AND owner = $2', [
+        key,
+        owner,
+      ]);
       return null;
     }
     if (existing !== null && existing.owner === null) await rm(this.fileOf(key, null), { force: true });
@@ -373,13 +401,15 @@ export class CloudObjects {
     return path.join(this.partsDir, `${uploadId}.${partNumber}`);
   }
 
-  async initiate(key: string, phone: string): Promise<string> {
+  async initiate(key: string, phone: string, secretId: string): Promise<string | null> {
     const uploadId = randomBytes(16).toString('hex');
-    await this.context.database.query(
-      'INSERT INTO cloud_upload (upload_id, object_key, phone, created_at) VALUES ($1, $2, $3, $4)',
-      [uploadId, key, phone, this.context.clock()],
+    const started = await this.context.database.query(
+      `WITH ${liveCredential('$5', '$4')}
+       INSERT INTO cloud_upload (upload_id, object_key, phone, created_at)
+       SELECT $1::text, $2::text, $3::text, $4::double precision FROM live RETURNING upload_id`,
+      [uploadId, key, phone, this.context.clock(), secretId],
     );
-    return uploadId;
+    return started.length === 1 ? uploadId : null;
   }
 
   /** The upload when it is this key's and this account's. */
@@ -399,16 +429,25 @@ export class CloudObjects {
     );
   }
 
-  async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string> {
+  /** The part's ETag; null when its upload ended (aborted, or its account closed) meanwhile. */
+  async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string | null> {
     const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
     const file = this.partFile(uploadId, partNumber);
     await writeFile(`${file}.tmp`, bytes);
     await rename(`${file}.tmp`, file);
-    await this.context.database.query(
-      `INSERT INTO cloud_upload_part (upload_id, part_number, etag, size) VALUES ($1, $2, $3, $4)
-       ON CONFLICT (upload_id, part_number) DO UPDATE SET etag = $3, size = $4`,
+    // The upload's row is locked for the write, so an abort either sees this part or none lands.
+    const written = await this.context.database.query(
+      `WITH upload AS (SELECT upload_id FROM cloud_upload WHERE upload_id = $1 FOR SHARE)
+       INSERT INTO cloud_upload_part (upload_id, part_number, etag, size)
+       SELECT $1::text, $2::integer, $3::text, $4::double precision FROM upload
+       ON CONFLICT (upload_id, part_number) DO UPDATE SET etag = $3, size = $4
+       RETURNING upload_id`,
       [uploadId, partNumber, etag, bytes.length],
     );
+    if (written.length === 0) {
+      await rm(file, { force: true });
+      return null;
+    }
     return etag;
   }
 
@@ -424,6 +463,7 @@ export class CloudObjects {
     uploadId: string,
     key: string,
     owner: string,
+    secretId: string,
     listed: readonly [number, string][],
   ): Promise<StoredObject | null> {
     const uploaded = new Map((await this.parts(uploadId)).map((part) => [part.part_number, part.etag]));
@@ -436,19 +476,24 @@ export class CloudObjects {
       key,
       listed.map(([number]) => this.partFile(uploadId, number)),
       owner,
+      secretId,
     );
     if (stored !== null) await this.abort(uploadId);
     return stored;
   }
 
   async abort(uploadId: string): Promise<void> {
+    // The upload first: a part written after it finds no upload to join and removes itself.
+    await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
     for (const part of await this.parts(uploadId))
       await rm(this.partFile(uploadId, part.part_number), { force: true });
     await this.context.database.query('DELETE FROM cloud_upload_part WHERE upload_id = $1', [uploadId]);
-    await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
   }
 
-  /** Removes every object, upload and credential of the account, files first. */
+  /**
+   * Removes every object and upload of the account, files first. Its credentials must be gone
+   * already: a write commits only against a live credential, so none lands after this listing.
+   */
   async removeAccount(phone: string): Promise<void> {
     const db = this.context.database;
     for (const upload of await db.query<{ upload_id: string }>(
@@ -466,7 +511,6 @@ export class CloudObjects {
       await rm(this.fileOf(object.object_key, object.owner), { force: true });
       await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
     }
-    await db.query('DELETE FROM cloud_credential WHERE phone = $1', [phone]);
   }
 
   async send(
@@ -544,7 +588,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         await objects.sweepIfDue();
         const credential = await objects.authorize(request, key);
         if (!('phone' in credential)) return storeError(reply, credential);
-        const { phone } = credential;
+        const { phone, secretId } = credential;
         const { read, write } = keyScope(phone);
         if (key === '' && request.method === 'GET' && 'uploads' in query) {
           const prefix = query['prefix'] ?? '';
@@ -599,7 +643,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         }
         if (request.method === 'PUT') {
           if (uploadId === undefined) {
-            const stored = await objects.put(key, body, phone);
+            const stored = await objects.put(key, body, phone, secretId);
             if (stored === null)
               return storeError(reply, [403, 'AccessDenied', 'Another account owns the object.']);
             return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
@@ -607,7 +651,9 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           const partNumber = Number(query['partNumber']);
           if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10_000)
             return storeError(reply, [400, 'InvalidArgument', 'The part number is not valid.']);
-          return reply.header('ETag', await objects.putPart(uploadId, partNumber, body)).send('');
+          const etag = await objects.putPart(uploadId, partNumber, body);
+          if (etag === null) return storeError(reply, [404, 'NoSuchUpload', 'The upload does not exist.']);
+          return reply.header('ETag', etag).send('');
         }
         if (request.method === 'DELETE') {
           if (uploadId === undefined) return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
@@ -615,13 +661,21 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           return reply.code(204).send();
         }
         if ('uploads' in query) {
-          const id = await objects.initiate(key, phone);
+          const id = await objects.initiate(key, phone, secretId);
+          if (id === null)
+            return storeError(reply, [403, 'InvalidAccessKeyId', 'The access key id does not exist.']);
           return reply
             .type('application/xml')
             .send(xml('InitiateMultipartUploadResult', { Bucket: 'local', Key: key, UploadId: id }));
         }
         if (uploadId === undefined) return storeError(reply, [400, 'InvalidRequest', 'Unsupported request.']);
-        const stored = await objects.complete(uploadId, key, phone, listedParts(body.toString('utf8')));
+        const stored = await objects.complete(
+          uploadId,
+          key,
+          phone,
+          secretId,
+          listedParts(body.toString('utf8')),
+        );
         if (stored === null)
           return storeError(reply, [400, 'InvalidPart', 'One or more parts are missing or out of order.']);
         return reply
