@@ -73,14 +73,16 @@ describe('log-out and account deletion', () => {
     const filesBefore = storedFiles().length;
     const closed = await callCloud(cloud, CLOUD_ENDPOINTS.closeAccount, { token: mine.token });
     expect(closed.body).toEqual({ success: true, message: CLOSING_TEXTS.closed, data: null });
-    expect(storedFiles()).toHaveLength(filesBefore - 2);
+    // The sentence recording stays for the pupils who hear it; the backup goes.
+    expect(storedFiles()).toHaveLength(filesBefore - 1);
     expect(await cloud.database.query('SELECT phone FROM cloud_account ORDER BY phone')).toEqual([
       { phone: OTHER },
     ]);
     for (const table of ['cloud_token', 'cloud_member', 'cloud_backup', 'cloud_device', 'cloud_credential'])
       expect(await cloud.database.query(`SELECT phone FROM ${table} WHERE phone = $1`, [PHONE])).toEqual([]);
     expect((await signedCosRequest(cloud, mine.own, 'HEAD', mine.backup)).statusCode).toBe(403);
-    expect((await cloud.app.inject({ method: 'GET', url: `/${mine.audio}` })).statusCode).toBe(404);
+    const heard = await cloud.app.inject({ method: 'GET', url: `/${mine.audio}` });
+    expect([heard.statusCode, heard.body]).toEqual([200, 'mp3']);
     expect((await cloud.app.inject({ method: 'GET', url: `/${theirs.audio}` })).statusCode).toBe(200);
     expect((await signedCosRequest(cloud, theirs.own, 'HEAD', theirs.backup)).statusCode).toBe(200);
     // A refused or repeated deletion says so instead of claiming success.
@@ -93,6 +95,13 @@ describe('log-out and account deletion', () => {
     const again = await logInWithCode(cloud, PHONE);
     const list = await callCloud(cloud, CLOUD_ENDPOINTS.subAccountList, { token: again });
     expect(list.data?.['subAccountInfo']).toEqual([]);
+    // No account, the number's new one included, decides any more what the recording says.
+    const newOwn = (await credentials(again))!;
+    for (const writer of [newOwn, theirs.own])
+      expect((await signedCosRequest(cloud, writer, 'PUT', mine.audio, { body: 'other' })).statusCode).toBe(
+        403,
+      );
+    expect((await cloud.app.inject({ method: 'GET', url: `/${mine.audio}` })).body).toBe('mp3');
   });
 
   it('lets no upload in flight at the closing land: what landed is gone, and the next account finds nothing', async () => {
@@ -128,7 +137,8 @@ describe('log-out and account deletion', () => {
     const before = storedFiles();
     for (let round = 0; round < 3; round++) {
       offset += 61_000;
-      const { token, own } = await furnishedAccount(PHONE);
+      const token = await logInWithCode(cloud, PHONE);
+      const own = (await credentials(token))!;
       const keys = Array.from({ length: 8 }, (_, i) => BACKUP.replace('080000', `0800${round}${i}`));
       // Simple uploads, and multipart ones that start, send a part and complete.
       const multipart = async (key: string) => {

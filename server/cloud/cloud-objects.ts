@@ -11,7 +11,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { link, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CloudAccounts } from './cloud-accounts.ts';
 import { sha256 } from './cloud-accounts.ts';
@@ -38,6 +38,8 @@ export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
 export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z0-9]+\.mp3$/;
 /** A sentence recording is seconds of speech; anything larger is no recording. */
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
+/** The owner of a sentence recording whose account was closed: no account's, and none may replace it. */
+const NO_ACCOUNT = '';
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
 /** How long an unfinished multipart upload is kept for the client to resume it. */
@@ -508,8 +510,16 @@ export class CloudObjects {
       [phone, prefixes[0], prefixes[1]],
     );
     for (const object of objects) {
-      await rm(this.fileOf(object.object_key, object.owner), { force: true });
-      await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
+      const file = this.fileOf(object.object_key, object.owner);
+      if (BOOK_AUDIO_KEY.test(object.object_key) && object.owner !== null) {
+        // Other pupils hear this recording: it stays, kept by no account, so that none replaces it.
+        await link(file, this.fileOf(object.object_key, NO_ACCOUNT));
+        await db.query('UPDATE cloud_object SET owner = $2 WHERE object_key = $1', [
+          object.object_key,
+          NO_ACCOUNT,
+        ]);
+      } else await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
+      await rm(file, { force: true });
     }
   }
 
