@@ -1,12 +1,14 @@
 import COS from 'cos-js-sdk-v5';
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CLOSING_TEXTS } from './cloud-account-closing.ts';
+import { sha256 } from './cloud-accounts.ts';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import { INSTITUTION_TEXTS, SAMPLE_PUPIL } from './cloud-institution.ts';
 import { BOOK_AUDIO_FOLDER, OBJECT_STORE_PATH } from './cloud-objects.ts';
+import { SENTENCE_HEADER } from './cloud-sentence-voice.ts';
 import {
   TEST_DEVICE,
   callCloud,
@@ -41,10 +43,14 @@ async function furnishedAccount(phone: string) {
   const backup = BACKUP.replace(PHONE, phone);
   expect((await signedCosRequest(cloud, own, 'PUT', backup, { body: 'records' })).statusCode).toBe(200);
   const audio = `${BOOK_AUDIO_FOLDER}Hello${phone.slice(2, 5)}.mp3`;
-  expect((await signedCosRequest(cloud, own, 'PUT', audio, { body: 'mp3' })).statusCode).toBe(200);
+  const sentence = { [SENTENCE_HEADER]: encodeURIComponent(`Hello ${phone.slice(2, 5)}`) };
+  expect(
+    (await signedCosRequest(cloud, own, 'PUT', audio, { body: 'mp3', headers: sentence })).statusCode,
+  ).toBe(200);
   await callCloud(cloud, CLOUD_ENDPOINTS.newUserReordSave, { token, fileKey: backup.split('/').pop() });
   await callCloud(cloud, CLOUD_ENDPOINTS.addSubAccount, { token, subAccountInfo: { nickname: '小明' } });
-  return { token, own, backup, audio };
+  const recording = (await cloud.app.inject({ method: 'GET', url: `/${audio}` })).rawPayload;
+  return { token, own, backup, audio, recording };
 }
 
 describe('log-out and account deletion', () => {
@@ -81,8 +87,8 @@ describe('log-out and account deletion', () => {
     for (const table of ['cloud_token', 'cloud_member', 'cloud_backup', 'cloud_device', 'cloud_credential'])
       expect(await cloud.database.query(`SELECT phone FROM ${table} WHERE phone = $1`, [PHONE])).toEqual([]);
     expect((await signedCosRequest(cloud, mine.own, 'HEAD', mine.backup)).statusCode).toBe(403);
-    const heard = await cloud.app.inject({ method: 'GET', url: `/${mine.audio}` });
-    expect([heard.statusCode, heard.body]).toEqual([200, 'mp3']);
+    const heard = async () => (await cloud.app.inject({ method: 'GET', url: `/${mine.audio}` })).rawPayload;
+    expect((await heard()).equals(mine.recording)).toBe(true);
     expect((await cloud.app.inject({ method: 'GET', url: `/${theirs.audio}` })).statusCode).toBe(200);
     expect((await signedCosRequest(cloud, theirs.own, 'HEAD', theirs.backup)).statusCode).toBe(200);
     // A refused or repeated deletion says so instead of claiming success.
@@ -97,11 +103,31 @@ describe('log-out and account deletion', () => {
     expect(list.data?.['subAccountInfo']).toEqual([]);
     // No account, the number's new one included, decides any more what the recording says.
     const newOwn = (await credentials(again))!;
+    const otherText = { [SENTENCE_HEADER]: encodeURIComponent('Hello13 8') };
     for (const writer of [newOwn, theirs.own])
-      expect((await signedCosRequest(cloud, writer, 'PUT', mine.audio, { body: 'other' })).statusCode).toBe(
-        403,
-      );
-    expect((await cloud.app.inject({ method: 'GET', url: `/${mine.audio}` })).body).toBe('mp3');
+      await signedCosRequest(cloud, writer, 'PUT', mine.audio, { body: 'other', headers: otherText });
+    expect((await heard()).equals(mine.recording)).toBe(true);
+  });
+
+  it('keeps a recording the account wrote before the cloud made them, until the cloud puts its own there', async () => {
+    const { token } = await furnishedAccount(PHONE);
+    const key = `${BOOK_AUDIO_FOLDER}Oldsentence.mp3`;
+    await cloud.database.query(
+      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner) VALUES ($1, '"e"', '0', 3, 0, $2)`,
+      [key, PHONE],
+    );
+    writeFileSync(path.join(cloud.options.storeDir!, 'objects', sha256(`${PHONE}\n${key}`)), 'old');
+    const heard = () => cloud.app.inject({ method: 'GET', url: `/${key}` });
+    await callCloud(cloud, CLOUD_ENDPOINTS.closeAccount, { token });
+    expect((await heard()).body).toBe('old');
+    const other = (await credentials(await logInWithCode(cloud, OTHER)))!;
+    const headers = { [SENTENCE_HEADER]: 'Old%20sentence' };
+    expect((await signedCosRequest(cloud, other, 'PUT', key, { body: 'mine', headers })).statusCode).toBe(
+      200,
+    );
+    const made = (await heard()).rawPayload;
+    // The cloud's MP3, neither the old bytes nor the upload's.
+    expect([made.length > 1000, made[0]]).toEqual([true, 0xff]);
   });
 
   it('lets no upload in flight at the closing land: what landed is gone, and the next account finds nothing', async () => {

@@ -19,6 +19,12 @@ import type { CloudContext, CloudRouter } from './cloud-api.ts';
 import { CLOUD_ENDPOINTS, accept, refuse } from './cloud-envelope.ts';
 import { Crc64 } from './crc64.ts';
 import { decodedOnce, isStorableKey } from './cloud-input.ts';
+import {
+  SENTENCE_HEADER,
+  SENTENCE_LIMIT,
+  sentenceLetters,
+  sentenceRecording,
+} from './cloud-sentence-voice.ts';
 
 /** Where the object store answers at the cloud's origin: "<prefix>/<object key>". */
 export const OBJECT_STORE_PATH = '/cos';
@@ -32,13 +38,13 @@ export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
 
 /**
  * The one form of a sentence recording's key. The media address fixes the key to the sentence's
- * letters, so recordings of all accounts share the folder: the store remembers who wrote each one
- * and lets no other account replace it.
+ * letters, so every pupil hears the one recording of a key: the cloud makes it itself from the
+ * sentence the upload names, keeps it for no account, and never replaces it.
  */
 export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z0-9]+\.mp3$/;
 /** A sentence recording is seconds of speech; anything larger is no recording. */
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
-/** The owner of a sentence recording whose account was closed: no account's, and none may replace it. */
+/** The owner of the cloud's own sentence recordings: no account's, and none may replace them. */
 const NO_ACCOUNT = '';
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
@@ -399,6 +405,55 @@ export class CloudObjects {
     return stored;
   }
 
+  private readonly making = new Map<string, Promise<StoredObject | null>>();
+
+  /**
+   * The shared recording of the sentence: the one there is, or the cloud's own, made now. What the
+   * upload carried is not kept. One making per key at a time, so that two first uploads agree.
+   */
+  sentence(key: string, sentence: string, secretId: string): Promise<StoredObject | null> {
+    const running = this.making.get(key);
+    if (running) return running;
+    const made = this.makeSentence(key, sentence, secretId).finally(() => this.making.delete(key));
+    this.making.set(key, made);
+    return made;
+  }
+
+  private async makeSentence(key: string, sentence: string, secretId: string): Promise<StoredObject | null> {
+    const existing = await this.head(key);
+    if (existing?.owner === NO_ACCOUNT) return existing;
+    const bytes = await sentenceRecording(sentence);
+    const target = this.fileOf(key, NO_ACCOUNT);
+    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    await writeFile(temporary, bytes);
+    await rename(temporary, target);
+    const crc = new Crc64();
+    crc.update(bytes);
+    const stored = {
+      etag: `"${createHash('md5').update(bytes).digest('hex')}"`,
+      crc64: crc.digest(),
+      size: bytes.length,
+      owner: NO_ACCOUNT,
+    };
+    // A recording an account wrote before the cloud made them gives way to the cloud's own.
+    const written = await this.context.database.query(
+      `WITH ${liveCredential('$6', '$5')}
+       INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner)
+       SELECT $1::text, $2::text, $3::text, $4::double precision, $5::double precision, '' FROM live
+       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = ''
+       WHERE cloud_object.owner IS DISTINCT FROM ''
+       RETURNING object_key`,
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), secretId],
+    );
+    if (written.length === 0) {
+      const now = await this.head(key);
+      if (now?.owner !== NO_ACCOUNT) await rm(target, { force: true });
+      return now?.owner === NO_ACCOUNT ? now : null;
+    }
+    if (existing !== null) await rm(this.fileOf(key, existing.owner), { force: true });
+    return stored;
+  }
+
   private partFile(uploadId: string, partNumber: number): string {
     return path.join(this.partsDir, `${uploadId}.${partNumber}`);
   }
@@ -512,12 +567,10 @@ export class CloudObjects {
     for (const object of objects) {
       const file = this.fileOf(object.object_key, object.owner);
       if (BOOK_AUDIO_KEY.test(object.object_key) && object.owner !== null) {
-        // Other pupils hear this recording: it stays, kept by no account, so that none replaces it.
-        await link(file, this.fileOf(object.object_key, NO_ACCOUNT));
-        await db.query('UPDATE cloud_object SET owner = $2 WHERE object_key = $1', [
-          object.object_key,
-          NO_ACCOUNT,
-        ]);
+        // A recording the account wrote before the cloud made them: other pupils hear it, so it
+        // stays, kept by nobody, until the next upload of the sentence puts the cloud's own there.
+        await link(file, this.fileOf(object.object_key, null));
+        await db.query('UPDATE cloud_object SET owner = NULL WHERE object_key = $1', [object.object_key]);
       } else await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
       await rm(file, { force: true });
     }
@@ -624,6 +677,22 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         const bookAudio = request.method === 'PUT' && uploadId === undefined && BOOK_AUDIO_KEY.test(key);
         if (bookAudio && body.length > BOOK_AUDIO_LIMIT)
           return storeError(reply, [400, 'EntityTooLarge', 'The recording is too large.']);
+        if (bookAudio) {
+          const sentence = decodedOnce(String(request.headers[SENTENCE_HEADER] ?? ''));
+          if (
+            sentence === null ||
+            sentence.length > SENTENCE_LIMIT ||
+            `${BOOK_AUDIO_FOLDER}${sentenceLetters(sentence)}.mp3` !== key
+          )
+            return storeError(reply, [
+              400,
+              'InvalidArgument',
+              'The recording must name the sentence it says.',
+            ]);
+          const stored = await objects.sentence(key, sentence, secretId);
+          if (stored === null) return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
+          return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
+        }
         if (!bookAudio && !inScope(key, writing ? write : read))
           return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
         if (uploadId !== undefined && !(await objects.upload(uploadId, key, phone)))

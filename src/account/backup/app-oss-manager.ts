@@ -243,12 +243,16 @@ export class AppOssManager {
     };
   }
 
-  /** Starts the upload of the bytes as "<directory><last part of the file name>". */
+  /**
+   * Starts the upload of the bytes as "<directory><last part of the file name>", with the headers
+   * given (the object's metadata) besides the client library's own.
+   */
   async uploadFileToCos(
     fileName: string,
     directory: string,
     bytes: Uint8Array,
     resultListener: OssResultListener,
+    headers?: Readonly<Record<string, string>>,
   ): Promise<void> {
     const key = `${directory}${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
     const listener = this.once(resultListener);
@@ -271,6 +275,7 @@ export class AppOssManager {
         SliceSize: SLICE_SIZE,
         ChunkSize: CHUNK_SIZE,
         ...(known ? { UploadData: { UploadId: known } } : {}),
+        ...(headers ? { Headers: { ...headers } } : {}),
         onTaskReady: (id: string) => {
           taskId = id;
         },

@@ -240,9 +240,11 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
       const bytes = await this.deps.synthesiser().audioSynthesizeGET(speechToken, sentence.enSentence);
       signals.push(
         new Promise<UploadOutcome>((resolve) => {
-          const started = this.deps
-            .storage()
-            .uploadFileToCos(`${sentence.id}.mp3`, BOOK_AUDIO_FOLDER, bytes, {
+          const started = this.deps.storage().uploadFileToCos(
+            `${sentence.id}.mp3`,
+            BOOK_AUDIO_FOLDER,
+            bytes,
+            {
               onSuccess: () => resolve({ ok: true }),
               onFail: (error) =>
                 resolve({
@@ -252,7 +254,9 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
                     typeof error.code === 'number' ? error.code : undefined,
                   ),
                 }),
-            });
+            },
+            sentence.enSentence,
+          );
           void Promise.resolve(started).catch((error: unknown) =>
             resolve({
               ok: false,
