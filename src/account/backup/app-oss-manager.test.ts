@@ -133,6 +133,25 @@ describe('AppOssManager against the local store', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('asks for new credentials once the login they were given to has ended', async () => {
+    const manager = peer.manager(async () => token);
+    const upload = async (name: string) => {
+      const { listener, done } = listen();
+      await manager.uploadFileToCos(name, DIR, bytes(1000), listener);
+      return (await done).ok;
+    };
+    expect(await upload(`${PHONE}-20240601-080910.db`)).toBe(true);
+    // The pupil logs out and in again: the cloud ended the first login's credentials with it.
+    await peer.cloud.app.inject({
+      method: 'POST',
+      url: '/app/api/logOut',
+      payload: peer.cloud.crypt.encrypt(JSON.stringify({ token })),
+    });
+    token = await peer.logIn('8613900000000');
+    expect(await upload('8613900000000-20240601-080911.db')).toBe(true);
+    expect(await manager.doesFileExist(`${DIR}8613900000000-20240601-080911.db`)).toBe(true);
+  });
+
   it('stores a sentence recording as the cloud makes it from the sentence the upload names', async () => {
     const manager = peer.manager(async () => token);
     const upload = async (headers?: Record<string, string>) => {
