@@ -341,7 +341,8 @@ export class CloudObjects {
 
   /**
    * Writes the bytes beside their place and renames them in, so a reader sees all of them or none.
-   * Answers null, and keeps the stored object, when another account owns the key.
+   * Answers null, and keeps the stored object, when another account owns the key; answers null
+   * when the writer's credential ended before the write landed.
    */
   async put(
     key: string,
@@ -569,7 +570,10 @@ export class CloudObjects {
       if (BOOK_AUDIO_KEY.test(object.object_key) && object.owner !== null) {
         // A recording the account wrote before the cloud made them: other pupils hear it, so it
         // stays, kept by nobody, until the next upload of the sentence puts the cloud's own there.
-        await link(file, this.fileOf(object.object_key, null));
+        const kept = this.fileOf(object.object_key, null);
+        // Only a killed write can have left a file there: the key has this one row.
+        await rm(kept, { force: true });
+        await link(file, kept);
         await db.query('UPDATE cloud_object SET owner = NULL WHERE object_key = $1', [object.object_key]);
       } else await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
       await rm(file, { force: true });
