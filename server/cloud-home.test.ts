@@ -14,7 +14,6 @@ import { FORWARD_MARK_HEADER, FORWARDED_FOR_HEADER, forwardMark } from './cloud/
 import { DataDirHeldError, DataLock, HOLDER_PATH, INSTANCE, LOCK_FILE } from './cloud/cloud-data-lock.ts';
 import { openCloudDatabase } from './cloud/cloud-database.ts';
 import { CLOUD_ENDPOINTS } from './cloud/cloud-envelope.ts';
-import { BOOK_AUDIO_FOLDER } from './cloud/cloud-objects.ts';
 import { startCloud, TEST_AES_IV, TEST_AES_KEY } from './cloud/local-cloud.ts';
 import COS from 'cos-js-sdk-v5';
 
@@ -108,24 +107,28 @@ describe('a server that forwards the cloud’s paths', () => {
     ] as { TmpSecretId: string; TmpSecretKey: string; Token: string };
 
     // The store's signature covers the Host the client reached, which the forward keeps.
-    const key = `${BOOK_AUDIO_FOLDER}Hello.mp3`;
+    // A backup: its bytes are kept as sent (a sentence recording is the cloud's own).
+    const key = `app_media/user_files/user_db_files/${phone}-20261226-080000.db`;
     const host = new URL(front).host;
-    const authorization = COS.getAuthorization({
-      SecretId: credentials.TmpSecretId,
-      SecretKey: credentials.TmpSecretKey,
-      Method: 'put',
-      Key: key,
-      Headers: { Host: host },
-    });
+    const signed = (method: 'put' | 'get') =>
+      COS.getAuthorization({
+        SecretId: credentials.TmpSecretId,
+        SecretKey: credentials.TmpSecretKey,
+        Method: method,
+        Key: key,
+        Headers: { Host: host },
+      });
     const bytes = Buffer.alloc(3000, 9);
     const put = await fetch(`${front}/cos/${key}`, {
       method: 'PUT',
-      headers: { authorization, 'x-cos-security-token': credentials.Token },
+      headers: { authorization: signed('put'), 'x-cos-security-token': credentials.Token },
       body: bytes,
     });
     expect(put.status).toBe(200);
-    const served = await fetch(`${front}/${key}`);
-    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'audio/mpeg']);
+    const served = await fetch(`${front}/cos/${key}`, {
+      headers: { authorization: signed('get'), 'x-cos-security-token': credentials.Token },
+    });
+    expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
   });
 

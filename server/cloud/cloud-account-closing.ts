@@ -32,13 +32,19 @@ export function registerAccountClosing(
     const token = tokenOf(body);
     if (token === null) return refuse(MALFORMED_REQUEST);
     // Forgetting a token that is unknown already is the same success: the app logs out either way.
+    // The object-store credentials given to this login end with it.
     await db.query('DELETE FROM cloud_token WHERE token_hash = $1', [sha256(token)]);
+    await db.query('DELETE FROM cloud_credential WHERE login_hash = $1', [sha256(token)]);
     return accept(null, CLOSING_TEXTS.loggedOut);
   });
 
   route(CLOUD_ENDPOINTS.closeAccount, async (body) => {
     const phone = await accounts.phoneOfToken(body['token']);
     if (phone === null) return refuse(CLOSING_TEXTS.badToken);
+    // Logins and credentials go first: a write commits only against a live credential, so once
+    // these are gone no write of the account can land, and the listing below sees all that did.
+    await db.query('DELETE FROM cloud_token WHERE phone = $1', [phone]);
+    await db.query('DELETE FROM cloud_credential WHERE phone = $1', [phone]);
     await objects.removeAccount(phone);
     for (const table of [
       'cloud_backup',
@@ -46,7 +52,6 @@ export function registerAccountClosing(
       'cloud_device',
       'cloud_member',
       'cloud_sms_code',
-      'cloud_token',
     ])
       await db.query(`DELETE FROM ${table} WHERE phone = $1`, [phone]);
     await db.query('UPDATE cloud_error_report SET phone = NULL WHERE phone = $1', [phone]);

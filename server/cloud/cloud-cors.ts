@@ -10,6 +10,8 @@ const ALLOWED_HEADERS = [
   'authorization',
   'x-cos-security-token',
   'x-cos-sdk-retry',
+  // The sentence a reading book's recording says, from which the cloud makes the shared one.
+  'x-cos-meta-sentence',
 ];
 const EXPOSED_HEADERS = 'ETag, x-cos-hash-crc64ecma, Content-Length';
 const PREFLIGHT_PATHS = ['/app/api/*', '/Vellomar/*', '/cos/*', '/app/packages/*'];

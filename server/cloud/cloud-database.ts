@@ -110,6 +110,8 @@ const SCHEMA = [
     created_at DOUBLE PRECISION NOT NULL)`,
   // The account that wrote an object, so that no other account replaces it.
   `ALTER TABLE cloud_object ADD COLUMN IF NOT EXISTS owner TEXT`,
+  // The login a credential was given to: the credential ends with it.
+  `ALTER TABLE cloud_credential ADD COLUMN IF NOT EXISTS login_hash TEXT`,
   `CREATE INDEX IF NOT EXISTS cloud_guard_window ON cloud_guard (window_start)`,
   // The per-failure rows of an older store; the guard above replaced them.
   `DROP TABLE IF EXISTS cloud_attempt`,

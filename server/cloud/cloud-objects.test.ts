@@ -17,6 +17,7 @@ import {
   type CosCredentials as Credentials,
 } from './cloud-test-support.ts';
 import { Crc64 } from './crc64.ts';
+import { SENTENCE_HEADER } from './cloud-sentence-voice.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
 
 const PHONE = '8613800000000';
@@ -40,6 +41,8 @@ const cos = (
 
 const bytes = (size: number, seed = 7) =>
   Buffer.from(Array.from({ length: size }, (_, i) => (i * seed) % 256));
+/** An MPEG audio frame's sync bits at the start: the cloud's encoder writes no tag before them. */
+const isMp3 = (data: Buffer) => data.length > 1000 && data[0] === 0xff && (data[1]! & 0xe0) === 0xe0;
 const uploadIdOf = (xml: string) => /<UploadId>([^<]+)<\/UploadId>/.exec(xml)?.[1] ?? '';
 
 describe('the temporary credentials', () => {
@@ -112,16 +115,26 @@ describe('the object store', () => {
     expect((await cos(own, 'HEAD', OWN_KEY)).statusCode).toBe(404);
   });
 
-  it('takes a sentence recording from any account, in one PUT up to its size cap, and serves it as audio', async () => {
+  it("answers a sentence upload with the cloud's own recording of the sentence, served as audio", async () => {
     const own = await credentialsFor(PHONE);
     const key = `${BOOK_AUDIO_FOLDER}Helloworld.mp3`;
+    const saying = (text: string) => ({ [SENTENCE_HEADER]: encodeURIComponent(text) });
     expect((await cos(own, 'HEAD', key)).statusCode).toBe(404);
-    expect((await cos(own, 'PUT', key, { body: bytes(BOOK_AUDIO_LIMIT + 1) })).statusCode).toBe(400);
-    expect((await cos(own, 'PUT', key, { body: bytes(3000) })).statusCode).toBe(200);
+    for (const [body, headers] of [
+      [bytes(BOOK_AUDIO_LIMIT + 1), saying('Hello, world!')],
+      [bytes(3000), {}],
+      [bytes(3000), saying('Hello, word!')],
+      [bytes(3000), { [SENTENCE_HEADER]: '%E0%A4%A' }],
+    ] as const)
+      expect((await cos(own, 'PUT', key, { body, headers })).statusCode).toBe(400);
+    expect((await cos(own, 'HEAD', key)).statusCode).toBe(404);
+    expect(
+      (await cos(own, 'PUT', key, { body: bytes(3000), headers: saying('Hello, world!') })).statusCode,
+    ).toBe(200);
     expect((await cos(own, 'HEAD', key)).statusCode).toBe(200);
     const served = await cloud.app.inject({ method: 'GET', url: `/${key}` });
     expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'audio/mpeg']);
-    expect(served.rawPayload.equals(bytes(3000))).toBe(true);
+    expect(isMp3(served.rawPayload) && !served.rawPayload.equals(bytes(3000))).toBe(true);
     const missing = await cloud.app.inject({ method: 'GET', url: `/${BOOK_AUDIO_FOLDER}Nothing.mp3` });
     expect(missing.statusCode).toBe(404);
     // The list of recordings names it, so that the app need not miss a file to learn what is there.
@@ -131,27 +144,34 @@ describe('the object store', () => {
     expect(index.json<{ ids: string[] }>().ids).not.toContain('Nothing');
   });
 
-  it('lets the account that wrote a sentence recording replace it, and no other', async () => {
+  it('lets no account decide what another hears: not the first, not its writer again, not a race', async () => {
     const own = await credentialsFor(PHONE);
     const stranger = await credentialsFor('8613900000000');
     const key = `${BOOK_AUDIO_FOLDER}Goodmorning.mp3`;
-    expect((await cos(own, 'PUT', key, { body: bytes(2000, 3) })).statusCode).toBe(200);
-    const refused = await cos(stranger, 'PUT', key, { body: bytes(2000, 5) });
-    expect([refused.statusCode, refused.body]).toEqual([403, expect.stringContaining('AccessDenied')]);
+    const put = (who: Credentials, body: Buffer, text = 'Good morning.') =>
+      cos(who, 'PUT', key, { body, headers: { [SENTENCE_HEADER]: encodeURIComponent(text) } });
     const served = async () => (await cloud.app.inject({ method: 'GET', url: `/${key}` })).rawPayload;
-    expect((await served()).equals(bytes(2000, 3))).toBe(true);
-    expect((await cos(own, 'PUT', key, { body: bytes(1500, 11) })).statusCode).toBe(200);
-    expect((await served()).equals(bytes(1500, 11))).toBe(true);
-    // Two accounts racing for a new name: one takes it whole, the other is refused.
+    expect((await put(own, bytes(2000, 3))).statusCode).toBe(200);
+    const cloudsOwn = await served();
+    expect(isMp3(cloudsOwn) && !cloudsOwn.equals(bytes(2000, 3))).toBe(true);
+    for (const [who, body, text] of [
+      [own, bytes(2000, 3), 'Good morning.'],
+      [stranger, bytes(2000, 5), 'Good morning.'],
+      [own, bytes(1500, 11), 'Goodmorning'],
+    ] as const) {
+      expect((await put(who, body, text)).statusCode).toBe(200);
+      expect((await served()).equals(cloudsOwn)).toBe(true);
+    }
+    // Two accounts racing for a new name hear the same recording, which neither sent.
     const race = `${BOOK_AUDIO_FOLDER}Goodnight.mp3`;
-    const [a, b] = await Promise.all([
-      cos(own, 'PUT', race, { body: bytes(1000, 3) }),
-      cos(stranger, 'PUT', race, { body: bytes(1000, 5) }),
-    ]);
-    expect([a.statusCode, b.statusCode].sort()).toEqual([200, 403]);
-    expect((await cloud.app.inject({ method: 'GET', url: `/${race}` })).rawPayload).toEqual(
-      bytes(1000, a.statusCode === 200 ? 3 : 5),
+    const replies = await Promise.all(
+      [own, stranger].map((who, i) =>
+        cos(who, 'PUT', race, { body: bytes(1000, 3 + i), headers: { [SENTENCE_HEADER]: 'Good%20night' } }),
+      ),
     );
+    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200]);
+    const heard = (await cloud.app.inject({ method: 'GET', url: `/${race}` })).rawPayload;
+    expect(isMp3(heard) && !heard.equals(bytes(1000, 3)) && !heard.equals(bytes(1000, 4))).toBe(true);
   });
 
   it('refuses a request whose authorization carries no signature', async () => {
@@ -249,10 +269,19 @@ describe('a restart of the store', () => {
     const b = await startCloud({ database: testDatabaseSetting(), storeSecret: 'one secret' });
     try {
       const issued = await cosCredentials(a, PHONE);
+      // The credential with the login it lives by, as a second server on the same data sees them.
+      const [login] = await a.database.query<Record<string, unknown>>('SELECT * FROM cloud_token');
       const [row] = await a.database.query<Record<string, unknown>>('SELECT * FROM cloud_credential');
+      await b.database.query('INSERT INTO cloud_account (phone, created_at) VALUES ($1, 0)', [PHONE]);
+      await b.database.query('INSERT INTO cloud_token (token_hash, phone, expires_at) VALUES ($1, $2, $3)', [
+        login!['token_hash'],
+        login!['phone'],
+        login!['expires_at'],
+      ]);
       await b.database.query(
-        'INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at) VALUES ($1, $2, $3, $4)',
-        [row!['secret_id'], row!['phone'], row!['token_hash'], row!['expires_at']],
+        `INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at, login_hash)
+         VALUES ($1, $2, $3, $4, $5)`,
+        [row!['secret_id'], row!['phone'], row!['token_hash'], row!['expires_at'], row!['login_hash']],
       );
       expect((await signedCosRequest(b, issued, 'HEAD', OWN_KEY)).statusCode).toBe(404);
     } finally {

@@ -11,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { link, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { CloudAccounts } from './cloud-accounts.ts';
 import { sha256 } from './cloud-accounts.ts';
@@ -19,6 +19,12 @@ import type { CloudContext, CloudRouter } from './cloud-api.ts';
 import { CLOUD_ENDPOINTS, accept, refuse } from './cloud-envelope.ts';
 import { Crc64 } from './crc64.ts';
 import { decodedOnce, isStorableKey } from './cloud-input.ts';
+import {
+  SENTENCE_HEADER,
+  SENTENCE_LIMIT,
+  sentenceLetters,
+  sentenceRecording,
+} from './cloud-sentence-voice.ts';
 
 /** Where the object store answers at the cloud's origin: "<prefix>/<object key>". */
 export const OBJECT_STORE_PATH = '/cos';
@@ -32,14 +38,16 @@ export const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
 
 /**
  * The one form of a sentence recording's key. The media address fixes the key to the sentence's
- * letters, so recordings of all accounts share the folder: the store remembers who wrote each one
- * and lets no other account replace it.
+ * letters, so every pupil hears the one recording of a key: the cloud makes it itself from the
+ * sentence the upload names, keeps it for no account, and never replaces it.
  */
 export const BOOK_AUDIO_KEY = /^app_media\/user_files\/user_books_audio\/[A-Za-z0-9]+\.mp3$/;
 /** The list of the stored sentence recordings, under their folder of the media host. */
 export const BOOK_AUDIO_INDEX = 'index.json';
 /** A sentence recording is seconds of speech; anything larger is no recording. */
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
+/** The owner of the cloud's own sentence recordings: no account's, and none may replace them. */
+const NO_ACCOUNT = '';
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
 /** How long an unfinished multipart upload is kept for the client to resume it. */
@@ -130,8 +138,17 @@ function signedPairs(names: string, values: (name: string) => string | undefined
 
 interface Credential {
   readonly phone: string;
+  readonly secretId: string;
   readonly secretKey: string;
 }
+
+/**
+ * The rows a write of a credential commits against: the credential and its login, locked for the
+ * statement, so that a log-out or a closing either waits for the write or finds it never landed.
+ */
+const liveCredential = (secretId: string, now: string) => `live AS (SELECT c.secret_id FROM cloud_credential c
+  JOIN cloud_token t ON t.token_hash = c.login_hash
+  WHERE c.secret_id = ${secretId} AND c.expires_at > ${now} AND t.expires_at > ${now} FOR SHARE)`;
 
 interface StoredObject {
   readonly etag: string;
@@ -259,8 +276,9 @@ export class CloudObjects {
     const now = this.context.clock();
     const expires = now + CREDENTIAL_LIFETIME_MS;
     await this.context.database.query(
-      'INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at) VALUES ($1, $2, $3, $4)',
-      [secretId, phone, sha256(sessionToken), expires],
+      `INSERT INTO cloud_credential (secret_id, phone, token_hash, expires_at, login_hash)
+       VALUES ($1, $2, $3, $4, $5)`,
+      [secretId, phone, sha256(sessionToken), expires, sha256(token as string)],
     );
     return accept({
       Credentials: { TmpSecretId: secretId, TmpSecretKey: this.secretKeyOf(secretId), Token: sessionToken },
@@ -285,7 +303,13 @@ export class CloudObjects {
       phone: string;
       token_hash: string;
       expires_at: number;
-    }>('SELECT phone, token_hash, expires_at FROM cloud_credential WHERE secret_id = $1', [secretId]);
+    }>(
+      // A credential lives only as long as the login it was given to.
+      `SELECT c.phone, c.token_hash, c.expires_at FROM cloud_credential c
+       JOIN cloud_token t ON t.token_hash = c.login_hash AND t.expires_at > $2
+       WHERE c.secret_id = $1`,
+      [secretId, this.context.clock()],
+    );
     if (!row) return [403, 'InvalidAccessKeyId', 'The access key id does not exist.'];
     const sessionToken = request.headers['x-cos-security-token'];
     if (typeof sessionToken !== 'string' || sha256(sessionToken) !== row.token_hash) return denied;
@@ -319,7 +343,7 @@ export class CloudObjects {
     const given = Buffer.from(field('q-signature'), 'utf8');
     if (given.length !== expected.length || !timingSafeEqual(given, Buffer.from(expected, 'utf8')))
       return [403, 'SignatureDoesNotMatch', 'The signature does not match.'];
-    return { phone: row.phone, secretKey };
+    return { phone: row.phone, secretId, secretKey };
   }
 
   /** Each writer's bytes of a key have a file of their own, so a refused write never touches the owner's. */
@@ -349,9 +373,15 @@ export class CloudObjects {
 
   /**
    * Writes the bytes beside their place and renames them in, so a reader sees all of them or none.
-   * Answers null, and keeps the stored object, when another account owns the key.
+   * Answers null, and keeps the stored object, when another account owns the key; answers null
+   * when the writer's credential ended before the write landed.
    */
-  async put(key: string, parts: readonly string[] | Buffer, owner: string): Promise<StoredObject | null> {
+  async put(
+    key: string,
+    parts: readonly string[] | Buffer,
+    owner: string,
+    secretId: string,
+  ): Promise<StoredObject | null> {
     const target = this.fileOf(key, owner);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
     const crc = new Crc64();
@@ -389,19 +419,75 @@ export class CloudObjects {
     await rename(temporary, target);
     const stored = { etag, crc64: crc.digest(), size, owner };
     // The owner is judged again in the write itself, so that two accounts racing for a new key
-    // cannot both take it.
+    // cannot both take it; and the write lands only while its credential lives.
     const written = await this.context.database.query(
-      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner) VALUES ($1, $2, $3, $4, $5, $6)
+      `WITH ${liveCredential('$7', '$5')}
+       INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner)
+       SELECT $1::text, $2::text, $3::text, $4::double precision, $5::double precision, $6::text FROM live
        ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = $6
        WHERE cloud_object.owner IS NULL OR cloud_object.owner = $6
        RETURNING object_key`,
-      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), owner],
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), owner, secretId],
     );
     if (written.length === 0) {
       await rm(target, { force: true });
+      // Refused for a credential that ended meanwhile: the bytes it replaced were this owner's own.
+      await this.context.database.query('DELETE FROM cloud_object WHERE object_key = $1 AND owner = $2', [
+        key,
+        owner,
+      ]);
       return null;
     }
     if (existing !== null && existing.owner === null) await rm(this.fileOf(key, null), { force: true });
+    return stored;
+  }
+
+  private readonly making = new Map<string, Promise<StoredObject | null>>();
+
+  /**
+   * The shared recording of the sentence: the one there is, or the cloud's own, made now. What the
+   * upload carried is not kept. One making per key at a time, so that two first uploads agree.
+   */
+  sentence(key: string, sentence: string, secretId: string): Promise<StoredObject | null> {
+    const running = this.making.get(key);
+    if (running) return running;
+    const made = this.makeSentence(key, sentence, secretId).finally(() => this.making.delete(key));
+    this.making.set(key, made);
+    return made;
+  }
+
+  private async makeSentence(key: string, sentence: string, secretId: string): Promise<StoredObject | null> {
+    const existing = await this.head(key);
+    if (existing?.owner === NO_ACCOUNT) return existing;
+    const bytes = await sentenceRecording(sentence);
+    const target = this.fileOf(key, NO_ACCOUNT);
+    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    await writeFile(temporary, bytes);
+    await rename(temporary, target);
+    const crc = new Crc64();
+    crc.update(bytes);
+    const stored = {
+      etag: `"${createHash('md5').update(bytes).digest('hex')}"`,
+      crc64: crc.digest(),
+      size: bytes.length,
+      owner: NO_ACCOUNT,
+    };
+    // A recording an account wrote before the cloud made them gives way to the cloud's own.
+    const written = await this.context.database.query(
+      `WITH ${liveCredential('$6', '$5')}
+       INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner)
+       SELECT $1::text, $2::text, $3::text, $4::double precision, $5::double precision, '' FROM live
+       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = ''
+       WHERE cloud_object.owner IS DISTINCT FROM ''
+       RETURNING object_key`,
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), secretId],
+    );
+    if (written.length === 0) {
+      const now = await this.head(key);
+      if (now?.owner !== NO_ACCOUNT) await rm(target, { force: true });
+      return now?.owner === NO_ACCOUNT ? now : null;
+    }
+    if (existing !== null) await rm(this.fileOf(key, existing.owner), { force: true });
     return stored;
   }
 
@@ -409,13 +495,15 @@ export class CloudObjects {
     return path.join(this.partsDir, `${uploadId}.${partNumber}`);
   }
 
-  async initiate(key: string, phone: string): Promise<string> {
+  async initiate(key: string, phone: string, secretId: string): Promise<string | null> {
     const uploadId = randomBytes(16).toString('hex');
-    await this.context.database.query(
-      'INSERT INTO cloud_upload (upload_id, object_key, phone, created_at) VALUES ($1, $2, $3, $4)',
-      [uploadId, key, phone, this.context.clock()],
+    const started = await this.context.database.query(
+      `WITH ${liveCredential('$5', '$4')}
+       INSERT INTO cloud_upload (upload_id, object_key, phone, created_at)
+       SELECT $1::text, $2::text, $3::text, $4::double precision FROM live RETURNING upload_id`,
+      [uploadId, key, phone, this.context.clock(), secretId],
     );
-    return uploadId;
+    return started.length === 1 ? uploadId : null;
   }
 
   /** The upload when it is this key's and this account's. */
@@ -435,16 +523,25 @@ export class CloudObjects {
     );
   }
 
-  async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string> {
+  /** The part's ETag; null when its upload ended (aborted, or its account closed) meanwhile. */
+  async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string | null> {
     const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
     const file = this.partFile(uploadId, partNumber);
     await writeFile(`${file}.tmp`, bytes).catch(removing(`${file}.tmp`));
     await rename(`${file}.tmp`, file);
-    await this.context.database.query(
-      `INSERT INTO cloud_upload_part (upload_id, part_number, etag, size) VALUES ($1, $2, $3, $4)
-       ON CONFLICT (upload_id, part_number) DO UPDATE SET etag = $3, size = $4`,
+    // The upload's row is locked for the write, so an abort either sees this part or none lands.
+    const written = await this.context.database.query(
+      `WITH upload AS (SELECT upload_id FROM cloud_upload WHERE upload_id = $1 FOR SHARE)
+       INSERT INTO cloud_upload_part (upload_id, part_number, etag, size)
+       SELECT $1::text, $2::integer, $3::text, $4::double precision FROM upload
+       ON CONFLICT (upload_id, part_number) DO UPDATE SET etag = $3, size = $4
+       RETURNING upload_id`,
       [uploadId, partNumber, etag, bytes.length],
     );
+    if (written.length === 0) {
+      await rm(file, { force: true });
+      return null;
+    }
     return etag;
   }
 
@@ -460,6 +557,7 @@ export class CloudObjects {
     uploadId: string,
     key: string,
     owner: string,
+    secretId: string,
     listed: readonly [number, string][],
   ): Promise<StoredObject | null> {
     const uploaded = new Map((await this.parts(uploadId)).map((part) => [part.part_number, part.etag]));
@@ -472,19 +570,24 @@ export class CloudObjects {
       key,
       listed.map(([number]) => this.partFile(uploadId, number)),
       owner,
+      secretId,
     );
     if (stored !== null) await this.abort(uploadId);
     return stored;
   }
 
   async abort(uploadId: string): Promise<void> {
+    // The upload first: a part written after it finds no upload to join and removes itself.
+    await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
     for (const part of await this.parts(uploadId))
       await rm(this.partFile(uploadId, part.part_number), { force: true });
     await this.context.database.query('DELETE FROM cloud_upload_part WHERE upload_id = $1', [uploadId]);
-    await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
   }
 
-  /** Removes every object, upload and credential of the account, files first. */
+  /**
+   * Removes every object and upload of the account, files first. Its credentials must be gone
+   * already: a write commits only against a live credential, so none lands after this listing.
+   */
   async removeAccount(phone: string): Promise<void> {
     const db = this.context.database;
     for (const upload of await db.query<{ upload_id: string }>(
@@ -499,10 +602,18 @@ export class CloudObjects {
       [phone, prefixes[0], prefixes[1]],
     );
     for (const object of objects) {
-      await rm(this.fileOf(object.object_key, object.owner), { force: true });
-      await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
+      const file = this.fileOf(object.object_key, object.owner);
+      if (BOOK_AUDIO_KEY.test(object.object_key) && object.owner !== null) {
+        // A recording the account wrote before the cloud made them: other pupils hear it, so it
+        // stays, kept by nobody, until the next upload of the sentence puts the cloud's own there.
+        const kept = this.fileOf(object.object_key, null);
+        // Only a killed write can have left a file there: the key has this one row.
+        await rm(kept, { force: true });
+        await link(file, kept);
+        await db.query('UPDATE cloud_object SET owner = NULL WHERE object_key = $1', [object.object_key]);
+      } else await db.query('DELETE FROM cloud_object WHERE object_key = $1', [object.object_key]);
+      await rm(file, { force: true });
     }
-    await db.query('DELETE FROM cloud_credential WHERE phone = $1', [phone]);
   }
 
   async send(
@@ -585,7 +696,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         await objects.sweepIfDue();
         const credential = await objects.authorize(request, key);
         if (!('phone' in credential)) return storeError(reply, credential);
-        const { phone } = credential;
+        const { phone, secretId } = credential;
         const { read, write } = keyScope(phone);
         if (key === '' && request.method === 'GET' && 'uploads' in query) {
           const prefix = query['prefix'] ?? '';
@@ -611,6 +722,22 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         const bookAudio = request.method === 'PUT' && uploadId === undefined && BOOK_AUDIO_KEY.test(key);
         if (bookAudio && body.length > BOOK_AUDIO_LIMIT)
           return storeError(reply, [400, 'EntityTooLarge', 'The recording is too large.']);
+        if (bookAudio) {
+          const sentence = decodedOnce(String(request.headers[SENTENCE_HEADER] ?? ''));
+          if (
+            sentence === null ||
+            sentence.length > SENTENCE_LIMIT ||
+            `${BOOK_AUDIO_FOLDER}${sentenceLetters(sentence)}.mp3` !== key
+          )
+            return storeError(reply, [
+              400,
+              'InvalidArgument',
+              'The recording must name the sentence it says.',
+            ]);
+          const stored = await objects.sentence(key, sentence, secretId);
+          if (stored === null) return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
+          return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
+        }
         if (!bookAudio && !inScope(key, writing ? write : read))
           return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
         if (uploadId !== undefined && !(await objects.upload(uploadId, key, phone)))
@@ -640,7 +767,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         }
         if (request.method === 'PUT') {
           if (uploadId === undefined) {
-            const stored = await objects.put(key, body, phone);
+            const stored = await objects.put(key, body, phone, secretId);
             if (stored === null)
               return storeError(reply, [403, 'AccessDenied', 'Another account owns the object.']);
             return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
@@ -648,7 +775,9 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           const partNumber = Number(query['partNumber']);
           if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10_000)
             return storeError(reply, [400, 'InvalidArgument', 'The part number is not valid.']);
-          return reply.header('ETag', await objects.putPart(uploadId, partNumber, body)).send('');
+          const etag = await objects.putPart(uploadId, partNumber, body);
+          if (etag === null) return storeError(reply, [404, 'NoSuchUpload', 'The upload does not exist.']);
+          return reply.header('ETag', etag).send('');
         }
         if (request.method === 'DELETE') {
           if (uploadId === undefined) return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
@@ -656,13 +785,21 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           return reply.code(204).send();
         }
         if ('uploads' in query) {
-          const id = await objects.initiate(key, phone);
+          const id = await objects.initiate(key, phone, secretId);
+          if (id === null)
+            return storeError(reply, [403, 'InvalidAccessKeyId', 'The access key id does not exist.']);
           return reply
             .type('application/xml')
             .send(xml('InitiateMultipartUploadResult', { Bucket: 'local', Key: key, UploadId: id }));
         }
         if (uploadId === undefined) return storeError(reply, [400, 'InvalidRequest', 'Unsupported request.']);
-        const stored = await objects.complete(uploadId, key, phone, listedParts(body.toString('utf8')));
+        const stored = await objects.complete(
+          uploadId,
+          key,
+          phone,
+          secretId,
+          listedParts(body.toString('utf8')),
+        );
         if (stored === null)
           return storeError(reply, [400, 'InvalidPart', 'One or more parts are missing or out of order.']);
         return reply

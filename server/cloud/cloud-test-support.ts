@@ -84,7 +84,13 @@ export function signedCosRequest(
     query = {},
     body,
     token = credentials.Token,
-  }: { query?: Record<string, string>; body?: Buffer | string; token?: string } = {},
+    headers: extra = {},
+  }: {
+    query?: Record<string, string>;
+    body?: Buffer | string;
+    token?: string;
+    headers?: Record<string, string>;
+  } = {},
 ) {
   const headers = { Host: 'localhost:80' };
   const authorization = COS.getAuthorization({
@@ -99,7 +105,7 @@ export function signedCosRequest(
   return cloud.app.inject({
     method: method as InjectOptions['method'] & string,
     url: `${OBJECT_STORE_PATH}/${key.split('/').map(encodeURIComponent).join('/')}${search ? `?${search}` : ''}`,
-    headers: { authorization, 'x-cos-security-token': token, host: 'localhost:80' },
+    headers: { ...extra, authorization, 'x-cos-security-token': token, host: 'localhost:80' },
     ...(body === undefined ? {} : { payload: body }),
   });
 }

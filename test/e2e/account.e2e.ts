@@ -269,6 +269,40 @@ describe.each([
   });
 });
 
+describe.each([
+  ['phone', PHONE, '13800000101'],
+  ['tablet', TABLET, '13800000102'],
+])('closing an account on a %s', (name, viewport, phone) => {
+  it('asks first, naming what goes, and deletes the account only on "确定注销"', async () => {
+    const { page, context, problems } = await open(viewport, '/login');
+    const accountRows = () =>
+      app.cloud.database.query('SELECT phone FROM cloud_account WHERE phone = $1', [`86${phone}`]);
+    try {
+      await logInWithCode(page, phone);
+      await goto(page, '/my/account');
+      const account = page.locator('[data-route="/my/account"]');
+      await account.getByText('未设置', { exact: false }).waitFor();
+      const question = page.getByRole('alertdialog').filter({ hasText: '确定要注销吗？' });
+      await account.getByRole('button', { name: '注销账号' }).click();
+      expect(await question.textContent()).toContain('它的全部家庭成员和云端的全部备份都会被删除，无法恢复');
+      await shot(page, `close-account-${name}`);
+      await question.getByRole('button', { name: '取消' }).click();
+      await question.waitFor({ state: 'detached' });
+      expect(await accountRows()).toHaveLength(1);
+      await account.getByRole('button', { name: '退出登录' }).waitFor();
+
+      await account.getByRole('button', { name: '注销账号' }).click();
+      await question.getByRole('button', { name: '确定注销' }).click();
+      await page.getByRole('alert').getByText('账号已注销').waitFor();
+      await login(page).getByRole('button', { name: '立即登录' }).waitFor();
+      expect(await accountRows()).toEqual([]);
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the account page on a tablet in landscape', () => {
   it('keeps 160-pixel margins beside its cards', async () => {
     const { page, context, problems } = await open({ width: 1194, height: 834 }, '/login');

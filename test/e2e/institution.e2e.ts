@@ -115,6 +115,13 @@ describe.each([
 
       await page.getByRole('button', { name: '更多' }).click();
       await page.getByRole('button', { name: '账号' }).click();
+      // "注销账号" asks first, naming what goes; "取消" keeps the pupil as it was.
+      await page.getByRole('button', { name: '注销账号' }).click();
+      const closing = page.getByRole('alertdialog').filter({ hasText: '确定要注销吗？' });
+      expect(await closing.textContent()).toContain('这个账号和它在云端备份的学习记录都会被删除，无法恢复');
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/institution-close-account-${name}.png` });
+      await closing.getByRole('button', { name: '取消' }).click();
+      await closing.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '退出登录' }).click();
       await page.getByText('账号退出登录', { exact: true }).waitFor();
       await page.getByRole('button', { name: '跳过' }).waitFor();

@@ -7,6 +7,9 @@ import { installFileReader, startListeningCloud, type ListeningCloud } from './o
 
 const PHONE = '8613800000000';
 const DIR = 'app_media/user_files/user_db_files/';
+// The reading books' recordings and the metadata header that names what one says.
+const BOOK_AUDIO_FOLDER = 'app_media/user_files/user_books_audio/';
+const SENTENCE_HEADER = 'x-cos-meta-sentence';
 let peer: ListeningCloud;
 let token: string;
 
@@ -128,6 +131,40 @@ describe('AppOssManager against the local store', () => {
     const { saved } = await download(`${DIR}${PHONE}-20240601-080910.db`, manager);
     expect(saved).toEqual(data);
     expect(calls).toHaveLength(1);
+  });
+
+  it('asks for new credentials once the login they were given to has ended', async () => {
+    const manager = peer.manager(async () => token);
+    const upload = async (name: string) => {
+      const { listener, done } = listen();
+      await manager.uploadFileToCos(name, DIR, bytes(1000), listener);
+      return (await done).ok;
+    };
+    expect(await upload(`${PHONE}-20240601-080910.db`)).toBe(true);
+    // The pupil logs out and in again: the cloud ended the first login's credentials with it.
+    await peer.cloud.app.inject({
+      method: 'POST',
+      url: '/app/api/logOut',
+      payload: peer.cloud.crypt.encrypt(JSON.stringify({ token })),
+    });
+    token = await peer.logIn('8613900000000');
+    expect(await upload('8613900000000-20240601-080911.db')).toBe(true);
+    expect(await manager.doesFileExist(`${DIR}8613900000000-20240601-080911.db`)).toBe(true);
+  });
+
+  it('stores a sentence recording as the cloud makes it from the sentence the upload names', async () => {
+    const manager = peer.manager(async () => token);
+    const upload = async (headers?: Record<string, string>) => {
+      const { listener, done } = listen();
+      await manager.uploadFileToCos('Itsred.mp3', BOOK_AUDIO_FOLDER, bytes(4000), listener, headers);
+      return done;
+    };
+    expect(await upload()).toMatchObject({ ok: false, serviceError: { errorCode: 'InvalidArgument' } });
+    expect((await upload({ [SENTENCE_HEADER]: encodeURIComponent('It’s red.') })).ok).toBe(true);
+    const heard = await fetch(`${peer.origin}/${BOOK_AUDIO_FOLDER}Itsred.mp3`);
+    const audio = new Uint8Array(await heard.arrayBuffer());
+    expect([heard.status, audio.length > 1000, audio[0]]).toEqual([200, true, 0xff]);
+    expect(audio).not.toEqual(bytes(4000));
   });
 
   it('answers false without a toast for a missing object, and toasts other trouble', async () => {

@@ -3,6 +3,7 @@ import { importForWork, lazyModule } from '../../foundation/utils/lazy-module.ts
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { CredentialsError, FetchCredentials } from './fetch-credentials.ts';
 import { OssConst } from './oss-const.ts';
+import { UserStorage } from '../user-storage.ts';
 
 /** A failure inside the client: no answer, refused credentials, a broken transfer. */
 export interface OssClientError {
@@ -36,6 +37,8 @@ export type CosRequest = (
 
 export interface AppOssManagerDeps {
   readonly credentials: () => FetchCredentials;
+  /** The login the credentials are asked for with: they end with it. */
+  readonly loginToken: () => Promise<string>;
   readonly toast: (text: string) => void;
   readonly bucket: () => string;
   readonly domain: () => string;
@@ -44,6 +47,7 @@ export interface AppOssManagerDeps {
 
 const appDeps = (): AppOssManagerDeps => ({
   credentials: () => new FetchCredentials(),
+  loginToken: async () => (await UserStorage.instance.getLocalUserInfo())?.token ?? '',
   toast: YiToast,
   bucket: () => OssConst.instance.bucket,
   domain: () => OssConst.instance.domain,
@@ -118,6 +122,8 @@ export class AppOssManager {
   private readonly uploadIds = new Map<string, string>();
   /** The last credentials failure, which becomes the failure of the transfer that needed them. */
   private credentialsFailure: CredentialsError | null = null;
+  /** The login the clients were made under; they keep its credentials until these expire. */
+  private clientsLogin: string | undefined;
 
   constructor(deps: Partial<AppOssManagerDeps> = {}) {
     this.deps = { ...appDeps(), ...deps };
@@ -159,6 +165,22 @@ export class AppOssManager {
       this.transferManager = manager;
     }
     return this.transferManager;
+  }
+
+  /**
+   * The cloud ends a login's credentials with the login (a log-out, a closing, a password change),
+   * while the client library would keep signing with them until they expire: clients made under
+   * another login are dropped, so that the next request asks for credentials of this one.
+   */
+  private async followLogin(): Promise<void> {
+    const login = await this.deps.loginToken();
+    if (this.clientsLogin !== undefined && login !== this.clientsLogin) {
+      this.services.clear();
+      this.transferManagers.clear();
+      this.cosService = undefined;
+      this.transferManager = undefined;
+    }
+    this.clientsLogin = login;
   }
 
   /** Whether `initService` has run in this process. */
@@ -217,6 +239,7 @@ export class AppOssManager {
   /** The transfer client, or null after telling the listener why it could not be had. */
   private async transferMangerFor(listener: OssResultListener): Promise<COS | null> {
     try {
+      await this.followLogin();
       return await this.getTransferManger();
     } catch (error) {
       listener.failure({ message: error instanceof Error ? error.message : String(error) }, null);
@@ -243,12 +266,16 @@ export class AppOssManager {
     };
   }
 
-  /** Starts the upload of the bytes as "<directory><last part of the file name>". */
+  /**
+   * Starts the upload of the bytes as "<directory><last part of the file name>", with the headers
+   * given (the object's metadata) besides the client library's own.
+   */
   async uploadFileToCos(
     fileName: string,
     directory: string,
     bytes: Uint8Array,
     resultListener: OssResultListener,
+    headers?: Readonly<Record<string, string>>,
   ): Promise<void> {
     const key = `${directory}${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
     const listener = this.once(resultListener);
@@ -271,6 +298,7 @@ export class AppOssManager {
         SliceSize: SLICE_SIZE,
         ChunkSize: CHUNK_SIZE,
         ...(known ? { UploadData: { UploadId: known } } : {}),
+        ...(headers ? { Headers: { ...headers } } : {}),
         onTaskReady: (id: string) => {
           taskId = id;
         },
@@ -327,6 +355,7 @@ export class AppOssManager {
   /** Whether the object exists. Absence answers false quietly; any other trouble is toasted. */
   async doesFileExist(objectKey: string): Promise<boolean> {
     try {
+      await this.followLogin();
       const service = await this.getCosService();
       return await new Promise<boolean>((resolve, reject) =>
         service.headObject({ ...this.target, Key: objectKey }, (error) => {

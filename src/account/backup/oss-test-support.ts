@@ -81,6 +81,7 @@ export async function startListeningCloud(options: StartCloudOptions = {}): Prom
     manager: (token, toast = () => undefined) =>
       new AppOssManager({
         credentials: () => new FetchCredentials({ token, url: () => `${origin}/app/api/getTencentCosToken` }),
+        loginToken: token,
         toast,
         bucket: () => TEST_BUCKET,
         domain: () => `${origin}/cos`,

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LAST_RECORD_KEY, Shared } from '../../foundation/preferences/shared.ts';
 import { MemoryDbFile } from '../../records/user-record-test-support.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
+import { WordRecordDao } from '../../records/word-record-dao.ts';
+import { WordRecordService } from '../../records/word-record-service.ts';
 import { resetBackupWorld, startBackupWorld, TEST_PHONE, type BackupWorld } from './backup-test-support.ts';
 import { RecordCache } from './record-cache.ts';
 
@@ -213,4 +215,91 @@ describe('the wipe', () => {
     ]);
     expect(await RecordCache.getLastDownloadRecordName()).toBe('');
   });
+});
+
+describe('a backup started while a study step is being written', () => {
+  /** The word records of a backup on the store, as (wid, count, status) rows. */
+  async function backedUp(name: string) {
+    const manager = world.peer.manager(async () => world.token);
+    const bytes = await new Promise<Uint8Array>(
+      (resolve, reject) =>
+        void manager.downLoadFileToCos(`${MAIN_DIR}${name}`, async (got) => resolve(got), {
+          success: () => undefined,
+          failure: (c, s) => reject(new Error(String(s?.message ?? c?.message))),
+        }),
+    );
+    const file = await MemoryDbFile.open(bytes);
+    return file.db.query<{ wid: number; count: number; status: string | null }>(
+      'SELECT wid, count, status FROM word_record ORDER BY wid',
+    );
+  }
+
+  const turns = (count: number) =>
+    Array.from({ length: count }).reduce<Promise<unknown>>(
+      (done) => done.then(() => new Promise((resolve) => setTimeout(resolve, 0))),
+      Promise.resolve(),
+    );
+
+  // The step starts at each point of the backup: before it, while the file is compacted, closed,
+  // read and reopened, and after; or the backup starts in the middle of the step.
+  it.each([
+    ['step', 0],
+    ['step', 2],
+    ['backup', 0],
+    ['backup', 1],
+    ['backup', 2],
+    ['backup', 3],
+    ['backup', 5],
+    ['backup', 8],
+    ['backup', 12],
+    ['backup', 20],
+  ] as const)(
+    'finds the step whole in that backup or in the next, never lost (%s first, the other after %i turns)',
+    async (first, wait) => {
+      await world.logIn();
+      await world.storeWord(5);
+      const before = await backedUpRowsNow();
+      const words = new WordRecordService(WordRecordDao.instance, () => ({
+        recordTodayWord: async () => undefined,
+        recordTodayWordLevel: async () => undefined,
+      }));
+      // One step of a study page: a practice counted and a new word marked learned, side by side.
+      const startStep = () => Promise.all([words.addCount(5), words.setLearnedStatus(6)]);
+      const startBackup = () => world.service().newUploadDatabase({ showHUD: false });
+      const [step, backup] =
+        first === 'step'
+          ? await (async () => {
+              const s = startStep();
+              await turns(wait);
+              return [s, startBackup()] as const;
+            })()
+          : await (async () => {
+              const b = startBackup();
+              await turns(wait);
+              return [startStep(), b] as const;
+            })();
+      await step;
+      expect(await backup).toBe(true);
+      const after = await backedUpRowsNow();
+      world.now = new Date(2024, 5, 1, 8, 9, 11);
+      expect(await world.service().newUploadDatabase({ showHUD: false })).toBe(true);
+      const inFirst = await backedUp(`${TEST_PHONE}-20240601-080910.db`);
+      const inNext = await backedUp(`${TEST_PHONE}-20240601-080911.db`);
+      // Each row of the first backup is the row before the step or after it; the next one has all of it.
+      for (const row of inFirst) expect([...before, ...after]).toContainEqual(row);
+      expect(inFirst.map((row) => row.wid)).toContain(5);
+      expect(inNext).toEqual(after);
+      expect(after.map((row) => [row.wid, row.count])).toEqual([
+        [5, 2],
+        [6, expect.any(Number)],
+      ]);
+    },
+  );
+
+  async function backedUpRowsNow() {
+    const db = await world.file.helper.database;
+    return db.query<{ wid: number; count: number; status: string | null }>(
+      'SELECT wid, count, status FROM word_record ORDER BY wid',
+    );
+  }
 });

@@ -154,6 +154,10 @@ describe('AccountSecurityController', () => {
       replaceWithLogin: () => calls.push('login'),
       openChangePassword: (phone) => calls.push(`password ${phone}`),
       openPermissions: () => calls.push('permissions'),
+      confirmCloseAccount: async () => {
+        calls.push('ask close');
+        return true;
+      },
       ...overrides,
     };
     return { controller: new AccountSecurityController(deps), calls };
@@ -186,10 +190,10 @@ describe('AccountSecurityController', () => {
     ],
     ['"退出登录" stays after a failed upload and "取消"', 'logOutWithUpload', false, ['upload']],
     [
-      '"注销账号" has the cloud delete the account',
+      '"注销账号" asks, and on "确定注销" has the cloud delete the account',
       'closeAccount',
       true,
-      ['closeAccount', 'snack 账号已注销', 'login'],
+      ['ask close', 'closeAccount', 'snack 账号已注销', 'login'],
     ],
   ] as const)('%s', async (_name, action, goesOn, expected) => {
     const { controller, calls } = accountPage({
@@ -207,7 +211,20 @@ describe('AccountSecurityController', () => {
     const { controller, calls } = accountPage({ closeAccount: async () => false });
     await controller.init();
     await controller.closeAccount();
-    expect(calls).toEqual(['toast 注销失败，请稍后再试']);
+    expect(calls).toEqual(['ask close', 'toast 注销失败，请稍后再试']);
+    expect(controller.isLoggedIn).toBe(true);
+  });
+
+  it('deletes nothing and stays logged in when the question before "注销账号" is not agreed to', async () => {
+    const { controller, calls } = accountPage({
+      confirmCloseAccount: async () => {
+        calls.push('ask close');
+        return false;
+      },
+    });
+    await controller.init();
+    await controller.closeAccount();
+    expect(calls).toEqual(['ask close']);
     expect(controller.isLoggedIn).toBe(true);
   });
 });
@@ -242,6 +259,7 @@ describe('the question before "退出登录"', () => {
       openChangePassword: () => undefined,
       openPermissions: () => undefined,
       closeAccount: async () => true,
+      confirmCloseAccount: async () => true,
       toast: (message) => calls.push(`toast ${message}`),
       confirmLogOut: async () => {
         calls.push('ask');

@@ -24,6 +24,8 @@ export interface AccountSecurityDeps {
   readonly openPermissions: () => void;
   /** The question before "退出登录"; true goes on. Without it the log-out starts at once. */
   readonly confirmLogOut?: () => Promise<boolean>;
+  /** The question before "注销账号", naming what goes; only true deletes the account. */
+  readonly confirmCloseAccount: () => Promise<boolean>;
 }
 
 /** The account page's state: who is logged in, the stored number and whether a password is set. */
@@ -77,8 +79,12 @@ export class AccountSecurityController {
     await this.init();
   }
 
-  /** "注销账号": nothing is uploaded; the page says the account is closed only once the cloud deleted it. */
+  /**
+   * "注销账号": asks first, since nothing of the account survives; nothing is uploaded, and the page
+   * says the account is closed only once the cloud deleted it.
+   */
   async closeAccount(): Promise<void> {
+    if (!(await this.deps.confirmCloseAccount())) return;
     if (!(await this.deps.closeAccount())) {
       this.deps.toast(CLOSE_FAILED_TEXT);
       return;

@@ -12,6 +12,7 @@ import { replaceWithLoginPage } from '../login-route.ts';
 import { UserInfoManager } from '../user-info-manager.ts';
 import { UserStorage } from '../user-storage.ts';
 import { askSyncConfirm } from '../sync/sync-confirm-dialog.tsx';
+import { CLOSE_ACCOUNT_QUESTION, askCloseAccount } from '../close-account-question.ts';
 import {
   AccountSecurityController,
   LOG_OUT_QUESTION,
@@ -44,6 +45,7 @@ export const accountSecurityDeps = (): AccountSecurityDeps => ({
   openChangePassword: (phone) => void openChangePasswordView(CHANGE_PASSWORD_TEXT, true, phone),
   openPermissions: () => void openPage(permissionManagePage),
   confirmLogOut: async () => (await askSyncConfirm(LOG_OUT_QUESTION)) === 1,
+  confirmCloseAccount: () => askCloseAccount(CLOSE_ACCOUNT_QUESTION),
 });
 
 const permissionManagePage = definePage({ name: 'permissionManage', build: () => <PermissionManage /> });

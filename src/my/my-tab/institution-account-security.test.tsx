@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { INSTITUTION_CLOSE_QUESTION, askCloseAccount } from '../../account/close-account-question.ts';
 import { InstitutionAuthService } from '../../account/institution-auth-service.ts';
 import { MemorySecureStore } from '../../account/memory-secure-store.ts';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
 import { InstitutionAccountSecurity, type InstitutionAccountDeps } from './institution-account-security.tsx';
 
 afterEach(cleanup);
@@ -23,12 +26,38 @@ async function openPage(
     requestUserInfo: vi.fn(async () => answer),
     revokeToken: vi.fn(async () => cloudConfirms),
     closeAccount: vi.fn(async () => cloudConfirms),
+    // The app's own question, in the navigator's dialog layer.
+    confirmClose: vi.fn(() => askCloseAccount(INSTITUTION_CLOSE_QUESTION)),
     toLogin: vi.fn(),
     snack: vi.fn(),
     toast: vi.fn(),
   } satisfies InstitutionAccountDeps;
-  await act(async () => void render(<InstitutionAccountSecurity deps={deps} />));
+  AppNavigator.resetForTest();
+  AppNavigator.instance.replaceAll([{ kind: 'page', name: '/', build: () => <p>home</p> }]);
+  await act(
+    async () =>
+      void render(
+        <>
+          <InstitutionAccountSecurity deps={deps} />
+          <NavigatorHost />
+        </>,
+      ),
+  );
   return { store, deps };
+}
+
+/** Taps "注销账号" and answers its question with the named button, or a tap outside. */
+async function closeWith(answer: '确定注销' | '取消' | 'outside') {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '注销账号' })));
+  const question = screen.getByRole('alertdialog');
+  expect(question.textContent).toContain(INSTITUTION_CLOSE_QUESTION);
+  await act(async () =>
+    fireEvent.click(
+      answer === 'outside'
+        ? screen.getByTestId('route-barrier')
+        : screen.getByRole('button', { name: answer }),
+    ),
+  );
 }
 
 describe('the institution account page', () => {
@@ -64,7 +93,8 @@ describe('the institution account page', () => {
     '"%s" tells the cloud, forgets the login here, shows "%s" and goes to the login',
     async (button, message) => {
       const { store, deps } = await openPage('T', { success: true });
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+      if (button === '注销账号') await closeWith('确定注销');
+      else await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
       expect(deps.snack).toHaveBeenCalledWith(message);
       expect(store.values.size).toBe(0);
       expect(deps.toLogin).toHaveBeenCalledTimes(1);
@@ -79,9 +109,21 @@ describe('the institution account page', () => {
     expect([out.deps.snack.mock.calls, out.store.values.size]).toEqual([[['账号退出登录']], 0]);
     cleanup();
     const off = await openPage('T', { success: true }, false);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '注销账号' })));
+    await closeWith('确定注销');
     expect(off.deps.snack).not.toHaveBeenCalled();
     expect(off.deps.toast).toHaveBeenCalledWith('注销失败，请稍后再试');
     expect(off.store.values.size).toBe(3);
   });
+
+  it.each(['取消', 'outside'] as const)(
+    'asks before "注销账号", naming what goes, and "%s" deletes nothing and keeps the login',
+    async (answer) => {
+      const { store, deps } = await openPage('T', { success: true });
+      await closeWith(answer);
+      expect(deps.closeAccount).not.toHaveBeenCalled();
+      expect([deps.snack.mock.calls, store.values.size, deps.toLogin.mock.calls]).toEqual([[], 3, []]);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      screen.getByRole('button', { name: '退出登录' });
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { InstitutionAuthService } from '../../account/institution-auth-service.t
 import { FerlinApiService } from '../../account/institution/ferlin-api-service.ts';
 import type { UserInfoModel } from '../../account/institution/institution-models.ts';
 import { replaceWithLoginPage } from '../../account/login-route.ts';
+import { INSTITUTION_CLOSE_QUESTION, askCloseAccount } from '../../account/close-account-question.ts';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { ShowSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
@@ -29,6 +30,8 @@ export interface InstitutionAccountDeps {
   readonly revokeToken: (token: string) => Promise<boolean>;
   /** Has the cloud delete the pupil; false when it did not confirm. */
   readonly closeAccount: (token: string) => Promise<boolean>;
+  /** The question before "注销账号", naming what goes; only true deletes the pupil. */
+  readonly confirmClose: () => Promise<boolean>;
   readonly toLogin: () => void;
   readonly snack: (message: string) => void;
   readonly toast: (message: string) => void;
@@ -39,6 +42,7 @@ const appDeps = (): InstitutionAccountDeps => ({
   requestUserInfo: (token) => FerlinApiService.instance.requestUserInfo(token),
   revokeToken: (token) => FerlinApiService.instance.logOut(token),
   closeAccount: (token) => FerlinApiService.instance.closeAccount(token),
+  confirmClose: () => askCloseAccount(INSTITUTION_CLOSE_QUESTION),
   toLogin: () => replaceWithLoginPage(),
   toast: YiToast,
   snack: (message) => ShowSnackbar(GREEN_SNACKBAR_COLOR, <CloseCircleFill color="#fff" />, message),
@@ -81,8 +85,12 @@ export class InstitutionAccountController {
     await this.leave(LOGGED_OUT_MESSAGE);
   }
 
-  /** The page says the account is closed only once the cloud deleted it; else the login stays. */
+  /**
+   * Asks first, since the pupil and its records go for good; the page says the account is closed
+   * only once the cloud deleted it, else the login stays.
+   */
   async logoff(): Promise<void> {
+    if (!(await this.deps.confirmClose())) return;
     const { token } = await this.deps.store.getUserInfo();
     if (token && !(await this.deps.closeAccount(token))) {
       this.deps.toast(CLOSE_FAILED_MESSAGE);

@@ -12,13 +12,18 @@ export interface UploadListener {
  */
 export interface BookAudioStorage {
   doesFileExist(objectKey: string): Promise<boolean>;
+  /** `sentence` is what the recording says: the cloud makes the recording every pupil hears from it. */
   uploadFileToCos(
     fileName: string,
     directory: string,
     bytes: Uint8Array,
     listener: UploadListener,
+    sentence: string,
   ): void | Promise<void>;
 }
+
+/** The object metadata header that names a recording's sentence, URI-encoded to stay ASCII. */
+export const SENTENCE_HEADER = 'x-cos-meta-sentence';
 
 const port = definePort<BookAudioStorage>('bookAudioStorage', {
   doesFileExist: REQUIRED,

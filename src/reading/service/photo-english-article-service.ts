@@ -262,9 +262,11 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
       const bytes = await this.deps.synthesiser().audioSynthesizeGET(speechToken, sentence.enSentence);
       signals.push(
         new Promise<UploadOutcome>((resolve) => {
-          const started = this.deps
-            .storage()
-            .uploadFileToCos(`${sentence.id}.mp3`, BOOK_AUDIO_FOLDER, bytes, {
+          const started = this.deps.storage().uploadFileToCos(
+            `${sentence.id}.mp3`,
+            BOOK_AUDIO_FOLDER,
+            bytes,
+            {
               onSuccess: () => {
                 this.deps.catalog.remember(sentence.id);
                 resolve({ ok: true });
@@ -277,7 +279,9 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
                     typeof error.code === 'number' ? error.code : undefined,
                   ),
                 }),
-            });
+            },
+            sentence.enSentence,
+          );
           void Promise.resolve(started).catch((error: unknown) =>
             resolve({
               ok: false,

@@ -8,18 +8,21 @@ export const WARN_CONFIRM_COLOR = '#F44336';
 export interface WarnConfirmDialogArgs {
   message: string;
   onConfirm: () => void;
+  /** The warning's title and its red button; the cache pages' own by default. */
+  title?: string;
+  confirmText?: string;
 }
 
-/** The cache-clearing warning: "确定" closes the dialog first, then runs the callback. */
+/** A warning before what cannot be undone: the red button closes the dialog first, then runs the callback. */
 export const warnConfirmDialog = definePage<WarnConfirmDialogArgs>({
   name: 'warnConfirmDialog',
   kind: 'dialog',
   barrierDismissible: true,
-  build: ({ args: { message, onConfirm }, entry }) => (
+  build: ({ args: { message, onConfirm, title = '清除缓存', confirmText = '确定' }, entry }) => (
     <div className="app-dialog app-dialog--warn" role="alertdialog" aria-modal="true">
       <div className="app-dialog__title app-dialog__title--row" style={{ fontSize: 16 }}>
         <ExclamationTriangleOutline color={WARN_CONFIRM_COLOR} />
-        清除缓存
+        {title}
       </div>
       <div className="app-dialog__body" style={{ fontSize: 14, textAlign: 'center' }}>
         {message}
@@ -34,7 +37,7 @@ export const warnConfirmDialog = definePage<WarnConfirmDialogArgs>({
             onConfirm();
           }}
         >
-          确定
+          {confirmText}
         </button>
         <button
           type="button"
@@ -54,4 +57,11 @@ export function showWarnConfirmDialog(
   onConfirm: () => void,
 ): void {
   void openPage(warnConfirmDialog, { message, onConfirm });
+}
+
+/** The warning as a question: true only for the red button; "取消" or a tap outside answer false. */
+export async function askWarnConfirm(args: Omit<WarnConfirmDialogArgs, 'onConfirm'>): Promise<boolean> {
+  let confirmed = false;
+  await openPage(warnConfirmDialog, { ...args, onConfirm: () => (confirmed = true) });
+  return confirmed;
 }
