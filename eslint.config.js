@@ -257,14 +257,15 @@ export default tseslint.config(
     `reading needs ${UP_TO_TRAINING.join(', ')}, books, account and ai.`,
   ),
   restrict(['src/my/**'], upward(['app']), 'my may use every area but the app.'),
-  // The app stands below the build tools, the server and the browser tests; only tests reach them.
+  // The app stands below the build tools, the server and the browser tests; only tests and the
+  // support that only tests import (the stand-in cloud and peers they start) reach them.
   {
-    ...restrict(['src/**'], [], 'the app and its test support stand below tools, server and test.', [
+    ...restrict(['src/**'], [], 'the app stands below tools, server and test.', [
       'tools',
       'server',
       'test',
     ]),
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*-test-support.ts'],
   },
   {
     files: ['server/**', 'tools/**', 'test/**', '*.config.*'],
