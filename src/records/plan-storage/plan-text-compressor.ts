@@ -1,9 +1,9 @@
 import { clock } from '../../foundation/clock.ts';
-import type { PlanTextReply, PlanTextRequest } from './plan-day-texts.ts';
+import type { OpenedPlanText, PlanOpenRequest, PlanTextReply, PlanTextRequest } from './plan-day-texts.ts';
 
 /** The part of a worker the compressor uses; a stand-in in the bench. */
 export interface PlanWorkerLike {
-  postMessage(request: PlanTextRequest): void;
+  postMessage(request: PlanTextRequest | PlanOpenRequest): void;
   terminate(): void;
   onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
@@ -34,7 +34,7 @@ export class PlanTextCompressor {
   private nextId = 1;
   private readonly pending = new Map<
     number,
-    { resolve: (text: string) => void; reject: (e: Error) => void }
+    { resolve: (reply: string | OpenedPlanText) => void; reject: (e: Error) => void }
   >();
   /** The book and day texts the worker holds once it has taken every request sent so far. */
   private held: { bookId: string; days: readonly string[] } | null = null;
@@ -55,13 +55,29 @@ export class PlanTextCompressor {
     const id = this.nextId++;
     const request = this.request(id, bookId, days, suffix, mtime.getTime());
     return new Promise<string>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve: (reply) => resolve(reply as string), reject });
       worker.postMessage(request);
     }).catch(() => {
       // What the worker holds is not known after a failure: the next request sends every day.
       this.held = null;
       return inLine();
     });
+  }
+
+  /**
+   * The days' JSON text and the flag of a stored plan text, opened in the worker where there is one
+   * (a year's text takes a tenth of a second to unzip and decode), else in line. Fails as the
+   * opening in line does on a text that cannot be read.
+   */
+  open(stored: string): Promise<OpenedPlanText> {
+    const inLine = async () => (await import('./plan-day-texts.ts')).openPlanText(stored);
+    const worker = this.startedWorker();
+    if (!worker) return inLine();
+    const id = this.nextId++;
+    return new Promise<OpenedPlanText>((resolve, reject) => {
+      this.pending.set(id, { resolve: (reply) => resolve(reply as OpenedPlanText), reject });
+      worker.postMessage({ id, open: stored });
+    }).catch(() => inLine());
   }
 
   private request(
@@ -92,6 +108,7 @@ export class PlanTextCompressor {
         if (!waiting) return;
         this.pending.delete(reply.id);
         if ('base64' in reply) waiting.resolve(reply.base64);
+        else if ('opened' in reply) waiting.resolve(reply.opened);
         else waiting.reject(new Error(reply.error));
       };
       // A worker that fails gives way to compressing in line, for the waiting texts and all later ones.
