@@ -16,7 +16,8 @@ import { PlanHomeModel } from './plan-home-model.ts';
 import { planRecordCodec } from './plan-record-codec.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
 import { UserPlanRecordService } from './user-plan-record-service.ts';
-import { WordStatusModel } from './word-status-model.ts';
+import { planJson, WordStatusModel } from './word-status-model.ts';
+import { asObject } from '../words/json-shapes.ts';
 
 /** The compressor's worker in this process, answering as the worker script does, its messages cloned. */
 class InProcessWorker implements PlanWorkerLike {
@@ -166,5 +167,45 @@ describe('reading a plan with its text opened in the worker', () => {
     const [plan] = await service().getCurrentPlan('b');
     expect(plan.days).toHaveLength(16);
     expect(worker.opened).toBe(1);
+  });
+});
+
+describe('WordStatusModel.fromJson', () => {
+  /** The reader as it was, member by member through the shared helpers. */
+  function readThroughHelpers(value: unknown): WordStatusModel {
+    const map = asObject(value, 'WordStatusModel');
+    const { intOr, textOr } = planJson;
+    return new WordStatusModel(
+      intOr(map, 'wid', 0),
+      intOr(map, 'isLearnFinish', 0),
+      intOr(map, 'isReviewFinish', 0),
+      intOr(map, 'isNewLearnOeReview', 0),
+      intOr(map, 'isMarked', 0),
+      textOr(map, 'learnFinishDate', ''),
+      textOr(map, 'reviewFinishDate', ''),
+      intOr(map, 'numInBook', 1),
+    );
+  }
+  const outcome = (read: () => WordStatusModel) => {
+    try {
+      return read();
+    } catch (error) {
+      return String(error);
+    }
+  };
+
+  it.each<[string, unknown]>([
+    ['every member', studiedDays(2)[1]!.reviewList[0]![0]!.toJson()],
+    ['no members', {}],
+    ['null members', { wid: null, learnFinishDate: null, numInBook: null }],
+    ['a big integer', { wid: 7n, isMarked: 1 }],
+    ['a big integer out of range', { wid: 2n ** 60n }],
+    ['a fraction', { wid: 1.5 }],
+    ['a number as text', { wid: '12' }],
+    ['a date as a number', { learnFinishDate: 20261221 }],
+    ['no object', [1, 2]],
+    ['null', null],
+  ])('reads %s as the shared helpers do', (_name, value) => {
+    expect(outcome(() => WordStatusModel.fromJson(value))).toEqual(outcome(() => readThroughHelpers(value)));
   });
 });
