@@ -19,7 +19,8 @@ function startPlanWorker(): PlanWorkerLike | null {
  * Compresses plan texts in a worker of its own where the platform has workers, and in line where it
  * has none (Node) or the worker cannot start. The worker keeps the days' texts of the book last
  * sent, so each compression sends only the days that differ from those (a study step changes one).
- * App-wide, started on the first save; lives with the app.
+ * The same worker opens stored texts for a read. App-wide, started on the first read or save; lives
+ * with the app.
  */
 export class PlanTextCompressor {
   private static single: PlanTextCompressor | undefined;
