@@ -8,6 +8,18 @@ export const planJson = {
     hasValue(map, key) ? asText(map[key], key) : fallback,
 };
 
+/** A stored member's integer, or the default for a missing or null one; as `planJson.intOr`. */
+function intValueOr(value: unknown, key: string, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'number' && Number.isInteger(value) ? value : asInteger(value, key);
+}
+
+/** A stored member's text, or the default for a missing or null one; as `planJson.textOr`. */
+function textValueOr(value: unknown, key: string, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'string' ? value : asText(value, key);
+}
+
 /** One word inside one plan day; review lists hold their own copies, never the new-learn entries. */
 export class WordStatusModel {
   constructor(
@@ -23,16 +35,17 @@ export class WordStatusModel {
 
   static fromJson(value: unknown): WordStatusModel {
     const map = asObject(value, 'WordStatusModel');
-    const { intOr, textOr } = planJson;
+    // Each member read by its own name: a year's plan holds tens of thousands of these, all of one
+    // shape, and a read by a name passed in is several times slower there.
     return new WordStatusModel(
-      intOr(map, 'wid', 0),
-      intOr(map, 'isLearnFinish', 0),
-      intOr(map, 'isReviewFinish', 0),
-      intOr(map, 'isNewLearnOeReview', 0),
-      intOr(map, 'isMarked', 0),
-      textOr(map, 'learnFinishDate', ''),
-      textOr(map, 'reviewFinishDate', ''),
-      intOr(map, 'numInBook', 1),
+      intValueOr(map['wid'], 'wid', 0),
+      intValueOr(map['isLearnFinish'], 'isLearnFinish', 0),
+      intValueOr(map['isReviewFinish'], 'isReviewFinish', 0),
+      intValueOr(map['isNewLearnOeReview'], 'isNewLearnOeReview', 0),
+      intValueOr(map['isMarked'], 'isMarked', 0),
+      textValueOr(map['learnFinishDate'], 'learnFinishDate', ''),
+      textValueOr(map['reviewFinishDate'], 'reviewFinishDate', ''),
+      intValueOr(map['numInBook'], 'numInBook', 1),
     );
   }
 

@@ -23,7 +23,13 @@ import { UserPlanRecordService } from '../../src/plan/user-plan-record-service.t
 import { WordStatusModel } from '../../src/plan/word-status-model.ts';
 import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
 import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
-import type { PlanTextReply, PlanTextRequest } from '../../src/records/plan-storage/plan-day-texts.ts';
+import {
+  openPlanText,
+  type OpenedPlanText,
+  type PlanOpenRequest,
+  type PlanTextReply,
+  type PlanTextRequest,
+} from '../../src/records/plan-storage/plan-day-texts.ts';
 import {
   PlanTextCompressor,
   type PlanWorkerLike,
@@ -146,19 +152,27 @@ function studiedPlan(days: number): PlanHomeModel {
 
 /**
  * The compressor's worker as the page sees it: its requests cloned, and answered at once with a
- * text as long as the plan's real one, which the page then stores.
+ * text as long as the plan's real one, which the page then stores. A stored text sent to be opened
+ * is answered with its opening, made before the timed rounds for the text the page stores; that
+ * reply is cloned as posting does, which is the page's share of it.
  */
 class ClonedWorker implements PlanWorkerLike {
-  constructor(private readonly answer: string) {}
+  private readonly opened: OpenedPlanText;
+
+  constructor(private readonly answer: string) {
+    this.opened = openPlanText(answer);
+  }
 
   onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null = null;
   onerror = null;
   onmessageerror = null;
-  postMessage(request: PlanTextRequest): void {
-    const { id } = structuredClone(request);
-    queueMicrotask(() =>
-      this.onmessage?.({ data: { id, base64: this.answer } } as MessageEvent<PlanTextReply>),
-    );
+  postMessage(message: PlanTextRequest | PlanOpenRequest): void {
+    const request = structuredClone(message);
+    const reply: PlanTextReply =
+      'open' in request
+        ? { id: request.id, opened: request.open === this.answer ? this.opened : openPlanText(request.open) }
+        : { id: request.id, base64: this.answer };
+    queueMicrotask(() => this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<PlanTextReply>));
   }
   terminate(): void {}
 }
@@ -233,6 +247,22 @@ async function recordFile(days: number): Promise<RecordFile> {
   const words = () =>
     new WordRecordService(new WordRecordDao(helper), () => new DateWordRecordService(dates));
   return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, words, plan };
+}
+
+/** The plan tab's load of the stored plan: read, then rebuilt after today. */
+const planLoad = (plans: UserPlanRecordService) =>
+  new GeneratePlanModelService({
+    plans,
+    markedWords: { getMarkedWordsIdList: async () => [] },
+    planBooks: { getAllWordsIdsByBookId: (id) => WordBookQueryDao.instance.getAllWordsIdsByBookId(id) },
+    page: { planUpdateType: 0, isAddingWords: false },
+  }).getCurrentPlan(BOOK_ID);
+
+// What the tab shows is the stored plan, one gzip + Base64 text of its days and a flag after "#":
+// read and opened, nothing built.
+async function planBareRead(file: RecordFile): Promise<unknown> {
+  const [row] = await file.db.query('SELECT * FROM user_plan_record WHERE bookId = ?', [BOOK_ID]);
+  return JSON.parse(GZipUtils.decompress(String(row!.userPlanRecord)).split('#')[0]!) as unknown;
 }
 
 /** One upsert of a word's record: what a finished word stores besides the plan. */
@@ -397,21 +427,16 @@ const CALLS: Call[] = [
   },
   {
     // After the finished-word saves above, which stored the plan.
-    name: 'the plan tab reload that followed every finished word (now shown in place): the plan read and rebuilt',
+    name: 'the plan tab load (and the reload that followed each finished word, not run): the plan read and rebuilt, its text opened in line (no worker)',
+    target: 'none',
+    run: (file) => planLoad(file.plans),
+    bare: planBareRead,
+  },
+  {
+    name: "the plan tab load: the page's share (the stored text opened in the gzip worker)",
     target: 'grows',
-    run: (file) =>
-      new GeneratePlanModelService({
-        plans: file.plans,
-        markedWords: { getMarkedWordsIdList: async () => [] },
-        planBooks: { getAllWordsIdsByBookId: (id) => WordBookQueryDao.instance.getAllWordsIdsByBookId(id) },
-        page: { planUpdateType: 0, isAddingWords: false },
-      }).getCurrentPlan(BOOK_ID),
-    // What the tab shows is the stored plan, one gzip + Base64 text of its days and a flag after "#":
-    // read and opened, nothing built.
-    bare: async (file) => {
-      const [row] = await file.db.query('SELECT * FROM user_plan_record WHERE bookId = ?', [BOOK_ID]);
-      return JSON.parse(GZipUtils.decompress(String(row!.userPlanRecord)).split('#')[0]!) as unknown;
-    },
+    run: (file) => planLoad(file.plansOnPage),
+    bare: planBareRead,
   },
 ];
 

@@ -17,7 +17,30 @@ export interface PlanTextRequest {
   mtime: number;
 }
 
-export type PlanTextReply = { id: number; base64: string } | { id: number; error: string };
+/** An opening of a stored plan text, sent to the worker so that its gunzip and decoding leave the page. */
+export interface PlanOpenRequest {
+  id: number;
+  open: string;
+}
+
+/** A stored plan text opened: the days' JSON text and the flag stored after it. */
+export interface OpenedPlanText {
+  json: string;
+  flag: boolean;
+}
+
+export type PlanTextReply =
+  { id: number; base64: string } | { id: number; opened: OpenedPlanText } | { id: number; error: string };
+
+/**
+ * The days' JSON text and the flag of a stored plan: gzip in Base64 of the JSON, "#" and the flag
+ * digit, or (as older writers left it) the bare JSON with no flag. Throws on gzip that cannot be read.
+ */
+export function openPlanText(stored: string): OpenedPlanText {
+  if (!GZipUtils.isBase64(stored)) return { json: stored, flag: false };
+  const parts = GZipUtils.decompress(stored).split('#');
+  return { json: parts[0]!, flag: parts.length > 1 && parts.at(-1) === '1' };
+}
 
 /** The stored text of a plan: the days' JSON list and its suffix; the same as `JSON.stringify` of the list. */
 export function planText(days: readonly string[], suffix: string): string {
@@ -49,5 +72,18 @@ export class HeldPlanTexts {
       throw new Error(`the texts of book ${request.bookId} are incomplete`);
     }
     return GZipUtils.compress(planText(this.days, request.suffix), new Date(request.mtime));
+  }
+}
+
+/** The worker's answer to one message: a compression with the texts it holds, or an opening. */
+export function answerPlanRequest(
+  held: HeldPlanTexts,
+  request: PlanTextRequest | PlanOpenRequest,
+): PlanTextReply {
+  try {
+    if ('open' in request) return { id: request.id, opened: openPlanText(request.open) };
+    return { id: request.id, base64: held.compress(request) };
+  } catch (error) {
+    return { id: request.id, error: String(error) };
   }
 }

@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { GZipUtils } from './gzip-utils.ts';
-import { HeldPlanTexts, planText, type PlanTextReply, type PlanTextRequest } from './plan-day-texts.ts';
+import {
+  answerPlanRequest,
+  HeldPlanTexts,
+  openPlanText,
+  planText,
+  type PlanOpenRequest,
+  type PlanTextReply,
+  type PlanTextRequest,
+} from './plan-day-texts.ts';
 import { PlanTextCompressor, type PlanWorkerLike } from './plan-text-compressor.ts';
 
 /** A worker in this process: the worker's own texts, its messages cloned as posting does. */
 class InProcessWorker implements PlanWorkerLike {
   readonly requests: PlanTextRequest[] = [];
+  /** The stored texts sent to be opened. */
+  readonly opened: string[] = [];
   readonly held = new HeldPlanTexts();
   /** The next request fails in the worker, as a compression that threw. */
   failNext = false;
@@ -15,20 +25,15 @@ class InProcessWorker implements PlanWorkerLike {
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   terminated = false;
 
-  postMessage(message: PlanTextRequest): void {
+  postMessage(message: PlanTextRequest | PlanOpenRequest): void {
     const request = structuredClone(message);
-    this.requests.push(request);
+    if ('open' in request) this.opened.push(request.open);
+    else this.requests.push(request);
     queueMicrotask(() => {
-      let reply: PlanTextReply;
-      try {
-        if (this.failNext) {
-          this.failNext = false;
-          throw new Error('out of memory');
-        }
-        reply = { id: request.id, base64: this.held.compress(request) };
-      } catch (error) {
-        reply = { id: request.id, error: String(error) };
-      }
+      const reply: PlanTextReply = this.failNext
+        ? { id: request.id, error: 'out of memory' }
+        : answerPlanRequest(this.held, request);
+      this.failNext = false;
       this.onmessage?.({ data: reply } as MessageEvent<PlanTextReply>);
     });
   }
@@ -101,6 +106,37 @@ describe('PlanTextCompressor', () => {
     const sent = worker.requests.length;
     expect(await compressor.compress('b1', [day(2)], '#0')).toBe(wholeText([day(2)], '#0'));
     expect(worker.requests).toHaveLength(sent);
+  });
+});
+
+describe('PlanTextCompressor.open', () => {
+  const days = [day(1, '2026-12-31'), day(2, '2027-01-01')];
+  it.each([
+    ['a plan flagged 1', wholeText(days, '#1')],
+    ['a plan flagged 0', wholeText(days, '#0')],
+    ['an empty day list', wholeText([], '#0')],
+    ['a text without a flag', GZipUtils.compress(planText(days, ''), NOW)],
+    ['bare JSON as older writers left it', planText(days, '')],
+  ])('opens %s in the worker as in line', async (_name, stored) => {
+    expect(await compressor.open(stored)).toEqual(openPlanText(stored));
+    expect(worker.opened).toEqual([stored]);
+  });
+
+  it('opens in line when the worker fails, and fails as in line on a text that is no gzip', async () => {
+    const stored = wholeText(days, '#1');
+    worker.failNext = true;
+    expect(await compressor.open(stored)).toEqual({ json: planText(days, ''), flag: true });
+    // Base64 of bytes that are no gzip member: the worker fails, and so does the opening in line.
+    await expect(compressor.open('AAAAAAAA')).rejects.toThrow();
+    expect(worker.opened).toEqual([stored, 'AAAAAAAA']);
+  });
+
+  it('opens in line where there is no worker', async () => {
+    const stored = wholeText(days, '#0');
+    expect(await new PlanTextCompressor(() => null).open(stored)).toEqual({
+      json: planText(days, ''),
+      flag: false,
+    });
   });
 });
 

@@ -1,9 +1,9 @@
 import { clock } from '../../foundation/clock.ts';
-import type { PlanTextReply, PlanTextRequest } from './plan-day-texts.ts';
+import type { OpenedPlanText, PlanOpenRequest, PlanTextReply, PlanTextRequest } from './plan-day-texts.ts';
 
 /** The part of a worker the compressor uses; a stand-in in the bench. */
 export interface PlanWorkerLike {
-  postMessage(request: PlanTextRequest): void;
+  postMessage(request: PlanTextRequest | PlanOpenRequest): void;
   terminate(): void;
   onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
@@ -19,7 +19,8 @@ function startPlanWorker(): PlanWorkerLike | null {
  * Compresses plan texts in a worker of its own where the platform has workers, and in line where it
  * has none (Node) or the worker cannot start. The worker keeps the days' texts of the book last
  * sent, so each compression sends only the days that differ from those (a study step changes one).
- * App-wide, started on the first save; lives with the app.
+ * The same worker opens stored texts for a read. App-wide, started on the first read or save; lives
+ * with the app.
  */
 export class PlanTextCompressor {
   private static single: PlanTextCompressor | undefined;
@@ -34,7 +35,7 @@ export class PlanTextCompressor {
   private nextId = 1;
   private readonly pending = new Map<
     number,
-    { resolve: (text: string) => void; reject: (e: Error) => void }
+    { resolve: (reply: string | OpenedPlanText) => void; reject: (e: Error) => void }
   >();
   /** The book and day texts the worker holds once it has taken every request sent so far. */
   private held: { bookId: string; days: readonly string[] } | null = null;
@@ -55,13 +56,29 @@ export class PlanTextCompressor {
     const id = this.nextId++;
     const request = this.request(id, bookId, days, suffix, mtime.getTime());
     return new Promise<string>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve: (reply) => resolve(reply as string), reject });
       worker.postMessage(request);
     }).catch(() => {
       // What the worker holds is not known after a failure: the next request sends every day.
       this.held = null;
       return inLine();
     });
+  }
+
+  /**
+   * The days' JSON text and the flag of a stored plan text, opened in the worker where there is one
+   * (a year's text takes a tenth of a second to unzip and decode), else in line. Fails as the
+   * opening in line does on a text that cannot be read.
+   */
+  open(stored: string): Promise<OpenedPlanText> {
+    const inLine = async () => (await import('./plan-day-texts.ts')).openPlanText(stored);
+    const worker = this.startedWorker();
+    if (!worker) return inLine();
+    const id = this.nextId++;
+    return new Promise<OpenedPlanText>((resolve, reject) => {
+      this.pending.set(id, { resolve: (reply) => resolve(reply as OpenedPlanText), reject });
+      worker.postMessage({ id, open: stored });
+    }).catch(() => inLine());
   }
 
   private request(
@@ -92,6 +109,7 @@ export class PlanTextCompressor {
         if (!waiting) return;
         this.pending.delete(reply.id);
         if ('base64' in reply) waiting.resolve(reply.base64);
+        else if ('opened' in reply) waiting.resolve(reply.opened);
         else waiting.reject(new Error(reply.error));
       };
       // A worker that fails gives way to compressing in line, for the waiting texts and all later ones.

@@ -109,7 +109,8 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
   constructor(
     private readonly codec: PlanModelCodec<Plan, Day>,
     private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance,
-    private readonly compressor: Pick<PlanTextCompressor, 'compress'> = PlanTextCompressor.instance,
+    private readonly compressor: Pick<PlanTextCompressor, 'compress'> &
+      Partial<Pick<PlanTextCompressor, 'open'>> = PlanTextCompressor.instance,
   ) {}
 
   /** Per book, the save under way and the newest save waiting behind it. */
@@ -320,14 +321,10 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
     if (!row) return [this.plan(bookId, 0, 0, []), false];
     const stored = row['userPlanRecord'];
     if (typeof stored !== 'string') throw new TypeError('the stored plan holds no text');
-    let json = stored;
-    let flag = false;
-    const { GZipUtils } = await gzipUtils();
-    if (GZipUtils.isBase64(stored)) {
-      const parts = GZipUtils.decompress(stored).split('#');
-      json = parts[0]!;
-      flag = parts.length > 1 && parts.at(-1) === '1';
-    }
+    // The page's share of a year's plan is then its parse: the unzip and decoding run in the worker.
+    const { json, flag } = this.compressor.open
+      ? await this.compressor.open(stored)
+      : (await import('./plan-day-texts.ts')).openPlanText(stored);
     const days = this.convertJsonStrToModel(json);
     const plan = this.plan(
       String(row['bookId']),
