@@ -260,11 +260,7 @@ export default tseslint.config(
   // The app stands below the build tools, the server and the browser tests; only tests and the
   // support that only tests import (the stand-in cloud and peers they start) reach them.
   {
-    ...restrict(['src/**'], [], 'the app stands below tools, server and test.', [
-      'tools',
-      'server',
-      'test',
-    ]),
+    ...restrict(['src/**'], [], 'the app stands below tools, server and test.', ['tools', 'server', 'test']),
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*-test-support.ts'],
   },
   {
