@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
 /** The header in which the app names the sentence of a recording it stores (URI-encoded). */
@@ -21,7 +23,11 @@ const waiting = new Map<number, (reply: VoiceReply) => void>();
 
 function voiceThread(): Worker {
   if (voice) return voice;
-  const thread = new Worker(new URL('./cloud-sentence-voice-worker.mjs', import.meta.url));
+  // A path, not `new URL(…, import.meta.url)`: a browser-like test environment rewrites that form
+  // into an address of its dev server, which a Node thread cannot start from.
+  const thread = new Worker(
+    path.join(path.dirname(fileURLToPath(import.meta.url)), 'cloud-sentence-voice-worker.mjs'),
+  );
   thread.unref();
   thread.on('message', (reply: VoiceReply) => waiting.get(reply.id)?.(reply));
   thread.on('error', (error) => {
