@@ -5,6 +5,7 @@ import { legalPagePrecacheEntries, LEGAL_PAGES, legalPagesDevServer } from './se
 import { mediaDevServer } from './server/media-routes.ts';
 import { importersFirstPlugin } from './tools/vite/importers-first.ts';
 import { OnDemandAssets } from './tools/vite/on-demand-assets.ts';
+import { PRECACHE_POOL_SCRIPT, PrecachePool } from './tools/vite/precache-pool.ts';
 import { precompressAssets } from './tools/vite/precompress-assets.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
@@ -23,6 +24,15 @@ const ICONS = INSTITUTION
 
 // What the service worker leaves out of its install, to fetch on first use.
 const onDemand = new OnDemandAssets();
+// The install of the offline copy: parallel, the edition's own code only, the word database that
+// start-up downloads taken from that download.
+const precachePool = new PrecachePool({
+  shared: (url) => url.startsWith('db/'),
+  otherEdition: (id) =>
+    INSTITUTION
+      ? id.endsWith('/src/account/pages/login-view.tsx')
+      : /\/src\/(app\/institution-(edition|shell)|my\/institution\/ferlin-login)\.tsx$/.test(id),
+});
 
 export default defineConfig({
   plugins: [
@@ -66,7 +76,9 @@ export default defineConfig({
             manifest: entries.filter((entry) => !onDemand.isOnDemand(entry.url)),
             warnings: [],
           }),
+          precachePool.transform,
         ],
+        importScripts: [PRECACHE_POOL_SCRIPT],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
         // The legal pages that `server/` serves open offline too.
@@ -109,6 +121,7 @@ export default defineConfig({
         ],
       },
     }),
+    precachePool.plugin(),
     // Last, so that the service worker it wrote is compressed too.
     precompressAssets(),
   ],
