@@ -32,6 +32,9 @@ const precachePool = new PrecachePool({
     INSTITUTION
       ? id.endsWith('/src/account/pages/login-view.tsx')
       : /\/src\/(app\/institution-(edition|shell)|my\/institution\/ferlin-login)\.tsx$/.test(id),
+  // The app's icons are the launch screen's and the page's in both editions.
+  otherEditionFile: (url) => !INSTITUTION && url.startsWith('icons/institution-'),
+  additional: legalPagePrecacheEntries(),
 });
 
 export default defineConfig({

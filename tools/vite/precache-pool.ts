@@ -62,10 +62,13 @@ export function precachePoolScript(
   async function fill() {
     const cache = await caches.open('workbox-precache-v2-' + self.registration.scope);
     const startUp = (await caches.has(START_UP)) ? await caches.open(START_UP) : undefined;
+    // One look at what an earlier version left, instead of one per file.
+    const present = new Set((await cache.keys()).map((request) => request.url));
+    const puts = [];
     let next = 0;
     const one = async (entry) => {
       const key = cacheKey(entry);
-      if (await cache.match(key)) return;
+      if (present.has(key)) return;
       let response = await fromStartUp(startUp, entry);
       if (!response) {
         // As Workbox asks: a file without a hash in its name past the browser's cache.
@@ -75,7 +78,8 @@ export function precachePoolScript(
         });
         if (!response.ok || response.redirected) return;
       }
-      await cache.put(key, response);
+      // Not awaited: the cache writes one file at a time, and the link should not wait for it.
+      puts.push(cache.put(key, response).catch((error) => console.warn('precache: ' + entry.url, error)));
     };
     const worker = async () => {
       while (next < entries.length) {
@@ -85,6 +89,7 @@ export function precachePoolScript(
       }
     };
     await Promise.all(Array.from({ length: POOL }, worker));
+    await Promise.all(puts);
     if (startUp) await caches.delete(START_UP);
   }
 
@@ -168,6 +173,10 @@ export class PrecachePool {
     private readonly options: {
       shared: (url: string) => boolean;
       otherEdition: (moduleId: string) => boolean;
+      /** Files of the build (paths inside it) that only the other edition shows, such as its icon. */
+      otherEditionFile?: (url: string) => boolean;
+      /** Entries that Workbox adds after the transforms (pages that the server makes). */
+      additional?: readonly PoolEntry[];
     },
   ) {}
 
@@ -190,7 +199,10 @@ export class PrecachePool {
 
   /** A manifest transform, the last: it sees exactly what Workbox installs, and writes the install script over it. */
   readonly transform = async (entries: { url: string; revision: string | null; size: number }[]) => {
-    const manifest = entries.filter((entry) => !this.otherEditionFiles.has(entry.url.replace(/^\//, '')));
+    const manifest = entries.filter((entry) => {
+      const url = entry.url.replace(/^\//, '');
+      return !this.otherEditionFiles.has(url) && !this.options.otherEditionFile?.(url);
+    });
     const shared = manifest
       .filter((entry) => this.options.shared(entry.url))
       .map((entry) => ({
@@ -202,7 +214,7 @@ export class PrecachePool {
     writeFileSync(
       join(this.outDir, PRECACHE_POOL_SCRIPT),
       precachePoolScript(
-        manifest.map(({ url, revision }) => ({ url, revision })),
+        [...manifest.map(({ url, revision }) => ({ url, revision })), ...(this.options.additional ?? [])],
         shared,
       ),
     );
