@@ -41,7 +41,7 @@ const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
 createRoot(container, { onCaughtError: () => undefined }).render(
   <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
 );
-// A first start has no copy of the word database in storage yet: its download begins once the
-// dialog is on screen (not sooner, so that it leaves the link to the first screen's own files),
+// On a first start storage holds no copy of the word database yet: its download begins once the
+// first frame is on screen (not sooner, so that it leaves the link to the first screen's own files),
 // beside the engine's, so that an agreement given late finds both there.
-if (consentFirst === true) requestAnimationFrame(() => setTimeout(downloadWordDatabaseEarly, 0));
+requestAnimationFrame(() => setTimeout(() => void downloadWordDatabaseEarly(), 0));

@@ -9,6 +9,7 @@ import { Rconfig } from './rconfig.ts';
 import { START_UP_DOWNLOADS_CACHE } from './start-up-downloads-cache.ts';
 
 const NAME = new Rconfig().BOOK_REALM_NAME;
+const noStore = async () => false;
 
 /** The host's answers, one per request, in order; counts the requests. */
 function stubHost(...answers: (() => Response)[]) {
@@ -26,7 +27,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the word database asset of a first start', () => {
   it('is downloaded once: the load that copies it takes the early download', async () => {
     const fetch = stubHost(() => new Response(new Uint8Array([1, 2, 3])));
-    downloadWordDatabaseEarly();
+    await downloadWordDatabaseEarly(noStore);
     const bytes = await browserWordsRealmEnvironment().loadAsset(NAME);
     expect([...bytes]).toEqual([1, 2, 3]);
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -37,10 +38,16 @@ describe('the word database asset of a first start', () => {
       () => new Response('', { status: 503 }),
       () => new Response(new Uint8Array([7])),
     );
-    downloadWordDatabaseEarly();
+    await downloadWordDatabaseEarly(noStore);
     const bytes = await browserWordsRealmEnvironment().loadAsset(NAME);
     expect([...bytes]).toEqual([7]);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not downloaded early when storage holds the databases already', async () => {
+    const fetch = stubHost();
+    await downloadWordDatabaseEarly(async () => true);
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('is kept for the offline copy’s install, under its address', async () => {

@@ -1,4 +1,4 @@
-import { databaseClient } from '../../db/app-databases.ts';
+import { databaseClient, databaseStoreExists } from '../../db/app-databases.ts';
 import type { DatabaseFiles } from '../../db/database-protocol.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { Rconfig } from './rconfig.ts';
@@ -51,13 +51,15 @@ async function keepForOfflineCopy(caches: CacheStorage, url: string, response: R
 let early: Promise<Uint8Array> | undefined;
 
 /**
- * Starts downloading the shipped word database at once, for a first start, whose copy in storage
- * does not exist yet: while the pupil reads the consent dialog, and beside the engine's download,
- * instead of after it. The next load of the asset takes this download.
+ * Starts downloading the shipped word database at once when storage holds no copy of it yet (a
+ * first start): while the pupil reads the consent dialog, and beside the engine's download, instead
+ * of after it. The next load of the asset takes this download.
  */
-export function downloadWordDatabaseEarly(): void {
-  if (early) return;
-  early = downloadRealmAsset(new Rconfig().BOOK_REALM_NAME);
+export async function downloadWordDatabaseEarly(
+  stored: () => Promise<boolean> = databaseStoreExists,
+): Promise<void> {
+  if (early || (await stored())) return;
+  early ??= downloadRealmAsset(new Rconfig().BOOK_REALM_NAME);
   // Its failure is met again by the load that takes it, which then downloads anew.
   early.catch(() => undefined);
 }
