@@ -7,6 +7,7 @@ import { chunkLoaderPlugin } from './tools/vite/chunk-loader-plugin.ts';
 import { generatedAskedMedia } from './tools/vite/generated-media-list.ts';
 import { importersFirstPlugin } from './tools/vite/importers-first.ts';
 import { OnDemandAssets } from './tools/vite/on-demand-assets.ts';
+import { PRECACHE_POOL_SCRIPT, PrecachePool } from './tools/vite/precache-pool.ts';
 import { precompressAssets } from './tools/vite/precompress-assets.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
@@ -25,6 +26,18 @@ const ICONS = INSTITUTION
 
 // What the service worker leaves out of its install, to fetch on first use.
 const onDemand = new OnDemandAssets();
+// The install of the offline copy: parallel, the edition's own code only, the word database that
+// start-up downloads taken from that download.
+const precachePool = new PrecachePool({
+  shared: (url) => url.startsWith('db/'),
+  otherEdition: (id) =>
+    INSTITUTION
+      ? id.endsWith('/src/account/pages/login-view.tsx')
+      : /\/src\/(app\/institution-(edition|shell)|my\/institution\/ferlin-login)\.tsx$/.test(id),
+  // The app's icons are the launch screen's and the page's in both editions.
+  otherEditionFile: (url) => !INSTITUTION && url.startsWith('icons/institution-'),
+  additional: legalPagePrecacheEntries(),
+});
 
 export default defineConfig({
   // Which chart videos the app's own media host has, so that it is never asked for the others.
@@ -71,7 +84,9 @@ export default defineConfig({
             manifest: entries.filter((entry) => !onDemand.isOnDemand(entry.url)),
             warnings: [],
           }),
+          precachePool.transform,
         ],
+        importScripts: [PRECACHE_POOL_SCRIPT],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: '/index.html',
         // The legal pages that `server/` serves open offline too.
@@ -117,6 +132,7 @@ export default defineConfig({
         ],
       },
     }),
+    precachePool.plugin(),
     // Last, so that the service worker it wrote is compressed too.
     precompressAssets(),
   ],

@@ -39,7 +39,14 @@ const HASHED_ASSET = /^\/assets\//;
 // The generated sounds keep their names when they are made anew, so they are revalidated like pages.
 const PACKAGED_SOUND = /^\/assets\/(sound_effect|y_phonice_mp3|phonics_man)\//;
 // The service worker and the page that loads it must be revalidated on every visit, or an update never arrives.
-const ALWAYS_REVALIDATE = new Set(['/', '/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest']);
+const ALWAYS_REVALIDATE = new Set([
+  '/',
+  '/index.html',
+  '/sw.js',
+  '/registerSW.js',
+  '/manifest.webmanifest',
+  '/precache-pool.js',
+]);
 
 const COMPRESSED_COPY = /\.(br|gz)$/;
 const hasCompressedCopy = (file: string) => existsSync(`${file}.br`) || existsSync(`${file}.gz`);

@@ -1,5 +1,5 @@
 import { DatabaseClient } from './database-client.ts';
-import type { MessageEndpoint } from './database-protocol.ts';
+import { POOL_NAME, type MessageEndpoint } from './database-protocol.ts';
 import type { WorkerStartMessage } from './database-worker.ts';
 import { deserializeError } from './database-host.ts';
 import type { WorkerSqlDb } from './worker-sql-db.ts';
@@ -65,4 +65,18 @@ export const USER_RECORD_DB_PATH = '/user_records.db';
 export async function openUserRecordDatabase(name: string = USER_RECORD_DB_PATH): Promise<WorkerSqlDb> {
   const client = await databaseClient();
   return client.open(name.startsWith('/') ? name : `/${name}`);
+}
+
+/**
+ * Whether the origin's private file system holds the databases' pool yet: false on a first start,
+ * or once the site's data was cleared. The pool keeps its files in a folder of its name.
+ */
+export async function databaseStoreExists(storage: StorageManager = navigator.storage): Promise<boolean> {
+  try {
+    await (await storage.getDirectory()).getDirectoryHandle(`.${POOL_NAME}`);
+    return true;
+  } catch {
+    // Not found, or no private file system to look into: either way nothing is stored to reuse.
+    return false;
+  }
 }

@@ -70,3 +70,6 @@ export interface MessageEndpoint {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
+
+/** Name of the file pool in the origin-private file system that holds both databases. */
+export const POOL_NAME = 'app-db-pool';

@@ -3,7 +3,7 @@ import type { loadSqlite } from './memory-sql-db.ts';
 import { Oo1Engine } from './memory-sql-db.ts';
 import { DatabaseFileError } from './database-error.ts';
 import type { DatabaseBackend } from './database-host.ts';
-import type { OpenOptions } from './database-protocol.ts';
+import { POOL_NAME, type OpenOptions } from './database-protocol.ts';
 import type { SqlEngine } from './engine-sql-db.ts';
 import { PROBE_SQL, sqlcipherKeyStatements } from './sqlcipher-key.ts';
 
@@ -38,8 +38,6 @@ function check(rc: number, step: string, path: string): void {
   if (rc !== 0) throw new DatabaseFileError(`file ${step} failed (${rc})`, path);
 }
 
-/** Name of the file pool in the origin-private file system that holds both databases. */
-export const POOL_NAME = 'app-db-pool';
 // Both databases, their journals and a copy in progress, with room to spare.
 const POOL_CAPACITY = 12;
 

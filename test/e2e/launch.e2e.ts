@@ -25,6 +25,12 @@ describe.each([
 describe('the installable app', () => {
   it('links a manifest with icons and registers a service worker', async () => {
     const app = await openApp(PHONE, '/', { serviceWorkers: 'allow' });
+    // Start-up's download of the word database serves the offline copy too: the service worker's
+    // install takes it instead of downloading the megabyte again.
+    const wordDbDownloads: string[] = [];
+    app.context.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/db/')) wordDbDownloads.push(request.url());
+    });
     try {
       const manifestHref = await app.page.locator('link[rel="manifest"]').first().getAttribute('href');
       expect(manifestHref).toBeTruthy();
@@ -37,6 +43,10 @@ describe('the installable app', () => {
       });
       expect(registered).toBe(true);
       expect(app.problems).toEqual([]);
+      // The offline copy holds this edition's code only.
+      const worker = await app.page.evaluate(async () => (await fetch('/sw.js')).text());
+      expect(worker).toMatch(/login-view-/);
+      expect(worker).not.toMatch(/institution-(edition|shell)-/);
 
       // Once the shell is precached the app opens with the network gone. Each reload waits for the
       // shell, so start-up has finished copying the word database before the page goes away.
@@ -48,6 +58,7 @@ describe('the installable app', () => {
       await app.context.setOffline(true);
       await app.page.reload();
       await app.page.locator('.adm-tab-bar').getByText('单词书').waitFor();
+      expect(wordDbDownloads).toHaveLength(1);
     } finally {
       await app.close();
     }

@@ -38,7 +38,8 @@ import {
   untilShown,
 } from './first-screen.ts';
 import { startSlowLink, type SlowLink } from './slow-link.ts';
-import { BENCH_SHORT, measureRatio } from './ratio.ts';
+import { BENCH_SHORT, benchRounds, measureRatio } from './ratio.ts';
+import { offlineCopyOf, readOfflineCopy } from './offline-copy.ts';
 
 // The study day walked in Chromium on the production build, as the browser tests drive it, with a
 // generated 3,000-word book beside the sample books. Each figure is printed against a baseline
@@ -142,6 +143,12 @@ function largestContentfulPaint(target: Page): Promise<number> {
       }),
   );
 }
+
+/** How long after the consent dialog shows a late pupil taps 同意. */
+const LATE_TAP_MS = 5000;
+/** Bounds of the slow phone's waits: a start that never comes fails with its name, not a stall. */
+const START_WAIT_MS = 120_000;
+const OFFLINE_COPY_WAIT_MS = 300_000;
 
 /** What the consent dialog's button says. */
 const CONSENT = '同 意';
@@ -251,6 +258,90 @@ describe('the study day in Chromium', () => {
     await fresh?.close();
   });
 
+  it('first start on a slow phone from the consent to the book home, and to offline', async () => {
+    const copy = offlineCopyOf('dist-e2e');
+    console.info(
+      `offline copy the service worker installs: ${copy.files} files, ${(copy.bytes / 1024).toFixed(0)} KB ` +
+        `(${(copy.sentBytes / 1024).toFixed(0)} KB as sent), ${copy.startUpFiles} of them (${(copy.startUpBytes / 1024).toFixed(0)} KB) ` +
+        `taken from start-up's download`,
+    );
+    const perSecond = SLOW_PHONE.downloadBytesPerSecond;
+    const firstStartBytes = copy.firstStartSentBytes;
+    console.info(
+      `  the first start's own downloads (first screen, engine, word database): ${(firstStartBytes / 1024).toFixed(0)} KB, ` +
+        `${(firstStartBytes / perSecond).toFixed(1)} s of the link alone (the word database ${(copy.startUpBytes / perSecond).toFixed(1)} s)`,
+    );
+    // A relay of its own, so that going offline takes only this start's network away.
+    const link = await startSlowLink((sampleServer.server.address() as AddressInfo).port, SLOW_PHONE);
+    const rounds = benchRounds(2);
+    const late: number[] = [];
+    const atOnce: number[] = [];
+    const offline: number[] = [];
+    try {
+      for (let round = 0; round < rounds; round++) {
+        for (const lateTap of [true, false]) {
+          const fresh = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
+          try {
+            await skipNotices(fresh);
+            const freshPage = await fresh.newPage();
+            await slowPhoneProcessor(fresh, freshPage);
+            const start = performance.now();
+            await freshPage.goto(link.origin + '/', { waitUntil: 'commit' });
+            const dialog = await untilShown(freshPage, 'button', { text: CONSENT, timeout: START_WAIT_MS });
+            const shownAt = performance.now();
+            if (lateTap) await freshPage.waitForTimeout(LATE_TAP_MS);
+            const tappedAt = performance.now();
+            await freshPage.mouse.click(dialog.x, dialog.y);
+            await untilShown(freshPage, '.book-home__scroll', { timeout: START_WAIT_MS });
+            const homeAt = performance.now();
+            if (lateTap) late.push(homeAt - tappedAt);
+            else atOnce.push(homeAt - start);
+            // Installed: every file of the offline copy is in its cache and the worker is active.
+            await readOfflineCopy(freshPage, OFFLINE_COPY_WAIT_MS);
+            offline.push(performance.now() - shownAt);
+          } finally {
+            await fresh.close();
+          }
+        }
+      }
+      // The proof of the last figure: with the link gone, the app opens from the offline copy.
+      const proof = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
+      try {
+        await skipNotices(proof);
+        const proofPage = await proof.newPage();
+        await proofPage.goto(link.origin + '/');
+        await consentButton(proofPage).click({ timeout: START_WAIT_MS });
+        await untilShown(proofPage, '.book-home__scroll', { timeout: START_WAIT_MS });
+        await readOfflineCopy(proofPage, OFFLINE_COPY_WAIT_MS);
+        await proof.setOffline(true);
+        await proofPage.reload({ timeout: START_WAIT_MS });
+        await untilShown(proofPage, '.book-home__scroll', { timeout: START_WAIT_MS });
+      } finally {
+        await proof.close();
+      }
+    } finally {
+      await link.close();
+    }
+    const median = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+    const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+    const short = BENCH_SHORT ? ' [short run]' : '';
+    console.info(
+      `first start on a slow phone, 同意 tapped ${LATE_TAP_MS / 1000} s after the dialog shows, until the book home ` +
+        `(target: within 1 s of the tap): ${seconds(median(late))} after the tap, ${(median(late) / 1000).toFixed(2)}× the target${short}`,
+    );
+    console.info(
+      `first start on a slow phone, 同意 tapped at once, until the book home (target: within 7 s of the start): ` +
+        `${seconds(median(atOnce))}, ${(median(atOnce) / 7000).toFixed(2)}× the target; the link alone ` +
+        `${seconds((firstStartBytes / perSecond) * 1000)}${short}`,
+    );
+    console.info(
+      `first start on a slow phone until the app opens offline (target: within 30 s of the dialog): ` +
+        `${seconds(median(offline))} after the dialog, ${(median(offline) / 30000).toFixed(2)}× the target ` +
+        `(proved by a start with the network gone)${short}`,
+    );
+  });
+
   it('warm start on a slow phone until the tab bar answers its first tap, against a blank page', async () => {
     const warm = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'allow' });
     await skipNotices(warm);
@@ -259,9 +350,7 @@ describe('the study day in Chromium', () => {
     await warmPage.goto(slowLink.origin + '/');
     await consentButton(warmPage).click();
     await warmPage.getByText('同步教材').first().waitFor();
-    await warmPage.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await readOfflineCopy(warmPage, OFFLINE_COPY_WAIT_MS);
     await slowPhoneProcessor(warm, warmPage);
     await measureRatio({
       name: 'warm start on a slow phone until the tab bar answers its first tap (target: within 1.5 s)',

@@ -36,6 +36,10 @@ class Direction {
   private readonly flows = new Map<Socket, Flow>();
   private freeAt = 0;
   private timer: NodeJS.Timeout | null = null;
+  /** What arrives at each socket, in the order it was sent: a timer each would let a piece whose
+   * arrival is a fraction of a millisecond later overtake the one before it (timers round to whole
+   * milliseconds), and a reordered stream fails to decode. */
+  private readonly arrivals = new Map<Socket, { at: number; run: () => void }[]>();
 
   constructor(
     private readonly bytesPerSecond: number,
@@ -44,6 +48,8 @@ class Direction {
 
   /** Queues the bytes for the other end; `extraDelayMs` holds back a new connection's first bytes. */
   send(chunk: Buffer, to: Socket, extraDelayMs = 0): void {
+    // Bytes for a side that has gone would take the link's time from the live connections.
+    if (to.destroyed) return;
     let flow = this.flows.get(to);
     if (!flow) {
       const now = performance.now();
@@ -59,7 +65,25 @@ class Direction {
   whenDelivered(to: Socket, then: () => void): void {
     const flow = this.flows.get(to);
     if (flow && flow.pieces.length > 0) flow.onDelivered.push(then);
-    else setTimeout(then, Math.max(0, (flow?.lastArrival ?? 0) - performance.now()));
+    else this.arrive(to, flow?.lastArrival ?? 0, then);
+  }
+
+  /** Runs `run` at `at` (on `performance.now()`), after everything that arrives at `to` before it. */
+  private arrive(to: Socket, at: number, run: () => void): void {
+    let queue = this.arrivals.get(to);
+    const idle = !queue;
+    if (!queue) this.arrivals.set(to, (queue = []));
+    queue.push({ at, run });
+    if (idle) this.deliver(to);
+  }
+
+  private deliver(to: Socket): void {
+    const queue = this.arrivals.get(to);
+    if (!queue) return;
+    const now = performance.now();
+    while (queue.length > 0 && queue[0]!.at <= now) queue.shift()!.run();
+    if (queue.length === 0) this.arrivals.delete(to);
+    else setTimeout(() => this.deliver(to), Math.max(1, Math.ceil(queue[0]!.at - now)));
   }
 
   private pump(): void {
@@ -81,13 +105,13 @@ class Direction {
     const arrival = this.freeAt + this.delayMs;
     ready.lastArrival = arrival;
     const { to } = ready;
-    setTimeout(() => to.destroyed || to.write(piece), arrival - now);
+    this.arrive(to, arrival, () => to.destroyed || to.write(piece));
     // To the back of the turn: the next piece is another connection's, if one has bytes waiting.
     this.flows.delete(to);
     if (ready.pieces.length > 0) this.flows.set(to, ready);
     else {
       this.flows.set(to, { ...ready, onDelivered: [] });
-      for (const then of ready.onDelivered) setTimeout(then, arrival - now);
+      for (const then of ready.onDelivered) this.arrive(to, arrival, then);
     }
     this.pump();
   }
@@ -131,7 +155,13 @@ export async function startSlowLink(targetPort: number, profile: LinkProfile): P
       up.forget(target);
       down.forget(client);
     };
-    client.on('close', forget).on('error', () => target.destroy());
+    // A browser that goes away (a closed page) takes its connections' downloads with it, as a
+    // phone's would: the rest of a response no longer crosses the link.
+    client.on('close', () => {
+      forget();
+      target.destroy();
+    });
+    client.on('error', () => target.destroy());
     target.on('close', forget).on('error', () => client.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,6 +1,8 @@
-import { databaseClient } from '../../db/app-databases.ts';
+import { databaseClient, databaseStoreExists } from '../../db/app-databases.ts';
 import type { DatabaseFiles } from '../../db/database-protocol.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
+import { Rconfig } from './rconfig.ts';
+import { START_UP_DOWNLOADS_CACHE } from './start-up-downloads-cache.ts';
 import {
   installWordsRealmEnvironment,
   WordsRealmManager,
@@ -10,6 +12,69 @@ import {
 /** Address of the shipped word database among the app's static files. */
 export function realmAssetUrl(name: string): string {
   return `${import.meta.env.BASE_URL}db/${encodeURIComponent(name)}`;
+}
+
+/** The asset from the app's own host, kept for the offline copy's install where one will come. */
+export async function downloadRealmAsset(
+  name: string,
+  keep: CacheStorage | undefined = offlineCopyToCome() ? globalThis.caches : undefined,
+): Promise<Uint8Array> {
+  const url = realmAssetUrl(name);
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`word database asset not available (HTTP ${response.status})`);
+  const kept = keep ? keepForOfflineCopy(keep, url, response.clone()) : undefined;
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  await kept;
+  return bytes;
+}
+
+/** A production page that no service worker answers yet: its worker's install is still to come. */
+function offlineCopyToCome(): boolean {
+  return (
+    import.meta.env.PROD &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    !navigator.serviceWorker.controller &&
+    'caches' in globalThis
+  );
+}
+
+async function keepForOfflineCopy(caches: CacheStorage, url: string, response: Response): Promise<void> {
+  try {
+    await (await caches.open(START_UP_DOWNLOADS_CACHE)).put(url, response);
+  } catch (error) {
+    // Only the offline copy's install pays for it, by downloading the file itself.
+    console.warn('the word database could not be kept for the offline copy', error);
+  }
+}
+
+let early: Promise<Uint8Array> | undefined;
+
+/**
+ * Starts downloading the shipped word database at once when storage holds no copy of it yet (a
+ * first start): while the pupil reads the consent dialog, and beside the engine's download, instead
+ * of after it. The next load of the asset takes this download.
+ */
+export async function downloadWordDatabaseEarly(
+  stored: () => Promise<boolean> = databaseStoreExists,
+): Promise<void> {
+  if (early || (await stored())) return;
+  early ??= downloadRealmAsset(new Rconfig().BOOK_REALM_NAME);
+  // Its failure is met again by the load that takes it, which then downloads anew.
+  early.catch(() => undefined);
+}
+
+async function loadRealmAsset(name: string): Promise<Uint8Array> {
+  const started = early;
+  early = undefined;
+  if (started && name === new Rconfig().BOOK_REALM_NAME) {
+    try {
+      return await started;
+    } catch (error) {
+      console.warn('the early download of the word database failed; downloading again', error);
+    }
+  }
+  return downloadRealmAsset(name);
 }
 
 function workerFiles(): DatabaseFiles {
@@ -34,11 +99,7 @@ export function browserWordsRealmEnvironment(): WordsRealmEnvironment {
   return {
     files: workerFiles(),
     open: async (path, options) => (await databaseClient()).open(path, options),
-    loadAsset: async (name) => {
-      const response = await fetch(realmAssetUrl(name));
-      if (!response.ok) throw new Error(`word database asset not available (HTTP ${response.status})`);
-      return new Uint8Array(await response.arrayBuffer());
-    },
+    loadAsset: loadRealmAsset,
     decryptKey: (enciphered) => new AESCrypt().decrypt(enciphered),
   };
 }

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  browserWordsRealmEnvironment,
+  downloadRealmAsset,
+  downloadWordDatabaseEarly,
+  realmAssetUrl,
+} from './browser-words-realm.ts';
+import { Rconfig } from './rconfig.ts';
+import { START_UP_DOWNLOADS_CACHE } from './start-up-downloads-cache.ts';
+
+const NAME = new Rconfig().BOOK_REALM_NAME;
+const noStore = async () => false;
+
+/** The host's answers, one per request, in order; counts the requests. */
+function stubHost(...answers: (() => Response)[]) {
+  const fetch = vi.fn(async () => {
+    const answer = answers.shift();
+    if (!answer) throw new Error('no more answers');
+    return answer();
+  });
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the word database asset of a first start', () => {
+  it('is downloaded once: the load that copies it takes the early download', async () => {
+    const fetch = stubHost(() => new Response(new Uint8Array([1, 2, 3])));
+    await downloadWordDatabaseEarly(noStore);
+    const bytes = await browserWordsRealmEnvironment().loadAsset(NAME);
+    expect([...bytes]).toEqual([1, 2, 3]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('is downloaded again by the load when the early download failed', async () => {
+    const fetch = stubHost(
+      () => new Response('', { status: 503 }),
+      () => new Response(new Uint8Array([7])),
+    );
+    await downloadWordDatabaseEarly(noStore);
+    const bytes = await browserWordsRealmEnvironment().loadAsset(NAME);
+    expect([...bytes]).toEqual([7]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not downloaded early when storage holds the databases already', async () => {
+    const fetch = stubHost();
+    await downloadWordDatabaseEarly(async () => true);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('is kept for the offline copy’s install, under its address', async () => {
+    stubHost(() => new Response(new Uint8Array([4, 5])));
+    const kept = new Map<string, Response>();
+    const caches = {
+      open: async (name: string) => {
+        expect(name).toBe(START_UP_DOWNLOADS_CACHE);
+        return { put: async (url: string, response: Response) => void kept.set(url, response) };
+      },
+    } as unknown as CacheStorage;
+    const bytes = await downloadRealmAsset(NAME, caches);
+    expect([...bytes]).toEqual([4, 5]);
+    expect([...new Uint8Array(await kept.get(realmAssetUrl(NAME))!.arrayBuffer())]).toEqual([4, 5]);
+  });
+});

@@ -1,0 +1,62 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+export interface OfflineCopy {
+  /** Files the service worker installs, and their bytes before compression. */
+  files: number;
+  bytes: number;
+  /** Their bytes as the server sends them (the Brotli copy where there is one). */
+  sentBytes: number;
+  /** Of them, what start-up downloads itself and the install takes from it (the word database). */
+  startUpFiles: number;
+  startUpBytes: number;
+  /** What a first start downloads before its book home: the page, its first scripts and styles,
+   * the database worker, the engine and the word database, as sent. */
+  firstStartSentBytes: number;
+}
+
+const sentSize = (file: string) => statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+
+/** The offline copy of a build, read from its service worker's precache list. */
+export function offlineCopyOf(dist: string): OfflineCopy {
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]!);
+  const present = urls.map((url) => join(dist, url)).filter((file) => existsSync(file));
+  const startUp = urls.filter((url) => url.startsWith('db/')).map((url) => join(dist, url));
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const firstScreen = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const engine = present.filter((file) =>
+    /\/assets\/(sqlite3-[^/]+\.wasm|database-worker-[^/]+\.js)$/.test(file),
+  );
+  return {
+    files: urls.length,
+    bytes: present.reduce((sum, file) => sum + statSync(file).size, 0),
+    sentBytes: present.reduce((sum, file) => sum + sentSize(file), 0),
+    startUpFiles: startUp.length,
+    startUpBytes: startUp.reduce((sum, file) => sum + statSync(file).size, 0),
+    firstStartSentBytes: [
+      join(dist, 'index.html'),
+      ...firstScreen.map((url) => join(dist, url)),
+      ...engine,
+      ...startUp,
+    ].reduce((sum, file) => sum + sentSize(file), 0),
+  };
+}
+
+/**
+ * Waits, at most `timeoutMs`, until the page's service worker has installed the offline copy and
+ * is active; fails with a clear message instead of waiting for an install that never ends.
+ */
+export async function readOfflineCopy(page: Page, timeoutMs: number): Promise<void> {
+  const installed = await page.evaluate(
+    (ms) =>
+      Promise.race([
+        navigator.serviceWorker.ready.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
+      ]),
+    timeoutMs,
+  );
+  if (!installed)
+    throw new Error(`the offline copy was not installed within ${Math.round(timeoutMs / 1000)} s`);
+}

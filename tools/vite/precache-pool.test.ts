@@ -1,0 +1,149 @@
+import { createHash } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { chunksBehind, precachePoolScript, type PoolEntry } from './precache-pool.ts';
+
+const chunk = (
+  fileName: string,
+  more: { entry?: boolean; facade?: string; imports?: string[]; dynamic?: string[]; css?: string[] } = {},
+) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry: more.entry ?? false,
+  facadeModuleId: more.facade ?? null,
+  imports: more.imports ?? [],
+  dynamicImports: more.dynamic ?? [],
+  viteMetadata: { importedCss: new Set(more.css ?? []) },
+});
+
+describe('chunksBehind', () => {
+  const bundle = Object.fromEntries(
+    [
+      chunk('shell.js', { entry: true, dynamic: ['page.js', 'edition.js'], css: ['shell.css'] }),
+      chunk('page.js', { facade: '/r/src/page.tsx', imports: ['shared.js'], css: ['shared.css'] }),
+      chunk('edition.js', {
+        facade: '/r/src/app/institution-edition.tsx',
+        imports: ['shared.js', 'ports.js'],
+        dynamic: ['edition-page.js'],
+        css: ['edition.css', 'shared.css'],
+      }),
+      chunk('ports.js'),
+      chunk('edition-page.js', { css: ['edition-page.css'] }),
+      chunk('shared.js'),
+      chunk('worker.js', { entry: true }),
+    ].map((each) => [each.fileName, each]),
+  );
+
+  it.each([
+    [
+      'the other edition’s module and all that only it reaches',
+      (id: string) => id.includes('institution-edition'),
+      ['edition.js', 'ports.js', 'edition-page.js', 'edition.css', 'edition-page.css'],
+    ],
+    ['nothing when no module is cut', () => false, []],
+  ])('%s', (_name, cut, expected) => {
+    expect([...chunksBehind(bundle, cut)].sort()).toEqual([...expected].sort());
+  });
+});
+
+/** A service worker's scope, as far as the pool script reaches into it. */
+function serviceWorkerScope(files: Record<string, string>, startUp: Record<string, string> = {}) {
+  const stores = new Map<string, Map<string, Response>>();
+  const store = (name: string) => {
+    let found = stores.get(name);
+    if (!found) stores.set(name, (found = new Map()));
+    return found;
+  };
+  for (const [url, text] of Object.entries(startUp)) store('start-up-downloads').set(url, new Response(text));
+  const cacheOf = (name: string) => ({
+    keys: async () => [...store(name).keys()].map((url) => ({ url })),
+    match: async (url: string) => store(name).get(url)?.clone(),
+    put: async (url: string, response: Response) => void store(name).set(url, response),
+  });
+  const fetched: string[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const listeners: { type: string; listener: (event: unknown) => void }[] = [];
+  const scope = {
+    location: { href: 'https://app.test/sw.js' },
+    registration: { scope: 'https://app.test/' },
+    addEventListener: (type: string, listener: (event: unknown) => void) =>
+      listeners.push({ type, listener }),
+    caches: {
+      open: async (name: string) => cacheOf(name),
+      has: async (name: string) => stores.has(name),
+      delete: async (name: string) => stores.delete(name),
+    },
+    fetch: async (url: string) => {
+      fetched.push(url);
+      mostInFlight = Math.max(mostInFlight, ++inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      inFlight--;
+      const path = new URL(url).pathname.slice(1);
+      return path in files ? new Response(files[path]) : new Response('', { status: 404 });
+    },
+    crypto: globalThis.crypto,
+    Response,
+    URL,
+    console,
+  };
+  (scope as Record<string, unknown>)['self'] = scope;
+  return { scope, stores, fetched, listeners, mostInFlight: () => mostInFlight };
+}
+
+/** Runs the install as the browser would: every install listener, then what they wait for. */
+async function install(sw: ReturnType<typeof serviceWorkerScope>) {
+  const waited: Promise<unknown>[] = [];
+  const event = { type: 'install', waitUntil: (promise: Promise<unknown>) => waited.push(promise) };
+  for (const { type, listener } of sw.listeners) if (type === 'install') listener(event);
+  while (waited.length) await waited.shift();
+}
+
+describe('the precache pool script', () => {
+  const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+  const files = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`assets/a${i}.js`, `code ${i}`]));
+  files['db/3.6.5'] = 'the word database';
+  const entries: PoolEntry[] = [
+    ...Object.keys(files)
+      .filter((url) => url.startsWith('assets/'))
+      .map((url) => ({ url, revision: null })),
+    { url: 'db/3.6.5', revision: 'r1' },
+  ];
+
+  it('fills the precache a few at a time, under Workbox’s keys, before Workbox’s own install runs', async () => {
+    const sw = serviceWorkerScope(files);
+    runInNewContext(precachePoolScript(entries, [], 3), sw.scope);
+    let precachedWhenWorkboxRan = -1;
+    // Workbox registers its handler after the imported script, as the generated worker does.
+    (sw.scope.addEventListener as (type: string, listener: () => void) => void)('install', () => {
+      precachedWhenWorkboxRan = sw.stores.get('workbox-precache-v2-https://app.test/')?.size ?? 0;
+    });
+    await install(sw);
+    expect(sw.mostInFlight()).toBe(3);
+    expect(sw.fetched).toHaveLength(entries.length);
+    expect(precachedWhenWorkboxRan).toBe(entries.length);
+    const keys = [...sw.stores.get('workbox-precache-v2-https://app.test/')!.keys()];
+    expect(keys).toContain('https://app.test/db/3.6.5?__WB_REVISION__=r1');
+    expect(keys).toContain('https://app.test/assets/a0.js');
+  });
+
+  it.each([
+    ['the bytes are the build’s', 'the word database', false],
+    ['the bytes differ from the build’s', 'an older word database', true],
+  ])('takes the word database from start-up’s download when %s', async (_name, downloaded, fetchedAgain) => {
+    const sw = serviceWorkerScope(files, { 'https://app.test/db/3.6.5': downloaded });
+    runInNewContext(
+      precachePoolScript(entries, [{ url: 'db/3.6.5', sha256: sha('the word database') }]),
+      sw.scope,
+    );
+    (sw.scope.addEventListener as (type: string, listener: () => void) => void)('install', () => undefined);
+    await install(sw);
+    expect(sw.fetched.includes('https://app.test/db/3.6.5')).toBe(fetchedAgain);
+    const stored = sw.stores
+      .get('workbox-precache-v2-https://app.test/')!
+      .get('https://app.test/db/3.6.5?__WB_REVISION__=r1')!;
+    expect(await stored.text()).toBe('the word database');
+    // Start-up's copy is not kept beside the installed one.
+    expect(sw.stores.has('start-up-downloads')).toBe(false);
+  });
+});
