@@ -3,6 +3,7 @@ import { useNotifier } from '../../foundation/use-notifier.ts';
 import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
 import { AliPlayerManager } from '../../media/ali-player-manager.ts';
 import { AliPlayerVideoWidget } from '../../media/ali-player-video-widget.tsx';
+import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { CardBoxDecoration } from '../../study/plan-start/card-box-decoration.ts';
 import { SubscriptWidget } from '../../speech/controls/read-controls.tsx';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
@@ -52,6 +53,35 @@ function useFocusGained(onFocus: () => void): (element: HTMLElement | null) => v
 
 export function VideoView({ land }: { land: boolean }) {
   return <AliPlayerVideoWidget useMask={false} alignment={land ? 'bottomCenter' : 'topCenter'} />;
+}
+
+/** Landscape's left column of both cards: the word's video, or the sound wave where it has none. */
+export function LandVideoColumn({
+  state,
+  left,
+  top,
+}: {
+  state: ReadTestPanelState;
+  left: number;
+  top: number;
+}) {
+  const side = Math.min(460, window.innerWidth * 0.28);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        bottom: 0,
+        width: '30%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {state.hasVideo ? <VideoView land /> : <VideoWaveView width={side} height={side} />}
+    </div>
+  );
 }
 
 function ScrollNotice({ state }: { state: ReadTestPanelState }) {

@@ -1,7 +1,6 @@
 import { useNotifier } from '../../foundation/use-notifier.ts';
-import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
-import { VideoView } from './card-frame.tsx';
+import { LandVideoColumn } from './card-frame.tsx';
 import { WordPicture, ListenSplitBlock, ListenSwipeHint } from './listen-parts.tsx';
 
 /** Landscape: the video or the sound wave on the left, the word and its picture on the right. */
@@ -49,27 +48,7 @@ export function ListenLand({ state }: { state: ReadTestPanelState }) {
           <ListenSplitBlock word={word} />
         )}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 10,
-          top: 20,
-          bottom: 0,
-          width: '30%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {state.hasVideo ? (
-          <VideoView land />
-        ) : (
-          <VideoWaveView
-            width={Math.min(460, window.innerWidth * 0.28)}
-            height={Math.min(460, window.innerWidth * 0.28)}
-          />
-        )}
-      </div>
+      <LandVideoColumn state={state} left={10} top={20} />
       <ListenSwipeHint state={state} />
     </div>
   );

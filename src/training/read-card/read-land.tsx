@@ -1,8 +1,7 @@
 import { useNotifier } from '../../foundation/use-notifier.ts';
-import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { WordWidget } from '../../speech/controls/read-controls.tsx';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
-import { VideoView } from './card-frame.tsx';
+import { LandVideoColumn } from './card-frame.tsx';
 import { ButtonRow, scoreShown, ScorePlan, RecordingState } from './read-controls.tsx';
 
 /** Landscape: the video or the sound wave on the left, the word, the score and the controls on the right. */
@@ -11,27 +10,7 @@ export function ReadLand({ state }: { state: ReadTestPanelState }) {
   const shown = scoreShown(state);
   return (
     <div className="read-land" style={{ position: 'relative', height: '100%' }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: '30%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {state.hasVideo ? (
-          <VideoView land />
-        ) : (
-          <VideoWaveView
-            width={Math.min(460, window.innerWidth * 0.28)}
-            height={Math.min(460, window.innerWidth * 0.28)}
-          />
-        )}
-      </div>
+      <LandVideoColumn state={state} left={0} top={0} />
       <div
         style={{
           position: 'absolute',
