@@ -92,25 +92,34 @@ function fetchOnce(href: string, fetcher: typeof fetch): Promise<void> {
   return pending;
 }
 
-// Style sheets are applied by a link in the head; a failed link is taken out, so that the next
-// attempt adds a new one.
+// Style sheets are applied by a link in the head, one link a sheet: chunks that need the same sheet
+// at once wait for the one link. A failed link is taken out and forgotten, so that the next attempt
+// adds a new one.
+const styles = new Map<string, Promise<void>>();
+
 function applyStyle(href: string): Promise<void> {
+  let applied = styles.get(href);
+  if (applied) return applied;
   const present = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
     (link) => link.href === href,
   );
-  if (present) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.crossOrigin = '';
-    link.href = href;
-    link.addEventListener('load', () => resolve(), { once: true });
-    link.addEventListener('error', () => {
-      link.remove();
-      reject(new ChunkLoadError(href, false));
-    });
-    document.head.appendChild(link);
-  });
+  applied = present
+    ? Promise.resolve()
+    : new Promise((resolve, reject) => {
+        const link = document.createElement('link');
+        link.rel = 'stylesheet';
+        link.crossOrigin = '';
+        link.href = href;
+        link.addEventListener('load', () => resolve(), { once: true });
+        link.addEventListener('error', () => {
+          link.remove();
+          styles.delete(href);
+          reject(new ChunkLoadError(href, false));
+        });
+        document.head.appendChild(link);
+      });
+  styles.set(href, applied);
+  return applied;
 }
 
 export interface ChunkLoaderEnvironment {
@@ -126,6 +135,7 @@ export function resetChunkLoader(next?: ChunkLoaderEnvironment): void {
   environment = next;
   arrived.clear();
   fetching.clear();
+  styles.clear();
   replaced = false;
   replacedListeners.clear();
   pageFilesMarked = false;
