@@ -1,3 +1,4 @@
+import { AdaptScreenUtil } from '../../utils/screen-utils.ts';
 import { definePage, openPage } from '../navigation/page-table.tsx';
 import { NEW_VERSION_TEXT, newVersionPorts, REFRESH_TEXT } from '../errors/new-version.ts';
 import { CancelAndAction } from './cancel-and-action.tsx';
@@ -18,7 +19,9 @@ export const newVersionDialog = definePage<void>({
       aria-modal="true"
       aria-label={NEW_VERSION_TEXT}
     >
-      <div className="app-dialog__title">{NEW_VERSION_TEXT}</div>
+      <div className="app-dialog__title" style={{ fontSize: AdaptScreenUtil.mw(15) }}>
+        {NEW_VERSION_TEXT}
+      </div>
       <CancelAndAction
         entry={entry}
         layout="spread"
