@@ -3,6 +3,13 @@ import { AppEventBusManager } from '../../foundation/events/app-event-bus-manage
 import { RefreshPlanHome } from '../../foundation/events/app-events.ts';
 import { PlanListModel } from '../../plan/plan-list/plan-list-model.ts';
 import { BookModel } from '../../words/book-model.ts';
+import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
+import { PlanHomeModel } from '../../plan/plan-home-model.ts';
+import { UserPlanRecordService } from '../../plan/user-plan-record-service.ts';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
+import { useMemoryUserRecordDb } from '../../records/user-record-test-support.ts';
+import { MemoryWordDb } from '../../words/word-test-support.ts';
+import { FinishedStepsJournal } from '../finished-steps-journal.ts';
 import { PlanListController } from './plan-list-controller.ts';
 
 const row = (id: string) => new PlanListModel(new BookModel(id), 1, 3, 1 / 3, 0, false);
@@ -43,5 +50,31 @@ describe('the plan list', () => {
       'Stack trace: ',
       expect.any(String),
     );
+  });
+});
+
+describe("the plan list and a vanished book's kept steps", () => {
+  afterEach(() => setPreferencesStore());
+
+  it('forgets the steps kept for the plan it deletes', async () => {
+    setPreferencesStore(new MemoryPreferencesStore());
+    await useMemoryUserRecordDb();
+    await MemoryWordDb.install();
+    const plan = new PlanHomeModel('77', 2, 0, 0, 0, []);
+    await UserPlanRecordService.instance.setPlanRecord(plan, 0);
+    const journal = new FinishedStepsJournal();
+    await journal.add({
+      bookId: '77',
+      wid: 1,
+      step: '译',
+      studyType: '今日新学',
+      dayIndex: 0,
+      date: '2026-12-21',
+    });
+
+    await new PlanListController().initData();
+
+    await vi.waitFor(async () => expect(await journal.of('77')).toEqual([]));
+    expect(await UserPlanRecordService.instance.getAllPlanBookId()).toEqual([]);
   });
 });

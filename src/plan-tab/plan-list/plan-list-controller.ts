@@ -3,6 +3,7 @@ import { AppEventBusManager } from '../../foundation/events/app-event-bus-manage
 import type { Subscription } from '../../foundation/events/event-channel.ts';
 import type { PlanListModel } from '../../plan/plan-list/plan-list-model.ts';
 import { PlanListViewService } from '../../plan/plan-list/plan-list-view-service.ts';
+import { FinishedStepsJournal } from '../finished-steps-journal.ts';
 
 export class PlanListBaseController {
   subscriptions: Subscription[] = [];
@@ -18,7 +19,10 @@ export class PlanListBaseController {
 export class PlanListController extends PlanListBaseController {
   constructor(
     private readonly service: () => Pick<PlanListViewService, 'getPlanList'> = () =>
-      new PlanListViewService(),
+      // Steps kept from a vanished book's plan must not land in a plan the book gets later.
+      new PlanListViewService(undefined, undefined, undefined, undefined, (bookId) =>
+        new FinishedStepsJournal().forgetPlan(bookId),
+      ),
   ) {
     super();
   }

@@ -18,6 +18,8 @@ export class PlanListViewService {
     private readonly books: PlanBooksService = PlanBooksService.instance,
     private readonly marked: MarkedWordsDao = MarkedWordsDao.instance,
     private readonly loader: () => PlanHomeViewService = () => new PlanHomeViewService(),
+    /** Told once a vanished book's plan is deleted, so that what was kept for that plan goes too. */
+    private readonly planCleared: (bookId: string) => Promise<void> = async () => undefined,
   ) {}
 
   async getPlanList(): Promise<PlanListModel[]> {
@@ -29,6 +31,7 @@ export class PlanListViewService {
         // The plan of a vanished book goes in the background; the other rows do not wait for it.
         this.plans
           .clearPlanRecord(bookId)
+          .then(() => this.planCleared(bookId))
           .catch((error: unknown) => console.error(`deleting the plan of book ${bookId} failed`, error));
         continue;
       }

@@ -78,9 +78,16 @@ describe('the list of plans', () => {
   it("drops a vanished notebook's plan and shows no row for it", async () => {
     await storePlan('wb', []);
     await storePlan('77', []);
-    const rows = await new PlanListViewService().getPlanList();
+    const cleared = vi.fn(async (bookId: string) => {
+      // Told only once the plan is really gone.
+      expect(await plans.getAllPlanBookId()).not.toContain(bookId);
+    });
+    const service = new PlanListViewService(undefined, undefined, undefined, undefined, cleared);
+    const rows = await service.getPlanList();
     expect(rows.map((row) => row.book.id)).toEqual(['wb']);
-    await vi.waitFor(async () => expect(await plans.getAllPlanBookId()).toEqual(['wb']));
+    await vi.waitFor(() => expect(cleared).toHaveBeenCalledWith('77'));
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(await plans.getAllPlanBookId()).toEqual(['wb']);
   });
 
   it.each([
