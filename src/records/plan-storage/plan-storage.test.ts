@@ -24,6 +24,11 @@ const codec = {
     if (typeof map['label'] !== 'string') throw new TypeError('label');
     return { label: map['label'], finishDate: String(map['finishDate'] ?? '') };
   },
+  dayBuilders: {
+    word: (wid: number) => wid,
+    day: (label: string, finishDate: string) => ({ label, finishDate }),
+    fromJson: (json: unknown) => codec.dayFromJson(json),
+  },
   createPlan: (fields: Plan) => fields,
 };
 
