@@ -4,6 +4,7 @@ import { GZipUtils } from '../records/plan-storage/gzip-utils.ts';
 import {
   answerPlanRequest,
   HeldPlanTexts,
+  transferablesOf,
   type PlanOpenRequest,
   type PlanTextReply,
   type PlanTextRequest,
@@ -20,7 +21,10 @@ import { UserPlanRecordService } from './user-plan-record-service.ts';
 import { planJson, WordStatusModel } from './word-status-model.ts';
 import { asObject } from '../words/json-shapes.ts';
 
-/** The compressor's worker in this process, answering as the worker script does, its messages cloned. */
+/**
+ * The compressor's worker in this process, answering as the worker script does, its messages cloned
+ * and its replies' arrays moved as posting does.
+ */
 class InProcessWorker implements PlanWorkerLike {
   private readonly held = new HeldPlanTexts();
   opened = 0;
@@ -30,11 +34,11 @@ class InProcessWorker implements PlanWorkerLike {
   postMessage(message: PlanTextRequest | PlanOpenRequest): void {
     const request = structuredClone(message);
     if ('open' in request) this.opened++;
-    queueMicrotask(() =>
-      this.onmessage?.({
-        data: structuredClone(answerPlanRequest(this.held, request)),
-      } as MessageEvent<PlanTextReply>),
-    );
+    queueMicrotask(() => {
+      const reply = answerPlanRequest(this.held, request);
+      const data = structuredClone(reply, { transfer: transferablesOf(reply) });
+      this.onmessage?.({ data } as MessageEvent<PlanTextReply>);
+    });
   }
   terminate(): void {}
 }

@@ -11,7 +11,6 @@ export const planRecordCodec: PlanModelCodec<PlanHomeModel, PlanRecordModel> = {
     word: (...members) => new WordStatusModel(...members),
     day: (label, finishDate, newLearn, reviews) =>
       new PlanRecordModel(label, finishDate, newLearn as WordStatusModel[], reviews as WordStatusModel[][]),
-    fromJson: (json) => PlanRecordModel.fromJson(json),
   },
   createPlan: (f) =>
     new PlanHomeModel(

@@ -27,7 +27,6 @@ const codec = {
   dayBuilders: {
     word: (wid: number) => wid,
     day: (label: string, finishDate: string) => ({ label, finishDate }),
-    fromJson: (json: unknown) => codec.dayFromJson(json),
   },
   createPlan: (fields: Plan) => fields,
 };

@@ -25,7 +25,7 @@ export interface PlanModelCodec<Plan extends StoredPlanFields<Day>, Day> {
   dayToJson(day: Day): unknown;
   dayFromJson(json: unknown): Day;
   /** The same models as `dayFromJson` makes, made from the members of the stored days. */
-  dayBuilders: PlanDayBuilders<Day, unknown>;
+  dayBuilders: Omit<PlanDayBuilders<Day, unknown>, 'fromJson'>;
   createPlan(fields: StoredPlanFields<Day>): Plan;
 }
 
@@ -331,7 +331,10 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
     const { flag } = opened;
     const days =
       'columns' in opened
-        ? daysFromColumns(opened.columns, this.codec.dayBuilders)
+        ? daysFromColumns(opened.columns, {
+            ...this.codec.dayBuilders,
+            fromJson: (day) => this.codec.dayFromJson(day),
+          })
         : this.convertJsonStrToModel(opened.json);
     const plan = this.plan(
       String(row['bookId']),
