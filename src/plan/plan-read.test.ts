@@ -4,12 +4,14 @@ import { GZipUtils } from '../records/plan-storage/gzip-utils.ts';
 import {
   answerPlanRequest,
   HeldPlanTexts,
+  transferablesOf,
   type PlanOpenRequest,
   type PlanTextReply,
   type PlanTextRequest,
 } from '../records/plan-storage/plan-day-texts.ts';
 import { PlanTextCompressor, type PlanWorkerLike } from '../records/plan-storage/plan-text-compressor.ts';
 import { UserPlanRecordDao } from '../records/plan-storage/user-plan-record-dao.ts';
+import { GeneratePlanModelService } from './generate-plan-model-service.ts';
 import type { UserRecordDbHelper } from '../records/user-record-db-helper.ts';
 import { memoryUserRecordDbHelper } from '../records/user-record-test-support.ts';
 import { PlanHomeModel } from './plan-home-model.ts';
@@ -19,7 +21,10 @@ import { UserPlanRecordService } from './user-plan-record-service.ts';
 import { planJson, WordStatusModel } from './word-status-model.ts';
 import { asObject } from '../words/json-shapes.ts';
 
-/** The compressor's worker in this process, answering as the worker script does, its messages cloned. */
+/**
+ * The compressor's worker in this process, answering as the worker script does, its messages cloned
+ * and its replies' arrays moved as posting does.
+ */
 class InProcessWorker implements PlanWorkerLike {
   private readonly held = new HeldPlanTexts();
   opened = 0;
@@ -29,11 +34,11 @@ class InProcessWorker implements PlanWorkerLike {
   postMessage(message: PlanTextRequest | PlanOpenRequest): void {
     const request = structuredClone(message);
     if ('open' in request) this.opened++;
-    queueMicrotask(() =>
-      this.onmessage?.({
-        data: structuredClone(answerPlanRequest(this.held, request)),
-      } as MessageEvent<PlanTextReply>),
-    );
+    queueMicrotask(() => {
+      const reply = answerPlanRequest(this.held, request);
+      const data = structuredClone(reply, { transfer: transferablesOf(reply) });
+      this.onmessage?.({ data } as MessageEvent<PlanTextReply>);
+    });
   }
   terminate(): void {}
 }
@@ -152,6 +157,30 @@ describe('reading a plan with its text opened in the worker', () => {
     ['a text that is no list of days', () => putRaw('b', GZipUtils.compress('{"label":"第1天"}#0'))],
     ['a day that is no day', () => putRaw('b', GZipUtils.compress('[{"label":"第1天"},7]#0'))],
     ['an empty row', () => putRaw('b', null)],
+    [
+      'days of older writers among plain ones (members missing, null, extra, out of range)',
+      () => {
+        const days = studiedDays(4).map((day) => day.toJson());
+        const words = (day: unknown) =>
+          (day as { newLearnPlanList: Record<string, unknown>[] }).newLearnPlanList;
+        delete words(days[0])[0]!['numInBook'];
+        words(days[1])[2]!['learnFinishDate'] = null;
+        words(days[2])[1]!['wid'] = 2 ** 40;
+        (days[2] as Record<string, unknown>)['reviewList'] = null;
+        words(days[3])[0]!['extra'] = 'x';
+        return putRaw('b', GZipUtils.compress(`${JSON.stringify(days)}#0`));
+      },
+    ],
+    [
+      'a word member of the wrong kind',
+      () =>
+        putRaw(
+          'b',
+          GZipUtils.compress(
+            '[{"label":"第1天","finishDate":"","newLearnPlanList":[{"wid":"12"}],"reviewList":[]}]#0',
+          ),
+        ),
+    ],
   ])('gives what the read in line gave for %s', async (_name, store) => {
     await store();
     const expected = await readInLine(helper, 'b');
@@ -167,6 +196,71 @@ describe('reading a plan with its text opened in the worker', () => {
     const [plan] = await service().getCurrentPlan('b');
     expect(plan.days).toHaveLength(16);
     expect(worker.opened).toBe(1);
+  });
+});
+
+describe("the plan tab's load of a plan read from the worker", () => {
+  const BOOK = Array.from({ length: 400 * 20 }, (_, i) => 1000 + i);
+  /** The load as the tab runs it, over a store whose text is opened in the worker or in line. */
+  const load = (worker: PlanWorkerLike | null, bookWordIds: readonly number[], marked: number[] = []) =>
+    new GeneratePlanModelService({
+      plans: new UserPlanRecordService(
+        new UserPlanRecordDao(planRecordCodec, () => helper, new PlanTextCompressor(() => worker)),
+      ),
+      markedWords: { getMarkedWordsIdList: async () => marked },
+      planBooks: { getAllWordsIdsByBookId: async () => [...bookWordIds] },
+      page: { planUpdateType: 0, isAddingWords: false },
+    }).getCurrentPlan('b');
+  const store = (days: PlanRecordModel[], planNum = 400) =>
+    new UserPlanRecordService(new UserPlanRecordDao(planRecordCodec, () => helper)).setPlanRecord(
+      new PlanHomeModel('b', 20, planNum, 0, 0, days),
+      days.length - 1,
+    );
+  const finished = (days: PlanRecordModel[]) => {
+    const last = days.at(-1)!;
+    last.finishDate = dateOf(days.length - 1);
+    for (const w of last.newLearnPlanList) w.isLearnFinish = 1;
+    for (const w of last.reviewList.flat()) w.isReviewFinish = 1;
+    return days;
+  };
+
+  it.each<[string, () => Promise<unknown>, string, readonly number[], number[]?]>([
+    ['a year of days, today open', () => store(studiedDays(365)), '2027-12-19', BOOK],
+    [
+      'a year of days, past midnight (today moved on)',
+      () => store(finished(studiedDays(365))),
+      '2027-12-21',
+      BOOK,
+    ],
+    ['a year of days, finished today', () => store(finished(studiedDays(365))), '2027-12-19', BOOK],
+    [
+      'a plan whose days all finished',
+      () => store(finished(studiedDays(30)), 30),
+      '2027-02-01',
+      BOOK.slice(0, 30 * 20),
+    ],
+    ['a plan newly made', () => store([], 400), '2027-01-02', BOOK],
+    [
+      'marked words out of the reviews ahead',
+      () => store(studiedDays(40)),
+      '2027-01-28',
+      BOOK,
+      [1000 + 38 * 20, 1003],
+    ],
+    [
+      'a plan re-made after its book changed',
+      () => store(studiedDays(40)),
+      '2027-01-28',
+      BOOK.filter((wid) => wid % 7 !== 0).concat([99001, 99002]),
+    ],
+  ])('rebuilds %s as the read in line did', async (_name, put, today, bookWordIds, marked) => {
+    await put();
+    setClock(fixedClock(`${today}T09:30:00`));
+    const inLine = await load(null, bookWordIds, marked);
+    const inWorker = await load(worker, bookWordIds, marked);
+    expect(worker.opened).toBe(1);
+    expect(inWorker.toJson()).toEqual(inLine.toJson());
+    expect(inWorker.days.length).toBeGreaterThan(0);
   });
 });
 

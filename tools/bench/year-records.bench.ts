@@ -24,8 +24,8 @@ import { WordStatusModel } from '../../src/plan/word-status-model.ts';
 import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
 import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
 import {
-  openPlanText,
-  type OpenedPlanText,
+  openPlanDays,
+  type OpenedPlanDays,
   type PlanOpenRequest,
   type PlanTextReply,
   type PlanTextRequest,
@@ -154,13 +154,14 @@ function studiedPlan(days: number): PlanHomeModel {
  * The compressor's worker as the page sees it: its requests cloned, and answered at once with a
  * text as long as the plan's real one, which the page then stores. A stored text sent to be opened
  * is answered with its opening, made before the timed rounds for the text the page stores; that
- * reply is cloned as posting does, which is the page's share of it.
+ * reply is cloned as posting does, which is the page's share of it (its number arrays copied,
+ * where the worker moves them).
  */
 class ClonedWorker implements PlanWorkerLike {
-  private readonly opened: OpenedPlanText;
+  private readonly opened: OpenedPlanDays;
 
   constructor(private readonly answer: string) {
-    this.opened = openPlanText(answer);
+    this.opened = openPlanDays(answer);
   }
 
   onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null = null;
@@ -170,7 +171,7 @@ class ClonedWorker implements PlanWorkerLike {
     const request = structuredClone(message);
     const reply: PlanTextReply =
       'open' in request
-        ? { id: request.id, opened: request.open === this.answer ? this.opened : openPlanText(request.open) }
+        ? { id: request.id, opened: request.open === this.answer ? this.opened : openPlanDays(request.open) }
         : { id: request.id, base64: this.answer };
     queueMicrotask(() => this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<PlanTextReply>));
   }

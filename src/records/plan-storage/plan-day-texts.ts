@@ -1,4 +1,5 @@
 import { GZipUtils } from './gzip-utils.ts';
+import { planDayColumns, type PlanDayColumns } from './plan-day-columns.ts';
 
 /**
  * One compression of a plan, as the page sends it to the compressor's worker: the days whose texts
@@ -29,8 +30,14 @@ export interface OpenedPlanText {
   flag: boolean;
 }
 
+/**
+ * A stored plan text opened for the page: its days as columns, or, for a text whose JSON is no list
+ * of days, that JSON, which the page's reading then fails on as it does on any unreadable plan.
+ */
+export type OpenedPlanDays = { flag: boolean } & ({ columns: PlanDayColumns } | { json: string });
+
 export type PlanTextReply =
-  { id: number; base64: string } | { id: number; opened: OpenedPlanText } | { id: number; error: string };
+  { id: number; base64: string } | { id: number; opened: OpenedPlanDays } | { id: number; error: string };
 
 /**
  * The days' JSON text and the flag of a stored plan: gzip in Base64 of the JSON, "#" and the flag
@@ -40,6 +47,25 @@ export function openPlanText(stored: string): OpenedPlanText {
   if (!GZipUtils.isBase64(stored)) return { json: stored, flag: false };
   const parts = GZipUtils.decompress(stored).split('#');
   return { json: parts[0]!, flag: parts.length > 1 && parts.at(-1) === '1' };
+}
+
+/** The stored plan's days as columns, parsed where this runs (in the worker). */
+export function openPlanDays(stored: string): OpenedPlanDays {
+  const { json, flag } = openPlanText(stored);
+  let days: unknown;
+  try {
+    days = JSON.parse(json);
+  } catch {
+    return { json, flag };
+  }
+  return Array.isArray(days) ? { columns: planDayColumns(days), flag } : { json, flag };
+}
+
+/** What a reply moves to the page instead of copying: the columns' number arrays. */
+export function transferablesOf(reply: PlanTextReply): Transferable[] {
+  if (!('opened' in reply) || !('columns' in reply.opened)) return [];
+  const { days, words } = reply.opened.columns;
+  return [days.buffer, words.buffer];
 }
 
 /** The stored text of a plan: the days' JSON list and its suffix; the same as `JSON.stringify` of the list. */
@@ -81,7 +107,7 @@ export function answerPlanRequest(
   request: PlanTextRequest | PlanOpenRequest,
 ): PlanTextReply {
   try {
-    if ('open' in request) return { id: request.id, opened: openPlanText(request.open) };
+    if ('open' in request) return { id: request.id, opened: openPlanDays(request.open) };
     return { id: request.id, base64: held.compress(request) };
   } catch (error) {
     return { id: request.id, error: String(error) };

@@ -24,6 +24,10 @@ const codec = {
     if (typeof map['label'] !== 'string') throw new TypeError('label');
     return { label: map['label'], finishDate: String(map['finishDate'] ?? '') };
   },
+  dayBuilders: {
+    word: (wid: number) => wid,
+    day: (label: string, finishDate: string) => ({ label, finishDate }),
+  },
   createPlan: (fields: Plan) => fields,
 };
 

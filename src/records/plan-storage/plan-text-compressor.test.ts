@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { GZipUtils } from './gzip-utils.ts';
+import { daysFromColumns } from './plan-day-columns.ts';
 import {
   answerPlanRequest,
   HeldPlanTexts,
   openPlanText,
   planText,
+  type OpenedPlanDays,
   type PlanOpenRequest,
   type PlanTextReply,
   type PlanTextRequest,
@@ -109,8 +111,48 @@ describe('PlanTextCompressor', () => {
   });
 });
 
+/** The days of an opening as JSON values, read from its columns or parsed from its text. */
+function daysOf(opened: OpenedPlanDays): unknown {
+  if ('json' in opened) return JSON.parse(opened.json);
+  return daysFromColumns(opened.columns, {
+    word: (wid, isLearnFinish, isReviewFinish, isNewLearnOeReview, isMarked, learn, review, numInBook) => ({
+      wid,
+      isLearnFinish,
+      isReviewFinish,
+      isNewLearnOeReview,
+      isMarked,
+      learnFinishDate: learn,
+      reviewFinishDate: review,
+      numInBook,
+    }),
+    day: (label, finishDate, newLearnPlanList, reviewList) => ({
+      label,
+      finishDate,
+      newLearnPlanList,
+      reviewList,
+    }),
+    fromJson: (json) => json,
+  });
+}
+
 describe('PlanTextCompressor.open', () => {
-  const days = [day(1, '2026-12-31'), day(2, '2027-01-01')];
+  const word = (wid: number) => ({
+    wid,
+    isLearnFinish: 1,
+    isReviewFinish: 0,
+    isNewLearnOeReview: 0,
+    isMarked: 0,
+    learnFinishDate: '2026-12-31',
+    reviewFinishDate: '',
+    numInBook: 2,
+  });
+  const studied = JSON.stringify({
+    label: '第3天',
+    finishDate: '',
+    newLearnPlanList: [word(7), word(8)],
+    reviewList: [[word(5)], []],
+  });
+  const days = [day(1, '2026-12-31'), day(2, '2027-01-01'), studied];
   it.each([
     ['a plan flagged 1', wholeText(days, '#1')],
     ['a plan flagged 0', wholeText(days, '#0')],
@@ -118,8 +160,16 @@ describe('PlanTextCompressor.open', () => {
     ['a text without a flag', GZipUtils.compress(planText(days, ''), NOW)],
     ['bare JSON as older writers left it', planText(days, '')],
   ])('opens %s in the worker as in line', async (_name, stored) => {
-    expect(await compressor.open(stored)).toEqual(openPlanText(stored));
+    const inLine = openPlanText(stored);
+    const opened = await compressor.open(stored);
+    expect(daysOf(opened)).toEqual(JSON.parse(inLine.json));
+    expect(opened.flag).toBe(inLine.flag);
     expect(worker.opened).toEqual([stored]);
+  });
+
+  it('hands over a JSON text that is no day list as it is, for the reading to fail on', async () => {
+    const stored = GZipUtils.compress('{"label":"x"}#1', NOW);
+    expect(await compressor.open(stored)).toEqual({ json: '{"label":"x"}', flag: true });
   });
 
   it('opens in line when the worker fails, and fails as in line on a text that is no gzip', async () => {

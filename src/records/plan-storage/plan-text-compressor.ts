@@ -1,5 +1,5 @@
 import { clock } from '../../foundation/clock.ts';
-import type { OpenedPlanText, PlanOpenRequest, PlanTextReply, PlanTextRequest } from './plan-day-texts.ts';
+import type { OpenedPlanDays, PlanOpenRequest, PlanTextReply, PlanTextRequest } from './plan-day-texts.ts';
 
 /** The part of a worker the compressor uses; a stand-in in the bench. */
 export interface PlanWorkerLike {
@@ -35,7 +35,7 @@ export class PlanTextCompressor {
   private nextId = 1;
   private readonly pending = new Map<
     number,
-    { resolve: (reply: string | OpenedPlanText) => void; reject: (e: Error) => void }
+    { resolve: (reply: string | OpenedPlanDays) => void; reject: (e: Error) => void }
   >();
   /** The book and day texts the worker holds once it has taken every request sent so far. */
   private held: { bookId: string; days: readonly string[] } | null = null;
@@ -66,17 +66,18 @@ export class PlanTextCompressor {
   }
 
   /**
-   * The days' JSON text and the flag of a stored plan text, opened in the worker where there is one
-   * (a year's text takes a tenth of a second to unzip and decode), else in line. Fails as the
-   * opening in line does on a text that cannot be read.
+   * The days and the flag of a stored plan text, opened in the worker where there is one (a year's
+   * text takes a tenth of a second to unzip and decode, and as long again to parse), which hands
+   * them over as columns; else in line, as the days' JSON text. Fails as the opening in line does
+   * on a text that cannot be read.
    */
-  open(stored: string): Promise<OpenedPlanText> {
+  open(stored: string): Promise<OpenedPlanDays> {
     const inLine = async () => (await import('./plan-day-texts.ts')).openPlanText(stored);
     const worker = this.startedWorker();
     if (!worker) return inLine();
     const id = this.nextId++;
-    return new Promise<OpenedPlanText>((resolve, reject) => {
-      this.pending.set(id, { resolve: (reply) => resolve(reply as OpenedPlanText), reject });
+    return new Promise<OpenedPlanDays>((resolve, reject) => {
+      this.pending.set(id, { resolve: (reply) => resolve(reply as OpenedPlanDays), reject });
       worker.postMessage({ id, open: stored });
     }).catch(() => inLine());
   }

@@ -1,6 +1,7 @@
 import type { SqlValue } from '../../db/sql-db.ts';
 import { MethodChannelHelper } from '../../foundation/method-channel-helper.ts';
 import { UserRecordDbHelper } from '../user-record-db-helper.ts';
+import { daysFromColumns, type PlanDayBuilders } from './plan-day-columns.ts';
 import { PlanTextCompressor } from './plan-text-compressor.ts';
 
 // The gzip code (fflate) comes with the first plan read or save, not with the first screen.
@@ -23,6 +24,8 @@ export interface StoredPlanFields<Day> {
 export interface PlanModelCodec<Plan extends StoredPlanFields<Day>, Day> {
   dayToJson(day: Day): unknown;
   dayFromJson(json: unknown): Day;
+  /** The same models as `dayFromJson` makes, made from the members of the stored days. */
+  dayBuilders: Omit<PlanDayBuilders<Day, unknown>, 'fromJson'>;
   createPlan(fields: StoredPlanFields<Day>): Plan;
 }
 
@@ -321,11 +324,18 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
     if (!row) return [this.plan(bookId, 0, 0, []), false];
     const stored = row['userPlanRecord'];
     if (typeof stored !== 'string') throw new TypeError('the stored plan holds no text');
-    // The page's share of a year's plan is then its parse: the unzip and decoding run in the worker.
-    const { json, flag } = this.compressor.open
+    // The unzip, decoding and parse run in the worker; the page's share is making the models.
+    const opened = this.compressor.open
       ? await this.compressor.open(stored)
       : (await import('./plan-day-texts.ts')).openPlanText(stored);
-    const days = this.convertJsonStrToModel(json);
+    const { flag } = opened;
+    const days =
+      'columns' in opened
+        ? daysFromColumns(opened.columns, {
+            ...this.codec.dayBuilders,
+            fromJson: (day) => this.codec.dayFromJson(day),
+          })
+        : this.convertJsonStrToModel(opened.json);
     const plan = this.plan(
       String(row['bookId']),
       intColumn(row['planWords'], 'planWords'),
