@@ -51,9 +51,10 @@ describe.each([
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '从手机相册选择' }).click();
       await (await chooser).setFiles({ name: 'page.png', mimeType: 'image/png', buffer: picture });
-      await page.getByRole('status').waitFor({ state: 'detached', timeout: 150_000 });
-
-      await page.getByText('How are you?').waitFor({ timeout: 10_000 });
+      // The recognition's status may not show yet when the file is handed over (a waited-for
+      // detachment would pass at once): wait for what it brings, then for the status to go.
+      await page.getByText('How are you?').waitFor({ timeout: 150_000 });
+      await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
       // The last sentence before the import stands at the top of the list (as far as it scrolls).
       const placed = async () => {
         const list = (await page.getByTestId('read-book-unit').boundingBox())!;
