@@ -49,7 +49,7 @@ describe('chunksBehind', () => {
 
 /** A service worker's scope, as far as the pool script reaches into it. */
 function serviceWorkerScope(
-  files: Record<string, string | Uint8Array>,
+  files: Record<string, string | Uint8Array<ArrayBuffer>>,
   startUp: Record<string, string> = {},
 ) {
   const stores = new Map<string, Map<string, Response>>();
@@ -193,7 +193,7 @@ describe('the precache pool script with packs', () => {
   const altered = Buffer.from(packBody);
   altered[0] = 0x21;
 
-  it.each<[string, Uint8Array | undefined, string[], string[]]>([
+  it.each<[string, Uint8Array<ArrayBuffer> | undefined, string[], string[]]>([
     ['takes the packed files from their pack', packBody, [], ['assets/precache-abc.pack', 'index.html']],
     [
       'fetches the files alone when the pack is missing',
@@ -226,7 +226,10 @@ describe('the precache pool script with packs', () => {
       ['assets/c.js', 'index.html'],
     ],
   ])('%s', async (_name, served, kept, fetched) => {
-    const files: Record<string, string | Uint8Array> = { ...bodies, 'index.html': '<html></html>' };
+    const files: Record<string, string | Uint8Array<ArrayBuffer>> = {
+      ...bodies,
+      'index.html': '<html></html>',
+    };
     if (served) files[pack.url] = served;
     const sw = serviceWorkerScope(files);
     const earlier = new Map(kept.map((url) => [key(url), new Response('from the earlier version')]));
