@@ -11,8 +11,9 @@ export interface OfflineCopy {
   /** The packs the install downloads many of them in, and how many files they hold. */
   packs: number;
   packedFiles: number;
-  /** What a first install downloads: the packs and the files outside them, but start-up's, and
-   * their bytes as sent. */
+  /** What a first install asks for: the packs and the files outside them, but start-up's; and
+   * the bytes of them that come over the network, as sent (the page's first scripts and styles
+   * and the engine come from the browser's cache then). */
   installRequests: number;
   installSentBytes: number;
   /** Of them, what start-up downloads itself and the install takes from it (the word database). */
@@ -38,15 +39,16 @@ export function offlineCopyOf(dist: string): OfflineCopy {
   }[];
   const packed = new Set(packs.flatMap((pack) => pack.files.map((file) => file.url)));
   const alone = urls.filter((url) => !packed.has(url) && !url.startsWith('db/'));
-  const installFiles = [
-    ...packs.map((pack) => join(dist, pack.url)),
-    ...alone.map((url) => join(dist, url)).filter((file) => existsSync(file)),
-  ];
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const firstScreen = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
   const engine = present.filter((file) =>
     /\/assets\/(sqlite3-[^/]+\.wasm|database-worker-[^/]+\.js)$/.test(file),
   );
+  const cached = new Set([...firstScreen.map((url) => join(dist, url)), ...engine]);
+  const installFiles = [
+    ...packs.map((pack) => join(dist, pack.url)),
+    ...alone.map((url) => join(dist, url)).filter((file) => existsSync(file) && !cached.has(file)),
+  ];
   return {
     files: urls.length,
     bytes: present.reduce((sum, file) => sum + statSync(file).size, 0),
