@@ -27,9 +27,10 @@ export interface PackCandidate {
 }
 
 /**
- * What the app server answers for each kind of file a pack may hold (the static files' types,
- * WebAssembly typed for streaming compilation). A file of another kind is fetched by itself, so
- * that its type stays the server's.
+ * What the app server answers for each kind of file a pack may hold. A file of another kind is
+ * fetched by itself, so that its type stays the server's. No WebAssembly: its one module is the
+ * SQLite engine, which start-up downloads itself, so that the install finds it in the browser's
+ * cache.
  */
 export const PACKED_TYPES: Readonly<Record<string, string>> = {
   js: 'application/javascript; charset=utf-8',
@@ -48,9 +49,9 @@ const extension = (url: string) => /\.([a-z0-9]+)$/.exec(url)?.[1] ?? '';
 /**
  * Which files go into packs, and into which. Only the build's hashed assets do (pages, the
  * manifest, the icons and the word database keep their own requests, with the server's headers);
- * of them not what the page loads before its first screen (`loadedByPage`), nor the SQLite
- * engine, which start-up downloads itself and the browser's cache holds when the install asks.
- * Code and styles are packed apart from the sounds, which change seldom and do not compress.
+ * of them not what the page loads before its first screen (`loadedByPage`), which the browser's
+ * cache holds when the install asks. Code and styles are packed apart from the sounds, which
+ * change seldom and compress little.
  */
 export function planPacks(
   candidates: readonly PackCandidate[],
