@@ -1,7 +1,16 @@
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { chunksBehind, precachePoolScript, type PoolEntry } from './precache-pool.ts';
+import {
+  chunksBehind,
+  PRECACHE_POOL_SCRIPT,
+  PrecachePool,
+  precachePoolScript,
+  type PoolEntry,
+} from './precache-pool.ts';
 import type { Pack } from './precache-packs.ts';
 
 const chunk = (
@@ -253,5 +262,61 @@ describe('the precache pool script with packs', () => {
       }
     }
     expect(await cache.get('https://app.test/index.html?__WB_REVISION__=r1')!.text()).toBe('<html></html>');
+  });
+});
+
+describe('PrecachePool', () => {
+  it('packs and lists the edition’s own files only', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pool-'));
+    const files: Record<string, string> = {
+      'index.html': '<script type="module" src="/assets/shell.js"></script>',
+      'assets/shell.js': 'shell',
+      'assets/page.js': 'page',
+      'assets/edition.js': 'the other edition',
+      'assets/edition.css': '.other {}',
+      'icons/institution-icon.svg': '<svg/>',
+      'db/3.6.5': 'the word database',
+    };
+    for (const [url, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, url)), { recursive: true });
+      writeFileSync(join(dir, url), text);
+    }
+    const pool = new PrecachePool({
+      shared: (url) => url.startsWith('db/'),
+      otherEdition: (id) => id.endsWith('/institution-edition.tsx'),
+      otherEditionFile: (url) => url.startsWith('icons/institution-'),
+    });
+    const plugin = pool.plugin() as unknown as {
+      configResolved(config: unknown): void;
+      generateBundle(options: unknown, bundle: unknown): void;
+    };
+    plugin.configResolved({ root: dir, build: { outDir: '.' } });
+    plugin.generateBundle(
+      {},
+      Object.fromEntries(
+        [
+          chunk('assets/shell.js', { entry: true, dynamic: ['assets/page.js', 'assets/edition.js'] }),
+          chunk('assets/page.js'),
+          chunk('assets/edition.js', {
+            facade: '/r/src/app/institution-edition.tsx',
+            css: ['assets/edition.css'],
+          }),
+        ].map((each) => [each.fileName, each]),
+      ),
+    );
+    const { manifest } = await pool.transform(
+      Object.keys(files).map((url) => ({ url, revision: url.startsWith('assets/') ? null : 'r1', size: 1 })),
+    );
+    expect(manifest.map((entry) => entry.url).sort()).toEqual(
+      ['assets/page.js', 'assets/shell.js', 'db/3.6.5', 'index.html'].sort(),
+    );
+    const script = readFileSync(join(dir, PRECACHE_POOL_SCRIPT), 'utf8');
+    const listed = (name: string) =>
+      (JSON.parse(new RegExp(`const ${name} = (\\[.*\\]);\\n`).exec(script)![1]!) as { url: string }[]).map(
+        (entry) => entry.url,
+      );
+    const packs = JSON.parse(/const packs = (\[.*\]);\n/.exec(script)![1]!) as { files: { url: string }[] }[];
+    expect(packs.flatMap((pack) => pack.files.map((file) => file.url))).toEqual(['assets/page.js']);
+    expect(listed('entries').sort()).toEqual(['assets/shell.js', 'db/3.6.5', 'index.html']);
   });
 });
