@@ -263,7 +263,8 @@ describe('the study day in Chromium', () => {
     console.info(
       `offline copy the service worker installs: ${copy.files} files, ${(copy.bytes / 1024).toFixed(0)} KB ` +
         `(${(copy.sentBytes / 1024).toFixed(0)} KB as sent), ${copy.startUpFiles} of them (${(copy.startUpBytes / 1024).toFixed(0)} KB) ` +
-        `taken from start-up's download`,
+        `taken from start-up's download; ${copy.packedFiles} of them in ${copy.packs} packs, so that a first ` +
+        `install makes ${copy.installRequests} requests, ${(copy.installSentBytes / 1024).toFixed(0)} KB as sent over the network`,
     );
     const perSecond = SLOW_PHONE.downloadBytesPerSecond;
     const firstStartBytes = copy.firstStartSentBytes;

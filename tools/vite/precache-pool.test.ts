@@ -1,7 +1,17 @@
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { chunksBehind, precachePoolScript, type PoolEntry } from './precache-pool.ts';
+import {
+  chunksBehind,
+  PRECACHE_POOL_SCRIPT,
+  PrecachePool,
+  precachePoolScript,
+  type PoolEntry,
+} from './precache-pool.ts';
+import type { Pack } from './precache-packs.ts';
 
 const chunk = (
   fileName: string,
@@ -47,7 +57,10 @@ describe('chunksBehind', () => {
 });
 
 /** A service worker's scope, as far as the pool script reaches into it. */
-function serviceWorkerScope(files: Record<string, string>, startUp: Record<string, string> = {}) {
+function serviceWorkerScope(
+  files: Record<string, string | Uint8Array<ArrayBuffer>>,
+  startUp: Record<string, string> = {},
+) {
   const stores = new Map<string, Map<string, Response>>();
   const store = (name: string) => {
     let found = stores.get(name);
@@ -80,9 +93,17 @@ function serviceWorkerScope(files: Record<string, string>, startUp: Record<strin
       await new Promise((resolve) => setTimeout(resolve, 2));
       inFlight--;
       const path = new URL(url).pathname.slice(1);
-      return path in files ? new Response(files[path]) : new Response('', { status: 404 });
+      // As the app server answers: its security headers, and the body's own type and encoding.
+      const headers = {
+        'content-type': 'application/octet-stream',
+        'content-encoding': 'br',
+        vary: 'Accept-Encoding',
+        'x-content-type-options': 'nosniff',
+      };
+      return path in files ? new Response(files[path], { headers }) : new Response('', { status: 404 });
     },
     crypto: globalThis.crypto,
+    Headers,
     Response,
     URL,
     console,
@@ -112,7 +133,7 @@ describe('the precache pool script', () => {
 
   it('fills the precache a few at a time, under Workbox’s keys, before Workbox’s own install runs', async () => {
     const sw = serviceWorkerScope(files);
-    runInNewContext(precachePoolScript(entries, [], 3), sw.scope);
+    runInNewContext(precachePoolScript(entries, [], [], 3), sw.scope);
     let precachedWhenWorkboxRan = -1;
     // Workbox registers its handler after the imported script, as the generated worker does.
     (sw.scope.addEventListener as (type: string, listener: () => void) => void)('install', () => {
@@ -145,5 +166,157 @@ describe('the precache pool script', () => {
     expect(await stored.text()).toBe('the word database');
     // Start-up's copy is not kept beside the installed one.
     expect(sw.stores.has('start-up-downloads')).toBe(false);
+  });
+});
+
+describe('the precache pool script with packs', () => {
+  const PRECACHE = 'workbox-precache-v2-https://app.test/';
+  const bodies: Record<string, string> = {
+    'assets/a.js': 'export const a = 1;',
+    'assets/b.css': '.b { color: red }',
+    'assets/sound_effect/ok.mp3': 'ID3 a sound',
+    'assets/c.js': 'export const c = "单词";',
+  };
+  const types: Record<string, string> = {
+    js: 'application/javascript; charset=utf-8',
+    css: 'text/css; charset=utf-8',
+    mp3: 'audio/mpeg',
+  };
+  const revision = (url: string) => (url.endsWith('.mp3') ? 'r7' : null);
+  const packBody = Buffer.concat(Object.values(bodies).map((text) => Buffer.from(text)));
+  let offset = 0;
+  const pack: Pack = {
+    url: 'assets/precache-abc.pack',
+    size: packBody.length,
+    sha256: createHash('sha256').update(packBody).digest('hex'),
+    files: Object.entries(bodies).map(([url, text]) => {
+      const length = Buffer.byteLength(text);
+      const packed = { url, revision: revision(url), offset, length, type: types[url.split('.').pop()!]! };
+      offset += length;
+      return packed;
+    }),
+  };
+  const alone: PoolEntry[] = [{ url: 'index.html', revision: 'r1' }];
+  const key = (url: string) =>
+    `https://app.test/${url}${revision(url) ? `?__WB_REVISION__=${revision(url)}` : ''}`;
+  const altered = Buffer.from(packBody);
+  altered[0] = 0x21;
+
+  it.each<[string, Uint8Array<ArrayBuffer> | undefined, string[], string[]]>([
+    ['takes the packed files from their pack', packBody, [], ['assets/precache-abc.pack', 'index.html']],
+    [
+      'fetches the files alone when the pack is missing',
+      undefined,
+      [],
+      ['assets/precache-abc.pack', 'index.html', ...Object.keys(bodies)],
+    ],
+    [
+      'fetches the files alone when the pack is cut short',
+      packBody.subarray(0, 20),
+      [],
+      ['assets/precache-abc.pack', 'index.html', ...Object.keys(bodies)],
+    ],
+    [
+      'fetches the files alone when the pack’s bytes are not the build’s',
+      altered,
+      [],
+      ['assets/precache-abc.pack', 'index.html', ...Object.keys(bodies)],
+    ],
+    [
+      'fetches the pack for an update that changed most of it, and nothing that it has',
+      packBody,
+      ['assets/a.js'],
+      ['assets/precache-abc.pack', 'index.html'],
+    ],
+    [
+      'fetches alone the one file an update changed',
+      packBody,
+      ['assets/a.js', 'assets/b.css', 'assets/sound_effect/ok.mp3'],
+      ['assets/c.js', 'index.html'],
+    ],
+  ])('%s', async (_name, served, kept, fetched) => {
+    const files: Record<string, string | Uint8Array<ArrayBuffer>> = {
+      ...bodies,
+      'index.html': '<html></html>',
+    };
+    if (served) files[pack.url] = served;
+    const sw = serviceWorkerScope(files);
+    const earlier = new Map(kept.map((url) => [key(url), new Response('from the earlier version')]));
+    sw.stores.set(PRECACHE, earlier);
+    runInNewContext(precachePoolScript(alone, [], [pack]), sw.scope);
+    (sw.scope.addEventListener as (type: string, listener: () => void) => void)('install', () => undefined);
+    await install(sw);
+    expect(sw.fetched.map((url) => url.replace('https://app.test/', '')).sort()).toEqual([...fetched].sort());
+    const cache = sw.stores.get(PRECACHE)!;
+    for (const [url, text] of Object.entries(bodies)) {
+      const stored = cache.get(key(url))!;
+      expect(await stored.clone().text()).toBe(kept.includes(url) ? 'from the earlier version' : text);
+      if (kept.includes(url)) continue;
+      const fromPack = served === packBody && !sw.fetched.includes(`https://app.test/${url}`);
+      expect([url, stored.headers.get('x-content-type-options')]).toEqual([url, 'nosniff']);
+      if (fromPack) {
+        // A file from the pack is stored as the file's own answer: its type and length, no encoding.
+        expect([url, stored.headers.get('content-type')]).toEqual([url, types[url.split('.').pop()!]]);
+        expect(stored.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
+        expect([stored.headers.get('content-encoding'), stored.headers.get('vary')]).toEqual([null, null]);
+      }
+    }
+    expect(await cache.get('https://app.test/index.html?__WB_REVISION__=r1')!.text()).toBe('<html></html>');
+  });
+});
+
+describe('PrecachePool', () => {
+  it('packs and lists the edition’s own files only', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pool-'));
+    const files: Record<string, string> = {
+      'index.html': '<script type="module" src="/assets/shell.js"></script>',
+      'assets/shell.js': 'shell',
+      'assets/page.js': 'page',
+      'assets/edition.js': 'the other edition',
+      'assets/edition.css': '.other {}',
+      'icons/institution-icon.svg': '<svg/>',
+      'db/3.6.5': 'the word database',
+    };
+    for (const [url, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, url)), { recursive: true });
+      writeFileSync(join(dir, url), text);
+    }
+    const pool = new PrecachePool({
+      shared: (url) => url.startsWith('db/'),
+      otherEdition: (id) => id.endsWith('/institution-edition.tsx'),
+      otherEditionFile: (url) => url.startsWith('icons/institution-'),
+    });
+    const plugin = pool.plugin() as unknown as {
+      configResolved(config: unknown): void;
+      generateBundle(options: unknown, bundle: unknown): void;
+    };
+    plugin.configResolved({ root: dir, build: { outDir: '.' } });
+    plugin.generateBundle(
+      {},
+      Object.fromEntries(
+        [
+          chunk('assets/shell.js', { entry: true, dynamic: ['assets/page.js', 'assets/edition.js'] }),
+          chunk('assets/page.js'),
+          chunk('assets/edition.js', {
+            facade: '/r/src/app/institution-edition.tsx',
+            css: ['assets/edition.css'],
+          }),
+        ].map((each) => [each.fileName, each]),
+      ),
+    );
+    const { manifest } = await pool.transform(
+      Object.keys(files).map((url) => ({ url, revision: url.startsWith('assets/') ? null : 'r1', size: 1 })),
+    );
+    expect(manifest.map((entry) => entry.url).sort()).toEqual(
+      ['assets/page.js', 'assets/shell.js', 'db/3.6.5', 'index.html'].sort(),
+    );
+    const script = readFileSync(join(dir, PRECACHE_POOL_SCRIPT), 'utf8');
+    const listed = (name: string) =>
+      (JSON.parse(new RegExp(`const ${name} = (\\[.*\\]);\\n`).exec(script)![1]!) as { url: string }[]).map(
+        (entry) => entry.url,
+      );
+    const packs = JSON.parse(/const packs = (\[.*\]);\n/.exec(script)![1]!) as { files: { url: string }[] }[];
+    expect(packs.flatMap((pack) => pack.files.map((file) => file.url))).toEqual(['assets/page.js']);
+    expect(listed('entries').sort()).toEqual(['assets/shell.js', 'db/3.6.5', 'index.html']);
   });
 });

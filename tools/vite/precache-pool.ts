@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { type Pack, writePacks } from './precache-packs.ts';
 import { START_UP_DOWNLOADS_CACHE } from '../../src/words/word-db/start-up-downloads-cache.ts';
 
 /** The script the service worker imports before its precache: its install fills that cache. */
@@ -22,24 +23,32 @@ export interface SharedDownload {
 
 /**
  * The service worker's install script. Workbox installs its precache one file after another (706
- * files took over two minutes on a slow phone); this fills the same cache first, a few files at a
- * time, under the keys Workbox gives them, so that Workbox's own pass finds each file there. A
- * file the page's start-up has downloaded already (the word database) is taken from the page's
- * cache when its bytes are the build's. Workbox's install handler runs after the fill, in the
- * same install: a file that the fill could not get is fetched by Workbox, whose failure fails the
- * install as before.
+ * files took over two minutes on a slow phone); this fills the same cache first, under the keys
+ * Workbox gives them, so that Workbox's own pass finds each file there. Most files come in a few
+ * packs (`packs`: each a download of many files one after another), since on a slow phone each
+ * request costs a round trip while the bytes are few; the rest come a few files at a time. A file
+ * the page's start-up has downloaded already (the word database) is taken from the page's cache
+ * when its bytes are the build's. A pack that fails, or whose bytes are not the build's, leaves its
+ * files to their own requests. Workbox's install handler runs after the fill, in the same install:
+ * a file that the fill could not get is fetched by Workbox, whose failure fails the install as
+ * before.
  */
 export function precachePoolScript(
+  /** What the packs do not hold. */
   entries: readonly PoolEntry[],
   shared: readonly SharedDownload[],
+  packs: readonly Pack[] = [],
   poolSize = PRECACHE_POOL_SIZE,
 ): string {
   return `// Written by the build: fills the precache in parallel before Workbox's install looks at it.
 (() => {
   const entries = ${JSON.stringify(entries)};
+  const packs = ${JSON.stringify(packs)};
   const shared = new Map(${JSON.stringify(shared.map((file) => [file.url, file.sha256]))});
   const START_UP = ${JSON.stringify(START_UP_DOWNLOADS_CACHE)};
   const POOL = ${poolSize};
+  // What the pack's answer says of the pack's bytes, not of a file's.
+  const PACK_ONLY = ['content-type', 'content-length', 'content-encoding', 'content-range', 'etag', 'last-modified', 'vary'];
   const absolute = (url) => new URL(url, self.location.href).href;
   const cacheKey = (entry) => {
     const key = new URL(entry.url, self.location.href);
@@ -65,10 +74,10 @@ export function precachePoolScript(
     // One look at what an earlier version left, instead of one per file.
     const present = new Set((await cache.keys()).map((request) => request.url));
     const puts = [];
-    let next = 0;
+    // Not awaited: the cache writes one file at a time, and the link should not wait for it.
+    const put = (entry, response) =>
+      puts.push(cache.put(cacheKey(entry), response).catch((error) => console.warn('precache: ' + entry.url, error)));
     const one = async (entry) => {
-      const key = cacheKey(entry);
-      if (present.has(key)) return;
       let response = await fromStartUp(startUp, entry);
       if (!response) {
         // As Workbox asks: a file without a hash in its name past the browser's cache.
@@ -78,15 +87,47 @@ export function precachePoolScript(
         });
         if (!response.ok || response.redirected) return;
       }
-      // Not awaited: the cache writes one file at a time, and the link should not wait for it.
-      puts.push(cache.put(key, response).catch((error) => console.warn('precache: ' + entry.url, error)));
+      put(entry, response);
     };
-    const worker = async () => {
-      while (next < entries.length) {
-        const entry = entries[next++];
+    const tasks = [];
+    const alone = (entry) =>
+      tasks.push(() =>
         // Workbox's pass fetches what is missing, and reports what cannot be had.
-        await one(entry).catch((error) => console.warn('precache: ' + entry.url, error));
+        one(entry).catch((error) => console.warn('precache: ' + entry.url, error)),
+      );
+    const fromPack = async (pack, wanted) => {
+      const response = await fetch(absolute(pack.url), { credentials: 'same-origin' });
+      if (!response.ok || response.redirected) throw new Error('HTTP ' + response.status);
+      const bytes = await response.arrayBuffer();
+      if (bytes.byteLength !== pack.size || hex(await crypto.subtle.digest('SHA-256', bytes)) !== pack.sha256)
+        throw new Error('not the build’s bytes');
+      for (const file of wanted) {
+        // The headers the server gives the pack (its security headers) are the ones it gives each file.
+        const headers = new Headers(response.headers);
+        for (const name of PACK_ONLY) headers.delete(name);
+        headers.set('content-type', file.type);
+        headers.set('content-length', String(file.length));
+        put(file, new Response(bytes.slice(file.offset, file.offset + file.length), { status: 200, headers }));
       }
+    };
+    for (const pack of packs) {
+      const wanted = pack.files.filter((file) => !present.has(cacheKey(file)));
+      const bytes = wanted.reduce((sum, file) => sum + file.length, 0);
+      // A pack is worth its download when most of it is new; an update that changed a few files
+      // fetches those alone.
+      if (bytes * 2 < pack.size) wanted.forEach(alone);
+      else
+        tasks.push(() =>
+          fromPack(pack, wanted).catch((error) => {
+            console.warn('precache: ' + pack.url + ', its files alone', error);
+            wanted.forEach(alone);
+          }),
+        );
+    }
+    for (const entry of entries) if (!present.has(cacheKey(entry))) alone(entry);
+    let next = 0;
+    const worker = async () => {
+      while (next < tasks.length) await tasks[next++]();
     };
     await Promise.all(Array.from({ length: POOL }, worker));
     await Promise.all(puts);
@@ -162,8 +203,9 @@ export function chunksBehind(
 
 /**
  * What the service worker installs, and how: the edition's own files only (`otherEdition` names
- * the modules that only the other edition opens), a few downloads at a time, and the files that
- * start-up downloads itself (`shared`, paths inside the build) taken from start-up's download.
+ * the modules that only the other edition opens), most of them in a few packs and the rest a few
+ * downloads at a time, and the files that start-up downloads itself (`shared`, paths inside the
+ * build) taken from start-up's download.
  */
 export class PrecachePool {
   private outDir = '';
@@ -211,11 +253,22 @@ export class PrecachePool {
           .update(readFileSync(join(this.outDir, entry.url)))
           .digest('hex'),
       }));
+    const packs = writePacks(
+      this.outDir,
+      manifest.filter((entry) => !this.options.shared(entry.url)),
+    );
+    const packed = new Set(packs.flatMap((pack) => pack.files.map((file) => file.url)));
     writeFileSync(
       join(this.outDir, PRECACHE_POOL_SCRIPT),
       precachePoolScript(
-        [...manifest.map(({ url, revision }) => ({ url, revision })), ...(this.options.additional ?? [])],
+        [
+          ...manifest
+            .filter((entry) => !packed.has(entry.url))
+            .map(({ url, revision }) => ({ url, revision })),
+          ...(this.options.additional ?? []),
+        ],
         shared,
+        packs,
       ),
     );
     return { manifest, warnings: [] };

@@ -7,9 +7,9 @@ import type { Plugin, ResolvedConfig } from 'vite';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/** Assets that travel as text or as an uncompressed binary; images, sounds, videos and woff fonts
- * are compressed already, and the word database is encrypted. */
-const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm|ttf|otf|data)$/;
+/** Assets that travel as text or as an uncompressed binary (the offline copy's packs hold both);
+ * images, sounds, videos and woff fonts are compressed already, and the word database is encrypted. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm|ttf|otf|data|pack)$/;
 /** Below this a compressed copy saves less than its extra request header costs. */
 const MIN_BYTES = 1024;
 /** A copy that saves less than this share is not worth a second file. */

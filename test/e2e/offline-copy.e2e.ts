@@ -1,0 +1,212 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAgreedApp, PHONE, waitUntilStarted, type AppPage } from './support/app-page.ts';
+import { E2E_DIST, serveApp, type ServedApp } from './support/cloud-app.ts';
+
+/** A second build of the same app with a newer version number: its chunks carry other names. */
+const NEXT_DIST = path.resolve(process.env.E2E_NEXT_DIST ?? `${E2E_DIST}-next`);
+
+interface Listed {
+  url: string;
+  revision: string | null;
+}
+interface ListedPack {
+  url: string;
+  files: (Listed & { type: string })[];
+}
+
+/** What a build's service worker installs: the files it fetches alone, and its packs. */
+function installOf(dist: string) {
+  const pool = readFileSync(path.join(dist, 'precache-pool.js'), 'utf8');
+  const listed = <T>(name: string) =>
+    JSON.parse(new RegExp(`const ${name} = (\\[.*\\]);\\n`).exec(pool)![1]!) as T;
+  const alone = listed<Listed[]>('entries');
+  const packs = listed<ListedPack[]>('packs');
+  return { alone, packs, all: [...alone, ...packs.flatMap((pack) => pack.files)] };
+}
+
+const pathOf = (url: string) => (url.startsWith('/') ? url : `/${url}`);
+
+// The server serves whatever build the link names; the test moves the link as a deploy would.
+const folder = mkdtempSync(path.join(tmpdir(), 'offline-copy-'));
+const live = path.join(folder, 'live');
+function deploy(build: string): void {
+  const next = path.join(folder, 'next');
+  symlinkSync(build, next);
+  renameSync(next, live);
+}
+
+let served: ServedApp;
+beforeAll(async () => {
+  deploy(E2E_DIST);
+  served = await serveApp({ distDir: live });
+});
+afterAll(async () => {
+  await served?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** The files' bytes and types as the server sends each by itself. */
+async function fromServer(urls: readonly string[]) {
+  return Promise.all(
+    urls.map(async (url) => {
+      const response = await fetch(served.origin + pathOf(url));
+      const bytes = Buffer.from(await response.arrayBuffer());
+      return { url, status: response.status, type: response.headers.get('content-type'), sha256: sha(bytes) };
+    }),
+  );
+}
+const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+/** The same files as the page gets them now, through its service worker. */
+async function fromPage(page: Page, urls: readonly string[]) {
+  return page.evaluate(
+    async (paths) =>
+      Promise.all(
+        paths.map(async (url) => {
+          const response = await fetch(url);
+          const digest = await crypto.subtle.digest('SHA-256', await response.arrayBuffer());
+          const sha256 = Array.from(new Uint8Array(digest), (byte) =>
+            byte.toString(16).padStart(2, '0'),
+          ).join('');
+          return { url, status: response.status, type: response.headers.get('content-type'), sha256 };
+        }),
+      ),
+    urls.map(pathOf),
+  );
+}
+
+/** With the network gone, every file of the offline copy is the build's, with the server's type. */
+async function expectOfflineCopyOf(app: AppPage, dist: string) {
+  const { all } = installOf(dist);
+  const urls = all.map((entry) => entry.url);
+  const expected = (await fromServer(urls)).map((file) => ({ ...file, url: pathOf(file.url) }));
+  expect(expected.filter((file) => file.status !== 200)).toEqual([]);
+  // The keys are the new version's, and only they: Workbox's activation dropped the earlier ones.
+  const keys = await app.page.evaluate(async () =>
+    (await (await caches.open(`workbox-precache-v2-${location.origin}/`)).keys()).map(
+      (request) => request.url,
+    ),
+  );
+  const keyOf = (entry: Listed) => {
+    const key = new URL(pathOf(entry.url), served.origin);
+    if (entry.revision) key.searchParams.set('__WB_REVISION__', entry.revision);
+    return key.href;
+  };
+  expect(keys.sort()).toEqual(all.map(keyOf).sort());
+  await app.context.setOffline(true);
+  expect(await fromPage(app.page, urls)).toEqual(expected);
+}
+
+/** The packed kinds of file work as files from the offline copy: a sound plays, a style applies, code runs. */
+async function expectPackedFilesToWork(page: Page, dist: string) {
+  const packed = installOf(dist).packs.flatMap((pack) => pack.files);
+  const sound = packed.find((file) => file.url.endsWith('.mp3'))!;
+  const style = packed.find((file) => file.url.endsWith('.css'))!;
+  const engine = installOf(dist).alone.find((file) => file.url.endsWith('.wasm'))!;
+  const works = await page.evaluate(
+    async ({ soundUrl, styleUrl, engineUrl }) => {
+      const audio = new Audio(soundUrl);
+      const duration = await new Promise<number>((resolve, reject) => {
+        audio.onloadedmetadata = () => resolve(audio.duration);
+        audio.onerror = () => reject(new Error(`the sound does not load: ${audio.error?.message}`));
+      });
+      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: styleUrl });
+      await new Promise((resolve, reject) => {
+        link.onload = resolve;
+        link.onerror = () => reject(new Error('the style sheet does not load'));
+        document.head.append(link);
+      });
+      const rules = link.sheet?.cssRules.length ?? 0;
+      link.remove();
+      const module = await WebAssembly.compileStreaming(fetch(engineUrl));
+      return { sound: duration > 0, rules: rules > 0, engine: WebAssembly.Module.exports(module).length > 0 };
+    },
+    { soundUrl: pathOf(sound.url), styleUrl: pathOf(style.url), engineUrl: pathOf(engine.url) },
+  );
+  expect(works).toEqual({ sound: true, rules: true, engine: true });
+  // A page whose code and styles come from packs opens.
+  await page.locator('.adm-tab-bar').getByText('基础手册', { exact: true }).click();
+  await page.getByText('英式发音示范').waitFor();
+}
+
+describe('the offline copy', () => {
+  it('downloads its files in packs, and serves each offline as the file itself', async () => {
+    deploy(E2E_DIST);
+    const byWorker: string[] = [];
+    const app = await openAgreedApp(PHONE, {
+      baseUrl: served.origin,
+      serviceWorkers: 'allow',
+      prepare: async (context) =>
+        void context.on('request', (request) => {
+          if (request.serviceWorker()) byWorker.push(new URL(request.url()).pathname);
+        }),
+    });
+    const { page } = app;
+    try {
+      await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
+      const { packs, alone } = installOf(E2E_DIST);
+      expect(packs.length).toBeGreaterThan(1);
+      // The packed files came in their packs, one request each, and none by itself.
+      const packedUrls = new Set(packs.flatMap((pack) => pack.files.map((file) => pathOf(file.url))));
+      expect(byWorker.filter((url) => packedUrls.has(url))).toEqual([]);
+      expect(byWorker.filter((url) => url.endsWith('.pack')).sort()).toEqual(
+        packs.map((pack) => pathOf(pack.url)).sort(),
+      );
+      expect(byWorker.length).toBeLessThanOrEqual(packs.length + alone.length + 2);
+      expect(app.problems).toEqual([]);
+
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await waitUntilStarted(page);
+      await expectOfflineCopyOf(app, E2E_DIST);
+      await page.reload();
+      await waitUntilStarted(page);
+      await expectPackedFilesToWork(page, E2E_DIST);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('is replaced by a new version’s, which fetches only what changed', async () => {
+    deploy(E2E_DIST);
+    const app = await openAgreedApp(PHONE, { baseUrl: served.origin, serviceWorkers: 'allow' });
+    const { page, context } = app;
+    const shellOf = () =>
+      page.evaluate(() => document.querySelector('script[src*="/assets/shell-"]')?.getAttribute('src'));
+    try {
+      await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await waitUntilStarted(page);
+      const version = await shellOf();
+
+      const byWorker: string[] = [];
+      context.on('request', (request) => {
+        if (request.serviceWorker()) byWorker.push(new URL(request.url()).pathname.slice(1));
+      });
+      deploy(NEXT_DIST);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
+      await offer.waitFor({ timeout: 30_000 });
+      await offer.getByRole('button', { name: '刷新' }).click();
+      await expect.poll(shellOf, { timeout: 30_000 }).not.toBe(version);
+      await waitUntilStarted(page);
+
+      // What both versions hold under one key is not downloaded again.
+      const before = new Set(installOf(E2E_DIST).all.map((file) => `${file.url} ${file.revision}`));
+      const kept = installOf(NEXT_DIST)
+        .all.filter((file) => before.has(`${file.url} ${file.revision}`))
+        .map((file) => file.url);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(byWorker.filter((url) => kept.includes(url))).toEqual([]);
+      await expectOfflineCopyOf(app, NEXT_DIST);
+    } finally {
+      await app.close();
+    }
+  });
+});
