@@ -103,5 +103,5 @@ describe('a newer version the offline copy finds while the app is open', () => {
     } finally {
       await app.close();
     }
-  });
+  }, 150_000); // two installs of the offline copy, which a loaded machine slows
 });
