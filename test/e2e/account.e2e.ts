@@ -229,8 +229,10 @@ describe.each([
       }
       await snacks.waitFor('账号退出登录');
       await loginButton.waitFor();
-      // The password change ended every login of the number at the cloud; object-store credentials
-      // the backup client still holds from before may then be refused, which the question covers.
+      // The page starts afresh after the password login, so its object-store client asks for
+      // credentials of the new login. What the store may refuse is the signature's time: once the
+      // expiry test has moved this file's cloud clock a month on, the device's clock signs for a
+      // time long past (403 RequestTimeTooSkewed), the upload fails, and the question covers it.
       expect(problems.filter((problem) => !/\/cos\/|status of 403/.test(problem))).toEqual([]);
     } finally {
       await context.close();
