@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { SubAccountInfo } from '../account/sub-account-info.ts';
 import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
+import { RecordCache } from '../account/backup/record-cache.ts';
 import { installShellServices } from './shell-services.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { Option } from '../records/date-word-record-model.ts';
@@ -134,8 +135,9 @@ export function installMyPages(): void {
       (await import('../my/notice/notice-data-model.ts')).NoticeDataModel.checkShowNotice(),
   });
   installCacheManagePorts({
-    clearRecordCache: async () =>
-      (await import('../account/sync/data-auto-sync-manager.ts')).DataAutoSyncManager.clearRecordCache(),
+    // The wipe takes the record file in the same tap as "确定": behind a chunk still loading, a page
+    // opened meanwhile (the my tab's chart) would read the records the pupil has just wiped.
+    clearRecordCache: () => RecordCache.clearRecordCache(),
   });
   // The browser tests log in with the code their own stand-in cloud sent, and read the family back.
   if (galleryEnabled) {

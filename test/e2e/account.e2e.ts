@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { declineDailySync, PHONE, TABLET } from './support/app-page.ts';
+import { declineDailySync, PHONE, SNACK_BAR_MESSAGE, TABLET, watchToasts } from './support/app-page.ts';
 import { cloudAppOfFile, openCloudPage, type CloudPage } from './support/cloud-app.ts';
 
 // The app with a stand-in cloud of this file's own, so that the codes it would send by SMS can be
@@ -215,21 +215,24 @@ describe.each([
       await account.getByRole('button', { name: '退出登录' }).click();
       // The pupil is asked first, since the records leave the device with the log-out.
       const ask = page.getByRole('alertdialog').filter({ hasText: '确定退出登录？' });
+      const snacks = await watchToasts(page, SNACK_BAR_MESSAGE);
       await ask.getByRole('button', { name: '确认' }).click();
       // The records go up first; should that fail, the pupil is asked and goes on with the log-out.
-      const snack = page.getByRole('alert').getByText('账号退出登录');
+      const loginButton = login(page).getByRole('button', { name: '立即登录' });
       const uploadFailed = page.getByText('数据同步失败，是否继续退出账号？');
-      await snack.or(uploadFailed).first().waitFor();
+      await loginButton.or(uploadFailed).first().waitFor();
       if (await uploadFailed.isVisible()) {
         await page
           .getByRole('button', { name: /^(确认|确定)$/ })
           .last()
           .click();
-        await snack.waitFor();
       }
-      await login(page).getByRole('button', { name: '立即登录' }).waitFor();
-      // The password change ended every login of the number at the cloud; object-store credentials
-      // the backup client still holds from before may then be refused, which the question covers.
+      await snacks.waitFor('账号退出登录');
+      await loginButton.waitFor();
+      // The page starts afresh after the password login, so its object-store client asks for
+      // credentials of the new login. What the store may refuse is the signature's time: once the
+      // expiry test has moved this file's cloud clock a month on, the device's clock signs for a
+      // time long past (403 RequestTimeTooSkewed), the upload fails, and the question covers it.
       expect(problems.filter((problem) => !/\/cos\/|status of 403/.test(problem))).toEqual([]);
     } finally {
       await context.close();
@@ -292,8 +295,9 @@ describe.each([
       await account.getByRole('button', { name: '退出登录' }).waitFor();
 
       await account.getByRole('button', { name: '注销账号' }).click();
+      const snacks = await watchToasts(page, SNACK_BAR_MESSAGE);
       await question.getByRole('button', { name: '确定注销' }).click();
-      await page.getByRole('alert').getByText('账号已注销').waitFor();
+      await snacks.waitFor('账号已注销');
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
       expect(await accountRows()).toEqual([]);
       expect(problems).toEqual([]);

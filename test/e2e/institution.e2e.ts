@@ -7,7 +7,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from '../../server/app-server.ts';
 import { SAMPLE_PUPIL } from '../../server/cloud/cloud-institution.ts';
-import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
+import {
+  openApp,
+  PHONE,
+  SNACK_BAR_MESSAGE,
+  TABLET,
+  agreeToPrivacy,
+  watchToasts,
+} from './support/app-page.ts';
 
 // The institution edition is a build of its own; it is made once, when it is missing.
 const DIST = path.resolve(process.env.E2E_INSTITUTION_DIST ?? 'dist-e2e-institution');
@@ -83,8 +90,9 @@ describe.each([
       await page.getByRole('button', { name: '数据同步' }).click();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-${name}.png` });
       await page.getByRole('button', { name: '上传数据' }).click();
+      const uploaded = await watchToasts(page);
       await page.getByRole('button', { name: '确定' }).click();
-      await page.getByText('上传数据成功').waitFor();
+      await uploaded.waitFor('上传数据成功');
       await page.getByRole('dialog', { name: '数据同步' }).waitFor({ state: 'detached' });
 
       await page.getByRole('button', { name: '更多' }).click();
@@ -108,8 +116,9 @@ describe.each([
       const question = page.getByRole('dialog', { name: '下载数据确认提示' });
       await question.getByText(/云端备份时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/).waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/download-question-${name}.png` });
+      const downloaded = await watchToasts(page);
       await question.getByRole('button', { name: '确定' }).click();
-      await page.getByText('下载数据成功').waitFor();
+      await downloaded.waitFor('下载数据成功');
       await openMyTab(page);
       await expect.poll(() => todayTotal(page)).toMatch(/总计: 1$/);
 
@@ -122,8 +131,9 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/institution-close-account-${name}.png` });
       await closing.getByRole('button', { name: '取消' }).click();
       await closing.waitFor({ state: 'detached' });
+      const snacks = await watchToasts(page, SNACK_BAR_MESSAGE);
       await page.getByRole('button', { name: '退出登录' }).click();
-      await page.getByText('账号退出登录', { exact: true }).waitFor();
+      await snacks.waitFor('账号退出登录');
       await page.getByRole('button', { name: '跳过' }).waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/logged-out-${name}.png` });
       expect(app.problems).toEqual([]);

@@ -183,18 +183,23 @@ export async function declineDailySync(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** The message of the snack bar: it shows for 1.5 s only, often gone before a later wait looks. */
+export const SNACK_BAR_MESSAGE = '[role="alert"] .snackbar__message';
+
 /**
- * Records every short toast the page shows from now on, even one that the next replaces at once,
- * so that a wait for one names the toasts that came instead.
+ * Records every short toast the page shows from now on, even one that the next replaces at once
+ * or that has gone again before the test looks, so that a wait for one names the toasts that came
+ * instead. `selector` names what counts as a toast (the snack bar's message, say).
  */
 export async function watchToasts(
   page: Page,
+  selector = '.adm-toast-main',
 ): Promise<{ waitFor: (text: string, timeout?: number) => Promise<void>; clear: () => Promise<void> }> {
-  await page.evaluate(() => {
+  await page.evaluate((selector) => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     const note = () => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+      for (const toast of document.querySelectorAll(selector)) {
         const text = (toast.textContent ?? '').trim();
         if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
       }
@@ -204,7 +209,7 @@ export async function watchToasts(
       subtree: true,
       characterData: true,
     });
-  });
+  }, selector);
   return {
     async clear() {
       await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
