@@ -5,6 +5,7 @@ import { registerServiceWorker } from './service-worker-registration';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
 import { LoadOtherInit } from './start-up';
 import { downloadWordDatabaseEarly } from '../words/word-db/browser-words-realm.ts';
+import { databaseClient } from '../db/app-databases.ts';
 import '../foundation/ui/ui.css';
 import './app.css';
 
@@ -22,6 +23,13 @@ unstableSetRender((node, container) => {
   };
 });
 
+// Start-up's own downloads begin as soon as the shell runs, before its first render: the database
+// worker, which loads the engine, and on a first start (no copy of the word database in storage)
+// the word database, so that an agreement given late finds both there. The first screen has its
+// files by now; waiting for its first frame would leave the link idle while the shell lays out.
+// A failure here is met again by start-up's own opening.
+void databaseClient().catch(() => undefined);
+void downloadWordDatabaseEarly();
 // The audio set-up comes before the first view, as a native start-up's audio session would.
 await configureAudioSession();
 // No picture is precached for the first frame: the page backgrounds and the video frames are drawn
@@ -41,7 +49,3 @@ const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
 createRoot(container, { onCaughtError: () => undefined }).render(
   <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
 );
-// On a first start storage holds no copy of the word database yet: its download begins once the
-// first frame is on screen (not sooner, so that it leaves the link to the first screen's own files),
-// beside the engine's, so that an agreement given late finds both there.
-requestAnimationFrame(() => setTimeout(() => void downloadWordDatabaseEarly(), 0));
