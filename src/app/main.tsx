@@ -1,11 +1,11 @@
+// First, so that start-up's downloads begin before the rest of the shell is evaluated.
+import './start-up-downloads.ts';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, consentNeededAtStart } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
 import { LoadOtherInit } from './start-up';
-import { downloadWordDatabaseEarly } from '../words/word-db/browser-words-realm.ts';
-import { databaseClient } from '../db/app-databases.ts';
 import '../foundation/ui/ui.css';
 import './app.css';
 
@@ -23,13 +23,6 @@ unstableSetRender((node, container) => {
   };
 });
 
-// Start-up's own downloads begin as soon as the shell runs, before its first render: the database
-// worker, which loads the engine, and on a first start (no copy of the word database in storage)
-// the word database, so that an agreement given late finds both there. The first screen has its
-// files by now; waiting for its first frame would leave the link idle while the shell lays out.
-// A failure here is met again by start-up's own opening.
-void databaseClient().catch(() => undefined);
-void downloadWordDatabaseEarly();
 // The audio set-up comes before the first view, as a native start-up's audio session would.
 await configureAudioSession();
 // No picture is precached for the first frame: the page backgrounds and the video frames are drawn
