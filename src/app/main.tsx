@@ -1,10 +1,11 @@
+// First, so that start-up's downloads begin before the rest of the shell is evaluated.
+import './start-up-downloads.ts';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, consentNeededAtStart } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
 import { LoadOtherInit } from './start-up';
-import { downloadWordDatabaseEarly } from '../words/word-db/browser-words-realm.ts';
 import '../foundation/ui/ui.css';
 import './app.css';
 
@@ -41,7 +42,3 @@ const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
 createRoot(container, { onCaughtError: () => undefined }).render(
   <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
 );
-// On a first start storage holds no copy of the word database yet: its download begins once the
-// first frame is on screen (not sooner, so that it leaves the link to the first screen's own files),
-// beside the engine's, so that an agreement given late finds both there.
-requestAnimationFrame(() => setTimeout(() => void downloadWordDatabaseEarly(), 0));

@@ -59,12 +59,21 @@ describe('LoadOtherInit', () => {
   it('awaits the databases in order and starts the settings loads without waiting for them', async () => {
     const calls: string[] = [];
     await LoadOtherInit(recordingServices(calls));
-    const awaited = ['globalState', 'wordDatabase', 'userRecordDatabase', 'workerPool', 'firstLoad'];
-    expect(calls.slice(0, awaited.length * 2)).toEqual(
+    // The record file opens beside the word database and is awaited after it.
+    expect(calls.slice(0, 6)).toEqual([
+      'start globalState',
+      'end globalState',
+      'start wordDatabase',
+      'start userRecordDatabase',
+      'end wordDatabase',
+      'end userRecordDatabase',
+    ]);
+    const awaited = ['workerPool', 'firstLoad'];
+    expect(calls.slice(6, 6 + awaited.length * 2)).toEqual(
       awaited.flatMap((name) => [`start ${name}`, `end ${name}`]),
     );
     // The four loads all start before the video service, and none is waited for.
-    const rest = calls.slice(awaited.length * 2);
+    const rest = calls.slice(6 + awaited.length * 2);
     expect(rest.slice(0, 5)).toEqual([
       'start globalSettings',
       'start wordSettings',
@@ -93,7 +102,30 @@ describe('LoadOtherInit', () => {
       recordingServices(calls, { openWordDatabase: () => Promise.reject(new Error('damaged')) }),
     );
     await expect(run).rejects.toThrow('damaged');
-    expect(calls).not.toContain('start userRecordDatabase');
+    expect(calls).not.toContain('start workerPool');
+    expect(console.info).not.toHaveBeenCalled();
+  });
+
+  it('waits for the word database, however long its download, before it goes past the record file', async () => {
+    const calls: string[] = [];
+    let downloaded!: () => void;
+    const wordDatabase = new Promise<boolean>((resolve) => (downloaded = () => resolve(true)));
+    const run = LoadOtherInit(recordingServices(calls, { openWordDatabase: () => wordDatabase }));
+    await vi.waitFor(() => expect(calls).toContain('end userRecordDatabase'));
+    expect(calls).not.toContain('start workerPool');
+    downloaded();
+    await run;
+    expect(calls).toContain('end videoService');
+  });
+
+  it('fails with the record file’s error once the word database is open', async () => {
+    const calls: string[] = [];
+    const run = LoadOtherInit(
+      recordingServices(calls, { openUserRecordDatabase: () => Promise.reject(new Error('locked')) }),
+    );
+    await expect(run).rejects.toThrow('locked');
+    expect(calls).toContain('end wordDatabase');
+    expect(calls).not.toContain('start workerPool');
   });
 });
 

@@ -120,22 +120,32 @@ export function defaultStartUpServices(): StartUpServices {
   };
 }
 
-/** The order of start-up: the word database before the user-record database, settings unawaited. */
+/** The order of start-up: the word database awaited before the user-record database, settings unawaited. */
 export function startUpSteps(services: StartUpServices): StartUpStep[] {
   let wordDbOpen = false;
   let userDbOpen = false;
+  let userDbOpening: Promise<boolean> | undefined;
   return [
     { name: 'globalState', awaited: true, run: () => services.initGlobalState() },
     {
       name: 'wordDatabase',
       awaited: true,
-      run: async () => (wordDbOpen = await services.openWordDatabase()),
+      run: async () => {
+        // The record file opens (on a first start: is made) beside the word database, whose first
+        // opening waits for its download: the database worker would otherwise idle through it and
+        // make the file only afterwards. It is still awaited after the word database.
+        const wordDb = services.openWordDatabase();
+        userDbOpening = services.openUserRecordDatabase();
+        // Its failure is met when it is awaited.
+        userDbOpening.catch(() => undefined);
+        wordDbOpen = await wordDb;
+      },
     },
     {
       name: 'userRecordDatabase',
       awaited: true,
       run: async () => {
-        userDbOpen = await services.openUserRecordDatabase();
+        userDbOpen = await (userDbOpening ?? services.openUserRecordDatabase());
         console.info(`数据数据库开启状态:${wordDbOpen}\n用户数据库开启状态:${userDbOpen}`);
       },
     },

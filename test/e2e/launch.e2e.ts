@@ -24,12 +24,16 @@ describe.each([
 
 describe('the installable app', () => {
   it('links a manifest with icons and registers a service worker', async () => {
-    const app = await openApp(PHONE, '/', { serviceWorkers: 'allow' });
     // Start-up's download of the word database serves the offline copy too: the service worker's
-    // install takes it instead of downloading the megabyte again.
+    // install takes it instead of downloading the megabyte again. Counted from before the app
+    // loads, since start-up begins that download as its script runs.
     const wordDbDownloads: string[] = [];
-    app.context.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/db/')) wordDbDownloads.push(request.url());
+    const app = await openApp(PHONE, '/', {
+      serviceWorkers: 'allow',
+      prepare: async (context) =>
+        void context.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith('/db/')) wordDbDownloads.push(request.url());
+        }),
     });
     try {
       const manifestHref = await app.page.locator('link[rel="manifest"]').first().getAttribute('href');

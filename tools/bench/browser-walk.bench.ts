@@ -278,6 +278,9 @@ describe('the study day in Chromium', () => {
     const late: number[] = [];
     const atOnce: number[] = [];
     const offline: number[] = [];
+    // Where the time after the tap goes: when the word database's download (start-up's last) ended,
+    // from the start, and how long the book home took after it.
+    const downloadEnds: { lateTap: boolean; endedAt: number; homeAfter: number }[] = [];
     try {
       for (let round = 0; round < rounds; round++) {
         for (const lateTap of [true, false]) {
@@ -297,6 +300,15 @@ describe('the study day in Chromium', () => {
             const homeAt = performance.now();
             if (lateTap) late.push(homeAt - tappedAt);
             else atOnce.push(homeAt - start);
+            const { endedAt, homeAfter } = await freshPage.evaluate(() => {
+              const ends = performance
+                .getEntriesByType('resource')
+                .filter((entry) => new URL(entry.name).pathname.startsWith('/db/'))
+                .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+              const ended = Math.max(0, ...ends);
+              return { endedAt: ended, homeAfter: performance.now() - ended };
+            });
+            downloadEnds.push({ lateTap, endedAt, homeAfter });
             // Installed: every file of the offline copy is in its cache and the worker is active.
             await readOfflineCopy(freshPage, OFFLINE_COPY_WAIT_MS);
             offline.push(performance.now() - shownAt);
@@ -336,6 +348,14 @@ describe('the study day in Chromium', () => {
         `${seconds(median(atOnce))}, ${(median(atOnce) / 7000).toFixed(2)}× the target; the link alone ` +
         `${seconds((firstStartBytes / perSecond) * 1000)}${short}`,
     );
+    for (const lateTap of [true, false]) {
+      const of = downloadEnds.filter((each) => each.lateTap === lateTap);
+      console.info(
+        `  ${lateTap ? 'late' : 'at once'}: the word database's download ended ` +
+          `${seconds(median(of.map((each) => each.endedAt)))} after the navigation, the book home ` +
+          `${seconds(median(of.map((each) => each.homeAfter)))} after that`,
+      );
+    }
     console.info(
       `first start on a slow phone until the app opens offline (target: within 30 s of the dialog): ` +
         `${seconds(median(offline))} after the dialog, ${(median(offline) / 30000).toFixed(2)}× the target ` +

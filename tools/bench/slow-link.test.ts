@@ -33,6 +33,25 @@ describe('the slow link of the browser bench', () => {
     expect(elapsed).toBeLessThan(2000);
   });
 
+  it('keeps its bandwidth when a busy process fires its timers late', async () => {
+    // The bench's own process is busy while the browser downloads; a link that lost each late
+    // timer's lateness would carry less than its bandwidth.
+    const busy = setInterval(() => {
+      const until = performance.now() + 12;
+      while (performance.now() < until);
+    }, 15);
+    try {
+      const started = performance.now();
+      await (await fetch(link.origin)).arrayBuffer();
+      const elapsed = performance.now() - started;
+      // 200 KB at 400 KB/s and two round trips are 700 ms; a link that lost its timers' lateness
+      // took over 1.1 s here.
+      expect(elapsed).toBeLessThan(950);
+    } finally {
+      clearInterval(busy);
+    }
+  });
+
   it('shares its bandwidth between connections opened together', async () => {
     const started = performance.now();
     await Promise.all([1, 2].map(async () => (await fetch(link.origin)).arrayBuffer()));

@@ -19,7 +19,8 @@ const PIECE = 8 * 1024;
 /** What one connection has waiting on a direction of the link. */
 interface Flow {
   readonly to: Socket;
-  readonly pieces: Buffer[];
+  /** Each piece with when it was queued. */
+  readonly pieces: { bytes: Buffer; queuedAt: number }[];
   /** A new connection's first bytes wait for its own round trip. */
   readyAt: number;
   /** When (on `performance.now()`) the last piece sent so far arrives. */
@@ -50,14 +51,14 @@ class Direction {
   send(chunk: Buffer, to: Socket, extraDelayMs = 0): void {
     // Bytes for a side that has gone would take the link's time from the live connections.
     if (to.destroyed) return;
+    const now = performance.now();
     let flow = this.flows.get(to);
     if (!flow) {
-      const now = performance.now();
       flow = { to, pieces: [], readyAt: now + extraDelayMs, lastArrival: now, onDelivered: [] };
       this.flows.set(to, flow);
     }
     for (let offset = 0; offset < chunk.length; offset += PIECE)
-      flow.pieces.push(chunk.subarray(offset, offset + PIECE));
+      flow.pieces.push({ bytes: chunk.subarray(offset, offset + PIECE), queuedAt: now });
     this.pump();
   }
 
@@ -100,8 +101,11 @@ class Direction {
         this.timer = setTimeout(() => this.resume(), Math.min(...waiting.map((f) => f.readyAt)) - now);
       return;
     }
-    const piece = ready.pieces.shift()!;
-    this.freeAt = now + (piece.length / this.bytesPerSecond) * 1000;
+    const { bytes: piece, queuedAt } = ready.pieces.shift()!;
+    // The piece goes out when the link and the piece were both ready, not when a timer that fired
+    // late got round to it: otherwise every late timer would take its lateness off the bandwidth.
+    const start = Math.max(this.freeAt, ready.readyAt, queuedAt);
+    this.freeAt = start + (piece.length / this.bytesPerSecond) * 1000;
     const arrival = this.freeAt + this.delayMs;
     ready.lastArrival = arrival;
     const { to } = ready;

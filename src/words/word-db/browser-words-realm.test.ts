@@ -50,6 +50,35 @@ describe('the word database asset of a first start', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('starts before storage answers on a page no service worker answers, and stops if storage holds the databases', async () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init?: RequestInit) => {
+        signals.push(init?.signal);
+        return new Response(new Uint8Array([signals.length]));
+      }),
+    );
+    let answer!: (stored: boolean) => void;
+    const early = downloadWordDatabaseEarly(() => new Promise((resolve) => (answer = resolve)), true);
+    expect(signals).toHaveLength(1);
+    answer(true);
+    await early;
+    expect(signals[0]?.aborted).toBe(true);
+    // The load downloads anew instead of taking the stopped download.
+    const bytes = await browserWordsRealmEnvironment().loadAsset(NAME);
+    expect([...bytes]).toEqual([2]);
+    expect(signals[1]?.aborted).toBeFalsy();
+  });
+
+  it('goes on with the download it started before asking on a first start', async () => {
+    const fetch = stubHost(() => new Response(new Uint8Array([9])));
+    await downloadWordDatabaseEarly(noStore, true);
+    const bytes = await browserWordsRealmEnvironment().loadAsset(NAME);
+    expect([...bytes]).toEqual([9]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('is kept for the offline copy’s install, under its address', async () => {
     stubHost(() => new Response(new Uint8Array([4, 5])));
     const kept = new Map<string, Response>();

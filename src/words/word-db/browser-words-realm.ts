@@ -18,11 +18,12 @@ export function realmAssetUrl(name: string): string {
 export async function downloadRealmAsset(
   name: string,
   keep: CacheStorage | undefined = offlineCopyToCome() ? globalThis.caches : undefined,
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const url = realmAssetUrl(name);
-  const response = await fetch(url);
+  const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`word database asset not available (HTTP ${response.status})`);
-  const kept = keep ? keepForOfflineCopy(keep, url, response.clone()) : undefined;
+  const kept = keep ? keepForOfflineCopy(keep, url, response.clone(), signal) : undefined;
   const bytes = new Uint8Array(await response.arrayBuffer());
   await kept;
   return bytes;
@@ -39,12 +40,17 @@ function offlineCopyToCome(): boolean {
   );
 }
 
-async function keepForOfflineCopy(caches: CacheStorage, url: string, response: Response): Promise<void> {
+async function keepForOfflineCopy(
+  caches: CacheStorage,
+  url: string,
+  response: Response,
+  signal?: AbortSignal,
+): Promise<void> {
   try {
     await (await caches.open(START_UP_DOWNLOADS_CACHE)).put(url, response);
   } catch (error) {
     // Only the offline copy's install pays for it, by downloading the file itself.
-    console.warn('the word database could not be kept for the offline copy', error);
+    if (!signal?.aborted) console.warn('the word database could not be kept for the offline copy', error);
   }
 }
 
@@ -54,14 +60,36 @@ let early: Promise<Uint8Array> | undefined;
  * Starts downloading the shipped word database at once when storage holds no copy of it yet (a
  * first start): while the pupil reads the consent dialog, and beside the engine's download, instead
  * of after it. The next load of the asset takes this download.
+ *
+ * `beforeAsking`: start it before storage answers, and cancel it if storage then holds the
+ * databases. Storage answers only once the page is free of the first screen's evaluation and
+ * layout, which leave the link idle meanwhile; without a service worker answering the page yet
+ * (which would answer from the offline copy), a start is most likely a first one.
  */
 export async function downloadWordDatabaseEarly(
   stored: () => Promise<boolean> = databaseStoreExists,
+  beforeAsking: boolean = offlineCopyToCome(),
 ): Promise<void> {
-  if (early || (await stored())) return;
-  early ??= downloadRealmAsset(new Rconfig().BOOK_REALM_NAME);
+  if (early) return;
+  if (!beforeAsking) {
+    if (!(await stored())) startEarly();
+    return;
+  }
+  const cancel = new AbortController();
+  const download = startEarly(cancel.signal);
+  // A load that took it already is left to finish.
+  if (!(await stored()) || early !== download) return;
+  early = undefined;
+  cancel.abort();
+}
+
+function startEarly(signal?: AbortSignal): Promise<Uint8Array> {
+  if (early) return early;
+  const download = downloadRealmAsset(new Rconfig().BOOK_REALM_NAME, undefined, signal);
+  early = download;
   // Its failure is met again by the load that takes it, which then downloads anew.
-  early.catch(() => undefined);
+  download.catch(() => undefined);
+  return download;
 }
 
 async function loadRealmAsset(name: string): Promise<Uint8Array> {
