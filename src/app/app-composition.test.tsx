@@ -118,7 +118,7 @@ describe('the production composition', () => {
       .join('\n');
     const unopened = entries.filter(
       ({ name, address }) =>
-        !address && !new RegExp(`\\b(openPage|pageRequest)\\([^,)]*\\b${name}\\b`).test(code),
+        !address && !new RegExp(`\\b(openPage|pageRequest|innerPage)\\([^,)]*\\b${name}\\b`).test(code),
     );
     expect(unopened.map(({ file, name }) => `${file}: ${name}`)).toEqual([]);
   });
@@ -132,7 +132,6 @@ describe('the production composition', () => {
       'src/account/pages/login-view.tsx',
       'src/ai/article/word-generate-article.tsx',
       'src/ai/chat/ai-chat-page.tsx',
-      'src/books/book-home-page.tsx',
       'src/lists/review/review-word-rows.tsx',
       'src/my/account/add-my-account-page.tsx',
       'src/my/notice/update-notice-page.tsx',
@@ -158,6 +157,8 @@ describe('the production composition', () => {
         /ControllerRegistry\.put\(/.test(readFileSync(path, 'utf8')),
     );
     expect(registering.filter((path) => !stillMadeByTheirViews.includes(path))).toEqual([]);
+    // A view moved to its entry leaves the list, so that it cannot start again unseen.
+    expect(stillMadeByTheirViews.filter((path) => !registering.includes(path))).toEqual([]);
   });
 
   it('opens the pronunciation guide over the study as a dialog of its own', () => {
