@@ -127,16 +127,11 @@ describe('the production composition', () => {
   // views still make their own and are to move to their entries; no other may start to.
   it('leaves the making of page controllers to the entries of the page table', () => {
     const stillMadeByTheirViews = [
-      'src/account/backup/data-record-page.tsx',
       'src/account/pages/change-password-view.tsx',
       'src/account/pages/login-view.tsx',
       'src/ai/article/word-generate-article.tsx',
       'src/ai/chat/ai-chat-page.tsx',
       'src/lists/review/review-word-rows.tsx',
-      'src/my/account/add-my-account-page.tsx',
-      'src/my/notice/update-notice-page.tsx',
-      'src/my/record-word-list/record-word-list-page.tsx',
-      'src/my/study-setting/study-setting-page.tsx',
       'src/notebooks/favorite-notebook-view.tsx',
       'src/notebooks/import/word-import-image-edit.tsx',
       'src/plan-tab/plan-list/plan-list-page.tsx',
