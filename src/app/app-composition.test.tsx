@@ -127,8 +127,6 @@ describe('the production composition', () => {
   // views still make their own and are to move to their entries; no other may start to.
   it('leaves the making of page controllers to the entries of the page table', () => {
     const stillMadeByTheirViews = [
-      'src/ai/article/word-generate-article.tsx',
-      'src/ai/chat/ai-chat-page.tsx',
       'src/lists/review/review-word-rows.tsx',
       'src/notebooks/favorite-notebook-view.tsx',
       'src/notebooks/import/word-import-image-edit.tsx',
