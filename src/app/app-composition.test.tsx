@@ -132,11 +132,6 @@ describe('the production composition', () => {
       'src/notebooks/import/word-import-image-edit.tsx',
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
-      'src/training/dictation/dictation-page.tsx',
-      'src/training/read-test/read-test-page.tsx',
-      'src/training/spell/spell-train-page.tsx',
-      'src/training/walkman/walkman-page.tsx',
-      'src/unit-test/export/export-demo-page.tsx',
     ];
     const registering = sourceFiles('src', /\.tsx$/).filter(
       (path) =>

@@ -5,6 +5,7 @@ import {
   findPage,
   namedPageRequest,
   type LoadedPage,
+  type PageSpec,
   pageRequest,
   replacePage,
 } from '../foundation/ui/navigation/page-table.tsx';
@@ -72,9 +73,11 @@ export function installPage(name: string, builder: PageBuilder): void {
 export function installLazyPage<C>(
   name: string,
   load: () => Promise<PageBuilder | LoadedPage<unknown, C>>,
+  life: Pick<PageSpec<unknown, C>, 'onOpen' | 'onClose'> = {},
 ): void {
   if (titleOf(name) === undefined) throw new Error(`no route is named "${name}"`);
   replacePage<unknown, C>({
+    ...life,
     name,
     address: true,
     register: true,
