@@ -313,9 +313,13 @@ describe('the page table', () => {
 
   it('makes the controller of a page drawn inside an entry at its first draw, keeps it across redraws and ends it with the entry', async () => {
     const opened: number[] = [];
+    let closeShell: (result?: unknown) => void = () => undefined;
     const tab = definePage<void, CountController>({
       name: 'test/tab',
-      controller: () => new CountController(opened.length + 1),
+      controller: (_args, close) => {
+        closeShell = close;
+        return new CountController(opened.length + 1);
+      },
       register: true,
       onOpen: (controller) => opened.push(controller.start),
       build: ({ controller }) => <CountView controller={controller} />,
@@ -350,12 +354,14 @@ describe('the page table', () => {
     expect([CountController.made, CountController.disposed]).toEqual([1, 1]);
     expect(ControllerRegistry.isRegistered(CountController)).toBe(false);
 
-    // The next entry of the shell makes its own.
-    await act(async () => void openPage(shell));
+    // The next entry of the shell makes its own; the inner page's close closes the shell's entry.
+    const answer = openPage(shell);
     await settle();
     act(() => showTab(true));
     expect(screen.getByText('start 2')).toBeTruthy();
-    act(() => AppNavigator.instance.replaceAll([{ kind: 'page', build: () => null }]));
+    act(() => closeShell('chosen'));
+    await expect(answer).resolves.toBe('chosen');
+    expect(AppNavigator.instance.entries).toHaveLength(1);
     expect([CountController.made, CountController.disposed]).toEqual([2, 2]);
   });
 

@@ -191,8 +191,8 @@ class EntryLife<A, C> {
     if (this.ended) return null;
     let life = this.inner.get(def);
     if (!life) {
-      // An inner page has no entry of its own to close.
-      life = new EntryLife(def, undefined, () => undefined);
+      // An inner page has no entry of its own: its close closes the entry that shows it.
+      life = new EntryLife(def, undefined, this.close);
       this.inner.set(def, life);
     }
     return life;
