@@ -128,7 +128,6 @@ describe('the production composition', () => {
   it('leaves the making of page controllers to the entries of the page table', () => {
     const stillMadeByTheirViews = [
       'src/lists/review/review-word-rows.tsx',
-      'src/notebooks/import/word-import-image-edit.tsx',
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
     ];
