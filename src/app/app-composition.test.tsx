@@ -127,14 +127,22 @@ describe('the production composition', () => {
   // views still make their own and are to move to their entries; no other may start to.
   it('leaves the making of page controllers to the entries of the page table', () => {
     const stillMadeByTheirViews = [
+      'src/lists/review/all-review-widget.tsx',
       'src/lists/review/review-word-rows.tsx',
+      'src/lists/review/today-review-widget.tsx',
+      'src/my/institution/learn-statistics-widget.tsx',
+      'src/my/my-tab/my-page.tsx',
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
+      'src/training/views/use-exercise-page.ts',
+      'src/word-groups/phonics-phonetic-groups-page.tsx',
     ];
-    const registering = sourceFiles('src', /\.tsx$/).filter(
+    // Views, and the hooks views make their controllers with, that register one (or obtain one,
+    // which makes and registers it when none is there).
+    const registering = sourceFiles('src', /\.tsx$|^use-[^/]*\.ts$/).filter(
       (path) =>
         !/^src\/(app|foundation)\//.test(path) &&
-        /ControllerRegistry\.put\(/.test(readFileSync(path, 'utf8')),
+        /ControllerRegistry\.(put|obtain)\(/.test(readFileSync(path, 'utf8')),
     );
     expect(registering.filter((path) => !stillMadeByTheirViews.includes(path))).toEqual([]);
     // A view moved to its entry leaves the list, so that it cannot start again unseen.
