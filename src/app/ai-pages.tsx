@@ -1,17 +1,18 @@
 import { AiServices, type AiServiceName } from '../ai/ai-services.ts';
 import { AudioStreamPlayer } from '../ai/audio-stream-player.ts';
+import type { AiChatController } from '../ai/chat/ai-chat-controller.ts';
 import { installCardActions } from '../cards/card-actions.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 
 /** The AI chat on a word (mode 1) or a sentence (modes 2 and 3). */
-export const aiChatPage = definePage<{ keyWord: string; mode: number }>({
+export const aiChatPage = definePage<{ keyWord: string; mode: number }, AiChatController>({
   name: 'aiChat',
-  load: async () => {
-    const { AiChatPage } = await import('../ai/chat/ai-chat-page.tsx');
-    return ({ args }) => <AiChatPage keyWord={args.keyWord} mode={args.mode} />;
-  },
+  register: true,
+  onOpen: (c) => void c.initData(),
+  onClose: (c) => void c.onClose(),
+  load: () => import('../ai/chat/ai-chat-page.tsx').then((code) => code.aiChatCode),
 });
 
 /** Opens the AI chat on a word (mode 1) or a sentence (modes 2 and 3). */

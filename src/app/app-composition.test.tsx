@@ -118,7 +118,7 @@ describe('the production composition', () => {
       .join('\n');
     const unopened = entries.filter(
       ({ name, address }) =>
-        !address && !new RegExp(`\\b(openPage|pageRequest)\\([^,)]*\\b${name}\\b`).test(code),
+        !address && !new RegExp(`\\b(openPage|pageRequest|innerPage)\\([^,)]*\\b${name}\\b`).test(code),
     );
     expect(unopened.map(({ file, name }) => `${file}: ${name}`)).toEqual([]);
   });
@@ -127,37 +127,26 @@ describe('the production composition', () => {
   // views still make their own and are to move to their entries; no other may start to.
   it('leaves the making of page controllers to the entries of the page table', () => {
     const stillMadeByTheirViews = [
-      'src/account/backup/data-record-page.tsx',
-      'src/account/pages/change-password-view.tsx',
-      'src/account/pages/login-view.tsx',
-      'src/ai/article/word-generate-article.tsx',
-      'src/ai/chat/ai-chat-page.tsx',
-      'src/books/book-home-page.tsx',
+      'src/lists/review/all-review-widget.tsx',
       'src/lists/review/review-word-rows.tsx',
-      'src/my/account/add-my-account-page.tsx',
-      'src/my/notice/update-notice-page.tsx',
-      'src/my/record-word-list/record-word-list-page.tsx',
-      'src/my/study-setting/study-setting-page.tsx',
-      'src/notebooks/favorite-notebook-view.tsx',
-      'src/notebooks/import/word-import-image-edit.tsx',
-      'src/plan-tab/plan-list/plan-list-page.tsx',
-      'src/plan-tab/plan-study-info/plan-study-info-view.tsx',
-      'src/plan-tab/plan-word-list/plan-word-list-page.tsx',
-      'src/plan-tab/recover-data/recover-data-page.tsx',
+      'src/lists/review/today-review-widget.tsx',
+      'src/my/institution/learn-statistics-widget.tsx',
+      'src/my/my-tab/my-page.tsx',
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
-      'src/training/dictation/dictation-page.tsx',
-      'src/training/read-test/read-test-page.tsx',
-      'src/training/spell/spell-train-page.tsx',
-      'src/training/walkman/walkman-page.tsx',
-      'src/unit-test/export/export-demo-page.tsx',
+      'src/training/views/use-exercise-page.ts',
+      'src/word-groups/phonics-phonetic-groups-page.tsx',
     ];
-    const registering = sourceFiles('src', /\.tsx$/).filter(
+    // Views, and the hooks views make their controllers with, that register one (or obtain one,
+    // which makes and registers it when none is there).
+    const registering = sourceFiles('src', /\.tsx$|^use-[^/]*\.ts$/).filter(
       (path) =>
         !/^src\/(app|foundation)\//.test(path) &&
-        /ControllerRegistry\.put\(/.test(readFileSync(path, 'utf8')),
+        /ControllerRegistry\.(put|obtain)\(/.test(readFileSync(path, 'utf8')),
     );
     expect(registering.filter((path) => !stillMadeByTheirViews.includes(path))).toEqual([]);
+    // A view moved to its entry leaves the list, so that it cannot start again unseen.
+    expect(stillMadeByTheirViews.filter((path) => !registering.includes(path))).toEqual([]);
   });
 
   it('opens the pronunciation guide over the study as a dialog of its own', () => {

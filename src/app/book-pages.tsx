@@ -2,6 +2,7 @@ import { BookHomeController } from '../books/book-home-controller.ts';
 import { installBookHomePorts } from '../books/book-home-ports.ts';
 import { BookHomePage } from '../books/book-home-page.tsx';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { definePage, innerPage } from '../foundation/ui/navigation/page-table.tsx';
 import { runReporting } from '../foundation/errors/report-failure.ts';
 import { installRecordPorts } from '../records/record-ports.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
@@ -13,9 +14,21 @@ import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 import { installTabPage, WORD_BOOK_TAB } from './vellomar-bottom-navigation-bar.tsx';
 import { appVersionManager } from './backup-sync-pages.tsx';
 
+/**
+ * The word-book tab, drawn inside the home: its controller is made when the tab first draws (its
+ * reads start then, not at start-up) and lives as long as the home, across the switches of tabs.
+ */
+export const bookHomeTab = definePage<void, BookHomeController>({
+  name: 'book home',
+  controller: () => new BookHomeController(),
+  register: true,
+  onOpen: (controller) => controller.onReady(),
+  build: ({ controller }) => <BookHomePage controller={controller} />,
+});
+
 /** Installs the word-book tab's page and what its actions need of the shell. */
 export function installBookPages(): void {
-  installTabPage(WORD_BOOK_TAB, () => <BookHomePage />);
+  installTabPage(WORD_BOOK_TAB, () => innerPage(bookHomeTab));
   installBookHomePorts({
     privacyCheck: withPrivacyConsent,
     hasPrivacyConsent: () => YinSiDataModel.get.getYinsiAgree(),

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import type { SubAccountInfo } from '../account/sub-account-info.ts';
+import type { DataRecordLogic } from '../account/backup/data-record-logic.ts';
+import type { UpdateNoticeLogic } from '../my/notice/update-notice-logic.ts';
+import type { AddMyAccountLogic } from '../my/account/add-my-account-logic.ts';
+import { ControllerRegistry } from '../foundation/controller-registry.ts';
+import { StudySettingLogic } from '../foundation/ui/settings/study-setting-logic.ts';
 import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
 import { RecordCache } from '../account/backup/record-cache.ts';
 import { installShellServices } from './shell-services.ts';
@@ -33,17 +38,23 @@ const page = <M,>(name: string, load: () => Promise<M>, view: (module: M) => Rea
   });
 
 /** "学习设置". */
-export const studySettingPage = page(
-  'studySetting',
-  () => import('../my/study-setting/study-setting-page.tsx'),
-  ({ StudySettingPage }) => <StudySettingPage />,
-);
+export const studySettingPage = definePage({
+  name: 'studySetting',
+  // The page's logic is the one the setting rows share for the life of the app: registered while
+  // the page is open, and never disposed with it.
+  onOpen: () => ControllerRegistry.put(StudySettingLogic.instance).onInit(),
+  onClose: () => void ControllerRegistry.delete(StudySettingLogic, StudySettingLogic.instance),
+  load: async () => {
+    const { StudySettingPage } = await import('../my/study-setting/study-setting-page.tsx');
+    return () => <StudySettingPage />;
+  },
+});
 /** The new version's notice page. */
-export const updateNoticePage = page(
-  'updateNotice',
-  () => import('../my/notice/update-notice-page.tsx'),
-  ({ UpdateNoticePage }) => <UpdateNoticePage />,
-);
+export const updateNoticePage = definePage<void, UpdateNoticeLogic>({
+  name: 'updateNotice',
+  register: true,
+  load: () => import('../my/notice/update-notice-page.tsx').then((code) => code.updateNoticeCode),
+});
 /** "缓存管理". */
 export const cacheManagePage = page(
   'cacheManage',
@@ -57,11 +68,12 @@ export const learnRecordPage = page(
   ({ LearnRecordPage }) => <LearnRecordPage />,
 );
 /** "数据上传历史记录". */
-export const dataRecordPage = page(
-  'dataRecord',
-  () => import('../account/backup/data-record-page.tsx'),
-  ({ DataRecordPage }) => <DataRecordPage />,
-);
+export const dataRecordPage = definePage<void, DataRecordLogic>({
+  name: 'dataRecord',
+  register: true,
+  onOpen: (logic) => logic.onInit(),
+  load: () => import('../account/backup/data-record-page.tsx').then((code) => code.dataRecordCode),
+});
 /** The institution edition's account page. */
 export const institutionAccountPage = page(
   'institutionAccount',
@@ -69,12 +81,11 @@ export const institutionAccountPage = page(
   ({ InstitutionAccountSecurity }) => <InstitutionAccountSecurity />,
 );
 /** The family account editor for an account, or to add a member; answers 1 after a save. */
-export const addMyAccountPage = definePage<SubAccountInfo | null>({
+export const addMyAccountPage = definePage<SubAccountInfo | null, AddMyAccountLogic>({
   name: 'addMyAccount',
-  load: async () => {
-    const { AddMyAccountPage } = await import('../my/account/add-my-account-page.tsx');
-    return ({ args }) => <AddMyAccountPage account={args} />;
-  },
+  register: true,
+  onOpen: (logic, account) => logic.onInit(account),
+  load: () => import('../my/account/add-my-account-page.tsx').then((code) => code.addMyAccountCode),
 });
 
 // The my tab is not the first screen: its page comes on the first tap.

@@ -5,7 +5,7 @@ import { ControllerRegistry, type ControllerName } from '../foundation/controlle
 import type { FavWordListPageController } from '../notebooks/fav-word-list-page-controller.ts';
 import type { MistakeWordListController } from '../notebooks/mistake-word-list-controller.ts';
 import type { FavoriteNotebookController } from '../notebooks/favorite-notebook-controller.ts';
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { definePage, innerPage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import {
   FAV_WORD_LIST_CONTROLLER,
   FAVORITE_NOTEBOOK_CONTROLLER,
@@ -20,7 +20,6 @@ import { installWordPorts } from '../words/word-ports.ts';
 import { FavNotebookModel } from '../records/fav-notebook-model.ts';
 import { FavoriteNotebookService } from '../records/favorite-notebook-service.ts';
 import { favWordListPage } from '../notebooks/fav-word-list-page-entry.tsx';
-import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { UserStorage } from '../account/user-storage.ts';
 import { IsShowDuringReviewService } from '../records/store-review/is-show-during-review-service.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
@@ -41,10 +40,15 @@ export const mistakesPage = definePage<void, MistakeWordListController>({
   onClose: (controller) => controller.onClose(),
   load: () => import('../notebooks/mistake-word-list-page.tsx').then((page) => page.mistakeWordListCode),
 });
-/** The notebooks as the book picker shows them, fetched with the picker. */
-const ChangeBookNotebooks = lazyView(async () => {
-  const { ChangeBookNotebookCards } = await import('../notebooks/favorite-notebook-view.tsx');
-  return () => <ChangeBookNotebookCards />;
+/**
+ * The notebooks as the book picker shows them, drawn inside the picker's entry and fetched with it;
+ * registered by name while the picker is open, as the favourites are.
+ */
+export const changeBookNotebooksPage = definePage<void, FavoriteNotebookController>({
+  name: 'changeBookNotebooks',
+  register: FAVORITE_NOTEBOOK_CONTROLLER,
+  onOpen: (controller) => void controller.onReady(),
+  load: () => import('../notebooks/favorite-notebook-view.tsx').then((page) => page.changeBookNotebooksCode),
 });
 
 /** Installs the notebook pages behind the book home, the book picker and the special exercises. */
@@ -61,7 +65,7 @@ export function installNotebookPages(): void {
       return openPage(favWordListPage, notebook);
     },
   });
-  installChangeBookNotebookPage(() => <ChangeBookNotebooks />);
+  installChangeBookNotebookPage(() => innerPage(changeBookNotebooksPage));
   // The exercises practise what the open notebook page shows, from its last tapped row.
   const listPages: [
     ShownWordsHolder,

@@ -4,6 +4,8 @@ import {
   definePage,
   findPage,
   namedPageRequest,
+  type LoadedPage,
+  type PageSpec,
   pageRequest,
   replacePage,
 } from '../foundation/ui/navigation/page-table.tsx';
@@ -64,15 +66,24 @@ export function installPage(name: string, builder: PageBuilder): void {
   });
 }
 
-/** As `installPage`, with the page's code fetched when it first opens (the loading state till then). */
-export function installLazyPage(name: string, load: () => Promise<PageBuilder>): void {
+/**
+ * As `installPage`, with the page's code fetched when it first opens (the loading state till then).
+ * Code that brings the entry's controller has it made then, and registered while the page is open.
+ */
+export function installLazyPage<C>(
+  name: string,
+  load: () => Promise<PageBuilder | LoadedPage<unknown, C>>,
+  life: Pick<PageSpec<unknown, C>, 'onOpen' | 'onClose'> = {},
+): void {
   if (titleOf(name) === undefined) throw new Error(`no route is named "${name}"`);
-  replacePage<unknown, undefined>({
+  replacePage<unknown, C>({
+    ...life,
     name,
     address: true,
+    register: true,
     load: async () => {
-      const builder = await load();
-      return ({ args }) => builder(args);
+      const page = await load();
+      return typeof page === 'function' ? ({ args }) => page(args) : page;
     },
     checkArgs: name === CARDS_ROUTE ? cardsArgs : undefined,
   });

@@ -9,6 +9,7 @@ import { StepCardHostKey, StepCards, type StepCardArgs } from '../study/step-car
 import { releaseSpellTrainingPanelController } from '../training/spell/spell-panel-controllers.ts';
 import type * as StudySpell from '../training/spell/study-spell-card.tsx';
 import { installLazyPage } from './routes.tsx';
+import type { SpellTrainingPageController } from '../training/spell/spell-training-page-controller.ts';
 
 type StudySpellModule = typeof StudySpell;
 
@@ -98,17 +99,22 @@ export function installSpellPages(): void {
       releaseSpellTrainingPanelController(hostKey);
     },
   });
-  installLazyPage(EXERCISE_ROUTES.spellTrain, async () => {
-    const { SpellTrainPage } = await import('../training/spell/spell-train-page.tsx');
-    return (args) => {
-      const request = (args ?? { wordIds: [] }) as ExerciseArguments;
-      return (
-        <SpellTrainPage
-          wordIdList={request.wordIds}
-          initPageIndex={request.startIndex ?? 0}
-          onWrong={request.onWrongWord}
-        />
-      );
-    };
-  });
+  installLazyPage<SpellTrainingPageController>(
+    EXERCISE_ROUTES.spellTrain,
+    async () =>
+      (await import('../training/spell/spell-train-page.tsx')).spellTrainCode((args) => {
+        const request = (args ?? { wordIds: [] }) as ExerciseArguments;
+        return {
+          wordIdList: request.wordIds,
+          initPageIndex: request.startIndex ?? 0,
+          onWrong: request.onWrongWord,
+        };
+      }),
+    {
+      onOpen: (controller) =>
+        void controller
+          .onInit()
+          .catch((error: unknown) => console.error('loading the spelling words failed', error)),
+    },
+  );
 }

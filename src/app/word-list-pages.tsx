@@ -10,14 +10,14 @@ import { openSpecialExercisesDialog } from '../study/special-exercises/special-e
 import { EXERCISE_SOURCES, PlanDetailProvider } from '../study/plan-detail-provider.ts';
 import { ExerciseWordSources } from '../study/special-exercises/exercise-word-sources.ts';
 import { UnitPanelProvider } from '../lists/unit-panel-provider.ts';
+import type { WordGenerateArticleController } from '../ai/article/word-generate-article-controller.ts';
 
 /** The article written from the current list's words. */
-export const generateArticlePage = definePage({
+export const generateArticlePage = definePage<void, WordGenerateArticleController>({
   name: 'generateArticle',
-  load: async () => {
-    const { WordGenerateArticle } = await import('../ai/article/word-generate-article.tsx');
-    return () => <WordGenerateArticle />;
-  },
+  register: true,
+  onOpen: (controller) => void controller.open(),
+  load: () => import('../ai/article/word-generate-article.tsx').then((code) => code.wordGenerateArticleCode),
 });
 
 /** Installs the word list page behind "/wordList" and what it opens. */

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import type { CurrBookService } from '../records/curr-book-service.ts';
 import { BookModel } from '../words/book-model.ts';
 import { Unit } from '../words/unit.ts';
@@ -54,7 +53,7 @@ function slowTab() {
     pushNamed: none,
     followPlanBook: none,
   };
-  const controller = ControllerRegistry.put(new BookHomeController(deps));
+  const controller = new BookHomeController(deps);
   return { controller, books, counts };
 }
 
@@ -73,7 +72,6 @@ const shown = (container: HTMLElement) => ({
 const nothing = () => Promise.resolve(undefined);
 
 beforeEach(() => {
-  ControllerRegistry.clear();
   // No consent is stored, so a failed load sends no report.
   installBookHomePorts({
     privacyCheck: (run) => run(),
@@ -89,7 +87,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  ControllerRegistry.clear();
   installBookHomePorts(null);
 });
 
@@ -105,7 +102,7 @@ describe.each([
 
   it('shows the dashboard once a reload ends, though the layout was redrawn while it waited', async () => {
     const { controller, books, counts } = slowTab();
-    const { container } = render(<BookHomePage />);
+    const { container } = render(<BookHomePage controller={controller} />);
     void controller.initData();
     books[0]!.resolve(BOOK);
     await settle();
@@ -128,7 +125,7 @@ describe.each([
 
   it('ends an overtaken load with the one that overtook it, and a failed one with its text', async () => {
     const { controller, books, counts } = slowTab();
-    const { container } = render(<BookHomePage />);
+    const { container } = render(<BookHomePage controller={controller} />);
     void controller.initData();
     await act(async () => controller.setShowPhotoReading(true));
     void controller.initData();

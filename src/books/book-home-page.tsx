@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { ShrinkToFitText } from '../foundation/ui/controls/shrink-to-fit-text.tsx';
 import { BaseScaffold } from '../foundation/ui/frames/base-scaffold.tsx';
 import { useWindowShape } from '../foundation/ui/use-window-shape.ts';
 import { addNewlineAfterTenChars, LearnProgress } from './book-learning-status.ts';
-import { BookHomeController } from './book-home-controller.ts';
+import type { BookHomeController } from './book-home-controller.ts';
 import {
   CoverPicture,
   EntryIcon,
@@ -32,15 +31,6 @@ const MISTAKES = '错题本';
 
 const LEARNED_COLOUR = '#0DBC6A';
 const UNLEARNED_COLOUR = '#F3F3FC';
-
-/** The tab's controller, registered the first time and kept for the life of the app. */
-export function bookHomeController(): BookHomeController {
-  const found = ControllerRegistry.tryFind(BookHomeController);
-  if (found) return found;
-  const controller = ControllerRegistry.put(new BookHomeController());
-  controller.onReady();
-  return controller;
-}
 
 /** The ring of learned and unlearned words from the top, with its legend in the hole. */
 function LearnPieChart({
@@ -515,9 +505,12 @@ const LandscapeLayout = observer(function LandscapeLayout({
 });
 
 /** The word-book tab: the landscape layout whenever the screen is wider than high, else the portrait one. */
-export const BookHomePage = observer(function BookHomePage() {
+export const BookHomePage = observer(function BookHomePage({
+  controller,
+}: {
+  controller: BookHomeController;
+}) {
   useWindowShape();
-  const controller = bookHomeController();
   const width = window.innerWidth;
   const height = window.innerHeight;
   return width > height ? (

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { MAIN_PURPLE } from '../foundation/ui/controls/main-color-button.tsx';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
-import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
 import type { LoadedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil } from '../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../lists/base-safe-container.tsx';
@@ -83,30 +81,6 @@ const CardArea = observer(function CardArea({ controller }: { controller: Favori
   );
 });
 
-/**
- * The notebooks in the book picker: only the cards, where a tap closes the picker with the notebook
- * id. A section of the picker's page, it keeps its controller for as long as the picker shows it.
- */
-export function ChangeBookNotebookCards() {
-  const closeRoute = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(
-      new FavoriteNotebookController(new FavNoteViewService(), notebookNavigator, true, (id) =>
-        closeRoute(id),
-      ),
-      FAVORITE_NOTEBOOK_CONTROLLER,
-    ),
-  );
-  useEffect(() => {
-    void controller.onReady();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(FAVORITE_NOTEBOOK_CONTROLLER, controller);
-    };
-  }, [controller]);
-  return <CardArea controller={controller} />;
-}
-
 /** The notebooks as cards, a page of its own with "创建单词本". */
 export function FavoriteNotebookView({ controller }: { controller: FavoriteNotebookController }) {
   const mr = AdaptScreenUtil.mr;
@@ -138,4 +112,14 @@ export const favoriteNotebookCode: LoadedPage<void, FavoriteNotebookController> 
   controller: (_args, close) =>
     new FavoriteNotebookController(new FavNoteViewService(), notebookNavigator, false, (id) => close(id)),
   build: ({ controller }) => <FavoriteNotebookView controller={controller} />,
+};
+
+/**
+ * The notebooks in the book picker, drawn inside the picker's entry: only the cards, where a tap
+ * closes the picker with the notebook id. Its controller lives as long as the picker.
+ */
+export const changeBookNotebooksCode: LoadedPage<void, FavoriteNotebookController> = {
+  controller: (_args, close) =>
+    new FavoriteNotebookController(new FavNoteViewService(), notebookNavigator, true, (id) => close(id)),
+  build: ({ controller }) => <CardArea controller={controller} />,
 };

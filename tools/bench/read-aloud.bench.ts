@@ -2,7 +2,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { it } from 'vitest';
-import { ControllerRegistry } from '../../src/foundation/controller-registry.ts';
 import { appReadTestMedia, ReadTestController } from '../../src/training/read-test/read-test-controller.ts';
 import { useMemoryUserRecordDb } from '../../src/records/user-record-test-support.ts';
 import { ReadTestPage } from '../../src/training/read-test/read-test-page.tsx';
@@ -26,9 +25,11 @@ const media = {
 };
 
 async function openUntilFirstCard(ids: readonly number[]): Promise<void> {
-  const view = render(
-    createElement(ReadTestPage, { startIndex: 0, wordIds: ids, onWrong: () => undefined, media }),
-  );
+  // Made and started as the page's entry makes and starts it.
+  const controller = new ReadTestController({ initPageIndex: 0, wordIdList: ids }, media);
+  controller.onInit();
+  controller.onReady();
+  const view = render(createElement(ReadTestPage, { controller, onWrong: () => undefined }));
   for (;;) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,7 +37,7 @@ async function openUntilFirstCard(ids: readonly number[]): Promise<void> {
     if (view.container.querySelector('.read-test-card')) break;
   }
   cleanup();
-  ControllerRegistry.clear();
+  await controller.onClose();
 }
 
 it('opening "朗读评测" over 1,000 words until the first card shows, against reading the same words', async () => {

@@ -6,6 +6,7 @@ import { setPreferencesStore } from '../../src/foundation/preferences/preference
 import { MemoryPreferencesStore } from '../../src/platform/preferences/memory-preferences-store.ts';
 import { useMemoryUserRecordDb } from '../../src/records/user-record-test-support.ts';
 import { SpellTrainPage } from '../../src/training/spell/spell-train-page.tsx';
+import { SpellTrainingPageController } from '../../src/training/spell/spell-training-page-controller.ts';
 import { AllWordsService } from '../../src/words/all-words-service.ts';
 import { MemoryWordDb } from '../../src/words/word-test-support.ts';
 import { measureRatio } from './ratio.ts';
@@ -30,10 +31,14 @@ it('opening letter spelling over 1,000 words until the first card takes input, a
     name: 'letter spelling over 1,000 words: open until the first answer takes input',
     baseline: () => AllWordsService.instance.getWordDetailModelList(ids),
     subject: async () => {
-      render(createElement(SpellTrainPage, { wordIdList: ids, initPageIndex: 0 }));
+      // Made and started as the page's entry makes and starts it.
+      const controller = new SpellTrainingPageController(ids, 0, undefined);
+      void controller.onInit();
+      render(createElement(SpellTrainPage, { controller }));
       await waitFor(() => expect(screen.getByTestId('spell-answer')).toBeTruthy(), { interval: 1 });
       cards = screen.getAllByTestId('spell-page-card').length;
       cleanup();
+      controller.dispose();
     },
     rounds: 5,
   });

@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { DataRecordLogic } from './data-record-logic.ts';
@@ -14,15 +13,7 @@ export const CHANGE_RECORD_LABEL = '切换到当前数据';
 export const CURRENT_BADGE = '当前';
 
 /** "数据上传历史记录": the registered backups of the account, the current one marked. */
-export const DataRecordPage = observer(function DataRecordPage() {
-  const [logic] = useState(() => ControllerRegistry.put(new DataRecordLogic()));
-  useEffect(() => {
-    logic.onInit();
-    return () => {
-      logic.dispose();
-      ControllerRegistry.delete(DataRecordLogic, logic);
-    };
-  }, [logic]);
+export const DataRecordPage = observer(function DataRecordPage({ logic }: { logic: DataRecordLogic }) {
   const mr = AdaptScreenUtil.mr;
   let body;
   if (!logic.isLoaded)
@@ -83,3 +74,9 @@ export const DataRecordPage = observer(function DataRecordPage() {
     />
   );
 });
+
+/** The page's code as its entry loads it: the logic of the entry, and the page over it. */
+export const dataRecordCode: LoadedPage<void, DataRecordLogic> = {
+  controller: () => new DataRecordLogic(),
+  build: ({ controller }) => <DataRecordPage logic={controller} />,
+};

@@ -1,9 +1,7 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './account-pages.css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { DlogAndToast } from '../../foundation/dlog-and-toast.ts';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { MainColorButton } from '../../foundation/ui/controls/main-color-button.tsx';
 import { PasswordInputField } from '../../foundation/ui/controls/input-fields.tsx';
 import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
@@ -78,25 +76,11 @@ function StepTimeline({ step }: { step: number }) {
 /** Sets a new login password: the number and a code, then the password. */
 export const ChangePasswordView = observer(function ChangePasswordView({
   title,
-  isHavePhone,
-  phone,
-  deps,
+  controller,
 }: {
   title: string;
-  isHavePhone: boolean;
-  phone: string;
-  deps?: ChangePasswordDeps;
+  controller: ChangePasswordController;
 }) {
-  const [controller] = useState(
-    () => new ChangePasswordController(deps ?? changePasswordDeps(), isHavePhone, phone),
-  );
-  useEffect(() => {
-    ControllerRegistry.put(controller);
-    return () => {
-      ControllerRegistry.delete(ChangePasswordController, controller);
-      controller.dispose();
-    };
-  }, [controller]);
   const mr = AdaptScreenUtil.mr;
   return (
     <div
@@ -115,7 +99,7 @@ export const ChangePasswordView = observer(function ChangePasswordView({
           <LoginPhoneInputWidget
             phone={controller.phone}
             code={controller.code}
-            phoneReadOnly={isHavePhone}
+            phoneReadOnly={controller.isHavePhone}
           />
         ) : (
           <div className="change-password__password" data-filled={controller.password.text.length}>
@@ -144,11 +128,15 @@ export const ChangePasswordView = observer(function ChangePasswordView({
   );
 });
 
-const changePasswordPage = definePage<{ title: string; isHavePhone: boolean; phone: string }>({
+const changePasswordPage = definePage<
+  { title: string; isHavePhone: boolean; phone: string },
+  ChangePasswordController
+>({
   name: 'changePassword',
-  build: ({ args }) => (
-    <ChangePasswordView title={args.title} isHavePhone={args.isHavePhone} phone={args.phone} />
-  ),
+  controller: ({ isHavePhone, phone }) =>
+    new ChangePasswordController(changePasswordDeps(), isHavePhone, phone),
+  register: true,
+  build: ({ args, controller }) => <ChangePasswordView title={args.title} controller={controller} />,
 });
 
 export function openChangePasswordView(title: string, isHavePhone: boolean, phone: string): Promise<unknown> {

@@ -1,10 +1,8 @@
-import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
+import { definePage, openPage, type LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import './account-pages.css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { appConfig } from '../../config/app-config.ts';
 import { DlogAndToast } from '../../foundation/dlog-and-toast.ts';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { MainColorButton } from '../../foundation/ui/controls/main-color-button.tsx';
 import { SelectableImageButton } from '../../foundation/ui/controls/selectable-image-button.tsx';
 import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
@@ -126,15 +124,7 @@ export const loginPageDeps = (overlay = ownedLoading()): LoginControllerDeps => 
 });
 
 /** The login page: SMS code or password, the agreement, and a way to skip. */
-export const LoginView = observer(function LoginView({ deps }: { deps?: LoginControllerDeps }) {
-  const [controller] = useState(() => new LoginController(deps ?? loginPageDeps()));
-  useEffect(() => {
-    ControllerRegistry.put(controller);
-    return () => {
-      ControllerRegistry.delete(LoginController, controller);
-      controller.dispose();
-    };
-  }, [controller]);
+export const LoginView = observer(function LoginView({ controller }: { controller: LoginController }) {
   const mr = AdaptScreenUtil.mr;
   const web = appConfig.webBase;
   return (
@@ -233,3 +223,9 @@ export const LoginView = observer(function LoginView({ deps }: { deps?: LoginCon
     </div>
   );
 });
+
+/** The page's code as the address "/login" loads it: the controller of the entry, and the page. */
+export const loginCode: LoadedPage<unknown, LoginController> = {
+  controller: () => new LoginController(loginPageDeps()),
+  build: ({ controller }) => <LoginView controller={controller} />,
+};

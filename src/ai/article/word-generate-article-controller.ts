@@ -57,7 +57,7 @@ export interface WordGenerateArticleDeps {
   /** The unit pager over the words; completes when it closes. */
   readonly openCards: (words: WordDetailModel[]) => Promise<unknown>;
   /** The book home's controller, made and registered when none is. */
-  readonly bookHome: () => { initData(): Promise<void> };
+  readonly bookHome: () => { initData(): Promise<void> } | null;
   readonly pdfOutput: () => PdfOutput;
   readonly codec: PictureCodec;
 }
@@ -246,7 +246,7 @@ export class WordGenerateArticleController {
     const row = await this.lookUp(text);
     if (row === null) return;
     await this.deps.openCards([WordDetailModel.fromJson(row)]);
-    await home.initData();
+    await home?.initData();
   }
 
   _jsPrivateWordProcess(para: unknown): void {

@@ -1,7 +1,8 @@
-import { bookHomeController } from '../../books/book-home-page.tsx';
+import { BookHomeController } from '../../books/book-home-controller.ts';
 import { openCardsAt } from '../../cards/cards-page/cards-page-entry.tsx';
 import { WordClickUtils } from '../../cards/word-click/word-click-utils.tsx';
 import { appConfig } from '../../config/app-config.ts';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { ShortToast } from '../../foundation/ui/toast/short-toast.ts';
 import { isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import { pdfOutput } from '../../platform/pdf-output/pdf-output.ts';
@@ -32,7 +33,8 @@ export function defaultArticleDeps(): WordGenerateArticleDeps {
     showFavWordDialog: (wid) =>
       new CollectDialog(FavoriteNotebookService.instance, ShortToast).showFavWordDialog(wid, () => undefined),
     openCards: (words) => openCardsAt(words, 0),
-    bookHome: bookHomeController,
+    // The book home is open under the article while its tab has been drawn; else nothing shows it.
+    bookHome: () => ControllerRegistry.tryFind(BookHomeController),
     pdfOutput,
     codec: canvasPictureCodec,
   };

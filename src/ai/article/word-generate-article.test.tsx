@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { FakePdfOutput } from '../../platform/pdf-output/pdf-output.ts';
 import { WordGenerateArticleController } from './word-generate-article-controller.ts';
 import { EXPORT_LABEL, NOT_CONFIGURED, WordGenerateArticle } from './word-generate-article.tsx';
@@ -31,11 +32,18 @@ function makeController(status: number) {
     });
 }
 
-function open(status: number) {
-  void AppNavigator.instance.push({
-    kind: 'page',
-    build: () => <WordGenerateArticle makeController={makeController(status)} />,
+/** The article's entry as the app declares it, over a stand-in web host answering `status`. */
+const articlePage = (status: number) =>
+  definePage<void, WordGenerateArticleController, string>({
+    name: `test/article-${status}`,
+    controller: makeController(status),
+    onOpen: (controller) => void controller.open(),
+    build: ({ controller }) => <WordGenerateArticle controller={controller} />,
   });
+const answering = { 200: articlePage(200), 404: articlePage(404) };
+
+function open(status: 200 | 404) {
+  return openPage(answering[status]);
 }
 
 beforeEach(() => {
@@ -49,7 +57,7 @@ afterEach(() => cleanup());
 
 describe('WordGenerateArticle', () => {
   it('listens to its own frame only, and frames the page with scripts alone', async () => {
-    act(() => open(200));
+    act(() => void open(200));
     const frame = await waitFor(() => {
       const found = document.querySelector('iframe');
       expect(found).not.toBeNull();
@@ -71,9 +79,7 @@ describe('WordGenerateArticle', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     let result: unknown;
     act(() => {
-      void AppNavigator.instance
-        .push({ kind: 'page', build: () => <WordGenerateArticle makeController={makeController(404)} /> })
-        .then((r) => (result = r));
+      void open(404).then((r) => (result = r));
     });
     await screen.findByText(NOT_CONFIGURED);
     expect(document.querySelector('iframe')).toBeNull();

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import {
   type ArticleLoadFailure,
@@ -45,15 +45,14 @@ function ExportIcon() {
  * pop-ups), talking to the app by messages only. Closes with "ok".
  */
 export const WordGenerateArticle = observer(function WordGenerateArticle({
-  makeController = () => new WordGenerateArticleController(),
+  controller,
 }: {
-  makeController?: () => WordGenerateArticleController;
+  controller: WordGenerateArticleController;
 }) {
-  const [controller] = useState(makeController);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
 
+  // The frame is the view's: the controller talks to it, and hears it, while it is drawn.
   useEffect(() => {
-    ControllerRegistry.put(controller, WordGenerateArticleController);
     controller.attachFrame({
       call: (name, argument) =>
         // The frame's origin is opaque, so no target origin can name it; only its window is addressed.
@@ -65,11 +64,9 @@ export const WordGenerateArticle = observer(function WordGenerateArticle({
       controller.onMessage(event.data);
     };
     window.addEventListener('message', onMessage);
-    void controller.open();
     return () => {
       window.removeEventListener('message', onMessage);
-      ControllerRegistry.delete(WordGenerateArticleController, controller);
-      controller.dispose();
+      controller.attachFrame(null);
     };
   }, [controller]);
 
@@ -124,3 +121,9 @@ export const WordGenerateArticle = observer(function WordGenerateArticle({
     />
   );
 });
+
+/** The page's code as its entry loads it: the article's controller, and the page over it. */
+export const wordGenerateArticleCode: LoadedPage<void, WordGenerateArticleController> = {
+  controller: () => new WordGenerateArticleController(),
+  build: ({ controller }) => <WordGenerateArticle controller={controller} />,
+};

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { DebounceTapTool } from '../../foundation/utils/debounce-tap-tool.ts';
 import { AdaptScreenUtil, isIpadGlobal, ScreenWidth } from '../../foundation/utils/screen-utils.ts';
@@ -38,21 +38,7 @@ function dismissKeyboard(): void {
 }
 
 /** The AI chat about one word (mode 1) or sentence (modes 2 and 3). */
-export function AiChatPage({ keyWord, mode }: { keyWord: string; mode: number }) {
-  const [c] = useState(() => {
-    const controller = ControllerRegistry.put(new AiChatController());
-    controller.keyWord = keyWord;
-    controller.mode = mode;
-    controller.dismissKeyboard = dismissKeyboard;
-    return controller;
-  });
-  useEffect(() => {
-    void c.initData();
-    return () => {
-      void c.onClose();
-      ControllerRegistry.delete(AiChatController, c);
-    };
-  }, [c]);
+export function AiChatPage({ c }: { c: AiChatController }) {
   return (
     <BaseSafeContainer
       title={PERSONA_NAME}
@@ -339,3 +325,15 @@ const AiChatBottomInput = observer(function AiChatBottomInput({ c }: { c: AiChat
     </div>
   );
 });
+
+/** The page's code as its entry loads it: the chat's controller on the word or sentence, and the page. */
+export const aiChatCode: LoadedPage<{ keyWord: string; mode: number }, AiChatController> = {
+  controller: ({ keyWord, mode }) => {
+    const controller = new AiChatController();
+    controller.keyWord = keyWord;
+    controller.mode = mode;
+    controller.dismissKeyboard = dismissKeyboard;
+    return controller;
+  },
+  build: ({ controller }) => <AiChatPage c={controller} />,
+};

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { SubAccountInfo } from '../../account/sub-account-info.ts';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
-import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
 import { AccountAvatar } from './account-avatar.tsx';
-import { AddMyAccountLogic, type FamilyAccountSaver } from './add-my-account-logic.ts';
+import { AddMyAccountLogic } from './add-my-account-logic.ts';
 import './add-my-account-page.css';
 
 export const MEMBER_TEXT = '成员';
@@ -46,23 +44,7 @@ function TextFieldWidget({
  * "添加成员" or "修改成员": the nickname and avatar of a family account. Opened with the account to
  * change, or with none to add a member; closes with 1 once the cloud has the change.
  */
-export const AddMyAccountPage = observer(function AddMyAccountPage({
-  account,
-  close,
-  saver,
-}: {
-  account?: SubAccountInfo | null;
-  close?: (result: number) => void;
-  saver?: FamilyAccountSaver;
-}) {
-  const [logic] = useState(() => {
-    const made = ControllerRegistry.put(
-      new AddMyAccountLogic(close ?? ((result) => void AppNavigator.instance.pop(result)), saver),
-    );
-    made.onInit(account);
-    return made;
-  });
-  useEffect(() => () => void ControllerRegistry.delete(AddMyAccountLogic, logic), [logic]);
+export const AddMyAccountPage = observer(function AddMyAccountPage({ logic }: { logic: AddMyAccountLogic }) {
   const mr = AdaptScreenUtil.mr;
   const title = `${logic.isAdding ? ADD_TEXT : EDIT_TEXT}${MEMBER_TEXT}`;
   return (
@@ -152,3 +134,9 @@ export const AddMyAccountPage = observer(function AddMyAccountPage({
     />
   );
 });
+
+/** The page's code as its entry loads it: the logic closes its own entry with the answer. */
+export const addMyAccountCode: LoadedPage<SubAccountInfo | null, AddMyAccountLogic> = {
+  controller: (_account, close) => new AddMyAccountLogic(close),
+  build: ({ controller }) => <AddMyAccountPage logic={controller} />,
+};

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { accountServices, listeningCloud, type ListeningCloud } from '../../account/account-test-support.ts';
 import type { SubAccountInfo } from '../../account/sub-account-info.ts';
 import { AddMyAccountPage } from './add-my-account-page.tsx';
+import { AddMyAccountLogic } from './add-my-account-logic.ts';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../foundation/ui/toast/yi-toast.ts', () => ({ YiToast: toast }));
@@ -44,7 +45,9 @@ async function openEditor(account: SubAccountInfo | null, signedIn?: Awaited<Ret
       return m.editSubAccountInfo(...args);
     },
   };
-  render(<AddMyAccountPage account={account} close={close} saver={saver} />);
+  const logic = new AddMyAccountLogic(close, saver);
+  logic.onInit(account);
+  render(<AddMyAccountPage logic={logic} />);
   return { services, close, calls };
 }
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AppBars } from '../../foundation/ui/frames/app-bars.tsx';
 import { AdaptScreenUtil, ScreenWidth } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
@@ -28,16 +27,8 @@ const NoticeBar = observer(function NoticeBar({ logic }: { logic: UpdateNoticeLo
 });
 
 /** "7.0.0改版说明": the video and the release notes of the new version on one page. */
-export function UpdateNoticePage() {
+export function UpdateNoticePage({ logic }: { logic: UpdateNoticeLogic }) {
   const mr = AdaptScreenUtil.mr;
-  const [logic] = useState(() => ControllerRegistry.put(new UpdateNoticeLogic(() => mr(1))));
-  useEffect(
-    () => () => {
-      logic.dispose();
-      ControllerRegistry.delete(UpdateNoticeLogic, logic);
-    },
-    [logic],
-  );
   return (
     <BaseSafeContainer
       backgroundColor="transparent"
@@ -87,3 +78,9 @@ export function UpdateNoticePage() {
     />
   );
 }
+
+/** The page's code as its entry loads it: the logic of the entry, and the page over it. */
+export const updateNoticeCode: LoadedPage<void, UpdateNoticeLogic> = {
+  controller: () => new UpdateNoticeLogic(() => AdaptScreenUtil.mr(1)),
+  build: ({ controller }) => <UpdateNoticePage logic={controller} />,
+};

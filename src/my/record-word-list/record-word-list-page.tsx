@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { openCardsAt } from '../../cards/cards-page/cards-page-entry.tsx';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
@@ -26,7 +25,17 @@ export const SETTINGS_TEXT = '设置';
 export const EDIT_TEXT = '编辑';
 
 /** The list of studied words ("学习记录"). */
-export const recordWordListPage = definePage({ name: 'recordWordList', build: () => <RecordWordListPage /> });
+export const recordWordListPage = definePage<void, RecordWordListPageController>({
+  name: 'recordWordList',
+  controller: () => new RecordWordListPageController(appRecordNavigator),
+  register: true,
+  onOpen: (controller) => {
+    UnitPanelProvider.instance.isReviewMode = false;
+    void controller.init().catch((error: unknown) => console.error('the recorded words did not load', error));
+    controller.followStoredRecords();
+  },
+  build: ({ controller }) => <RecordWordListPage controller={controller} />,
+});
 
 export const appRecordNavigator: RecordWordListNavigator = {
   openCards: openCardsAt,
@@ -113,25 +122,8 @@ const Body = observer(function Body({ controller }: { controller: RecordWordList
 });
 
 /** "学习记录": every word with a level or a status, in the shared word-list panel. */
-export function RecordWordListPage({
-  navigator = appRecordNavigator,
-}: {
-  navigator?: RecordWordListNavigator;
-}) {
+export function RecordWordListPage({ controller }: { controller: RecordWordListPageController }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [controller] = useState(() => {
-    const made = ControllerRegistry.put(new RecordWordListPageController(navigator));
-    UnitPanelProvider.instance.isReviewMode = false;
-    return made;
-  });
-  useEffect(() => {
-    void controller.init().catch((error: unknown) => console.error('the recorded words did not load', error));
-    controller.followStoredRecords();
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(RecordWordListPageController, controller);
-    };
-  }, [controller]);
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseSafeContainer

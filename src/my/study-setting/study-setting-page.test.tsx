@@ -5,7 +5,6 @@ import { MemoryPreferencesStore } from '../../platform/preferences/memory-prefer
 import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
 import { GlobalSettingService } from '../../foundation/settings/global-setting-service.ts';
 import { SettingsWordService } from '../../foundation/settings/settings-word-service.ts';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { StudySettingLogic } from '../../foundation/ui/settings/study-setting-logic.ts';
 import { StudySettingPage } from './study-setting-page.tsx';
 
@@ -42,9 +41,6 @@ describe('the study settings page', () => {
     expect(screen.getByText('小号')).toBeTruthy();
     expect(state('radio', '简单学')).toBe('true');
     expect(screen.getByText('完成学练一体6步后便可加入复习记录，至少完成学练一体最后一步。')).toBeTruthy();
-    expect(ControllerRegistry.isRegistered(StudySettingLogic)).toBe(true);
-    cleanup();
-    expect(ControllerRegistry.isRegistered(StudySettingLogic)).toBe(false);
   });
 
   it('brings the American real voice back when the video goes on over a British synthetic one', () => {

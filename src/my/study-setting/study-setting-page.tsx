@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { SettingsWordService } from '../../foundation/settings/settings-word-service.ts';
 import {
   SettingAudioModeWidget,
@@ -76,11 +74,6 @@ function ReviewFromItem({
 export function StudySettingPage() {
   const logic = useNotifier(StudySettingLogic.instance);
   const words = useNotifier(SettingsWordService.instance);
-  useEffect(() => {
-    ControllerRegistry.put(logic, StudySettingLogic);
-    logic.onInit();
-    return () => void ControllerRegistry.delete(StudySettingLogic, logic);
-  }, [logic]);
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseSafeContainer

@@ -1,7 +1,7 @@
 import type Cropper from 'cropperjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { runReporting } from '../../foundation/errors/report-failure.ts';
 import { lazyModule, MODULE_LOAD_FAILED_TEXT } from '../../foundation/utils/lazy-module.ts';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
@@ -186,15 +186,12 @@ function Editor({
 /** The crop page: cut out and turn the part of the photo that holds the word list. */
 export const WordImportImageEdit = observer(function WordImportImageEdit({
   picture,
-  cropper = cropImageDataWithImageLibrary,
+  controller,
 }: {
   picture: string;
-  cropper?: typeof cropImageDataWithImageLibrary;
+  controller: ImagePickerController;
 }) {
   const close = useCloseOwnRoute();
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new ImagePickerController(cropper, (bytes) => close(bytes))),
-  );
   const [bytes, setBytes] = useState<Uint8Array | null | undefined>(undefined);
   const [library, setLibrary] = useState<CropperClass | null>(null);
   useEffect(() => {
@@ -211,9 +208,8 @@ export const WordImportImageEdit = observer(function WordImportImageEdit({
     });
     return () => {
       live = false;
-      ControllerRegistry.delete(ImagePickerController, controller);
     };
-  }, [picture, controller]);
+  }, [picture]);
   let body;
   if (bytes === undefined)
     body = (
@@ -238,3 +234,10 @@ export const WordImportImageEdit = observer(function WordImportImageEdit({
     </div>
   );
 });
+
+/** The page's code as its entry loads it: the crop's controller, which closes its entry with the cut image. */
+export const wordImportImageEditCode: LoadedPage<string, ImagePickerController> = {
+  controller: (_picture, close) =>
+    new ImagePickerController(cropImageDataWithImageLibrary, (bytes) => close(bytes)),
+  build: ({ args, controller }) => <WordImportImageEdit picture={args} controller={controller} />,
+};

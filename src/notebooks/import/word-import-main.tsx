@@ -1,3 +1,4 @@
+import type { ImagePickerController } from './image-picker-controller.ts';
 import { CloseCircleFill, InformationCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
@@ -128,12 +129,14 @@ const statisticsDialog = definePage<WordImportMainController>({
 });
 
 /** Crops the taken picture; answers the cropped image. */
-const imageEditPage = definePage<Parameters<WordImportPageServices['openCrop']>[0], undefined, Uint8Array>({
+const imageEditPage = definePage<
+  Parameters<WordImportPageServices['openCrop']>[0],
+  ImagePickerController,
+  Uint8Array
+>({
   name: 'wordImportImageEdit',
-  load: () =>
-    import('./word-import-image-edit.tsx').then((m) => ({ args }) => (
-      <m.WordImportImageEdit picture={args} />
-    )),
+  register: true,
+  load: () => import('./word-import-image-edit.tsx').then((m) => m.wordImportImageEditCode),
 });
 
 /** The recognised words of the picture; answers the words the pupil kept. */

@@ -1,7 +1,5 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
@@ -58,16 +56,11 @@ function PlanCard({ row }: { row: PlanListModel }) {
 }
 
 /** The page body; its texts keep their size whatever the system asks. */
-export const PlanListView = observer(function PlanListView() {
-  const [controller] = useState(() => ControllerRegistry.put(new PlanListController()));
-  useEffect(() => {
-    controller.initEvenBus();
-    void controller.initData();
-    return () => {
-      controller.onClose();
-      ControllerRegistry.delete(PlanListController, controller);
-    };
-  }, [controller]);
+export const PlanListView = observer(function PlanListView({
+  controller,
+}: {
+  controller: PlanListController;
+}) {
   const mr = AdaptScreenUtil.mr;
   let content;
   if (controller.isLoading)
@@ -101,8 +94,8 @@ export const PlanListView = observer(function PlanListView() {
 });
 
 /** The plans of every book with a stored plan; a tap closes the page with the book's id. */
-export function PlanListPage() {
-  return <PlanTabScaffold title={PAGE_TITLE} body={<PlanListView />} />;
+export function PlanListPage({ controller }: { controller: PlanListController }) {
+  return <PlanTabScaffold title={PAGE_TITLE} body={<PlanListView controller={controller} />} />;
 }
 
 /** Opens the list of plans; resolves with the tapped plan's book id, or nothing on going back. */
@@ -111,7 +104,13 @@ export function openPlanListPage(): Promise<string | undefined> {
 }
 
 /** The list of plans; it answers the tapped plan's book id. */
-export const planListPage = definePage<void, undefined, string>({
+export const planListPage = definePage<void, PlanListController, string>({
   name: 'planList',
-  build: () => <PlanListPage />,
+  controller: () => new PlanListController(),
+  register: true,
+  onOpen: (controller) => {
+    controller.initEvenBus();
+    void controller.initData();
+  },
+  build: ({ controller }) => <PlanListPage controller={controller} />,
 });

@@ -51,16 +51,18 @@ afterEach(async () => {
 
 describe("the plan book's word list", () => {
   it('draws every row again from its record after a batch change', async () => {
+    const controller = new PlanStudyInfoController([], null);
+    void controller.onReady();
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-        <PlanStudyInfoView book={null} days={[]} />
+        <PlanStudyInfoView book={null} controller={controller} />
       </VirtuosoMockContext.Provider>,
     );
     await settle();
     expect(levels()).toEqual(['', '']);
     // The batch bar stores the level, then tells the list that something changed.
     await WordRecordService.instance.setWordLevelBatch([1, 2], 3);
-    act(() => ControllerRegistry.find(PlanStudyInfoController).onBatchDone(true));
+    act(() => controller.onBatchDone(true));
     await settle();
     expect(levels()).toEqual(['3', '3']);
   });

@@ -1,8 +1,6 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { GroupedVirtuoso } from 'react-virtuoso';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -164,19 +162,11 @@ const Body = observer(function Body({ controller }: { controller: PlanStudyInfoC
 /** The words of the plan book in four tabs, opened from the plan home with the book and the plan's days. */
 export function PlanStudyInfoView({
   book,
-  days,
+  controller,
 }: {
   book: BookModel | null;
-  days: readonly PlanRecordModel[];
+  controller: PlanStudyInfoController;
 }) {
-  const [controller] = useState(() => ControllerRegistry.put(new PlanStudyInfoController(days, book)));
-  useEffect(() => {
-    void controller.onReady();
-    return () => {
-      controller.onClose();
-      ControllerRegistry.delete(PlanStudyInfoController, controller);
-    };
-  }, [controller]);
   return (
     <PlanTabScaffold
       title={book?.name ?? ''}
@@ -186,9 +176,16 @@ export function PlanStudyInfoView({
   );
 }
 
-export const planStudyInfoPage = definePage<{ book: BookModel | null; days: readonly PlanRecordModel[] }>({
+export const planStudyInfoPage = definePage<
+  { book: BookModel | null; days: readonly PlanRecordModel[] },
+  PlanStudyInfoController
+>({
   name: 'planStudyInfo',
-  build: ({ args }) => <PlanStudyInfoView book={args.book} days={args.days} />,
+  controller: ({ book, days }) => new PlanStudyInfoController(days, book),
+  register: true,
+  onOpen: (controller) => void controller.onReady(),
+  onClose: (controller) => controller.onClose(),
+  build: ({ args, controller }) => <PlanStudyInfoView book={args.book} controller={controller} />,
 });
 
 /** Opens the page; answers when it has closed, and fails when it could not be opened. */

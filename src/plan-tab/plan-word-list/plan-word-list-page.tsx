@@ -1,8 +1,8 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { useEffect, useState } from 'react';
+import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -137,31 +137,12 @@ const Body = observer(function Body({ controller }: { controller: PlanWordListCo
 });
 
 /** The words of one of today's tasks, opened from today's tasks with today's day and the task name. */
-export function PlanWordListPage({
-  planRecordModel,
-  studyType,
-}: {
-  planRecordModel: PlanRecordModel;
-  studyType: string;
-}) {
-  const [controller] = useState(() => {
-    const made = ControllerRegistry.put(new PlanWordListController(planRecordModel, studyType));
-    made.onInit();
-    void made.initData(true);
-    return made;
-  });
+export function PlanWordListPage({ controller }: { controller: PlanWordListController }) {
   useEffect(() => {
     void OperationExplainDialog.show('plan').catch((error: unknown) =>
       console.error('the swipe explanation failed', error),
     );
   }, []);
-  useEffect(
-    () => () => {
-      controller.dispose();
-      ControllerRegistry.delete(PlanWordListController, controller);
-    },
-    [controller],
-  );
   return (
     <PlanTabScaffold
       title={PAGE_TITLE}
@@ -177,7 +158,16 @@ export function openPlanWordListPage(planRecordModel: PlanRecordModel, studyType
 }
 
 /** The word list of one of today's tasks. */
-export const planWordListPage = definePage<{ planRecordModel: PlanRecordModel; studyType: string }>({
+export const planWordListPage = definePage<
+  { planRecordModel: PlanRecordModel; studyType: string },
+  PlanWordListController
+>({
   name: 'planWordList',
-  build: ({ args }) => <PlanWordListPage planRecordModel={args.planRecordModel} studyType={args.studyType} />,
+  controller: ({ planRecordModel, studyType }) => new PlanWordListController(planRecordModel, studyType),
+  register: true,
+  onOpen: (controller) => {
+    controller.onInit();
+    void controller.initData(true);
+  },
+  build: ({ controller }) => <PlanWordListPage controller={controller} />,
 });

@@ -1,13 +1,13 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { PlanHomeModel } from '../../plan/plan-home-model.ts';
 import type { PlanWordItemModel } from '../../records/plan-storage/plan-word-item-model.ts';
 import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
-import { CurrentPlanStudyInfoController, type StatisticsKind } from './current-plan-study-info-controller.ts';
+import type { CurrentPlanStudyInfoController } from './current-plan-study-info-controller.ts';
+import { type StatisticsKind } from './current-plan-study-info-controller.ts';
 import '../plan-home-parts.css';
 
 export const EMPTY_TEXT = '您还未制定过计划,赶紧去制定计划吧...';
@@ -110,11 +110,12 @@ function StatisticsRow({ row, kind }: { row: PlanWordItemModel; kind: Statistics
 export const RecoverPlanListView = observer(function RecoverPlanListView({
   kind,
   plan,
+  controller,
 }: {
   kind: StatisticsKind;
   plan: PlanHomeModel;
+  controller: CurrentPlanStudyInfoController;
 }) {
-  const [controller] = useState(() => ControllerRegistry.find(CurrentPlanStudyInfoController));
   useEffect(() => {
     controller.mode = kind;
     controller.planHomeModel = plan;
@@ -146,15 +147,39 @@ export const RecoverPlanListView = observer(function RecoverPlanListView({
 });
 
 /** The statistics page of today's new words or reviews, on the recovery page's controller. */
-export function CurrentPlanStudyInfo({ kind, plan }: { kind: StatisticsKind; plan: PlanHomeModel }) {
-  return <PlanTabScaffold title={kind} body={<RecoverPlanListView kind={kind} plan={plan} />} />;
+export function CurrentPlanStudyInfo({
+  kind,
+  plan,
+  controller,
+}: {
+  kind: StatisticsKind;
+  plan: PlanHomeModel;
+  controller: CurrentPlanStudyInfoController;
+}) {
+  return (
+    <PlanTabScaffold
+      title={kind}
+      body={<RecoverPlanListView kind={kind} plan={plan} controller={controller} />}
+    />
+  );
 }
 
-export const currentPlanStudyInfoPage = definePage<{ kind: StatisticsKind; plan: PlanHomeModel }>({
+/** The statistics of the recovery page below it, on that page's own part: it owns no controller. */
+export const currentPlanStudyInfoPage = definePage<{
+  kind: StatisticsKind;
+  plan: PlanHomeModel;
+  statistics: CurrentPlanStudyInfoController;
+}>({
   name: 'currentPlanStudyInfo',
-  build: ({ args }) => <CurrentPlanStudyInfo kind={args.kind} plan={args.plan} />,
+  build: ({ args }) => (
+    <CurrentPlanStudyInfo kind={args.kind} plan={args.plan} controller={args.statistics} />
+  ),
 });
 
-export function openCurrentPlanStudyInfo(kind: StatisticsKind, plan: PlanHomeModel): void {
-  void openPage(currentPlanStudyInfoPage, { kind, plan });
+export function openCurrentPlanStudyInfo(
+  statistics: CurrentPlanStudyInfoController,
+  kind: StatisticsKind,
+  plan: PlanHomeModel,
+): void {
+  void openPage(currentPlanStudyInfoPage, { kind, plan, statistics });
 }

@@ -1,13 +1,10 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { BaseScaffold } from '../../foundation/ui/frames/base-scaffold.tsx';
-import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
-import { AppNavigator, type RouteEntry } from '../../foundation/ui/navigation/app-navigator.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
-import { CurrentPlanStudyInfoController } from './current-plan-study-info-controller.ts';
+import type { CurrentPlanStudyInfoController } from './current-plan-study-info-controller.ts';
 import { openCurrentPlanStudyInfo } from './current-plan-study-info.tsx';
 import { lettersOnly } from './plan-recovery.ts';
 import { RecoverDataController, type RecoverMode } from './recover-data-controller.ts';
@@ -121,22 +118,7 @@ const Body = observer(function Body({ controller }: { controller: RecoverDataCon
 });
 
 /** Rewrites the current plan's progress; reached by a long press on the plan book's cover. */
-export function RecoverData({ entry }: { entry?: RouteEntry }) {
-  const [controller] = useState(() => {
-    const made = new RecoverDataController(() =>
-      entry ? closeEntry(entry) : AppNavigator.instance.maybePop(),
-    );
-    made.statistics.openStatistics = openCurrentPlanStudyInfo;
-    ControllerRegistry.put(made.statistics, CurrentPlanStudyInfoController);
-    return made;
-  });
-  useEffect(() => {
-    controller.load().catch((error: unknown) => console.error('loading the plan to recover failed', error));
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(CurrentPlanStudyInfoController, controller.statistics);
-    };
-  }, [controller]);
+export function RecoverData({ controller }: { controller: RecoverDataController }) {
   const mr = AdaptScreenUtil.mr;
   return (
     <BaseScaffold
@@ -152,9 +134,18 @@ export function RecoverData({ entry }: { entry?: RouteEntry }) {
   );
 }
 
-export const recoverDataPage = definePage({
+export const recoverDataPage = definePage<void, RecoverDataController>({
   name: 'recoverData',
-  build: ({ entry }) => <RecoverData entry={entry} />,
+  controller: (_args, close) => {
+    const made = new RecoverDataController(() => close());
+    made.statistics.openStatistics = (kind, plan) => openCurrentPlanStudyInfo(made.statistics, kind, plan);
+    return made;
+  },
+  onOpen: (controller) =>
+    void controller
+      .load()
+      .catch((error: unknown) => console.error('loading the plan to recover failed', error)),
+  build: ({ controller }) => <RecoverData controller={controller} />,
 });
 
 export function openRecoverDataPage(): void {

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { DictationController } from './dictation-controller.ts';
@@ -175,19 +174,7 @@ const SettingsSheet = observer(function SettingsSheet({ c }: { c: DictationContr
 });
 
 /** The dictation page over the given words, from the start index. */
-export function DictationPage({ startIndex, wordIds }: { startIndex: number; wordIds: readonly number[] }) {
-  const [c] = useState(() => {
-    const made = ControllerRegistry.put(new DictationController(startIndex, wordIds));
-    made.onInit();
-    return made;
-  });
-  useEffect(() => {
-    c.onReady();
-    return () => {
-      ControllerRegistry.delete(DictationController, c);
-      void c.onClose();
-    };
-  }, [c]);
+export function DictationPage({ c }: { c: DictationController }) {
   return (
     <ListenPageFrame
       c={c}
@@ -203,3 +190,16 @@ export function DictationPage({ startIndex, wordIds }: { startIndex: number; wor
     />
   );
 }
+
+/** The page's code as its entry loads it: the controller over the words the entry was opened with. */
+export const dictationCode = (
+  words: (args: unknown) => { startIndex: number; wordIds: readonly number[] },
+): LoadedPage<unknown, DictationController> => ({
+  controller: (args) => {
+    const { startIndex, wordIds } = words(args);
+    const made = new DictationController(startIndex, wordIds);
+    made.onInit();
+    return made;
+  },
+  build: ({ controller }) => <DictationPage c={controller} />,
+});

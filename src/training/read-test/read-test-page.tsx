@@ -3,7 +3,7 @@ import { TOO_SHORT_TEXT } from '../../speech/voice-evaluation-mixin.ts';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { WordCardSliderWidget } from '../../foundation/ui/cards/word-card-slider-widget.tsx';
 import { PageBackground } from '../../foundation/ui/frames/page-background.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
@@ -442,35 +442,10 @@ const Collect = observer(function Collect({ controller }: { controller: ReadTest
 
 /**
  * "朗读评测": one word card per page, hold the button to read the word aloud and be scored. Its
- * controller is made and registered when the page opens and closed when it goes.
+ * controller is its entry's: made and registered when the page opens and closed when it goes.
  */
-export function ReadTestPage({
-  startIndex,
-  onWrong,
-  wordIds,
-  media,
-}: {
-  startIndex: number;
-  onWrong: OnWrong;
-  wordIds: readonly number[];
-  /** Another source of words and sound (the benchmark); the app's by default. */
-  media?: ReadTestMedia;
-}) {
-  const [controller] = useState(() => {
-    const made = ControllerRegistry.put(
-      new ReadTestController({ initPageIndex: startIndex, wordIdList: wordIds }, media),
-    );
-    made.onInit();
-    return made;
-  });
+export function ReadTestPage({ controller, onWrong }: { controller: ReadTestController; onWrong: OnWrong }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  useEffect(() => {
-    controller.onReady();
-    return () => {
-      ControllerRegistry.delete(ReadTestController, controller);
-      void controller.onClose();
-    };
-  }, [controller]);
   const tablet = isIpadGlobal();
   const icon = tablet ? 40 : 30;
   return (
@@ -493,10 +468,26 @@ export function ReadTestPage({
             <WordListIcon size={icon} />
           </button>,
         ]}
-        actions={wordIds.length > 0 ? [<Collect key="collect" controller={controller} />] : undefined}
+        actions={
+          controller.wordIdList.length > 0 ? [<Collect key="collect" controller={controller} />] : undefined
+        }
         drawer={<Drawer controller={controller} scaffoldKey={scaffoldKey} />}
         body={<Body controller={controller} onWrong={onWrong} />}
       />
     </CircularMenuCanvas>
   );
 }
+
+/** The page's code as its entry loads it: the controller over the words the entry was opened with. */
+export const readTestCode = (
+  request: (args: unknown) => { startIndex: number; wordIds: readonly number[]; onWrong: OnWrong },
+  media?: ReadTestMedia,
+): LoadedPage<unknown, ReadTestController> => ({
+  controller: (args) => {
+    const { startIndex, wordIds } = request(args);
+    const made = new ReadTestController({ initPageIndex: startIndex, wordIdList: wordIds }, media);
+    made.onInit();
+    return made;
+  },
+  build: ({ args, controller }) => <ReadTestPage controller={controller} onWrong={request(args).onWrong} />,
+});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { appBack } from '../../foundation/ui/app-back.ts';
 import { MyCardPageView } from '../../foundation/ui/cards/my-card-page-view.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
@@ -266,20 +266,10 @@ const SpellPageDrawer = observer(function SpellPageDrawer({
 
 /**
  * The letter-spelling exercise over a list of words, opened from the special exercises. Its
- * controller is registered by type while the page is open.
+ * controller is its entry's, registered by type while the page is open.
  */
-export function SpellTrainPage({ wordIdList, initPageIndex, onWrong }: SpellTrainPageProps) {
-  const [controller] = useState(() =>
-    ControllerRegistry.put(new SpellTrainingPageController(wordIdList, initPageIndex, onWrong)),
-  );
+export function SpellTrainPage({ controller }: { controller: SpellTrainingPageController }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  useEffect(() => {
-    controller.onInit().catch((error: unknown) => console.error('loading the spelling words failed', error));
-    return () => {
-      ControllerRegistry.delete(SpellTrainingPageController, controller);
-      controller.dispose();
-    };
-  }, [controller]);
   const mr = AdaptScreenUtil.mr;
   const button = (label: string, onTap: () => void, icon: ReactNode) => (
     <button type="button" className="study-header__button" aria-label={label} onClick={onTap}>
@@ -299,10 +289,23 @@ export function SpellTrainPage({ wordIdList, initPageIndex, onWrong }: SpellTrai
         }
         leadingWidth={mr(96)}
         title={<SpellPageTitle controller={controller} />}
-        actions={wordIdList.length > 0 ? [<SpellPageStar key="star" controller={controller} />] : []}
+        actions={
+          controller.wordIdList.length > 0 ? [<SpellPageStar key="star" controller={controller} />] : []
+        }
         drawer={<SpellPageDrawer controller={controller} scaffoldKey={scaffoldKey} />}
         body={<SpellPageBody controller={controller} />}
       />
     </CircularMenuCanvas>
   );
 }
+
+/** The page's code as its entry loads it: the controller over the words the entry was opened with. */
+export const spellTrainCode = (
+  request: (args: unknown) => SpellTrainPageProps,
+): LoadedPage<unknown, SpellTrainingPageController> => ({
+  controller: (args) => {
+    const { wordIdList, initPageIndex, onWrong } = request(args);
+    return new SpellTrainingPageController(wordIdList, initPageIndex, onWrong);
+  },
+  build: ({ controller }) => <SpellTrainPage controller={controller} />,
+});

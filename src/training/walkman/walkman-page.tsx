@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { PLAY_COUNTS } from '../dictation/dictation-page.tsx';
 import { ListenPageFrame } from '../dictation/listen-page-frame.tsx';
 import {
@@ -130,20 +129,7 @@ const MiddleArea = observer(function MiddleArea({ c }: { c: WalkmanController })
 });
 
 /** The listen-through page over the given words, from the start index. */
-export function WalkmanPage({ startIndex, wordIds }: { startIndex: number; wordIds: readonly number[] }) {
-  const [c] = useState(() => {
-    const made = ControllerRegistry.put(new WalkmanController(startIndex, [...wordIds]));
-    made.wordIdListCopy = [...wordIds];
-    made.onInit();
-    return made;
-  });
-  useEffect(() => {
-    c.onReady().catch((error: unknown) => console.warn('walkman: start failed', error));
-    return () => {
-      ControllerRegistry.delete(WalkmanController, c);
-      void c.onClose();
-    };
-  }, [c]);
+export function WalkmanPage({ c }: { c: WalkmanController }) {
   return (
     <ListenPageFrame
       c={c}
@@ -156,3 +142,17 @@ export function WalkmanPage({ startIndex, wordIds }: { startIndex: number; wordI
     />
   );
 }
+
+/** The page's code as its entry loads it: the controller over the words the entry was opened with. */
+export const walkmanCode = (
+  words: (args: unknown) => { startIndex: number; wordIds: readonly number[] },
+): LoadedPage<unknown, WalkmanController> => ({
+  controller: (args) => {
+    const { startIndex, wordIds } = words(args);
+    const made = new WalkmanController(startIndex, [...wordIds]);
+    made.wordIdListCopy = [...wordIds];
+    made.onInit();
+    return made;
+  },
+  build: ({ controller }) => <WalkmanPage c={controller} />,
+});

@@ -5,7 +5,10 @@ import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { WordDetailModel } from '../../words/word-detail-model.ts';
 import { ExportDemoController, KEEP_ONE_TOAST } from './export-demo-controller.ts';
-import { ExprotDemoPage } from './export-demo-page.tsx';
+import { exportDemoCode } from './export-demo-page.tsx';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
+import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import type { ExportPdfBuilder } from './export-pdf-builder.ts';
 import { installWordStandIns } from '../../words/word-port-stand-ins.ts';
 
@@ -38,14 +41,23 @@ const words = ['apple', 'banana'].map((w, i) => new WordDetailModel(i + 1, w));
 describe('ExprotDemoPage', () => {
   it('keeps the choices across templates, keeps one toggle on, and reports an unreadable preview', async () => {
     const made = builder();
-    render(
-      <ExprotDemoPage
-        title="单词本"
-        wordList={words}
-        allWords={AllWordsService.instance}
-        makeBuilder={() => made}
-      />,
-    );
+    // The page's entry as the app declares it.
+    const page = definePage<unknown, ExportDemoController>({
+      name: 'test/export-demo',
+      register: true,
+      onOpen: (c) => void c.onReady(),
+      load: async () =>
+        exportDemoCode(() => ({
+          title: '单词本',
+          wordList: words,
+          allWords: AllWordsService.instance,
+          makeBuilder: () => made,
+        })),
+    });
+    AppNavigator.resetForTest();
+    AppNavigator.instance.replaceAll([{ kind: 'page', build: () => null }]);
+    render(<NavigatorHost />);
+    await act(async () => void openPage(page, undefined));
     expect(screen.getByText('单词导出')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByRole('alert').textContent).toBe('加载失败: Invalid PDF structure.'),
@@ -65,7 +77,7 @@ describe('ExprotDemoPage', () => {
     expect(toggle('音标').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('radio', { name: '自然拼读' }).getAttribute('aria-checked')).toBe('true');
     expect(ControllerRegistry.isRegistered(ExportDemoController)).toBe(true);
-    cleanup();
+    act(() => void AppNavigator.instance.pop());
     expect(ControllerRegistry.isRegistered(ExportDemoController)).toBe(false);
     expect(made.dispose).toHaveBeenCalled();
   });

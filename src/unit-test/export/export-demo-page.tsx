@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { SelectableImageButton } from '../../foundation/ui/controls/selectable-image-button.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AdaptScreenUtil, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
@@ -119,27 +118,7 @@ const ShareButton = observer(function ShareButton({ c }: { c: ExportDemoControll
 });
 
 /** The worksheet export of a word list: live preview of the first page, choices, print and share. */
-export function ExprotDemoPage({
-  title,
-  wordList,
-  allWords,
-  makeBuilder,
-}: {
-  title: string;
-  wordList: readonly WordDetailModel[];
-  allWords: AllWordsService;
-  makeBuilder: () => ExportPdfBuilder;
-}) {
-  const [c] = useState(() =>
-    ControllerRegistry.put(new ExportDemoController(title, wordList, allWords, makeBuilder())),
-  );
-  useEffect(() => {
-    void c.onReady();
-    return () => {
-      ControllerRegistry.delete(ExportDemoController, c);
-      c.dispose();
-    };
-  }, [c]);
+export function ExprotDemoPage({ c }: { c: ExportDemoController }) {
   return (
     <BaseSafeContainer
       title={PAGE_TITLE}
@@ -169,3 +148,19 @@ export function ExprotDemoPage({
     />
   );
 }
+
+/** The page's code as its entry loads it: the controller over the words the entry was opened with. */
+export const exportDemoCode = (
+  request: (args: unknown) => {
+    title: string;
+    wordList: readonly WordDetailModel[];
+    allWords: AllWordsService;
+    makeBuilder: () => ExportPdfBuilder;
+  },
+): LoadedPage<unknown, ExportDemoController> => ({
+  controller: (args) => {
+    const { title, wordList, allWords, makeBuilder } = request(args);
+    return new ExportDemoController(title, wordList, allWords, makeBuilder());
+  },
+  build: ({ controller }) => <ExprotDemoPage c={controller} />,
+});

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { ControllerRegistry, type ControllerName } from '../../controller-registry.ts';
 import { AppNavigator } from './app-navigator.ts';
 import { NavigatorHost } from './navigator-host.tsx';
 import {
   definePage,
+  innerPage,
   installPageGates,
   namedPageRequest,
   openNamedPage,
@@ -308,6 +309,60 @@ describe('the page table', () => {
     await expect(openNamedPage('/test/nowhere')).rejects.toThrow('no page has the address');
     await expect(openNamedPage(gatedAddress.name, {})).rejects.toThrow('needs a word');
     expect(AppNavigator.instance.entries).toHaveLength(2);
+  });
+
+  it('makes the controller of a page drawn inside an entry at its first draw, keeps it across redraws and ends it with the entry', async () => {
+    const opened: number[] = [];
+    let closeShell: (result?: unknown) => void = () => undefined;
+    const tab = definePage<void, CountController>({
+      name: 'test/tab',
+      controller: (_args, close) => {
+        closeShell = close;
+        return new CountController(opened.length + 1);
+      },
+      register: true,
+      onOpen: (controller) => opened.push(controller.start),
+      build: ({ controller }) => <CountView controller={controller} />,
+    });
+    let showTab: (shown: boolean) => void = () => undefined;
+    function Shell() {
+      const [shown, setShown] = useState(false);
+      showTab = setShown;
+      return shown ? innerPage(tab) : <p>other tab</p>;
+    }
+    const shell = definePage({ name: 'test/shell', build: () => <Shell /> });
+    render(
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>,
+    );
+    await act(async () => void openPage(shell));
+    await settle();
+    // Pushed and drawn, but the tab not yet shown: nothing is made, nothing read.
+    expect([CountController.made, opened]).toEqual([0, []]);
+
+    act(() => showTab(true));
+    expect(screen.getByText('start 1')).toBeTruthy();
+    act(() => showTab(false));
+    act(() => showTab(true));
+    // A switch away and back shows the same controller.
+    expect(screen.getByText('start 1')).toBeTruthy();
+    expect([CountController.made, CountController.disposed, opened]).toEqual([1, 0, [1]]);
+    expect(ControllerRegistry.isRegistered(CountController)).toBe(true);
+
+    act(() => void AppNavigator.instance.pop());
+    expect([CountController.made, CountController.disposed]).toEqual([1, 1]);
+    expect(ControllerRegistry.isRegistered(CountController)).toBe(false);
+
+    // The next entry of the shell makes its own; the inner page's close closes the shell's entry.
+    const answer = openPage(shell);
+    await settle();
+    act(() => showTab(true));
+    expect(screen.getByText('start 2')).toBeTruthy();
+    act(() => closeShell('chosen'));
+    await expect(answer).resolves.toBe('chosen');
+    expect(AppNavigator.instance.entries).toHaveLength(1);
+    expect([CountController.made, CountController.disposed]).toEqual([2, 2]);
   });
 
   it('keeps an entry that back cannot close, and runs its own answer to back instead', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ControllerRegistry, type ControllerName } from '../../controller-registry.ts';
 import { definePort, REQUIRED } from '../../ports/port.ts';
 import { LoadingProgress } from '../loading/loading-progress.tsx';
@@ -151,6 +151,8 @@ class EntryLife<A, C> {
   controller = undefined as C;
   private made = false;
   private ended = false;
+  /** The lives of the pages shown inside this entry (the tabs of the home), by their entries. */
+  private readonly inner = new Map<PageSpec<unknown, unknown>, EntryLife<unknown, unknown>>();
 
   constructor(
     private readonly def: PageSpec<A, C>,
@@ -171,11 +173,29 @@ class EntryLife<A, C> {
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    // What this entry shows inside itself goes before it, as a page above it would.
+    for (const life of [...this.inner.values()].reverse()) life.end();
+    this.inner.clear();
     if (!this.made) return;
     const { def, controller } = this;
     def.onClose?.(controller);
     if (def.register && controller) ControllerRegistry.delete(this.key(), controller as never);
     (controller as Partial<Disposable> | undefined)?.dispose?.();
+  }
+
+  /**
+   * The life of a page of the table shown inside this entry, made at its first draw and kept until
+   * this entry leaves; none once this entry has left.
+   */
+  innerLife(def: PageSpec<unknown, unknown>): EntryLife<unknown, unknown> | null {
+    if (this.ended) return null;
+    let life = this.inner.get(def);
+    if (!life) {
+      // An inner page has no entry of its own: its close closes the entry that shows it.
+      life = new EntryLife(def, undefined, this.close);
+      this.inner.set(def, life);
+    }
+    return life;
   }
 
   /** What the entry's builder is handed. */
@@ -230,6 +250,30 @@ function LazyPage({
   return <>{state.page.build(life.contextFor(entry))}</>;
 }
 
+/** The life of the entry whose page is drawing, for the pages it shows inside itself. */
+const EntryLifeContext = createContext<{ life: EntryLife<unknown, unknown>; entry: RouteEntry } | null>(null);
+
+function InnerPage({ def }: { def: PageSpec<unknown, unknown> }) {
+  const outer = useContext(EntryLifeContext);
+  if (!outer) throw new Error(`the page "${def.name}" is shown outside a stack entry`);
+  const life = outer.life.innerLife(def);
+  if (!life) return null;
+  if (def.load) return <LazyPage def={def} life={life} entry={outer.entry} />;
+  // Made as the page first draws, not when the entry that shows it was pushed: a tab's reads start
+  // when the tab is first shown. Once made, it stays for the next draws.
+  life.start(def.controller);
+  return <>{def.build!(life.contextFor(outer.entry))}</>;
+}
+
+/**
+ * A page of the table drawn inside the entry that draws it (a tab of the home), instead of as an
+ * entry of its own: its controller is made when it first draws, kept while it is drawn and not, and
+ * ended when that entry leaves the stack.
+ */
+export function innerPage<C>(def: PageDef<void, C>): ReactNode {
+  return <InnerPage def={def as unknown as PageSpec<unknown, unknown>} />;
+}
+
 /**
  * The stack request of an entry: its controller made now (or once its code has come, when the code
  * brings it), and ended when the entry leaves.
@@ -244,13 +288,15 @@ export function pageRequest<A, C>(def: PageDef<A, C>, args: A): RouteRequest {
   if (def.controller || !def.load) life.start(def.controller);
   const build = (entry: RouteEntry): ReactNode => {
     entryId = entry.id;
-    if (def.build) return def.build(life.contextFor(entry));
+    const own = { life: life as unknown as EntryLife<unknown, unknown>, entry };
     return (
-      <LazyPage
-        def={def as unknown as PageSpec<unknown, unknown>}
-        life={life as unknown as EntryLife<unknown, unknown>}
-        entry={entry}
-      />
+      <EntryLifeContext.Provider value={own}>
+        {def.build ? (
+          def.build(life.contextFor(entry))
+        ) : (
+          <LazyPage def={def as unknown as PageSpec<unknown, unknown>} life={own.life} entry={entry} />
+        )}
+      </EntryLifeContext.Provider>
     );
   };
   return {
