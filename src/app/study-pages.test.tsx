@@ -31,7 +31,9 @@ describe('the study openers', () => {
     const top = navigator.top!;
     expect(top.kind).toBe('page');
     // The study's code comes when it opens: the entry shows the loader, whose builder makes the page.
-    const lazy = top.build(top) as {
+    // Drawn inside the entry's own life, for the pages it shows within itself.
+    const drawn = top.build(top) as { props: { children: unknown } };
+    const lazy = drawn.props.children as {
       props: {
         def: PageSpec<unknown, unknown>;
         life: { contextFor(entry: RouteEntry): PageContext<unknown, unknown> };
