@@ -96,8 +96,9 @@ const navigator = () => AppNavigator.instance;
 const dialogPicture = () => {
   const top = navigator().top;
   if (top?.kind !== 'dialog') return null;
-  const view = top.build(top) as { props: { picture: string } };
-  return view.props.picture;
+  // A page-table entry is drawn inside its own life, for the pages it shows within itself.
+  const drawn = top.build(top) as { props: { picture?: string; children?: { props: { picture: string } } } };
+  return drawn.props.picture ?? drawn.props.children?.props.picture;
 };
 
 describe('studying words through the learn card', () => {
