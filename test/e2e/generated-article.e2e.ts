@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTICLE_PAGE_PATH } from '../../server/relay/article-page.ts';
 import { startArticlePeer, type ArticlePeer } from '../peers/article-page-peer.ts';
-import { newMobileContext, openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
+import { newMobileContext, openApp, PHONE, TABLET, agreeToPrivacy, watchToasts } from './support/app-page.ts';
 import { serveApp, type ServedApp } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -109,8 +109,10 @@ describe.each([
       await frame.locator('li').nth(2).getByRole('button', { name: 'keep' }).click();
       const picker = page.getByRole('dialog', { name: '选择收藏本' });
       await picker.waitFor();
+      // The toast shows for two seconds only: watched from the tap on.
+      const toasts = await watchToasts(page);
       await picker.getByRole('button', { name: '确定' }).click();
-      await page.locator('.adm-toast-mask').getByText('收藏成功').waitFor();
+      await toasts.waitFor('收藏成功');
 
       // The export: the page's picture becomes a one-page A4 PDF, downloaded where nothing shares.
       const download = page.waitForEvent('download');

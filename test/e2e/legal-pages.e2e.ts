@@ -60,9 +60,9 @@ describe('the legal pages', () => {
       expect(await app.page.locator('.my-app').count()).toBe(0);
       release();
       await waitUntilStarted(app.page);
-      await expect(frame(app).getByRole('heading', { name: 'Vellomar用户协议' }).isVisible()).resolves.toBe(
-        true,
-      );
+      // The app's stack takes the pages over the launch screen into its own navigator view, which
+      // draws the legal page anew: its frame loads once more, later than the start on a busy machine.
+      await frame(app).getByRole('heading', { name: 'Vellomar用户协议' }).waitFor();
       await app.page.goBack();
       await agreeToPrivacy(app.page);
       await app.page.getByRole('dialog').waitFor({ state: 'detached' });

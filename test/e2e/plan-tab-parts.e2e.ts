@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { appUrl, PHONE, TABLET, watchToasts, type AppPage } from './support/app-page.ts';
 import { openGallery } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -74,16 +74,17 @@ describe.each([
       }
       const recovery = topPage(app);
       await recovery.getByText('恢复数据 And 计划统计').waitFor();
+      // The toast shows for two seconds: watched from the tap on, so a slow read of the clipboard
+      // cannot outlast it before the count.
+      const toasts = await watchToasts(page);
       await recovery.getByRole('button', { name: '复制所有信息' }).click();
-      const toast = page.locator('.adm-toast-main');
+      const said = name === 'phone' ? '复制成功' : '复制失败: Write permission denied.';
+      await toasts.waitFor(said);
       if (name === 'phone') {
-        await toast.getByText('复制成功').waitFor();
         const copied = await page.evaluate(() => navigator.clipboard.readText());
         expect(copied).toMatch(/^新学:<今日>完成单词3个：[a-z,]+\n复习:第\d+天未完成单词\d+个：/);
-      } else {
-        await toast.getByText('复制失败: Write permission denied.').waitFor();
       }
-      expect(await toast.count()).toBe(1);
+      expect(await toasts.seen()).toEqual([said]);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-recovery-${name}.png` });
 
       // Today's reviews by the day they were learned.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import encoderModule from 'h264-mp4-encoder';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openAgreedApp, PHONE, TABLET, watchToasts, type AppPage } from './support/app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const OUTLINE_PATH = '/app_media/basic_lessons/phoncis_course_source.json';
@@ -78,6 +78,34 @@ function videoRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * Every value the attribute of the element at `selector` takes from now on, read by a call of the
+ * function returned: a mark that shows for a moment only may be gone again before a poll looks.
+ */
+async function watchAttribute(page: Page, selector: string, name: string): Promise<() => Promise<string[]>> {
+  const key = `${selector} ${name}`;
+  await page.evaluate(
+    ({ selector, name, key }) => {
+      const seen: string[] = [];
+      const store = ((window as unknown as { __attributes?: Record<string, string[]> }).__attributes ??= {});
+      store[key] = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as Element;
+          if (record.attributeName === name && target.matches(selector))
+            seen.push(target.getAttribute(name) ?? '');
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: [name] });
+    },
+    { selector, name, key },
+  );
+  return () =>
+    page.evaluate(
+      (key) => (window as unknown as { __attributes: Record<string, string[]> }).__attributes[key]!,
+      key,
+    );
+}
+
 async function openManualTab(app: AppPage): Promise<void> {
   await app.page.locator('.adm-tab-bar').getByText('基础手册', { exact: true }).click();
   await app.page.getByText('发音与拼读').first().waitFor();
@@ -125,10 +153,16 @@ describe.each([
         const path = new URL(request.url()).pathname;
         if (/\/(y_phonice_mp3|phonics_man)\/\d+\.mp3$/.test(path)) sounds.push(path);
       });
+      // The tap's mark shows for a second only: a stalled run may find it gone after the sounds.
+      const pressedMarks = await watchAttribute(
+        app.page,
+        '[data-route="/manual/phonics"] .letter-key[data-letters="ture"]',
+        'aria-pressed',
+      );
       await ture.click();
       await expect.poll(() => sounds.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
       expect(await keyWidth('ture')).toBeGreaterThan(65);
-      await expect.poll(() => ture.getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(async () => (await pressedMarks())[0]).toBe('true');
       await board.locator('.ali-base-video-view[data-state="playing"]').waitFor();
       expect(videos.at(-1)).toBe('/app_media/phonics2024/A5_ture.mp4');
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-board-${name}.png` });
@@ -233,10 +267,12 @@ describe('the course player on a phone', () => {
     try {
       await openManualTab(app);
       await app.page.getByText('自然拼读课程').click();
+      // The toast shows with the overlay for two seconds only: watched from the tap on.
+      const toasts = await watchToasts(app.page);
       await app.page.locator('.course-item[data-lesson="LB"]').click();
       const overlay = app.page.getByRole('alert');
       await overlay.getByText('播放错误，请检查网络').waitFor();
-      await app.page.getByText('播放错误，请检查网路！').waitFor();
+      await toasts.waitFor('播放错误，请检查网路！');
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/e2e-player-error-phone.png` });
       available = true;
       await overlay.getByRole('button', { name: '重试' }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, TABLET, agreeToPrivacy } from './support/app-page.ts';
+import { openApp, PHONE, TABLET, agreeToPrivacy, watchToasts } from './support/app-page.ts';
 import { GALLERY } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -32,8 +32,10 @@ describe.each([
       await pager.getByRole('button', { name: '返回' }).first().click();
       await sheet.waitFor();
 
-      // The star with the default notebook, then again.
+      // The star with the default notebook, then again; each toast shows for two seconds only.
+      const toasts = await watchToasts(page);
       for (const said of ['收藏成功', '已经收藏']) {
+        await toasts.clear();
         await sheet.getByRole('button', { name: '收藏' }).click();
         const picker = page.getByRole('dialog', { name: '选择收藏本' });
         await picker.waitFor();
@@ -41,7 +43,7 @@ describe.each([
         if (SHOTS && said === '收藏成功')
           await page.screenshot({ path: `${SHOTS}/word-click-picker-${name}.png` });
         await picker.getByRole('button', { name: '确定' }).click();
-        await page.locator('.adm-toast-mask').getByText(said).waitFor();
+        await toasts.waitFor(said);
         await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
       }
 

@@ -194,7 +194,12 @@ export const SNACK_BAR_MESSAGE = '[role="alert"] .snackbar__message';
 export async function watchToasts(
   page: Page,
   selector = '.adm-toast-main',
-): Promise<{ waitFor: (text: string, timeout?: number) => Promise<void>; clear: () => Promise<void> }> {
+): Promise<{
+  waitFor: (text: string, timeout?: number) => Promise<void>;
+  clear: () => Promise<void>;
+  /** The texts shown so far, in order. */
+  seen: () => Promise<string[]>;
+}> {
   await page.evaluate((selector) => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
@@ -211,6 +216,7 @@ export async function watchToasts(
     });
   }, selector);
   return {
+    seen: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]),
     async clear() {
       await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
     },
