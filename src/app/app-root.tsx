@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { LaunchScreen, launchScreenRoute } from './launch-screen';
-import { MyApp } from './my-app.tsx';
-import { RootProviderScope } from './root-providers.tsx';
-import { LoadOtherInit } from './start-up.ts';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 import { appConfig } from '../config/app-config.ts';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
 import { appBackKey } from '../foundation/ui/app-back.ts';
+import { afterNextFrame } from '../foundation/ui/loading/run-with-loading.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
@@ -84,14 +82,28 @@ export async function startWithRetry(
   }
 }
 
-type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; inOtherTab: boolean };
+type StartState =
+  { phase: 'starting' } | { phase: 'ready'; App: ComponentType } | { phase: 'failed'; inOtherTab: boolean };
+
+/**
+ * Start-up and the app it opens are a script of their own, fetched and evaluated once the first
+ * frame (the launch screen, on a first start with the consent dialog over it) is on screen.
+ */
+const afterFirstFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+const loadStartedApp = () => afterFirstFrame().then(() => import('./started-app.tsx'));
+
+/** Start-up, from its own script. */
+export const startUp = () =>
+  afterFirstFrame()
+    .then(() => import('./started-app.tsx'))
+    .then((app) => app.LoadOtherInit());
 
 /**
  * Runs start-up under the launch screen, then shows the app; a failed start offers a retry.
  * `consentFirst`: whether the consent is to be asked, when the caller read it before rendering.
  */
 export function AppRoot({
-  start = LoadOtherInit,
+  start = startUp,
   consentFirst,
 }: {
   start?: () => Promise<void>;
@@ -102,8 +114,9 @@ export function AppRoot({
 
   useEffect(() => {
     let live = true;
-    startWithRetry(start).then(
-      () => live && setState({ phase: 'ready' }),
+    // The app is fetched beside start-up, so that it shows the moment start-up is done.
+    Promise.all([startWithRetry(start), loadStartedApp()]).then(
+      ([, { StartedApp }]) => live && setState({ phase: 'ready', App: StartedApp }),
       (error: unknown) => {
         console.error('start-up failed', error);
         if (live) setState({ phase: 'failed', inOtherTab: error instanceof DatabasesInUseError });
@@ -114,13 +127,7 @@ export function AppRoot({
     };
   }, [start, attempt]);
 
-  if (state.phase === 'ready') {
-    return (
-      <RootProviderScope>
-        <MyApp />
-      </RootProviderScope>
-    );
-  }
+  if (state.phase === 'ready') return <state.App />;
   if (state.phase === 'failed') {
     return (
       <main className="launch-screen" role="alert">
