@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { LaunchScreen, launchScreenRoute } from './launch-screen';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 import { appConfig } from '../config/app-config.ts';
@@ -116,7 +116,9 @@ export function AppRoot({
     let live = true;
     // The app is fetched beside start-up, so that it shows the moment start-up is done.
     Promise.all([startWithRetry(start), loadStartedApp()]).then(
-      ([, { StartedApp }]) => live && setState({ phase: 'ready', App: StartedApp }),
+      // As a transition, the app's first render yields to the page between slices (on a first
+      // start, to the consent dialog over it) instead of holding the processor in one long task.
+      ([, { StartedApp }]) => live && startTransition(() => setState({ phase: 'ready', App: StartedApp })),
       (error: unknown) => {
         console.error('start-up failed', error);
         if (live) setState({ phase: 'failed', inOtherTab: error instanceof DatabasesInUseError });
