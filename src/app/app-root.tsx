@@ -5,6 +5,7 @@ import { appConfig } from '../config/app-config.ts';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
 import { appBackKey } from '../foundation/ui/app-back.ts';
 import { afterNextFrame } from '../foundation/ui/loading/run-with-loading.ts';
+import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
@@ -85,40 +86,43 @@ export async function startWithRetry(
 type StartState =
   { phase: 'starting' } | { phase: 'ready'; App: ComponentType } | { phase: 'failed'; inOtherTab: boolean };
 
-/**
- * Start-up and the app it opens are a script of their own, fetched and evaluated once the first
- * frame (the launch screen, on a first start with the consent dialog over it) is on screen.
- */
-const afterFirstFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
-const loadStartedApp = () => afterFirstFrame().then(() => import('./started-app.tsx'));
+const importStartedApp = lazyModule(() => import('./started-app.tsx'));
 
-/** Start-up, from its own script. */
-export const startUp = () =>
-  afterFirstFrame()
-    .then(() => import('./started-app.tsx'))
-    .then((app) => app.LoadOtherInit());
+/**
+ * Start-up and the app it opens are a script of their own. Unless the consent is known to be given
+ * already, it is fetched and evaluated once the first frame (the launch screen, on a first start
+ * with the consent dialog over it) is on screen, so that the dialog waits for none of it; a later
+ * start, which shows no dialog, takes it at once.
+ */
+function loadStartedApp(consentFirst: boolean | undefined) {
+  if (consentFirst === false) return importStartedApp();
+  return new Promise<void>((resolve) => afterNextFrame(resolve)).then(importStartedApp);
+}
+
+/** Start-up, from its own script; `consentFirst` as the root is given it. */
+export const startUp = (consentFirst?: boolean) =>
+  loadStartedApp(consentFirst).then((app) => app.LoadOtherInit());
 
 /**
  * Runs start-up under the launch screen, then shows the app; a failed start offers a retry.
  * `consentFirst`: whether the consent is to be asked, when the caller read it before rendering.
  */
-export function AppRoot({
-  start = startUp,
-  consentFirst,
-}: {
-  start?: () => Promise<void>;
-  consentFirst?: boolean;
-}) {
+export function AppRoot({ start, consentFirst }: { start?: () => Promise<void>; consentFirst?: boolean }) {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     // The app is fetched beside start-up, so that it shows the moment start-up is done.
-    Promise.all([startWithRetry(start), loadStartedApp()]).then(
-      // As a transition, the app's first render yields to the page between slices (on a first
-      // start, to the consent dialog over it) instead of holding the processor in one long task.
-      ([, { StartedApp }]) => live && startTransition(() => setState({ phase: 'ready', App: StartedApp })),
+    Promise.all([startWithRetry(start ?? (() => startUp(consentFirst))), loadStartedApp(consentFirst)]).then(
+      ([, { StartedApp }]) => {
+        if (!live) return;
+        const ready = () => setState({ phase: 'ready', App: StartedApp });
+        // Under the consent dialog, the app's first render is a transition: in slices that leave
+        // the page to the dialog, instead of one long task.
+        if (consentFirst === false) ready();
+        else startTransition(ready);
+      },
       (error: unknown) => {
         console.error('start-up failed', error);
         if (live) setState({ phase: 'failed', inOtherTab: error instanceof DatabasesInUseError });
@@ -127,7 +131,7 @@ export function AppRoot({
     return () => {
       live = false;
     };
-  }, [start, attempt]);
+  }, [start, attempt, consentFirst]);
 
   if (state.phase === 'ready') return <state.App />;
   if (state.phase === 'failed') {
