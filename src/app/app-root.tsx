@@ -100,8 +100,10 @@ function loadStartedApp(consentFirst: boolean | undefined) {
 }
 
 /** Start-up, from its own script; `consentFirst` as the root is given it. */
-export const startUp = (consentFirst?: boolean) =>
-  loadStartedApp(consentFirst).then((app) => app.LoadOtherInit());
+export const startUp = Object.assign(
+  (consentFirst?: boolean) => loadStartedApp(consentFirst).then((app) => app.LoadOtherInit()),
+  { prefetch: () => importStartedApp().catch(() => undefined) },
+);
 
 /**
  * Runs start-up under the launch screen, then shows the app; a failed start offers a retry.

@@ -36,6 +36,8 @@ const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
 // The offline copy is installed once start-up has what the first screen needs (on a first start,
 // the word database and its engine), so that its megabytes never share a slow link with them.
 const startThenInstallOfflineCopy = () => startUp(consentFirst).then(registerServiceWorker);
+// A start that asks no consent fetches start-up's script while the launch screen renders.
+if (consentFirst === false) void startUp.prefetch();
 // Each boundary of the app logs what it caught, once; React's own report would log it again.
 createRoot(container, { onCaughtError: () => undefined }).render(
   <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
