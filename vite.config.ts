@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -10,6 +11,7 @@ import { OnDemandAssets } from './tools/vite/on-demand-assets.ts';
 import { PRECACHE_POOL_SCRIPT, PrecachePool } from './tools/vite/precache-pool.ts';
 import { precompressAssets } from './tools/vite/precompress-assets.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
+import { startedChunk } from './tools/vite/started-chunk.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
 
 export const APP_NAME = 'Vellomar';
@@ -38,6 +40,9 @@ const precachePool = new PrecachePool({
   otherEditionFile: (url) => !INSTITUTION && url.startsWith('icons/institution-'),
   additional: legalPagePrecacheEntries(),
 });
+
+// What a start evaluates once its first frame is on screen: start-up and the app it opens.
+const STARTED_ENTRIES = [fileURLToPath(new URL('src/app/started-app.tsx', import.meta.url))];
 
 export default defineConfig({
   // Which chart videos the app's own media host has, so that it is never asked for the others.
@@ -147,7 +152,13 @@ export default defineConfig({
         codeSplitting: {
           // What the first screen loads comes as one script: split by page, it would be hundreds of
           // small ones, each a round trip on a slow phone.
-          groups: [{ name: 'shell', tags: ['$initial'], includeDependenciesRecursively: false }],
+          groups: [
+            { name: 'shell', tags: ['$initial'], includeDependenciesRecursively: false },
+            // Start-up and the app it opens, with what they use and the shell does not, in one
+            // script more, which the launch screen and the consent dialog of a first start do not
+            // wait for: the first frame evaluates only what it shows.
+            { name: startedChunk(STARTED_ENTRIES), includeDependenciesRecursively: false },
+          ],
         },
       },
     },

@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { LaunchScreen, launchScreenRoute } from './launch-screen';
-import { MyApp } from './my-app.tsx';
-import { RootProviderScope } from './root-providers.tsx';
-import { LoadOtherInit } from './start-up.ts';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 import { appConfig } from '../config/app-config.ts';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
 import { appBackKey } from '../foundation/ui/app-back.ts';
+import { afterNextFrame } from '../foundation/ui/loading/run-with-loading.ts';
+import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
@@ -84,26 +83,48 @@ export async function startWithRetry(
   }
 }
 
-type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; inOtherTab: boolean };
+type StartState =
+  { phase: 'starting' } | { phase: 'ready'; App: ComponentType } | { phase: 'failed'; inOtherTab: boolean };
+
+const importStartedApp = lazyModule(() => import('./started-app.tsx'));
+
+/**
+ * Start-up and the app it opens are a script of their own. Unless the consent is known to be given
+ * already, it is fetched and evaluated once the first frame (the launch screen, on a first start
+ * with the consent dialog over it) is on screen, so that the dialog waits for none of it; a later
+ * start, which shows no dialog, takes it at once.
+ */
+function loadStartedApp(consentFirst: boolean | undefined) {
+  if (consentFirst === false) return importStartedApp();
+  return new Promise<void>((resolve) => afterNextFrame(resolve)).then(importStartedApp);
+}
+
+/** Start-up, from its own script; `consentFirst` as the root is given it. */
+export const startUp = Object.assign(
+  (consentFirst?: boolean) => loadStartedApp(consentFirst).then((app) => app.LoadOtherInit()),
+  { prefetch: () => importStartedApp().catch(() => undefined) },
+);
 
 /**
  * Runs start-up under the launch screen, then shows the app; a failed start offers a retry.
  * `consentFirst`: whether the consent is to be asked, when the caller read it before rendering.
  */
-export function AppRoot({
-  start = LoadOtherInit,
-  consentFirst,
-}: {
-  start?: () => Promise<void>;
-  consentFirst?: boolean;
-}) {
+export function AppRoot({ start, consentFirst }: { start?: () => Promise<void>; consentFirst?: boolean }) {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    startWithRetry(start).then(
-      () => live && setState({ phase: 'ready' }),
+    // The app is fetched beside start-up, so that it shows the moment start-up is done.
+    Promise.all([startWithRetry(start ?? (() => startUp(consentFirst))), loadStartedApp(consentFirst)]).then(
+      ([, { StartedApp }]) => {
+        if (!live) return;
+        const ready = () => setState({ phase: 'ready', App: StartedApp });
+        // Under the consent dialog, the app's first render is a transition: in slices that leave
+        // the page to the dialog, instead of one long task.
+        if (consentFirst === false) ready();
+        else startTransition(ready);
+      },
       (error: unknown) => {
         console.error('start-up failed', error);
         if (live) setState({ phase: 'failed', inOtherTab: error instanceof DatabasesInUseError });
@@ -112,15 +133,9 @@ export function AppRoot({
     return () => {
       live = false;
     };
-  }, [start, attempt]);
+  }, [start, attempt, consentFirst]);
 
-  if (state.phase === 'ready') {
-    return (
-      <RootProviderScope>
-        <MyApp />
-      </RootProviderScope>
-    );
-  }
+  if (state.phase === 'ready') return <state.App />;
   if (state.phase === 'failed') {
     return (
       <main className="launch-screen" role="alert">

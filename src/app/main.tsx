@@ -2,10 +2,9 @@
 import './start-up-downloads.ts';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { AppRoot, consentNeededAtStart } from './app-root';
+import { AppRoot, consentNeededAtStart, startUp } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
-import { LoadOtherInit } from './start-up';
 import '../foundation/ui/ui.css';
 import './app.css';
 
@@ -30,15 +29,17 @@ await configureAudioSession();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-// The offline copy is installed once start-up has what the first screen needs (on a first start,
-// the word database and its engine), so that its megabytes never share a slow link with them.
-const startThenInstallOfflineCopy = () => LoadOtherInit().then(registerServiceWorker);
-// Each boundary of the app logs what it caught, once; React's own report would log it again.
 // Read before the first render, so that a first start's consent dialog comes with the first paint.
 const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
   console.warn('the consent could not be read before start-up', error);
   return undefined;
 });
+// The offline copy is installed once start-up has what the first screen needs (on a first start,
+// the word database and its engine), so that its megabytes never share a slow link with them.
+const startThenInstallOfflineCopy = () => startUp(consentFirst).then(registerServiceWorker);
+// A start that asks no consent fetches start-up's script while the launch screen renders.
+if (consentFirst === false) void startUp.prefetch();
+// Each boundary of the app logs what it caught, once; React's own report would log it again.
 createRoot(container, { onCaughtError: () => undefined }).render(
   <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
 );

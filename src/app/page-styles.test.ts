@@ -92,7 +92,11 @@ function closure(root: string): Set<string> {
 
 describe('the styles of pages loaded on first use', () => {
   it('come with each page: every class its views draw is styled by a sheet loaded with it or the shell', () => {
-    const shell = closure(join(SRC, 'app', 'main.tsx'));
+    // The started app's script comes before any page can open, with its own sheets.
+    const shell = new Set([
+      ...closure(join(SRC, 'app', 'main.tsx')),
+      ...closure(join(SRC, 'app', 'started-app.tsx')),
+    ]);
     const loaded = new Set([...modules.values()].flatMap((module) => module.loads));
     const unstyled = new Set<string>();
     for (const root of loaded) {

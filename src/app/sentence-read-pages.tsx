@@ -14,19 +14,16 @@ export const newSentenceTrainSheet = definePage<SentenceArguments>({
   kind: 'sheet',
   barrierDismissible: true,
   load: async () => {
-    const [{ NewSentenceTrainPage }, { NEW_SENTENCE_TRAIN_TITLE }] = await Promise.all([
-      import('../training/sentence-train/new-sentence-train-page.tsx'),
-      import('../training/sentence-train/new-sentence-train-page-controller.ts'),
-    ]);
+    const [{ NewSentenceTrainPage, NewSentenceTrainSheet }, { NEW_SENTENCE_TRAIN_TITLE }] = await Promise.all(
+      [
+        import('../training/sentence-train/new-sentence-train-page.tsx'),
+        import('../training/sentence-train/new-sentence-train-page-controller.ts'),
+      ],
+    );
     return ({ args }) => (
-      <div
-        className="new-sentence-train-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={NEW_SENTENCE_TRAIN_TITLE}
-      >
+      <NewSentenceTrainSheet label={NEW_SENTENCE_TRAIN_TITLE}>
         <NewSentenceTrainPage wordId={args.wordId} startIndex={args.startIndex} />
-      </div>
+      </NewSentenceTrainSheet>
     );
   },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { NewTrainCardPageView } from '../../foundation/ui/cards/new-train-card-page-view.tsx';
@@ -108,6 +108,15 @@ export function NewSentenceTrainPage({ wordId, startIndex }: { wordId: number; s
     <div className="new-sentence-train" data-testid="new-sentence-train-page">
       <div className="new-sentence-train__title">{NEW_SENTENCE_TRAIN_TITLE}</div>
       <Body c={c} />
+    </div>
+  );
+}
+
+/** The sheet that holds the test over the word card, styled by the test's own sheet. */
+export function NewSentenceTrainSheet({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="new-sentence-train-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      {children}
     </div>
   );
 }
