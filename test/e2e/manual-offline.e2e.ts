@@ -21,6 +21,9 @@ describe.each([
     try {
       const tabs = page.locator('.adm-tab-bar');
       await tabs.getByText('单词书', { exact: true }).waitFor();
+      // The network goes once the book home has fetched what it draws (its workers' scripts too),
+      // which a loaded machine may still be doing when the tab bar shows.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await tabs.getByText('基础手册', { exact: true }).click();
       await page.getByText('内容加载失败，请检查网络').waitFor();

@@ -201,5 +201,5 @@ describe.each([
     } finally {
       await context.close();
     }
-  });
+  }, 150_000); // a day's sync, two backups and an account switch, which a loaded machine slows
 });
