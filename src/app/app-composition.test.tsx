@@ -131,7 +131,6 @@ describe('the production composition', () => {
       'src/lists/review/review-word-rows.tsx',
       'src/lists/review/today-review-widget.tsx',
       'src/my/institution/learn-statistics-widget.tsx',
-      'src/my/my-tab/my-page.tsx',
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
       'src/training/views/use-exercise-page.ts',
