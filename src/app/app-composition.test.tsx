@@ -134,7 +134,6 @@ describe('the production composition', () => {
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
       'src/training/views/use-exercise-page.ts',
-      'src/word-groups/phonics-phonetic-groups-page.tsx',
     ];
     // Views, and the hooks views make their controllers with, that register one (or obtain one,
     // which makes and registers it when none is there).
