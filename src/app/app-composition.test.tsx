@@ -127,9 +127,7 @@ describe('the production composition', () => {
   // views still make their own and are to move to their entries; no other may start to.
   it('leaves the making of page controllers to the entries of the page table', () => {
     const stillMadeByTheirViews = [
-      'src/lists/review/all-review-widget.tsx',
       'src/lists/review/review-word-rows.tsx',
-      'src/lists/review/today-review-widget.tsx',
       'src/my/institution/learn-statistics-widget.tsx',
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
