@@ -127,15 +127,10 @@ describe('the production composition', () => {
   // views still make their own and are to move to their entries; no other may start to.
   it('leaves the making of page controllers to the entries of the page table', () => {
     const stillMadeByTheirViews = [
-      'src/lists/review/all-review-widget.tsx',
-      'src/lists/review/review-word-rows.tsx',
-      'src/lists/review/today-review-widget.tsx',
       'src/my/institution/learn-statistics-widget.tsx',
-      'src/my/my-tab/my-page.tsx',
       'src/study/plan-setting/plan-setting.tsx',
       'src/study/plan-start/plan-start.tsx',
       'src/training/views/use-exercise-page.ts',
-      'src/word-groups/phonics-phonetic-groups-page.tsx',
     ];
     // Views, and the hooks views make their controllers with, that register one (or obtain one,
     // which makes and registers it when none is there).

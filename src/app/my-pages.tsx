@@ -4,6 +4,7 @@ import type { SubAccountInfo } from '../account/sub-account-info.ts';
 import type { DataRecordLogic } from '../account/backup/data-record-logic.ts';
 import type { UpdateNoticeLogic } from '../my/notice/update-notice-logic.ts';
 import type { AddMyAccountLogic } from '../my/account/add-my-account-logic.ts';
+import type { MyHomeController } from '../my/my-tab/my-home-controller.ts';
 import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { StudySettingLogic } from '../foundation/ui/settings/study-setting-logic.ts';
 import { installCacheManagePorts } from '../my/cache/cache-manage-ports.ts';
@@ -13,10 +14,9 @@ import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { Option } from '../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { replaceWithLoginPage } from '../account/login-route.ts';
-import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
 import { lazyFunction } from '../foundation/utils/lazy-module.ts';
 import { favouritesPage, mistakesPage } from './notebook-pages.tsx';
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { definePage, innerPage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installBookRecordOpener } from '../books/book-home-ports.ts';
 import { installMyTabPorts } from '../my/my-tab/my-tab-ports.ts';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
@@ -88,8 +88,16 @@ export const addMyAccountPage = definePage<SubAccountInfo | null, AddMyAccountLo
   load: () => import('../my/account/add-my-account-page.tsx').then((code) => code.addMyAccountCode),
 });
 
-// The my tab is not the first screen: its page comes on the first tap.
-const MyPage = lazyView(async () => (await import('../my/my-tab/my-page.tsx')).MyPage);
+const myPageCode = () => import('../my/my-tab/my-page.tsx').then((code) => code.myPageCode);
+/**
+ * The my tab, drawn inside the home. It is not the first screen: its code, and its controller with
+ * it, come when the tab is first shown, and the controller lives as long as the home.
+ */
+export const myTab = definePage<void, MyHomeController>({
+  name: 'my tab',
+  register: true,
+  load: myPageCode,
+});
 const openRecordWordListPage = lazyFunction(
   async () => (await import('../my/record-word-list/record-word-list-page.tsx')).openRecordWordListPage,
   'record word list',
@@ -111,11 +119,8 @@ export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
 
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
-  installTabPage(MY_TAB, () => <MyPage />);
-  installLazyPage('/my', async () => {
-    const { MyPage } = await import('../my/my-tab/my-page.tsx');
-    return () => <MyPage />;
-  });
+  installTabPage(MY_TAB, () => innerPage(myTab));
+  installLazyPage('/my', myPageCode);
   installBookRecordOpener(openRecordWordListPage);
   installMyTabPorts({
     privacyCheck: (action) =>

@@ -7,6 +7,7 @@ import { installLazyPage } from './routes.tsx';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { resetCombinationSegmentIndex } from '../word-groups/combination-segment-index.ts';
 import type { ManualHomeActions } from '../word-groups/manual-home.tsx';
+import type { PhoneticModes } from '../word-groups/phonics-phonetic-groups-page.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 export {
@@ -19,12 +20,10 @@ const MANUAL_TAB = 0;
 // None of these pages is on the first screen: their code comes when one is first opened.
 const loadManualHome = lazyModule(() => import('../word-groups/manual-home.tsx'));
 
-export const naturalPhonicsPage = definePage({
+export const naturalPhonicsPage = definePage<void, PhoneticModes>({
   name: 'naturalPhonics',
-  load: async () => {
-    const { PhonicsPhoneticGroupsPage } = await import('../word-groups/phonics-phonetic-groups-page.tsx');
-    return () => <PhonicsPhoneticGroupsPage />;
-  },
+  load: () =>
+    import('../word-groups/phonics-phonetic-groups-page.tsx').then((code) => code.naturalPhonicsCode),
 });
 export const phonicsCoursePage = definePage({
   name: 'phonicsCourse',

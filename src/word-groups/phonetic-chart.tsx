@@ -1,15 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { argbToCss } from '../phonics/phonics-color.ts';
 import { EmptyView, TitleIcon } from './natural-phonics-widgets.tsx';
-import {
-  groupNameOf,
-  phonemesOf,
-  PhoneticGroupsController,
-  type PhonemeGroup,
-} from './phonetic-groups-controller.ts';
+import type { PhoneticGroupsController } from './phonetic-groups-controller.ts';
+import { groupNameOf, phonemesOf, type PhonemeGroup } from './phonetic-groups-controller.ts';
 import { PhonemeChip, PhoneticWordListSub, SpellingChip } from './phonetic-word-list.tsx';
 
 export const VOWELS_TITLE = '基础元音';
@@ -129,11 +124,6 @@ export const SumDisplay = observer(function SumDisplay({
   );
 });
 
-/** The registered controller goes with the mode page that used it. */
-function useRemoveOnUnmount(c: PhoneticGroupsController): void {
-  useEffect(() => () => void ControllerRegistry.delete(PhoneticGroupsController, c), [c]);
-}
-
 /** The chart and the summary in one scrolling card; loads the statistics unless a landscape page does. */
 export const PortraitPhoneticPage = observer(function PortraitPhoneticPage({
   controller: c,
@@ -146,7 +136,6 @@ export const PortraitPhoneticPage = observer(function PortraitPhoneticPage({
   useEffect(() => {
     if (!wide) void c.loadHZData();
   }, [c, wide]);
-  useRemoveOnUnmount(c);
   return (
     <div className={`np-phonetic${wide ? ' np-phonetic--wide' : ''}`}>
       {!wide && c.isLoading ? (
@@ -178,7 +167,6 @@ export const LandScapePhoneticPage = observer(function LandScapePhoneticPage({
       live = false;
     };
   }, [c]);
-  useRemoveOnUnmount(c);
   if (!loaded)
     return (
       <div className="np-center">

@@ -1,9 +1,8 @@
-import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { definePage, openPage, type LoadedPage } from '../foundation/ui/navigation/page-table.tsx';
 import { useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { cardActions } from '../cards/card-actions.ts';
 import { cardMedia } from '../cards/card-media.tsx';
-import { ControllerRegistry } from '../foundation/controller-registry.ts';
 import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { ZadaPhonicsService } from '../phonics/zada-phonics-service.ts';
@@ -40,17 +39,38 @@ const appPorts = (): PhoneticGroupsPorts => ({
   openCardsPage: (words, startIndex) => cardActions().openCardsPage(words, startIndex),
 });
 
-/** The registered phonetic-mode controller; a new one when the mode page that used it has gone. */
-function phoneticController(): PhoneticGroupsController {
-  return ControllerRegistry.obtain(PhoneticGroupsController, () => new PhoneticGroupsController(appPorts()));
+/**
+ * The page's controllers of the phonetic mode: every showing of the mode page (a switch of the mode
+ * or of the layout) starts afresh with a new one, and the last one ends with the page's entry.
+ */
+export class PhoneticModes {
+  private current: { showing: string; controller: PhoneticGroupsController } | null = null;
+
+  constructor(
+    private readonly make: () => PhoneticGroupsController = () => new PhoneticGroupsController(appPorts()),
+  ) {}
+
+  /** The controller of this showing; the one of the showing before is ended. */
+  forShowing(showing: string): PhoneticGroupsController {
+    if (this.current?.showing !== showing) {
+      this.current?.controller.dispose();
+      this.current = { showing, controller: this.make() };
+    }
+    return this.current.controller;
+  }
+
+  dispose(): void {
+    this.current?.controller.dispose();
+    this.current = null;
+  }
 }
 
 /** The natural-phonics page: spellings and their sounds, or sounds and their spellings. */
-export function PhonicsPhoneticGroupsPage() {
+export function PhonicsPhoneticGroupsPage({ modes }: { modes: PhoneticModes }) {
   const [selectedSegment, setSelectedSegment] = useState(TabType.phonics);
   const close = useCloseOwnRoute();
   const wide = useWideLayout();
-  const controller = phoneticController();
+  const controller = modes.forShowing(`${selectedSegment} ${wide}`);
   const page = TABS.indexOf(selectedSegment);
   return (
     <div className="np-host" data-testid="natural-phonics">
@@ -99,3 +119,9 @@ export function PhonicsPhoneticGroupsPage() {
     </div>
   );
 }
+
+/** The page and the controllers of its entry, made once this code has come. */
+export const naturalPhonicsCode: LoadedPage<void, PhoneticModes> = {
+  controller: () => new PhoneticModes(),
+  build: ({ controller }) => <PhonicsPhoneticGroupsPage modes={controller} />,
+};

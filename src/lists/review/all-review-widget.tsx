@@ -1,8 +1,7 @@
 import './review-pages.css';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { TableVirtuoso, type TableComponents } from 'react-virtuoso';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { definePage } from '../../foundation/ui/navigation/page-table.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AllReviewController, SCHEDULE_COLUMNS, type ScheduleDataSource } from './all-review-controller.ts';
 
@@ -44,14 +43,11 @@ function ScheduleCells({ source, position }: { source: ScheduleDataSource; posit
 }
 
 /** Every stored review plan as a table, newest first. */
-export const AllReviewWidget = observer(function AllReviewWidget() {
-  const [controller] = useState(() =>
-    ControllerRegistry.obtain(AllReviewController, () => {
-      const made = new AllReviewController();
-      void made.onInit();
-      return made;
-    }),
-  );
+export const AllReviewWidget = observer(function AllReviewWidget({
+  controller,
+}: {
+  controller: AllReviewController;
+}) {
   const source = controller.scheduleDataSource;
   return (
     <div className="all-review" data-testid="all-review">
@@ -84,4 +80,16 @@ export const AllReviewWidget = observer(function AllReviewWidget() {
       )}
     </div>
   );
+});
+
+/**
+ * The table of all plans inside the review page: made and loaded when first shown, kept across the
+ * switches of mode, and ended with the review page.
+ */
+export const allReviewPart = definePage<void, AllReviewController>({
+  name: 'all review',
+  controller: () => new AllReviewController(),
+  register: true,
+  onOpen: (controller) => void controller.onInit(),
+  build: ({ controller }) => <AllReviewWidget controller={controller} />,
 });

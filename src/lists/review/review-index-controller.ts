@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Shared } from '../../foundation/preferences/shared.ts';
 import { ReviewGlobalConfig } from '../../records/review/review-global-config.ts';
 import { UnitPanelProvider } from '../unit-panel-provider.ts';
+import { BodyControllers } from './body-controllers.ts';
 
 export const REVIEW_MODE_KEY = 'review_mode';
 export const SCIENTIFIC_MODE = 0;
@@ -10,6 +11,8 @@ export const SELF_DIRECTED_MODE = 1;
 /** The review home's mode: 0 scientific, anything else self-directed; 1 until the stored one is read. */
 export class ReviewIndexController {
   mode = SELF_DIRECTED_MODE;
+  /** The controller of the mode's body: a new one on every switch of the mode, ended with the home. */
+  readonly bodies = new BodyControllers();
   /** Off once the home is closed; a late read then changes nothing. */
   private shown = true;
 
@@ -47,6 +50,7 @@ export class ReviewIndexController {
   }
 
   dispose(): void {
+    this.bodies.end();
     this.shown = false;
     UnitPanelProvider.instance.isReviewMode = false;
     ReviewGlobalConfig.idsMapDates.clear();

@@ -166,7 +166,11 @@ export const ReviewIndex = observer(function ReviewIndex({
       ]}
       body={
         <div className="review-index" data-testid="review-index">
-          {scientific ? <ScientificReview key="scientific" /> : <SelfDirectedLearning key="self" />}
+          {scientific ? (
+            <ScientificReview key="scientific" bodies={controller.bodies} />
+          ) : (
+            <SelfDirectedLearning key="self" bodies={controller.bodies} />
+          )}
         </div>
       }
     />

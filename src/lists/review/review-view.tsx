@@ -1,17 +1,15 @@
 import './review-pages.css';
 import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { innerPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { DELETE_LABEL, EditWordBottomWidget } from '../../foundation/ui/edit/edit-word-bottom-widget.tsx';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { BaseSafeContainer } from '../base-safe-container.tsx';
 import { WordListBottom } from '../word-list/word-list-bottom.tsx';
-import { AllReviewController } from './all-review-controller.ts';
-import { AllReviewWidget } from './all-review-widget.tsx';
+import { allReviewPart } from './all-review-widget.tsx';
 import { ReviewEditProvider } from './review-edit-provider.ts';
 import { ReviewListActions } from './review-list-actions.ts';
-import { TodayReviewController } from './today-review-controller.ts';
-import { TodayReviewWidget } from './today-review-widget.tsx';
+import { todayReviewPart } from './today-review-widget.tsx';
 
 export enum ReviewMode {
   today = 'today',
@@ -70,8 +68,6 @@ export function ReviewView() {
     () => () => {
       // The ticks and the date stay for the next visit; the lists load afresh then.
       ReviewEditProvider.instance.editing = false;
-      ControllerRegistry.delete(TodayReviewController);
-      ControllerRegistry.delete(AllReviewController);
     },
     [],
   );
@@ -121,7 +117,9 @@ export function ReviewView() {
       }
       body={
         <div className="review-view" data-testid="review-view">
-          <div className="review-view__body">{today ? <TodayReviewWidget /> : <AllReviewWidget />}</div>
+          <div className="review-view__body">
+            {today ? innerPage(todayReviewPart) : innerPage(allReviewPart)}
+          </div>
           {bottom}
           <div className="review-view__inset" />
         </div>

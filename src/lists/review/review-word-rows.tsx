@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { ControllerRegistry, type ControllerType } from '../../foundation/controller-registry.ts';
+import type { ControllerType } from '../../foundation/controller-registry.ts';
+import type { BodyControllers } from './body-controllers.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -33,20 +34,18 @@ export function useStartedList(provider: UnitPanelProvider, words: readonly Word
   return started;
 }
 
-/** A body's controller, registered by its type while the body is shown, loaded when it opens. */
-export function useRegisteredController<T extends { dispose(): void }>(
+/** A body's controller of this showing, kept by the review home, loaded when the body opens. */
+export function useBodyController<T extends { dispose(): void }>(
+  bodies: BodyControllers,
+  showing: string,
   type: ControllerType<T>,
   make: () => T,
   load: (controller: T) => Promise<void>,
 ): T {
-  const [controller] = useState(() => ControllerRegistry.put(make(), type));
+  const controller = bodies.forShowing(showing, type, make);
   useEffect(() => {
     void load(controller);
-    return () => {
-      controller.dispose();
-      ControllerRegistry.delete(type, controller);
-    };
-    // One controller per body.
+    // One load per controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   return controller;

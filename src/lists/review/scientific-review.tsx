@@ -1,5 +1,6 @@
 import './review-pages.css';
-import { ReviewSpinner, useRegisteredController } from './review-word-rows.tsx';
+import type { BodyControllers } from './body-controllers.ts';
+import { ReviewSpinner, useBodyController } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
@@ -178,8 +179,10 @@ export function TaskCardList({
 }
 
 /** The scientific review: today's tiers, their progress, and the study of the tier in progress. */
-export const ScientificReview = observer(function ScientificReview() {
-  const controller = useRegisteredController(
+export const ScientificReview = observer(function ScientificReview({ bodies }: { bodies: BodyControllers }) {
+  const controller = useBodyController(
+    bodies,
+    'scientific',
     ScientificReviewController,
     () => new ScientificReviewController(reviewPorts().navigator),
     (c) => c.loadData(),

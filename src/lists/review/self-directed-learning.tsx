@@ -1,5 +1,6 @@
 import './review-pages.css';
-import { ReviewSpinner, useRegisteredController } from './review-word-rows.tsx';
+import type { BodyControllers } from './body-controllers.ts';
+import { ReviewSpinner, useBodyController } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { WordEmptyWidget } from '../word-list-drawer.tsx';
@@ -29,8 +30,14 @@ const WordListTabView = observer(function WordListTabView({
 });
 
 /** The self-directed review: tabs of study days due today, each a full word list, and the list actions. */
-export const SelfDirectedLearning = observer(function SelfDirectedLearning() {
-  const controller = useRegisteredController(
+export const SelfDirectedLearning = observer(function SelfDirectedLearning({
+  bodies,
+}: {
+  bodies: BodyControllers;
+}) {
+  const controller = useBodyController(
+    bodies,
+    'self',
     SelfDirectedLearningController,
     () => new SelfDirectedLearningController(),
     (c) => c.loadData(),

@@ -3,6 +3,7 @@ import { ReviewSpinner } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { definePage } from '../../foundation/ui/navigation/page-table.tsx';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { UnitPanelProvider } from '../unit-panel-provider.ts';
@@ -10,15 +11,6 @@ import { ReviewPanel } from './review-panel.tsx';
 import { ReviewTabBar, reviewTabLabel } from './review-tab-bar.tsx';
 import { LOAD_ERROR } from './review-word-list.tsx';
 import { TodayReviewController } from './today-review-controller.ts';
-
-/** The registered today controller, made and loaded on the first view only; a mode switch reuses it. */
-export function obtainTodayReviewController(): TodayReviewController {
-  return ControllerRegistry.obtain(TodayReviewController, () => {
-    const made = new TodayReviewController();
-    void made.onInit();
-    return made;
-  });
-}
 
 /**
  * The words of the selected tab, loaded when the tab or its words change (not on every redraw);
@@ -55,8 +47,11 @@ export const TodayWordListTabView = observer(function TodayWordListTabView({ ind
 });
 
 /** Today's reviews, one tab per study date; the list model is in review mode while it is shown. */
-export const TodayReviewWidget = observer(function TodayReviewWidget() {
-  const [controller] = useState(obtainTodayReviewController);
+export const TodayReviewWidget = observer(function TodayReviewWidget({
+  controller,
+}: {
+  controller: TodayReviewController;
+}) {
   useEffect(() => {
     UnitPanelProvider.instance.isReviewMode = true;
     return () => {
@@ -76,4 +71,16 @@ export const TodayReviewWidget = observer(function TodayReviewWidget() {
       </div>
     </div>
   );
+});
+
+/**
+ * Today's reviews inside the review page: made and loaded when first shown, kept across the
+ * switches of mode, and ended with the review page.
+ */
+export const todayReviewPart = definePage<void, TodayReviewController>({
+  name: 'today review',
+  controller: () => new TodayReviewController(),
+  register: true,
+  onOpen: (controller) => void controller.onInit(),
+  build: ({ controller }) => <TodayReviewWidget controller={controller} />,
 });

@@ -1,8 +1,8 @@
 import './my-tab.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { GlobalState } from '../../foundation/global-state.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { buildSwitch } from '../../foundation/ui/settings/setting-rows.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { AdaptScreenUtil, isIpad, windowViewContext } from '../../foundation/utils/screen-utils.ts';
@@ -224,10 +224,8 @@ function SixthSection({ sizes }: { sizes: Sizes }) {
 }
 
 /** "我的": the profile header, the study shortcuts, the settings entries and switches, the version. */
-export function MyPage() {
-  const [controller] = useState(() =>
-    ControllerRegistry.obtain(MyHomeController, () => new MyHomeController()),
-  );
+export function MyPage({ controller }: { controller: MyHomeController }) {
+  // Every showing of the tab reads the login and the account again.
   useEffect(() => {
     void controller.init().catch((error: unknown) => console.warn('the my tab did not load', error));
   }, [controller]);
@@ -246,3 +244,9 @@ export function MyPage() {
     </div>
   );
 }
+
+/** The my tab's page and its controller, made with the entry that shows it, once this code has come. */
+export const myPageCode: LoadedPage<unknown, MyHomeController> = {
+  controller: () => new MyHomeController(),
+  build: ({ controller }) => <MyPage controller={controller} />,
+};

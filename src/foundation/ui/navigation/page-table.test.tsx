@@ -365,6 +365,37 @@ describe('the page table', () => {
     expect([CountController.made, CountController.disposed]).toEqual([2, 2]);
   });
 
+  it('makes the controller of an inner page whose code comes with it once, and draws it again at once', async () => {
+    const tab = definePage<void, CountController>({
+      name: 'test/lazy-tab',
+      register: true,
+      load: async () => ({
+        controller: () => new CountController(CountController.made + 1),
+        build: ({ controller }) => <CountView controller={controller} />,
+      }),
+    });
+    let showTab: (shown: boolean) => void = () => undefined;
+    function Shell() {
+      const [shown, setShown] = useState(false);
+      showTab = setShown;
+      return shown ? innerPage(tab) : <p>other tab</p>;
+    }
+    const shell = definePage({ name: 'test/lazy-shell', build: () => <Shell /> });
+    render(<NavigatorHost />);
+    await act(async () => void openPage(shell));
+    act(() => showTab(true));
+    await settle();
+    expect(screen.getByText('start 1')).toBeTruthy();
+    act(() => showTab(false));
+    act(() => showTab(true));
+    // No loading state between: the same controller, drawn in the same frame.
+    expect(screen.getByText('start 1')).toBeTruthy();
+    expect([CountController.made, CountController.disposed]).toEqual([1, 0]);
+    act(() => void AppNavigator.instance.pop());
+    expect([CountController.made, CountController.disposed]).toEqual([1, 1]);
+    expect(ControllerRegistry.isRegistered(CountController)).toBe(false);
+  });
+
   it('keeps an entry that back cannot close, and runs its own answer to back instead', () => {
     backs = 0;
     void openPage(lockedDialog);

@@ -131,13 +131,18 @@ type AnyLoaded = LoadedPage<unknown, unknown> | { readonly build: PageBuilder<un
 
 // A loaded page is kept for the next open; a failed load is tried again on the next one.
 const loaded = new Map<string, Promise<AnyLoaded>>();
+// The pages whose code has come, to draw at once.
+const ready = new Map<string, AnyLoaded>();
 
 function loadPage(def: PageSpec<unknown, unknown>): Promise<AnyLoaded> {
   let pending = loaded.get(def.name);
   if (!pending) {
     pending = def.load!().then((page) => (typeof page === 'function' ? { build: page } : page));
     loaded.set(def.name, pending);
-    pending.catch(() => loaded.delete(def.name));
+    pending.then(
+      (page) => ready.set(def.name, page),
+      () => loaded.delete(def.name),
+    );
   }
   return pending;
 }
@@ -168,6 +173,11 @@ class EntryLife<A, C> {
     this.made = true;
     if (def.register && this.controller) ControllerRegistry.put(this.controller as object, this.key());
     def.onOpen?.(this.controller, this.args);
+  }
+
+  /** True once the controller is made (and not failed to be). */
+  get started(): boolean {
+    return this.made;
   }
 
   end(): void {
@@ -222,7 +232,12 @@ function LazyPage({
   life: EntryLife<unknown, unknown>;
   entry: RouteEntry;
 }) {
-  const [state, setState] = useState<{ page?: AnyLoaded; error?: unknown }>({});
+  // A page drawn again inside its entry (a tab shown again) whose code has come and whose
+  // controller is made draws at once, without a loading state between.
+  const [state, setState] = useState<{ page?: AnyLoaded; error?: unknown }>(() => {
+    const page = ready.get(def.name);
+    return page && life.started ? { page } : {};
+  });
   useEffect(() => {
     let shown = true;
     loadPage(def)
