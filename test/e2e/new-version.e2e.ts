@@ -1,32 +1,12 @@
-import { mkdtempSync, renameSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, waitUntilStarted } from './support/app-page.ts';
-import { E2E_DIST, serveApp, type ServedApp } from './support/cloud-app.ts';
+import { E2E_DIST } from './support/cloud-app.ts';
+import { deployedBuilds, NEXT_DIST } from './support/deployed-builds.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
-/** A second build of the same app with a newer version number: its chunks carry other names. */
-const NEXT_DIST = path.resolve(process.env.E2E_NEXT_DIST ?? `${E2E_DIST}-next`);
 
-// The server serves whatever build the link names; the test moves the link as a deploy would.
-const folder = mkdtempSync(path.join(tmpdir(), 'new-version-'));
-const live = path.join(folder, 'live');
-function deploy(build: string): void {
-  const next = path.join(folder, 'next');
-  symlinkSync(build, next);
-  renameSync(next, live);
-}
-
-let served: ServedApp;
-beforeAll(async () => {
-  deploy(E2E_DIST);
-  served = await serveApp({ distDir: live });
-});
-afterAll(async () => {
-  await served?.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+const served = deployedBuilds('new-version');
+const deploy = (build: string) => served.deploy(build);
 
 describe.each([
   ['phone', PHONE],

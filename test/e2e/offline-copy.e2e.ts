@@ -1,14 +1,11 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, waitUntilStarted, type AppPage } from './support/app-page.ts';
-import { E2E_DIST, serveApp, type ServedApp } from './support/cloud-app.ts';
-
-/** A second build of the same app with a newer version number: its chunks carry other names. */
-const NEXT_DIST = path.resolve(process.env.E2E_NEXT_DIST ?? `${E2E_DIST}-next`);
+import { E2E_DIST } from './support/cloud-app.ts';
+import { deployedBuilds, NEXT_DIST } from './support/deployed-builds.ts';
 
 interface Listed {
   url: string;
@@ -31,24 +28,8 @@ function installOf(dist: string) {
 
 const pathOf = (url: string) => (url.startsWith('/') ? url : `/${url}`);
 
-// The server serves whatever build the link names; the test moves the link as a deploy would.
-const folder = mkdtempSync(path.join(tmpdir(), 'offline-copy-'));
-const live = path.join(folder, 'live');
-function deploy(build: string): void {
-  const next = path.join(folder, 'next');
-  symlinkSync(build, next);
-  renameSync(next, live);
-}
-
-let served: ServedApp;
-beforeAll(async () => {
-  deploy(E2E_DIST);
-  served = await serveApp({ distDir: live });
-});
-afterAll(async () => {
-  await served?.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+const served = deployedBuilds('offline-copy');
+const deploy = (build: string) => served.deploy(build);
 
 /** The files' bytes and types as the server sends each by itself. */
 async function fromServer(urls: readonly string[]) {

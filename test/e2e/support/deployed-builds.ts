@@ -1,0 +1,44 @@
+import { mkdtempSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { E2E_DIST, serveApp, type ServedApp } from './cloud-app.ts';
+
+/** A second build of the same app with a newer version number: its chunks carry other names. */
+export const NEXT_DIST = path.resolve(process.env.E2E_NEXT_DIST ?? `${E2E_DIST}-next`);
+
+export interface DeployedBuilds {
+  /** Serves `build` from the next request on, as a deploy that moves the link would. */
+  deploy(build: string): void;
+  readonly origin: string;
+}
+
+/**
+ * One server for a test file, serving whatever build the link names (the browser tests' build at
+ * first). Called at the top of the file: it starts the server before the tests and ends it after.
+ */
+export function deployedBuilds(name: string): DeployedBuilds {
+  const folder = mkdtempSync(path.join(tmpdir(), `${name}-`));
+  const live = path.join(folder, 'live');
+  let served: ServedApp | undefined;
+  const builds: DeployedBuilds = {
+    deploy(build) {
+      const next = path.join(folder, 'next');
+      symlinkSync(build, next);
+      renameSync(next, live);
+    },
+    get origin() {
+      if (!served) throw new Error('the server starts before the tests');
+      return served.origin;
+    },
+  };
+  beforeAll(async () => {
+    builds.deploy(E2E_DIST);
+    served = await serveApp({ distDir: live });
+  });
+  afterAll(async () => {
+    await served?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+  return builds;
+}
