@@ -37,6 +37,8 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
+const MONTH = 31 * 24 * 3600_000;
+
 /** The stand-in sends one code a minute to a number. */
 const aMinuteLater = () => void (cloudNow += 61_000);
 
@@ -230,9 +232,7 @@ describe.each([
       await snacks.waitFor('账号退出登录');
       await loginButton.waitFor();
       // The page starts afresh after the password login, so its object-store client asks for
-      // credentials of the new login. What the store may refuse is the signature's time: once the
-      // expiry test has moved this file's cloud clock a month on, the device's clock signs for a
-      // time long past (403 RequestTimeTooSkewed), the upload fails, and the question covers it.
+      // credentials of the new login. Should the upload still fail, the question covers it.
       expect(problems.filter((problem) => !/\/cos\/|status of 403/.test(problem))).toEqual([]);
     } finally {
       await context.close();
@@ -260,7 +260,7 @@ describe.each([
     const { page, context, problems } = await open(viewport, '/login');
     try {
       await logInWithCode(page, phone);
-      cloudNow += 31 * 24 * 3600_000;
+      cloudNow += MONTH;
       await page.goto(`${app.origin}/my/account`);
       await toast(page, '登录过期');
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
@@ -268,6 +268,9 @@ describe.each([
       expect(problems).toEqual([]);
     } finally {
       await context.close();
+      // The month was this test's alone: the next tests' devices sign their uploads with a clock
+      // the store agrees with, as a pupil's would, instead of a month behind it.
+      cloudNow -= MONTH;
     }
   });
 });
