@@ -209,16 +209,32 @@ beforeAll(async () => {
   await page.getByText('同步教材').first().waitFor();
 }, 600_000);
 
+/** Waits for `what` to close, at most `ms`: a close that hangs is named, and the bench goes on. */
+async function closeWithin(what: string, close: () => Promise<unknown> | undefined, ms = 15_000) {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
+  try {
+    const outcome = await Promise.race([Promise.resolve(close()).catch((error: unknown) => error), late]);
+    if (outcome === 'late') console.warn(`the bench's ${what} did not close within ${ms} ms; going on`);
+    else if (outcome instanceof Error) console.warn(`closing the bench's ${what} failed`, outcome);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 afterAll(async () => {
-  await browser?.close();
-  await slowLink?.close();
+  await closeWithin('browser', () => browser?.close());
+  await closeWithin('slow link', () => slowLink?.close());
   // A service worker's request may still hold a connection open.
-  for (const each of [server, sampleServer]) {
+  for (const [what, each] of [
+    ['app server', server],
+    ['sample server', sampleServer],
+  ] as const) {
     each?.server.closeAllConnections();
-    await each?.close();
+    await closeWithin(what, () => each?.close());
   }
   if (dir) rmSync(dir, { recursive: true, force: true });
-}, 60_000);
+}, 90_000);
 
 describe('the study day in Chromium', () => {
   it('the first screen’s JavaScript, compressed as the server sends it', async () => {
