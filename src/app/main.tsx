@@ -1,9 +1,8 @@
-// First, so that start-up's downloads begin before the rest of the shell is evaluated.
-import './start-up-downloads.ts';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, consentNeededAtStart, startUp } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
+import { beginStartUpDownloadsAfterFirstFrame } from './start-up-downloads.ts';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
 import '../foundation/ui/ui.css';
 import './app.css';
@@ -43,3 +42,4 @@ if (consentFirst === false) void startUp.prefetch();
 createRoot(container, { onCaughtError: () => undefined }).render(
   <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
 );
+beginStartUpDownloadsAfterFirstFrame();

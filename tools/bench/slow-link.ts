@@ -153,20 +153,22 @@ export async function startSlowLink(targetPort: number, profile: LinkProfile): P
     // An end follows the bytes still on their way to that side.
     client.on('end', () => up.whenDelivered(target, () => target.end()));
     target.on('end', () => down.whenDelivered(client, () => client.end()));
-    const forget = () => {
-      sockets.delete(client);
-      sockets.delete(target);
-      up.forget(target);
-      down.forget(client);
-    };
     // A browser that goes away (a closed page) takes its connections' downloads with it, as a
     // phone's would: the rest of a response no longer crosses the link.
     client.on('close', () => {
-      forget();
+      sockets.delete(client);
+      up.forget(target);
+      down.forget(client);
       target.destroy();
     });
     client.on('error', () => target.destroy());
-    target.on('close', forget).on('error', () => client.destroy());
+    // A target that closed after its end still has its last bytes and that end on their way to the
+    // browser: they stay queued, and the browser's side is kept (and closed with the link) till then.
+    target.on('close', () => {
+      sockets.delete(target);
+      up.forget(target);
+    });
+    target.on('error', () => client.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
