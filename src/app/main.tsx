@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, consentNeededAtStart, startUp } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
-import { beginStartUpDownloadsAfterFirstFrame } from './start-up-downloads.ts';
+import { beginStartUpDownloads, beginStartUpDownloadsAfterFirstFrame } from './start-up-downloads.ts';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
 import '../foundation/ui/ui.css';
 import './app.css';
@@ -36,10 +36,14 @@ const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
 // The offline copy is installed once start-up has what the first screen needs (on a first start,
 // the word database and its engine), so that its megabytes never share a slow link with them.
 const startThenInstallOfflineCopy = () => startUp(consentFirst).then(registerServiceWorker);
-// A start that asks no consent fetches start-up's script while the launch screen renders.
-if (consentFirst === false) void startUp.prefetch();
+// A start that asks no consent fetches start-up's script and begins its downloads while the launch
+// screen renders; a first start begins them once its dialog is on screen.
+if (consentFirst === false) {
+  void startUp.prefetch();
+  beginStartUpDownloads();
+}
 // Each boundary of the app logs what it caught, once; React's own report would log it again.
 createRoot(container, { onCaughtError: () => undefined }).render(
   <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
 );
-beginStartUpDownloadsAfterFirstFrame();
+if (consentFirst !== false) beginStartUpDownloadsAfterFirstFrame();
