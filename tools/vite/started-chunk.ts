@@ -67,17 +67,17 @@ function barrelSources(code: string): { named: Map<string, string>; star: string
   const named = new Map<string, string>();
   const star: string[] = [];
   for (const [statement] of code.matchAll(STATEMENT)) {
-    const spec = /from\s*['"]([^'"]+)['"]/.exec(statement)?.[1];
+    const request = /from\s*['"]([^'"]+)['"]/.exec(statement)?.[1];
     const list = /\{([^}]*)\}/.exec(statement)?.[1];
-    if (statement.startsWith('import') && spec) {
+    if (statement.startsWith('import') && request) {
       const defaultName = /^import\s+([\w$]+)/.exec(statement)?.[1];
-      if (defaultName) local.set(defaultName, spec);
-      if (list) for (const [, as] of namedList(list)) local.set(as, spec);
+      if (defaultName) local.set(defaultName, request);
+      if (list) for (const [, as] of namedList(list)) local.set(as, request);
     } else if (statement.startsWith('export')) {
-      if (/^export\s*\*\s*from/.test(statement) && spec) star.push(spec);
+      if (/^export\s*\*\s*from/.test(statement) && request) star.push(request);
       else if (list)
         for (const [name, as] of namedList(list)) {
-          const source = spec ?? local.get(name);
+          const source = request ?? local.get(name);
           if (source) named.set(as, source);
         }
     }
@@ -86,8 +86,8 @@ function barrelSources(code: string): { named: Map<string, string>; star: string
 }
 
 /** Which of a module's resolved imports a relative import of its code names. */
-function resolvedImport(from: string, spec: string, importedIds: readonly string[]): string | undefined {
-  const base = new URL(spec, `file://${from}`).pathname.replace(/\.js$/, '');
+function resolvedImport(from: string, request: string, importedIds: readonly string[]): string | undefined {
+  const base = new URL(request, `file://${from}`).pathname.replace(/\.js$/, '');
   return importedIds.find((id) => [`${base}.js`, `${base}/index.js`, base].includes(id));
 }
 
@@ -119,14 +119,14 @@ export function staticClosure(
       const { named, star } = barrelSources(module.code);
       // An `export *` of a file named for its one export (as date-fns has them) is that name's.
       const sources = fresh.map(
-        (name) => named.get(name) ?? star.find((spec) => /([^/]+?)(\.js)?$/.exec(spec)?.[1] === name),
+        (name) => named.get(name) ?? star.find((request) => /([^/]+?)(\.js)?$/.exec(request)?.[1] === name),
       );
       // A side-effect import of the index runs whenever the index does.
       const sideEffects = [...module.code.matchAll(/\bimport\s*['"]([^'"]+)['"]/g)].map((match) => match[1]!);
-      const specs = [...sideEffects, ...sources.filter((spec) => spec !== undefined)];
-      if (sources.includes(undefined)) specs.push(...star);
-      for (const spec of specs) {
-        const target = resolvedImport(id, spec, module.importedIds);
+      const requests = [...sideEffects, ...sources.filter((request) => request !== undefined)];
+      if (sources.includes(undefined)) requests.push(...star);
+      for (const request of requests) {
+        const target = resolvedImport(id, request, module.importedIds);
         if (target) pending.push([target, undefined]);
       }
       continue;
