@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, waitUntilStarted } from './support/app-page.ts';
 import { E2E_DIST } from './support/cloud-app.ts';
-import { deployedBuilds, NEXT_DIST } from './support/deployed-builds.ts';
+import { deployedBuilds, NEXT_DIST, openUnderOfflineCopy, shellOf } from './support/deployed-builds.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -54,18 +54,11 @@ describe.each([
 
 describe('a newer version the offline copy finds while the app is open', () => {
   it('is offered, not forced, and "刷新" opens it', async () => {
-    deploy(E2E_DIST);
-    const app = await openAgreedApp(PHONE, { baseUrl: served.origin, serviceWorkers: 'allow' });
+    const app = await openUnderOfflineCopy(served);
     const { page } = app;
-    const shellOf = () =>
-      page.evaluate(() => document.querySelector('script[src*="/assets/shell-"]')?.getAttribute('src'));
+    const shell = () => shellOf(page);
     try {
-      // The offline copy takes charge of the page from its next load.
-      await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
-      await page.reload();
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await waitUntilStarted(page);
-      const version = await shellOf();
+      const version = await shell();
 
       deploy(NEXT_DIST);
       // As the browser's own check for a new worker would, some time after the start.
@@ -73,10 +66,10 @@ describe('a newer version the offline copy finds while the app is open', () => {
       const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
       await offer.waitFor({ timeout: 30_000 });
       // The pupil is where they were until they choose.
-      expect(await shellOf()).toBe(version);
+      expect(await shell()).toBe(version);
 
       await offer.getByRole('button', { name: '刷新' }).click();
-      await expect.poll(shellOf, { timeout: 30_000 }).not.toBe(version);
+      await expect.poll(shell, { timeout: 30_000 }).not.toBe(version);
       await waitUntilStarted(page);
       await page.locator('.adm-tab-bar').getByText('基础手册', { exact: true }).click();
       await page.getByText('英式发音示范').waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, waitUntilStarted, type AppPage } from './support/app-page.ts';
 import { E2E_DIST } from './support/cloud-app.ts';
-import { deployedBuilds, NEXT_DIST } from './support/deployed-builds.ts';
+import { deployedBuilds, NEXT_DIST, openUnderOfflineCopy, shellOf } from './support/deployed-builds.ts';
 
 interface Listed {
   url: string;
@@ -154,17 +154,11 @@ describe('the offline copy', () => {
   });
 
   it('is replaced by a new version’s, which fetches only what changed', async () => {
-    deploy(E2E_DIST);
-    const app = await openAgreedApp(PHONE, { baseUrl: served.origin, serviceWorkers: 'allow' });
+    const app = await openUnderOfflineCopy(served);
     const { page, context } = app;
-    const shellOf = () =>
-      page.evaluate(() => document.querySelector('script[src*="/assets/shell-"]')?.getAttribute('src'));
+    const shell = () => shellOf(page);
     try {
-      await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
-      await page.reload();
-      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await waitUntilStarted(page);
-      const version = await shellOf();
+      const version = await shell();
 
       const byWorker: string[] = [];
       context.on('request', (request) => {
@@ -175,7 +169,7 @@ describe('the offline copy', () => {
       const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
       await offer.waitFor({ timeout: 30_000 });
       await offer.getByRole('button', { name: '刷新' }).click();
-      await expect.poll(shellOf, { timeout: 30_000 }).not.toBe(version);
+      await expect.poll(shell, { timeout: 30_000 }).not.toBe(version);
       await waitUntilStarted(page);
 
       // What both versions hold under one key is not downloaded again.

@@ -1,7 +1,9 @@
 import { mkdtempSync, renameSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { openAgreedApp, PHONE, waitUntilStarted, type AppPage } from './app-page.ts';
 import { E2E_DIST, serveApp, type ServedApp } from './cloud-app.ts';
 
 /** A second build of the same app with a newer version number: its chunks carry other names. */
@@ -41,4 +43,27 @@ export function deployedBuilds(name: string): DeployedBuilds {
     rmSync(folder, { recursive: true, force: true });
   });
   return builds;
+}
+
+/** The shell script the open version loaded: a newer version's has another name. */
+export function shellOf(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => document.querySelector('script[src*="/assets/shell-"]')?.getAttribute('src'));
+}
+
+/** A first start of the browser tests' build on a phone, which its offline copy has in charge. */
+export async function openUnderOfflineCopy(builds: DeployedBuilds): Promise<AppPage> {
+  builds.deploy(E2E_DIST);
+  const app = await openAgreedApp(PHONE, { baseUrl: builds.origin, serviceWorkers: 'allow' });
+  const { page } = app;
+  try {
+    // The offline copy takes charge of the page from its next load.
+    await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await waitUntilStarted(page);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
 }
