@@ -106,16 +106,19 @@ function StatisticsRow({ row, kind }: { row: PlanWordItemModel; kind: Statistics
   );
 }
 
+/** What both statistics views are given: the kind of rows, the plan and the recovery's part. */
+interface StatisticsProps {
+  kind: StatisticsKind;
+  plan: PlanHomeModel;
+  controller: CurrentPlanStudyInfoController;
+}
+
 /** Today's new words, or the rows of one of today's review days, each with its state. */
 export const RecoverPlanListView = observer(function RecoverPlanListView({
   kind,
   plan,
   controller,
-}: {
-  kind: StatisticsKind;
-  plan: PlanHomeModel;
-  controller: CurrentPlanStudyInfoController;
-}) {
+}: StatisticsProps) {
   useEffect(() => {
     controller.mode = kind;
     controller.planHomeModel = plan;
@@ -147,15 +150,7 @@ export const RecoverPlanListView = observer(function RecoverPlanListView({
 });
 
 /** The statistics page of today's new words or reviews, on the recovery page's controller. */
-export function CurrentPlanStudyInfo({
-  kind,
-  plan,
-  controller,
-}: {
-  kind: StatisticsKind;
-  plan: PlanHomeModel;
-  controller: CurrentPlanStudyInfoController;
-}) {
+export function CurrentPlanStudyInfo({ kind, plan, controller }: StatisticsProps) {
   return (
     <PlanTabScaffold
       title={kind}
