@@ -123,15 +123,9 @@ describe('the production composition', () => {
     expect(unopened.map(({ file, name }) => `${file}: ${name}`)).toEqual([]);
   });
 
-  // A controller made by a view lives as long as the view's mount, not as long as its entry. These
-  // views still make their own and are to move to their entries; no other may start to.
-  it('leaves the making of page controllers to the entries of the page table', () => {
-    const stillMadeByTheirViews = [
-      'src/my/institution/learn-statistics-widget.tsx',
-      'src/study/plan-setting/plan-setting.tsx',
-      'src/study/plan-start/plan-start.tsx',
-      'src/training/views/use-exercise-page.ts',
-    ];
+  // A controller made by a view lives as long as the view's mount, not as long as its entry: a view
+  // drawn again (a tab shown again, a turned tablet) would make a second one under the same name.
+  it('leaves the making of registered controllers to the entries of the page table', () => {
     // Views, and the hooks views make their controllers with, that register one (or obtain one,
     // which makes and registers it when none is there).
     const registering = sourceFiles('src', /\.tsx$|^use-[^/]*\.ts$/).filter(
@@ -139,9 +133,22 @@ describe('the production composition', () => {
         !/^src\/(app|foundation)\//.test(path) &&
         /ControllerRegistry\.(put|obtain)\(/.test(readFileSync(path, 'utf8')),
     );
-    expect(registering.filter((path) => !stillMadeByTheirViews.includes(path))).toEqual([]);
-    // A view moved to its entry leaves the list, so that it cannot start again unseen.
-    expect(stillMadeByTheirViews.filter((path) => !registering.includes(path))).toEqual([]);
+    expect(registering).toEqual([]);
+    // What else registers, each kept by an owner that lives as long as its entry.
+    const owners = sourceFiles('src', /\.ts$/).filter(
+      (path) =>
+        !/^src\/(app|foundation)\/|\.test\.ts$/.test(path) &&
+        /ControllerRegistry\.(put|obtain)\(/.test(readFileSync(path, 'utf8')),
+    );
+    expect(owners.sort()).toEqual([
+      // The review home's bodies, each kept by the home's controller until the next showing.
+      'src/lists/review/body-controllers.ts',
+      // The book reader's playback, kept by the reader's logic.
+      'src/reading/pages/read-book-detail-logic.ts',
+      // The step cards' shared controllers, kept under the study's host key until the study ends.
+      'src/training/spell/spell-training-panel-controller.ts',
+      'src/training/translate/select-word-panel-controller.ts',
+    ]);
   });
 
   it('opens the pronunciation guide over the study as a dialog of its own', () => {

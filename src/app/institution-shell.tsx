@@ -3,7 +3,8 @@ import { TabBar } from 'antd-mobile';
 import { QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '../config/app-config.ts';
-import { InstitutionMyPage } from '../my/institution/institution-my-page.tsx';
+import { innerPage } from '../foundation/ui/navigation/page-table.tsx';
+import { institutionMyTab } from '../my/institution/institution-my-page.tsx';
 import { NewBookHome } from '../my/institution/new-book-home.tsx';
 import { FavNotebookDao } from '../records/fav-notebook-dao.ts';
 import { STService } from '../speech/st-service.ts';
@@ -39,7 +40,7 @@ const TABS: readonly TabSpec[] = [
     key: 'my',
     label: '我的',
     icon: (active) => <SchoolIcon filled={active} />,
-    page: () => <InstitutionMyPage />,
+    page: () => innerPage(institutionMyTab),
   },
 ];
 
@@ -60,7 +61,8 @@ export async function institutionShellInit(onConsent: (agreed: boolean) => void)
 
 /**
  * The institution edition's four tabs, opening on "单词书". A tab's page is built afresh on every
- * visit, so the book home and the my page reload their data.
+ * visit, so the book home and the my page reload their data (the my page into the controllers it
+ * keeps).
  */
 export function BottomNavigation() {
   const [selectedIndex, setSelectedIndex] = useState(WORD_BOOK_TAB);

@@ -29,8 +29,8 @@ export interface PlanStartInputs {
   todayPlanRecordModel?: PlanRecordModel;
   /** Mirror the current word into the current book position (word list page). */
   tracksCurrentWord?: boolean;
-  /** The study page's own navigator entry; leaving the study closes exactly this entry. */
-  pageRouteId?: number;
+  /** Closes the study page's own entry; leaving the study closes exactly that entry. */
+  closePage?: () => void;
 }
 
 /** The inputs and observable state of a word-by-word study, and the check of finished steps. */
@@ -43,7 +43,7 @@ export class PlanStartBaseController {
   readonly studyType: string;
   readonly todayPlanRecordModel: PlanRecordModel | undefined;
   readonly tracksCurrentWord: boolean;
-  readonly pageRouteId: number | undefined;
+  readonly closePage: (() => void) | undefined;
 
   currentIndex = 0;
   currentWid = 0;
@@ -86,7 +86,7 @@ export class PlanStartBaseController {
     this.studyType = inputs.studyType;
     this.todayPlanRecordModel = inputs.todayPlanRecordModel;
     this.tracksCurrentWord = inputs.tracksCurrentWord ?? false;
-    this.pageRouteId = inputs.pageRouteId;
+    this.closePage = inputs.closePage;
     makeObservable(this, {
       currentIndex: observable,
       currentWid: observable,

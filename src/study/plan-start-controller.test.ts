@@ -61,7 +61,7 @@ async function study(
     sourceKind,
     studyType,
     wordModels: await world.models(ids),
-    pageRouteId: world.page,
+    closePage: () => navigator().removeRoute(world.page),
     ...rest,
   });
   controllers.push(controller);

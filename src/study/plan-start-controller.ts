@@ -1,4 +1,4 @@
-import { action, makeObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { warmUpSpeechEngine } from '../foundation/speech-warm-up.ts';
 import type { ReactNode } from 'react';
 import { InformationCircleFill } from 'antd-mobile-icons';
@@ -28,7 +28,7 @@ import {
   type StepState,
 } from './plan-start-base-controller.ts';
 import { PlanStartSettingController } from './plan-start-setting-controller.ts';
-import { StepCards, type StepCardArgs } from './step-cards.ts';
+import { nextStepCardHostKey, StepCards, type StepCardArgs } from './step-cards.ts';
 import { logStudyFailure } from './study-log.ts';
 import { studyPorts } from './study-ports.ts';
 import { isReadStep, isSpellStep, PRIMARY_LEVEL_NAME, STUDY_TYPE_NEW } from './study-steps.ts';
@@ -73,6 +73,10 @@ export interface PlanStartOptions {
  */
 export class PlanStartController extends PlanStartBaseController {
   readonly cardCache = new Map<string, ReactNode>();
+  /** The key the step cards of this study keep their own controllers under, released at its end. */
+  readonly hostKey = nextStepCardHostKey();
+  /** The step settings of the open settings drawer; a fresh one at every opening. */
+  stepSettings: PlanStartSettingController | null = null;
   readonly pageController: PageController;
   /** Pool of the translate step's wrong meanings. */
   allWordIdListInCurrentBook: WordDetailModel[] = [];
@@ -92,6 +96,9 @@ export class PlanStartController extends PlanStartBaseController {
     this.random = random;
     this.pageController = new PageController(this.currentStepIndex);
     makeObservable<this, 'applyWord'>(this, {
+      stepSettings: observableRef,
+      openStepSettings: action,
+      closeStepSettings: action,
       applyWord: action,
       resetFinishedStatus: action,
       getIsShowWordDetailBt: action,
@@ -549,9 +556,27 @@ export class PlanStartController extends PlanStartBaseController {
   // ---- lifetime ----
 
   /** Ends the study: its cards, pager, players, subscriptions, timers and dialog. */
+  /** Opens the settings of the current word's steps, read from what is stored now. */
+  openStepSettings(): void {
+    if (this.closed || this.stepSettings) return;
+    const settings = new PlanStartSettingController({
+      studyType: this.studyType,
+      wid: this.currentWid,
+      isPrimaryGrade: this.isPrimaryGrade,
+    });
+    settings.onInit();
+    this.stepSettings = settings;
+  }
+
+  closeStepSettings(): void {
+    this.stepSettings = null;
+  }
+
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.closeStepSettings();
+    for (const host of StepCards.hosts()) host.release(this.hostKey);
     this.cardCache.clear();
     this.pageController.dispose();
     studyPorts().releasePlayers();
@@ -580,8 +605,7 @@ export class PlanStartController extends PlanStartBaseController {
   /** Closes the study page itself, never a dialog that shows over it. */
   private leavePage(): void {
     this.planDialog.dispose();
-    const navigator = AppNavigator.instance;
-    if (this.pageRouteId !== undefined) navigator.removeRoute(this.pageRouteId);
-    else navigator.pop();
+    if (this.closePage) this.closePage();
+    else AppNavigator.instance.pop();
   }
 }

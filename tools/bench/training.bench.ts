@@ -68,7 +68,7 @@ it('opening "英文选义" over 1,000 words until the first card answers, agains
       await quiz.onInit();
       quiz.onPressOption(quiz.cards[0]!.answerIndex);
       if (quiz.chosen[0] !== null) answered++;
-      await quiz.onClose();
+      quiz.dispose();
     },
     rounds: 7,
   });

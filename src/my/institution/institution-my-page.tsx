@@ -12,6 +12,7 @@ import { InstitutionMyController, SyncDialogState } from './institution-my-contr
 import { Glyph } from './institution-glyph.tsx';
 import { institutionPages, useDesignUnit } from './institution-ports.ts';
 import { LearnStatisticsWidget } from './learn-statistics-widget.tsx';
+import { ChartPageController } from './chart-page-controller.ts';
 import './institution.css';
 
 const ACCOUNT = '账号';
@@ -144,14 +145,46 @@ function checked(open: () => Promise<unknown>, after?: () => void): void {
   if (after) void closed.then(after).catch(() => undefined);
 }
 
-/** The institution edition's my tab: the login row, data sync, the study entries and the chart. */
-export const InstitutionMyPage = observer(function InstitutionMyPage() {
-  const [controller] = useState(() => new InstitutionMyController());
+/** What the my tab owns while the home shows it: the login row's controller and the chart's. */
+interface InstitutionMyParts {
+  readonly my: InstitutionMyController;
+  readonly chart: ChartPageController;
+  dispose(): void;
+}
+
+/** The institution edition's my tab, its controllers kept from its first visit until the home goes. */
+export const institutionMyTab = definePage<void, InstitutionMyParts>({
+  name: 'institutionMyTab',
+  controller: () => {
+    const my = new InstitutionMyController();
+    const chart = new ChartPageController();
+    return {
+      my,
+      chart,
+      dispose: () => {
+        my.dispose();
+        chart.dispose();
+      },
+    };
+  },
+  build: ({ controller }) => <InstitutionMyPage controller={controller.my} chart={controller.chart} />,
+});
+
+/**
+ * The institution edition's my tab: the login row, data sync, the study entries and the chart. Every
+ * visit checks the login again and reads the chart anew.
+ */
+const InstitutionMyPage = observer(function InstitutionMyPage({
+  controller,
+  chart,
+}: {
+  controller: InstitutionMyController;
+  chart: ChartPageController;
+}) {
   const [, rebuild] = useState(0);
   const u = useDesignUnit(CurrentPageProvider.instance.currentPage === 1 ? 375 : 393);
   useEffect(() => {
     void controller.checkLogin().catch(() => undefined);
-    return () => controller.dispose();
   }, [controller]);
   const again = () => rebuild((n) => n + 1);
   const pages = institutionPages();
@@ -228,7 +261,7 @@ export const InstitutionMyPage = observer(function InstitutionMyPage() {
           />
         </div>
         <h2 className="institution-my__heading">{STATISTICS}</h2>
-        <LearnStatisticsWidget />
+        <LearnStatisticsWidget controller={chart} />
       </div>
     </div>
   );

@@ -4,11 +4,10 @@ import type * as EchartsCore from 'echarts/core';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { runReporting } from '../../foundation/errors/report-failure.ts';
 import { lazyModule, MODULE_LOAD_FAILED_TEXT } from '../../foundation/utils/lazy-module.ts';
 import { isIpadLandscape } from '../../foundation/utils/screen-utils.ts';
-import { ChartPageController, columnTotal, type ChartData } from './chart-page-controller.ts';
+import { columnTotal, type ChartData, type ChartPageController } from './chart-page-controller.ts';
 import { useDesignUnit } from './institution-ports.ts';
 
 type Charts = typeof EchartsCore;
@@ -200,23 +199,17 @@ function StatsChart({ controller, height }: { controller: ChartPageController; h
   );
 }
 
-/** The recent days' words as stacked columns, read anew by every new view. */
-const LearnStatisticsWidgetView = observer(function LearnStatisticsWidget() {
-  const [controller] = useState(() =>
-    ControllerRegistry.obtain(ChartPageController, () => new ChartPageController()),
-  );
+/** The recent days' words as stacked columns, read anew by every new view of the tab's controller. */
+const LearnStatisticsWidgetView = observer(function LearnStatisticsWidget({
+  controller,
+}: {
+  controller: ChartPageController;
+}) {
   const u = useDesignUnit(393);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.init().catch(() => undefined));
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-  useEffect(
-    () => () => {
-      ControllerRegistry.delete(ChartPageController, controller);
-      controller.dispose();
-    },
-    [controller],
-  );
   return (
     <div className="learn-stats" style={{ maxWidth: 365 * u }}>
       {controller.isLoading ? (

@@ -17,15 +17,13 @@ afterEach(() => {
 });
 
 async function section(studyType: string, single: boolean) {
-  const controller = ControllerRegistry.put(
-    new PlanStartSettingController(
-      { studyType, wid: 1, isPrimaryGrade: false },
-      { isSingleWord: async () => single, hasCard: () => true },
-    ),
+  const controller = new PlanStartSettingController(
+    { studyType, wid: 1, isPrimaryGrade: false },
+    { isSingleWord: async () => single, hasCard: () => true },
   );
   await controller.loadKeyItems();
   const onStepsChanged = vi.fn();
-  const view = render(<FirstSection onStepsChanged={onStepsChanged} />);
+  const view = render(<FirstSection controller={controller} onStepsChanged={onStepsChanged} />);
   const tiles = () =>
     [...view.container.querySelectorAll('.plan-setting__tile')].map(
       (tile) =>

@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import type { StepName } from '../../foundation/events/app-events.ts';
 import { ToastUtil } from '../../foundation/ui/toast/toast-util.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
-import { PlanStartSettingController } from '../plan-start-setting-controller.ts';
+import type { PlanStartSettingController } from '../plan-start-setting-controller.ts';
 import { READ_GROUP, SPELL_GROUP } from '../study-steps.ts';
 import { TickIcon } from '../plan-start/study-icons.tsx';
 
@@ -14,11 +12,12 @@ const PHRASE_TOAST_SECONDS = 3;
 
 /** The steps of the study type as tiles, switched on and off by a tap. */
 export const FirstSection = observer(function FirstSection({
+  controller,
   onStepsChanged,
 }: {
+  controller: PlanStartSettingController;
   onStepsChanged: () => void;
 }) {
-  const [controller] = useState(() => ControllerRegistry.find(PlanStartSettingController));
   const mr = AdaptScreenUtil.mr;
   const tablet = isIpadGlobal();
   const readItemSentries = [...controller.readItems];

@@ -16,6 +16,7 @@ import {
 } from '../../foundation/ui/settings/setting-rows.tsx';
 import { StudySettingLogic } from '../../foundation/ui/settings/study-setting-logic.ts';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
+import { PlanStartSettingController } from '../plan-start-setting-controller.ts';
 import { PlanSetting } from './plan-setting.tsx';
 
 beforeEach(() => {
@@ -37,9 +38,7 @@ function open() {
   const calls = { steps: vi.fn(), video: vi.fn(), voice: vi.fn() };
   render(
     <PlanSetting
-      wid={1}
-      studyType="学练一体"
-      isPrimaryGrade={false}
+      controller={new PlanStartSettingController({ studyType: '学练一体', wid: 1, isPrimaryGrade: false })}
       onStepsChanged={calls.steps}
       onVideoModeChanged={calls.video}
       onVoiceChanged={calls.voice}

@@ -1,5 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
+import { useReducer, type ReactNode } from 'react';
 import {
   SettingAudioModeWidget,
   SettingIsShowWordPic,
@@ -11,7 +10,7 @@ import {
   StudyInterfaceMode,
 } from '../../foundation/ui/settings/setting-rows.tsx';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
-import { PlanStartSettingController } from '../plan-start-setting-controller.ts';
+import type { PlanStartSettingController } from '../plan-start-setting-controller.ts';
 import { BackArrowIcon } from '../plan-start/study-icons.tsx';
 import { FirstSection } from './first-section.tsx';
 
@@ -81,33 +80,22 @@ function FourthSection() {
 }
 
 /**
- * The step settings of the running study, in the study page's right-hand drawer. Its controller
- * is made and registered when the page is drawn and removed when it goes, so every opening of the
- * drawer reads the stored choice again.
+ * The step settings of the running study, in the study page's right-hand drawer. The study makes
+ * its controller at every opening of the drawer, so that each reads the stored choice again.
  */
 export function PlanSetting({
-  wid,
-  studyType,
-  isPrimaryGrade,
+  controller,
   onStepsChanged,
   onVideoModeChanged,
   onVoiceChanged,
   onBack,
 }: {
-  wid: number;
-  studyType: string;
-  isPrimaryGrade: boolean;
+  controller: PlanStartSettingController;
   onStepsChanged: () => void;
   onVideoModeChanged: () => void;
   onVoiceChanged: () => void;
   onBack: () => void;
 }) {
-  const [controller] = useState(() => {
-    const made = ControllerRegistry.put(new PlanStartSettingController({ studyType, wid, isPrimaryGrade }));
-    made.onInit();
-    return made;
-  });
-  useEffect(() => () => void ControllerRegistry.delete(PlanStartSettingController, controller), [controller]);
   const mr = AdaptScreenUtil.mr;
   return (
     <div className="plan-setting" data-testid="plan-setting">
@@ -120,7 +108,7 @@ export function PlanSetting({
         </h2>
       </div>
       <div className="plan-setting__scroll" style={{ padding: mr(16), gap: mr(30) }}>
-        <FirstSection onStepsChanged={onStepsChanged} />
+        <FirstSection controller={controller} onStepsChanged={onStepsChanged} />
         <SecondSection onVideoModeChanged={onVideoModeChanged} onVoiceChanged={onVoiceChanged} />
         <ThirdSection />
         <FourthSection />

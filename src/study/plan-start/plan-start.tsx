@@ -1,7 +1,6 @@
-import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
+import { definePage, openPage, type LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import { CurrentPageProvider } from '../../foundation/current-page-provider.ts';
 import { SharedGet } from '../../foundation/preferences/shared-get.ts';
 import { SharedSet } from '../../foundation/preferences/shared-set.ts';
@@ -19,11 +18,10 @@ import {
   ScreenHeight,
   ScreenWidth,
 } from '../../foundation/utils/screen-utils.ts';
-import { nextStepCardHostKey, StepCardHostKey, StepCards } from '../step-cards.ts';
-import type { PlanStartInputs } from '../plan-start-base-controller.ts';
+import { StepCardHostKey, StepCards } from '../step-cards.ts';
 import { PlanStartController } from '../plan-start-controller.ts';
-import { PlanStartSettingController } from '../plan-start-setting-controller.ts';
 import { PlanSetting } from '../plan-setting/plan-setting.tsx';
+import type { PlanStartRequest } from './plan-start-entry.tsx';
 import { logStudyFailure } from '../study-log.ts';
 import { CircularMenuCanvas, CircularMenuWidget, STRENGTHEN_LABEL } from './circular-menu-widget.tsx';
 import { FirstSection } from './first-section.tsx';
@@ -151,15 +149,14 @@ const Drawers = {
     scaffoldKey: ScaffoldKey;
   }) {
     useNotifier(scaffoldKey);
-    if (!scaffoldKey.isEndDrawerOpen) return <div style={{ width: getEndDrawerWidth() }} />;
+    const settings = controller.stepSettings;
+    if (!scaffoldKey.isEndDrawerOpen || !settings) return <div style={{ width: getEndDrawerWidth() }} />;
     const changed = () =>
       void controller.changeSteps().catch((error: unknown) => logStudyFailure('changeSteps', error));
     return (
       <div style={{ width: getEndDrawerWidth(), height: '100%' }}>
         <PlanSetting
-          wid={controller.currentWid}
-          studyType={controller.studyType}
-          isPrimaryGrade={controller.isPrimaryGrade}
+          controller={settings}
           onStepsChanged={changed}
           onVideoModeChanged={changed}
           onVoiceChanged={changed}
@@ -170,24 +167,27 @@ const Drawers = {
   }),
 };
 
+/** The study's page: its controller made from the opener's inputs, with the close of its own entry. */
+export function planStartPageCode(): LoadedPage<PlanStartRequest, PlanStartController> {
+  return {
+    controller: (request, close) => {
+      CurrentPageProvider.instance.currentStudyType = request.studyType;
+      return new PlanStartController({ ...request, closePage: () => close() });
+    },
+    build: ({ controller }) => <PlanStart controller={controller} />,
+  };
+}
+
 /**
  * The word-by-word study: header, step indicator, the step cards, the level menu with the next
  * word, the word list on the left and the step settings on the right. Its controller lives as long
- * as the page; what the cards recorded stays recorded when the page is left.
+ * as its entry; what the cards recorded stays recorded when the page is left.
  */
-export function PlanStart(inputs: PlanStartInputs) {
-  const [controller] = useState(() => {
-    CurrentPageProvider.instance.currentStudyType = inputs.studyType;
-    const made = ControllerRegistry.put(new PlanStartController(inputs));
-    made.onInit();
-    made.eventBusListen();
-    void made.initData();
-    return made;
-  });
+export function PlanStart({ controller }: { controller: PlanStartController }) {
   const [scaffoldKey, setScaffoldKey] = useState<ScaffoldKey | null>(null);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const shape = useWindowShape();
-  const [hostKey] = useState(nextStepCardHostKey);
+  const { hostKey } = controller;
   const guideAsked = useRef(false);
 
   useEffect(() => {
@@ -196,17 +196,10 @@ export function PlanStart(inputs: PlanStartInputs) {
       showSettingGuideOnce().catch((error: unknown) => logStudyFailure('showSettingGuide', error));
     }
   }, []);
-  useEffect(
-    () => () => {
-      for (const host of StepCards.hosts()) host.release(hostKey);
-      ControllerRegistry.delete(PlanStartController, controller);
-      controller.dispose();
-    },
-    [controller, hostKey],
+  const onEndDrawerChanged = useCallback(
+    (open: boolean) => (open ? controller.openStepSettings() : controller.closeStepSettings()),
+    [controller],
   );
-  const onEndDrawerChanged = useCallback((open: boolean) => {
-    if (!open) ControllerRegistry.delete(PlanStartSettingController);
-  }, []);
 
   const mr = AdaptScreenUtil.mr;
   const tablet = isIpadGlobal();
@@ -218,7 +211,10 @@ export function PlanStart(inputs: PlanStartInputs) {
         <FirstSection
           onBack={appBack}
           onOpenWordList={() => scaffoldKey?.openDrawer()}
-          onOpenSettings={() => scaffoldKey?.openEndDrawer()}
+          onOpenSettings={() => {
+            controller.openStepSettings();
+            scaffoldKey?.openEndDrawer();
+          }}
         />
       </div>
       {landscape ? null : (

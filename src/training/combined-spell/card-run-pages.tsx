@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { appBack } from '../../foundation/ui/app-back.ts';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { SpecialExercisesBaseScaffold } from '../../foundation/ui/frames/special-exercises-base-scaffold.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
@@ -31,27 +32,27 @@ export interface CardRunPageProps {
 
 type CardOf = (word: WordDetailModel, onSuccess: () => void, onError: (wid: number) => void) => ReactNode;
 
+/** One run of cards: the entry's controller, and what the view makes of each card. */
+interface CardRunViewProps {
+  c: CardRunController;
+  /** A wrongly answered word, as often as its card reports it. */
+  onError: (wid: number) => void;
+}
+
 const CardRunPage = observer(function CardRunPage({
-  props,
+  c,
+  onError,
   name,
-  playsWord,
   cardOf,
-}: {
-  props: CardRunPageProps;
+}: CardRunViewProps & {
   name: string;
-  playsWord: boolean;
   cardOf: CardOf;
 }) {
-  const [c, pageController] = useExercisePage(
-    CardRunController,
-    () => new CardRunController(props.wordIds, props.startIndex, playsWord),
-    {
-      firstPage: props.startIndex,
-      shownPage: (run) => run.currentIndex,
-      start: (run) => run.initState(),
-      close: (run) => run.dispose(),
-    },
-  );
+  const pageController = useExercisePage(c, {
+    firstPage: c.startIndex,
+    shownPage: (run) => run.currentIndex,
+    start: (run) => run.initState(),
+  });
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   useWindowShape();
 
@@ -75,7 +76,7 @@ const CardRunPage = observer(function CardRunPage({
         cardOf(
           c.words[index]!,
           () => c.onNextClick(index),
-          (wid) => props.onError(wid),
+          (wid) => onError(wid),
         )
       }
     />
@@ -121,12 +122,11 @@ const CardRunPage = observer(function CardRunPage({
 });
 
 /** Split spelling over a word list: each word built from its syllable pieces, spoken on arrival. */
-export function CombinedSpellPage(props: CardRunPageProps) {
+export function CombinedSpellPage(props: CardRunViewProps) {
   return (
     <CardRunPage
-      props={props}
+      {...props}
       name={COMBINED_SPELL_TITLE}
-      playsWord
       cardOf={(word, onSuccess, onError) => (
         <CombinedSpelling
           key={word.sid}
@@ -141,12 +141,11 @@ export function CombinedSpellPage(props: CardRunPageProps) {
 }
 
 /** Phonics choice over a word list: each word built from its phonics pieces; the cards sound themselves. */
-export function PhonicsChoicePage(props: CardRunPageProps) {
+export function PhonicsChoicePage(props: CardRunViewProps) {
   return (
     <CardRunPage
-      props={props}
+      {...props}
       name={PHONICS_CHOICE_TITLE}
-      playsWord={false}
       cardOf={(word, onSuccess, onError) => (
         <PhonicsChoicePanel
           key={word.sid}
@@ -158,4 +157,24 @@ export function PhonicsChoicePage(props: CardRunPageProps) {
       )}
     />
   );
+}
+
+const RUNS = {
+  combinedSpell: { Page: CombinedSpellPage, playsWord: true },
+  phonicsChoice: { Page: PhonicsChoicePage, playsWord: false },
+} as const;
+
+/** The entry of a run of cards: its controller made from what it was opened with, and the view. */
+export function cardRunPageCode(
+  run: keyof typeof RUNS,
+  propsOf: (args: unknown) => CardRunPageProps,
+): LoadedPage<unknown, CardRunController> {
+  const { Page, playsWord } = RUNS[run];
+  return {
+    controller: (args) => {
+      const { wordIds, startIndex } = propsOf(args);
+      return new CardRunController(wordIds, startIndex, playsWord);
+    },
+    build: ({ args, controller }) => <Page c={controller} onError={propsOf(args).onError} />,
+  };
 }

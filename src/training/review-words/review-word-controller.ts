@@ -30,7 +30,7 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
 /**
  * Word matching over a word list: pages of five words, the English column in list order and their
  * meanings shuffled beside it. A right pair stays matched; a wrong one reports its English word,
- * once per word. Nothing is recorded besides that report. Lives from the page's opening to `onClose`.
+ * once per word. Nothing is recorded besides that report. Lives from the page's opening to `dispose`.
  */
 export class ReviewWordController {
   words: WordDetailModel[] = [];
@@ -109,12 +109,12 @@ export class ReviewWordController {
     });
   }
 
-  async onClose(): Promise<void> {
+  dispose(): void {
     this.closed = true;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.pager = null;
-    await WordSplitTextPlayer.instance.stop();
+    void WordSplitTextPlayer.instance.stop().catch(() => undefined);
   }
 
   selectEnWordFunc(index: number, word: WordDetailModel): void {

@@ -1,6 +1,7 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { MyCardPageView } from '../../foundation/ui/cards/my-card-page-view.tsx';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
 import { createTranslationString } from '../../foundation/utils/string-utils.ts';
@@ -36,18 +37,26 @@ export interface ReviewWordPageProps {
   random?: () => number;
 }
 
-/** Word matching: pages of five English words beside their shuffled meanings. */
-export const ReviewWordPage = observer(function ReviewWordPage(props: ReviewWordPageProps) {
-  const [c, pageController] = useExercisePage(
-    ReviewWordController,
-    () => new ReviewWordController(props.onError, props.wordIdList, props.random),
-    {
-      firstPage: 0,
-      shownPage: (matching) => matching.currentPage,
-      start: (matching) => matching.onInit(),
-      close: (matching) => matching.onClose(),
+/** The matching's entry: its controller made from what the entry was opened with, and the view. */
+export function reviewWordPageCode(
+  propsOf: (args: unknown) => ReviewWordPageProps,
+): LoadedPage<unknown, ReviewWordController> {
+  return {
+    controller: (args) => {
+      const props = propsOf(args);
+      return new ReviewWordController(props.onError, props.wordIdList, props.random);
     },
-  );
+    build: ({ controller }) => <ReviewWordPage c={controller} />,
+  };
+}
+
+/** Word matching: pages of five English words beside their shuffled meanings. */
+export const ReviewWordPage = observer(function ReviewWordPage({ c }: { c: ReviewWordController }) {
+  const pageController = useExercisePage(c, {
+    firstPage: 0,
+    shownPage: (matching) => matching.currentPage,
+    start: (matching) => matching.onInit(),
+  });
   useWindowShape();
   // The pager builds its pages outside this view's own tracking; reading the page here makes a page
   // turn build the pages beside the new one.

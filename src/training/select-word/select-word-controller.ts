@@ -25,7 +25,7 @@ export type QuizPager = ExercisePager;
 /**
  * The choice quiz over a word list: three choices per word, English to Chinese or back. The first
  * right answer of a card records the word; later taps on that card only move on. Lives from the
- * page's opening to `onClose`.
+ * page's opening to `dispose`.
  */
 export class SelectWordController {
   isLoading = false;
@@ -97,11 +97,11 @@ export class SelectWordController {
     this.playWord(this.initPageIndex);
   }
 
-  async onClose(): Promise<void> {
+  dispose(): void {
     this.closed = true;
     this.cancelTimer();
     this.pager = null;
-    await WordSplitTextPlayer.instance.stop();
+    void WordSplitTextPlayer.instance.stop().catch(() => undefined);
   }
 
   playWord(index: number): void {

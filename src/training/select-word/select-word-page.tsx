@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { LoadedPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { ScaffoldKey } from '../../foundation/ui/frames/scaffold-key.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { useWindowShape } from '../../foundation/ui/use-window-shape.ts';
@@ -46,25 +47,32 @@ export interface SelectWordPageProps {
   random?: () => number;
 }
 
-/** The three-option choice quiz over a word list, English to Chinese or the other way. */
-export const SelectWordPage = observer(function SelectWordPage(props: SelectWordPageProps) {
-  const [c, pageController] = useExercisePage(
-    SelectWordController,
-    () =>
-      new SelectWordController(
+/** The quiz's entry: its controller made from what the entry was opened with, and the view. */
+export function selectWordPageCode(
+  propsOf: (args: unknown) => SelectWordPageProps,
+): LoadedPage<unknown, SelectWordController> {
+  return {
+    controller: (args) => {
+      const props = propsOf(args);
+      return new SelectWordController(
         props.initPageIndex,
         props.isEnglish2Chinese,
         props.onError,
         props.wordIdList,
         props.random,
-      ),
-    {
-      firstPage: props.initPageIndex,
-      shownPage: (quiz) => quiz.currentIndex,
-      start: (quiz) => quiz.onInit(),
-      close: (quiz) => quiz.onClose(),
+      );
     },
-  );
+    build: ({ controller }) => <SelectWordPage c={controller} />,
+  };
+}
+
+/** The three-option choice quiz over a word list, English to Chinese or the other way. */
+export const SelectWordPage = observer(function SelectWordPage({ c }: { c: SelectWordController }) {
+  const pageController = useExercisePage(c, {
+    firstPage: c.initPageIndex,
+    shownPage: (quiz) => quiz.currentIndex,
+    start: (quiz) => quiz.onInit(),
+  });
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   useWindowShape();
 

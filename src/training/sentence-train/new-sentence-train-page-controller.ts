@@ -15,7 +15,7 @@ export const NEW_SENTENCE_TRAIN_TITLE = '句子朗读测评';
 
 /**
  * The word-card sentence page: the word's sentences as small cards, with one evaluation for the
- * current card that starts afresh whenever the card changes. Registered by type while it is open.
+ * current card that starts afresh whenever the card changes.
  */
 export class NewSentenceTrainPageController extends SentencePageController {
   /** The evaluation of the current card; made once the sentences are read and the index is valid. */
@@ -27,7 +27,7 @@ export class NewSentenceTrainPageController extends SentencePageController {
     deps: SentencePageDeps = appSentencePageDeps,
     private readonly evalDeps: () => SentenceEvalDeps = () => appSentenceEvalDeps({ banner: true }),
   ) {
-    super(wordId, startIndex, deps, NewSentenceTrainPageController);
+    super(wordId, startIndex, deps);
     makeObservable(this, {
       evaluation: observableRef,
       onPageChanged: action,

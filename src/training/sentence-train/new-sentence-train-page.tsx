@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { NewTrainCardPageView } from '../../foundation/ui/cards/new-train-card-page-view.tsx';
@@ -6,7 +6,7 @@ import { MicIcon } from '../../cards/card-icons.tsx';
 import type { SentenceEvalPanelState } from './sentence-eval-panel-state.ts';
 import {
   NEW_SENTENCE_TRAIN_TITLE,
-  NewSentenceTrainPageController,
+  type NewSentenceTrainPageController,
 } from './new-sentence-train-page-controller.ts';
 import { PlayCircleIcon } from './sentence-icons.tsx';
 import { lightHaptic, RecordingHint, SentenceContent, useLongPress } from './sentence-parts.tsx';
@@ -98,12 +98,7 @@ const Body = observer(function Body({ c }: { c: NewSentenceTrainPageController }
 });
 
 /** The word card's sentence read-aloud test over the word's sentences, from the chosen one. */
-export function NewSentenceTrainPage({ wordId, startIndex }: { wordId: number; startIndex: number }) {
-  const [c] = useState(() => new NewSentenceTrainPageController(wordId, startIndex));
-  useEffect(() => {
-    void c.loadData();
-    return () => c.dispose();
-  }, [c]);
+export function NewSentenceTrainPage({ c }: { c: NewSentenceTrainPageController }) {
   return (
     <div className="new-sentence-train" data-testid="new-sentence-train-page">
       <div className="new-sentence-train__title">{NEW_SENTENCE_TRAIN_TITLE}</div>

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ControllerRegistry, type ControllerType } from '../../foundation/controller-registry.ts';
 import { PageController } from '../../foundation/ui/cards/page-controller.ts';
 import { ShowSnackbar } from '../../foundation/ui/toast/snackbar.tsx';
 import { STService } from '../../speech/st-service.ts';
@@ -36,8 +35,8 @@ export async function loadSentences(deps: SentencePageDeps, wordId: number): Pro
 }
 
 /**
- * What both sentence pages keep: the word's sentences read once, the current index and the pager,
- * and the registration under the page's own type while it is open.
+ * What both sentence pages keep: the word's sentences read once, the current index and the pager.
+ * Each page's entry makes one, registered by its type while the page is open.
  */
 export abstract class SentencePageController {
   currentIndex: number;
@@ -50,7 +49,6 @@ export abstract class SentencePageController {
     readonly wordId: number,
     readonly startIndex: number,
     protected readonly deps: SentencePageDeps,
-    private readonly registeredAs: ControllerType<SentencePageController>,
   ) {
     this.currentIndex = startIndex;
     this.pageController = new PageController(startIndex);
@@ -59,7 +57,6 @@ export abstract class SentencePageController {
       isLoading: observable,
       sentences: observableRef,
     });
-    ControllerRegistry.put(this, registeredAs);
   }
 
   async loadData(): Promise<void> {
@@ -84,17 +81,16 @@ export abstract class SentencePageController {
     this.deps.stopPlay();
     this.onDispose();
     this.pageController.dispose();
-    if (ControllerRegistry.tryFind(this.registeredAs) === this) ControllerRegistry.delete(this.registeredAs);
   }
 }
 
 /**
  * The tablet sentence page: the word's sentences, one evaluation panel per page, stepped through
- * by the arrows. Registered by type while the page is open.
+ * by the arrows.
  */
 export class SentenceTrainPageController extends SentencePageController {
   constructor(wordId: number, startIndex: number, deps: SentencePageDeps = appSentencePageDeps) {
-    super(wordId, startIndex, deps, SentenceTrainPageController);
+    super(wordId, startIndex, deps);
     makeObservable(this, {
       back: action,
       forward: action,

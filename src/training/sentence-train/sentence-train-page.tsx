@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { TrainCardPageView } from '../../foundation/ui/cards/train-card-page-view.tsx';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
 import { SentenceEvalPanel } from './sentence-eval-panel.tsx';
-import { SENTENCE_TRAIN_TITLE, SentenceTrainPageController } from './sentence-train-page-controller.ts';
+import { SENTENCE_TRAIN_TITLE, type SentenceTrainPageController } from './sentence-train-page-controller.ts';
 import { ArrowIcon } from './sentence-icons.tsx';
 import { ScrollingDots } from './scrolling-dots.tsx';
 import './sentence-train.css';
@@ -55,12 +54,7 @@ const Body = observer(function Body({ c }: { c: SentenceTrainPageController }) {
 });
 
 /** The tablet detail's sentence read-aloud page: one evaluation panel per sentence, with arrows. */
-export function SentenceTrainPage({ wordId, startIndex }: { wordId: number; startIndex: number }) {
-  const [c] = useState(() => new SentenceTrainPageController(wordId, startIndex));
-  useEffect(() => {
-    void c.loadData();
-    return () => c.dispose();
-  }, [c]);
+export function SentenceTrainPage({ c }: { c: SentenceTrainPageController }) {
   return (
     <BaseAppBar
       title={SENTENCE_TRAIN_TITLE}

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import type { SpokenModel } from '../../words/spoken-model.ts';
 import { NewSentenceTrainPageController } from './new-sentence-train-page-controller.ts';
 import {
@@ -43,14 +42,12 @@ describe('the tablet sentence page', () => {
   it('shows the dots only for more than one sentence, and stops the playback on a page change and at the close', async () => {
     const deps = pageDeps(THREE);
     const c = new SentenceTrainPageController(7, 0, deps);
-    expect(ControllerRegistry.find(SentenceTrainPageController)).toBe(c);
     await c.loadData();
     expect([c.isLoading, c.showsDots]).toEqual([false, true]);
     c.onPageChanged(2);
     expect([c.currentIndex, deps.stopPlay.mock.calls.length]).toEqual([2, 1]);
     c.dispose();
     expect(deps.stopPlay).toHaveBeenCalledTimes(2);
-    expect(ControllerRegistry.isRegistered(SentenceTrainPageController)).toBe(false);
 
     const single = new SentenceTrainPageController(7, 0, pageDeps(THREE.slice(0, 1)));
     await single.loadData();
@@ -119,6 +116,5 @@ describe('the word-card sentence page', () => {
     c.dispose();
     expect(deps.stopPlay).toHaveBeenCalledTimes(1);
     expect(fake.engine.cancel).toHaveBeenCalledTimes(1);
-    expect(ControllerRegistry.isRegistered(NewSentenceTrainPageController)).toBe(false);
   });
 });

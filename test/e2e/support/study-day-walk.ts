@@ -127,6 +127,33 @@ export const PAGE_CYCLES: readonly PageCycle[] = [
     },
   },
   {
+    name: 'practice pages',
+    tab: '单词书',
+    run: async (page) => {
+      await page.getByRole('button', { name: '学单词' }).click();
+      await page.getByText(/^全部：\d+词$/).waitFor();
+      await page.getByRole('button', { name: '专项练习' }).click();
+      const launcher = page.locator('.special-exercises');
+      for (const [exercise, title] of [
+        ['英文选义', /^英文选义\(1\/\d+\)$/],
+        ['拆分拼写', /^拆分拼写\(1\/\d+\)$/],
+      ] as const) {
+        await launcher.getByRole('button', { name: exercise }).click();
+        await page.locator('.exercise-title').getByText(title).waitFor();
+        await back(page);
+        await page.locator('.exercise-title').waitFor({ state: 'detached' });
+      }
+      // A tap outside closes the launcher.
+      await page
+        .locator('.app-route__barrier')
+        .last()
+        .click({ position: { x: 5, y: 5 } });
+      await launcher.waitFor({ state: 'detached' });
+      await back(page);
+      await page.locator('[data-route="/wordList"]').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'word search',
     tab: '单词书',
     run: async (page) => {
