@@ -141,7 +141,7 @@ describe('the production composition', () => {
         /ControllerRegistry\.(put|obtain)\(/.test(readFileSync(path, 'utf8')),
     );
     expect(owners.sort()).toEqual([
-      // The review home's bodies, each kept by the home's controller until the next showing.
+      // The review home's bodies, each made with its mode by the home's controller.
       'src/lists/review/body-controllers.ts',
       // The book reader's playback, kept by the reader's logic.
       'src/reading/pages/read-book-detail-logic.ts',

@@ -10,6 +10,8 @@ class Body {
   }
 }
 
+class OtherBody extends Body {}
+
 afterEach(() => ControllerRegistry.clear());
 
 describe("the review home's body controllers", () => {
@@ -17,16 +19,21 @@ describe("the review home's body controllers", () => {
     const bodies = new BodyControllers();
     let made = 0;
     const make = () => new Body(++made);
-    const first = bodies.forShowing('scientific', Body, make);
-    // A redraw of the same showing keeps it.
-    expect(bodies.forShowing('scientific', Body, make)).toBe(first);
+    bodies.show('scientific', Body, make);
+    const first = bodies.shown(Body);
+    // The same showing again keeps it.
+    bodies.show('scientific', Body, make);
+    expect(bodies.shown(Body)).toBe(first);
     expect(ControllerRegistry.find(Body)).toBe(first);
-    bodies.forShowing('self', Body, make);
-    const third = bodies.forShowing('scientific', Body, make);
+    bodies.show('self', OtherBody, () => new OtherBody(++made));
+    expect([bodies.shown(Body), bodies.shown(OtherBody)?.id]).toEqual([null, 2]);
+    bodies.show('scientific', Body, make);
+    const third = bodies.shown(Body);
     expect([made, Body.ended]).toEqual([3, [1, 2]]);
     expect(ControllerRegistry.find(Body)).toBe(third);
+    expect(ControllerRegistry.isRegistered(OtherBody)).toBe(false);
     bodies.end();
     expect(Body.ended).toEqual([1, 2, 3]);
-    expect(ControllerRegistry.isRegistered(Body)).toBe(false);
+    expect([ControllerRegistry.isRegistered(Body), bodies.shown(Body)]).toEqual([false, null]);
   });
 });

@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import { ControllerRegistry, type ControllerType } from '../../foundation/controller-registry.ts';
 
 interface Body {
@@ -12,13 +13,22 @@ interface Body {
 export class BodyControllers {
   private current: { showing: string; type: ControllerType<Body>; controller: Body } | null = null;
 
-  forShowing<T extends Body>(showing: string, type: ControllerType<T>, make: () => T): T {
-    if (this.current?.showing !== showing) {
-      this.end();
-      const controller = ControllerRegistry.put(make(), type);
-      this.current = { showing, type: type as ControllerType<Body>, controller };
-    }
-    return this.current.controller as T;
+  constructor() {
+    makeObservable<this, 'current'>(this, { current: observableRef, show: action, end: action });
+  }
+
+  /** Shows the body of `showing`, with a new controller unless that body shows already. */
+  show<T extends Body>(showing: string, type: ControllerType<T>, make: () => T): void {
+    if (this.current?.showing === showing) return;
+    this.end();
+    const controller = ControllerRegistry.put(make(), type);
+    this.current = { showing, type: type as ControllerType<Body>, controller };
+  }
+
+  /** The controller shown now, if it is of this type. */
+  shown<T extends Body>(type: ControllerType<T>): T | null {
+    const current = this.current;
+    return current?.type === type ? (current.controller as T) : null;
   }
 
   end(): void {

@@ -11,7 +11,9 @@ import { PURPLE, SwipeButton } from './review-controls.tsx';
 import { ReviewIndexController, SCIENTIFIC_MODE, SELF_DIRECTED_MODE } from './review-index-controller.ts';
 import { REVIEW_LOGIC_HEAD, reviewLogicRows } from './review-logic-table.ts';
 import { ModePicture, ReviewLogicChartPicture, ReviewLogicTitlePicture } from './review-pictures.tsx';
+import { ScientificReviewController } from './review-controller.ts';
 import { ScientificReview } from './scientific-review.tsx';
+import { SelfDirectedLearningController } from './self-directed-learning-controller.ts';
 import { SelfDirectedLearning } from './self-directed-learning.tsx';
 
 export const SCIENTIFIC_TITLE = '科学复习';
@@ -146,6 +148,8 @@ export const ReviewIndex = observer(function ReviewIndex({
       .catch((error: unknown) => console.error('reading the review mode failed', error));
   }, [controller]);
   const scientific = controller.mode === SCIENTIFIC_MODE;
+  const scientificBody = controller.bodies.shown(ScientificReviewController);
+  const selfBody = controller.bodies.shown(SelfDirectedLearningController);
   return (
     <BaseSafeContainer
       showBackground
@@ -166,11 +170,11 @@ export const ReviewIndex = observer(function ReviewIndex({
       ]}
       body={
         <div className="review-index" data-testid="review-index">
-          {scientific ? (
-            <ScientificReview key="scientific" bodies={controller.bodies} />
-          ) : (
-            <SelfDirectedLearning key="self" bodies={controller.bodies} />
-          )}
+          {scientificBody ? (
+            <ScientificReview key="scientific" controller={scientificBody} />
+          ) : selfBody ? (
+            <SelfDirectedLearning key="self" controller={selfBody} />
+          ) : null}
         </div>
       }
     />

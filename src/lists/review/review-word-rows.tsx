@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { ControllerType } from '../../foundation/controller-registry.ts';
-import type { BodyControllers } from './body-controllers.ts';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -34,21 +32,13 @@ export function useStartedList(provider: UnitPanelProvider, words: readonly Word
   return started;
 }
 
-/** A body's controller of this showing, kept by the review home, loaded when the body opens. */
-export function useBodyController<T extends { dispose(): void }>(
-  bodies: BodyControllers,
-  showing: string,
-  type: ControllerType<T>,
-  make: () => T,
-  load: (controller: T) => Promise<void>,
-): T {
-  const controller = bodies.forShowing(showing, type, make);
+/** Loads a body's controller, kept by the review home, when the body first shows it. */
+export function useBodyLoad<T>(controller: T, load: (controller: T) => Promise<void>): void {
   useEffect(() => {
     void load(controller);
     // One load per controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-  return controller;
 }
 
 /** The centred spinner of a review body, white over the background picture. */

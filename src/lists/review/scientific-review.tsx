@@ -1,14 +1,12 @@
 import './review-pages.css';
-import type { BodyControllers } from './body-controllers.ts';
-import { ReviewSpinner, useBodyController } from './review-word-rows.tsx';
+import { ReviewSpinner, useBodyLoad } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
-import { ScientificReviewController } from './review-controller.ts';
+import type { ScientificReviewController } from './review-controller.ts';
 import { DEEP_REVIEW, QUICK_REVIEW, STRONG_REVIEW, type ReviewEntry } from './review-entry.ts';
 import { ReviewEmptyPanel } from './review-empty-panel.tsx';
 import { SwipeButton } from './review-controls.tsx';
-import { reviewPorts } from './review-ports.ts';
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { SpecialExercisesPicture, TierPicture } from './review-pictures.tsx';
 import { ReviewWordList } from './review-word-list.tsx';
@@ -179,14 +177,12 @@ export function TaskCardList({
 }
 
 /** The scientific review: today's tiers, their progress, and the study of the tier in progress. */
-export const ScientificReview = observer(function ScientificReview({ bodies }: { bodies: BodyControllers }) {
-  const controller = useBodyController(
-    bodies,
-    'scientific',
-    ScientificReviewController,
-    () => new ScientificReviewController(reviewPorts().navigator),
-    (c) => c.loadData(),
-  );
+export const ScientificReview = observer(function ScientificReview({
+  controller,
+}: {
+  controller: ScientificReviewController;
+}) {
+  useBodyLoad(controller, (c) => c.loadData());
   const mr = AdaptScreenUtil.mr;
   if (controller.isLoading) return <ReviewSpinner />;
   if (controller.message !== '') return <ReviewEmptyPanel message={controller.message} />;

@@ -1,6 +1,5 @@
 import './review-pages.css';
-import type { BodyControllers } from './body-controllers.ts';
-import { ReviewSpinner, useBodyController } from './review-word-rows.tsx';
+import { ReviewSpinner, useBodyLoad } from './review-word-rows.tsx';
 import { observer } from 'mobx-react-lite';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { WordEmptyWidget } from '../word-list-drawer.tsx';
@@ -9,7 +8,7 @@ import { ReviewListActions } from './review-list-actions.ts';
 import { ReviewEmptyPanel } from './review-empty-panel.tsx';
 import { ReviewTabBar, reviewTabLabel } from './review-tab-bar.tsx';
 import { ReviewWordListPage } from './review-word-list.tsx';
-import { SelfDirectedLearningController } from './self-directed-learning-controller.ts';
+import type { SelfDirectedLearningController } from './self-directed-learning-controller.ts';
 
 /** The words of the tab shown, over the shared list model; the list actions work on what it shows. */
 const WordListTabView = observer(function WordListTabView({
@@ -31,17 +30,11 @@ const WordListTabView = observer(function WordListTabView({
 
 /** The self-directed review: tabs of study days due today, each a full word list, and the list actions. */
 export const SelfDirectedLearning = observer(function SelfDirectedLearning({
-  bodies,
+  controller,
 }: {
-  bodies: BodyControllers;
+  controller: SelfDirectedLearningController;
 }) {
-  const controller = useBodyController(
-    bodies,
-    'self',
-    SelfDirectedLearningController,
-    () => new SelfDirectedLearningController(),
-    (c) => c.loadData(),
-  );
+  useBodyLoad(controller, (c) => c.loadData());
   const mr = AdaptScreenUtil.mr;
   if (controller.isLoading) return <ReviewSpinner />;
   if (controller.message !== '' || controller.reviewUnits.length === 0)
