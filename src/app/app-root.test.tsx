@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppRoot, startWithRetry } from './app-root.tsx';
+import { AppRoot, startWithRetry, whenNoPageOverLaunchScreen } from './app-root.tsx';
 import { DatabasesInUseError, SECOND_TAB_MESSAGE } from '../db/single-tab-lock.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
-import { isLaunchScreenEntry } from './launch-screen.tsx';
+import { isLaunchScreenEntry, launchScreenRoute } from './launch-screen.tsx';
 import { resetConsentForTest } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 
@@ -98,5 +98,35 @@ describe('AppRoot', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('button', { name: '同 意' })).toBeNull();
     expect(AppNavigator.instance.entries).toEqual([]);
+  });
+});
+
+describe('the hand-over from the launch screen to the app', () => {
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it('waits while a page stands over the launch screen, and goes on once it is closed', async () => {
+    const navigator = AppNavigator.instance;
+    navigator.replaceAll([launchScreenRoute('/')]);
+    void navigator.push({ kind: 'dialog', build: () => null });
+    expect(await settled(whenNoPageOverLaunchScreen())).toBe(true);
+    void navigator.push({ kind: 'page', build: () => null });
+    const waiting = whenNoPageOverLaunchScreen();
+    expect(await settled(waiting)).toBe(false);
+    navigator.pop();
+    expect(await settled(waiting)).toBe(true);
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it("does not wait over the app's own stack", async () => {
+    AppNavigator.instance.replaceAll([
+      { kind: 'page', build: () => null },
+      { kind: 'page', build: () => null },
+    ]);
+    expect(await settled(whenNoPageOverLaunchScreen())).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { LaunchScreen, launchScreenRoute } from './launch-screen';
+import { isLaunchScreenEntry, LaunchScreen, launchScreenRoute } from './launch-screen';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 import { appConfig } from '../config/app-config.ts';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
@@ -63,6 +63,40 @@ function Starting({ consentFirst }: { consentFirst?: boolean }) {
 }
 
 /**
+ * Answers once no page stands over the launch screen: a legal page opened from the consent dialog
+ * is left open until the pupil closes it, since the app's stack taking the launch screen's place
+ * draws what stands over it anew (the page from its top). Dialogs over it do not count.
+ */
+export function whenNoPageOverLaunchScreen(navigator: AppNavigator = AppNavigator.instance): Promise<void> {
+  const covered = () => {
+    const [bottom, ...over] = navigator.entries;
+    return isLaunchScreenEntry(bottom) && over.some((entry) => entry.kind === 'page');
+  };
+  if (!covered()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const listener = () => {
+      if (covered()) return;
+      navigator.removeListener(listener);
+      resolve();
+    };
+    navigator.addListener(listener);
+  });
+}
+
+/**
+ * Runs the hand-over to the app once no page stands over the launch screen. While it waits, the
+ * root says so (`data-start-up="waiting"`; the browser tests wait for it).
+ */
+function handOverUnderConsent(handOver: () => void): Promise<void> {
+  const root = document.documentElement;
+  root.dataset.startUp = 'waiting';
+  return whenNoPageOverLaunchScreen().then(() => {
+    delete root.dataset.startUp;
+    handOver();
+  });
+}
+
+/**
  * Runs start-up, trying again a few times before giving up on a passing failure (storage that is
  * busy for a moment). Another tab holding the databases is final: trying again only keeps the pupil
  * waiting for the same answer.
@@ -123,7 +157,7 @@ export function AppRoot({ start, consentFirst }: { start?: () => Promise<void>; 
         // Under the consent dialog, the app's first render is a transition: in slices that leave
         // the page to the dialog, instead of one long task.
         if (consentFirst === false) ready();
-        else startTransition(ready);
+        else void handOverUnderConsent(() => live && startTransition(ready));
       },
       (error: unknown) => {
         console.error('start-up failed', error);

@@ -33,7 +33,8 @@ function installNavigator(): () => void {
     galleryEnabled && path === GALLERY_ROUTE
       ? [...initialRoutes('/'), navigator.resolve(GALLERY_ROUTE)]
       : initialRoutes(path);
-  // A first start's consent, and a legal page opened from it, stay open over the app's stack.
+  // A first start's consent stays open over the app's stack (start-up waits for a legal page
+  // opened from it to close).
   if (isLaunchScreenEntry(navigator.entries[0])) navigator.replaceBottom(routes);
   else navigator.replaceAll(routes);
   GlobalState.instance.navigatorKey.attach(navigator, windowViewContext);

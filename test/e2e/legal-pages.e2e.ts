@@ -42,7 +42,7 @@ describe.each([
 });
 
 describe('the legal pages', () => {
-  it('stay open over a first start that finishes under them, and back returns to the consent', async () => {
+  it('stay open as they are over a first start that finishes under them, and back returns to the consent', async () => {
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
     const app = await openApp(PHONE, '/', {
@@ -57,13 +57,17 @@ describe('the legal pages', () => {
     try {
       await openFromConsent(app, '用户协议');
       await frame(app).getByRole('heading', { name: 'Vellomar用户协议' }).waitFor();
+      // The frame the pupil reads: drawn anew, it would come without the mark, from its top.
+      const reading = app.page.locator('iframe.webview-page__frame');
+      await reading.evaluate((element) => element.setAttribute('data-read', 'yes'));
       expect(await app.page.locator('.my-app').count()).toBe(0);
       release();
-      await waitUntilStarted(app.page);
-      // The app's stack takes the pages over the launch screen into its own navigator view, which
-      // draws the legal page anew: its frame loads once more, later than the start on a busy machine.
-      await frame(app).getByRole('heading', { name: 'Vellomar用户协议' }).waitFor();
+      // Start-up is done, and the app waits for the page to close before it takes the stack.
+      await app.page.locator('html[data-start-up="waiting"]').waitFor({ state: 'attached' });
+      expect(await reading.getAttribute('data-read')).toBe('yes');
+      expect(await app.page.locator('.my-app').count()).toBe(0);
       await app.page.goBack();
+      await waitUntilStarted(app.page);
       await agreeToPrivacy(app.page);
       await app.page.getByRole('dialog').waitFor({ state: 'detached' });
       await app.page.getByText('单词书', { exact: true }).waitFor();
