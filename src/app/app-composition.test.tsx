@@ -141,8 +141,6 @@ describe('the production composition', () => {
         /ControllerRegistry\.(put|obtain)\(/.test(readFileSync(path, 'utf8')),
     );
     expect(owners.sort()).toEqual([
-      // The review home's bodies, each made with its mode by the home's controller.
-      'src/lists/review/body-controllers.ts',
       // The book reader's playback, kept by the reader's logic.
       'src/reading/pages/read-book-detail-logic.ts',
       // The step cards' shared controllers, kept under the study's host key until the study ends.

@@ -5,9 +5,9 @@ import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { definePage, openPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installLazyPage } from './routes.tsx';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
+import type { ShowingControllers } from '../foundation/showing-controllers.ts';
 import { resetCombinationSegmentIndex } from '../word-groups/combination-segment-index.ts';
 import type { ManualHomeActions } from '../word-groups/manual-home.tsx';
-import type { PhoneticModes } from '../word-groups/phonics-phonetic-groups-page.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
 
 export {
@@ -20,7 +20,7 @@ const MANUAL_TAB = 0;
 // None of these pages is on the first screen: their code comes when one is first opened.
 const loadManualHome = lazyModule(() => import('../word-groups/manual-home.tsx'));
 
-export const naturalPhonicsPage = definePage<void, PhoneticModes>({
+export const naturalPhonicsPage = definePage<void, ShowingControllers>({
   name: 'naturalPhonics',
   load: () =>
     import('../word-groups/phonics-phonetic-groups-page.tsx').then((code) => code.naturalPhonicsCode),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { cardActions } from '../cards/card-actions.ts';
 import { cardMedia } from '../cards/card-media.tsx';
+import { ShowingControllers } from '../foundation/showing-controllers.ts';
 import { useCloseOwnRoute } from '../foundation/ui/navigation/navigator-host.tsx';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { ZadaPhonicsService } from '../phonics/zada-phonics-service.ts';
@@ -39,38 +40,17 @@ const appPorts = (): PhoneticGroupsPorts => ({
   openCardsPage: (words, startIndex) => cardActions().openCardsPage(words, startIndex),
 });
 
-/**
- * The page's controllers of the phonetic mode: every showing of the mode page (a switch of the mode
- * or of the layout) starts afresh with a new one, and the last one ends with the page's entry.
- */
-export class PhoneticModes {
-  private current: { showing: string; controller: PhoneticGroupsController } | null = null;
-
-  constructor(
-    private readonly make: () => PhoneticGroupsController = () => new PhoneticGroupsController(appPorts()),
-  ) {}
-
-  /** The controller of this showing; the one of the showing before is ended. */
-  forShowing(showing: string): PhoneticGroupsController {
-    if (this.current?.showing !== showing) {
-      this.current?.controller.dispose();
-      this.current = { showing, controller: this.make() };
-    }
-    return this.current.controller;
-  }
-
-  dispose(): void {
-    this.current?.controller.dispose();
-    this.current = null;
-  }
-}
-
 /** The natural-phonics page: spellings and their sounds, or sounds and their spellings. */
-export function PhonicsPhoneticGroupsPage({ modes }: { modes: PhoneticModes }) {
+export function PhonicsPhoneticGroupsPage({ modes }: { modes: ShowingControllers }) {
   const [selectedSegment, setSelectedSegment] = useState(TabType.phonics);
   const close = useCloseOwnRoute();
   const wide = useWideLayout();
-  const controller = modes.forShowing(`${selectedSegment} ${wide}`);
+  // Every showing of the mode page (a switch of the mode or of the layout) starts afresh.
+  const controller = modes.show(
+    `${selectedSegment} ${wide}`,
+    PhoneticGroupsController,
+    () => new PhoneticGroupsController(appPorts()),
+  );
   const page = TABS.indexOf(selectedSegment);
   return (
     <div className="np-host" data-testid="natural-phonics">
@@ -120,8 +100,11 @@ export function PhonicsPhoneticGroupsPage({ modes }: { modes: PhoneticModes }) {
   );
 }
 
-/** The page and the controllers of its entry, made once this code has come. */
-export const naturalPhonicsCode: LoadedPage<void, PhoneticModes> = {
-  controller: () => new PhoneticModes(),
+/**
+ * The page and the controllers of its phonetic mode, made once this code has come: the last one
+ * ends with the page's entry.
+ */
+export const naturalPhonicsCode: LoadedPage<void, ShowingControllers> = {
+  controller: () => new ShowingControllers(),
   build: ({ controller }) => <PhonicsPhoneticGroupsPage modes={controller} />,
 };

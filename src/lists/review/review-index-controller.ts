@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Shared } from '../../foundation/preferences/shared.ts';
+import { ShowingControllers } from '../../foundation/showing-controllers.ts';
 import { ReviewGlobalConfig } from '../../records/review/review-global-config.ts';
 import { UnitPanelProvider } from '../unit-panel-provider.ts';
-import { BodyControllers } from './body-controllers.ts';
 import { ScientificReviewController } from './review-controller.ts';
 import { reviewPorts } from './review-ports.ts';
 import { SelfDirectedLearningController } from './self-directed-learning-controller.ts';
@@ -29,7 +29,7 @@ const appBodyMakers: ReviewBodyMakers = {
 export class ReviewIndexController {
   mode = SELF_DIRECTED_MODE;
   /** The controller of the mode's body: a new one on every switch of the mode, ended with the home. */
-  readonly bodies = new BodyControllers();
+  readonly bodies = new ShowingControllers({ register: true });
   /** Off once the home is closed; a late read then changes nothing. */
   private shown = true;
 
@@ -79,7 +79,7 @@ export class ReviewIndexController {
   }
 
   dispose(): void {
-    this.bodies.end();
+    this.bodies.dispose();
     this.shown = false;
     UnitPanelProvider.instance.isReviewMode = false;
     ReviewGlobalConfig.idsMapDates.clear();
