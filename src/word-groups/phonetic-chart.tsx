@@ -3,8 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { LoadingProgress } from '../foundation/ui/loading/loading-progress.tsx';
 import { argbToCss } from '../phonics/phonics-color.ts';
 import { EmptyView, TitleIcon } from './natural-phonics-widgets.tsx';
-import type { PhoneticGroupsController } from './phonetic-groups-controller.ts';
-import { groupNameOf, phonemesOf, type PhonemeGroup } from './phonetic-groups-controller.ts';
+import {
+  groupNameOf,
+  phonemesOf,
+  type PhonemeGroup,
+  type PhoneticGroupsController,
+} from './phonetic-groups-controller.ts';
 import { PhonemeChip, PhoneticWordListSub, SpellingChip } from './phonetic-word-list.tsx';
 
 export const VOWELS_TITLE = '基础元音';

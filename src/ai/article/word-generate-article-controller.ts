@@ -56,7 +56,7 @@ export interface WordGenerateArticleDeps {
   readonly showFavWordDialog: (wid: number) => Promise<void>;
   /** The unit pager over the words; completes when it closes. */
   readonly openCards: (words: WordDetailModel[]) => Promise<unknown>;
-  /** The book home's controller, made and registered when none is. */
+  /** The book home's controller, once its tab has been drawn; none before. */
   readonly bookHome: () => { initData(): Promise<void> } | null;
   readonly pdfOutput: () => PdfOutput;
   readonly codec: PictureCodec;

@@ -6,8 +6,7 @@ import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { PlanHomeModel } from '../../plan/plan-home-model.ts';
 import type { PlanWordItemModel } from '../../records/plan-storage/plan-word-item-model.ts';
 import { PlanTabScaffold } from '../widgets/plan-tab-scaffold.tsx';
-import type { CurrentPlanStudyInfoController } from './current-plan-study-info-controller.ts';
-import { type StatisticsKind } from './current-plan-study-info-controller.ts';
+import type { CurrentPlanStudyInfoController, StatisticsKind } from './current-plan-study-info-controller.ts';
 import '../plan-home-parts.css';
 
 export const EMPTY_TEXT = '您还未制定过计划,赶紧去制定计划吧...';

@@ -13,6 +13,7 @@ import {
   openNamedPage,
   openPage,
   pageEntries,
+  type PageDef,
 } from './page-table.tsx';
 
 class CountController {
@@ -95,6 +96,20 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** An entry that shows the page inside itself as one of its tabs, shown and hidden by `showTab`. */
+function shellShowing(name: string, tab: PageDef<void, CountController>) {
+  let setShown: (shown: boolean) => void = () => undefined;
+  function Shell() {
+    const [shown, set] = useState(false);
+    setShown = set;
+    return shown ? innerPage(tab) : <p>other tab</p>;
+  }
+  return {
+    shell: definePage({ name, build: () => <Shell /> }),
+    showTab: (shown: boolean) => setShown(shown),
+  };
+}
 
 describe('the page table', () => {
   it('declares each name once', () => {
@@ -324,13 +339,7 @@ describe('the page table', () => {
       onOpen: (controller) => opened.push(controller.start),
       build: ({ controller }) => <CountView controller={controller} />,
     });
-    let showTab: (shown: boolean) => void = () => undefined;
-    function Shell() {
-      const [shown, setShown] = useState(false);
-      showTab = setShown;
-      return shown ? innerPage(tab) : <p>other tab</p>;
-    }
-    const shell = definePage({ name: 'test/shell', build: () => <Shell /> });
+    const { shell, showTab } = shellShowing('test/shell', tab);
     render(
       <StrictMode>
         <NavigatorHost />
@@ -374,13 +383,7 @@ describe('the page table', () => {
         build: ({ controller }) => <CountView controller={controller} />,
       }),
     });
-    let showTab: (shown: boolean) => void = () => undefined;
-    function Shell() {
-      const [shown, setShown] = useState(false);
-      showTab = setShown;
-      return shown ? innerPage(tab) : <p>other tab</p>;
-    }
-    const shell = definePage({ name: 'test/lazy-shell', build: () => <Shell /> });
+    const { shell, showTab } = shellShowing('test/lazy-shell', tab);
     render(<NavigatorHost />);
     await act(async () => void openPage(shell));
     act(() => showTab(true));
