@@ -33,6 +33,10 @@ export function CardWordSplitText({
     word.word,
   ]);
   const [splitShown, setSplitShown] = useState(false);
+  // The shown parts are drawn afresh at every build (each change of the player), so a tapped
+  // syllable's highlight lasts only until its playback starts.
+  const builds = useRef(0);
+  builds.current += 1;
   const throttle = useRef(new Throttle());
   useEffect(() => {
     const held = throttle.current;
@@ -70,7 +74,15 @@ export function CardWordSplitText({
   if (showParts) {
     return (
       <div className="card-word-split-text">
-        <SplitText word={word} parts={parts} dotSize={6} textStyle={textStyle} showAllPlayed tappable />
+        <SplitText
+          key={builds.current}
+          word={word}
+          parts={parts}
+          dotSize={6}
+          textStyle={textStyle}
+          showAllPlayed
+          tappable
+        />
       </div>
     );
   }

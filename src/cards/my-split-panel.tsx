@@ -67,7 +67,7 @@ export function MySplitPanel({
               <VoiceGuideLabel shown={settings.showVoiceGuideTitle && sourceKind === 1} />
             </button>
           )}
-          <SplitPhoneticButton word={word} isCurrent={isCurrent} />
+          <SplitPhoneticButton word={word} isCurrent={isCurrent} throttled={!tablet} />
           <button
             type="button"
             className="my-split-panel__mic"

@@ -14,7 +14,8 @@ export function PlayPhoneticButton({ word, lang }: { word: WordDetailModel; lang
       className="play-phonetic-button"
       style={{ background: pressed ? 'rgba(103,80,164,0.2)' : 'rgba(103,80,164,0.08)' }}
       onClick={() => {
-        press();
+        // Each tap flips the look and starts its own timer, so a quick second tap shows as a flicker.
+        press('flip');
         played(cardMedia().wordSplit.playWord(word, { lang }));
       }}
     >

@@ -13,12 +13,15 @@ export function SplitPhoneticButton({
   isCurrent,
   onTap,
   useVideo = false,
+  throttled = true,
 }: {
   word: WordDetailModel;
   isCurrent: boolean;
   onTap?: (text: string) => void;
   /** Plays the word's real-person video instead of its recording. */
   useVideo?: boolean;
+  /** The phone card takes at most one tap a second; the tablet card's chip answers every tap. */
+  throttled?: boolean;
 }) {
   const [pressed, press] = usePressLight();
   const throttle = useRef(new Throttle());
@@ -26,12 +29,13 @@ export function SplitPhoneticButton({
     const held = throttle.current;
     return () => held.dispose();
   }, []);
-  const tap = throttle.current.throttle(() => {
+  const play = () => {
     press();
     onTap?.('');
     if (useVideo) cardMedia().video.playWordVideo(word);
     else played(cardMedia().wordSplit.playWord(word));
-  }, 1000);
+  };
+  const tap = throttled ? throttle.current.throttle(play, 1000) : play;
   return (
     <button
       type="button"

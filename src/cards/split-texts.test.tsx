@@ -7,6 +7,7 @@ import { WordDetailModel } from '../words/word-detail-model.ts';
 import { installCardMediaForTest, resetCardMediaForTest } from './card-media.tsx';
 import { FakeSplitPlayer } from './card-media-test-support.ts';
 import { CardWordSplitText } from './card-word-split-text.tsx';
+import { PlayPhoneticButton } from './play-phonetic-button.tsx';
 import { SplitPhonetic } from './split-phonetic.tsx';
 import { SplitPhoneticButton } from './split-phonetic-button.tsx';
 import { SplitText } from './split-text.tsx';
@@ -59,6 +60,18 @@ describe('CardWordSplitText', () => {
     expect(screen.getByText('hello')).toBeTruthy();
   });
 
+  it("clears a tapped syllable's highlight at the next change of the player", async () => {
+    render(<CardWordSplitText word={hello} isCurrent textStyle={{}} />);
+    await settle();
+    act(() => player.set({ isPlaying: true, isSplitPlaying: true, splitIndex: 0 }));
+    act(() => player.set({ isPlaying: false, isSplitPlaying: false, splitIndex: -1 }));
+    fireEvent.click(screen.getByText('lo'));
+    expect(screen.getByText('lo').closest('.color-animation')).not.toBeNull();
+    act(() => player.set({ isPlaying: true }));
+    act(() => player.set({ isPlaying: false }));
+    expect(screen.getByText('lo').closest('.color-animation')).toBeNull();
+  });
+
   it('plays word and split on a tap, without counting', async () => {
     render(<CardWordSplitText word={hello} isCurrent textStyle={{}} />);
     await settle();
@@ -88,12 +101,34 @@ describe('SplitPhonetic and its chip', () => {
     expect(container.textContent).toBe('');
   });
 
-  it('plays the word once for two taps within a second', async () => {
-    render(<SplitPhoneticButton word={hello} isCurrent={false} />);
+  it.each([
+    // the phone card's chip takes one tap a second, the tablet card's every tap
+    [true, 1],
+    [false, 2],
+  ])('with the throttle %s, two quick taps play the word %i time(s)', async (throttled, plays) => {
+    render(<SplitPhoneticButton word={hello} isCurrent={false} throttled={throttled} />);
     await settle();
     const chip = screen.getByRole('button');
     fireEvent.click(chip);
     fireEvent.click(chip);
-    expect(player.playWord).toHaveBeenCalledTimes(1);
+    expect(player.playWord).toHaveBeenCalledTimes(plays);
+  });
+
+  it("flips the accent chip's look at every tap and clears it after 700 ms", async () => {
+    vi.useFakeTimers();
+    render(<PlayPhoneticButton word={hello} lang="gb" />);
+    const chip = screen.getByRole('button');
+    const look = () => chip.style.background;
+    const resting = look();
+    fireEvent.click(chip);
+    const lit = look();
+    expect(lit).not.toBe(resting);
+    fireEvent.click(chip);
+    expect(look()).toBe(resting);
+    fireEvent.click(chip);
+    expect(look()).toBe(lit);
+    act(() => vi.advanceTimersByTime(700));
+    expect(look()).toBe(resting);
+    expect(player.playWord).toHaveBeenCalledTimes(3);
   });
 });
