@@ -65,8 +65,9 @@ export function SpokenPages({
               </div>
               <div className="spoken-mod__buttons">
                 <ContainerBox>
+                  {/* The block's own pictures: the microphone plays the sentence, the speaker opens the read-aloud test. */}
                   <VoiceButton label="播放" onTap={() => playSpoken(sentence, NORMAL_SPEED)}>
-                    <SpeakerIcon size={20} />
+                    <MicIcon size={20} />
                   </VoiceButton>
                 </ContainerBox>
                 <ContainerBox>
@@ -83,7 +84,7 @@ export function SpokenPages({
                         : cardActions().openSentenceReadTest(wordId, index)
                     }
                   >
-                    <MicIcon size={20} />
+                    <SpeakerIcon size={20} />
                   </VoiceButton>
                 </ContainerBox>
                 {isShowAi && (

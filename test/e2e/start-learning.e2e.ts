@@ -24,6 +24,18 @@ async function expectFits(app: AppPage): Promise<void> {
       .map((element) => element.className || element.tagName);
   });
   expect(outside).toEqual([]);
+  // Each step label stays clear of its ring: its characters span under 70 % of the circle inside it.
+  const crowded = await app.page.evaluate(() =>
+    [...document.querySelectorAll('.step-widget__step')]
+      .filter((step) => {
+        const range = document.createRange();
+        range.selectNodeContents(step);
+        const inside = step.getBoundingClientRect().width - 2;
+        return range.getBoundingClientRect().width > inside * 0.7;
+      })
+      .map((step) => step.textContent),
+  );
+  expect(crowded).toEqual([]);
 }
 
 const SIZES = [

@@ -33,8 +33,8 @@ export function DefaultBookCover({ width, height }: { width: number; height: num
       <rect x="1" y="1" width="8" height="71" rx="3" fill="#6750A4" />
       <rect x="15" y="14" width="34" height="18" rx="2" fill="#EADDFF" />
       <path d="M20 20h24M20 26h16" stroke="#6750A4" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="32" cy="50" r="8" fill="none" stroke="#EADDFF" strokeWidth="2" />
-      <path d="M28.5 50.5l2.5 2.5 4.5-5" fill="none" stroke="#EADDFF" strokeWidth="2" strokeLinecap="round" />
+      {/* Lines of print, not a tick: every card shows this picture, and a tick would read as chosen. */}
+      <path d="M17 44h30M17 51h30M17 58h20" stroke="#EADDFF" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

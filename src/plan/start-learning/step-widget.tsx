@@ -23,6 +23,16 @@ export function stepGroupsOf(taskName: string): readonly (readonly StepName[])[]
   }
 }
 
+/**
+ * The label's type shrunk to fit inside its ring: a single character at 11, a longer label so that
+ * its characters span under two thirds of the circle, where the ring leaves them room.
+ */
+export function labelSize(label: string, circle: number): number {
+  const single = AdaptScreenUtil.mr(11);
+  if (label.length < 2) return single;
+  return Math.min(single, ((circle - 2) * 0.68) / label.length);
+}
+
 /** One group of step labels: small green-ringed circles joined by short lines, in a pill. */
 export function StepWidget({ labels }: { labels: readonly string[] }) {
   const circle = AdaptScreenUtil.mr(22);
@@ -41,7 +51,7 @@ export function StepWidget({ labels }: { labels: readonly string[] }) {
             style={{
               width: circle,
               height: circle,
-              fontSize: AdaptScreenUtil.mr(label.length > 1 ? 8 : 11),
+              fontSize: labelSize(label, circle),
               color: START_LEARNING_COLORS.finished,
               borderColor: START_LEARNING_COLORS.finished,
             }}

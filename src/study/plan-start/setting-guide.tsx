@@ -42,7 +42,7 @@ function PointerPicture({
   );
 }
 
-/** What the settings hold: the seven step tiles of the settings card. */
+/** What the settings hold: the seven step tiles of the settings card, every one of them on offer. */
 function CardPicture({ picture, landscape }: { picture: string; landscape: boolean }) {
   const steps = ['听', '学', '读', '译', '拆分', '拼读', '拼写'];
   const width = landscape ? 480 : 300;
@@ -65,26 +65,18 @@ function CardPicture({ picture, landscape }: { picture: string; landscape: boole
       {steps.map((step, i) => {
         const x = 20 + (i % columns) * (tile + 10);
         const y = 86 + Math.floor(i / columns) * (tile / 2 + 10);
-        const on = i !== 0;
         return (
           <g key={step}>
-            <rect
-              x={x}
-              y={y}
-              width={tile}
-              height={tile / 2}
-              rx="6"
-              fill={on ? '#EAE2FF' : '#EEEEEE'}
-              stroke={on ? MAIN_PURPLE : '#C8C8C8'}
-            />
-            <circle
-              cx={x + tile / 2}
-              cy={y + tile / 4}
-              r={tile / 4 - 7}
-              fill={MAIN_PURPLE}
-              fillOpacity={on ? 1 : 0.5}
-            />
-            <text x={x + tile / 2} y={y + tile / 4 + 5} fontSize="13" fill="#ffffff" textAnchor="middle">
+            <rect x={x} y={y} width={tile} height={tile / 2} rx="6" fill="#EAE2FF" stroke={MAIN_PURPLE} />
+            <circle cx={x + tile / 2} cy={y + tile / 4} r={tile / 4 - 4} fill={MAIN_PURPLE} />
+            <text
+              x={x + tile / 2}
+              y={y + tile / 4}
+              fontSize={step.length > 1 ? 11 : 13}
+              fill="#ffffff"
+              textAnchor="middle"
+              dominantBaseline="central"
+            >
               {step}
             </text>
           </g>
