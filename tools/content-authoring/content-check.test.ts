@@ -7,6 +7,7 @@ import { BookModel } from '../../src/words/book-model.ts';
 import { convertPhonicsModelList } from '../../src/words/phonics-units.ts';
 import { WordDetailModel } from '../../src/words/word-detail-model.ts';
 import { WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
+import { DEFAULT_PLAN_BOOK_ID as APP_DEFAULT_PLAN_BOOK_ID } from '../../src/records/plan-storage/current-plan-book-dao.ts';
 import { BOOKS, DEFAULT_BOOK_ID, DEFAULT_PLAN_BOOK_ID } from './books.ts';
 import { markHeadWord, type ContentTables, type Row } from './build-tables.ts';
 import {
@@ -251,6 +252,15 @@ describe('books', () => {
     expect(ids).toContain(DEFAULT_PLAN_BOOK_ID);
     expect(new Set(tables.get_books.map((b) => b.category_id)).size).toBeGreaterThanOrEqual(2);
     expect(new Set(tables.get_books.map((b) => b.level_name)).size).toBeGreaterThanOrEqual(2);
+  });
+
+  it("make both books a new pupil starts on, the book home's and the plan tab's, primary books", () => {
+    const level = (id: string) => tables.get_books.find((b) => b.id === id)?.level_name;
+    expect([DEFAULT_BOOK_ID, DEFAULT_PLAN_BOOK_ID, APP_DEFAULT_PLAN_BOOK_ID].map(level)).toEqual([
+      '小学',
+      '小学',
+      '小学',
+    ]);
   });
 
   it('use every word of the lexicon', () => {
