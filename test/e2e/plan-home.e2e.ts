@@ -36,7 +36,9 @@ describe.each([
       const noPlan = page.getByText('还没有制定计划，这里空空如也~');
       await noPlan.waitFor();
       // A new pupil's plan tab starts on a primary book, as the book home does.
-      await expect.poll(() => page.locator('.plan-book-info').textContent()).toContain(DEFAULT_PLAN_BOOK_NAME);
+      await expect
+        .poll(() => page.locator('.plan-book-info').textContent())
+        .toContain(DEFAULT_PLAN_BOOK_NAME);
       await expectFits(page);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-home-empty-${name}.png` });
 
