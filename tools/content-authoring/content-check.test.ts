@@ -9,7 +9,7 @@ import { WordDetailModel } from '../../src/words/word-detail-model.ts';
 import { WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
 import { DEFAULT_PLAN_BOOK_ID as APP_DEFAULT_PLAN_BOOK_ID } from '../../src/records/plan-storage/current-plan-book-dao.ts';
 import { BOOKS, DEFAULT_BOOK_ID, DEFAULT_PLAN_BOOK_ID } from './books.ts';
-import { markHeadWord, type ContentTables, type Row } from './build-tables.ts';
+import { markHeadWord, positionedSounds, type ContentTables, type Row } from './build-tables.ts';
 import {
   cmuPrimaryStress,
   cmuSkeleton,
@@ -214,6 +214,19 @@ describe('phonics', () => {
       }
     }
     expect([...pairs].filter((p) => !used.has(p))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'light l before a vowel, dark l before a consonant',
+      ['m', 'ɪ', 'l', 'k'],
+      ['m_front', 'ɪ', 'l_back', 'k'],
+    ],
+    ['dark l and m at the end', ['f', 'ɪ', 'l', 'm'], ['f', 'ɪ', 'l_back', 'm_back']],
+    ['a silent unit is passed over', ['n', '', 'ɪ', 'l', ''], ['n_front', '', 'ɪ', 'l_back', '']],
+    ['a recorded sound is kept as it is', ['ɪgz', 'æ', 'm'], ['ɪgz', 'æ', 'm_back']],
+  ])('store the recorded position variant: %s', (_, sounds, stored) => {
+    expect(positionedSounds(sounds.map((sound) => ({ letters: 'x', sound })))).toEqual(stored);
   });
 
   it('rows carry the known letter-type and sound-type codes', () => {
