@@ -1,4 +1,6 @@
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { planRecordings } from '../../tools/media-generator/media-plan.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readContent } from '../words/word-db/word-db-content.ts';
 import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
@@ -6,6 +8,7 @@ import { GlobalSettingService, type Accent } from '../foundation/settings/global
 import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store.ts';
 import { AllWordsService } from '../words/all-words-service.ts';
 import { installWordDbSource } from '../words/word-db-connection.ts';
+import type { JsonObject } from '../words/json-shapes.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { installAudioPlatform } from './audio-platform.ts';
@@ -34,6 +37,7 @@ const TIMING = JSON.stringify([
   { s: 450, d: 300, t: 'low' },
 ]);
 let memory: MemoryWordDb;
+const CONTENT = fileURLToPath(new URL('../../content', import.meta.url));
 
 /** The sample word yellow from the repository's content, with a split timing as the generator writes it. */
 async function sampleYellow(): Promise<WordDetailModel> {
@@ -97,11 +101,54 @@ describe('the phonics sound table', () => {
   });
 });
 
+describe('the shipped content', () => {
+  const rows = JSON.parse(readFileSync(`${CONTENT}/get_word_info.json`, 'utf8')) as JsonObject[];
+  const generated = new Set(planRecordings(CONTENT).flatMap((recording) => recording.paths));
+
+  it.each<Accent>(['us', 'gb'])(
+    'sounds every unit of every word from a recording the generator makes (accent %s)',
+    async (accent) => {
+      GlobalSettingService.instance.accent = accent;
+      const silent: string[] = [];
+      for (const row of rows) {
+        const word = new WordDetailModel(row.wid as number, row.word as string, {
+          ...FILES,
+          phonicsSplit: row.y_phonics as JsonObject[],
+        });
+        const steps = await PhonicsPlayer2.instance.phonicsSteps(word, []);
+        const units = steps.filter((step) => step.type === AudioType.phonetic);
+        expect(units).toHaveLength(word.phonicsSplit!.length);
+        for (const [i, step] of units.entries()) {
+          if (!generated.has(`assets/${step.url}`)) {
+            silent.push(`${word.word} ${String(word.phonicsSplit![i]!['sound'])}: "${step.url}"`);
+          }
+        }
+      }
+      expect(rows.length).toBeGreaterThan(600);
+      expect(silent).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['hello', ['h', 'ə', 'l_front', 'əʊ']],
+    ['milk', ['m_front', 'ɪ', 'l_back', 'k']],
+    ['name', ['n_front', 'eɪ', 'm_back']],
+  ])('stores the position variant of l, m and n in %s', (text, sounds) => {
+    const row = rows.find((candidate) => candidate.word === text)!;
+    expect((row.y_phonics as JsonObject[]).map((unit) => unit['sound'])).toEqual(sounds);
+  });
+});
+
 describe('single sounds', () => {
-  it('falls back to the front variant of a unit', async () => {
-    await PhonicsPlayer2.instance.playOnePhonics('sk');
+  it.each<['playOnePhonics' | 'playPhonicsSound', string, string]>([
+    ['playOnePhonics', 'sk', '82.mp3'],
+    ['playPhonicsSound', 'sk', '82.mp3'],
+    ['playPhonicsSound', 'm', '67.mp3'],
+    ['playPhonicsSound', 'l_back', '57.mp3'],
+  ])('%s of %j plays the unit, else its front variant: %s', async (method, unit, file) => {
+    await PhonicsPlayer2.instance[method](unit);
     await settle();
-    expect(audio.channel.current).toBe('asset:y_phonice_mp3/82.mp3');
+    expect(audio.channel.current).toBe(`asset:y_phonice_mp3/${file}`);
   });
 
   it.each([
@@ -145,8 +192,8 @@ describe('the phonics reading', () => {
     await player.playPhonics(word, done, (i, type) => reported.push([i, type]), ['yel', 'low']);
     const sounded = () =>
       audio.channel.played.map((source) => (source.kind === 'url' ? source.url : source.path));
-    // j, e, the ll (whose sound "l" has no recording and counts as played), ow, the syllable, the word.
-    for (let step = 0; step < 5; step++) {
+    // j, e, the light ll, ow, the syllable, the word.
+    for (let step = 0; step < 6; step++) {
       await settle();
       if (sounded().at(-1) === AudioService.instance.getWordSplitUrl(word)) audio.channel.emitPosition(751);
       else audio.channel.complete();
@@ -155,6 +202,7 @@ describe('the phonics reading', () => {
     expect(sounded()).toEqual([
       'y_phonice_mp3/43.mp3',
       'y_phonice_mp3/19.mp3',
+      'y_phonice_mp3/58.mp3',
       'y_phonice_mp3/136.mp3',
       AudioService.instance.getWordSplitUrl(word),
       AudioService.instance.getWordUrl(word),
@@ -183,12 +231,27 @@ describe('the phonics reading', () => {
     ]);
   });
 
+  it('sounds a bare l of older content from its front variant', async () => {
+    const word = new WordDetailModel(1, 'yellow', {
+      ...FILES,
+      phonicsSplit: [unit('j', 0), unit('e', 1), unit('l', 2, 3), unit('əʊ', 4, 5)],
+    });
+    const steps = await PhonicsPlayer2.instance.phonicsSteps(word, ['yellow']);
+    expect(steps.map((step) => step.url.replace(/^.*\//, ''))).toEqual([
+      '43.mp3',
+      '19.mp3',
+      '58.mp3',
+      '136.mp3',
+      'yellow.mp3',
+    ]);
+  });
+
   it('adds no syllable step to a word of one syllable', async () => {
     const steps = await PhonicsPlayer2.instance.phonicsSteps(yellow(), ['yellow']);
     expect(steps.map((step) => step.type)).toEqual([...Array(4).fill(AudioType.phonetic), AudioType.word]);
   });
 
-  it('counts a unit without a recording as played and still completes', async () => {
+  it('counts a unit without a recording as played without asking for it, and still completes', async () => {
     const word = new WordDetailModel(1, 'yellow', {
       ...FILES,
       phonicsSplit: [unit('xyz', 0, 1, 2, 3, 4, 5)],
@@ -196,7 +259,9 @@ describe('the phonics reading', () => {
     const done = vi.fn();
     await PhonicsPlayer2.instance.playPhonics(word, done, () => undefined, ['yellow']);
     await settle();
-    expect(audio.channel.current).toBe(AudioService.instance.getWordUrl(word));
+    expect(audio.channel.calls.filter((call) => call.startsWith('play '))).toEqual([
+      `play ${AudioService.instance.getWordUrl(word)}`,
+    ]);
     audio.channel.complete();
     await settle();
     expect(done).toHaveBeenCalledTimes(1);

@@ -111,12 +111,21 @@ export class PhonicsPlayer2 extends ChangeNotifier {
     return folder + entry[key];
   }
 
+  /**
+   * The address a unit is sounded from: the unit itself, else its "_front", else its "_back"
+   * variant, so that a sound stored without its position variant (an "l" of older content) still
+   * sounds. "" only for a sound no recording has.
+   */
+  unitSoundUrl(unit: string): string {
+    return (
+      this.getPhonicsUrl(unit) || this.getPhonicsUrl(`${unit}_front`) || this.getPhonicsUrl(`${unit}_back`)
+    );
+  }
+
   async playOnePhonics(unit: string): Promise<void> {
     try {
       await this.init();
-      const url =
-        this.getPhonicsUrl(unit) || this.getPhonicsUrl(`${unit}_front`) || this.getPhonicsUrl(`${unit}_back`);
-      await WordPlayer.instance.play(url);
+      await WordPlayer.instance.play(this.unitSoundUrl(unit));
     } catch (error) {
       console.warn('e:', error);
     }
@@ -126,7 +135,7 @@ export class PhonicsPlayer2 extends ChangeNotifier {
     try {
       await this.init();
       console.info(`sound-----------${unit}`);
-      void WordPlayer.instance.play(this.getPhonicsUrl(unit));
+      void WordPlayer.instance.play(this.unitSoundUrl(unit));
     } catch (error) {
       console.warn('e:', error);
     }
@@ -202,7 +211,7 @@ export class PhonicsPlayer2 extends ChangeNotifier {
     const lastSpan = spans.filter((span) => span.length > 0).at(-1);
     const steps: PlayPhonicsModel[] = [];
     for (const [i, unit] of units.entries()) {
-      steps.push({ url: this.getPhonicsUrl(unit), type: AudioType.phonetic, speed: 1.0 });
+      steps.push({ url: this.unitSoundUrl(unit), type: AudioType.phonetic, speed: 1.0 });
       if (ends.at(-1) !== lastSpan?.at(-1)) {
         console.info(MISPLACED_SYLLABLE_LOG);
         continue;

@@ -91,6 +91,16 @@ describe('SoundPlayer', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('refuses an empty address without asking the player for it, and reports it as failed', async () => {
+    await WordPlayer.instance.play('a.mp3');
+    const done = vi.fn();
+    const callError = vi.fn();
+    await SoundPlayer.instance.play('', done, { callError });
+    expect(audio.channel.calls.filter((call) => call.startsWith('play '))).toEqual(['play asset:a.mp3']);
+    expect(callError).toHaveBeenCalledWith('', '音频播放失败');
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('stops all audio and gives the channel to no one', async () => {
     await WordPlayer.instance.play('a.mp3');
     await settle();

@@ -97,6 +97,8 @@ export class SoundPlayer {
     try {
       await this.player.stop();
       if (superseded()) return;
+      // An empty address names no recording: asking the host for it would only fetch its folder.
+      if (source === '') throw new Error('no address to play');
       const remote = remoteUrl(source);
       const cachePath = remote ? await this.cachePath(remote) : null;
       if (superseded()) return;

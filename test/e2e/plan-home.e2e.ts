@@ -5,6 +5,7 @@ import { quickStudy, topPage } from './support/study-day-walk.ts';
 
 // The sample default plan book is the current plan book of a new install.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
+const DEFAULT_PLAN_BOOK_NAME = '小学英语 五年级 基础词汇';
 const SHOTS = process.env.E2E_SHOTS;
 
 const newCounts = (page: Page) => page.locator('.today-plan__task').first().textContent();
@@ -34,6 +35,10 @@ describe.each([
       await page.getByText('计划', { exact: true }).click();
       const noPlan = page.getByText('还没有制定计划，这里空空如也~');
       await noPlan.waitFor();
+      // A new pupil's plan tab starts on a primary book, as the book home does.
+      await expect
+        .poll(() => page.locator('.plan-book-info').textContent())
+        .toContain(DEFAULT_PLAN_BOOK_NAME);
       await expectFits(page);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-home-empty-${name}.png` });
 

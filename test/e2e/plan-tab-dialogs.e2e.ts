@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 
-// The sample default plan book: 98 words in six units.
+// The sample default plan book: 152 words in twelve units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -71,23 +71,23 @@ describe.each(SIZES)('the plan tab dialogs on a %s', (name, viewport) => {
       });
       const panel = app.page.getByRole('dialog', { name: '学习计划' });
       await panel.waitFor();
-      await panel.getByText('单词总数(去重后)：98').waitFor();
+      await panel.getByText('单词总数(去重后)：152').waitFor();
       const words = panel.getByRole('listbox', { name: '新词' });
       const days = panel.getByRole('listbox', { name: '天数' });
       // The fewest new words a day and the most days.
       expect(await words.getAttribute('data-selected')).toBe('3');
-      expect(await days.getAttribute('data-selected')).toBe('33');
+      expect(await days.getAttribute('data-selected')).toBe('51');
       await expectInside(app, '.updated-plan-panel');
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/panel-${name}.png` });
 
       // Turning the words wheel moves the days wheel to its pair once it rests.
       // A tap on the row under the chosen one turns the wheel one step.
       await words.locator('.adm-picker-view-column-item').nth(1).tap();
-      await expect.poll(() => days.getAttribute('data-selected')).not.toBe('33');
+      await expect.poll(() => days.getAttribute('data-selected')).not.toBe('51');
       const chosen = Number(await words.getAttribute('data-selected'));
       const chosenDays = Number(await days.getAttribute('data-selected'));
       expect(chosen).toBeGreaterThan(3);
-      expect(Math.ceil(98 / chosenDays)).toBeLessThanOrEqual(chosen);
+      expect(Math.ceil(152 / chosenDays)).toBeLessThanOrEqual(chosen);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/panel-turned-${name}.png` });
 
       await panel.getByRole('button', { name: '开启计划' }).click();
@@ -107,7 +107,7 @@ describe.each(SIZES)('the plan tab dialogs on a %s', (name, viewport) => {
         void w.__planTab.showChangeCurrentPlanDialog();
       });
       const dialog = app.page.getByRole('dialog', { name: '追加单词' });
-      await dialog.getByText(`剩余单词总数：${98 - chosen}`).waitFor();
+      await dialog.getByText(`剩余单词总数：${152 - chosen}`).waitFor();
       expect(await dialog.getByRole('listbox').getAttribute('data-selected')).toBe('5');
       await expectInside(app, '.change-current-plan');
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/add-words-${name}.png` });

@@ -82,7 +82,7 @@ describe.each([
       await toasts.waitFor(said);
       if (name === 'phone') {
         const copied = await page.evaluate(() => navigator.clipboard.readText());
-        expect(copied).toMatch(/^新学:<今日>完成单词3个：[a-z,]+\n复习:第\d+天未完成单词\d+个：/);
+        expect(copied).toMatch(/^新学:<今日>完成单词3个：[A-Za-z,]+\n复习:第\d+天未完成单词\d+个：/);
       }
       expect(await toasts.seen()).toEqual([said]);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-recovery-${name}.png` });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
-// The sample default plan book: 98 words in six units.
+// The sample default plan book: 152 words in twelve units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -79,7 +79,7 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
       const card = app.page.locator('.plan-card');
       await card.waitFor();
       expect(await card.count()).toBe(1);
-      expect(await card.textContent()).toMatch(/已学\d+\/98.*%正在学习$/);
+      expect(await card.textContent()).toMatch(/已学\d+\/152.*%正在学习$/);
       await expectFits(app, '.plan-list');
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/plan-list-${name}.png` });
       await goBack(app);
@@ -96,7 +96,7 @@ describe.each(SIZES)('the plan tab pages on a %s', (name, viewport) => {
         const plan = await new w.__planPages.PlanHomeViewService().getCurrentPlan(id);
         w.__planPages.openPlanStudyInfoPage({ id, name: '示例单词书' }, plan.days);
       }, DEFAULT_PLAN_BOOK);
-      await app.page.getByText('    共98词 (去重后)').waitFor();
+      await app.page.getByText('    共152词 (去重后)').waitFor();
       await app.page.getByRole('tab', { name: '已学习' }).click();
       await app.page.getByText('共15词 (去重后)').waitFor();
       const headers = await app.page.locator('.study-info__header b').allTextContents();

@@ -20,8 +20,9 @@ import { openSearch, topPage } from './support/study-day-walk.ts';
 const SHOTS = process.env.E2E_SHOTS;
 const DAY_1 = new Date('2026-03-11T09:00:00');
 const DAY_2 = new Date('2026-03-12T09:00:00');
-const BOOK = '小学英语 五年级 基础词汇';
-const BOOK_WORDS = 152;
+// Not the plan's default book, so that the plan tab showing it proves it follows the book home.
+const BOOK = '自然拼读 示例词表';
+const BOOK_WORDS = 191;
 
 interface Model {
   sid: number;
@@ -267,14 +268,14 @@ describe.each([
       await page.getByRole('button', { name: '切换教材' }).first().click();
       const picker = page.locator('[data-route="/bookList"]');
       await picker.getByRole('tab', { name: '小学' }).click();
-      await picker.getByRole('button', { name: '同步教材' }).click();
+      await picker.getByRole('button', { name: '自然拼读' }).click();
       await page.locator('.category-sheet .book-item', { hasText: BOOK }).click();
       await picker.waitFor({ state: 'detached' });
       await expect.poll(() => legend(page)).toEqual(['已学0', `未学${BOOK_WORDS}`, `总${BOOK_WORDS}`]);
 
       // The plan tab shows the same book, and a plan is made for it.
       await openTab(page, '计划');
-      await expect.poll(() => page.locator('.plan-book-info').textContent()).toContain('五年级');
+      await expect.poll(() => page.locator('.plan-book-info').textContent()).toContain('自然拼读 示例词表');
       await page.getByRole('button', { name: '开始制定计划' }).click();
       const panel = page.getByRole('dialog', { name: '学习计划' });
       await panel.getByRole('button', { name: '开启计划' }).click();

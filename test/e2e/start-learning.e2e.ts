@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
 
-// The sample default plan book: 98 words in six units.
+// The sample default plan book: 152 words in twelve units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
 const SHOTS = process.env.E2E_SHOTS;
 

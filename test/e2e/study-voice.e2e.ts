@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openAgreedApp as openConsentedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { keepSteps } from './support/study-steps.ts';
 
-// The sample default plan book.
+// The sample default plan book, a primary book.
 const PLAN_BOOK = '6588e0876429bb7ed5da437e';
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -12,10 +12,17 @@ interface StudyWord {
   files: string[];
 }
 
-/** The app past the consent, as a pupil who has seen the study's setting guide. */
+/**
+ * The app past the consent, as a pupil who has seen the study's setting guide. The plan book is a
+ * primary book, whose study listens first by default: the pupil chose to start on the learn step.
+ */
 async function openAgreedApp(viewport: { width: number; height: number }): Promise<AppPage> {
   const app = await openConsentedApp(viewport);
-  await app.page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+  await app.page.evaluate(() => {
+    localStorage.setItem('hasShowSettingGuide', 'b:true');
+    const steps = { 听: false, 学: true, 读: true, 译: true, 拆分: true, 拼读: true, 拼写: true };
+    localStorage.setItem('setStepMap_new', `s:${JSON.stringify({ 今日新学: steps })}`);
+  });
   return app;
 }
 

@@ -6,7 +6,10 @@ export const CONTENT_VERSION = '2026.12.2';
 
 /** The default book: opened when no current book is stored or a stored one is gone. */
 export const DEFAULT_BOOK_ID = '84d9ee44e457ddef7f2c4f25';
-/** The default plan book: planned when the plan-book table holds none. */
+/**
+ * The default plan book: planned when the plan-book table holds none. A primary book, as the default
+ * book is, so that a new pupil's plan tab and book home suit the same pupil.
+ */
 export const DEFAULT_PLAN_BOOK_ID = '6588e0876429bb7ed5da437e';
 
 /** A built-in source book of the natural-phonics page. */
@@ -195,7 +198,7 @@ export const BOOKS: readonly BookSource[] = [
     ],
   },
   {
-    id: DEFAULT_PLAN_BOOK_ID,
+    id: '03b8c735ace54e2438f4ece2',
     ...EXAM,
     bookOrder: 1,
     name: '高中英语 核心词汇',
@@ -334,7 +337,7 @@ export const BOOKS: readonly BookSource[] = [
     ],
   },
   {
-    id: '3e8b5d0f91a7c26e4d5b8a13',
+    id: DEFAULT_PLAN_BOOK_ID,
     ...TEXTBOOK,
     bookOrder: 3,
     name: '小学英语 五年级 基础词汇',

@@ -1,4 +1,5 @@
-import { phonicsPositions, type WordSource } from './lexicon-format.ts';
+import { PHONICS_SOUND_KEYS } from '../../src/media/phonics-sound-table.ts';
+import { phonicsPositions, type PhonicsUnitSource, type WordSource } from './lexicon-format.ts';
 
 export interface UnitSource {
   readonly title: string;
@@ -90,6 +91,27 @@ const vowelSound = (sound: string) =>
   [...SHORT_VOWELS, ...LONG_VOWELS, ...DIPHTHONGS].some((v) => sound.startsWith(v)) ||
   (sound.startsWith('j') && sound.length > 1 && sound !== 'j');
 
+const RECORDED_SOUNDS = new Set(PHONICS_SOUND_KEYS);
+const VOWEL_SOUND_START = /^[aeiouæɑɒɔəɜɪʊʌ]/;
+
+/**
+ * The sounds of the word's units as the packaged phonics recordings name them. A sound recorded
+ * only in its two position variants (l, m, n) is stored with the variant it has here: "_front"
+ * where it opens a syllable (the next sounding unit starts with a vowel), so that l is the light l
+ * of "hello", else "_back", so that the l of "milk" and "ball" is dark. Silent units are passed over.
+ */
+export function positionedSounds(units: readonly PhonicsUnitSource[]): string[] {
+  return units.map(({ sound }, i) => {
+    if (sound === '' || RECORDED_SOUNDS.has(sound)) return sound;
+    const front = `${sound}_front`;
+    const back = `${sound}_back`;
+    const next = units.slice(i + 1).find((unit) => unit.sound !== '')?.sound ?? '';
+    const opens = VOWEL_SOUND_START.test(next);
+    if (RECORDED_SOUNDS.has(front) && (opens || !RECORDED_SOUNDS.has(back))) return front;
+    return RECORDED_SOUNDS.has(back) ? back : sound;
+  });
+}
+
 export function letterTypeOf(letters: string, sound: string): number {
   if (letters.includes('-')) return LetterTypeCode.splitVowel;
   const chars = [...letters];
@@ -172,7 +194,10 @@ export function buildTables(
     const wid = idByWord.get(source.word) as number;
     const positions = phonicsPositions(source.word, source.phonics);
     if (positions === null) throw new Error(`${source.origin}: phonics units do not spell "${source.word}"`);
-    const yPhonics = source.phonics.map((unit, i) => ({ sound: unit.sound, position: positions[i] }));
+    const sounds = positionedSounds(source.phonics);
+    const silent = sounds.find((sound) => sound !== '' && !RECORDED_SOUNDS.has(sound));
+    if (silent !== undefined) throw new Error(`${source.origin}: no phonics recording sounds "${silent}"`);
+    const yPhonics = source.phonics.map((_, i) => ({ sound: sounds[i], position: positions[i] }));
     for (const unit of source.phonics) {
       const key = `${unit.letters}\u0000${unit.sound}`;
       if (!phonicsPairs.has(key)) {

@@ -7,8 +7,9 @@ import { BookModel } from '../../src/words/book-model.ts';
 import { convertPhonicsModelList } from '../../src/words/phonics-units.ts';
 import { WordDetailModel } from '../../src/words/word-detail-model.ts';
 import { WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
+import { DEFAULT_PLAN_BOOK_ID as APP_DEFAULT_PLAN_BOOK_ID } from '../../src/records/plan-storage/current-plan-book-dao.ts';
 import { BOOKS, DEFAULT_BOOK_ID, DEFAULT_PLAN_BOOK_ID } from './books.ts';
-import { markHeadWord, type ContentTables, type Row } from './build-tables.ts';
+import { markHeadWord, positionedSounds, type ContentTables, type Row } from './build-tables.ts';
 import {
   cmuPrimaryStress,
   cmuSkeleton,
@@ -215,6 +216,19 @@ describe('phonics', () => {
     expect([...pairs].filter((p) => !used.has(p))).toEqual([]);
   });
 
+  it.each([
+    [
+      'light l before a vowel, dark l before a consonant',
+      ['m', 'ɪ', 'l', 'k'],
+      ['m_front', 'ɪ', 'l_back', 'k'],
+    ],
+    ['dark l and m at the end', ['f', 'ɪ', 'l', 'm'], ['f', 'ɪ', 'l_back', 'm_back']],
+    ['a silent unit is passed over', ['n', '', 'ɪ', 'l', ''], ['n_front', '', 'ɪ', 'l_back', '']],
+    ['a recorded sound is kept as it is', ['ɪgz', 'æ', 'm'], ['ɪgz', 'æ', 'm_back']],
+  ])('store the recorded position variant: %s', (_, sounds, stored) => {
+    expect(positionedSounds(sounds.map((sound) => ({ letters: 'x', sound })))).toEqual(stored);
+  });
+
   it('rows carry the known letter-type and sound-type codes', () => {
     const letterCodes = [100, 101, 102, 103, 104, 200, 201, 202, 203, 204, 501];
     for (const row of tables.phonics) {
@@ -251,6 +265,15 @@ describe('books', () => {
     expect(ids).toContain(DEFAULT_PLAN_BOOK_ID);
     expect(new Set(tables.get_books.map((b) => b.category_id)).size).toBeGreaterThanOrEqual(2);
     expect(new Set(tables.get_books.map((b) => b.level_name)).size).toBeGreaterThanOrEqual(2);
+  });
+
+  it("make both books a new pupil starts on, the book home's and the plan tab's, primary books", () => {
+    const level = (id: string) => tables.get_books.find((b) => b.id === id)?.level_name;
+    expect([DEFAULT_BOOK_ID, DEFAULT_PLAN_BOOK_ID, APP_DEFAULT_PLAN_BOOK_ID].map(level)).toEqual([
+      '小学',
+      '小学',
+      '小学',
+    ]);
   });
 
   it('use every word of the lexicon', () => {

@@ -153,7 +153,7 @@ advantage | ad-van-tage | əd-ˈvɑːn-tɪdʒ | æd-ˈvæn-tɪdʒ | n. 优势；
   ph: have an advantage over = 比……有优势
   ex: Speaking two languages is a great advantage. = 会说两种语言是一大优势。
   sa: advant:在前面@古法语 + -age:名词后缀 = 处于前面的位置，即优势
-adventure | ad-ven-ture | əd-ˈven-tʃəʳ | | n. 冒险；奇遇；冒险经历 | a:ə d v e:e n ture:tʃə
+adventure | ad-ven-ture | əd-ˈven-tʃəʳ | | n. 冒险；奇遇；冒险经历 | a:ə d v e:e n t:tʃ ure:ə
   x: pl
   ph: a sense of adventure = 冒险精神
   ex: Our trip across the desert was a real adventure. = 我们穿越沙漠的旅行真是一次冒险。
@@ -184,7 +184,7 @@ aggressive | ag-gres-sive | ə-ˈɡre-sɪv | | adj. 侵略性的；好斗的；�
   ph: aggressive behaviour = 攻击性行为
   ex: The new manager has an aggressive style of selling. = 新经理的销售风格很有冲劲。
   sa: ag-:向 + gress:走@拉丁语 + -ive:形容词后缀 = 向前逼近的，即有侵略性的
-agriculture | ag-ri-cul-ture | ˈæ-ɡrɪ-ˌkʌl-tʃəʳ | | n. 农业；农学 | a:æ g r i:ɪ c u:ʌ l ture:tʃə
+agriculture | ag-ri-cul-ture | ˈæ-ɡrɪ-ˌkʌl-tʃəʳ | | n. 农业；农学 | a:æ g r i:ɪ c u:ʌ l t:tʃ ure:ə
   ph: modern agriculture = 现代农业
   ex: Agriculture is still important to the local economy. = 农业对当地经济依然很重要。
   sa: agri:田地@拉丁语 + cult:耕种@拉丁语 + -ure:名词后缀 = 耕种田地，即农业
@@ -383,7 +383,7 @@ capable | ca-pa-ble | ˈkeɪ-pə-bl | | adj. 有能力的；能干的 | c a:eɪ 
   ph: be capable of = 能够；有……能力
   ex: She is capable of running the business by herself. = 她有能力独自经营这家公司。
   sa: cap:拿；抓@拉丁语 + -able:能……的 = 能抓得住的，即有能力的
-capture | cap-ture | ˈkæp-tʃəʳ | | v. 捕获；夺取；吸引（注意） / n. 捕获；俘获 | c a:æ p ture:tʃə
+capture | cap-ture | ˈkæp-tʃəʳ | | v. 捕获；夺取；吸引（注意） / n. 捕获；俘获 | c a:æ p t:tʃ ure:ə
   x: v
   ph: capture one's attention = 吸引某人的注意
   ex: The photo captures the beauty of the lake. = 这张照片捕捉到了湖的美。
@@ -672,7 +672,7 @@ evolve | e-volve | ɪ-ˈvɒlv | | v. 进化；发展；演变 | e:ɪ v o:ɒ l ve
   ph: evolve from = 由……进化而来
   ex: The small company evolved into a large business. = 那家小公司发展成了一家大企业。
   sa: e-:出 + volve:滚动；转@拉丁语 = 滚动展开，即演变、进化
-exaggerate | ex-ag-ger-ate | ɪɡ-ˈzæ-dʒə-ˌreɪt | | v. 夸大；夸张 | e:ɪ x:gz a:æ gg:dʒ e:ə r a-e:eɪ t
+exaggerate | ex-ag-ger-ate | ɪɡ-ˈzæ-dʒə-ˌreɪt | | v. 夸大；夸张 | ex:ɪgz a:æ gg:dʒ e:ə r a-e:eɪ t
   x: v
   ph: exaggerate the danger = 夸大危险
   ex: Don't exaggerate — it wasn't that bad. = 别夸张了——没那么糟。
@@ -693,7 +693,7 @@ facility | fa-cil-i-ty | fə-ˈsɪ-lə-ti | | n. 设施；设备；才能 | f a:
   ph: sports facilities = 体育设施
   ex: The school has excellent sports facilities. = 这所学校有一流的体育设施。
   sa: facil:容易的@拉丁语 + -ity:名词后缀 = 使事情变容易的东西，即设施
-feature | fea-ture | ˈfiː-tʃəʳ | | n. 特征；特色；容貌 / v. 以……为特色；由……主演 | f ea:iː ture:tʃə
+feature | fea-ture | ˈfiː-tʃəʳ | | n. 特征；特色；容貌 / v. 以……为特色；由……主演 | f ea:iː t:tʃ ure:ə
   x: pl; v
   ph: a key feature = 主要特点
   ex: The best feature of the phone is its camera. = 这款手机最大的特色是它的相机。

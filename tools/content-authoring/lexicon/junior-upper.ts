@@ -382,7 +382,7 @@ problem | prob-lem | ˈprɒ-bləm | | n. 问题；难题 | p r o:ɒ b l e:ə m
   ph: no problem = 没问题
   ex: Can you help me with this problem? = 你能帮我解决这个问题吗？
   sp: No problem, I can do it. = 没问题，我能做。
-question | ques-tion | ˈkwes-tʃən | | n. 问题；疑问 / v. 询问；怀疑 | qu e:e s tion:tʃən
+question | ques-tion | ˈkwes-tʃən | | n. 问题；疑问 / v. 询问；怀疑 | qu e:e s t:tʃ io:ə n
   x: pl; v
   ph: ask a question = 提问
   ex: May I ask a question? = 我可以提个问题吗？

@@ -47,7 +47,7 @@ homework | home-work | ˈhəʊm-wɜːʳk | | n. 家庭作业 | h o-e:əʊ m w or
   ex: I do my homework after school. = 我放学后做作业。
   sp: Have you finished your homework yet? = 你做完作业了吗？
   sa: home:家 + work:工作 = 在家做的功课
-exam | ex-am | ɪɡ-ˈzæm | | n. 考试 | e:ɪ x:gz a:æ m
+exam | ex-am | ɪɡ-ˈzæm | | n. 考试 | ex:ɪgz a:æ m
   x: pl
   ph: pass an exam = 通过考试
   ex: We have a maths exam tomorrow. = 我们明天有数学考试。
@@ -101,7 +101,7 @@ late | late | leɪt | | adj. 迟的；晚的 / adv. 晚；迟 | l a-e:eɪ t
 usually | u-su-al-ly | ˈjuː-ʒu-ə-li | ˈjuː-ʒu-ə-li | adv. 通常；一般 | u:juː s:ʒ u:u a:ə ll y:i
   ex: I usually walk to school. = 我通常步行上学。
   sa: usual:通常的 + -ly:副词后缀 = 通常地
-always | al-ways | ˈɔːl-weɪz | | adv. 总是；一直；永远 | al:ɔːl w ay:eɪ s:z
+always | al-ways | ˈɔːl-weɪz | | adv. 总是；一直；永远 | a:ɔː l w ay:eɪ s:z
   ex: She always helps others. = 她总是帮助别人。
   sa: all:全部 + way:方式；路 + -s:副词后缀 = 所有的时候，即总是
 never | nev-er | ˈne-vəʳ | | adv. 从不；永不 | n e:e v er:ə

@@ -124,7 +124,7 @@ map | map | mæp | | n. 地图 | m a:æ p
   x: pl
   ph: a map of China = 中国地图
   ex: Let's look at the map. = 我们看看地图吧。
-picture | pic-ture | ˈpɪk-tʃəʳ | | n. 图画；照片 / v. 想象 | p i:ɪ c:k ture:tʃə
+picture | pic-ture | ˈpɪk-tʃəʳ | | n. 图画；照片 / v. 想象 | p i:ɪ c:k t:tʃ ure:ə
   x: pl; v
   ph: take a picture = 拍照；draw a picture = 画画
   ex: Let me take a picture of you. = 让我给你拍张照吧。

@@ -193,7 +193,7 @@ fish | fish | fɪʃ | | n. 鱼；鱼肉 / v. 钓鱼；捕鱼 | f i:ɪ sh
   x: pl fish; v
   ph: go fishing = 去钓鱼
   ex: There are many fish in the river. = 河里有很多鱼。
-one | one | wʌn | | num. 一 / pron. 一个人；任何人 | o:wʌ ne:n
+one | one | wʌn | | num. 一 / pron. 一个人；任何人 | one:wʌn
   ph: one by one = 一个接一个
   ex: I have one brother. = 我有一个哥哥。
 two | two | tuː | | num. 二 | t wo:uː

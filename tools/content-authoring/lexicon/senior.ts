@@ -105,10 +105,10 @@ protect | pro-tect | prə-ˈtekt | | v. 保护；防护 | p r o:ə t e:e c:k t
   ph: protect somebody from something = 保护某人免受某物之害
   ex: Sunglasses protect your eyes from the sun. = 太阳镜保护眼睛不受阳光伤害。
   sa: pro-:在前 + tect:遮盖@拉丁语 tegere = 挡在前面遮住，即保护
-nature | na-ture | ˈneɪ-tʃəʳ | | n. 自然；大自然；本性 | n a:eɪ ture:tʃə
+nature | na-ture | ˈneɪ-tʃəʳ | | n. 自然；大自然；本性 | n a:eɪ t:tʃ ure:ə
   ph: by nature = 天生地
   ex: We should live in harmony with nature. = 我们应该与大自然和谐相处。
-natural | nat-u-ral | ˈnæ-tʃə-rəl | | adj. 自然的；天然的；天生的 | n a:æ tu:tʃə r a:ə l
+natural | nat-u-ral | ˈnæ-tʃə-rəl | | adj. 自然的；天然的；天生的 | n a:æ t:tʃ u:ə r a:ə l
   ph: natural resources = 自然资源
   ex: It's natural to feel nervous before an exam. = 考试前紧张是很自然的。
   sa: nature:自然 + -al:形容词后缀 = 自然的
@@ -116,7 +116,7 @@ climate | cli-mate | ˈklaɪ-mət | | n. 气候；风气 | c l i:aɪ m a:ə te:t
   x: pl
   ph: climate change = 气候变化
   ex: The climate here is mild and wet. = 这里的气候温和湿润。
-temperature | tem-per-a-ture | ˈtem-pə-rə-tʃəʳ | | n. 温度；体温 | t e:e m p e:ə r a:ə ture:tʃə
+temperature | tem-per-a-ture | ˈtem-pə-rə-tʃəʳ | | n. 温度；体温 | t e:e m p e:ə r a:ə t:tʃ ure:ə
   x: pl
   ph: take one's temperature = 量体温
   ex: The temperature drops at night. = 夜间气温下降。
@@ -224,7 +224,7 @@ machine | ma-chine | mə-ˈʃiːn | | n. 机器；机械 | m a:ə ch:ʃ i-e:iː 
   x: pl
   ph: washing machine = 洗衣机
   ex: This machine makes bread. = 这台机器能做面包。
-culture | cul-ture | ˈkʌl-tʃəʳ | | n. 文化；文明 | c u:ʌ l ture:tʃə
+culture | cul-ture | ˈkʌl-tʃəʳ | | n. 文化；文明 | c u:ʌ l t:tʃ ure:ə
   x: pl
   ph: Chinese culture = 中国文化
   ex: I'm interested in the culture of Japan. = 我对日本文化感兴趣。
@@ -249,7 +249,7 @@ language | lan-guage | ˈlæŋ-ɡwɪdʒ | | n. 语言 | l a:æ n:ŋ g u:w a:ɪ g
 foreign | for-eign | ˈfɒ-rən | ˈfɔː-rən | adj. 外国的；外来的 | f o:ɒ r ei:ə gn:n
   ph: foreign language = 外语
   ex: Many foreign visitors come to Beijing. = 许多外国游客来到北京。
-international | in-ter-na-tion-al | ˌɪn-təʳ-ˈnæ-ʃə-nl | | adj. 国际的；世界的 | i:ɪ n t er:ə n a:æ tio:ʃə n a:ə l
+international | in-ter-na-tion-al | ˌɪn-təʳ-ˈnæ-ʃə-nl | | adj. 国际的；世界的 | i:ɪ n t er:ə n a:æ ti:ʃ o:ə n a:ə l
   ph: international trade = 国际贸易
   ex: English is an international language. = 英语是一种国际语言。
   sa: inter-:在……之间 + nation:国家 + -al:形容词后缀 = 国家之间的，即国际的
@@ -307,7 +307,7 @@ emotion | e-mo-tion | ɪ-ˈməʊ-ʃn | | n. 情感；情绪；激情 | e:ɪ m o:
   ph: show one's emotions = 流露情感
   ex: Music can express strong emotions. = 音乐能表达强烈的情感。
   sa: e-:向外 + mot:动@拉丁语 movere + -ion:名词后缀 = 内心向外涌动，即情感
-anxious | anx-ious | ˈæŋk-ʃəs | | adj. 焦虑的；担心的；渴望的 | a:æ n:ŋ x:kʃ ious:əs
+anxious | anx-ious | ˈæŋk-ʃəs | | adj. 焦虑的；担心的；渴望的 | a:æ n:ŋ x:kʃ iou:ə s
   ph: be anxious about = 为……担忧
   ex: She was anxious about her exam results. = 她为考试成绩感到焦虑。
 nervous | ner-vous | ˈnɜːʳ-vəs | | adj. 紧张的；神经的 | n er:ɜː v ou:ə s
