@@ -128,6 +128,8 @@ describe.each([
       await page.getByRole('button', { name: '注销账号' }).click();
       const closing = page.getByRole('alertdialog').filter({ hasText: '确定要注销吗？' });
       expect(await closing.textContent()).toContain('这个账号和它在云端备份的学习记录都会被删除，无法恢复');
+      // and what stays: the study records on this device.
+      expect(await closing.textContent()).toContain('这台设备上的学习记录会保留。');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/institution-close-account-${name}.png` });
       await closing.getByRole('button', { name: '取消' }).click();
       await closing.waitFor({ state: 'detached' });
