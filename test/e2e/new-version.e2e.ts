@@ -104,7 +104,7 @@ describe('a newer version deployed while the app is open in the background', () 
         });
       // The app listens once the offline copy's registration has answered, just after the start.
       await expect
-        .poll(async () => (await hideAndShow(), workerScript()), { timeout: 10_000, intervals: [250] })
+        .poll(async () => (await hideAndShow(), workerScript()), { timeout: 10_000, interval: 250 })
         .toBeGreaterThan(looked);
       const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
       await offer.waitFor({ timeout: 30_000 });
