@@ -111,6 +111,10 @@ describe.each([
       await expect.poll(() => todayTotal(page)).toMatch(/总计: 0$/);
 
       await page.getByRole('button', { name: '数据同步' }).click();
+      const downloads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/tob_downloadUserLearnedRecord')) downloads.push(request.url());
+      });
       await page.getByRole('button', { name: '下载数据' }).click();
       // The question names the copy's upload time, as the main edition's does.
       const question = page.getByRole('dialog', { name: '下载数据确认提示' });
@@ -119,6 +123,8 @@ describe.each([
       const downloaded = await watchToasts(page);
       await question.getByRole('button', { name: '确定' }).click();
       await downloaded.waitFor('下载数据成功');
+      // The copy the question read for its time is the one put in place: one download, not two.
+      expect(downloads).toHaveLength(1);
       await openMyTab(page);
       await expect.poll(() => todayTotal(page)).toMatch(/总计: 1$/);
 
