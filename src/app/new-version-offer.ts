@@ -41,6 +41,37 @@ export function watchForNewVersion(
   registration.addEventListener('updatefound', () => whenInstalled(registration.installing));
 }
 
+/** How long after one look for a new version a return to the app looks again. */
+export const RETURN_CHECK_MS = 60_000;
+
+/**
+ * Looks for a new version whenever the app comes back to the foreground. The browser looks by
+ * itself only when the app is loaded, so an app left open for days would go on opening the pages
+ * it had not opened yet from the old offline copy, and learn of the new version only on a reload.
+ * A pupil switches apps often: at most one look a minute, none while one is under way, and none
+ * once a new version is known.
+ */
+export function lookForNewVersionOnReturn(
+  registration: Pick<ServiceWorkerRegistration, 'update'>,
+  doc: Pick<Document, 'visibilityState' | 'addEventListener'> = document,
+  now: () => number = () => Date.now(),
+): void {
+  let known = false;
+  let looking = false;
+  let lastLook = Number.NEGATIVE_INFINITY;
+  onVersionReplaced(() => (known = true));
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState !== 'visible' || known || looking || now() - lastLook < RETURN_CHECK_MS) return;
+    looking = true;
+    lastLook = now();
+    // A version found is offered through the worker's install, as `watchForNewVersion` hears it.
+    registration
+      .update()
+      .catch((error: unknown) => console.warn('looking for a new version failed', error))
+      .finally(() => (looking = false));
+  });
+}
+
 /** Offers the reload once the open version is found replaced (a page's code gone from the server). */
 export function installNewVersionOffer(): void {
   newVersionPorts.install({ reloadIntoNewVersion: () => void reloadIntoNewVersion() });

@@ -32,8 +32,13 @@ export class MistakeWordListController extends NotebookListController {
   isLoadingWords = false;
   loadError: string | null = null;
   refreshCount = 0;
-  private loadTicket = 0;
-  private restOfList: Promise<void> = Promise.resolve();
+  /**
+   * The reads of the notebook, one after the other in the order they were asked for. A change filed
+   * while a load reads is read again behind it instead of overtaking it: an overtaken load would
+   * leave its loading state set for good, and an overtaken opening would leave the list on its first
+   * screen when the read that overtook it failed.
+   */
+  private reads: Promise<unknown> = Promise.resolve();
   private recordsWatch: Subscription | null = null;
 
   constructor(
@@ -63,74 +68,78 @@ export class MistakeWordListController extends NotebookListController {
 
   /**
    * The opening read: the words of the first screen are shown as soon as they are read, and the
-   * rest follow in one read behind them (see `restOfList`), so that a notebook of a year's mistakes
-   * opens as fast as a week's.
+   * rest follow in one read behind them, so that a notebook of a year's mistakes opens as fast as a
+   * week's.
    */
   async fetchUnitWordData(): Promise<void> {
     await this.load(true);
   }
 
-  /** Settles once the list holds every word of the notebook (at once, but for the opening read). */
+  /** Settles once the reads asked for so far are done, so the list holds every word of the notebook. */
   override wholeList(): Promise<void> {
-    return this.restOfList;
+    return this.reads.then(() => undefined);
+  }
+
+  private queueRead(read: () => Promise<void>): Promise<void> {
+    const done = this.reads.then(() => (this.disposed ? undefined : read()));
+    this.reads = done.catch(() => undefined);
+    return done;
   }
 
   /**
-   * Reads the notebook; answers no when the read failed or a newer one took over. With
-   * `firstScreenFirst` (the opening, always in loaded order) it answers once the first screen's
-   * words are shown.
+   * Reads the notebook; answers no when the read failed. With `firstScreenFirst` (the opening,
+   * always in loaded order) it answers once the first screen's words are shown.
    */
-  private async load(firstScreenFirst = false): Promise<boolean> {
-    const ticket = ++this.loadTicket;
+  private load(firstScreenFirst = false): Promise<boolean> {
     runInAction(() => {
       this.isLoadingWords = true;
       this.loadError = null;
     });
+    let answer!: (shown: boolean) => void;
+    const shown = new Promise<boolean>((resolve) => (answer = resolve));
+    void this.queueRead(() => this.readList(firstScreenFirst, answer)).finally(() => answer(false));
+    return shown;
+  }
+
+  private async readList(firstScreenFirst: boolean, shown: (ok: boolean) => void): Promise<void> {
+    let head: WordDetailModel[];
+    // Only the loaded order has the first screen's words at its head.
+    const split = firstScreenFirst && this.sortType === SORT_FORWARD;
     try {
-      // Only the loaded order has the first screen's words at its head.
-      const split = firstScreenFirst && this.sortType === SORT_FORWARD;
       const ids = await this.mistakeNoteUseCase.getMistakeWordIds(0, split ? FIRST_SCREEN_WORDS : undefined);
-      if (this.disposed || ticket !== this.loadTicket) return false;
-      const head = await this.mistakeNoteUseCase.getWordModels(ids);
-      if (this.disposed || ticket !== this.loadTicket) return false;
-      if (split && ids.length === FIRST_SCREEN_WORDS) {
+      head = await this.mistakeNoteUseCase.getWordModels(ids);
+      if (this.disposed) return;
+      if (!split || ids.length < FIRST_SCREEN_WORDS) {
+        // The sort the menu shows applies to a reload too ("乱序" shuffles anew).
+        const sorted = this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(head, head, this.sortType);
         runInAction(() => {
           this.allWordList = head;
-          this.showWordList = head;
+          this.showWordList = sorted;
+          if (this.clickIndex >= sorted.length) this.clickIndex = -1;
           this.isLoadingWords = false;
         });
-        this.restOfList = this.readRest(ticket, head);
-        return true;
+        shown(true);
+        return;
       }
-      const words = head;
-      // The sort the menu shows applies to a reload too ("乱序" shuffles anew).
-      const shown = this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(words, words, this.sortType);
       runInAction(() => {
-        this.allWordList = words;
-        this.showWordList = shown;
-        if (this.clickIndex >= shown.length) this.clickIndex = -1;
+        this.allWordList = head;
+        this.showWordList = head;
         this.isLoadingWords = false;
       });
-      return true;
+      shown(true);
     } catch (error) {
-      if (this.disposed || ticket !== this.loadTicket) return false;
-      const text = `${LOAD_FAILED}${String(error)}`;
-      this.nav.toast(text);
-      runInAction(() => {
-        this.loadError = text;
-        this.isLoadingWords = false;
-      });
-      return false;
+      this.failLoad(error, true);
+      return;
     }
+    await this.readRest(head);
   }
 
   /** The words after the first screen, added behind it; a failed read is said as a failed load. */
-  private async readRest(ticket: number, head: WordDetailModel[]): Promise<void> {
+  private async readRest(head: WordDetailModel[]): Promise<void> {
     try {
       const ids = await this.mistakeNoteUseCase.getMistakeWordIds(FIRST_SCREEN_WORDS);
-      if (this.disposed || ticket !== this.loadTicket) return;
       const rest = await this.mistakeNoteUseCase.getWordModels(ids);
-      if (this.disposed || ticket !== this.loadTicket) return;
+      if (this.disposed) return;
       const words = [...head, ...rest];
       runInAction(() => {
         this.allWordList = words;
@@ -141,11 +150,18 @@ export class MistakeWordListController extends NotebookListController {
             : this.mistakeNoteUseCase.sortWordInNoteBookAndUnit(words, words, this.sortType);
       });
     } catch (error) {
-      if (this.disposed || ticket !== this.loadTicket) return;
-      const text = `${LOAD_FAILED}${String(error)}`;
-      this.nav.toast(text);
-      runInAction(() => (this.loadError = text));
+      this.failLoad(error, false);
     }
+  }
+
+  private failLoad(error: unknown, loading: boolean): void {
+    if (this.disposed) return;
+    const text = `${LOAD_FAILED}${String(error)}`;
+    this.nav.toast(text);
+    runInAction(() => {
+      this.loadError = text;
+      if (loading) this.isLoadingWords = false;
+    });
   }
 
   onFilter(sort: string): void {
@@ -168,20 +184,16 @@ export class MistakeWordListController extends NotebookListController {
   /**
    * Reads the notebook again under the open list without its loading state: the shown words keep
    * their order (a "乱序" is not shuffled again), and the tapped row stays on its word, or none
-   * when the word is gone.
+   * when the word is gone. A study opened meanwhile waits for this read.
    */
   followStore(): Promise<void> {
-    // A study opened meanwhile waits for this read as it would for the opening's rest.
-    const read = this.reread();
-    this.restOfList = Promise.all([this.restOfList, read]).then(() => undefined);
-    return read;
+    return this.queueRead(() => this.reread());
   }
 
   private async reread(): Promise<void> {
-    const ticket = ++this.loadTicket;
     try {
       const words = await this.mistakeNoteUseCase.getAllMistakeRecordWord();
-      if (this.disposed || ticket !== this.loadTicket) return;
+      if (this.disposed) return;
       const shown = this.mistakeNoteUseCase.keepShownOrder(words, this.showWordList, this.sortType);
       const tapped = this.showWordList[this.clickIndex]?.sid;
       runInAction(() => {
@@ -191,8 +203,7 @@ export class MistakeWordListController extends NotebookListController {
       });
     } catch (error) {
       // The list shown stays; the next reread or reload may succeed.
-      if (!this.disposed && ticket === this.loadTicket)
-        reportFailure(error, { text: null, context: 'rereading the mistake notebook' });
+      if (!this.disposed) reportFailure(error, { text: null, context: 'rereading the mistake notebook' });
     }
   }
 

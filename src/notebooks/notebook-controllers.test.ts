@@ -12,7 +12,13 @@ import * as page from './fav-word-list-page-controller.ts';
 import { FavoriteNotebookController } from './favorite-notebook-controller.ts';
 import { MistakeNotebookService } from './mistake-notebook-service.ts';
 import { MistakeNotebookViewService } from './mistake-notebook-view-service.ts';
-import { MistakeWordListController, REMOVE_FAILED, REMOVED } from './mistake-word-list-controller.ts';
+import {
+  FIRST_SCREEN_WORDS,
+  MistakeWordListController,
+  REMOVE_FAILED,
+  REMOVED,
+} from './mistake-word-list-controller.ts';
+import type { WordDetailModel } from '../words/word-detail-model.ts';
 import type { NotebookNavigator } from './notebook-ports.ts';
 import { PICK_DELETE_WORDS } from './notebook-list-controller.ts';
 import { dictionaryOf, randomOf, wordsOf } from './notebook-test-support.ts';
@@ -597,6 +603,90 @@ describe('the mistake notebook page', () => {
       held.release();
       await settle();
       expect([closed.controller.showWordList, closed.controller.loadError]).toEqual([first, null]);
+    });
+  });
+
+  describe('with a mistake filed while a read is on its way', () => {
+    /** The notebook's reads, each held until the test lets the ones asked for so far go. */
+    class HeldReads extends MistakeNotebookViewService {
+      holding = false;
+      failReread = false;
+      readonly waiting: Array<() => void> = [];
+      override async getMistakeWordIds(offset = 0, limit?: number): Promise<number[]> {
+        if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
+        return super.getMistakeWordIds(offset, limit);
+      }
+      override getAllMistakeRecordWord(): Promise<WordDetailModel[]> {
+        return this.failReread ? Promise.reject(new Error('busy')) : super.getAllMistakeRecordWord();
+      }
+      releaseAll(): void {
+        this.holding = false;
+        this.waiting.splice(0).forEach((release) => release());
+      }
+    }
+    async function notebookOf(wids: number[], words = dictionary) {
+      const dao = new UserMistakeNotebookDao();
+      for (const wid of wids)
+        await dao.createMistakeRecord(new MistakeRecordModel(wid, '2024-05-01', 'b', -1));
+      const view = new HeldReads(new MistakeNotebookService(dao), { words });
+      const nav = fakeNav();
+      return {
+        dao,
+        view,
+        nav,
+        controller: new MistakeWordListController(view, nav, words.getWordDetailModelList),
+      };
+    }
+
+    it.each([
+      ['the opening read', false],
+      ['a refresh after a study', true],
+    ])('ends the loading state of %s and shows the word', async (_, opened) => {
+      const { dao, view, controller } = await notebookOf([2, 5, 3]);
+      if (opened) await controller.onReady();
+      view.holding = true;
+      const load = opened ? controller.refreshWordType() : controller.onReady();
+      await vi.waitFor(() => expect(view.waiting).toHaveLength(1));
+      expect(controller.isLoadingWords).toBe(true);
+      await dao.createMistakeRecord(new MistakeRecordModel(6, '2024-05-02', 'b', -1));
+      const follow = controller.followStore();
+      view.releaseAll();
+      await Promise.all([load, follow, controller.wholeList()]);
+      expect([controller.isLoadingWords, controller.loadError, wordsOf(controller.showWordList)]).toEqual([
+        false,
+        null,
+        ['fig', 'elder', 'cherry', 'Banana'],
+      ]);
+      expect(controller.refreshCount).toBe(opened ? 1 : 0);
+    });
+
+    it('starts a study on the whole long notebook when the read behind the opening fails', async () => {
+      const long = dictionaryOf(
+        Object.fromEntries(Array.from({ length: 60 }, (_, i) => [i + 1, `w${i + 1}`])),
+      );
+      const { view, nav, controller } = await notebookOf(
+        Array.from({ length: 60 }, (_, i) => i + 1),
+        long,
+      );
+      view.holding = true;
+      const opening = controller.onReady();
+      await vi.waitFor(() => expect(view.waiting).toHaveLength(1));
+      view.releaseAll();
+      view.holding = true;
+      await opening;
+      expect(controller.showWordList).toHaveLength(FIRST_SCREEN_WORDS);
+      await vi.waitFor(() => expect(view.waiting).toHaveLength(1));
+      view.failReread = true;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const follow = controller.followStore();
+      view.releaseAll();
+      await follow;
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+      await controller.toIntegratedTest();
+      expect(nav.openStudy).toHaveBeenCalledWith(
+        expect.objectContaining({ wordIds: Array.from({ length: 60 }, (_, i) => 60 - i) }),
+      );
     });
   });
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
@@ -21,6 +22,7 @@ import {
   FALLBACK_MEANINGS_BOOK_ID,
   LAST_WORD_MESSAGE,
   PlanStartController,
+  type PlanStartOptions,
 } from './plan-start-controller.ts';
 import { PlanDialog } from './plan-dialog.tsx';
 import type { StepCardArgs } from './step-cards.ts';
@@ -53,17 +55,21 @@ function setScreen(media: { width: number; height: number } | null) {
 async function study(
   ids: number[],
   { sourceKind = 5, studyType = '学练一体', ...rest }: Partial<PlanStartInputs> = {},
+  options: PlanStartOptions = {},
 ): Promise<PlanStartController> {
   CurrentPageProvider.instance.currentStudyType = studyType;
-  const controller = new PlanStartController({
-    wordIds: ids,
-    startIndex: 0,
-    sourceKind,
-    studyType,
-    wordModels: await world.models(ids),
-    closePage: () => navigator().removeRoute(world.page),
-    ...rest,
-  });
+  const controller = new PlanStartController(
+    {
+      wordIds: ids,
+      startIndex: 0,
+      sourceKind,
+      studyType,
+      wordModels: await world.models(ids),
+      closePage: () => navigator().removeRoute(world.page),
+      ...rest,
+    },
+    options,
+  );
   controllers.push(controller);
   controller.onInit();
   controller.eventBusListen();
@@ -337,6 +343,41 @@ describe('wrong meanings of the translate step', () => {
       expect(controller.wrongAnswers).toHaveLength(2);
       expect(meanings).toEqual(expect.arrayContaining(controller.wrongAnswers));
       expect(setCurrBookId).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [
+      'the next word',
+      async (_controller: PlanStartController, shown: StepCardArgs) => {
+        shown.onSuccess();
+        vi.advanceTimersByTime(500);
+        await flush();
+      },
+    ],
+    ['a word picked in the word list', (controller: PlanStartController) => controller.toWord(1)],
+  ])(
+    'are drawn for the card of %s when the pager builds it, not taken from the word before',
+    async (_, move) => {
+      world.registerCards('译');
+      // 0 reverses a two-word pool; just under 1 keeps any pool in its order.
+      let draw = 0;
+      const controller = await study([101, 102, 103], { studyType: '速刷复习' }, { random: () => draw });
+      const shown = card(controller, '译');
+      expect(shown.wrongAnswers).toEqual(['n. 猫  ', 'n. 香蕉  ']);
+      // As the pager does: the current word's cards are built as soon as it is current.
+      const built: StepCardArgs[] = [];
+      const stop = reaction(
+        () => controller.currentIndex,
+        () => void built.push(card(controller, '译')),
+      );
+      draw = 0.999;
+      await move(controller, shown);
+      stop();
+      expect(controller.currentIndex).toBe(1);
+      expect(built.map((args) => [args.word.sid, args.wrongAnswers])).toEqual([
+        [102, ['n. 苹果  ', 'n. 猫  ']],
+      ]);
     },
   );
 

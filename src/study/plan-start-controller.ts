@@ -82,6 +82,8 @@ export class PlanStartController extends PlanStartBaseController {
   allWordIdListInCurrentBook: WordDetailModel[] = [];
 
   private readonly random: () => number;
+  /** The word `wrongAnswers` were drawn for. */
+  private wrongAnswersWid = 0;
   private readonly favorites = FavoriteNotebookService.instance;
   private readonly planDialog = new PlanDialog();
   private readonly reactions: IReactionDisposer[] = [];
@@ -208,6 +210,7 @@ export class PlanStartController extends PlanStartBaseController {
     };
     this.isSingleWord = settled(single, 'getCurrentWordIsSingleWord', true);
     this.wrongAnswers = settled(wrong, 'getWrongAnswer', []);
+    this.wrongAnswersWid = wrong.status === 'fulfilled' ? wid : 0;
     const isCollected = settled(collected, 'isCollectedWord', false);
     runInAction(() => (this.isCollected = isCollected));
     if (steps.status === 'rejected') {
@@ -248,9 +251,7 @@ export class PlanStartController extends PlanStartBaseController {
       this.wordModelList.find((model) => model.sid === this.currentWid) ??
       this.wordModelList[this.currentIndex];
     if (!current) return [];
-    const correct = this.translationOf(current);
-    const keep = (model: WordDetailModel) =>
-      model.sid !== current.sid && model.word !== current.word && this.translationOf(model) !== correct;
+    const keep = this.wrongFor(current);
     // Words that can never be wrong meanings for this word leave the pool for good.
     this.allWordIdListInCurrentBook = this.allWordIdListInCurrentBook.filter(keep);
     if (this.allWordIdListInCurrentBook.length <= WRONG_MEANING_COUNT) {
@@ -261,9 +262,29 @@ export class PlanStartController extends PlanStartBaseController {
     return this.getTwoTranslationStrings(this.getTwoRandomWords());
   }
 
-  /** Two words of the pool at random whose meanings differ; fewer when the pool has fewer. */
-  getTwoRandomWords(): WordDetailModel[] {
-    const pool = [...this.allWordIdListInCurrentBook];
+  /** Whether a word of the pool can be a wrong meaning for the given word. */
+  private wrongFor(word: WordDetailModel): (model: WordDetailModel) => boolean {
+    const correct = this.translationOf(word);
+    return (model) =>
+      model.sid !== word.sid && model.word !== word.word && this.translationOf(model) !== correct;
+  }
+
+  /**
+   * The wrong meanings of a translate card, drawn for its own word. The pager builds the cards of
+   * the next word as soon as it is current, before that word's own draw has been made: the draw of
+   * the word before would be offered again.
+   */
+  private wrongAnswersOf(word: WordDetailModel): string[] {
+    if (word.sid === this.wrongAnswersWid) return [...this.wrongAnswers];
+    return this.getTwoTranslationStrings(this.getTwoRandomWords(this.wrongFor(word)));
+  }
+
+  /**
+   * Two words of the pool at random whose meanings differ (among those `keep` lets through); fewer
+   * when the pool has fewer.
+   */
+  getTwoRandomWords(keep: (model: WordDetailModel) => boolean = () => true): WordDetailModel[] {
+    const pool = this.allWordIdListInCurrentBook.filter(keep);
     for (let i = pool.length - 1; i > 0; i--) {
       const j = Math.floor(this.random() * (i + 1));
       [pool[i], pool[j]] = [pool[j]!, pool[i]!];
@@ -475,7 +496,7 @@ export class PlanStartController extends PlanStartBaseController {
       word,
       cardKey: label === '拼写' ? `${widText}_${String(spellingOnly)}` : widText,
       isLastStep: this.stepList.at(-1) === label,
-      wrongAnswers: [...this.wrongAnswers],
+      wrongAnswers: label === '译' ? this.wrongAnswersOf(word) : [],
       spellingOnly,
       useTabletCard: label === '学' && isLandscapeGlobal() && GlobalSettingService.instance.isNewUi,
       onKeyboardVisible,

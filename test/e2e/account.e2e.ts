@@ -291,6 +291,8 @@ describe.each([
       const question = page.getByRole('alertdialog').filter({ hasText: '确定要注销吗？' });
       await account.getByRole('button', { name: '注销账号' }).click();
       expect(await question.textContent()).toContain('它的全部家庭成员和云端的全部备份都会被删除，无法恢复');
+      // and what stays: the study records on this device.
+      expect(await question.textContent()).toContain('这台设备上的学习记录会保留。');
       await shot(page, `close-account-${name}`);
       await question.getByRole('button', { name: '取消' }).click();
       await question.waitFor({ state: 'detached' });

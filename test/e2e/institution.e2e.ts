@@ -111,6 +111,10 @@ describe.each([
       await expect.poll(() => todayTotal(page)).toMatch(/总计: 0$/);
 
       await page.getByRole('button', { name: '数据同步' }).click();
+      const downloads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/tob_downloadUserLearnedRecord')) downloads.push(request.url());
+      });
       await page.getByRole('button', { name: '下载数据' }).click();
       // The question names the copy's upload time, as the main edition's does.
       const question = page.getByRole('dialog', { name: '下载数据确认提示' });
@@ -119,6 +123,8 @@ describe.each([
       const downloaded = await watchToasts(page);
       await question.getByRole('button', { name: '确定' }).click();
       await downloaded.waitFor('下载数据成功');
+      // The copy the question read for its time is the one put in place: one download, not two.
+      expect(downloads).toHaveLength(1);
       await openMyTab(page);
       await expect.poll(() => todayTotal(page)).toMatch(/总计: 1$/);
 
@@ -128,6 +134,8 @@ describe.each([
       await page.getByRole('button', { name: '注销账号' }).click();
       const closing = page.getByRole('alertdialog').filter({ hasText: '确定要注销吗？' });
       expect(await closing.textContent()).toContain('这个账号和它在云端备份的学习记录都会被删除，无法恢复');
+      // and what stays: the study records on this device.
+      expect(await closing.textContent()).toContain('这台设备上的学习记录会保留。');
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/institution-close-account-${name}.png` });
       await closing.getByRole('button', { name: '取消' }).click();
       await closing.waitFor({ state: 'detached' });

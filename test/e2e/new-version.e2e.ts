@@ -78,3 +78,48 @@ describe('a newer version the offline copy finds while the app is open', () => {
     }
   }, 150_000); // two installs of the offline copy, which a loaded machine slows
 });
+
+describe('a newer version deployed while the app is open in the background', () => {
+  it('is offered when the app comes back to the foreground, without a reload', async () => {
+    const app = await openUnderOfflineCopy(served);
+    const { page } = app;
+    const workerScript = () => served.requested('/sw.js');
+    try {
+      const version = await shellOf(page);
+      // The browser looks for a new worker by itself shortly after a load, and again only about half
+      // a minute later: the new version comes after that first look, so that only the return finds it.
+      await expect.poll(workerScript, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+      const looked = workerScript();
+      // A mark of this document: a reload would drop it.
+      await page.evaluate(() => ((window as { openSince?: boolean }).openSince = true));
+      deploy(NEXT_DIST);
+
+      // The pupil switches to another app and back: the page is hidden, then shown again.
+      const hideAndShow = () =>
+        page.evaluate(() => {
+          for (const state of ['hidden', 'visible'] as const) {
+            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }
+        });
+      // The app listens once the offline copy's registration has answered, just after the start.
+      await expect
+        .poll(async () => (await hideAndShow(), workerScript()), { timeout: 10_000, interval: 250 })
+        .toBeGreaterThan(looked);
+      const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
+      await offer.waitFor({ timeout: 30_000 });
+      expect([
+        await shellOf(page),
+        await page.evaluate(() => (window as { openSince?: boolean }).openSince),
+      ]).toEqual([version, true]);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/new-version-on-return.png` });
+
+      await offer.getByRole('button', { name: '刷新' }).click();
+      await expect.poll(() => shellOf(page), { timeout: 30_000 }).not.toBe(version);
+      await waitUntilStarted(page);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  }, 150_000); // two installs of the offline copy, which a loaded machine slows
+});

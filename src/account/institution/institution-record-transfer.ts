@@ -86,16 +86,21 @@ export class InstitutionRecordTransfer {
   }
 
   /**
+   * The reply of the cloud copy read for the download question, kept for its "确定": the cloud
+   * answers the time only together with the whole file, and the copy put in place is then the one
+   * whose time the question showed.
+   */
+  private askedCopy: Promise<unknown> | null = null;
+
+  /**
    * When the pupil's copy in the cloud was uploaded, "yyyy-MM-dd HH:mm:ss" in local time: "" when the
    * cloud holds none, null when it could not be asked or does not say. Changes nothing here.
    */
   async newestCopyTime(): Promise<string | null> {
+    const asked = this.readCopy();
+    this.askedCopy = asked;
     try {
-      const reply = await this.deps.client.post(
-        `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
-        await this.requestBody(),
-        { ...CACHE_HEADERS, ...JSON_CONTENT_TYPE },
-      );
+      const reply = await asked;
       if (!isAccepted(reply)) return replyCode(reply) === NO_CLOUD_RECORD_CODE ? '' : null;
       const time = asJsonMap(readPlain(reply))?.['updateTime'];
       return typeof time === 'number' && Number.isFinite(time)
@@ -106,16 +111,37 @@ export class InstitutionRecordTransfer {
     }
   }
 
+  private async readCopy(): Promise<unknown> {
+    return this.deps.client.post(
+      `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
+      await this.requestBody(),
+      {
+        ...CACHE_HEADERS,
+        ...JSON_CONTENT_TYPE,
+      },
+    );
+  }
+
   private async requestBody(): Promise<string> {
     const { username, token } = await this.deps.auth.getUserInfo();
     return this.deps.aes().encrypt(JSON.stringify({ token: token ?? '', username: username ?? '' }));
   }
 
-  /** Replaces the local records with the cloud's copy, only when that copy passes the file checks. */
+  /**
+   * Replaces the local records with the cloud's copy, only when that copy passes the file checks.
+   * The copy the download question read (or is still reading) serves once; a question whose read
+   * failed or found nothing leaves the download to ask anew.
+   */
   async downloadDatabase(kind: string): Promise<{ success: boolean; message: string }> {
     if (kind === 'toc') return { success: false, message: BACKUP_TEXTS.unknown };
+    const asked = this.askedCopy;
+    this.askedCopy = null;
+    const kept = asked === null ? null : await asked.catch(() => null);
+    const client: Pick<CloudClient, 'post'> = isAccepted(kept)
+      ? { post: async () => kept }
+      : this.deps.client;
     const { success, message } = await downloadBase64Record(
-      this.deps.client,
+      client,
       this.deps.records,
       `${this.deps.apiRoot()}/tob_downloadUserLearnedRecord`,
       () => this.requestBody(),

@@ -148,6 +148,43 @@ describe('the institution record transfer', () => {
     expect(await transfer.newestCopyTime()).toBe(time);
   });
 
+  it('reads the copy once for the question and its 确定; a failed read of the question is asked anew', async () => {
+    const replies: Array<() => Promise<Response>> = [
+      async () =>
+        Response.json({
+          success: true,
+          data: {
+            baseBinaryBase64: Buffer.from(recordFile(7)).toString('base64'),
+            updateTime: new Date(2026, 11, 27, 8, 5, 9).getTime(),
+          },
+        }),
+      () => Promise.reject(new TypeError('offline')),
+      async () =>
+        Response.json({
+          success: true,
+          data: { baseBinaryBase64: Buffer.from(recordFile(9)).toString('base64') },
+        }),
+    ];
+    let reads = 0;
+    const file = { bytes: recordFile(0) };
+    const transfer = new InstitutionRecordTransfer({
+      client: new CloudClient({ fetch: () => replies[reads++]!() }),
+      aes: testAes,
+      apiRoot: () => net.addresses.apiRoot,
+      auth: new InstitutionAuthService(new MemorySecureStore()),
+      records: {
+        readWholeFile: async () => file.bytes,
+        replaceWithCheckedFile: async (bytes: Uint8Array) => void (file.bytes = bytes),
+      },
+    });
+    expect(await transfer.newestCopyTime()).toBe('2026-12-27 08:05:09');
+    expect(await transfer.downloadDatabase('tob')).toEqual({ success: true, message: '下载成功' });
+    expect([reads, file.bytes]).toEqual([1, recordFile(7)]);
+    expect(await transfer.newestCopyTime()).toBeNull();
+    expect(await transfer.downloadDatabase('tob')).toEqual({ success: true, message: '下载成功' });
+    expect([reads, file.bytes]).toEqual([3, recordFile(9)]);
+  });
+
   it('tells that the cloud holds no copy of a pupil who never uploaded', async () => {
     const { api, transfer } = pupil();
     await api.loginByPassword(SAMPLE_PUPIL.username, SAMPLE_PUPIL.password);

@@ -7,19 +7,29 @@ export const CLOUD_COPY_TEXTS = {
   keptLocal: '云端暂无学习记录备份，本机的学习记录保持不变',
   older: (local: string) =>
     `该备份早于本机最近一次学习（${local}），下载会覆盖本机更新的记录。如需保留，请先取消，可在"数据记录"中查看各次备份再选择下载。`,
+  /** The institution edition keeps one copy per pupil and has no backup history to choose from. */
+  olderSingleCopy: (local: string) =>
+    `该备份早于本机最近一次学习（${local}），下载会覆盖本机更新的记录。如需保留，请先取消，可用"上传数据"将本机数据保存到云端。`,
 } as const;
+
+/** The warning for a copy older than the last change on this device, given that change's time. */
+export type OlderCopyWarning = (local: string) => string;
 
 /**
  * What a question before a download says of the cloud copy it would put in place: its time, and a
  * warning with the way to the backup history when the device changed since. `time` is the copy's
  * "yyyy-MM-dd HH:mm:ss", "" when the cloud holds none, null when it is not known.
  */
-export function copyTimeLines(time: string | null, lastLocalChange: string | null): string[] {
+export function copyTimeLines(
+  time: string | null,
+  lastLocalChange: string | null,
+  older: OlderCopyWarning = CLOUD_COPY_TEXTS.older,
+): string[] {
   if (time === null) return [];
   if (time === '') return [CLOUD_COPY_TEXTS.none];
   const lines: string[] = [CLOUD_COPY_TEXTS.time(time)];
   // Both are "yyyy-MM-dd HH:mm:ss" in local time, so the texts order as the times do.
-  if (lastLocalChange !== null && time < lastLocalChange) lines.push(CLOUD_COPY_TEXTS.older(lastLocalChange));
+  if (lastLocalChange !== null && time < lastLocalChange) lines.push(older(lastLocalChange));
   return lines;
 }
 
@@ -44,6 +54,7 @@ const CLOUD_ASK_MS = 3000;
 export async function downloadQuestion(
   copyTime: () => Promise<string | null>,
   lastLocalChange: () => Promise<string | null> = () => LocalRecordClock.lastChange(),
+  older: OlderCopyWarning = CLOUD_COPY_TEXTS.older,
 ): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const [time, local] = await Promise.all([
@@ -53,5 +64,5 @@ export async function downloadQuestion(
     ]).finally(() => clearTimeout(timer)),
     lastLocalChange().catch(() => null),
   ]);
-  return [DOWNLOAD_QUESTION, ...copyTimeLines(time, local)].join('\n');
+  return [DOWNLOAD_QUESTION, ...copyTimeLines(time, local, older)].join('\n');
 }

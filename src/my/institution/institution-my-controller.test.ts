@@ -53,7 +53,11 @@ describe('the institution my page', () => {
       'a copy older than the last change here',
       '2026-12-27 08:00:00',
       '2026-12-27 08:30:00',
-      ['云端备份时间：2026-12-27 08:00:00', CLOUD_COPY_TEXTS.older('2026-12-27 08:30:00')],
+      [
+        '云端备份时间：2026-12-27 08:00:00',
+        // The edition has no backup history: the way to keep this device's records is the upload.
+        '该备份早于本机最近一次学习（2026-12-27 08:30:00），下载会覆盖本机更新的记录。如需保留，请先取消，可用"上传数据"将本机数据保存到云端。',
+      ],
     ],
   ])(
     'asks before a download as the main edition does: %s',

@@ -4,7 +4,7 @@ import { FerlinApiService } from '../../account/institution/ferlin-api-service.t
 import { TOKEN_REFUSED_CODE } from '../../account/institution/institution-login-check.ts';
 import { InstitutionRecordTransfer } from '../../account/institution/institution-record-transfer.ts';
 import type { UserInfoModel } from '../../account/institution/institution-models.ts';
-import { downloadQuestion } from '../../account/sync/cloud-copy-notice.ts';
+import { CLOUD_COPY_TEXTS, downloadQuestion } from '../../account/sync/cloud-copy-notice.ts';
 import { LocalRecordClock } from '../../account/sync/local-record-clock.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { FavNotebookDao } from '../../records/fav-notebook-dao.ts';
@@ -79,7 +79,11 @@ export class InstitutionMyController {
 
   /** The question before "下载数据", as the main edition asks it: with the copy's time and age. */
   downloadQuestion(): Promise<string> {
-    return downloadQuestion(() => this.deps.transfer.newestCopyTime(), this.deps.lastLocalChange);
+    return downloadQuestion(
+      () => this.deps.transfer.newestCopyTime(),
+      this.deps.lastLocalChange,
+      CLOUD_COPY_TEXTS.olderSingleCopy,
+    );
   }
 
   async download(): Promise<void> {

@@ -51,6 +51,8 @@ async function closeWith(answer: '确定注销' | '取消' | 'outside') {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '注销账号' })));
   const question = screen.getByRole('alertdialog');
   expect(question.textContent).toContain(INSTITUTION_CLOSE_QUESTION);
+  // It names what goes and what stays.
+  expect(question.textContent).toContain('这台设备上的学习记录会保留。');
   await act(async () =>
     fireEvent.click(
       answer === 'outside'

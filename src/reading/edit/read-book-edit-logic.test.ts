@@ -275,6 +275,65 @@ describe('the unit editor', () => {
     expect(results).toEqual([1]);
   });
 
+  describe('over a book changed after it opened', () => {
+    async function openedThenChanged() {
+      const book = await storedBook([['Hi.', '嗨']]);
+      await world.service.updateEnglishReadbook(book.bookId, (stored) => {
+        stored.unitList = [...stored.unitList, new PhotoArticleUnitModel('Unit2')];
+      });
+      const logic = new ReadBookEditUnitLogic(
+        new ReadBookViewService(
+          () => world.service,
+          (text) => world.toasts.push(text),
+        ),
+      );
+      const results: (number | undefined)[] = [];
+      logic.onClose = (result) => results.push(result);
+      await logic.onInit(book.bookId);
+      // Meanwhile the sentence editor stores a sentence into the first unit, an import adds a unit
+      // and the shelf renames the book.
+      await world.service.updateEnglishReadbook(book.bookId, (stored) => {
+        stored.unitList[0]!.bookTextList = [...stored.unitList[0]!.bookTextList, newSentence('Bye.', '再见')];
+        stored.unitList = [...stored.unitList, new PhotoArticleUnitModel('Later', [newSentence('Late.')])];
+      });
+      await world.service.renameEnglishReadbook(book.bookId, '新课本');
+      return { logic, results, bookId: book.bookId };
+    }
+
+    it('applies its renames, deletions and additions to the stored units and keeps what came meanwhile', async () => {
+      const { logic, results, bookId } = await openedThenChanged();
+      expect(logic.editUnit(0, 'Lesson1')).toBe(true);
+      logic.deleteUnit(1);
+      expect(logic.addUnit('New')).toBe(true);
+      await logic.save();
+      const stored = await world.service.getEnglishReadbook(bookId);
+      expect([
+        stored.bookTitle,
+        stored.unitList.map((u) => [u.unitTitle, u.bookTextList.map((t) => t.enSentence)]),
+      ]).toEqual([
+        '新课本',
+        [
+          ['Lesson1', ['Hi.', 'Bye.']],
+          ['New', []],
+          ['Later', ['Late.']],
+        ],
+      ]);
+      expect(results).toEqual([1]);
+    });
+
+    it.each([
+      ['adds', (logic: ReadBookEditUnitLogic) => logic.addUnit('Later')],
+      ['renames a unit to', (logic: ReadBookEditUnitLogic) => logic.editUnit(1, 'Later')],
+    ])('says "单元已存在" and stays open when it %s a name stored meanwhile', async (_, edit) => {
+      const { logic, results, bookId } = await openedThenChanged();
+      expect(edit(logic)).toBe(true);
+      await logic.save();
+      expect([world.toasts, results]).toEqual([['单元已存在'], []]);
+      const stored = await world.service.getEnglishReadbook(bookId);
+      expect(stored.unitList.map((u) => u.unitTitle)).toEqual(['Unit1', 'Unit2', 'Later']);
+    });
+  });
+
   it('without a book refuses adding and saving', async () => {
     const logic = new ReadBookEditUnitLogic(
       new ReadBookViewService(

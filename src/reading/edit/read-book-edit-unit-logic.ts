@@ -8,9 +8,18 @@ export class ReadBookEditUnitLogic {
   book: PhotoArticleModel | null = null;
   version = 0;
   onClose: ((result?: number) => void) | null = null;
+  /** The stored unit each unit of the list was read as, and the titles read: what "保存" applies to the store. */
+  private readAs = new WeakMap<PhotoArticleUnitModel, string>();
+  private readTitles: string[] = [];
 
   constructor(private readonly view: ReadBookViewService = new ReadBookViewService()) {
-    makeAutoObservable<this, 'view'>(this, { view: false, onClose: false, book: false });
+    makeAutoObservable<this, 'view' | 'readAs' | 'readTitles'>(this, {
+      view: false,
+      onClose: false,
+      book: false,
+      readAs: false,
+      readTitles: false,
+    });
   }
 
   async onInit(bookId: unknown): Promise<void> {
@@ -23,6 +32,8 @@ export class ReadBookEditUnitLogic {
   async getDatas(): Promise<void> {
     if (this.bookId === null) return;
     const book = await this.view.getBookDetail(this.bookId);
+    this.readAs = new WeakMap(book?.unitList.map((unit) => [unit, unit.unitTitle]));
+    this.readTitles = book?.unitList.map((unit) => unit.unitTitle) ?? [];
     runInAction(() => {
       this.book = book;
       this.version++;
@@ -50,7 +61,10 @@ export class ReadBookEditUnitLogic {
   editUnit(index: number, name: string): boolean {
     if (!this.view.validateEditUnitInfo(index, this.book, name) || !this.book) return false;
     const units = [...this.book.unitList];
-    units[index] = new PhotoArticleUnitModel(name, units[index]!.bookTextList);
+    const renamed = new PhotoArticleUnitModel(name, units[index]!.bookTextList);
+    const readAs = this.readAs.get(units[index]!);
+    if (readAs !== undefined) this.readAs.set(renamed, readAs);
+    units[index] = renamed;
     this.book.unitList = units;
     this.version++;
     return true;
@@ -62,9 +76,16 @@ export class ReadBookEditUnitLogic {
     this.version++;
   }
 
-  /** Without a book the view service says "课本信息错误"; a failed write says "保存失败" and keeps the edits. */
+  /**
+   * Without a book the view service says "课本信息错误"; a failed write says "保存失败" (or "单元已存在"
+   * for a name stored meanwhile) and keeps the edits.
+   */
   async save(): Promise<void> {
-    if (await this.view.saveBook(this.book)) this.onClose?.(1);
+    const units = (this.book?.unitList ?? []).map((unit) => ({
+      unit,
+      readAs: this.readAs.get(unit) ?? null,
+    }));
+    if (await this.view.saveBook(this.book, units, this.readTitles)) this.onClose?.(1);
   }
 
   dispose(): void {

@@ -28,6 +28,13 @@ beforeEach(() => {
 });
 afterEach(() => helper.close());
 
+/** The unit editor's list of a book it has just read, unchanged. */
+const asRead = (page: PhotoArticleModel) =>
+  [
+    page.unitList.map((unit) => ({ unit, readAs: unit.unitTitle })),
+    page.unitList.map((u) => u.unitTitle),
+  ] as const;
+
 const book = (...titles: string[]) =>
   new PhotoArticleModel(
     1,
@@ -102,44 +109,42 @@ describe('saving', () => {
     expect((await service.getEnglishReadbook(id)).unitList.map((u) => u.bookTextList.length)).toEqual([1]);
     const placeholder = (await view.getBookDetail(99))!;
     expect(await view.saveUnitModel(placeholder, edited)).toBe(false);
-    expect(await view.saveBook(placeholder)).toBe(false);
+    expect(await view.saveBook(placeholder, ...asRead(placeholder))).toBe(false);
     expect(toasts).toEqual(['课本信息错误', '课本信息错误']);
     expect((await service.getEnglishReadbooks()).map((b) => b.bookId)).toEqual([id]);
     const db = await helper.database;
     await db.execute('DROP TABLE photo_english_article');
     expect(await view.saveUnitModel(stored, edited)).toBe(false);
-    expect(await view.saveBook(stored)).toBe(false);
+    expect(await view.saveBook(stored, ...asRead(stored))).toBe(false);
     expect(toasts.slice(2)).toEqual(['保存失败', '保存失败']);
   });
 
   it.each([
-    ['adding a unit', (page: PhotoArticleModel) => view.addUnit(page, 'Unit2'), true],
+    ['adding a unit', (page: PhotoArticleModel) => view.addUnit(page, 'Unit2')],
     [
       'saving a unit',
       (page: PhotoArticleModel) =>
         view.saveUnitModel(page, new PhotoArticleUnitModel('Unit1', [newSentence('Hi.')])),
-      true,
     ],
-    // The unit editor writes its own list of units, sentences and all: only the title is kept.
-    ['saving the units', (page: PhotoArticleModel) => view.saveBook(page), false],
-  ])(
-    'keeps a rename (and sentences) stored after the page read the book, when %s',
-    async (_name, write, sentencesKept) => {
-      const id = await service.addEnglishReadbook('B');
-      const page = (await view.getBookDetail(id))!;
-      await service.renameEnglishReadbook(id, 'Renamed');
-      await service.updateEnglishReadbook(id, (stored) => {
-        stored.unitList = [...stored.unitList, new PhotoArticleUnitModel('Later', [newSentence('Late.')])];
-      });
-      page.unitList = [...page.unitList, new PhotoArticleUnitModel('Later')];
-      expect(await write(page)).toBe(true);
-      const stored = await service.getEnglishReadbook(id);
-      expect(stored.bookTitle).toBe('Renamed');
-      expect(stored.unitList.find((u) => u.unitTitle === 'Later')?.bookTextList).toHaveLength(
-        sentencesKept ? 1 : 0,
-      );
-    },
-  );
+    // The unit editor's list was read before "Later" was stored.
+    [
+      'saving the units of the unit editor',
+      (page: PhotoArticleModel) =>
+        view.saveBook(page, [{ unit: page.unitList[0]!, readAs: 'Unit1' }], ['Unit1']),
+    ],
+  ])('keeps a rename and sentences stored after the page read the book, when %s', async (_name, write) => {
+    const id = await service.addEnglishReadbook('B');
+    const page = (await view.getBookDetail(id))!;
+    await service.renameEnglishReadbook(id, 'Renamed');
+    await service.updateEnglishReadbook(id, (stored) => {
+      stored.unitList = [...stored.unitList, new PhotoArticleUnitModel('Later', [newSentence('Late.')])];
+    });
+    page.unitList = [...page.unitList, new PhotoArticleUnitModel('Later')];
+    expect(await write(page)).toBe(true);
+    const stored = await service.getEnglishReadbook(id);
+    expect(stored.bookTitle).toBe('Renamed');
+    expect(stored.unitList.find((u) => u.unitTitle === 'Later')?.bookTextList).toHaveLength(1);
+  });
 
   it('adds no unit whose name the stored book took meanwhile', async () => {
     const id = await service.addEnglishReadbook('B');
@@ -152,6 +157,7 @@ describe('saving', () => {
       'Unit1',
       'Unit2',
     ]);
+    expect(toasts).toEqual(['单元已存在']);
   });
 
   it('makes no recordings without a login and says nothing', async () => {

@@ -19,6 +19,16 @@ const REFUSED = new Set([
   ...'\u3001\u3002\uFF0C\uFF1F\uFF01\uFF1A\uFF08\uFF09\u201C\u201D\u2018\u2019\u300A\u300B\u2026',
 ]);
 
+/** A unit of the unit editor's list, and the title of the stored unit it was read as (null: added there). */
+export interface EditedUnit {
+  readonly unit: PhotoArticleUnitModel;
+  readonly readAs: string | null;
+}
+
+/** What a refused write tells the pupil: a name taken meanwhile is said as such. */
+const failureText = (error: unknown, otherwise: string): string =>
+  error instanceof CustomException && error.message === UNIT_EXISTS ? UNIT_EXISTS : otherwise;
+
 /** A book that may be changed: the placeholder of a missing book (key -1) counts as none. */
 const usable = (book: PhotoArticleModel | null | undefined): book is PhotoArticleModel =>
   book !== null && book !== undefined && book.bookId > 0;
@@ -94,8 +104,8 @@ export class ReadBookViewService {
       });
       book.unitList = written.unitList;
       return true;
-    } catch {
-      this.toast(ADD_FAILED);
+    } catch (error) {
+      this.toast(failureText(error, ADD_FAILED));
       return false;
     }
   }
@@ -123,15 +133,46 @@ export class ReadBookViewService {
     }
   }
 
-  /** Writes the page's units into the stored book; its title stays as stored, since a rename may have come since. */
-  async saveBook(book: PhotoArticleModel | null | undefined): Promise<boolean> {
+  /**
+   * Writes the unit editor's list into the stored book, read under the book's lock: a unit read
+   * from the store keeps the sentences stored in it now (one may have been added since the editor
+   * read the book), the units of `readTitles` the list no longer holds go, and a unit stored since
+   * then stays behind the list. The title stays as stored, since a rename may have come since.
+   */
+  async saveBook(
+    book: PhotoArticleModel | null | undefined,
+    units: readonly EditedUnit[],
+    readTitles: readonly string[],
+  ): Promise<boolean> {
     if (!usable(book)) return this.refuse(BOOK_INFO_ERROR);
     try {
-      await this.service().updateEnglishReadbook(book.bookId, (stored) => (stored.unitList = book.unitList));
+      const written = await this.service().updateEnglishReadbook(book.bookId, (stored) => {
+        stored.unitList = this.mergeEditedUnits(stored.unitList, units, readTitles);
+      });
+      book.unitList = written.unitList;
       return true;
-    } catch {
-      return this.refuse(SAVE_FAILED);
+    } catch (error) {
+      return this.refuse(failureText(error, SAVE_FAILED));
     }
+  }
+
+  private mergeEditedUnits(
+    stored: readonly PhotoArticleUnitModel[],
+    units: readonly EditedUnit[],
+    readTitles: readonly string[],
+  ): PhotoArticleUnitModel[] {
+    const byTitle = new Map(stored.map((unit) => [unit.unitTitle, unit]));
+    const edited = units.map(({ unit, readAs }) => {
+      // A unit gone from the store meanwhile keeps the sentences the editor read with it.
+      const now = readAs === null ? undefined : byTitle.get(readAs);
+      return new PhotoArticleUnitModel(unit.unitTitle, now ? now.bookTextList : unit.bookTextList);
+    });
+    const read = new Set(readTitles);
+    const merged = [...edited, ...stored.filter((unit) => !read.has(unit.unitTitle))];
+    const titles = new Set(merged.map((unit) => unit.unitTitle));
+    // Another page may have stored a unit under a name the editor gave since.
+    if (titles.size < merged.length) throw new CustomException(UNIT_EXISTS);
+    return merged;
   }
 
   /** Makes the missing recordings of edited sentences; false when no speech token came. */

@@ -13,6 +13,8 @@ export interface DeployedBuilds {
   /** Serves `build` from the next request on, as a deploy that moves the link would. */
   deploy(build: string): void;
   readonly origin: string;
+  /** How many times the server was asked for the path (the offline copy's worker script among them). */
+  requested(path: string): number;
 }
 
 /**
@@ -23,6 +25,7 @@ export function deployedBuilds(name: string): DeployedBuilds {
   const folder = mkdtempSync(path.join(tmpdir(), `${name}-`));
   const live = path.join(folder, 'live');
   let served: ServedApp | undefined;
+  const requests = new Map<string, number>();
   const builds: DeployedBuilds = {
     deploy(build) {
       const next = path.join(folder, 'next');
@@ -33,10 +36,16 @@ export function deployedBuilds(name: string): DeployedBuilds {
       if (!served) throw new Error('the server starts before the tests');
       return served.origin;
     },
+    requested: (path) => requests.get(path) ?? 0,
   };
   beforeAll(async () => {
     builds.deploy(E2E_DIST);
-    served = await serveApp({ distDir: live });
+    served = await serveApp({ distDir: live }, async (server) => {
+      server.addHook('onRequest', async (request) => {
+        const path = request.url.split('?')[0]!;
+        requests.set(path, (requests.get(path) ?? 0) + 1);
+      });
+    });
   });
   afterAll(async () => {
     await served?.close();
