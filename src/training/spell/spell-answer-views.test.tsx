@@ -13,6 +13,7 @@ import {
   SpellAnswerField,
   SpellControlRow,
   SpellInputCard,
+  SpellSuccessMark,
   SpellTipLine,
   TIP_LINE,
 } from './spell-answer-views.tsx';
@@ -26,6 +27,7 @@ class ViewSpell extends SpellAnswerController {
   protected onWrong() {}
   protected async onSuccess() {
     this.clearWrong();
+    this.runSuccessMark();
   }
 }
 
@@ -45,6 +47,7 @@ beforeEach(() => {
         translation="先生"
         field={<SpellAnswerField controller={controller} word={word} />}
       />
+      <SpellSuccessMark controller={controller} />
       <SpellTipLine controller={controller} />
       <SpellControlRow controller={controller} />
     </>,
@@ -86,5 +89,16 @@ describe('the shared answer views', () => {
     expect(outline()).toBe('#7039DA');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(outline()).toBe('red');
+  });
+
+  it('greet a right answer with the combo mark, never with a reading score badge', async () => {
+    expect(screen.queryByTestId('spell-success-mark')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '切换键盘' }));
+    await act(async () => void fireEvent.change(field(), { target: { value: 'mr' } }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    // The mark shows from the animation's first frame.
+    const mark = await screen.findByTestId('spell-success-mark');
+    expect(mark.querySelector<HTMLElement>('.success-animation')?.dataset.badge).toBe('combo');
+    expect(mark.textContent).toBe('连击');
   });
 });

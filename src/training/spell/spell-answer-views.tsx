@@ -10,6 +10,7 @@ import {
   ScreenHeight,
   ScreenWidth,
 } from '../../foundation/utils/screen-utils.ts';
+import { BADGE_PICTURES } from '../../speech/badge-pictures.ts';
 import { SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { FitWidth } from '../../cards/fit-width.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -29,7 +30,6 @@ const SWITCH_LABEL = '切换键盘';
 const PLAY_LABEL = '播放';
 const CONFIRM_LABEL = '确定';
 const PURPLE = '#7039DA';
-const SUCCESS_PICTURE = 'assets/img/combo.png';
 
 /**
  * The screen as the keyboard room needs it now. `roomBelow`, when measured, is what lies between
@@ -304,7 +304,11 @@ export const SpellSuccessMark = observer(function SpellSuccessMark({
   if (run === 0 || value >= 1) return null;
   return (
     <div className="spell-success-mark" data-testid="spell-success-mark">
-      <SuccessAnimationWidget value={value} imagePath={SUCCESS_PICTURE} height={AdaptScreenUtil.mr(60)} />
+      <SuccessAnimationWidget
+        value={value}
+        imagePath={BADGE_PICTURES.combo}
+        height={AdaptScreenUtil.mr(60)}
+      />
     </div>
   );
 });
