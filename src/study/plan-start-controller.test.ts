@@ -286,11 +286,12 @@ describe('moving on by itself', () => {
     ]);
   });
 
-  it.each([
-    ['the next step', '拆分', (c: PlanStartController) => card(c, '拆分').onSuccess(), 2],
-    ["the next word's first step", '拼写', (c: PlanStartController) => card(c, '拼写').onSuccess(), 0],
-    ['the first step after a settings change', '拆分', (c: PlanStartController) => void c.changeSteps(), 0],
-  ] as const)(
+  const moveCases: [string, StepName, (c: PlanStartController) => void, number][] = [
+    ['the next step', '拆分', (c) => card(c, '拆分').onSuccess(), 2],
+    ["the next word's first step", '拼写', (c) => card(c, '拼写').onSuccess(), 0],
+    ['the first step after a settings change', '拆分', (c) => void c.changeSteps(), 0],
+  ];
+  it.each(moveCases)(
     'moves the pager to %s at once, never sliding past the cards between',
     async (_, from, move, page) => {
       world.registerCards('译', '拆分', '拼写');
