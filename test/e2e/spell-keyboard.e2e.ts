@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { openLauncherOnUnit } from './support/exercise-launcher.ts';
 import { galleryLog, openGallery } from './support/gallery.ts';
+import { openSpellingStudy } from './support/study-steps.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 type Viewport = { width: number; height: number };
@@ -99,11 +100,6 @@ const UNIT_4 = (
 const NOTEBOOK = [10001, 10004, 10002];
 
 interface Pages {
-  __studyPages: {
-    openPlanStart(request: unknown): void;
-    registerStandInStepCards(options: { realSteps: string[] }): () => void;
-    AllWordsService: { instance: { getWordDetailModelList(ids: number[]): Promise<unknown[]> } };
-  };
   __unitTestPages: { showSpecialExercisesOverNotebook(ids: number[], index: number): Promise<void> };
 }
 
@@ -115,22 +111,10 @@ const SPELLING_PLACES: [string, (viewport: Viewport) => Promise<{ app: AppPage; 
       const app = await openAgreedApp(viewport);
       const { page } = app;
       await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
-      await page.evaluate(
-        async (ids) => {
-          const pages = (window as unknown as Pages).__studyPages;
-          pages.registerStandInStepCards({ realSteps: ['拼写'] });
-          const wordModels = await pages.AllWordsService.instance.getWordDetailModelList(ids);
-          pages.openPlanStart({
-            sourceKind: 2,
-            studyType: '今日新学',
-            wordIds: ids,
-            startIndex: 0,
-            wordModels,
-          });
-        },
+      await openSpellingStudy(
+        page,
         UNIT_4.slice(0, 3).map((w) => w.id),
       );
-      await page.locator('.stand-in-card').first().waitFor();
       // As a pupil comes to it: from 拼读, with the spelling card waiting beside it, scaled down.
       await page.getByRole('button', { name: '拼读', exact: true }).click();
       const card = page.locator(`[data-testid="spell-training-panel"][data-word="${UNIT_4[0]!.w}"]`);
