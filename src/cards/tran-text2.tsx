@@ -59,7 +59,7 @@ export function TranText2({ trans }: { trans: readonly Tran[] }) {
 
 /**
  * The word detail's meaning table, the namesake of the tablet pane's: the same columns in the plain
- * weight, long meanings wrapping inside the card, each row 2 above the next.
+ * weight, a meaning too long for the card fading out at its edge, each row 2 above the next.
  */
 export function DetailTranText2({ trans }: { trans: readonly Tran[] }) {
   return (

@@ -19,6 +19,7 @@ import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
 import { WordStatusModel } from '../plan/word-status-model.ts';
 import { MarkedWordsModel } from '../records/plan-storage/marked-words-model.ts';
 import { flush, openStudyWorld, type StudyWorld } from '../study/study-test-support.ts';
+import { FinishedStepsJournal } from './finished-steps-journal.ts';
 import { PlanHomeProvider } from './plan-home-provider.ts';
 import { PlanHomeViewService } from '../plan/plan-home-view-service.ts';
 
@@ -130,6 +131,28 @@ describe('loading', () => {
     await provider.loadInitData();
     expect(clean).toHaveBeenCalledTimes(1);
     expect(await SharedGet.instance.getAppVersion()).toBe('1.0.0');
+  });
+
+  it("forgets the steps kept for a vanished book's plan that the new version's clean-up deletes", async () => {
+    await world.prefs.remove('appVersion');
+    await storePlan([new PlanRecordModel('第1天', '', [open(201)])]);
+    const gone = 'vanished-book';
+    await plans.setPlanRecord(
+      new PlanHomeModel(gone, 2, 0, 0, 0, [new PlanRecordModel('第1天', '', [open(201)])]),
+      0,
+    );
+    const journal = new FinishedStepsJournal();
+    await journal.add({
+      bookId: gone,
+      wid: 201,
+      step: '译',
+      studyType: '今日新学',
+      dayIndex: 0,
+      date: TODAY,
+    });
+    await openPlanTab();
+    expect(await plans.getAllPlanBookId()).not.toContain(gone);
+    expect(await journal.of(gone)).toEqual([]);
   });
 });
 

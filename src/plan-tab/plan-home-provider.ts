@@ -30,7 +30,11 @@ import { ChangeCurrentPlanService } from '../plan/plan-list/change-current-plan-
 import { PlanBooksService } from '../plan/plan-books-service.ts';
 import { PlanHomeModel } from '../plan/plan-home-model.ts';
 import { PlanHomeUpdateProvider } from '../plan/plan-home-update-provider.ts';
-import { appPlanCleanUpSources, PlanHomeViewService } from '../plan/plan-home-view-service.ts';
+import {
+  appPlanCleanUpSources,
+  PlanHomeViewService,
+  removeFromNotebook,
+} from '../plan/plan-home-view-service.ts';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { PlanReviewIsNeedInitService } from '../plan/plan-review-is-need-init-service.ts';
 import { FinishedStepsJournal, type FinishedStep } from './finished-steps-journal.ts';
@@ -77,7 +81,7 @@ const appSources = (): PlanHomeSources => ({
   stepList: (type, wid, primary) => new PlanStartSettingController().getSettingStepList(type, wid, primary),
   appVersion: () => GlobalState.instance.version,
   getBookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
-  removeFromNotebook: (bookId, wids) => appPlanCleanUpSources().removeFromNotebook(bookId, wids),
+  removeFromNotebook,
   checkAppUpdate: () => planTabPorts().checkAppUpdate(),
 });
 
@@ -224,7 +228,8 @@ export class PlanHomeProvider extends ChangeNotifier {
         const stored = (await SharedGet.instance.getAppVersion()).trim();
         const running = this.sources.appVersion();
         if (stored === '' || stored === 'null' || stored !== running) {
-          await plans.cleanAllPlan();
+          // A vanished book's plan goes as the plan list deletes it: with the steps kept for it.
+          await plans.cleanAllPlan(appPlanCleanUpSources((bookId) => this.journal.forgetPlan(bookId)));
           await SharedSet.instance.setAppVersion(running);
         }
       },

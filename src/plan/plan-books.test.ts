@@ -16,7 +16,7 @@ import { MarkedWordsService } from './marked-words-service.ts';
 import { installPlanBookPorts, PlanBooksService } from './plan-books-service.ts';
 import { PlanHomeModel } from './plan-home-model.ts';
 import { installPlanHomeStandIns } from './plan-home-port-stand-ins.ts';
-import { PlanHomeViewService } from './plan-home-view-service.ts';
+import { appPlanCleanUpSources, PlanHomeViewService } from './plan-home-view-service.ts';
 import { PlanRecordModel } from './plan-record-model.ts';
 import { UserPlanRecordService } from './user-plan-record-service.ts';
 import { WordStatusModel } from './word-status-model.ts';
@@ -242,7 +242,7 @@ describe('a notebook plan whose notebooks cannot be read', () => {
     await db.execute('UPDATE favorite_notebook SET wordMap = ? WHERE id = 12', [
       '{"3":"2026-12-01","2":"2026-12-01","1":"2026-12-01"}',
     ]);
-    await UserPlanRecordService.instance.cleanAllPlan();
+    await UserPlanRecordService.instance.cleanAllPlan(appPlanCleanUpSources(async () => undefined));
     expect(await UserPlanRecordService.instance.getAllPlanBookId()).toEqual(['12']);
     expect(await storedWids('12')).toEqual([
       [1, 2],
@@ -252,7 +252,7 @@ describe('a notebook plan whose notebooks cannot be read', () => {
 
   it('cleaning all plans keeps the plan as stored when the notebooks cannot be read', async () => {
     vi.spyOn(FavNotebookDao.instance, 'getAllBook').mockRejectedValue(new Error('disk I/O error'));
-    await UserPlanRecordService.instance.cleanAllPlan();
+    await UserPlanRecordService.instance.cleanAllPlan(appPlanCleanUpSources(async () => undefined));
     expect(await UserPlanRecordService.instance.getAllPlanBookId()).toEqual(['12']);
     expect(await storedWids('12')).toEqual([
       [1, 2],

@@ -160,10 +160,12 @@ export interface PlanCleanUpSources {
   getBookIdType(bookId: string): Promise<0 | 1>;
   removeFromNotebook(bookId: string, wids: readonly number[]): Promise<void>;
   loader(): PlanHomeViewService;
+  /** Told once a vanished book's plan is deleted, so that what was kept for that plan goes too. */
+  planCleared(bookId: string): Promise<void>;
 }
 
 // The notebook pages' removal of vanished words, done through the notebook service below them.
-async function removeFromNotebook(bookId: string, wids: readonly number[]): Promise<void> {
+export async function removeFromNotebook(bookId: string, wids: readonly number[]): Promise<void> {
   const id = Number(bookId);
   const notebook = (await FavoriteNotebookService.instance.getFavoriteNotebooks()).find((n) => n.id === id);
   if (!notebook) return;
@@ -172,27 +174,40 @@ async function removeFromNotebook(bookId: string, wids: readonly number[]): Prom
   }
 }
 
-export const appPlanCleanUpSources = (): PlanCleanUpSources => ({
+export const appPlanCleanUpSources = (
+  planCleared: (bookId: string) => Promise<void>,
+): PlanCleanUpSources => ({
   allWordIds: () => AllWordsService.instance.getAllWordIds(),
   isExistInDb: (bookId) => PlanBooksService.instance.isExistInDb(bookId),
   getBookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
   removeFromNotebook,
   loader: () => new PlanHomeViewService(),
+  planCleared,
 });
+
+/**
+ * Deletes the plan of a book the content no longer holds, and then tells `planCleared`, so that
+ * the plan list and the clean-up of a new version forget the same things.
+ */
+export async function deleteVanishedPlan(
+  plans: Pick<UserPlanRecordService, 'clearPlanRecord'>,
+  bookId: string,
+  planCleared: (bookId: string) => Promise<void>,
+): Promise<void> {
+  await plans.clearPlanRecord(bookId);
+  await planCleared(bookId);
+}
 
 /**
  * Drops words the content database no longer holds from every stored plan, up to its today, and
  * deletes the plans of vanished books. Runs once per installed app version; never fails.
  */
-export async function cleanAllPlan(
-  plans: UserPlanRecordService = UserPlanRecordService.instance,
-  sources: PlanCleanUpSources = appPlanCleanUpSources(),
-): Promise<void> {
+export async function cleanAllPlan(plans: UserPlanRecordService, sources: PlanCleanUpSources): Promise<void> {
   try {
     const all = new Set(await sources.allWordIds());
     for (const bookId of await plans.getAllPlanBookId()) {
       if (!(await sources.isExistInDb(bookId))) {
-        await plans.clearPlanRecord(bookId);
+        await deleteVanishedPlan(plans, bookId, (id) => sources.planCleared(id));
         continue;
       }
       const plan = await sources.loader().getCurrentPlan(bookId);

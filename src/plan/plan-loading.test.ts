@@ -231,14 +231,18 @@ describe('cleaning all plans', () => {
       2,
       'b',
     );
+    const planCleared = vi.fn(async () => undefined);
     await plans.cleanAllPlan({
       allWordIds: async () => range(1, 20),
       isExistInDb: async (id) => id === 'b',
       getBookIdType: async () => 1,
       removeFromNotebook: async () => undefined,
       loader: () => new PlanHomeViewService(plans, sources()),
+      planCleared,
     });
     expect(await plans.getAllPlanBookId()).toEqual(['b']);
+    // What was kept for the deleted plan goes with it, as when the plan list deletes it.
+    expect(planCleared.mock.calls).toEqual([['gone']]);
     const [stored] = await plans.getCurrentPlan('b');
     expect(stored.days[0]!.newLearnPlanList.map((w) => w.wid)).toEqual([1]);
     expect(stored.days[1]!.reviewList[0]!.map((w) => w.wid)).toEqual([1]);
@@ -252,6 +256,7 @@ describe('cleaning all plans', () => {
       getBookIdType: async () => 1,
       removeFromNotebook: async () => undefined,
       loader: () => new PlanHomeViewService(plans, sources()),
+      planCleared: async () => undefined,
     });
     const [stored] = await plans.getCurrentPlan('b');
     expect([stored.planWords, stored.planNum, stored.days]).toEqual([0, 0, []]);
@@ -274,6 +279,7 @@ describe('cleaning all plans', () => {
       getBookIdType: async () => 1,
       removeFromNotebook: async () => undefined,
       loader: () => new PlanHomeViewService(plans, sources()),
+      planCleared: async () => undefined,
     });
     const wids = async (bookId: string) =>
       (await plans.getCurrentPlan(bookId))[0].days[0]!.newLearnPlanList.map((w) => w.wid);
@@ -291,6 +297,7 @@ describe('cleaning all plans', () => {
       getBookIdType: async () => 0,
       removeFromNotebook,
       loader: () => new PlanHomeViewService(plans, sources()),
+      planCleared: async () => undefined,
     });
     expect(removeFromNotebook).toHaveBeenCalledWith('12', [99]);
     expect((await plans.getCurrentPlan('12'))[0].days[0]!.newLearnPlanList.map((w) => w.wid)).toEqual([1]);

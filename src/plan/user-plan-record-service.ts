@@ -99,7 +99,7 @@ export class UserPlanRecordService {
    * Drops words the content database no longer holds from every stored plan and deletes the plans
    * of vanished books; the plan tab runs it once per installed app version. Never fails.
    */
-  cleanAllPlan(sources?: PlanCleanUpSources): Promise<void> {
+  cleanAllPlan(sources: PlanCleanUpSources): Promise<void> {
     return cleanAllPlan(this, sources);
   }
 

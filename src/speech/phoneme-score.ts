@@ -3,6 +3,7 @@ import { PhonicsLetterType } from '../phonics/phonics-letter-type.ts';
 import { IntraWordPhonicsModel } from '../words/intra-word-phonics-model.ts';
 import { PhonicsModel } from '../words/phonics-model.ts';
 import type { Evaluation, EvaluationPhonics } from './evaluation-result.ts';
+import { BADGE_PICTURES, type BadgePicturePath } from './badge-pictures.ts';
 
 /** One scored sound of a word. */
 export class PhonemeScore {
@@ -63,9 +64,9 @@ export function bandOpacity(score: number): number {
 }
 
 /** The badge picture shown after a scored recording. */
-export function scoreBadge(overall: number): string {
-  if (overall < 50) return 'assets/img/keep_it_up.png';
-  return overall < 70 ? 'assets/img/great.png' : 'assets/img/perfect.png';
+export function scoreBadge(overall: number): BadgePicturePath {
+  if (overall < 50) return BADGE_PICTURES.keepItUp;
+  return overall < 70 ? BADGE_PICTURES.great : BADGE_PICTURES.perfect;
 }
 
 export async function phonemeScoreOf(entry: EvaluationPhonics): Promise<PhonemeScore> {

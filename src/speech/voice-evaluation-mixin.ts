@@ -6,6 +6,7 @@ import { Option } from '../records/date-word-record-model.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import type { WordDetailModel } from '../words/word-detail-model.ts';
+import type { BadgePicturePath } from './badge-pictures.ts';
 import { readEvaluationResult } from './evaluation-result.ts';
 import { MicrophonePermission } from './microphone-permission.tsx';
 import { phonemeScoresOf, scoreBadge, type PhonemeScore } from './phoneme-score.ts';
@@ -302,7 +303,7 @@ export class VoiceEvaluationMixin {
       runInAction(() => (this.phonemeScores = phonemeScores));
   }
 
-  getAnimationImagePath(): string {
+  getAnimationImagePath(): BadgePicturePath {
     return scoreBadge(this.score ?? 0);
   }
 }

@@ -292,6 +292,36 @@ describe('moving on by itself', () => {
     ]);
   });
 
+  const moveCases: [string, StepName, (c: PlanStartController) => void, number][] = [
+    ['the next step', '拆分', (c) => card(c, '拆分').onSuccess(), 2],
+    ["the next word's first step", '拼写', (c) => card(c, '拼写').onSuccess(), 0],
+    ['the first step after a settings change', '拆分', (c) => void c.changeSteps(), 0],
+  ];
+  it.each(moveCases)(
+    'moves the pager to %s at once, never sliding past the cards between',
+    async (_, from, move, page) => {
+      world.registerCards('译', '拆分', '拼写');
+      const controller = await study([101, 102], { studyType: '巩固复习' });
+      expect(controller.stepList).toEqual(['译', '拆分', '拼写']);
+      const moves: ScrollToOptions[] = [];
+      const pager = {
+        scrollLeft: 0,
+        scrollTo(options: ScrollToOptions) {
+          moves.push(options);
+          this.scrollLeft = options.left ?? 0;
+        },
+      };
+      controller.pageController.attach(pager as unknown as HTMLElement, () => 300);
+      controller.jumpToStep(controller.stepList.indexOf(from));
+      controller.onPageChanged(controller.stepList.indexOf(from));
+      moves.length = 0;
+      move(controller);
+      vi.advanceTimersByTime(500);
+      await flush();
+      expect(moves).toEqual([{ left: page * 300, behavior: 'auto' }]);
+    },
+  );
+
   it('mirrors the current word into the current book position when asked to', async () => {
     world.registerCards('学');
     const stored: number[] = [];

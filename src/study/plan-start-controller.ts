@@ -371,7 +371,7 @@ export class PlanStartController extends PlanStartBaseController {
       else if (lastStep) void this.nextWord();
       else {
         runInAction(() => (this.currentStepIndex += 1));
-        this.movePager(this.currentStepIndex, true);
+        this.movePager(this.currentStepIndex);
       }
     }, NEXT_STEP_DELAY_MS);
   }
@@ -403,7 +403,7 @@ export class PlanStartController extends PlanStartBaseController {
     await this.getIsCollectedCurrentWord().catch((error: unknown) =>
       logStudyFailure('getIsCollectedCurrentWord', error),
     );
-    this.movePager(this.currentStepIndex, true);
+    this.movePager(this.currentStepIndex);
   }
 
   /** The step settings changed: the current word starts again at its first step. */
@@ -411,7 +411,7 @@ export class PlanStartController extends PlanStartBaseController {
     this.cardCache.clear();
     await this.getCurrentWordIsImportant(this.currentWid);
     runInAction(() => (this.currentStepIndex = 0));
-    this.movePager(this.currentStepIndex, true);
+    this.movePager(this.currentStepIndex);
   }
 
   /** From the word list drawer. */
@@ -424,12 +424,12 @@ export class PlanStartController extends PlanStartBaseController {
       this.currentIndex = index;
     });
     await this.getCurrentWordIsImportant(wid);
-    this.movePager(0, false);
+    this.movePager(0);
   }
 
   /** From the step indicator. */
   jumpToStep(index: number): void {
-    this.movePager(index, false);
+    this.movePager(index);
   }
 
   /** The pager settled on a page. */
@@ -612,15 +612,18 @@ export class PlanStartController extends PlanStartBaseController {
     this.onClose();
   }
 
-  /** Moves the pager; without a pager on screen the move settles at once, as the pager would report. */
-  private movePager(index: number, animate: boolean): void {
+  /**
+   * Moves the pager at once: a slide would carry the pupil past the cards in between (a new word's
+   * later steps on the way back to its first). Without a pager on screen the move settles at once,
+   * as the pager would report.
+   */
+  private movePager(index: number): void {
     if (this.closed) return;
     if (!this.pageController.isAttached) {
       this.onPageChanged(index);
       return;
     }
-    if (animate) this.pageController.animateToPage(index);
-    else this.pageController.jumpToPage(index);
+    this.pageController.jumpToPage(index);
   }
 
   /** Closes the study page itself, never a dialog that shows over it. */

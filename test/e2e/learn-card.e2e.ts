@@ -110,6 +110,15 @@ describe.each([
       expect(weights).toEqual(['400']);
       expect(await panel('单词').getByText('词根助记').count()).toBe(hasStemAffix ? 1 : 0);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/detail-${word}-word-${name}.png` });
+      // A meaning too long for the card keeps to its line and fades out at the card's edge.
+      const meaning = panel('单词').locator('.tran-text2__detail-meaning').first();
+      const line = (await meaning.boundingBox())!;
+      await meaning.evaluate((el) => (el.textContent = el.textContent!.repeat(40)));
+      const long = (await meaning.boundingBox())!;
+      const card = (await panel('单词').locator('.detail-word__trans').boundingBox())!;
+      expect([long.height, long.x + long.width <= card.x + card.width + 0.5]).toEqual([line.height, true]);
+      expect(await meaning.evaluate((el) => getComputedStyle(el).maskImage)).toContain('gradient');
+      if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/detail-${word}-long-meaning-${name}.png` });
 
       // A swipe that ends nearer the next page selects that page's tab.
       await page.locator('.detail-page__pager').evaluate((pager) => {

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PHONE, TABLET } from './support/app-page.ts';
+import type { Locator } from 'playwright-core';
+import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
+import { openLauncherOnUnit } from './support/exercise-launcher.ts';
 import { galleryLog, openGallery } from './support/gallery.ts';
+import { openSpellingStudy } from './support/study-steps.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
+type Viewport = { width: number; height: number };
 
 describe.each([
   ['phone', PHONE],
@@ -81,4 +86,128 @@ describe.each([
       await app.close();
     }
   });
+});
+
+const UNIT_4 = (
+  JSON.parse(readFileSync('content/get_books.json', 'utf8')) as {
+    name: string;
+    units: { title: string; list: { w: string; id: number }[] }[];
+  }[]
+)
+  .find((b) => b.name === '小学英语 三年级 基础词汇')!
+  .units.find((u) => u.title.startsWith('Unit 4'))!.list;
+// A notebook of three sample words for the spelling test.
+const NOTEBOOK = [10001, 10004, 10002];
+
+interface Pages {
+  __unitTestPages: { showSpecialExercisesOverNotebook(ids: number[], index: number): Promise<void> };
+}
+
+/** Opens one of the three front-ends of letter spelling on its first word's card. */
+const SPELLING_PLACES: [string, (viewport: Viewport) => Promise<{ app: AppPage; card: Locator }>][] = [
+  [
+    'the study step 拼写',
+    async (viewport) => {
+      const app = await openAgreedApp(viewport);
+      const { page } = app;
+      await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+      await openSpellingStudy(
+        page,
+        UNIT_4.slice(0, 3).map((w) => w.id),
+      );
+      // As a pupil comes to it: from 拼读, with the spelling card waiting beside it, scaled down.
+      await page.getByRole('button', { name: '拼读', exact: true }).click();
+      const card = page.locator(`[data-testid="spell-training-panel"][data-word="${UNIT_4[0]!.w}"]`);
+      await expect
+        .poll(() =>
+          card.evaluate((panel) => {
+            for (let box: Element | null = panel; box; box = box.parentElement) {
+              const scale = new DOMMatrix(getComputedStyle(box).transform).a;
+              if (scale < 0.99) return true;
+            }
+            return false;
+          }),
+        )
+        .toBe(true);
+      await page.locator('.stand-in-card[data-step="拼读"]').getByRole('button', { name: '完成' }).click();
+      return { app, card };
+    },
+  ],
+  [
+    '字母拼写',
+    async (viewport) => {
+      const app = await openLauncherOnUnit(viewport, 'Unit 1', '全部：11词');
+      await app.page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+      await app.page.getByRole('button', { name: '字母拼写' }).click();
+      return { app, card: app.page.locator('[data-testid="spell-page-card"][data-current]') };
+    },
+  ],
+  [
+    '拼写训练',
+    async (viewport) => {
+      const app = await openAgreedApp(viewport);
+      const { page } = app;
+      await page.evaluate(
+        (ids) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, 0),
+        NOTEBOOK,
+      );
+      await page.getByRole('button', { name: '拼写训练' }).click();
+      await page.getByTestId('unit-test-page').waitFor();
+      const timeline = page.getByTestId('custom-timeline');
+      await timeline.getByRole('button', { name: '拼写' }).waitFor({ timeout: 20_000 });
+      await timeline.getByRole('button', { name: '拼写' }).click();
+      return { app, card: page.getByTestId('item-panel') };
+    },
+  ],
+];
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+  ['tablet-landscape', { width: TABLET.height, height: TABLET.width }],
+])('letter spelling with the on-screen keyboard on a %s', (name, viewport) => {
+  it.each(SPELLING_PLACES)(
+    'in %s keeps the card and its controls above the keyboard and greets a right answer with the combo mark',
+    async (place, open) => {
+      const { app, card } = await open(viewport);
+      const { page } = app;
+      try {
+        const keyboard = page.getByTestId('custom-keyboard');
+        await keyboard.waitFor({ timeout: 20_000 });
+        await card.getByTestId('spell-answer').waitFor();
+        const word = (await card.getAttribute('data-word')) ?? UNIT_4[0]!.w;
+        // Once the keyboard and the card have settled, every control ends above the keyboard's top.
+        const top = async () => (await keyboard.boundingBox())!.y;
+        const lowest = async () => {
+          let bottom = 0;
+          for (const label of ['切换键盘', '播放', '提示', '确定']) {
+            const box = (await card.getByRole('button', { name: label, exact: true }).boundingBox())!;
+            bottom = Math.max(bottom, box.y + box.height);
+          }
+          return bottom;
+        };
+        await expect.poll(async () => (await lowest()) <= (await top())).toBe(true);
+        expect((await card.getByTestId('spell-answer').boundingBox())!.y).toBeLessThan(await top());
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/spell-room-${place}-${name}.png` });
+
+        const key = (label: string) => keyboard.getByRole('button', { name: label, exact: true });
+        for (const letter of word) await key(letter).tap();
+        const mark = page.getByTestId('spell-success-mark');
+        await mark.waitFor();
+        expect(await mark.locator('.success-animation').getAttribute('data-badge')).toBe('combo');
+        expect(await mark.textContent()).not.toContain('继续加油');
+        if (SHOTS) {
+          // Once the mark has popped up to its full size.
+          await expect
+            .poll(() =>
+              mark.locator('.success-animation').evaluate((e) => (e as HTMLElement).style.transform),
+            )
+            .toBe('scale(1)');
+          await page.screenshot({ path: `${SHOTS}/spell-combo-${place}-${name}.png` });
+        }
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, TABLET } from './support/app-page.ts';
 import { openLauncherOnUnit } from './support/exercise-launcher.ts';
+import { openSpellingStudy } from './support/study-steps.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const BOOK = '小学英语 三年级 基础词汇';
@@ -18,9 +19,6 @@ const [CAT, DOG] = UNIT_4.list;
 
 interface Pages {
   __studyPages: {
-    openPlanStart(request: unknown): void;
-    registerStandInStepCards(options: { realSteps: string[] }): () => void;
-    AllWordsService: { instance: { getWordDetailModelList(ids: number[]): Promise<unknown[]> } };
     WordRecordService: { instance: { getWordRecord(wid: number): Promise<{ count: number | null }> } };
     DateWordRecordService: {
       instance: { getByDate(day: string): Promise<{ wordRecords: Map<number, unknown> } | null> };
@@ -125,22 +123,7 @@ describe.each([
 
       // The spelling step of the study starts with it, and finishes once per right answer.
       const spelt = await counts(page, CAT!.id);
-      await page.evaluate(
-        async (ids) => {
-          const pages = (window as unknown as Pages).__studyPages;
-          pages.registerStandInStepCards({ realSteps: ['拼写'] });
-          const wordModels = await pages.AllWordsService.instance.getWordDetailModelList(ids);
-          pages.openPlanStart({
-            sourceKind: 2,
-            studyType: '今日新学',
-            wordIds: ids,
-            startIndex: 0,
-            wordModels,
-          });
-        },
-        IDS.slice(0, 3),
-      );
-      await page.locator('.stand-in-card').first().waitFor();
+      await openSpellingStudy(page, IDS.slice(0, 3));
       await page.getByRole('button', { name: '拼写', exact: true }).click();
       const card = page.locator(`[data-testid="spell-training-panel"][data-word="${CAT!.w}"]`);
       await card.waitFor();

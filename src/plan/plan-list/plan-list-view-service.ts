@@ -1,7 +1,7 @@
 import { MarkedWordsDao } from '../../records/plan-storage/marked-words-dao.ts';
 import { PlanBooksService } from '../plan-books-service.ts';
 import type { PlanHomeModel } from '../plan-home-model.ts';
-import { PlanHomeViewService } from '../plan-home-view-service.ts';
+import { deleteVanishedPlan, PlanHomeViewService } from '../plan-home-view-service.ts';
 import { UserPlanRecordService } from '../user-plan-record-service.ts';
 import { PlanListModel } from './plan-list-model.ts';
 
@@ -29,10 +29,9 @@ export class PlanListViewService {
     for (const bookId of bookIds) {
       if (!(await this.books.isExistInDb(bookId))) {
         // The plan of a vanished book goes in the background; the other rows do not wait for it.
-        this.plans
-          .clearPlanRecord(bookId)
-          .then(() => this.planCleared(bookId))
-          .catch((error: unknown) => console.error(`deleting the plan of book ${bookId} failed`, error));
+        deleteVanishedPlan(this.plans, bookId, this.planCleared).catch((error: unknown) =>
+          console.error(`deleting the plan of book ${bookId} failed`, error),
+        );
         continue;
       }
       const plan = await this.loader().getCurrentPlan(bookId);

@@ -10,6 +10,7 @@ import {
   SuccessAnimationWidget,
   WordWidget,
 } from './read-controls.tsx';
+import { BADGE_PICTURES } from '../badge-pictures.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -31,6 +32,27 @@ describe('the recording and result controls', () => {
     const badge = container.querySelector<HTMLElement>('.success-animation');
     expect(badge?.dataset.badge).toBe('great');
     expect(Number(badge?.style.opacity)).toBeCloseTo(0.5);
+  });
+
+  it.each([
+    [BADGE_PICTURES.keepItUp, 'keep_it_up', '继续加油'],
+    [BADGE_PICTURES.great, 'great', '很棒'],
+    [BADGE_PICTURES.perfect, 'perfect', '完美'],
+    [BADGE_PICTURES.combo, 'combo', '连击'],
+  ])('draws %s as its own picture', (path, kind, label) => {
+    const { container } = render(<SuccessAnimationWidget value={0.05} imagePath={path} />);
+    expect(container.querySelector<HTMLElement>('.success-animation')?.dataset.badge).toBe(kind);
+    expect([...container.querySelectorAll('[role="img"]')].map((p) => p.getAttribute('aria-label'))).toEqual([
+      label,
+    ]);
+  });
+
+  it('refuses a picture it has no drawing for instead of showing another badge', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      // @ts-expect-error: only the listed pictures are drawn
+      render(<SuccessAnimationWidget value={0.5} imagePath="assets/img/unknown.png" />),
+    ).toThrow(/unknown\.png/);
   });
 
   it('records on a long press only and sinks its face while held', () => {

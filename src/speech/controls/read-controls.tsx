@@ -15,6 +15,8 @@ import {
   soundBarHeights,
   starFills,
 } from './control-geometry.ts';
+import { BadgePicture, badgeOf } from './badge-picture.tsx';
+import type { BadgePicturePath } from '../badge-pictures.ts';
 
 const STAR_COLOR = '#FDC109';
 const STAR_GREY = '#D5D5D5';
@@ -182,47 +184,6 @@ export function WaterRippleWidget({ count = 2, size }: { count?: number; size: n
   );
 }
 
-export type BadgeKind = 'keep_it_up' | 'great' | 'perfect';
-const BADGE_TEXT: Record<BadgeKind, string> = {
-  keep_it_up: '继续加油',
-  great: '很棒',
-  perfect: '完美',
-};
-const BADGE_COLOR: Record<BadgeKind, string> = {
-  keep_it_up: '#FF9F1C',
-  great: '#2DB37A',
-  perfect: '#7819E1',
-};
-
-/** The badge kind of an asset path such as "assets/img/great.png". */
-export function badgeKindOf(path: string): BadgeKind {
-  if (path.includes('perfect')) return 'perfect';
-  if (path.includes('great')) return 'great';
-  return 'keep_it_up';
-}
-
-/** A ribbon badge drawn by us for each of the three result pictures. */
-function BadgePicture({ kind, height }: { kind: BadgeKind; height: number }) {
-  return (
-    <svg height={height} viewBox="0 0 200 100" role="img" aria-label={BADGE_TEXT[kind]}>
-      <path d="M10 30 L190 30 L175 55 L190 80 L10 80 L25 55 Z" fill={BADGE_COLOR[kind]} />
-      <text
-        x="100"
-        y="64"
-        textAnchor="middle"
-        fontSize="30"
-        fontWeight="800"
-        fill="#fff"
-        stroke="#00000033"
-        strokeWidth="2"
-        style={{ paintOrder: 'stroke' }}
-      >
-        {BADGE_TEXT[kind]}
-      </text>
-    </svg>
-  );
-}
-
 /** The result badge: pops up and fades out as its user's 0..1 animation value runs forward. */
 export function SuccessAnimationWidget({
   value,
@@ -230,17 +191,18 @@ export function SuccessAnimationWidget({
   height = 100,
 }: {
   value: number;
-  imagePath: string;
+  imagePath: BadgePicturePath;
   height?: number;
 }) {
   const { scale, opacity } = badgeTransform(value);
+  const badge = badgeOf(imagePath);
   return (
     <div
       className="success-animation"
-      data-badge={badgeKindOf(imagePath)}
+      data-badge={badge.kind}
       style={{ transform: `scale(${scale})`, opacity }}
     >
-      <BadgePicture kind={badgeKindOf(imagePath)} height={height} />
+      <BadgePicture badge={badge} height={height} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { easeOut } from '../../foundation/ui/cards/card-scale.ts';
+import { ComboPicture } from '../../speech/controls/badge-picture.tsx';
 
 /** The whole run of the reward effect. */
 export const SUCCESS_ANIMATION_MS = 2000;
@@ -37,29 +38,6 @@ function useRunOnce(durationMs: number): number {
     return () => cancelAnimationFrame(frame);
   }, [durationMs]);
   return progress;
-}
-
-/** The "combo" banner of our own drawing. */
-function ComboPicture({ height }: { height: number }) {
-  return (
-    <svg height={height} viewBox="0 0 150 50" role="img" aria-label="连击">
-      <path d="M6 12 L144 6 L138 44 L12 40 Z" fill="#FF9F1C" stroke="#E56B00" strokeWidth="2" />
-      <text
-        x="75"
-        y="33"
-        textAnchor="middle"
-        fontSize="24"
-        fontWeight="900"
-        fontStyle="italic"
-        fill="#FFFFFF"
-        stroke="#C2410C"
-        strokeWidth="1.5"
-        style={{ paintOrder: 'stroke' }}
-      >
-        连击
-      </text>
-    </svg>
-  );
 }
 
 function PlusPicture({ height }: { height: number }) {

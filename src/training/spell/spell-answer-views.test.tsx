@@ -13,8 +13,10 @@ import {
   SpellAnswerField,
   SpellControlRow,
   SpellInputCard,
+  SpellSuccessMark,
   SpellTipLine,
   TIP_LINE,
+  layoutBottom,
 } from './spell-answer-views.tsx';
 
 const word = new WordDetailModel(7, 'Mr.', { phonetic: 'ˈmɪstə' });
@@ -26,6 +28,7 @@ class ViewSpell extends SpellAnswerController {
   protected onWrong() {}
   protected async onSuccess() {
     this.clearWrong();
+    this.runSuccessMark();
   }
 }
 
@@ -45,6 +48,7 @@ beforeEach(() => {
         translation="先生"
         field={<SpellAnswerField controller={controller} word={word} />}
       />
+      <SpellSuccessMark controller={controller} />
       <SpellTipLine controller={controller} />
       <SpellControlRow controller={controller} />
     </>,
@@ -86,5 +90,37 @@ describe('the shared answer views', () => {
     expect(outline()).toBe('#7039DA');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(outline()).toBe('red');
+  });
+
+  it('greet a right answer with the combo mark, never with a reading score badge', async () => {
+    expect(screen.queryByTestId('spell-success-mark')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '切换键盘' }));
+    await act(async () => void fireEvent.change(field(), { target: { value: 'mr' } }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    // The mark shows from the animation's first frame.
+    const mark = await screen.findByTestId('spell-success-mark');
+    expect(mark.querySelector<HTMLElement>('.success-animation')?.dataset.badge).toBe('combo');
+    expect(mark.textContent).toBe('连击');
+  });
+});
+
+describe('the keyboard room measure', () => {
+  it('places an element by its layout, whatever its scale, less what its ancestors scrolled', () => {
+    const layout = (element: HTMLElement, box: Record<string, unknown>) => {
+      for (const [name, value] of Object.entries(box)) Object.defineProperty(element, name, { value });
+    };
+    const page = document.createElement('div');
+    const pager = document.createElement('div');
+    const card = document.createElement('div');
+    page.append(pager);
+    pager.append(card);
+    document.body.append(page);
+    layout(page, { offsetTop: 100, offsetParent: null, clientTop: 0 });
+    layout(pager, { offsetTop: 0, offsetParent: page, clientTop: 2, scrollTop: 30 });
+    // Scaled to 0.8 as a pager's neighbour: the transform does not move the layout box.
+    card.style.transform = 'scale(0.8)';
+    layout(card, { offsetTop: 50, offsetHeight: 400, offsetParent: pager });
+    expect(layoutBottom(card)).toBe(100 + 0 + 2 + 50 + 400 - 30);
+    page.remove();
   });
 });

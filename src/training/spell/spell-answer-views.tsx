@@ -10,6 +10,7 @@ import {
   ScreenHeight,
   ScreenWidth,
 } from '../../foundation/utils/screen-utils.ts';
+import { BADGE_PICTURES } from '../../speech/badge-pictures.ts';
 import { SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { FitWidth } from '../../cards/fit-width.tsx';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
@@ -29,7 +30,6 @@ const SWITCH_LABEL = '切换键盘';
 const PLAY_LABEL = '播放';
 const CONFIRM_LABEL = '确定';
 const PURPLE = '#7039DA';
-const SUCCESS_PICTURE = 'assets/img/combo.png';
 
 /**
  * The screen as the keyboard room needs it now. `roomBelow`, when measured, is what lies between
@@ -58,18 +58,38 @@ export interface MeasuredBox {
   below: number;
 }
 
-/** The size and place of an element, measured after layout and again whenever either changes. */
+/**
+ * The bottom edge of an element in the window as layout puts it, before any transform. A pager
+ * shows its neighbouring cards scaled down, and a card measured while it was a neighbour would
+ * otherwise keep the smaller box once it is shown at full size.
+ */
+export function layoutBottom(element: HTMLElement): number {
+  let bottom = element.offsetHeight;
+  for (let box: HTMLElement | null = element; box;) {
+    bottom += box.offsetTop;
+    const parent = box.offsetParent as HTMLElement | null;
+    // Offsets count from the parent's padding edge, inside its border.
+    if (parent) bottom += parent.clientTop;
+    box = parent;
+  }
+  for (let box = element.parentElement; box; box = box.parentElement) bottom -= box.scrollTop;
+  return bottom;
+}
+
+/**
+ * The size and place of an element as laid out (untransformed), measured after layout and again
+ * whenever either changes.
+ */
 export function useMeasuredBox(): [(element: HTMLElement | null) => void, MeasuredBox | null] {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [box, setBox] = useState<MeasuredBox | null>(null);
   useEffect(() => {
     if (!element) return;
     const measure = () => {
-      const rect = element.getBoundingClientRect();
       const next = {
-        width: Math.round(rect.width),
-        height: Math.round(rect.height),
-        below: Math.max(0, Math.round(window.innerHeight - rect.bottom)),
+        width: element.offsetWidth,
+        height: element.offsetHeight,
+        below: Math.max(0, Math.round(window.innerHeight - layoutBottom(element))),
       };
       setBox((last) =>
         last && last.width === next.width && last.height === next.height && last.below === next.below
@@ -78,8 +98,8 @@ export function useMeasuredBox(): [(element: HTMLElement | null) => void, Measur
       );
     };
     measure();
-    // The host page may still be settling its own layout (pagers sliding and scaling in), which
-    // moves the element without resizing it.
+    // The host page may still be settling its own layout (bars and labels coming and going), which
+    // can move the element without resizing it.
     const settling = SETTLE_MEASURES_MS.map((ms) => setTimeout(measure, ms));
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     observer?.observe(element);
@@ -304,7 +324,11 @@ export const SpellSuccessMark = observer(function SpellSuccessMark({
   if (run === 0 || value >= 1) return null;
   return (
     <div className="spell-success-mark" data-testid="spell-success-mark">
-      <SuccessAnimationWidget value={value} imagePath={SUCCESS_PICTURE} height={AdaptScreenUtil.mr(60)} />
+      <SuccessAnimationWidget
+        value={value}
+        imagePath={BADGE_PICTURES.combo}
+        height={AdaptScreenUtil.mr(60)}
+      />
     </div>
   );
 });

@@ -20,3 +20,25 @@ export async function keepSteps(page: Page, keep: readonly string[]): Promise<vo
   await settings.getByRole('button', { name: '返回' }).click();
   await settings.waitFor({ state: 'detached' });
 }
+
+interface StudyPages {
+  __studyPages: {
+    openPlanStart(request: unknown): void;
+    registerStandInStepCards(options: { realSteps: string[] }): () => void;
+    AllWordsService: { instance: { getWordDetailModelList(ids: number[]): Promise<unknown[]> } };
+  };
+}
+
+/** Opens today's new words on the given words, with the real spelling card and stand-ins for the rest. */
+export async function openSpellingStudy(page: Page, ids: readonly number[]): Promise<void> {
+  await page.evaluate(
+    async (wordIds) => {
+      const pages = (window as unknown as StudyPages).__studyPages;
+      pages.registerStandInStepCards({ realSteps: ['拼写'] });
+      const wordModels = await pages.AllWordsService.instance.getWordDetailModelList(wordIds);
+      pages.openPlanStart({ sourceKind: 2, studyType: '今日新学', wordIds, startIndex: 0, wordModels });
+    },
+    [...ids],
+  );
+  await page.locator('.stand-in-card').first().waitFor();
+}
