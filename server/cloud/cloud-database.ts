@@ -122,6 +122,9 @@ const SCHEMA = [
   // The login a credential was given to: the credential ends with it.
   `ALTER TABLE cloud_credential ADD COLUMN IF NOT EXISTS login_hash TEXT`,
   `CREATE INDEX IF NOT EXISTS cloud_guard_window ON cloud_guard (window_start)`,
+  // The account whose upload had the cloud make a shared recording, for its bound of them.
+  `ALTER TABLE cloud_object ADD COLUMN IF NOT EXISTS made_for TEXT`,
+  `CREATE INDEX IF NOT EXISTS cloud_object_made_for ON cloud_object (made_for)`,
   // The per-failure rows of an older store; the guard above replaced them.
   `DROP TABLE IF EXISTS cloud_attempt`,
 ];
