@@ -278,66 +278,86 @@ describe('the caller’s address through a second server', () => {
   });
 });
 
+/**
+ * A server of `npm start` in a process of its own on the root's data: the cloud's own when it
+ * holds the folder, else a forwarder. Its output says where it listens and which it is.
+ */
+function serverProcess(root: string) {
+  const script = path.join(root, `server-${randomBytes(4).toString('hex')}.mts`);
+  const server = path.dirname(fileURLToPath(import.meta.url));
+  const module = (file: string) => JSON.stringify(path.join(server, file));
+  writeFileSync(
+    script,
+    `import Fastify from ${module('../node_modules/fastify/fastify.js')};
+     import { cloudApi } from ${module('cloud/cloud-api.ts')};
+     import { cloudForward } from ${module('cloud-forward.ts')};
+     import { TEST_AES_IV, TEST_AES_KEY } from ${module('cloud/local-cloud.ts')};
+     import { cloudSettingsOf, findCloudHome } from ${module('cloud-home.ts')};
+     const home = await findCloudHome(${JSON.stringify(root)}, {});
+     const settings = cloudSettingsOf(home, { aesKey: TEST_AES_KEY, aesIv: TEST_AES_IV });
+     const app = Fastify();
+     if ('cloud' in settings) await app.register(cloudApi, settings.cloud);
+     else await app.register(cloudForward, settings.cloudForward);
+     await app.listen({ port: 0, host: '127.0.0.1' });
+     const origin = 'http://127.0.0.1:' + app.server.address().port;
+     if (home.kind === 'own') home.announce(origin);
+     console.log('listening ' + origin + ' ' + home.kind);`,
+  );
+  // Node itself with the loader, not the tsx command: that one runs the script in a child of its
+  // own, which a kill of the command would leave running.
+  const loader = pathToFileURL(path.join(server, '..', 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
+  const child = spawn(process.execPath, ['--import', loader, script], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  cleanups.push(() => child.kill('SIGKILL'));
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  const seen = async (pattern: RegExp) => {
+    for (let i = 0; i < 300 && !pattern.test(output); i++) await new Promise((r) => setTimeout(r, 50));
+    return pattern.exec(output);
+  };
+  const killed = async () => {
+    child.kill('SIGKILL');
+    await new Promise((resolve) => child.once('exit', resolve));
+  };
+  return { child, seen, killed };
+}
+
+/** A second server in this process, forwarding to the root's holder. */
+async function forwarderHere(root: string, lines: string[] = []) {
+  const home = await findCloudHome(root, {}, (line) => lines.push(line));
+  expect(home.kind).toBe('forward');
+  if (home.kind === 'forward') cleanups.push(() => home.close());
+  const second = Fastify();
+  cleanups.push(() => second.close());
+  await second.register(cloudForward, {
+    ...(
+      cloudSettingsOf(home, { aesKey: TEST_AES_KEY, aesIv: TEST_AES_IV }) as {
+        cloudForward: CloudForwardOptions;
+      }
+    ).cloudForward,
+  });
+  return second;
+}
+
 describe('a second server whose holder died', () => {
   it('takes the data over and serves the cloud itself, with what the holder stored', async () => {
     const root = mkdtempSync(path.join(tmpdir(), 'cloud-root-'));
-    const script = path.join(root, 'holder.mts');
-    const server = path.dirname(fileURLToPath(import.meta.url));
-    writeFileSync(
-      script,
-      `import Fastify from ${JSON.stringify(path.join(server, '..', 'node_modules', 'fastify', 'fastify.js'))};
-       import { cloudApi } from ${JSON.stringify(path.join(server, 'cloud/cloud-api.ts'))};
-       import { TEST_AES_IV, TEST_AES_KEY } from ${JSON.stringify(path.join(server, 'cloud/local-cloud.ts'))};
-       import { cloudSettingsOf, findCloudHome } from ${JSON.stringify(path.join(server, 'cloud-home.ts'))};
-       const home = await findCloudHome(${JSON.stringify(root)}, {});
-       const settings = cloudSettingsOf(home, { aesKey: TEST_AES_KEY, aesIv: TEST_AES_IV });
-       if (!('cloud' in settings)) process.exit(3);
-       const app = Fastify();
-       await app.register(cloudApi, settings.cloud);
-       await app.listen({ port: 0, host: '127.0.0.1' });
-       const origin = 'http://127.0.0.1:' + app.server.address().port;
-       if (home.kind === 'own') home.announce(origin);
-       console.log('listening ' + origin);`,
-    );
-    // Node itself with the loader, not the tsx command: that one runs the script in a child of its
-    // own, which a kill of the command would leave running.
-    const loader = pathToFileURL(path.join(server, '..', 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
-    const holder = spawn(process.execPath, ['--import', loader, script], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    cleanups.push(() => holder.kill('SIGKILL'));
-    let output = '';
-    holder.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    const seen = async (pattern: RegExp) => {
-      for (let i = 0; i < 300 && !pattern.test(output); i++) await new Promise((r) => setTimeout(r, 50));
-      return pattern.exec(output);
-    };
-    expect(await seen(/listening (\S+)/)).not.toBeNull();
+    const holder = serverProcess(root);
+    expect(await holder.seen(/listening (\S+) own/)).not.toBeNull();
 
     const lines: string[] = [];
-    const home = await findCloudHome(root, {}, (line) => lines.push(line));
-    expect(home.kind).toBe('forward');
-    if (home.kind !== 'forward') return;
-    const second = Fastify();
-    cleanups.push(() => second.close());
-    await second.register(cloudForward, {
-      ...(
-        cloudSettingsOf(home, { aesKey: TEST_AES_KEY, aesIv: TEST_AES_IV }) as {
-          cloudForward: CloudForwardOptions;
-        }
-      ).cloudForward,
-    });
+    const second = await forwarderHere(root, lines);
     const post = async (url: string, body: object) => {
       const reply = await second.inject({ method: 'POST', url, payload: JSON.stringify(body) });
       return [reply.statusCode, reply.json<Record<string, unknown>>()] as const;
     };
     const phone = '8613800000000';
     const [, sent] = await post(CLOUD_ENDPOINTS.sendCode.url, { phoneNumber: phone });
-    const code = (await seen(/验证码 (\d+)/))?.[1];
+    const code = (await holder.seen(/验证码 (\d+)/))?.[1];
     expect(code).toBeDefined();
 
-    holder.kill('SIGKILL');
-    await new Promise((resolve) => holder.once('exit', resolve));
+    await holder.killed();
     // The code the holder sent still logs in: the second server opened the same data.
     const [status, login] = await post(CLOUD_ENDPOINTS.verifyCode.url, {
       phoneNumber: phone,
@@ -350,5 +370,31 @@ describe('a second server whose holder died', () => {
       instance: INSTANCE,
     });
     expect(lines).toEqual([expect.stringContaining('serves the cloud now')]);
+  }, 60_000);
+
+  it('gives the data to one of two second servers, and the other forwards to it without a refusal', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'cloud-root-'));
+    const holder = serverProcess(root);
+    expect(await holder.seen(/listening (\S+) own/)).not.toBeNull();
+    const other = serverProcess(root);
+    const otherOrigin = (await other.seen(/listening (\S+) forward/))?.[1];
+    expect(otherOrigin).toBeDefined();
+    const here = await forwarderHere(root);
+
+    await holder.killed();
+    // Both second servers asked at once: one takes the folder over, the other waits for it to listen.
+    const ask = async (through: 'here' | 'other') => {
+      if (through === 'other')
+        return (await fetch(`${otherOrigin}${CLOUD_ENDPOINTS.sendCode.url}`, { method: 'POST', body: '{}' }))
+          .status;
+      return (await here.inject({ method: 'POST', url: CLOUD_ENDPOINTS.sendCode.url, payload: '{}' }))
+        .statusCode;
+    };
+    const statuses = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => ask(i % 2 === 0 ? 'here' : 'other')),
+    );
+    expect(statuses).toEqual(Array.from({ length: 20 }, () => 200));
+    const lock = JSON.parse(readFileSync(path.join(root, '.data', LOCK_FILE), 'utf8')) as { pid: number };
+    expect([process.pid, other.child.pid]).toContain(lock.pid);
   }, 60_000);
 });

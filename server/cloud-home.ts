@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { cloudApi, cloudErrorForm, type CloudOptions } from './cloud/cloud-api.ts';
-import { DataDirHeldError, DataLock } from './cloud/cloud-data-lock.ts';
+import { DataDirHeldError, DataLock, type LockHolder } from './cloud/cloud-data-lock.ts';
 import { DEFAULT_DATA_DIR, type CloudDatabaseSetting } from './cloud/cloud-database.ts';
 import { FORWARD_SECRET_FILE } from './cloud/cloud-forward-mark.ts';
 import { keptSecret } from './cloud/cloud-objects.ts';
@@ -40,8 +40,32 @@ export type CloudHome =
       close(): Promise<void>;
     };
 
-/** How long a second server waits for a first one, started at the same moment, to say where it answers. */
+/**
+ * How long a second server waits for a first one, started at the same moment (or taking the folder
+ * over at the same moment), to say where it answers.
+ */
 const ANNOUNCE_WAIT_MS = 15_000;
+const ANNOUNCE_POLL_MS = 100;
+
+/**
+ * The folder's lock for this process, or the live holder's, once that holder said where it answers.
+ * A holder that took the folder a moment ago opens it before it listens: it is waited for, up to
+ * the bound, and then refused as held.
+ */
+async function lockOrHolder(dataDir: string): Promise<DataLock | (LockHolder & { readonly origin: string })> {
+  const deadline = Date.now() + ANNOUNCE_WAIT_MS;
+  for (;;) {
+    try {
+      return await DataLock.take(dataDir);
+    } catch (error) {
+      if (!(error instanceof DataDirHeldError)) throw error;
+      const { origin } = error.holder;
+      if (origin) return { ...error.holder, origin };
+      if (Date.now() > deadline) throw error;
+      await sleep(ANNOUNCE_POLL_MS);
+    }
+  }
+}
 
 export async function findCloudHome(
   root: string,
@@ -54,32 +78,23 @@ export async function findCloudHome(
   const forwardSecret = keptSecret(path.join(dataDir, FORWARD_SECRET_FILE));
   const url = env['DATABASE_URL'];
   if (url) return { kind: 'own', database: { url }, storeDir, forwardSecret, announce: () => undefined };
-  const deadline = Date.now() + ANNOUNCE_WAIT_MS;
-  for (;;) {
-    try {
-      const lock = await DataLock.take(dataDir);
-      return {
-        kind: 'own',
-        database: { dataDir },
-        storeDir,
-        forwardSecret,
-        announce: (origin) => lock.announce(origin),
-      };
-    } catch (error) {
-      if (!(error instanceof DataDirHeldError)) throw error;
-      const { origin, pid } = error.holder;
-      if (origin)
-        return {
-          kind: 'forward',
-          origin,
-          forwardSecret,
-          note: `The cloud's data folder is held by process ${pid}: its cloud at ${origin} answers here too.`,
-          ...takeOver(dataDir, storeDir, forwardSecret, log),
-        };
-      if (Date.now() > deadline) throw error;
-      await sleep(250);
-    }
-  }
+  const taken = await lockOrHolder(dataDir);
+  if (taken instanceof DataLock)
+    return {
+      kind: 'own',
+      database: { dataDir },
+      storeDir,
+      forwardSecret,
+      announce: (origin) => taken.announce(origin),
+    };
+  const { origin, pid } = taken;
+  return {
+    kind: 'forward',
+    origin,
+    forwardSecret,
+    note: `The cloud's data folder is held by process ${pid}: its cloud at ${origin} answers here too.`,
+    ...takeOver(dataDir, storeDir, forwardSecret, log),
+  };
 }
 
 /** The second server's way back to a cloud once its holder went away. */
@@ -90,9 +105,12 @@ function takeOver(dataDir: string, storeDir: string, forwardSecret: Buffer, log:
     if (own) return own.origin;
     let lock: DataLock;
     try {
-      lock = await DataLock.take(dataDir);
+      // Another second server may have taken the folder over a moment before: its origin, once said.
+      const taken = await lockOrHolder(dataDir);
+      if (!(taken instanceof DataLock)) return taken.origin;
+      lock = taken;
     } catch (error) {
-      if (error instanceof DataDirHeldError) return error.holder.origin ?? null;
+      if (error instanceof DataDirHeldError) return null;
       throw error;
     }
     const cloud = Fastify({ frameworkErrors: plainFrameworkErrors(cloudErrorForm) });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_TEXTS, DEFAULT_ACCOUNT_SETTINGS, lockedText } from './cloud-accounts.ts';
 import { CLOUD_ENDPOINTS, CODE_TOO_MANY_DEVICES } from './cloud-envelope.ts';
 import { TEST_DEVICE, callCloud, logInWithCode, testDatabaseSetting } from './cloud-test-support.ts';
+import { INPUT_TEXTS } from './cloud-input.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
 
 const PHONE = '8613800000000';
@@ -209,6 +210,44 @@ describe('the password login', () => {
       code: CODE_TOO_MANY_DEVICES,
     });
     expect((await passwordLogin('abc123', { deviceName: 'd', deviceId: '0' })).body['success']).toBe(true);
+  });
+});
+
+describe('a login as one unit', () => {
+  const accounts = async () =>
+    (await cloud.database.query('SELECT phone FROM cloud_account WHERE phone = $1', [PHONE])).length;
+
+  it.each<[string, unknown, number]>([
+    ['3,000 letters', { deviceName: 'x'.repeat(3000) }, 400],
+    ['900 Chinese characters (2,700 bytes)', { deviceName: '华'.repeat(900) }, 400],
+    ['1,000 bytes', { deviceName: 'x'.repeat(1000 - '{"deviceName":""}'.length) }, 200],
+  ])(
+    'answers a device information of %s plainly, and a refused one uses no code',
+    async (_n, device, status) => {
+      const sent = await sendCode();
+      const login = await verify(lastCode(), sent.data?.['token'], device);
+      expect(login.status).toBe(status);
+      if (status === 200) return expect(login.body['success']).toBe(true);
+      expect(login.body).toEqual({ success: false, message: INPUT_TEXTS.tooLong });
+      expect(await accounts()).toBe(0);
+      expect((await verify(lastCode(), sent.data?.['token'])).body['success']).toBe(true);
+    },
+  );
+
+  it('leaves the code unused and no account made when a write of the login fails', async () => {
+    // A fault of the store itself, on either engine: the device row of this login cannot be written.
+    await cloud.database.query(
+      "ALTER TABLE cloud_device ADD CONSTRAINT no_broken_device CHECK (device NOT LIKE '%broken%')",
+    );
+    try {
+      const sent = await sendCode();
+      const failed = await verify(lastCode(), sent.data?.['token'], { deviceName: 'broken' });
+      expect(failed.status).toBe(500);
+      expect(await accounts()).toBe(0);
+      expect((await verify(lastCode(), sent.data?.['token'])).body['success']).toBe(true);
+    } finally {
+      await cloud.database.query('ALTER TABLE cloud_device DROP CONSTRAINT no_broken_device');
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import { format } from 'date-fns';
 import type { CloudCall, CloudContext, CloudRouter } from './cloud-api.ts';
 import { CloudLoginGuard, type GuardLimit } from './cloud-login-guard.ts';
+import type { CloudQueries } from './cloud-database.ts';
 import {
   CLOUD_ENDPOINTS,
   CODE_TOO_MANY_DEVICES,
@@ -174,9 +175,14 @@ export class CloudAccounts {
   }
 
   /** Uses up the code sent with this SMS token when it matches and is fresh. */
-  private async takeCode(phone: string, code: string | null, smsToken: string | null): Promise<boolean> {
+  private async takeCode(
+    queries: CloudQueries,
+    phone: string,
+    code: string | null,
+    smsToken: string | null,
+  ): Promise<boolean> {
     if (code === null || smsToken === null) return false;
-    const rows = await this.db.query<{ phone: string }>(
+    const rows = await queries.query<{ phone: string }>(
       `UPDATE cloud_sms_code SET used = TRUE
        WHERE phone = $1 AND code_hash = $2 AND sms_token_hash = $3 AND NOT used AND sent_at > $4
        RETURNING phone`,
@@ -209,27 +215,27 @@ export class CloudAccounts {
     return refuse(until === null ? ACCOUNT_TEXTS.tooManyFailures : lockedText(until));
   }
 
-  private async ensureAccount(phone: string): Promise<void> {
-    await this.db.query(
+  private async ensureAccount(queries: CloudQueries, phone: string): Promise<void> {
+    await queries.query(
       'INSERT INTO cloud_account (phone, created_at) VALUES ($1, $2) ON CONFLICT (phone) DO NOTHING',
       [phone, this.context.clock()],
     );
   }
 
   /** Admits the device unless the account already knows its limit of others; then issues a token. */
-  private async logIn(phone: string, deviceInfo: unknown): Promise<CloudOutcome> {
+  private async logIn(queries: CloudQueries, phone: string, deviceInfo: unknown): Promise<CloudOutcome> {
     const device = JSON.stringify(deviceInfo ?? null);
-    const devices = await this.db.query<{ device: string }>(
+    const devices = await queries.query<{ device: string }>(
       'SELECT device FROM cloud_device WHERE phone = $1',
       [phone],
     );
     if (!devices.some((row) => row.device === device)) {
       if (devices.length >= this.settings.deviceLimit)
         return refuse(ACCOUNT_TEXTS.tooManyDevices, CODE_TOO_MANY_DEVICES);
-      await this.db.query('INSERT INTO cloud_device (phone, device) VALUES ($1, $2)', [phone, device]);
+      await queries.query('INSERT INTO cloud_device (phone, device) VALUES ($1, $2)', [phone, device]);
     }
     const token = randomBytes(32).toString('base64url');
-    await this.db.query('INSERT INTO cloud_token (token_hash, phone, expires_at) VALUES ($1, $2, $3)', [
+    await queries.query('INSERT INTO cloud_token (token_hash, phone, expires_at) VALUES ($1, $2, $3)', [
       sha256(token),
       phone,
       this.context.clock() + this.settings.tokenLifetimeMs,
@@ -238,32 +244,61 @@ export class CloudAccounts {
     return accept({ token, admin: false }, ACCOUNT_TEXTS.loggedIn);
   }
 
+  /**
+   * One login as one unit: the proof is judged, and the account, device and token are written, in
+   * one transaction, so that a failing write leaves the code unused and no account made. Answers
+   * null when the proof is wrong.
+   */
+  private loginUnit(
+    phone: string,
+    deviceInfo: unknown,
+    proof: (queries: CloudQueries) => Promise<boolean>,
+  ): Promise<CloudOutcome | null> {
+    return this.db.transaction(async (queries) => {
+      if (!(await proof(queries))) return null;
+      await this.ensureAccount(queries, phone);
+      return this.logIn(queries, phone, deviceInfo);
+    });
+  }
+
   async verifyCode(body: JsonMap): Promise<CloudOutcome> {
     const phone = text(body, 'phoneNumber');
     if (phone === null || !PHONE.test(phone)) return refuse(ACCOUNT_TEXTS.badPhone);
-    const verdict = await this.judged(`phone:${phone}`, () =>
-      this.takeCode(phone, text(body, 'code'), text(body, 'token')),
-    );
+    const login: { outcome?: CloudOutcome | null } = {};
+    const verdict = await this.judged(`phone:${phone}`, async () => {
+      login.outcome = await this.loginUnit(phone, body['deviceInfo'], (queries) =>
+        this.takeCode(queries, phone, text(body, 'code'), text(body, 'token')),
+      );
+      return login.outcome !== null;
+    });
     if (verdict === 'locked') return this.lockedRefusal(`phone:${phone}`);
-    if (!verdict) return refuse(ACCOUNT_TEXTS.badCode);
-    await this.ensureAccount(phone);
-    return this.logIn(phone, body['deviceInfo']);
+    return login.outcome ?? refuse(ACCOUNT_TEXTS.badCode);
   }
 
   async loginByPassword(body: JsonMap): Promise<CloudOutcome> {
     const phone = text(body, 'phoneNumber');
     const password = text(body, 'password');
     if (phone === null || !PHONE.test(phone) || password === null) return refuse(ACCOUNT_TEXTS.badPassword);
+    const [account] = await this.db.query<{ password_hash: string | null }>(
+      'SELECT password_hash FROM cloud_account WHERE phone = $1',
+      [phone],
+    );
+    const login: { outcome?: CloudOutcome | null } = {};
     const verdict = await this.judged(`phone:${phone}`, async () => {
-      const [account] = await this.db.query<{ password_hash: string | null }>(
-        'SELECT password_hash FROM cloud_account WHERE phone = $1',
-        [phone],
-      );
-      return passwordMatches(password, account?.password_hash ?? null);
+      // The hash is compared outside the transaction, which would otherwise hold PGlite's one
+      // connection through scrypt; the account is looked up again inside, where it may have gone.
+      if (!(await passwordMatches(password, account?.password_hash ?? null))) return false;
+      login.outcome = await this.loginUnit(phone, body['deviceInfo'], async (queries) => {
+        const rows = await queries.query(
+          'SELECT phone FROM cloud_account WHERE phone = $1 AND password_hash = $2',
+          [phone, account?.password_hash],
+        );
+        return rows.length === 1;
+      });
+      return login.outcome !== null;
     });
     if (verdict === 'locked') return this.lockedRefusal(`phone:${phone}`);
-    if (!verdict) return refuse(ACCOUNT_TEXTS.badPassword);
-    return this.logIn(phone, body['deviceInfo']);
+    return login.outcome ?? refuse(ACCOUNT_TEXTS.badPassword);
   }
 
   /** Sets the password with a fresh code; every login of the account ends, as the app logs out after it. */
@@ -274,17 +309,18 @@ export class CloudAccounts {
     if (password === null) return refuse(MALFORMED_REQUEST);
     const broken = PASSWORD_RULES.find(([holds]) => !holds(password));
     if (broken) return refuse(broken[1]);
-    const verdict = await this.judged(`phone:${phone}`, () =>
-      this.takeCode(phone, text(body, 'code'), text(body, 'token')),
-    );
+    const verdict = await this.judged(`phone:${phone}`, async () => {
+      const hash = await hashPassword(password);
+      return this.db.transaction(async (queries) => {
+        if (!(await this.takeCode(queries, phone, text(body, 'code'), text(body, 'token')))) return false;
+        await this.ensureAccount(queries, phone);
+        await queries.query('UPDATE cloud_account SET password_hash = $2 WHERE phone = $1', [phone, hash]);
+        await queries.query('DELETE FROM cloud_token WHERE phone = $1', [phone]);
+        return true;
+      });
+    });
     if (verdict === 'locked') return this.lockedRefusal(`phone:${phone}`);
     if (!verdict) return refuse(ACCOUNT_TEXTS.badCode);
-    await this.ensureAccount(phone);
-    await this.db.query('UPDATE cloud_account SET password_hash = $2 WHERE phone = $1', [
-      phone,
-      await hashPassword(password),
-    ]);
-    await this.db.query('DELETE FROM cloud_token WHERE phone = $1', [phone]);
     return accept(null, ACCOUNT_TEXTS.passwordSet);
   }
 

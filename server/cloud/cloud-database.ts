@@ -3,8 +3,17 @@ import pg from 'pg';
 import { DataLock } from './cloud-data-lock.ts';
 
 /** The one thing the cloud asks of its store: SQL with bound values, the same text on both engines. */
-export interface CloudDatabase {
+export interface CloudQueries {
   query<Row extends object>(sql: string, params?: readonly unknown[]): Promise<Row[]>;
+}
+
+export interface CloudDatabase extends CloudQueries {
+  /**
+   * Runs the work in one transaction: all of its writes land, or none (a failure rolls back and
+   * rethrows). The work queries only through the handle it is given: PGlite has one connection,
+   * which the transaction holds until it ends.
+   */
+  transaction<T>(work: (queries: CloudQueries) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -113,6 +122,9 @@ const SCHEMA = [
   // The login a credential was given to: the credential ends with it.
   `ALTER TABLE cloud_credential ADD COLUMN IF NOT EXISTS login_hash TEXT`,
   `CREATE INDEX IF NOT EXISTS cloud_guard_window ON cloud_guard (window_start)`,
+  // The account whose upload had the cloud make a shared recording, for its bound of them.
+  `ALTER TABLE cloud_object ADD COLUMN IF NOT EXISTS made_for TEXT`,
+  `CREATE INDEX IF NOT EXISTS cloud_object_made_for ON cloud_object (made_for)`,
   // The per-failure rows of an older store; the guard above replaced them.
   `DROP TABLE IF EXISTS cloud_attempt`,
 ];
@@ -133,6 +145,7 @@ export function lazyCloudDatabase(setting: CloudDatabaseSetting): CloudDatabase 
   const open = () => (opening ??= openCloudDatabase(setting));
   return {
     query: async (sql, params) => (await open()).query(sql, params),
+    transaction: async (work) => (await open()).transaction(work),
     close: async () => {
       if (opening) await (await opening).close();
     },
@@ -162,6 +175,13 @@ async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise
   return {
     query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
       (await db.query<Row>(sql, [...params])).rows,
+    transaction: (work) =>
+      db.transaction((tx) =>
+        work({
+          query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
+            (await tx.query<Row>(sql, [...params])).rows,
+        }),
+      ),
     close: async () => {
       await db.close();
       lock?.release();
@@ -185,6 +205,23 @@ async function postgres(url: string, schema?: string): Promise<CloudDatabase> {
   return {
     query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
       (await pool.query<Row>(sql, [...params])).rows,
+    transaction: async (work) => {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const done = await work({
+          query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
+            (await client.query<Row>(sql, [...params])).rows,
+        });
+        await client.query('COMMIT');
+        return done;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
     close: () => pool.end(),
   };
 }

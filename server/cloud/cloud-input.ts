@@ -14,16 +14,29 @@ export interface FieldLimits {
   readonly values: number;
   /** The longest text of a field that names a user (a login's user name or phone). */
   readonly name: number;
+  /**
+   * The most UTF-8 bytes of a login's device information, as JSON: the account's devices are
+   * keyed by it, and an index row of PostgreSQL holds at most about 2,700 bytes.
+   */
+  readonly device: number;
 }
 
 /** The fields that name a user: short by nature, and keys of the store's indexes. */
 const NAME_FIELDS = new Set(['username', 'phoneNumber', 'account']);
+/** The field of a login that names the device it comes from. */
+const DEVICE_FIELD = 'deviceInfo';
 
 /**
  * The limits of every JSON body of the cloud. Its longest honest texts are an error report
  * (16 KiB) and a page of sentences to translate; nothing the app sends nests deeper than three.
  */
-export const CLOUD_FIELD_LIMITS: FieldLimits = { text: 256 * 1024, depth: 16, values: 20_000, name: 128 };
+export const CLOUD_FIELD_LIMITS: FieldLimits = {
+  text: 256 * 1024,
+  depth: 16,
+  values: 20_000,
+  name: 128,
+  device: 1024,
+};
 
 // NUL is refused by PostgreSQL in a text; the other control characters have no place in a field.
 // eslint-disable-next-line no-control-regex
@@ -57,6 +70,11 @@ export function fieldProblem(value: unknown, limits: FieldLimits = CLOUD_FIELD_L
       if (key.length > 256 || ANY_CONTROL.test(key)) return INPUT_TEXTS.badText;
       pending.push([item, depth + 1, key]);
     }
+  }
+  // Measured only once the walk bounded the nesting, which JSON.stringify would recurse through.
+  if (typeof value === 'object' && value !== null && DEVICE_FIELD in value) {
+    const device = (value as Record<string, unknown>)[DEVICE_FIELD];
+    if (Buffer.byteLength(JSON.stringify(device ?? null)) > limits.device) return INPUT_TEXTS.tooLong;
   }
   return null;
 }

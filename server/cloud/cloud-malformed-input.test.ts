@@ -11,6 +11,7 @@ import { callCloud, cosCredentials, signedCosRequest, testDatabaseSetting } from
 import { startCloud, type LocalCloud } from './local-cloud.ts';
 import { CloudLoginGuard } from './cloud-login-guard.ts';
 import type { CloudContext } from './cloud-api.ts';
+import type { CloudDatabase, CloudQueries } from './cloud-database.ts';
 
 const PHONE = '8613800000000';
 let cloud: LocalCloud;
@@ -143,16 +144,24 @@ describe('requests no honest client sends', () => {
       .query(`DO $$ BEGIN RAISE EXCEPTION 'could not extend file' USING ERRCODE = 'disk_full'; END $$`)
       .catch((error: Error) => error);
     expect(plainError(full as Error)).toEqual({ status: 507, text: ERROR_TEXTS.noSpace });
-    const engine = cloud.database.query.bind(cloud.database);
-    cloud.database.query = async (sql, params) =>
-      sql.startsWith('INSERT INTO cloud_error_report')
-        ? engine(`DO $$ BEGIN RAISE EXCEPTION 'could not extend file' USING ERRCODE = 'disk_full'; END $$`)
-        : engine(sql, params);
+    // The report's write fails as a full engine fails it, inside a transaction or not.
+    const failing =
+      (engine: CloudQueries['query']): CloudQueries['query'] =>
+      async (sql, params) =>
+        sql.startsWith('INSERT INTO cloud_error_report')
+          ? engine(`DO $$ BEGIN RAISE EXCEPTION 'could not extend file' USING ERRCODE = 'disk_full'; END $$`)
+          : engine(sql, params);
+    const { query, transaction } = cloud.database;
+    cloud.database.query = failing(query.bind(cloud.database));
+    cloud.database.transaction = <T>(work: (queries: CloudQueries) => Promise<T>) =>
+      transaction.call<CloudDatabase, [typeof work], Promise<T>>(cloud.database, (queries) =>
+        work({ query: failing(queries.query.bind(queries)) }),
+      );
     try {
       const reply = await callCloud(cloud, CLOUD_ENDPOINTS.reportError, { erroType: 'x', info: 'y' });
       expect([reply.status, reply.body]).toEqual([507, { success: false, message: ERROR_TEXTS.noSpace }]);
     } finally {
-      cloud.database.query = engine;
+      Object.assign(cloud.database, { query, transaction });
     }
   });
 

@@ -17,7 +17,12 @@ import {
   type CosCredentials as Credentials,
 } from './cloud-test-support.ts';
 import { Crc64 } from './crc64.ts';
-import { SENTENCE_HEADER } from './cloud-sentence-voice.ts';
+import {
+  SENTENCE_BYTES_PER_ACCOUNT,
+  SENTENCE_HEADER,
+  SENTENCES_WAITING_PER_ACCOUNT,
+  sentenceRecording,
+} from './cloud-sentence-voice.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
 
 const PHONE = '8613800000000';
@@ -172,6 +177,41 @@ describe('the object store', () => {
     expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200]);
     const heard = (await cloud.app.inject({ method: 'GET', url: `/${race}` })).rawPayload;
     expect(isMp3(heard) && !heard.equals(bytes(1000, 3)) && !heard.equals(bytes(1000, 4))).toBe(true);
+  });
+
+  it('speaks only the words of the key, and bounds what one account has made and has waiting', async () => {
+    const own = await credentialsFor(PHONE);
+    const other = await credentialsFor('8613900000000');
+    const put = (who: Credentials, letters: string, text: string) =>
+      cos(who, 'PUT', `${BOOK_AUDIO_FOLDER}${letters}.mp3`, {
+        body: bytes(2000),
+        headers: { [SENTENCE_HEADER]: encodeURIComponent(text) },
+      });
+    expect((await put(own, 'Seeyoutomorrow', `See you ${'华'.repeat(180)} tomorrow`)).statusCode).toBe(200);
+    const served = await cloud.app.inject({ method: 'GET', url: `/${BOOK_AUDIO_FOLDER}Seeyoutomorrow.mp3` });
+    const plain = await sentenceRecording('See you tomorrow', 'test');
+    expect(Math.abs(served.rawPayload.length - plain.length)).toBeLessThan(plain.length / 10);
+
+    // One account's recordings waiting for the voice: the one spoken first, a long one, and its bound.
+    const waiting = [
+      sentenceRecording('Every pupil reads this sentence aloud. '.repeat(26).slice(0, 1000), PHONE),
+      ...Array.from({ length: SENTENCES_WAITING_PER_ACCOUNT }, (_, i) =>
+        sentenceRecording(`Word ${i}`, PHONE),
+      ),
+    ];
+    expect((await put(own, 'Onetoomany', 'One too many')).statusCode).toBe(503);
+    expect((await put(other, 'Anotherpupil', 'Another pupil')).statusCode).toBe(200);
+    await Promise.all(waiting);
+
+    // An account that had its most recordings made is refused more; the others are not.
+    await cloud.database.query(
+      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner, made_for)
+       VALUES ($1, '"x"', '0', $2, 0, '', $3)`,
+      [`${BOOK_AUDIO_FOLDER}Made.mp3`, SENTENCE_BYTES_PER_ACCOUNT - served.rawPayload.length - 1, PHONE],
+    );
+    expect((await put(own, 'Onemore', 'One more')).statusCode).toBe(200);
+    expect((await put(own, 'Andanother', 'And another')).statusCode).toBe(403);
+    expect((await put(other, 'Andanother', 'And another')).statusCode).toBe(200);
   });
 
   it('refuses a request whose authorization carries no signature', async () => {

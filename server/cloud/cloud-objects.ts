@@ -20,8 +20,10 @@ import { CLOUD_ENDPOINTS, accept, refuse } from './cloud-envelope.ts';
 import { Crc64 } from './crc64.ts';
 import { decodedOnce, isStorableKey } from './cloud-input.ts';
 import {
+  SENTENCE_BYTES_PER_ACCOUNT,
   SENTENCE_HEADER,
   SENTENCE_LIMIT,
+  VoiceBusyError,
   sentenceLetters,
   sentenceRecording,
 } from './cloud-sentence-voice.ts';
@@ -442,24 +444,45 @@ export class CloudObjects {
     return stored;
   }
 
-  private readonly making = new Map<string, Promise<StoredObject | null>>();
+  private readonly making = new Map<string, Promise<StoredObject | StoreError | null>>();
 
   /**
    * The shared recording of the sentence: the one there is, or the cloud's own, made now. What the
    * upload carried is not kept. One making per key at a time, so that two first uploads agree.
    */
-  sentence(key: string, sentence: string, secretId: string): Promise<StoredObject | null> {
+  sentence(
+    key: string,
+    sentence: string,
+    phone: string,
+    secretId: string,
+  ): Promise<StoredObject | StoreError | null> {
     const running = this.making.get(key);
     if (running) return running;
-    const made = this.makeSentence(key, sentence, secretId).finally(() => this.making.delete(key));
+    const made = this.makeSentence(key, sentence, phone, secretId).finally(() => this.making.delete(key));
     this.making.set(key, made);
     return made;
   }
 
-  private async makeSentence(key: string, sentence: string, secretId: string): Promise<StoredObject | null> {
+  private async makeSentence(
+    key: string,
+    sentence: string,
+    phone: string,
+    secretId: string,
+  ): Promise<StoredObject | StoreError | null> {
     const existing = await this.head(key);
     if (existing?.owner === NO_ACCOUNT) return existing;
-    const bytes = await sentenceRecording(sentence);
+    // Judged before the synthesis, which a refusal spares; makings in flight pass the bound by a few at most.
+    const [made] = await this.context.database.query<{ bytes: number }>(
+      "SELECT coalesce(sum(size), 0) AS bytes FROM cloud_object WHERE made_for = $1 AND owner = ''",
+      [phone],
+    );
+    if ((made?.bytes ?? 0) >= SENTENCE_BYTES_PER_ACCOUNT)
+      return [403, 'AccessDenied', 'The account has made its most sentence recordings.'];
+    const bytes = await sentenceRecording(sentence, phone).catch((error: unknown) => {
+      if (error instanceof VoiceBusyError) return null;
+      throw error;
+    });
+    if (bytes === null) return [503, 'SlowDown', 'Please reduce your request rate.'];
     const target = this.fileOf(key, NO_ACCOUNT);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
     await writeFile(temporary, bytes);
@@ -475,12 +498,13 @@ export class CloudObjects {
     // A recording an account wrote before the cloud made them gives way to the cloud's own.
     const written = await this.context.database.query(
       `WITH ${liveCredential('$6', '$5')}
-       INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner)
-       SELECT $1::text, $2::text, $3::text, $4::double precision, $5::double precision, '' FROM live
-       ON CONFLICT (object_key) DO UPDATE SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = ''
+       INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner, made_for)
+       SELECT $1::text, $2::text, $3::text, $4::double precision, $5::double precision, '', $7::text FROM live
+       ON CONFLICT (object_key) DO UPDATE
+         SET etag = $2, crc64 = $3, size = $4, created_at = $5, owner = '', made_for = $7
        WHERE cloud_object.owner IS DISTINCT FROM ''
        RETURNING object_key`,
-      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), secretId],
+      [key, stored.etag, stored.crc64, stored.size, this.context.clock(), secretId, phone],
     );
     if (written.length === 0) {
       const now = await this.head(key);
@@ -734,8 +758,9 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
               'InvalidArgument',
               'The recording must name the sentence it says.',
             ]);
-          const stored = await objects.sentence(key, sentence, secretId);
+          const stored = await objects.sentence(key, sentence, phone, secretId);
           if (stored === null) return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
+          if (!('etag' in stored)) return storeError(reply, stored);
           return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
         }
         if (!bookAudio && !inScope(key, writing ? write : read))

@@ -106,20 +106,36 @@ describe('the error reports', () => {
     expect(verdicts.at(-1)).toEqual({ success: false, message: REPORT_TEXTS.tooMany });
     expect((await report('10.0.0.2')).json().success).toBe(true);
 
-    // A store that holds its most refuses more, from any address.
+    // A full store keeps the newest reports: the oldest make room, by count and by bytes.
+    const kept = async () =>
+      (
+        await cloud.database.query<{ n: number; bytes: number; old: number }>(
+          `SELECT count(*)::int AS n, sum(octet_length(info) + octet_length(error_type))::int AS bytes,
+                  count(*) FILTER (WHERE at = 0)::int AS old
+           FROM cloud_error_report`,
+        )
+      )[0];
+    await cloud.database.query('TRUNCATE cloud_error_report');
     await cloud.database.query(
       `INSERT INTO cloud_error_report (error_type, info, phone, at)
        SELECT 'x', 'y', NULL, 0 FROM generate_series(1, $1)`,
       [REPORTS_KEPT],
     );
-    expect((await report('10.0.0.3')).json()).toEqual({ success: false, message: REPORT_TEXTS.tooMany });
+    expect((await report('10.0.0.3')).json().success).toBe(true);
+    expect(await kept()).toEqual({ n: REPORTS_KEPT, bytes: REPORTS_KEPT * 2, old: REPORTS_KEPT - 1 });
     await cloud.database.query('TRUNCATE cloud_error_report');
+    const large = REPORT_BYTES_KEPT / REPORT_INFO_LIMIT;
     await cloud.database.query(
       `INSERT INTO cloud_error_report (error_type, info, phone, at)
-       SELECT 'x', repeat('y', $1), NULL, 0 FROM generate_series(1, $2)`,
-      [REPORT_INFO_LIMIT, REPORT_BYTES_KEPT / REPORT_INFO_LIMIT],
+       SELECT '', repeat('y', $1), NULL, 0 FROM generate_series(1, $2)`,
+      [REPORT_INFO_LIMIT, large],
     );
-    expect((await report('10.0.0.4')).json()).toEqual({ success: false, message: REPORT_TEXTS.tooMany });
+    expect((await report('10.0.0.4')).json().success).toBe(true);
+    expect(await kept()).toEqual({
+      n: large,
+      bytes: REPORT_BYTES_KEPT - REPORT_INFO_LIMIT + 2,
+      old: large - 1,
+    });
   });
 
   it('refuses a report too long to be a diagnosis', async () => {

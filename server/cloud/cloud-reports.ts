@@ -7,8 +7,8 @@ import { CloudLoginGuard, type GuardLimit } from './cloud-login-guard.ts';
 export const REPORT_INFO_LIMIT = 16 * 1024;
 /**
  * Reports need no login, so a caller address is bounded in how often it reports, and the store
- * in how much it keeps: a flood fills neither the disk nor the table, and the reports already
- * kept stay for whoever reads them.
+ * in how much it keeps: a flood fills neither the disk nor the table. The newest reports are kept,
+ * the oldest go to make room, so that a flood only delays reporting and never closes it.
  */
 export const REPORTS_PER_ADDRESS: GuardLimit = { tries: 60, windowMs: 10 * 60_000 };
 export const REPORTS_KEPT = 10_000;
@@ -32,22 +32,24 @@ export function registerErrorReports(
     if (typeof type !== 'string' || typeof info !== 'string') return refuse(MALFORMED_REQUEST);
     if (type.length > 200 || info.length > REPORT_INFO_LIMIT) return refuse(REPORT_TEXTS.tooLong);
     if (!(await guard.take(`report:${call.ip}`, REPORTS_PER_ADDRESS)).ok) return refuse(REPORT_TEXTS.tooMany);
-    // Judged in the write itself; reports written at the same moment pass the bound by a few at most.
-    const kept = await context.database.query(
-      `INSERT INTO cloud_error_report (error_type, info, phone, at)
-       SELECT $1, $2, $3, $4
-       WHERE (SELECT count(*) FROM cloud_error_report) < $5
-         AND (SELECT coalesce(sum(octet_length(info) + octet_length(error_type)), 0) FROM cloud_error_report) < $6
-       RETURNING at`,
-      [
-        type,
-        info,
-        await accounts.phoneOfToken(body['token']),
-        context.clock(),
-        REPORTS_KEPT,
-        REPORT_BYTES_KEPT,
-      ],
-    );
-    return kept.length === 1 ? accept(null) : refuse(REPORT_TEXTS.tooMany);
+    const phone = await accounts.phoneOfToken(body['token']);
+    // The report and the room it takes in one transaction: the store never holds more than its bounds.
+    await context.database.transaction(async (queries) => {
+      await queries.query(
+        'INSERT INTO cloud_error_report (error_type, info, phone, at) VALUES ($1, $2, $3, $4)',
+        [type, info, phone, context.clock()],
+      );
+      await queries.query(
+        `DELETE FROM cloud_error_report WHERE ctid IN (
+           SELECT ctid FROM (
+             SELECT ctid, row_number() OVER newest AS n,
+                    sum(octet_length(info) + octet_length(error_type)) OVER newest AS bytes
+             FROM cloud_error_report WINDOW newest AS (ORDER BY at DESC, ctid DESC)
+           ) ranked
+           WHERE n > $1 OR bytes > $2)`,
+        [REPORTS_KEPT, REPORT_BYTES_KEPT],
+      );
+    });
+    return accept(null);
   });
 }
