@@ -199,6 +199,40 @@ describe('log-out and account deletion', () => {
     }
   });
 
+  it('answers a completion that the closing overtakes with the store’s "no such upload"', async () => {
+    const token = await logInWithCode(cloud, PHONE);
+    const own = (await credentials(token))!;
+    const started = await signedCosRequest(cloud, own, 'POST', BACKUP, { query: { uploads: '' } });
+    const uploadId = /<UploadId>([^<]+)</.exec(started.body)![1]!;
+    const part = await signedCosRequest(cloud, own, 'PUT', BACKUP, {
+      query: { partNumber: '1', uploadId },
+      body: Buffer.alloc(4096, 1),
+    });
+    // The closing runs whole between the completion's reading of its parts and their joining.
+    const engine = cloud.database.query.bind(cloud.database);
+    let closed: Awaited<ReturnType<typeof callCloud>> | null = null;
+    cloud.database.query = async <Row extends object>(sql: string, params?: readonly unknown[]) => {
+      const rows = await engine<Row>(sql, params);
+      if (closed === null && sql.startsWith('SELECT part_number, etag, size FROM cloud_upload_part'))
+        closed = await callCloud(cloud, CLOUD_ENDPOINTS.closeAccount, { token });
+      return rows;
+    };
+    try {
+      const done = await signedCosRequest(cloud, own, 'POST', BACKUP, {
+        query: { uploadId },
+        body: `<CompleteMultipartUpload><Part><PartNumber>1</PartNumber><ETag>${String(part.headers['etag'])}</ETag></Part></CompleteMultipartUpload>`,
+      });
+      expect([done.statusCode, /<Code>(\w+)<\/Code>/.exec(done.body)?.[1]]).toEqual([404, 'NoSuchUpload']);
+    } finally {
+      cloud.database.query = engine;
+    }
+    expect(closed!.body['success']).toBe(true);
+    expect(
+      await cloud.database.query('SELECT object_key FROM cloud_object WHERE owner = $1', [PHONE]),
+    ).toEqual([]);
+    expect(readdirSync(path.join(cloud.options.storeDir!, 'parts'))).toEqual([]);
+  });
+
   it('logs an institution pupil out and deletes the pupil with the record file', async () => {
     const login = () =>
       callCloud(cloud, CLOUD_ENDPOINTS.toblogin, { ...SAMPLE_PUPIL, deviceInfo: TEST_DEVICE });
