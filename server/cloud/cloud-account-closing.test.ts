@@ -1,4 +1,3 @@
-import COS from 'cos-js-sdk-v5';
 import { readdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import {
   callCloud,
   type CosCredentials,
   logInWithCode,
+  signedCosFields,
   signedCosRequest,
   testDatabaseSetting,
 } from './cloud-test-support.ts';
@@ -135,21 +135,11 @@ describe('log-out and account deletion', () => {
     const { port } = cloud.app.server.address() as AddressInfo;
     // The client library's request over real HTTP, so that bodies arrive while the closing runs.
     const send = (own: CosCredentials, method: 'PUT' | 'POST', key: string, query = {}, body?: Buffer) => {
-      const host = `127.0.0.1:${port}`;
-      const authorization = COS.getAuthorization({
-        SecretId: own.TmpSecretId,
-        SecretKey: own.TmpSecretKey,
-        Method: method.toLowerCase() as COS.Method,
-        Key: key,
-        Query: query,
-        Headers: { Host: host },
-      });
       const search = new URLSearchParams(query).toString().replace(/=(&|$)/g, '$1');
       return fetch(`${base}${OBJECT_STORE_PATH}/${key}${search ? `?${search}` : ''}`, {
         method,
         headers: {
-          authorization,
-          'x-cos-security-token': own.Token,
+          ...signedCosFields(own, `127.0.0.1:${port}`, method, key, query),
           'content-type': 'application/octet-stream',
         },
         ...(body === undefined ? {} : { body: new Uint8Array(body) }),

@@ -1,4 +1,3 @@
-import COS from 'cos-js-sdk-v5';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { request, type IncomingMessage } from 'node:http';
@@ -9,7 +8,12 @@ import { ERROR_TEXTS } from '../plain-errors.ts';
 import { BodyBudget } from './cloud-body-budget.ts';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import { OBJECT_STORE_PATH } from './cloud-objects.ts';
-import { cosCredentials, testDatabaseSetting, type CosCredentials } from './cloud-test-support.ts';
+import {
+  cosCredentials,
+  signedCosFields,
+  testDatabaseSetting,
+  type CosCredentials,
+} from './cloud-test-support.ts';
 import { Crc64 } from './crc64.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
 
@@ -79,27 +83,16 @@ function sending(
 }
 
 /** The fields of an object-store request signed for the server at the port. */
-function signed(
+const signed = (
   credentials: CosCredentials,
   port: number,
   method: string,
   key: string,
   query: Record<string, string> = {},
-) {
-  const host = `127.0.0.1:${port}`;
-  return {
-    authorization: COS.getAuthorization({
-      SecretId: credentials.TmpSecretId,
-      SecretKey: credentials.TmpSecretKey,
-      Method: method.toLowerCase() as COS.Method,
-      Key: key,
-      Query: query,
-      Headers: { Host: host },
-    }),
-    'x-cos-security-token': credentials.Token,
-    'content-type': 'application/octet-stream',
-  };
-}
+) => ({
+  ...signedCosFields(credentials, `127.0.0.1:${port}`, method, key, query),
+  'content-type': 'application/octet-stream',
+});
 
 const LARGE = 60 * 1000 * 1000;
 

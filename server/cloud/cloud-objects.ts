@@ -553,7 +553,7 @@ export class CloudObjects {
     if (existing?.owner === NO_ACCOUNT) return existing;
     const bytes = await sentenceRecording(sentence);
     const target = this.fileOf(key, NO_ACCOUNT);
-    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    const temporary = temporaryOf(target);
     await writeFile(temporary, bytes);
     await rename(temporary, target);
     const crc = new Crc64();
