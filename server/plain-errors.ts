@@ -11,6 +11,7 @@ export const ERROR_TEXTS = {
   tooLarge: '请求内容过大',
   badRequest: '请求格式错误',
   noSpace: '服务器存储空间不足',
+  busy: '服务器繁忙，请稍后再试',
 } as const;
 
 const DISK_FULL_STATE = '53100';
@@ -22,6 +23,8 @@ export function plainError(error: FastifyError | Error): { status: number; text:
   if (code === 'ENOSPC' || code === 'EDQUOT' || code === DISK_FULL_STATE)
     return { status: 507, text: ERROR_TEXTS.noSpace };
   if (statusCode === 413) return { status: 413, text: ERROR_TEXTS.tooLarge };
+  // Too many bodies in flight at once: the caller may try again in a moment.
+  if (statusCode === 503) return { status: 503, text: ERROR_TEXTS.busy };
   // Fastify's own refusals of a request (a body it cannot read, a bad address) keep their status.
   if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500)
     return { status: statusCode, text: ERROR_TEXTS.badRequest };
@@ -42,13 +45,24 @@ export function registerPlainErrors(
 ): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const { status, text } = plainError(error);
-    if (status >= 500) {
+    // A busy answer is the bound at work, not a fault; a flood of them would only fill the log.
+    if (status >= 500 && status !== 503) {
       const code = (error as NodeJS.ErrnoException).code;
       console.error(`${request.method} ${request.url.split('?')[0]}: ${error.name}${code ? ` ${code}` : ''}`);
     }
     return sendPlain(reply, status, text, formOf(request.url));
   });
 }
+
+/** The object store's own codes of the refusals its client tells apart. */
+const xmlCode = (status: number) =>
+  status === 413
+    ? 'EntityTooLarge'
+    : status === 503
+      ? 'SlowDown'
+      : status >= 500
+        ? 'InternalError'
+        : 'InvalidRequest';
 
 function sendPlain(reply: FastifyReply, status: number, text: string, form: ErrorForm): FastifyReply {
   reply.code(status);
@@ -59,7 +73,7 @@ function sendPlain(reply: FastifyReply, status: number, text: string, form: Erro
       return reply
         .type('application/xml')
         .send(
-          `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${status >= 500 ? 'InternalError' : 'InvalidRequest'}</Code><Message>${text}</Message></Error>`,
+          `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${xmlCode(status)}</Code><Message>${text}</Message></Error>`,
         );
     case 'text':
       return reply.type('text/plain; charset=utf-8').send(text);

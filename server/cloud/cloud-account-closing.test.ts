@@ -1,4 +1,3 @@
-import COS from 'cos-js-sdk-v5';
 import { readdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import {
   callCloud,
   type CosCredentials,
   logInWithCode,
+  signedCosFields,
   signedCosRequest,
   testDatabaseSetting,
 } from './cloud-test-support.ts';
@@ -135,21 +135,11 @@ describe('log-out and account deletion', () => {
     const { port } = cloud.app.server.address() as AddressInfo;
     // The client library's request over real HTTP, so that bodies arrive while the closing runs.
     const send = (own: CosCredentials, method: 'PUT' | 'POST', key: string, query = {}, body?: Buffer) => {
-      const host = `127.0.0.1:${port}`;
-      const authorization = COS.getAuthorization({
-        SecretId: own.TmpSecretId,
-        SecretKey: own.TmpSecretKey,
-        Method: method.toLowerCase() as COS.Method,
-        Key: key,
-        Query: query,
-        Headers: { Host: host },
-      });
       const search = new URLSearchParams(query).toString().replace(/=(&|$)/g, '$1');
       return fetch(`${base}${OBJECT_STORE_PATH}/${key}${search ? `?${search}` : ''}`, {
         method,
         headers: {
-          authorization,
-          'x-cos-security-token': own.Token,
+          ...signedCosFields(own, `127.0.0.1:${port}`, method, key, query),
           'content-type': 'application/octet-stream',
         },
         ...(body === undefined ? {} : { body: new Uint8Array(body) }),
@@ -197,6 +187,40 @@ describe('log-out and account deletion', () => {
       for (const key of keys) expect((await signedCosRequest(cloud, next, 'HEAD', key)).statusCode).toBe(404);
       await callCloud(cloud, CLOUD_ENDPOINTS.closeAccount, { token: nextLogin });
     }
+  });
+
+  it('answers a completion that the closing overtakes with the store’s "no such upload"', async () => {
+    const token = await logInWithCode(cloud, PHONE);
+    const own = (await credentials(token))!;
+    const started = await signedCosRequest(cloud, own, 'POST', BACKUP, { query: { uploads: '' } });
+    const uploadId = /<UploadId>([^<]+)</.exec(started.body)![1]!;
+    const part = await signedCosRequest(cloud, own, 'PUT', BACKUP, {
+      query: { partNumber: '1', uploadId },
+      body: Buffer.alloc(4096, 1),
+    });
+    // The closing runs whole between the completion's reading of its parts and their joining.
+    const engine = cloud.database.query.bind(cloud.database);
+    let closed: Awaited<ReturnType<typeof callCloud>> | null = null;
+    cloud.database.query = async <Row extends object>(sql: string, params?: readonly unknown[]) => {
+      const rows = await engine<Row>(sql, params);
+      if (closed === null && sql.startsWith('SELECT part_number, etag, size FROM cloud_upload_part'))
+        closed = await callCloud(cloud, CLOUD_ENDPOINTS.closeAccount, { token });
+      return rows;
+    };
+    try {
+      const done = await signedCosRequest(cloud, own, 'POST', BACKUP, {
+        query: { uploadId },
+        body: `<CompleteMultipartUpload><Part><PartNumber>1</PartNumber><ETag>${String(part.headers['etag'])}</ETag></Part></CompleteMultipartUpload>`,
+      });
+      expect([done.statusCode, /<Code>(\w+)<\/Code>/.exec(done.body)?.[1]]).toEqual([404, 'NoSuchUpload']);
+    } finally {
+      cloud.database.query = engine;
+    }
+    expect(closed!.body['success']).toBe(true);
+    expect(
+      await cloud.database.query('SELECT object_key FROM cloud_object WHERE owner = $1', [PHONE]),
+    ).toEqual([]);
+    expect(readdirSync(path.join(cloud.options.storeDir!, 'parts'))).toEqual([]);
   });
 
   it('logs an institution pupil out and deletes the pupil with the record file', async () => {

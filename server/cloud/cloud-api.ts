@@ -32,6 +32,7 @@ import { CloudAccounts, registerAccountEndpoints, type AccountSettings } from '.
 import { forwardedCaller } from './cloud-forward-mark.ts';
 import { HOLDER_PATH, INSTANCE } from './cloud-data-lock.ts';
 import { lazyCloudDatabase, type CloudDatabase, type CloudDatabaseSetting } from './cloud-database.ts';
+import { BodyBudget, budgetedBody } from './cloud-body-budget.ts';
 
 export { CLOUD_API_PREFIX } from './cloud-envelope.ts';
 export { CloudScenario } from './cloud-scenario.ts';
@@ -77,6 +78,8 @@ export interface CloudOptions {
    * absent, every forwarded request counts as the forwarder's own.
    */
   readonly forwardSecret?: Buffer | string;
+  /** The bytes of bodies the cloud may hold at once; the usual bound when absent. */
+  readonly bodyBudget?: BodyBudget;
 }
 
 /** What the endpoint modules share. */
@@ -151,9 +154,13 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
     done(null, body),
   );
+  const budget = options.bodyBudget ?? new BodyBudget();
+  // The login token lies inside the body, so a body is read before its caller is known: each holds
+  // its room in the budget before it is read.
+  const preParsing = budgetedBody(budget, BODY_LIMIT);
 
   const route = ((endpoint: CloudEndpoint, handler: CloudHandler<JsonMap | Buffer>) => {
-    app.post(endpoint.url, async (request, reply) => {
+    app.post(endpoint.url, { preParsing }, async (request, reply) => {
       await scenario.interfere(endpoint.url);
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       const body = envelope.readRequest(endpoint.body, bytes);
@@ -188,7 +195,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   if (options.storeDir === undefined)
     app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));
   const objects = new CloudObjects(context, accounts, storeDir, options.storeSecret);
-  registerObjectStore(app, route, objects);
+  registerObjectStore(app, route, objects, budget);
   registerAccountClosing(route, context, accounts, objects, institution);
   registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
   registerOcrTokenEndpoint(route, accounts, options.ocrAccessToken);

@@ -56,6 +56,25 @@ describe('an object store on a full disk', () => {
     expect((await signedCosRequest(cloud, own, 'HEAD', KEY)).statusCode).toBe(404);
   });
 
+  it('answers a part upload with 507 and a plain message, naming no path, and keeps nothing of it', async () => {
+    const own = await cosCredentials(cloud, PHONE);
+    const started = await signedCosRequest(cloud, own, 'POST', KEY, { query: { uploads: '' } });
+    const uploadId = /<UploadId>([^<]+)</.exec(started.body)![1]!;
+    disk.full = true;
+    const reply = await signedCosRequest(cloud, own, 'PUT', KEY, {
+      query: { partNumber: '1', uploadId },
+      body: Buffer.alloc(4096, 1),
+    });
+    expect(reply.statusCode).toBe(507);
+    expect(reply.body).toContain(ERROR_TEXTS.noSpace);
+    expect(reply.body).not.toMatch(/ENOSPC|\/tmp\/|\/work\/|\.data|node:/);
+    expect(leftovers()).toEqual([]);
+    disk.full = false;
+    expect((await signedCosRequest(cloud, own, 'GET', KEY, { query: { uploadId } })).body).not.toContain(
+      '<Part>',
+    );
+  });
+
   it('answers the join of a multipart upload with 507, keeps nothing of it, and goes on serving', async () => {
     const own = await cosCredentials(cloud, PHONE);
     const started = await signedCosRequest(cloud, own, 'POST', KEY, { query: { uploads: '' } });

@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, symlinkSync } from 'node:fs';
-import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -163,37 +161,6 @@ describe('requests no honest client sends', () => {
     } finally {
       Object.assign(cloud.database, { query, transaction });
     }
-  });
-
-  it('removes a part’s half-written file as soon as its write fails', async () => {
-    const own = await cosCredentials(cloud, PHONE);
-    const key = `app_media/user_files/user_db_files/${PHONE}-20261226-090000.db`;
-    const started = await signedCosRequest(cloud, own, 'POST', key, { query: { uploads: '' } });
-    const uploadId = /<UploadId>([^<]+)</.exec(started.body)![1]!;
-    const temporary = path.join(cloud.options.storeDir!, 'parts', `${uploadId}.1.tmp`);
-    symlinkSync('/dev/full', temporary);
-    const reply = await signedCosRequest(cloud, own, 'PUT', key, {
-      query: { partNumber: '1', uploadId },
-      body: Buffer.alloc(4096, 1),
-    });
-    expect(reply.statusCode).toBe(507);
-    expect(existsSync(temporary)).toBe(false);
-  });
-
-  it('answers a full disk with 507 and a plain message, naming no path', async () => {
-    const own = await cosCredentials(cloud, PHONE);
-    const key = `app_media/user_files/user_db_files/${PHONE}-20261226-080000.db`;
-    const started = await signedCosRequest(cloud, own, 'POST', key, { query: { uploads: '' } });
-    const uploadId = /<UploadId>([^<]+)</.exec(started.body)![1]!;
-    // The part's file is written beside its place first: that file lies on a full device here.
-    symlinkSync('/dev/full', path.join(cloud.options.storeDir!, 'parts', `${uploadId}.1.tmp`));
-    const reply = await signedCosRequest(cloud, own, 'PUT', key, {
-      query: { partNumber: '1', uploadId },
-      body: Buffer.alloc(4096, 1),
-    });
-    expect(reply.statusCode).toBe(507);
-    expect(reply.body).toContain(ERROR_TEXTS.noSpace);
-    expect(reply.body).not.toMatch(INTERNALS);
   });
 
   it('answers any other fault with a plain "服务器错误"', async () => {

@@ -278,6 +278,38 @@ describe('the object store', () => {
   });
 });
 
+describe('two PUTs of one part at once', () => {
+  it('both answer, and the completion joins exactly the bytes of the ETag it lists', async () => {
+    const own = await credentialsFor(PHONE);
+    const md5 = (data: Buffer) => `"${createHash('md5').update(data).digest('hex')}"`;
+    const completion = (etag: string) =>
+      `<CompleteMultipartUpload><Part><PartNumber>1</PartNumber><ETag>${etag}</ETag></Part></CompleteMultipartUpload>`;
+    for (let round = 0; round < 6; round++) {
+      const started = await cos(own, 'POST', OWN_KEY, { query: { uploads: '' } });
+      const uploadId = uploadIdOf(started.body);
+      // A retry of a part in flight, with the same bytes, and a second attempt with other bytes.
+      const attempts = [bytes(256 * 1024, 3), round % 2 === 0 ? bytes(256 * 1024, 3) : bytes(256 * 1024, 5)];
+      const replies = await Promise.all(
+        attempts.map((body) => cos(own, 'PUT', OWN_KEY, { query: { partNumber: '1', uploadId }, body })),
+      );
+      expect(replies.map((reply) => [reply.statusCode, reply.headers['etag']])).toEqual(
+        attempts.map((body) => [200, md5(body)]),
+      );
+      const listed = await cos(own, 'GET', OWN_KEY, { query: { uploadId } });
+      const kept = /<ETag>([^<]+)<\/ETag>/.exec(listed.body)![1]!.replace(/&quot;/g, '"');
+      const refused = attempts.map(md5).find((etag) => etag !== kept);
+      if (refused !== undefined)
+        expect(
+          (await cos(own, 'POST', OWN_KEY, { query: { uploadId }, body: completion(refused) })).statusCode,
+        ).toBe(400);
+      const done = await cos(own, 'POST', OWN_KEY, { query: { uploadId }, body: completion(kept) });
+      expect(done.statusCode).toBe(200);
+      const stored = (await cos(own, 'GET', OWN_KEY)).rawPayload;
+      expect(md5(stored)).toBe(kept);
+    }
+  });
+});
+
 describe('a restart of the store', () => {
   it('keeps its signing secret, so that credentials handed out before still work after it', async () => {
     const { mkdtempSync, readFileSync, statSync } = await import('node:fs');
@@ -352,6 +384,37 @@ describe('what interrupted writes and abandoned uploads leave', () => {
       expect(readdirSync(path.join(storeDir, 'objects'))).toContain('abc.1234.tmp');
     } finally {
       await first.close();
+    }
+  });
+
+  it('removes at its start at once the half-written files of dead processes, and keeps those of live ones', async () => {
+    const { mkdtempSync, mkdirSync, readdirSync, writeFileSync } = await import('node:fs');
+    const { spawnSync } = await import('node:child_process');
+    const { tmpdir } = await import('node:os');
+    const path = await import('node:path');
+    const storeDir = mkdtempSync(path.join(tmpdir(), 'cloud-killed-'));
+    // A process that has ended: the writer of a server killed a moment ago.
+    const dead = spawnSync(process.execPath, ['-e', '']).pid;
+    const files = {
+      objects: [
+        `${'a'.repeat(64)}.${dead}_0123456789ab.tmp`,
+        `${'b'.repeat(64)}.${process.pid}_0123456789ab.tmp`,
+      ],
+      parts: [
+        `${'c'.repeat(32)}.1.${dead}_0123456789ab.tmp`,
+        `${'d'.repeat(32)}.1.${process.pid}_0123456789ab.tmp`,
+      ],
+    };
+    for (const [dir, names] of Object.entries(files)) {
+      mkdirSync(path.join(storeDir, dir));
+      for (const name of names) writeFileSync(path.join(storeDir, dir, name), 'half');
+    }
+    const started = await startCloud({ database: testDatabaseSetting(), storeDir });
+    try {
+      for (const [dir, [, live]] of Object.entries(files))
+        expect(readdirSync(path.join(storeDir, dir))).toEqual([live]);
+    } finally {
+      await started.close();
     }
   });
 

@@ -13,10 +13,18 @@ import {
 } from 'node:fs';
 import { link, open, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import type { CloudAccounts } from './cloud-accounts.ts';
 import { sha256 } from './cloud-accounts.ts';
 import type { CloudContext, CloudRouter } from './cloud-api.ts';
 import { CLOUD_ENDPOINTS, accept, refuse } from './cloud-envelope.ts';
+import {
+  BodyRefusal,
+  bodyChunks,
+  boundedBody,
+  declaredLength,
+  type BodyBudget,
+} from './cloud-body-budget.ts';
 import { Crc64 } from './crc64.ts';
 import { decodedOnce, isStorableKey } from './cloud-input.ts';
 import {
@@ -64,6 +72,38 @@ const SECRET_ID = /^AKID[0-9a-f]{32}$/;
 const UPLOAD_ID = /^[0-9a-f]{32}$/;
 // Part uploads are 1 MiB; a simple upload is below 5 MiB; a backup is a few MiB at most.
 const OBJECT_BODY_LIMIT = 64 * 1024 * 1024;
+// The part list of a completion: 10,000 parts at most, under 100 bytes each.
+const COMPLETION_BODY_LIMIT = 2 * 1024 * 1024;
+
+/**
+ * A file beside `target` for one write to fill before it is renamed in. It names the writing
+ * process, so that a start tells a dead process's half-written files (removed at once) from those
+ * of a second server alive on the same folder; and a random part, so that no two writes share one.
+ */
+export const temporaryOf = (target: string): string =>
+  `${target}.${process.pid}_${randomBytes(6).toString('hex')}.tmp`;
+const WRITER_PID = /\.(\d+)_[0-9a-f]{12}\.tmp$/;
+
+/** Whether the process lives (one of another user counts as alive: it is not ours to judge). */
+function processLives(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Whether a start may remove the half-written file: its writer is dead, or (for a file that names
+ * no writer) nothing touched it for a while.
+ */
+function killedWrite(dir: string, name: string, abandoned: number): boolean {
+  if (!name.endsWith('.tmp')) return false;
+  const pid = WRITER_PID.exec(name)?.[1];
+  if (pid !== undefined && !processLives(Number(pid))) return true;
+  return (statSync(path.join(dir, name), { throwIfNoEntry: false })?.mtimeMs ?? Infinity) < abandoned;
+}
 
 /** The file of the store's signing secret, beside its objects. */
 export const SECRET_FILE = 'signing-secret';
@@ -168,6 +208,87 @@ const removing =
     throw error;
   };
 
+/** What a write learned of the bytes it wrote, as the store answers them. */
+interface StreamedBytes {
+  readonly size: number;
+  readonly etag: string;
+  readonly crc64: string;
+}
+
+/**
+ * Fills the file with the pieces as they come, each seen first by `onPiece`. Written through a
+ * file handle, whose every failure (a full disk) rejects its write: a stream's 'error' would end
+ * the process, and its 'drain' would never come.
+ */
+async function writeThrough(
+  file: string,
+  pieces: AsyncIterable<Buffer>,
+  onPiece: (bytes: Buffer) => void,
+): Promise<void> {
+  const out = await open(file, 'w');
+  const copy = async () => {
+    for await (const bytes of pieces) {
+      onPiece(bytes);
+      await out.write(bytes);
+    }
+  };
+  await copy()
+    .finally(() => out.close())
+    .catch(removing(file));
+}
+
+/**
+ * Writes a request's body to the file as it comes, hashing it on the way, so that no body is ever
+ * held whole; past the limit the write ends with a 413 and its file goes.
+ */
+async function streamInto(source: Readable | undefined, file: string, limit: number): Promise<StreamedBytes> {
+  const md5 = createHash('md5');
+  const crc = new Crc64();
+  let size = 0;
+  await writeThrough(file, bodyChunks(source), (bytes) => {
+    size += bytes.length;
+    if (size > limit) throw new BodyRefusal(413);
+    md5.update(bytes);
+    crc.update(bytes);
+  });
+  return { size, etag: `"${md5.digest('hex')}"`, crc64: crc.digest() };
+}
+
+/**
+ * Joins the parts' files into the file, with the multipart ETag (the MD5 of the parts' MD5s and
+ * their count). A part file that is gone (its upload ended meanwhile) rejects with ENOENT.
+ */
+async function joinInto(parts: readonly string[], file: string): Promise<StreamedBytes> {
+  const md5s = createHash('md5');
+  const crc = new Crc64();
+  let size = 0;
+  async function* read() {
+    for (const part of parts) yield await readFile(part);
+  }
+  await writeThrough(file, read(), (bytes) => {
+    crc.update(bytes);
+    size += bytes.length;
+    md5s.update(createHash('md5').update(bytes).digest());
+  });
+  return { size, etag: `"${md5s.digest('hex')}-${parts.length}"`, crc64: crc.digest() };
+}
+
+/** Whether a body is longer than the limit; its bytes are counted and dropped, never kept. */
+async function overLimit(
+  request: FastifyRequest,
+  source: Readable | undefined,
+  limit: number,
+): Promise<boolean> {
+  const length = declaredLength(request);
+  if (length !== null || source === undefined) return (length ?? 0) > limit;
+  let size = 0;
+  for await (const chunk of bodyChunks(source)) if ((size += chunk.length) > limit) return true;
+  return false;
+}
+
+/** Why a completion joined nothing: a part list that names no uploaded parts, or an upload gone. */
+type CompletionRefusal = 'InvalidPart' | 'NoSuchUpload';
+
 type StoreError = readonly [status: number, code: string, message: string];
 
 const xmlEscape = (text: string) =>
@@ -201,17 +322,12 @@ export class CloudObjects {
     mkdirSync(this.partsDir, { recursive: true });
     this.master = secret === undefined ? keptSecret(path.join(storeDir, SECRET_FILE)) : Buffer.from(secret);
     // Another server on the same PostgreSQL shares the folder and may be writing now: only a
-    // half-written file that no write has touched for a while is surely a killed write's.
+    // half-written file of a dead process, or one no write has touched for a while, is surely a
+    // killed write's.
     const abandoned = Date.now() - ABANDONED_WRITE_MS;
     for (const dir of [this.objectsDir, this.partsDir])
-      for (const name of readdirSync(dir)) {
-        const file = path.join(dir, name);
-        if (
-          name.endsWith('.tmp') &&
-          (statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? Infinity) < abandoned
-        )
-          rmSync(file, { force: true });
-      }
+      for (const name of readdirSync(dir))
+        if (killedWrite(dir, name, abandoned)) rmSync(path.join(dir, name), { force: true });
   }
 
   private lastSweep = Number.NEGATIVE_INFINITY;
@@ -380,46 +496,22 @@ export class CloudObjects {
    */
   async put(
     key: string,
-    parts: readonly string[] | Buffer,
+    source: Readable | readonly string[] | undefined,
     owner: string,
     secretId: string,
   ): Promise<StoredObject | null> {
     const target = this.fileOf(key, owner);
-    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
-    const crc = new Crc64();
-    let etag: string;
-    let size = 0;
-    if (Buffer.isBuffer(parts)) {
-      await writeFile(temporary, parts).catch(removing(temporary));
-      crc.update(parts);
-      size = parts.length;
-      etag = `"${createHash('md5').update(parts).digest('hex')}"`;
-    } else {
-      const md5s = createHash('md5');
-      // Written through a file handle, whose every failure (a full disk) rejects its write: a
-      // stream's 'error' would end the process, and its 'drain' would never come.
-      const out = await open(temporary, 'w');
-      const join = async () => {
-        for (const part of parts) {
-          const bytes = await readFile(part);
-          crc.update(bytes);
-          size += bytes.length;
-          md5s.update(createHash('md5').update(bytes).digest());
-          await out.write(bytes);
-        }
-      };
-      await join()
-        .finally(() => out.close())
-        .catch(removing(temporary));
-      etag = `"${md5s.digest('hex')}-${parts.length}"`;
-    }
+    const temporary = temporaryOf(target);
+    const { etag, crc64, size } = Array.isArray(source)
+      ? await joinInto(source, temporary)
+      : await streamInto(source as Readable | undefined, temporary, OBJECT_BODY_LIMIT);
     const existing = await this.head(key);
     if (existing?.owner != null && existing.owner !== owner) {
       await rm(temporary, { force: true });
       return null;
     }
     await rename(temporary, target);
-    const stored = { etag, crc64: crc.digest(), size, owner };
+    const stored = { etag, crc64, size, owner };
     // The owner is judged again in the write itself, so that two accounts racing for a new key
     // cannot both take it; and the write lands only while its credential lives.
     const written = await this.context.database.query(
@@ -484,7 +576,7 @@ export class CloudObjects {
     });
     if (bytes === null) return [503, 'SlowDown', 'Please reduce your request rate.'];
     const target = this.fileOf(key, NO_ACCOUNT);
-    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    const temporary = temporaryOf(target);
     await writeFile(temporary, bytes);
     await rename(temporary, target);
     const crc = new Crc64();
@@ -515,8 +607,9 @@ export class CloudObjects {
     return stored;
   }
 
-  private partFile(uploadId: string, partNumber: number): string {
-    return path.join(this.partsDir, `${uploadId}.${partNumber}`);
+  /** The file of one part's bytes: "<upload>.<part>.<MD5>". */
+  private partFile(uploadId: string, partNumber: number, etag: string): string {
+    return path.join(this.partsDir, `${uploadId}.${partNumber}.${etag.replace(/"/g, '')}`);
   }
 
   async initiate(key: string, phone: string, secretId: string): Promise<string | null> {
@@ -547,12 +640,16 @@ export class CloudObjects {
     );
   }
 
-  /** The part's ETag; null when its upload ended (aborted, or its account closed) meanwhile. */
-  async putPart(uploadId: string, partNumber: number, bytes: Buffer): Promise<string | null> {
-    const etag = `"${createHash('md5').update(bytes).digest('hex')}"`;
-    const file = this.partFile(uploadId, partNumber);
-    await writeFile(`${file}.tmp`, bytes).catch(removing(`${file}.tmp`));
-    await rename(`${file}.tmp`, file);
+  /**
+   * The part's ETag; null when its upload ended (aborted, or its account closed) meanwhile. Each
+   * attempt writes a file of its own and renames it to the name of its bytes, so that two attempts
+   * at one part at once never share a file, and the row's ETag always names the file of its bytes.
+   */
+  async putPart(uploadId: string, partNumber: number, source: Readable | undefined): Promise<string | null> {
+    const temporary = temporaryOf(path.join(this.partsDir, `${uploadId}.${partNumber}`));
+    const { etag, size } = await streamInto(source, temporary, OBJECT_BODY_LIMIT);
+    const file = this.partFile(uploadId, partNumber, etag);
+    await rename(temporary, file);
     // The upload's row is locked for the write, so an abort either sees this part or none lands.
     const written = await this.context.database.query(
       `WITH upload AS (SELECT upload_id FROM cloud_upload WHERE upload_id = $1 FOR SHARE)
@@ -560,7 +657,7 @@ export class CloudObjects {
        SELECT $1::text, $2::integer, $3::text, $4::double precision FROM upload
        ON CONFLICT (upload_id, part_number) DO UPDATE SET etag = $3, size = $4
        RETURNING upload_id`,
-      [uploadId, partNumber, etag, bytes.length],
+      [uploadId, partNumber, etag, size],
     );
     if (written.length === 0) {
       await rm(file, { force: true });
@@ -576,35 +673,47 @@ export class CloudObjects {
     );
   }
 
-  /** Joins the listed parts into the object; the parts must be ones uploaded, in rising order. */
+  /**
+   * Joins the listed parts into the object; the parts must be ones uploaded, in rising order. The
+   * files joined are those of the listed ETags, so the object holds exactly the bytes the list names.
+   */
   async complete(
     uploadId: string,
     key: string,
     owner: string,
     secretId: string,
     listed: readonly [number, string][],
-  ): Promise<StoredObject | null> {
+  ): Promise<StoredObject | CompletionRefusal> {
+    // An upload that ended meanwhile (its account closed) is gone, not a fault of the part list.
+    const refusal = async (): Promise<CompletionRefusal> =>
+      (await this.context.database.query('SELECT 1 FROM cloud_upload WHERE upload_id = $1', [uploadId]))
+        .length === 0
+        ? 'NoSuchUpload'
+        : 'InvalidPart';
     const uploaded = new Map((await this.parts(uploadId)).map((part) => [part.part_number, part.etag]));
     const ordered = listed.every(([number], i) => i === 0 || number > listed[i - 1]![0]);
     const known = listed.every(
       ([number, etag]) => uploaded.get(number)?.replace(/"/g, '') === etag.replace(/"/g, ''),
     );
-    if (listed.length === 0 || !ordered || !known) return null;
-    const stored = await this.put(
-      key,
-      listed.map(([number]) => this.partFile(uploadId, number)),
-      owner,
-      secretId,
-    );
-    if (stored !== null) await this.abort(uploadId);
+    if (listed.length === 0 || !ordered || !known) return refusal();
+    const files = listed.map(([number]) => this.partFile(uploadId, number, uploaded.get(number)!));
+    const stored = await this.put(key, files, owner, secretId).catch((error: unknown) => {
+      // An abort (a closing) removed the parts' files while they were joined.
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    });
+    if (stored === null) return refusal();
+    await this.abort(uploadId);
     return stored;
   }
 
   async abort(uploadId: string): Promise<void> {
-    // The upload first: a part written after it finds no upload to join and removes itself.
+    // The upload first: a part written after it finds no upload to join and removes itself, and
+    // so does a write still filling its temporary file.
     await this.context.database.query('DELETE FROM cloud_upload WHERE upload_id = $1', [uploadId]);
-    for (const part of await this.parts(uploadId))
-      await rm(this.partFile(uploadId, part.part_number), { force: true });
+    for (const name of await readdir(this.partsDir))
+      if (name.startsWith(`${uploadId}.`) && !name.endsWith('.tmp'))
+        await rm(path.join(this.partsDir, name), { force: true });
     await this.context.database.query('DELETE FROM cloud_upload_part WHERE upload_id = $1', [uploadId]);
   }
 
@@ -674,8 +783,20 @@ function listedParts(body: string): [number, string][] {
   ]);
 }
 
-/** "/getTencentCosToken" and the object store's routes. */
-export function registerObjectStore(app: FastifyInstance, route: CloudRouter, objects: CloudObjects): void {
+const NO_SUCH_UPLOAD: StoreError = [404, 'NoSuchUpload', 'The upload does not exist.'];
+
+/**
+ * "/getTencentCosToken" and the object store's routes. Their bodies are read only once the
+ * signature, checked from the fields and the address alone (it covers no body), let the caller in:
+ * objects and parts go to their files as they come, and only a completion's small part list is
+ * read whole, within the cloud's budget of bodies in flight.
+ */
+export function registerObjectStore(
+  app: FastifyInstance,
+  route: CloudRouter,
+  objects: CloudObjects,
+  budget: BodyBudget,
+): void {
   route(CLOUD_ENDPOINTS.getTencentCosToken, (body) => objects.issueCredentials(body['token']));
 
   // Which sentence recordings there are: the app asks once instead of missing one file after another.
@@ -700,9 +821,8 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         request.headers['content-type'] = 'application/octet-stream';
     });
     store.removeAllContentTypeParsers();
-    store.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: OBJECT_BODY_LIMIT }, (_r, body, done) =>
-      done(null, body),
-    );
+    // The body stays unread: the handler reads it once the caller is known.
+    store.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
     store.route({
       method: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'],
       url: `${OBJECT_STORE_PATH}/*`,
@@ -740,11 +860,13 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           );
         }
         const writing = request.method !== 'GET' && request.method !== 'HEAD';
-        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const body = request.body as Readable | undefined;
+        if ((declaredLength(request) ?? 0) > OBJECT_BODY_LIMIT)
+          return storeError(reply, [413, 'EntityTooLarge', 'The body is too large.']);
         const uploadId = query['uploadId'];
         // A sentence recording goes up whole, in one PUT, under its one key form.
         const bookAudio = request.method === 'PUT' && uploadId === undefined && BOOK_AUDIO_KEY.test(key);
-        if (bookAudio && body.length > BOOK_AUDIO_LIMIT)
+        if (bookAudio && (await overLimit(request, body, BOOK_AUDIO_LIMIT)))
           return storeError(reply, [400, 'EntityTooLarge', 'The recording is too large.']);
         if (bookAudio) {
           const sentence = decodedOnce(String(request.headers[SENTENCE_HEADER] ?? ''));
@@ -766,7 +888,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
         if (!bookAudio && !inScope(key, writing ? write : read))
           return storeError(reply, [403, 'AccessDenied', 'Access Denied.']);
         if (uploadId !== undefined && !(await objects.upload(uploadId, key, phone)))
-          return storeError(reply, [404, 'NoSuchUpload', 'The upload does not exist.']);
+          return storeError(reply, NO_SUCH_UPLOAD);
 
         if (request.method === 'GET' || request.method === 'HEAD') {
           if (uploadId !== undefined) {
@@ -801,7 +923,7 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
           if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10_000)
             return storeError(reply, [400, 'InvalidArgument', 'The part number is not valid.']);
           const etag = await objects.putPart(uploadId, partNumber, body);
-          if (etag === null) return storeError(reply, [404, 'NoSuchUpload', 'The upload does not exist.']);
+          if (etag === null) return storeError(reply, NO_SUCH_UPLOAD);
           return reply.header('ETag', etag).send('');
         }
         if (request.method === 'DELETE') {
@@ -818,14 +940,16 @@ export function registerObjectStore(app: FastifyInstance, route: CloudRouter, ob
             .send(xml('InitiateMultipartUploadResult', { Bucket: 'local', Key: key, UploadId: id }));
         }
         if (uploadId === undefined) return storeError(reply, [400, 'InvalidRequest', 'Unsupported request.']);
+        const list = await boundedBody(request, reply, body, budget, COMPLETION_BODY_LIMIT);
         const stored = await objects.complete(
           uploadId,
           key,
           phone,
           secretId,
-          listedParts(body.toString('utf8')),
+          listedParts(list.toString('utf8')),
         );
-        if (stored === null)
+        if (stored === 'NoSuchUpload') return storeError(reply, NO_SUCH_UPLOAD);
+        if (stored === 'InvalidPart')
           return storeError(reply, [400, 'InvalidPart', 'One or more parts are missing or out of order.']);
         return reply
           .header('x-cos-hash-crc64ecma', stored.crc64)

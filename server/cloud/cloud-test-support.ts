@@ -74,6 +74,26 @@ export async function cosCredentials(cloud: LocalCloud, phone: string): Promise<
   return reply.data?.['Credentials'] as CosCredentials;
 }
 
+/** The fields with which the client library signs an object-store request to the host. */
+export function signedCosFields(
+  credentials: CosCredentials,
+  host: string,
+  method: string,
+  key: string,
+  query: Record<string, string> = {},
+  token = credentials.Token,
+): { authorization: string; 'x-cos-security-token': string } {
+  const authorization = COS.getAuthorization({
+    SecretId: credentials.TmpSecretId,
+    SecretKey: credentials.TmpSecretKey,
+    Method: method.toLowerCase() as COS.Method,
+    Key: key,
+    Query: query,
+    Headers: { Host: host },
+  });
+  return { authorization, 'x-cos-security-token': token };
+}
+
 /** One object-store request as the client library signs it. */
 export function signedCosRequest(
   cloud: LocalCloud,
@@ -92,20 +112,12 @@ export function signedCosRequest(
     headers?: Record<string, string>;
   } = {},
 ) {
-  const headers = { Host: 'localhost:80' };
-  const authorization = COS.getAuthorization({
-    SecretId: credentials.TmpSecretId,
-    SecretKey: credentials.TmpSecretKey,
-    Method: method.toLowerCase() as COS.Method,
-    Key: key,
-    Query: query,
-    Headers: headers,
-  });
+  const signed = signedCosFields(credentials, 'localhost:80', method, key, query, token);
   const search = new URLSearchParams(query).toString().replace(/=(&|$)/g, '$1');
   return cloud.app.inject({
     method: method as InjectOptions['method'] & string,
     url: `${OBJECT_STORE_PATH}/${key.split('/').map(encodeURIComponent).join('/')}${search ? `?${search}` : ''}`,
-    headers: { ...extra, authorization, 'x-cos-security-token': token, host: 'localhost:80' },
+    headers: { ...extra, ...signed, host: 'localhost:80' },
     ...(body === undefined ? {} : { payload: body }),
   });
 }

@@ -15,6 +15,7 @@ import {
 } from './cloud-database.ts';
 import { CloudEnvelope } from './cloud-envelope.ts';
 import { CloudScenario } from './cloud-scenario.ts';
+import type { BodyBudget } from './cloud-body-budget.ts';
 
 /** The AES settings of tests: placeholders of the right lengths. */
 export const TEST_AES_KEY = 'test-aes-key-0123456789abcdefghi';
@@ -34,6 +35,8 @@ export interface StartCloudOptions {
   readonly storeSecret?: string;
   /** The secret with which forwarding servers vouch for their callers' addresses; none when absent. */
   readonly forwardSecret?: Buffer | string;
+  /** The bytes of bodies the cloud may hold at once; the usual bound when absent. */
+  readonly bodyBudget?: BodyBudget;
 }
 
 /** A cloud in this process, for tests: its scenario, its store, its lines and an app to inject into. */
@@ -64,6 +67,7 @@ export async function startCloud({
   storeDir,
   storeSecret,
   forwardSecret,
+  bodyBudget,
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const objectsDir = storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
@@ -80,6 +84,7 @@ export async function startCloud({
     ...(ocrAccessToken === undefined ? {} : { ocrAccessToken }),
     ...(storeSecret === undefined ? {} : { storeSecret }),
     ...(forwardSecret === undefined ? {} : { forwardSecret }),
+    ...(bodyBudget === undefined ? {} : { bodyBudget }),
     storeDir: objectsDir,
     log: (line) => lines.push(line),
   };

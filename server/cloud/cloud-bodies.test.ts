@@ -1,0 +1,192 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { request, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cloudForward } from '../cloud-forward.ts';
+import { ERROR_TEXTS } from '../plain-errors.ts';
+import { BodyBudget } from './cloud-body-budget.ts';
+import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
+import { OBJECT_STORE_PATH } from './cloud-objects.ts';
+import {
+  cosCredentials,
+  signedCosFields,
+  testDatabaseSetting,
+  type CosCredentials,
+} from './cloud-test-support.ts';
+import { Crc64 } from './crc64.ts';
+import { startCloud, type LocalCloud } from './local-cloud.ts';
+
+const PHONE = '8613800000000';
+const KEY = `app_media/user_files/user_db_files/${PHONE}-20261226-080000.db`;
+const budget = new BodyBudget(1024 * 1024);
+let cloud: LocalCloud;
+let forwarder: FastifyInstance;
+let direct: number;
+let forwarded: number;
+let own: CosCredentials;
+
+beforeAll(async () => {
+  cloud = await startCloud({ database: testDatabaseSetting(), bodyBudget: budget });
+  await cloud.app.listen({ port: 0, host: '127.0.0.1' });
+  direct = (cloud.app.server.address() as AddressInfo).port;
+  forwarder = Fastify();
+  await forwarder.register(cloudForward, { origin: `http://127.0.0.1:${direct}` });
+  await forwarder.listen({ port: 0, host: '127.0.0.1' });
+  forwarded = (forwarder.server.address() as AddressInfo).port;
+  own = await cosCredentials(cloud, PHONE);
+});
+afterAll(async () => {
+  await forwarder.close();
+  await cloud.close();
+});
+
+interface Sending {
+  /** The answer, read whole. */
+  readonly answer: Promise<{ status: number; headers: IncomingMessage['headers']; body: string }>;
+  /** Sends more of the body; `end` finishes it. */
+  write(bytes: Buffer, end?: boolean): void;
+  /** Hangs up before the body is finished. */
+  abandon(): void;
+}
+
+/** A request whose body the test sends piece by piece, so that it can be answered before it is whole. */
+function sending(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string | number>,
+): Sending {
+  const outgoing = request({ host: '127.0.0.1', port, method, path, headers });
+  const answer = new Promise<{ status: number; headers: IncomingMessage['headers']; body: string }>(
+    (resolve, reject) => {
+      outgoing.once('error', reject);
+      outgoing.once('response', (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.once('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      });
+    },
+  );
+  answer.catch(() => undefined);
+  return {
+    answer,
+    write: (bytes, end = false) => (end ? outgoing.end(bytes) : outgoing.write(bytes)),
+    abandon: () => outgoing.destroy(),
+  };
+}
+
+/** The fields of an object-store request signed for the server at the port. */
+const signed = (
+  credentials: CosCredentials,
+  port: number,
+  method: string,
+  key: string,
+  query: Record<string, string> = {},
+) => ({
+  ...signedCosFields(credentials, `127.0.0.1:${port}`, method, key, query),
+  'content-type': 'application/octet-stream',
+});
+
+const LARGE = 60 * 1000 * 1000;
+
+describe('bodies of callers the cloud does not know', () => {
+  it.each([
+    ['the cloud', () => direct],
+    ['a second server that forwards to it', () => forwarded],
+  ])('are refused through %s before they are sent, without being read', async (_label, port) => {
+    // A made-up signature of a real credential id: the refusal needs none of the 60 MB.
+    const put = sending(port(), 'PUT', `${OBJECT_STORE_PATH}/${KEY}`, {
+      ...signed({ ...own, TmpSecretKey: 'guess' }, port(), 'PUT', KEY),
+      'content-length': LARGE,
+    });
+    put.write(Buffer.alloc(64 * 1024, 1));
+    const answer = await put.answer;
+    put.abandon();
+    expect(answer.status).toBe(403);
+    expect(answer.body).toContain('<Code>SignatureDoesNotMatch</Code>');
+  });
+
+  it('refuses a signed body declared over the limit before reading it', async () => {
+    const put = sending(direct, 'PUT', `${OBJECT_STORE_PATH}/${KEY}`, {
+      ...signed(own, direct, 'PUT', KEY),
+      'content-length': 65 * 1024 * 1024,
+    });
+    put.write(Buffer.alloc(64 * 1024, 1));
+    const answer = await put.answer;
+    put.abandon();
+    expect([answer.status, answer.body.includes('<Code>EntityTooLarge</Code>')]).toEqual([413, true]);
+  });
+});
+
+describe('a signed object body', () => {
+  it.each([
+    ['with its length', true],
+    ['in chunks of unknown length', false],
+  ])('streams to its file %s and is stored byte for byte', async (_label, withLength) => {
+    const pieces = Array.from({ length: 24 }, (_, i) => Buffer.alloc(128 * 1024 + i, i));
+    const whole = Buffer.concat(pieces);
+    const put = sending(direct, 'PUT', `${OBJECT_STORE_PATH}/${KEY}`, {
+      ...signed(own, direct, 'PUT', KEY),
+      ...(withLength ? { 'content-length': whole.length } : {}),
+    });
+    for (const [i, piece] of pieces.entries()) put.write(piece, i === pieces.length - 1);
+    const answer = await put.answer;
+    expect(answer.status).toBe(200);
+    expect(answer.headers['etag']).toBe(`"${createHash('md5').update(whole).digest('hex')}"`);
+    expect(answer.headers['x-cos-hash-crc64ecma']).toBe(new Crc64().update(whole).digest());
+    const read = await fetch(`http://127.0.0.1:${direct}${OBJECT_STORE_PATH}/${KEY}`, {
+      headers: signed(own, direct, 'GET', KEY),
+    });
+    expect(Buffer.from(await read.arrayBuffer()).equals(whole)).toBe(true);
+  });
+});
+
+describe('the bound of bodies in flight', () => {
+  it('answers a plain 503 past it, in each caller’s form, and frees its room when a body is done', async () => {
+    const declared = 700 * 1024;
+    const held = sending(direct, 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': declared });
+    held.write(Buffer.alloc(1024, 65));
+    await vi.waitFor(() => expect(budget.inFlight).toBe(declared));
+
+    const api = sending(direct, 'POST', CLOUD_ENDPOINTS.checkNeedUpdateVersion.url, {
+      'content-length': declared,
+    });
+    api.write(Buffer.alloc(1024, 65));
+    const busy = await api.answer;
+    api.abandon();
+    expect([busy.status, JSON.parse(busy.body)]).toEqual([
+      503,
+      { success: false, message: ERROR_TEXTS.busy },
+    ]);
+    const started = await fetch(`http://127.0.0.1:${direct}${OBJECT_STORE_PATH}/${KEY}?uploads`, {
+      method: 'POST',
+      headers: signed(own, direct, 'POST', KEY, { uploads: '' }),
+    });
+    const uploadId = /<UploadId>([^<]+)</.exec(await started.text())![1]!;
+    const completion = sending(direct, 'POST', `${OBJECT_STORE_PATH}/${KEY}?uploadId=${uploadId}`, {
+      ...signed(own, direct, 'POST', KEY, { uploadId }),
+      'content-length': declared,
+    });
+    completion.write(Buffer.alloc(1024, 65));
+    const store = await completion.answer;
+    completion.abandon();
+    expect([store.status, store.body.includes('<Code>SlowDown</Code>')]).toEqual([503, true]);
+    expect(store.body).toContain(ERROR_TEXTS.busy);
+
+    held.abandon();
+    await vi.waitFor(() => expect(budget.inFlight).toBe(0));
+    const after = sending(direct, 'POST', CLOUD_ENDPOINTS.checkNeedUpdateVersion.url, {
+      'content-length': declared,
+    });
+    after.write(Buffer.alloc(declared, 65), true);
+    expect((await after.answer).status).not.toBe(503);
+    expect(budget.inFlight).toBe(0);
+  });
+});
