@@ -91,6 +91,8 @@ function card(type: '读' | '听' = '读', onResult: (score: number, wid: number
   return { state, onResult };
 }
 
+const SCORE_80 = JSON.stringify({ result: { overall: 80, words: [] } });
+
 const calls = (method: string) =>
   channel.callsOf(`STKouyu.${method[0]!.toUpperCase()}${method.slice(1)}`).length;
 
@@ -218,6 +220,24 @@ describe('the read card', () => {
     expect(calls('stop')).toBe(1);
     state.dispose();
   });
+
+  it.each([200, 1500])(
+    'scores an automatic recording a touch ends %i ms after it began, with the score as its only message',
+    async (ms) => {
+      const { state, onResult } = card();
+      await state.loadVideoData();
+      await settle();
+      await vi.advanceTimersByTimeAsync(ms);
+      expect(state.touchDown()).toBe(false);
+      await settle();
+      expect(calls('stop')).toBe(1);
+      await channel.emit('onScore', SCORE_80);
+      await settle();
+      expect([vi.mocked(onResult).mock.calls, toasts]).toEqual([[[80, 7]], []]);
+      expect(vi.mocked(EffectPlayer.instance.playSuccessSound)).toHaveBeenCalledTimes(1);
+      state.dispose();
+    },
+  );
 
   it('shows the load failure when the word cannot be played and has the next focus try again', async () => {
     vi.mocked(media.playWordAndSplit).mockRejectedValueOnce(new Error('offline'));

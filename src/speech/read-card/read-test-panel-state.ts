@@ -11,7 +11,7 @@ import { readEvaluationResult } from '../evaluation-result.ts';
 import { phonemeScoresOf, type PhonemeScore } from '../phoneme-score.ts';
 import { EngineRecorder } from '../engine-recorder.ts';
 import { fallbackSessionRecorder, RecorderService } from '../recorder-service.ts';
-import { RecordingSession } from '../recording-session.ts';
+import { HOLD_HINT, RecordingSession } from '../recording-session.ts';
 import { START_RECORD_FAILED_TEXT, STService } from '../st-service.ts';
 
 export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
@@ -25,8 +25,6 @@ export const BADGE_MS = 2000;
 export const PASS_SCORE = 60;
 /** A word that has not finished playing by then counts as failed to load. */
 export const LOAD_LIMIT_MS = 20000;
-/** Said when the press was too short to record a reading; nothing is scored. */
-export const TOO_SHORT_TEXT = '录音时间过短';
 export const UNSCORABLE_WORD_TEXT = '这个单词暂时无法评分';
 
 export type ReadCardMode = '读' | '听';
@@ -143,7 +141,7 @@ export class ReadTestPanelState extends ChangeNotifier {
           this.isAutoRecording = false;
           this.changed();
         },
-        onHint: () => YiToast(TOO_SHORT_TEXT),
+        onHint: () => this.hint(),
       },
       { replayAfterMs: PLAYBACK_DELAY_MS },
     );
@@ -159,9 +157,13 @@ export class ReadTestPanelState extends ChangeNotifier {
     this.changed();
   }
 
-  /** The record button was only tapped. */
+  /** The record button was only tapped: it records while held. */
   tapped(): void {
-    if (this.shown) YiToast(TOO_SHORT_TEXT);
+    this.hint();
+  }
+
+  private hint(): void {
+    if (this.shown) YiToast(HOLD_HINT);
   }
 
   private get wid(): number {
