@@ -83,7 +83,14 @@ export class ReadTestPanelState extends ChangeNotifier {
   permissionNotice = false;
   readonly hasVideo: boolean;
 
-  private shown = true;
+  /**
+   * Whether the card is the one in view. Only then does it play, cue, record and sound: whatever of
+   * its sequence is still to come when it leaves the view is cancelled, and it starts again from the
+   * word when it comes back.
+   */
+  private shown = false;
+  private gone = false;
+  /** Grows at every focus gain and loss: a step of an older run does nothing. */
   private run = 0;
   private readonly autoRecordTimer = new CancelableTimerTask();
   private badgeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -188,6 +195,8 @@ export class ReadTestPanelState extends ChangeNotifier {
 
   /** Plays the word again from the start: at every focus gain of the card. */
   async loadVideoData(): Promise<void> {
+    if (this.gone) return;
+    this.shown = true;
     const run = ++this.run;
     const current = () => this.shown && run === this.run;
     this.isWordPlaying = true;
@@ -242,6 +251,7 @@ export class ReadTestPanelState extends ChangeNotifier {
     if (this.isRecording) return;
     let cue = SUCCESS_SOUND;
     if (this.type === '读' && (await bumpCounter(REPEAT_AFTER_ME_KEY)) !== null) cue = REPEAT_AFTER_ME_SOUND;
+    if (!current()) return;
     await this.media.playCue(cue);
     if (!current()) return;
     if (this.type === '听') {
@@ -255,13 +265,13 @@ export class ReadTestPanelState extends ChangeNotifier {
     const started = await this.startRecording((score) => this.onResult(score, this.wid), {
       autoRecord: true,
     });
-    if (!started) {
+    if (!started || !current()) {
       this.isAutoRecording = false;
       this.changed();
       return;
     }
     this.startTimer(() => {
-      if (!this.shown) return;
+      if (!current()) return;
       this.isAutoRecording = false;
       void this.stopRecording();
       this.runBadge();
@@ -322,6 +332,7 @@ export class ReadTestPanelState extends ChangeNotifier {
   }
 
   async handleScoreResponse(text: string, onScore: (score: number) => void): Promise<void> {
+    const run = this.run;
     const read = readEvaluationResult(text, 'word');
     if (read.kind === 'error') {
       this.engineFailed();
@@ -340,10 +351,12 @@ export class ReadTestPanelState extends ChangeNotifier {
       .recordTodayWordWithOption(this.wid, Option.read, { score: overall })
       .catch((error: unknown) => console.warn('the read step could not be recorded', error));
     this.phonemeScores = await phonemeScoresOf(read.result);
-    if (overall < PASS_SCORE) void EffectPlayer.instance.playFailureSound();
-    else void EffectPlayer.instance.playSuccessSound();
+    // The reading counts even when the card was left meanwhile, but its sound is not heard there.
+    const current = this.shown && run === this.run;
+    if (current && overall < PASS_SCORE) void EffectPlayer.instance.playFailureSound();
+    else if (current) void EffectPlayer.instance.playSuccessSound();
     onScore(overall);
-    if (!this.shown) return;
+    if (!current) return;
     this.showScrollNotice = true;
     this.changed();
   }
@@ -416,8 +429,25 @@ export class ReadTestPanelState extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * The card left the view, or the app went to the background while it was in view: nothing more
+   * of its sequence plays, cues or records. A recording still to be scored is dropped.
+   */
+  focusLost(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.run++;
+    this.autoRecordTimer.cancel();
+    this.isAutoRecording = false;
+    this.session.cancel();
+    void this.session.stopPlay();
+    // The card may still be partly in view while it goes: it shows that it has stopped.
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.engineError = true;
+    this.gone = true;
     this.shown = false;
     this.run++;
     this.session.close();
