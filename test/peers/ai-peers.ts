@@ -14,7 +14,12 @@ export interface AiPeers {
   readonly wsOrigin: string;
   /** Decrypted bodies of the cloud paths, by path. */
   readonly cloudRequests: { path: string; body: Record<string, unknown> }[];
-  readonly chatRequests: { authorization: string | undefined; body: { messages: unknown[] } }[];
+  /** Each chat request, and whether the client went away before its answer had ended. */
+  readonly chatRequests: {
+    authorization: string | undefined;
+    body: { messages: unknown[] };
+    abandoned: boolean;
+  }[];
   readonly synthesisTexts: { dialect: 'json' | 'binary'; text: string; request?: unknown }[];
   /** Each recording the recogniser was sent, and whether the client has closed its socket since. */
   readonly recognitions: { request: unknown; wavBytes: number; closed: boolean }[];
@@ -217,7 +222,11 @@ export async function startAiPeers(aesKey: string, aesIv: string): Promise<AiPee
       }
       if (path === '/v1/chat/completions') {
         const authorization = request.headers.authorization;
-        peers.chatRequests.push({ authorization, body: JSON.parse(text) as { messages: unknown[] } });
+        const chat = { authorization, body: JSON.parse(text) as { messages: unknown[] }, abandoned: false };
+        peers.chatRequests.push(chat);
+        response.on('close', () => {
+          if (!response.writableFinished) chat.abandoned = true;
+        });
         if (authorization !== PEER_TOKENS.chat) {
           response.writeHead(401).end();
           return;

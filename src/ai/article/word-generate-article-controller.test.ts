@@ -102,6 +102,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setDlogToastPresenter(null);
   vi.restoreAllMocks();
 });
@@ -146,8 +147,10 @@ describe('WordGenerateArticleController', () => {
     ['a text that is not a string', { fun: 'toGetWordInfo', para: { word: 'apple' } }],
   ])('ignores %s', async (_case, data) => {
     const controller = controllerWith();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     controller.onMessage(data);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.runAllTimersAsync();
     expect([calls, popups, opened, favorites]).toEqual([[], [], [], []]);
     expect(controller.busy).toBe(false);
   });
