@@ -93,6 +93,17 @@ function card(type: '读' | '听' = '读', onResult: (score: number, wid: number
 
 const SCORE_80 = JSON.stringify({ result: { overall: 80, words: [] } });
 
+/** A read card whose automatic recording a touch of the record button ended `ms` after it began. */
+async function touchedAfter(ms: number, onResult?: (score: number, wid: number) => void) {
+  const made = card('读', onResult);
+  await made.state.loadVideoData();
+  await settle();
+  await vi.advanceTimersByTimeAsync(ms);
+  const endedAutomatic = !made.state.touchDown();
+  await settle();
+  return { ...made, endedAutomatic };
+}
+
 const calls = (method: string) =>
   channel.callsOf(`STKouyu.${method[0]!.toUpperCase()}${method.slice(1)}`).length;
 
@@ -142,15 +153,10 @@ describe('the read card', () => {
     'scores %s: reports %j, records the read step with its score and adds one practice',
     async (score, reports) => {
       const seen: string[] = [];
-      const { state } = card('读', (s: number) => {
+      const { state } = await touchedAfter(1000, (s: number) => {
         if (s < 60) seen.push('wrong');
         seen.push('finish');
       });
-      await state.loadVideoData();
-      await settle();
-      await vi.advanceTimersByTimeAsync(1000);
-      state.panDownHandler();
-      await settle();
       await channel.emit('onScore', JSON.stringify({ result: { overall: score, words: [] } }));
       await settle();
       expect(seen).toEqual(reports);
@@ -162,12 +168,7 @@ describe('the read card', () => {
   );
 
   it('switches to the fallback recorder on an engine error, without recording or sound', async () => {
-    const { state, onResult } = card();
-    await state.loadVideoData();
-    await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    state.panDownHandler();
-    await settle();
+    const { state, onResult } = await touchedAfter(1000);
     await channel.emit('onScore', JSON.stringify({ error: 'broken' }));
     await settle();
     expect([state.recordMode, state.engineError, STService.instance.engineUsable]).toEqual([0, true, false]);
@@ -224,13 +225,8 @@ describe('the read card', () => {
   it.each([200, 1500])(
     'scores an automatic recording a touch ends %i ms after it began, with the score as its only message',
     async (ms) => {
-      const { state, onResult } = card();
-      await state.loadVideoData();
-      await settle();
-      await vi.advanceTimersByTimeAsync(ms);
-      expect(state.touchDown()).toBe(false);
-      await settle();
-      expect(calls('stop')).toBe(1);
+      const { state, onResult, endedAutomatic } = await touchedAfter(ms);
+      expect([endedAutomatic, calls('stop')]).toEqual([true, 1]);
       await channel.emit('onScore', SCORE_80);
       await settle();
       expect([vi.mocked(onResult).mock.calls, toasts]).toEqual([[[80, 7]], []]);
@@ -358,12 +354,7 @@ describe('a read card left before its sequence has run', () => {
   });
 
   it('plays no score sound over the next card for a reading scored as it was left, but counts it', async () => {
-    const { state, onResult } = card();
-    await state.loadVideoData();
-    await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    state.panDownHandler();
-    await settle();
+    const { state, onResult } = await touchedAfter(1000);
     // The score comes, and the card is left while the practice is being counted.
     let counted: () => void = () => undefined;
     vi.mocked(WordRecordService.instance.addCount).mockImplementationOnce(
