@@ -293,6 +293,26 @@ describe('a recording session', () => {
     ]);
   });
 
+  it.each(['recording', 'stopping', 'scoring'] as const)(
+    'cancelled in %s (its page left) leaves no timer, and no replay or score comes',
+    async (phase) => {
+      const { session, recorder, heard } = await inPhase(phase);
+      session.cancel();
+      expect(session.pendingTimers).toBe(0);
+      recorder.finishStop();
+      recorder.answer(SCORE);
+      await settle();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([session.phase, recorder.plays, heard.scored, heard.failed, session.pendingTimers]).toEqual([
+        'idle',
+        0,
+        0,
+        [],
+        0,
+      ]);
+    },
+  );
+
   it('ends a failed engine start in the failed phase with no replay and nothing playing', async () => {
     const { session, recorder, heard } = await inPhase('result');
     session.start('hello');
