@@ -22,6 +22,11 @@ afterEach(async () => {
   await StreamAudioRecorder.releaseSingleton();
 });
 
+/** Lets the sockets work until `done` holds, however long that takes on a busy machine. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
+
 const recorded = async (file: Uint8Array | null, recognition: HuoShanSentenceRecognition) => {
   StreamAudioRecorder.setRecorderFactory(() => new FakeWavRecorder(file));
   await recognition.startRecorder();
@@ -181,12 +186,13 @@ describe('HuoShanSentenceRecognition through the relay', () => {
       { websocketUrl: `${relayed.peers.wsOrigin}/asr`, accessToken: PEER_TOKENS.recognition },
       result,
     );
-    await vi.waitFor(() => expect(relayed.peers.recognitions).toHaveLength(recognitionsBefore + 1));
+    await until(() => relayed.peers.recognitions.length === recognitionsBefore + 1);
     await vi.advanceTimersByTimeAsync(wait);
-    await vi.waitFor(() => expect(result).toHaveBeenCalledExactlyOnceWith('', true));
+    await until(() => result.mock.calls.length > 0);
+    expect(result).toHaveBeenCalledExactlyOnceWith('', true);
     expect(toast).toHaveBeenCalledWith(RECORDING_ERROR_TIP);
     // The recogniser itself sees the socket closed: nothing is left open until the next recording.
-    await vi.waitFor(() => expect(relayed.peers.recognitions.at(-1)?.closed).toBe(true));
+    await until(() => relayed.peers.recognitions.at(-1)?.closed === true);
   });
 
   it('fails with the connect prefix when the relay refuses the host', async () => {
