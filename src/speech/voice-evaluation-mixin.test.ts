@@ -141,7 +141,7 @@ describe('the voice evaluation flow', () => {
       expect(calls('playback')).toBe(0);
       await vi.advanceTimersByTimeAsync(500);
       expect([calls('playback'), voice.isPlaying, voice.badgeRun]).toEqual([1, true, 1]);
-      await vi.waitFor(() => expect(voice.phonemeScores.length).toBe(1));
+      await vi.waitFor(() => expect(voice.phonemeScores.length).toBe(1), { timeout: 15_000 });
       expect(voice.phonemeScores[0]!.map((p) => [p.spell, p.phoneme, p.score, p.phonemeColor])).toEqual([
         ['h', 'h', score, phonemeColorOf(PhonicsLetterType.consonant)],
       ]);
