@@ -141,8 +141,12 @@ describe('Chat through the relay', () => {
     relayed.peers.chatScript = { pieces: ['A', 'B', 'C'], stop: true };
     const firstDone = vi.fn();
     void first.done.then(firstDone);
+    const requests = relayed.peers.chatRequests.length;
     expect(await ask('two').done).toBe('ABC');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The first answer's stream was given up: the peer sees its client gone before the answer ended.
+    await vi.waitFor(() => expect(relayed.peers.chatRequests.at(requests - 1)?.abandoned).toBe(true), {
+      timeout: 15_000,
+    });
     expect(firstDone).not.toHaveBeenCalled();
     expect(first.progress.length).toBeLessThan(50);
   });

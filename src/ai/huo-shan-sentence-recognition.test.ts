@@ -1,5 +1,5 @@
 import { gunzipSync, gzipSync } from 'fflate';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PEER_TOKENS } from '../../test/peers/ai-peers.ts';
 import { startRelayedPeers, type RelayedPeers } from '../../test/peers/relay-with-peers.ts';
 import { encodeWav } from '../platform/speech-eval/wav.ts';
@@ -21,6 +21,11 @@ afterEach(async () => {
   vi.useRealTimers();
   await StreamAudioRecorder.releaseSingleton();
 });
+
+/** Lets the sockets work until `done` holds, however long that takes on a busy machine. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 const recorded = async (file: Uint8Array | null, recognition: HuoShanSentenceRecognition) => {
   StreamAudioRecorder.setRecorderFactory(() => new FakeWavRecorder(file));
@@ -128,6 +133,11 @@ describe('HuoShanSentenceRecognition through the relay', () => {
     relayed = await startRelayedPeers();
   });
   afterAll(() => relayed.close());
+  let recognitionsBefore = 0;
+  beforeEach(() => {
+    relayed.peers.recognitionReply = 'text';
+    recognitionsBefore = relayed.peers.recognitions.length;
+  });
 
   it('hears «你好» from the stand-in recogniser', async () => {
     const recognition = new HuoShanSentenceRecognition({
@@ -155,6 +165,34 @@ describe('HuoShanSentenceRecognition through the relay', () => {
       request: { user: { uid: null } },
       wavBytes: TWO_SECONDS.length,
     });
+  });
+
+  it.each([
+    ['answers with a frame too short to read', 'shortFrame', 0],
+    ['does not answer within 15 seconds', 'silence', 15_000],
+  ] as const)('closes its socket when the recogniser %s', async (_name, reply, wait) => {
+    relayed.peers.recognitionReply = reply;
+    const toast = vi.fn();
+    const recognition = new HuoShanSentenceRecognition({
+      connector: relayed.connector,
+      deviceId: async () => null,
+      isConfigured: () => true,
+      toast,
+    });
+    await recorded(TWO_SECONDS, recognition);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const result = vi.fn();
+    await recognition.stopRecorder(
+      { websocketUrl: `${relayed.peers.wsOrigin}/asr`, accessToken: PEER_TOKENS.recognition },
+      result,
+    );
+    await until(() => relayed.peers.recognitions.length === recognitionsBefore + 1);
+    await vi.advanceTimersByTimeAsync(wait);
+    await until(() => result.mock.calls.length > 0);
+    expect(result).toHaveBeenCalledExactlyOnceWith('', true);
+    expect(toast).toHaveBeenCalledWith(RECORDING_ERROR_TIP);
+    // The recogniser itself sees the socket closed: nothing is left open until the next recording.
+    await until(() => relayed.peers.recognitions.at(-1)?.closed === true);
   });
 
   it('fails with the connect prefix when the relay refuses the host', async () => {

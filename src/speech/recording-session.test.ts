@@ -239,40 +239,37 @@ describe('a recording session', () => {
     },
   );
 
-  it('answers a press too short to record anything with the hint, and scores nothing', async () => {
-    const { session, recorder, heard } = await inPhase('opening');
-    session.release();
-    expect(heard.hints).toBe(1);
-    session.start('hello');
-    await settle();
-    recorder.grant();
-    await settle();
-    vi.setSystemTime(Date.now() + 100);
-    session.release();
-    await settle();
-    recorder.answer(SCORE);
-    await settle();
-    expect([session.phase, heard.hints, heard.scored, recorder.micOpen]).toEqual(['idle', 2, 0, false]);
-  });
+  // How the recording began, how long after the microphone opened it ended (null: while it was still
+  // opening), and what the pupil then hears: hints, scores. One message at most; a recording is scored.
+  const ENDINGS: [string, boolean, number | null, number, number][] = [
+    ['a press', false, null, 1, 0],
+    ['a press', false, 50, 0, 1],
+    ['a press', false, 999, 0, 1],
+    ['a press', false, 1000, 0, 1],
+    ['an automatic recording', true, null, 0, 0],
+    ['an automatic recording', true, 50, 0, 1],
+    ['an automatic recording', true, 4000, 0, 1],
+  ];
 
-  it.each([
-    [600, 'idle', 1, 0],
-    [999, 'idle', 1, 0],
-    [1000, 'result', 0, 1],
-  ])(
-    'drops a recording let go %i ms after it opened when it is under a second',
-    async (ms, phase, hints, scored) => {
-      const { session, recorder, heard } = await inPhase('opening');
-      recorder.grant();
+  it.each(ENDINGS)(
+    '%s (automatic: %s) ended at %s ms of recording gives %i hints and %i scores',
+    async (_what, autoRecord, after, hints, scored) => {
+      const { session, recorder, heard } = build();
+      session.start('hello', { autoRecord });
       await settle();
-      vi.setSystemTime(Date.now() + ms);
+      if (after !== null) {
+        recorder.grant();
+        await settle();
+        await vi.advanceTimersByTimeAsync(after);
+      }
       session.release();
       await settle();
-      recorder.finishStop();
+      recorder.grant();
       await settle();
       recorder.answer(SCORE);
       await settle();
-      expect([session.phase, heard.hints, heard.scored]).toEqual([phase, hints, scored]);
+      expect([heard.hints, heard.scored, recorder.micOpen]).toEqual([hints, scored, false]);
+      expect(session.phase).toBe(scored ? 'result' : 'idle');
     },
   );
 
@@ -295,6 +292,26 @@ describe('a recording session', () => {
       ['result'],
     ]);
   });
+
+  it.each(['recording', 'stopping', 'scoring'] as const)(
+    'cancelled in %s (its page left) leaves no timer, and no replay or score comes',
+    async (phase) => {
+      const { session, recorder, heard } = await inPhase(phase);
+      session.cancel();
+      expect(session.pendingTimers).toBe(0);
+      recorder.finishStop();
+      recorder.answer(SCORE);
+      await settle();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([session.phase, recorder.plays, heard.scored, heard.failed, session.pendingTimers]).toEqual([
+        'idle',
+        0,
+        0,
+        [],
+        0,
+      ]);
+    },
+  );
 
   it('ends a failed engine start in the failed phase with no replay and nothing playing', async () => {
     const { session, recorder, heard } = await inPhase('result');

@@ -41,21 +41,25 @@ export interface SessionHooks {
   onFailed?: (stage: 'start' | 'result', reason: string, recorder: SessionRecorder | null) => void;
   /** The microphone was refused when it was asked for (not by `mayRecord`). */
   onRefused?: (reason: string, recorder: SessionRecorder) => void;
-  /** The press was too short to record a reading: the page says so, and nothing is scored. */
+  /**
+   * A press let go before the microphone opened: nothing was recorded, and the page says how to use
+   * the button. An automatic recording ended so early has no press to answer.
+   */
   onHint?: () => void;
 }
 
 export interface SessionOptions {
-  /** A recording shorter than this is dropped and answered with the hint. */
-  minRecordMs?: number;
   /** The recording plays back by itself this long after the release; null: never. */
   replayAfterMs?: number | null;
   /** A score that has not come by then counts as an engine error. */
   scoreLimitMs?: number;
 }
 
-/** Under a second of recording holds no reading to score (a tap, or a press let go at once). */
-export const MIN_RECORD_MS = 1000;
+/**
+ * What the read-aloud record buttons say to a press shorter than the long press, or let go before
+ * the microphone opened: they record while held. Every recording they make is scored, however short.
+ */
+export const HOLD_HINT = '长按开始录音';
 export const REPLAY_AFTER_MS = 500;
 export const SCORE_LIMIT_MS = 30000;
 
@@ -68,8 +72,8 @@ type PhaseTable = { [P in RecordingPhase]: { [T in SessionEventType]?: Handler<T
 const begin: Handler<'start'> = (s, e) => s.begin(e.refText, e.options ?? {});
 const shut: Handler<'close'> = (s) => s.shut();
 const abandon: Handler<'cancel'> = (s) => s.abandon(false);
-const abandonWithHint: Handler<'release'> = (s) => s.abandon(true);
-const forget: Handler<'cancel'> = (s) => s.toPhase('idle');
+const letGoEarly: Handler<'release'> = (s) => s.abandon(s.isPress);
+const forget: Handler<'cancel'> = (s) => s.drop();
 const refused: Handler<'permissionRefused'> = (s) => s.abandon(false);
 const fail: Handler<'engineError'> = (s, e) => s.fail(e.reason);
 
@@ -78,7 +82,7 @@ export const SESSION_TABLE: PhaseTable = {
   idle: { start: begin, close: shut },
   opening: {
     opened: (s) => s.opened(),
-    release: abandonWithHint,
+    release: letGoEarly,
     cancel: abandon,
     close: shut,
     permissionRefused: refused,
@@ -113,12 +117,12 @@ export class RecordingSession {
   private recorder: SessionRecorder | null = null;
   /** The recorder holding the last finished recording, the one a replay plays. */
   private last: SessionRecorder | null = null;
-  private openedAt = 0;
   private closed = false;
+  /** The recording was started by a press of the pupil, not by the page itself. */
+  private pressed = false;
   private replayDue = false;
   private playTake = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly minRecordMs: number;
   private readonly replayAfterMs: number | null;
   private readonly scoreLimitMs: number;
 
@@ -127,7 +131,6 @@ export class RecordingSession {
     private readonly hooks: SessionHooks = {},
     options: SessionOptions = {},
   ) {
-    this.minRecordMs = options.minRecordMs ?? MIN_RECORD_MS;
     this.replayAfterMs = options.replayAfterMs === undefined ? REPLAY_AFTER_MS : options.replayAfterMs;
     this.scoreLimitMs = options.scoreLimitMs ?? SCORE_LIMIT_MS;
   }
@@ -135,6 +138,11 @@ export class RecordingSession {
   /** The microphone is wanted or open: the button shows its recording state. */
   get isRecording(): boolean {
     return this.phase === 'opening' || this.phase === 'recording';
+  }
+
+  /** @internal Whether the recording under way was started by a press (not automatically). */
+  get isPress(): boolean {
+    return this.pressed;
   }
 
   get isClosed(): boolean {
@@ -207,6 +215,7 @@ export class RecordingSession {
   /** @internal */
   begin(refText: string, options: OpenOptions): void {
     const take = ++this.take;
+    this.pressed = options.autoRecord !== true;
     this.replayDue = false;
     this.clearTimers();
     void this.stopPlay();
@@ -235,7 +244,6 @@ export class RecordingSession {
 
   /** @internal */
   opened(): void {
-    this.openedAt = elapsedNow();
     this.toPhase('recording');
     if (this.recorder) this.hooks.onOpened?.(this.recorder);
   }
@@ -244,10 +252,6 @@ export class RecordingSession {
   endRecording(): void {
     const recorder = this.recorder;
     if (!recorder) return;
-    if (elapsedNow() - this.openedAt < this.minRecordMs) {
-      this.abandon(true);
-      return;
-    }
     const take = this.take;
     this.toPhase('stopping');
     if (this.replayAfterMs !== null)
@@ -329,10 +333,22 @@ export class RecordingSession {
   abandon(hint: boolean): void {
     this.take++;
     this.replayDue = false;
+    this.clearTimers();
     void this.recorder?.cancel().catch(() => undefined);
     this.recorder = null;
     this.toPhase('idle');
     if (hint) this.hooks.onHint?.();
+  }
+
+  /**
+   * @internal Forgets a recording whose microphone is closed already: a score or a replay still to
+   * come is dropped. The recording itself stays there to be played back.
+   */
+  drop(): void {
+    this.take++;
+    this.replayDue = false;
+    this.clearTimers();
+    this.toPhase('idle');
   }
 
   /** @internal */
@@ -386,11 +402,6 @@ export class RecordingSession {
   get pendingTimers(): number {
     return this.timers.size;
   }
-}
-
-/** Milliseconds for measuring a press; the app's clock is for dates, which a press is not. */
-function elapsedNow(): number {
-  return Date.now();
 }
 
 function reasonOf(error: unknown): string {

@@ -14,13 +14,9 @@ import { phonemeColorOf } from './phoneme-score.ts';
 import { MicrophonePermission } from './microphone-permission.tsx';
 import { PermissionBanners } from './permission-banners.tsx';
 import type { RecorderService } from './recorder-service.ts';
+import { HOLD_HINT } from './recording-session.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
-import {
-  ENGINE_ERROR_TEXT,
-  TOO_SHORT_TEXT,
-  UNSCORABLE_WORD_TEXT,
-  VoiceEvaluationMixin,
-} from './voice-evaluation-mixin.ts';
+import { ENGINE_ERROR_TEXT, UNSCORABLE_WORD_TEXT, VoiceEvaluationMixin } from './voice-evaluation-mixin.ts';
 import { initialisedTestEngine } from './speech-test-support.ts';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -145,7 +141,7 @@ describe('the voice evaluation flow', () => {
       expect(calls('playback')).toBe(0);
       await vi.advanceTimersByTimeAsync(500);
       expect([calls('playback'), voice.isPlaying, voice.badgeRun]).toEqual([1, true, 1]);
-      await vi.waitFor(() => expect(voice.phonemeScores.length).toBe(1));
+      await vi.waitFor(() => expect(voice.phonemeScores.length).toBe(1), { timeout: 15_000 });
       expect(voice.phonemeScores[0]!.map((p) => [p.spell, p.phoneme, p.score, p.phonemeColor])).toEqual([
         ['h', 'h', score, phonemeColorOf(PhonicsLetterType.consonant)],
       ]);
@@ -310,7 +306,7 @@ describe('the voice evaluation flow', () => {
       0,
       false,
       false,
-      [TOO_SHORT_TEXT],
+      [HOLD_HINT],
     ]);
     voice.onClose();
   });

@@ -12,7 +12,7 @@ import { MicrophonePermission } from './microphone-permission.tsx';
 import { phonemeScoresOf, scoreBadge, type PhonemeScore } from './phoneme-score.ts';
 import { EngineRecorder } from './engine-recorder.ts';
 import { fallbackSessionRecorder, RecorderService } from './recorder-service.ts';
-import { RecordingSession } from './recording-session.ts';
+import { HOLD_HINT, RecordingSession } from './recording-session.ts';
 import type { SessionRecorder } from './session-recorder.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
 
@@ -22,8 +22,6 @@ export const FAIL_AT_OR_BELOW = 60;
 export const PLAYBACK_DELAY_MS = 500;
 export const BADGE_DELAY_MS = 300;
 export const BADGE_DURATION_MS = 2000;
-/** Said when the press was too short to record a reading; nothing is scored. */
-export const TOO_SHORT_TEXT = '录音时间过短';
 /** The engine has no reading to compare this word with; the next word is scored as usual. */
 export const UNSCORABLE_WORD_TEXT = '这个单词暂时无法评分';
 
@@ -112,7 +110,7 @@ export class VoiceEvaluationMixin {
           // The engine says why itself.
           if (!recorder.scores) YiToast(START_RECORD_FAILED_TEXT + reason);
         },
-        onHint: () => YiToast(TOO_SHORT_TEXT),
+        onHint: () => YiToast(HOLD_HINT),
       },
       { replayAfterMs: PLAYBACK_DELAY_MS },
     );
@@ -213,9 +211,9 @@ export class VoiceEvaluationMixin {
     if (!this.engine.checkInitEngine()) return;
     this.deps.pauseVideo();
     if (this.isPlaying) await this.stopPlaying();
-    // Let go while the playback stopped: the press was too short to record.
+    // Let go while the playback stopped: the press ended before anything could be recorded.
     if (!this.held || this.closed) {
-      if (!this.closed) YiToast(TOO_SHORT_TEXT);
+      if (!this.closed) YiToast(HOLD_HINT);
       return;
     }
     this.recordingWord = word;

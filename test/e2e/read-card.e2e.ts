@@ -1,4 +1,4 @@
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
@@ -8,6 +8,7 @@ import { keepSteps } from './support/study-steps.ts';
 const PLAN_BOOK = '6588e0876429bb7ed5da437e';
 const HELLO = 10001;
 const SHOTS = process.env.E2E_SHOTS;
+const QUIET_MS = 4000;
 
 let browser: Browser;
 
@@ -67,6 +68,40 @@ function todaySteps(page: Page, wid: number): Promise<{ listen: number; read: nu
 
 const currentStep = (page: Page) =>
   page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step');
+
+type Heard = { kind: 'play' | 'ended' | 'microphone'; what: string };
+type HeardWindow = { __heard: Heard[] };
+
+/** Notes every sound the page starts or ends and every time it asks for the microphone. */
+async function watchSoundsAndMicrophone(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const heard: Heard[] = [];
+    (window as unknown as HeardWindow).__heard = heard;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const what = this.currentSrc || this.src;
+      heard.push({ kind: 'play', what });
+      this.addEventListener('ended', () => heard.push({ kind: 'ended', what }), { once: true });
+      return play.call(this);
+    };
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = (constraints) => {
+      heard.push({ kind: 'microphone', what: '' });
+      return open(constraints);
+    };
+  });
+}
+
+const heard = (page: Page) => page.evaluate(() => [...(window as unknown as HeardWindow).__heard]);
+
+/** Scrolls the study's pager to a step the way a swipe ends. */
+async function swipeTo(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => {
+    const pager = document.querySelector('.study-cards .card-pager') as HTMLElement;
+    pager.scrollTo({ left: i * pager.clientWidth, behavior: 'smooth' });
+  }, index);
+}
 
 describe.each([
   ['phone', PHONE],
@@ -129,6 +164,58 @@ describe.each([
       await read.getByRole('button', { name: '我的读音' }).waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-scored-${name}.png` });
       await expect.poll(async () => (await todaySteps(page, wid)).read).toBe(1);
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+
+  it('stops the read card left while its word still plays: no cue, recording or sound over 译', async () => {
+    const { page, context, problems } = await openAgreedApp(viewport, {
+      browser,
+      microphone: true,
+      prepare: watchSoundsAndMicrophone,
+    });
+    try {
+      await openHello(page);
+      const guide = page.getByTestId('setting-guide');
+      await guide.waitFor();
+      await guide.getByRole('button', { name: '我知道了' }).click();
+      await keepSteps(page, ['学', '读', '译']);
+      const steps = await page
+        .locator('.step-indicator__circle')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-step')));
+      expect(steps.slice(0, 3)).toEqual(['学', '读', '译']);
+      await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('学');
+
+      await swipeTo(page, 1);
+      await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('读');
+      const onRead = (await heard(page)).length;
+      // The read card plays its word; while it still plays, the pupil swipes on.
+      await expect
+        .poll(async () => (await heard(page)).slice(onRead).some((h) => h.kind === 'play'), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      const left = (await heard(page)).length;
+      await swipeTo(page, 2);
+      await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('译');
+      await page.locator('.read-card').first().waitFor({ state: 'attached' });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-left-${name}.png` });
+      // The study sounds the word of 译 once; what the read card still waited for comes with its end.
+      await expect
+        .poll(async () => (await heard(page)).slice(left).some((h) => h.kind === 'ended'), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      // Nothing tells that nothing more comes: the card is given the time its cue and the start of
+      // its recording would have taken (well under two seconds), twice over.
+      await page.waitForTimeout(QUIET_MS);
+      const after = (await heard(page)).slice(left);
+      expect(after.filter((h) => h.kind === 'microphone')).toEqual([]);
+      expect(after.filter((h) => h.kind === 'play').length).toBeLessThanOrEqual(1);
+      expect(after.some((h) => h.what.includes('repeat_after_me'))).toBe(false);
+      expect(await page.locator('.read-card .read-wave').count()).toBe(0);
       expect(problems).toEqual([]);
     } finally {
       await context.close();

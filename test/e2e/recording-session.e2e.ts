@@ -1,11 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
+import { openAgreedApp, PHONE, TABLET, watchToasts } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
 const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
-const TOO_SHORT = '录音时间过短';
+const HOLD_HINT = '长按开始录音';
 const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
@@ -91,7 +91,7 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('the record button on a %s', (_name, viewport) => {
-  it('answers a tap or a press too short to score with its toast, and a page closed behind a permission prompt leaves no microphone open', async () => {
+  it('answers a tap with how to hold the button, scores a press let go as soon as it records, and a page closed behind a permission prompt leaves no microphone open', async () => {
     const { page, context, problems } = await openAgreedApp(viewport, {
       browser,
       microphone: true,
@@ -99,28 +99,31 @@ describe.each([
     });
     try {
       await openReadAloud(page);
+      const toasts = await watchToasts(page);
 
       // A tap of under 50 ms records nothing and says how the button works.
       await pointAt(page);
       await page.mouse.down();
       await page.waitForTimeout(30);
       await page.mouse.up();
-      await page.getByText(TOO_SHORT).waitFor({ timeout: 3_000 });
+      await page.getByText(HOLD_HINT).waitFor({ timeout: 3_000 });
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/record-button-hint-${viewport.width}.png` });
       await page.waitForTimeout(1500);
       expect(await page.locator('.read-test-score').count()).toBe(0);
       expect(await asked(page)).toBe(0);
       expect(await live(page)).toBe(0);
 
-      // A press held past the long press but let go within a second of recording scores nothing.
-      await page.getByText(TOO_SHORT).waitFor({ state: 'detached', timeout: 5_000 });
+      // A press let go as soon as the microphone records (a quick "hi") is scored, with no toast.
+      await page.getByText(HOLD_HINT).waitFor({ state: 'detached', timeout: 5_000 });
+      await toasts.clear();
+      const button = page.locator('[data-testid="read-test-page"]').getByRole('button', { name: '按住录音' });
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      await button.and(page.locator('[data-recording="true"]')).waitFor({ timeout: 5_000 });
       await page.mouse.up();
-      await page.getByText(TOO_SHORT).waitFor({ timeout: 3_000 });
-      await page.waitForTimeout(2500);
-      expect(await page.locator('.read-test-score').count()).toBe(0);
-      expect(await live(page)).toBe(0);
+      await page.locator('.read-test-score').waitFor({ timeout: 10_000 });
+      expect(await page.locator('.read-test-score').getAttribute('data-score')).toMatch(/^\d+$/);
+      expect(await toasts.seen()).toEqual([]);
+      await expect.poll(() => live(page), { timeout: 5_000 }).toBe(0);
 
       // A press while the permission prompt is still open, then the page closes.
       const before = await asked(page);

@@ -14,15 +14,26 @@ export interface AiPeers {
   readonly wsOrigin: string;
   /** Decrypted bodies of the cloud paths, by path. */
   readonly cloudRequests: { path: string; body: Record<string, unknown> }[];
-  readonly chatRequests: { authorization: string | undefined; body: { messages: unknown[] } }[];
+  /** Each chat request, and whether the client went away before its answer had ended. */
+  readonly chatRequests: {
+    authorization: string | undefined;
+    body: { messages: unknown[] };
+    abandoned: boolean;
+  }[];
   readonly synthesisTexts: { dialect: 'json' | 'binary'; text: string; request?: unknown }[];
-  readonly recognitions: { request: unknown; wavBytes: number }[];
+  /** Each recording the recogniser was sent, and whether the client has closed its socket since. */
+  readonly recognitions: { request: unknown; wavBytes: number; closed: boolean }[];
   /** Pieces the chat streams next, and whether it ends with finish_reason "stop". */
   chatScript: { pieces: string[]; stop: boolean };
   /** PCM bytes each synthesis answers with, in chunks. */
   audioChunks: number[];
   /** The final text the recogniser answers with. */
   recognitionText: string;
+  /**
+   * How the recogniser answers the recording: with its text, with a frame too short to read, or not
+   * at all (the socket stays open from its side).
+   */
+  recognitionReply: 'text' | 'shortFrame' | 'silence';
   /** What the vision service was sent: its Authorization header and body. */
   readonly visionRequests: { authorization: string | undefined; body: Record<string, unknown> }[];
   /** The vision service's next answer: its status and the model's content text. */
@@ -95,6 +106,7 @@ export async function startAiPeers(aesKey: string, aesIv: string): Promise<AiPee
     chatScript: { pieces: ['A', 'B', 'C'], stop: true },
     audioChunks: [24_000, 24_000],
     recognitionText: '你好',
+    recognitionReply: 'text',
     visionRequests: [],
     visionReply: { status: 200, content: '[]' },
     gatewayQueries: [],
@@ -210,7 +222,11 @@ export async function startAiPeers(aesKey: string, aesIv: string): Promise<AiPee
       }
       if (path === '/v1/chat/completions') {
         const authorization = request.headers.authorization;
-        peers.chatRequests.push({ authorization, body: JSON.parse(text) as { messages: unknown[] } });
+        const chat = { authorization, body: JSON.parse(text) as { messages: unknown[] }, abandoned: false };
+        peers.chatRequests.push(chat);
+        response.on('close', () => {
+          if (!response.writableFinished) chat.abandoned = true;
+        });
         if (authorization !== PEER_TOKENS.chat) {
           response.writeHead(401).end();
           return;
@@ -293,17 +309,26 @@ export async function startAiPeers(aesKey: string, aesIv: string): Promise<AiPee
 
   const recogniser = (ws: WebSocket) => {
     const frames: Uint8Array[] = [];
+    let closed = () => undefined as void;
+    ws.on('close', () => closed());
     ws.on('message', (data) => {
       frames.push(bytesOf(data));
       if (frames.length < 2) return;
       const [full, audio] = frames as [Uint8Array, Uint8Array];
       const request = JSON.parse(new TextDecoder().decode(gunzipSync(full.subarray(8)))) as unknown;
       const wav = gunzipSync(audio.subarray(8));
-      peers.recognitions.push({ request, wavBytes: wav.length });
+      const recognition = { request, wavBytes: wav.length, closed: false };
+      peers.recognitions.push(recognition);
+      closed = () => void (recognition.closed = true);
       const answer = (value: unknown) => {
         const payload = gzipSync(encoder.encode(JSON.stringify(value)));
         ws.send(Uint8Array.from([0x11, 0x90, 0x11, 0x00, ...u32(payload.length), ...payload]));
       };
+      if (peers.recognitionReply === 'silence') return;
+      if (peers.recognitionReply === 'shortFrame') {
+        ws.send(Uint8Array.from([0x11, 0x90, 0x11, 0x00, 0x00, 0x00]));
+        return;
+      }
       answer({ sequence: 1, result: [{ text: '你' }] });
       answer({ sequence: -1, result: [{ text: peers.recognitionText }] });
     });

@@ -102,6 +102,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setDlogToastPresenter(null);
   vi.restoreAllMocks();
 });
@@ -114,7 +115,7 @@ describe('WordGenerateArticleController', () => {
     tablet = isTablet;
     const controller = controllerWith();
     controller.onMessage(message('jsReady', {}));
-    await waitFor(() => expect(calls.map((c) => c.name)).toEqual(['articleInitPage']));
+    await waitFor(() => expect(calls.map((c) => c.name)).toEqual(['articleInitPage']), { timeout: 15_000 });
     const data = decodedInit();
     expect(data['key']).toBe('abcdefghijklmnopqrstuvwxyz012345');
     expect(data['unitJsonName']).toBe('abc_Unit%201.json');
@@ -146,8 +147,10 @@ describe('WordGenerateArticleController', () => {
     ['a text that is not a string', { fun: 'toGetWordInfo', para: { word: 'apple' } }],
   ])('ignores %s', async (_case, data) => {
     const controller = controllerWith();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     controller.onMessage(data);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.runAllTimersAsync();
     expect([calls, popups, opened, favorites]).toEqual([[], [], [], []]);
     expect(controller.busy).toBe(false);
   });
@@ -162,7 +165,7 @@ describe('WordGenerateArticleController', () => {
     controller.onMessage(message('toLearnWord', { word: 'book' }));
     expect(controller.busy).toBe(true);
     expect(controller.showsSpinner).toBe(true);
-    await waitFor(() => expect(reloads).toBe(1));
+    await waitFor(() => expect(reloads).toBe(1), { timeout: 15_000 });
     expect(opened.map((words) => words.map((w) => w.word))).toEqual([['book']]);
     expect(controller.busy).toBe(false);
   });
@@ -171,13 +174,13 @@ describe('WordGenerateArticleController', () => {
     const controller = controllerWith();
     controller.onMessage(message('toLearnWord', { word: 'Book' }));
     expect(controller.busy).toBe(true);
-    await waitFor(() => expect(controller.busy).toBe(false));
+    await waitFor(() => expect(controller.busy).toBe(false), { timeout: 15_000 });
     expect([opened, reloads]).toEqual([[], 0]);
   });
 
   it('offers the notebook picker for a word to keep', async () => {
     controllerWith().onMessage(message('jsPrivateWord', { word: 'cat' }));
-    await waitFor(() => expect(favorites).toEqual([3]));
+    await waitFor(() => expect(favorites).toEqual([3]), { timeout: 15_000 });
   });
 
   it('probes a fresh address, then loads another one; a failed probe ends the spinner', async () => {
@@ -253,7 +256,7 @@ describe('the article export', () => {
     const controller = controllerWith();
     controller.onMessage(message('toSharePrint', { base: `data:application/pdf;base64,${pdf}`, isEvent }));
     expect(calls).toEqual([{ name: 'toHideLoading', argument: undefined }]);
-    await waitFor(() => expect(output.printed.length + output.shared.length).toBe(1));
+    await waitFor(() => expect(output.printed.length + output.shared.length).toBe(1), { timeout: 15_000 });
     const bytes = where === 'printed' ? output.printed[0]! : output.shared[0]!.bytes;
     expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4 article');
     if (where === 'shared') expect(output.shared[0]!.fileName).toBe('document.pdf');

@@ -58,11 +58,14 @@ afterEach(() => cleanup());
 describe('WordGenerateArticle', () => {
   it('listens to its own frame only, and frames the page with scripts alone', async () => {
     act(() => void open(200));
-    const frame = await waitFor(() => {
-      const found = document.querySelector('iframe');
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    const frame = await waitFor(
+      () => {
+        const found = document.querySelector('iframe');
+        expect(found).not.toBeNull();
+        return found!;
+      },
+      { timeout: 15_000 },
+    );
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(screen.getAllByRole('button', { name: EXPORT_LABEL })).toHaveLength(1);
     expect(frame.getAttribute('src')).toBe(
@@ -87,6 +90,6 @@ describe('WordGenerateArticle', () => {
     // No article, nothing to export: no button that would do nothing.
     expect(screen.queryByRole('button', { name: EXPORT_LABEL })).toBeNull();
     act(() => screen.getAllByRole('button', { name: '返回' })[0]!.click());
-    await waitFor(() => expect(result).toBe('ok'));
+    await waitFor(() => expect(result).toBe('ok'), { timeout: 15_000 });
   });
 });

@@ -91,6 +91,19 @@ function card(type: '读' | '听' = '读', onResult: (score: number, wid: number
   return { state, onResult };
 }
 
+const SCORE_80 = JSON.stringify({ result: { overall: 80, words: [] } });
+
+/** A read card whose automatic recording a touch of the record button ended `ms` after it began. */
+async function touchedAfter(ms: number, onResult?: (score: number, wid: number) => void) {
+  const made = card('读', onResult);
+  await made.state.loadVideoData();
+  await settle();
+  await vi.advanceTimersByTimeAsync(ms);
+  const endedAutomatic = !made.state.touchDown();
+  await settle();
+  return { ...made, endedAutomatic };
+}
+
 const calls = (method: string) =>
   channel.callsOf(`STKouyu.${method[0]!.toUpperCase()}${method.slice(1)}`).length;
 
@@ -140,15 +153,10 @@ describe('the read card', () => {
     'scores %s: reports %j, records the read step with its score and adds one practice',
     async (score, reports) => {
       const seen: string[] = [];
-      const { state } = card('读', (s: number) => {
+      const { state } = await touchedAfter(1000, (s: number) => {
         if (s < 60) seen.push('wrong');
         seen.push('finish');
       });
-      await state.loadVideoData();
-      await settle();
-      await vi.advanceTimersByTimeAsync(1000);
-      state.panDownHandler();
-      await settle();
       await channel.emit('onScore', JSON.stringify({ result: { overall: score, words: [] } }));
       await settle();
       expect(seen).toEqual(reports);
@@ -160,12 +168,7 @@ describe('the read card', () => {
   );
 
   it('switches to the fallback recorder on an engine error, without recording or sound', async () => {
-    const { state, onResult } = card();
-    await state.loadVideoData();
-    await settle();
-    await vi.advanceTimersByTimeAsync(1000);
-    state.panDownHandler();
-    await settle();
+    const { state, onResult } = await touchedAfter(1000);
     await channel.emit('onScore', JSON.stringify({ error: 'broken' }));
     await settle();
     expect([state.recordMode, state.engineError, STService.instance.engineUsable]).toEqual([0, true, false]);
@@ -219,6 +222,19 @@ describe('the read card', () => {
     state.dispose();
   });
 
+  it.each([200, 1500])(
+    'scores an automatic recording a touch ends %i ms after it began, with the score as its only message',
+    async (ms) => {
+      const { state, onResult, endedAutomatic } = await touchedAfter(ms);
+      expect([endedAutomatic, calls('stop')]).toEqual([true, 1]);
+      await channel.emit('onScore', SCORE_80);
+      await settle();
+      expect([vi.mocked(onResult).mock.calls, toasts]).toEqual([[[80, 7]], []]);
+      expect(vi.mocked(EffectPlayer.instance.playSuccessSound)).toHaveBeenCalledTimes(1);
+      state.dispose();
+    },
+  );
+
   it('shows the load failure when the word cannot be played and has the next focus try again', async () => {
     vi.mocked(media.playWordAndSplit).mockRejectedValueOnce(new Error('offline'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -245,6 +261,115 @@ describe('the read card', () => {
     expect([stopRecording.mock.calls.length, stopPlaying.mock.calls.length]).toEqual([1, 1]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(calls('stop')).toBe(1);
+  });
+});
+
+/** Holds each playback of the card until the test lets it end, as a real player takes its time. */
+function holdPlayback() {
+  const waiting: (() => void)[] = [];
+  const hold = () => new Promise<void>((resolve) => waiting.push(resolve));
+  media.playWordAndSplit = vi.fn(hold);
+  media.playWord = vi.fn(hold);
+  media.playCue = (path) => {
+    cues.push(path);
+    return hold();
+  };
+  return {
+    /** Ends the playback that is on. */
+    async next(): Promise<void> {
+      waiting.shift()?.();
+      await settle();
+    },
+    async all(): Promise<void> {
+      while (waiting.length > 0) await this.next();
+    },
+  };
+}
+
+describe('a read card left before its sequence has run', () => {
+  // The moment the pupil swipes to the next card: playbacks ended before it, then what the pupil does.
+  const MOMENTS: [string, number, boolean][] = [
+    ['while the word plays', 0, false],
+    ['while the word plays again', 1, false],
+    ['while the cue plays', 2, false],
+    ['while it records by itself', 3, false],
+    ['while the recording is scored', 3, true],
+  ];
+
+  it.each(MOMENTS)(
+    'cues, records, sounds and plays back nothing more when left %s',
+    async (_moment, ended, touched) => {
+      const playback = holdPlayback();
+      const { state, onResult } = card();
+      void state.loadVideoData();
+      await settle();
+      for (let i = 0; i < ended; i++) await playback.next();
+      if (touched) {
+        await vi.advanceTimersByTimeAsync(1000);
+        state.touchDown();
+        await settle();
+      }
+      const before = { cues: cues.length, starts: calls('start'), stops: calls('stop') };
+      state.focusLost();
+      // Everything the card was waiting for comes: the playbacks end, the engine answers, time runs.
+      await playback.all();
+      await channel.emit('onScore', SCORE_80);
+      await settle();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([cues.length, calls('start'), calls('stop'), calls('playback')]).toEqual([
+        before.cues,
+        before.starts,
+        before.stops,
+        0,
+      ]);
+      expect(vi.mocked(EffectPlayer.instance.playSuccessSound)).not.toHaveBeenCalled();
+      expect(vi.mocked(EffectPlayer.instance.playFailureSound)).not.toHaveBeenCalled();
+      expect([vi.mocked(onResult).mock.calls, recorded]).toEqual([[], []]);
+      expect([state.isRecording, state.isAutoRecording, state.isPlaying]).toEqual([false, false, false]);
+      // A recording under way is cancelled at the engine, not scored.
+      if (before.starts > 0 && !touched) expect(calls('cancel')).toBeGreaterThanOrEqual(1);
+      state.dispose();
+    },
+  );
+
+  it('starts again from the word when it comes back into view', async () => {
+    const playback = holdPlayback();
+    const { state } = card();
+    void state.loadVideoData();
+    await settle();
+    await playback.all();
+    expect(calls('start')).toBe(1);
+    state.focusLost();
+    await settle();
+    void state.loadVideoData();
+    await settle();
+    await playback.all();
+    expect([vi.mocked(media.playWordAndSplit).mock.calls.length, cues.length, calls('start')]).toEqual([
+      2, 2, 2,
+    ]);
+    expect([state.isRecording, state.isAutoRecording]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(calls('stop')).toBe(1);
+    state.dispose();
+  });
+
+  it('plays no score sound over the next card for a reading scored as it was left, but counts it', async () => {
+    const { state, onResult } = await touchedAfter(1000);
+    // The score comes, and the card is left while the practice is being counted.
+    let counted: () => void = () => undefined;
+    vi.mocked(WordRecordService.instance.addCount).mockImplementationOnce(
+      () => new Promise((resolve) => (counted = () => resolve({} as never))),
+    );
+    await channel.emit('onScore', SCORE_80);
+    await settle();
+    state.focusLost();
+    counted();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vi.mocked(EffectPlayer.instance.playSuccessSound)).not.toHaveBeenCalled();
+    expect([vi.mocked(onResult).mock.calls, recorded]).toEqual([[[80, 7]], [[7, '读', 80]]]);
+    expect(calls('playback')).toBe(0);
+    state.dispose();
   });
 });
 

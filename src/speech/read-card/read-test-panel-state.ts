@@ -11,7 +11,7 @@ import { readEvaluationResult } from '../evaluation-result.ts';
 import { phonemeScoresOf, type PhonemeScore } from '../phoneme-score.ts';
 import { EngineRecorder } from '../engine-recorder.ts';
 import { fallbackSessionRecorder, RecorderService } from '../recorder-service.ts';
-import { RecordingSession } from '../recording-session.ts';
+import { HOLD_HINT, RecordingSession } from '../recording-session.ts';
 import { START_RECORD_FAILED_TEXT, STService } from '../st-service.ts';
 
 export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
@@ -25,8 +25,6 @@ export const BADGE_MS = 2000;
 export const PASS_SCORE = 60;
 /** A word that has not finished playing by then counts as failed to load. */
 export const LOAD_LIMIT_MS = 20000;
-/** Said when the press was too short to record a reading; nothing is scored. */
-export const TOO_SHORT_TEXT = '录音时间过短';
 export const UNSCORABLE_WORD_TEXT = '这个单词暂时无法评分';
 
 export type ReadCardMode = '读' | '听';
@@ -85,7 +83,14 @@ export class ReadTestPanelState extends ChangeNotifier {
   permissionNotice = false;
   readonly hasVideo: boolean;
 
-  private shown = true;
+  /**
+   * Whether the card is the one in view. Only then does it play, cue, record and sound: whatever of
+   * its sequence is still to come when it leaves the view is cancelled, and it starts again from the
+   * word when it comes back.
+   */
+  private shown = false;
+  private gone = false;
+  /** Grows at every focus gain and loss: a step of an older run does nothing. */
   private run = 0;
   private readonly autoRecordTimer = new CancelableTimerTask();
   private badgeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -143,7 +148,7 @@ export class ReadTestPanelState extends ChangeNotifier {
           this.isAutoRecording = false;
           this.changed();
         },
-        onHint: () => YiToast(TOO_SHORT_TEXT),
+        onHint: () => this.hint(),
       },
       { replayAfterMs: PLAYBACK_DELAY_MS },
     );
@@ -159,9 +164,13 @@ export class ReadTestPanelState extends ChangeNotifier {
     this.changed();
   }
 
-  /** The record button was only tapped. */
+  /** The record button was only tapped: it records while held. */
   tapped(): void {
-    if (this.shown) YiToast(TOO_SHORT_TEXT);
+    this.hint();
+  }
+
+  private hint(): void {
+    if (this.shown) YiToast(HOLD_HINT);
   }
 
   private get wid(): number {
@@ -186,6 +195,8 @@ export class ReadTestPanelState extends ChangeNotifier {
 
   /** Plays the word again from the start: at every focus gain of the card. */
   async loadVideoData(): Promise<void> {
+    if (this.gone) return;
+    this.shown = true;
     const run = ++this.run;
     const current = () => this.shown && run === this.run;
     this.isWordPlaying = true;
@@ -240,6 +251,7 @@ export class ReadTestPanelState extends ChangeNotifier {
     if (this.isRecording) return;
     let cue = SUCCESS_SOUND;
     if (this.type === '读' && (await bumpCounter(REPEAT_AFTER_ME_KEY)) !== null) cue = REPEAT_AFTER_ME_SOUND;
+    if (!current()) return;
     await this.media.playCue(cue);
     if (!current()) return;
     if (this.type === '听') {
@@ -253,13 +265,13 @@ export class ReadTestPanelState extends ChangeNotifier {
     const started = await this.startRecording((score) => this.onResult(score, this.wid), {
       autoRecord: true,
     });
-    if (!started) {
+    if (!started || !current()) {
       this.isAutoRecording = false;
       this.changed();
       return;
     }
     this.startTimer(() => {
-      if (!this.shown) return;
+      if (!current()) return;
       this.isAutoRecording = false;
       void this.stopRecording();
       this.runBadge();
@@ -320,6 +332,7 @@ export class ReadTestPanelState extends ChangeNotifier {
   }
 
   async handleScoreResponse(text: string, onScore: (score: number) => void): Promise<void> {
+    const run = this.run;
     const read = readEvaluationResult(text, 'word');
     if (read.kind === 'error') {
       this.engineFailed();
@@ -338,10 +351,12 @@ export class ReadTestPanelState extends ChangeNotifier {
       .recordTodayWordWithOption(this.wid, Option.read, { score: overall })
       .catch((error: unknown) => console.warn('the read step could not be recorded', error));
     this.phonemeScores = await phonemeScoresOf(read.result);
-    if (overall < PASS_SCORE) void EffectPlayer.instance.playFailureSound();
-    else void EffectPlayer.instance.playSuccessSound();
+    // The reading counts even when the card was left meanwhile, but its sound is not heard there.
+    const current = this.shown && run === this.run;
+    if (current && overall < PASS_SCORE) void EffectPlayer.instance.playFailureSound();
+    else if (current) void EffectPlayer.instance.playSuccessSound();
     onScore(overall);
-    if (!this.shown) return;
+    if (!current) return;
     this.showScrollNotice = true;
     this.changed();
   }
@@ -414,8 +429,25 @@ export class ReadTestPanelState extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * The card left the view, or the app went to the background while it was in view: nothing more
+   * of its sequence plays, cues or records. A recording still to be scored is dropped.
+   */
+  focusLost(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.run++;
+    this.autoRecordTimer.cancel();
+    this.isAutoRecording = false;
+    this.session.cancel();
+    void this.session.stopPlay();
+    // The card may still be partly in view while it goes: it shows that it has stopped.
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.engineError = true;
+    this.gone = true;
     this.shown = false;
     this.run++;
     this.session.close();

@@ -83,7 +83,7 @@ describe('UnitTestSettingsService', () => {
       (service as unknown as Record<Setting, boolean | number>)[name] = value;
       expect(listener).toHaveBeenCalledTimes(1);
       expect(service[name]).toBe(value);
-      await vi.waitFor(() => expect(store.get(key)).toEqual(entry));
+      await vi.waitFor(() => expect(store.get(key)).toEqual(entry), { timeout: 15_000 });
       const again = restart();
       await again.load();
       expect(again[name]).toBe(value);

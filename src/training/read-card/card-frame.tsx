@@ -21,26 +21,32 @@ export const PURPLE = '#7819E1';
 
 /**
  * Runs `onFocus` whenever the element becomes fully visible while the page is visible, and when the
- * page becomes visible again with the element fully in view.
+ * page becomes visible again with the element fully in view; `onBlur` when it stops being fully
+ * visible (a swipe to the next card) or the page is hidden while it is.
  */
-function useFocusGained(onFocus: () => void): (element: HTMLElement | null) => void {
-  const latest = useRef(onFocus);
-  latest.current = onFocus;
+function useFocus(onFocus: () => void, onBlur: () => void): (element: HTMLElement | null) => void {
+  const latest = useRef({ onFocus, onBlur });
+  latest.current = { onFocus, onBlur };
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!element) return;
     let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
-        const now = entries.some((entry) => entry.intersectionRatio >= 0.99);
-        if (now && !inView && document.visibilityState === 'visible') latest.current();
+        const entry = entries.at(-1);
+        if (!entry) return;
+        const now = entry.intersectionRatio >= 0.99;
+        if (now && !inView && document.visibilityState === 'visible') latest.current.onFocus();
+        if (!now && inView) latest.current.onBlur();
         inView = now;
       },
-      { threshold: 1 },
+      { threshold: [0.99, 1] },
     );
     observer.observe(element);
     const onVisibility = () => {
-      if (document.visibilityState === 'visible' && inView) latest.current();
+      if (!inView) return;
+      if (document.visibilityState === 'visible') latest.current.onFocus();
+      else latest.current.onBlur();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
@@ -159,7 +165,10 @@ export function CardFrame({
   step: ReadCardMode;
   children: ReactNode;
 }) {
-  const focus = useFocusGained(() => void state.loadVideoData());
+  const focus = useFocus(
+    () => void state.loadVideoData(),
+    () => state.focusLost(),
+  );
   const land = isLandscapeGlobal();
   const decoration = CardBoxDecoration.getBoxDecoration(step);
   const margin = land && !isIpadGlobal() ? {} : CardBoxDecoration.getMargin();

@@ -1,6 +1,6 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
-import { TOO_SHORT_TEXT } from '../../speech/voice-evaluation-mixin.ts';
+import { HOLD_HINT } from '../../speech/recording-session.ts';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -80,7 +80,7 @@ const RecordButton = observer(function RecordButton({ state }: { state: NewReadT
       recording={state.voice.isRecording}
       onHold={() => void state.startRecording()}
       onRelease={() => void state.stopRecording()}
-      onTooShort={() => YiToast(TOO_SHORT_TEXT)}
+      onTooShort={() => YiToast(HOLD_HINT)}
     />
   );
 });

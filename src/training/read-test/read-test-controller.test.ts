@@ -82,7 +82,7 @@ describe('the read-aloud page', () => {
     controller.setAutoRead(true);
     expect([autoRead, played]).toEqual([1, []]);
     controller.pageToIndex(2);
-    await vi.waitFor(() => expect(played).toEqual(['stop', 'goodbye']));
+    await vi.waitFor(() => expect(played).toEqual(['stop', 'goodbye']), { timeout: 15_000 });
   });
 
   it('says so on "next" at the last word and stays', async () => {

@@ -1,5 +1,5 @@
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
-import { TOO_SHORT_TEXT } from '../../speech/voice-evaluation-mixin.ts';
+import { HOLD_HINT } from '../../speech/recording-session.ts';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
@@ -194,7 +194,7 @@ const RecordControl = observer(function RecordControl({
       recording={controller.voice.isRecording}
       onHold={() => void controller.pressRecord(onWrong)}
       onRelease={() => void controller.voice.stopVoice()}
-      onTooShort={() => YiToast(TOO_SHORT_TEXT)}
+      onTooShort={() => YiToast(HOLD_HINT)}
     />
   );
 });

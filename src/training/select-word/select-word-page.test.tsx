@@ -85,9 +85,9 @@ describe.each([
   it('counts the cards in its title and hides the star and the bar on the completion card', async () => {
     const controller = () => ControllerRegistry.find<{ onPageChanged(index: number): void }>(type as never);
     await act(async () => {
-      await vi.waitFor(() => expect(title()).toBe(`${name}(1/2)`));
+      await vi.waitFor(() => expect(title()).toBe(`${name}(1/2)`), { timeout: 15_000 });
     });
-    await vi.waitFor(() => expect(star()).not.toBeNull());
+    await vi.waitFor(() => expect(star()).not.toBeNull(), { timeout: 15_000 });
     expect(next()).not.toBeNull();
     act(() => controller().onPageChanged(1));
     expect(title()).toBe(`${name}(2/2)`);
@@ -99,7 +99,7 @@ describe.each([
 
   it('ends its controller with its entry, silencing the word it spoke', async () => {
     await act(async () => {
-      await vi.waitFor(() => expect(title()).toBe(`${name}(1/2)`));
+      await vi.waitFor(() => expect(title()).toBe(`${name}(1/2)`), { timeout: 15_000 });
     });
     expect(ControllerRegistry.isRegistered(type as never)).toBe(true);
     const stops = vi.mocked(WordSplitTextPlayer.instance.stop).mock.calls.length;

@@ -74,7 +74,7 @@ export const RecordingHint = observer(function RecordingHint({
   );
 });
 
-const LONG_PRESS_MS = 500;
+export const LONG_PRESS_MS = 500;
 
 /**
  * Pointer handlers for a long press: `onStart` once held, `onEnd` when a started press lifts,

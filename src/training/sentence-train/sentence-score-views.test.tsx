@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Score } from '../../words/score.ts';
 import { firstVisibleDot, ScrollingDots } from './scrolling-dots.tsx';
 import { SentenceEvalPanel } from './sentence-eval-panel.tsx';
+import { LONG_PRESS_MS } from './sentence-parts.tsx';
 import {
   ScoreArea,
   ScoreItems,
@@ -15,7 +16,10 @@ import {
 } from './sentence-score-views.tsx';
 import { fakeSentenceDeps, sentenceResult, THREE } from './sentence-test-support.ts';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function scoreOf(overall: number, rearTone = 'rise'): Score {
   const score = new Score();
@@ -90,6 +94,7 @@ describe('the sentence score views', () => {
 
 describe('the sentence evaluation panel', () => {
   it('shows the hint and the sentence, then the ring, the items and the chips after a score', async () => {
+    vi.useFakeTimers();
     const fake = fakeSentenceDeps();
     const { container } = render(<SentenceEvalPanel sentence={THREE[0]!} deps={() => fake.deps} />);
     expect(screen.getByText('长按开始录音')).toBeTruthy();
@@ -100,8 +105,8 @@ describe('the sentence evaluation panel', () => {
     await act(async () => {
       const press = container.querySelector('.record-button')!;
       press.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-      // The long press, then more than the second a reading needs.
-      await new Promise((resolve) => setTimeout(resolve, 1600));
+      // Held as long as a long press: the recording starts, and any length of it is scored.
+      await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
     });
     expect(screen.getByTestId('sound-bars')).toBeTruthy();
     await act(async () => {
