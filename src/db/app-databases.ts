@@ -1,6 +1,7 @@
 import { DatabaseClient } from './database-client.ts';
 import { POOL_NAME, type MessageEndpoint } from './database-protocol.ts';
-import type { WorkerStartMessage } from './database-worker.ts';
+import type { WorkerEngineMessage, WorkerStartMessage } from './database-worker.ts';
+import ENGINE_WASM_URL from '@evolu/sqlite-wasm/sqlite3.wasm?url';
 import { deserializeError } from './database-host.ts';
 import type { WorkerSqlDb } from './worker-sql-db.ts';
 
@@ -19,11 +20,30 @@ export function databaseClient(): Promise<DatabaseClient> {
   return started;
 }
 
+/**
+ * The engine's WebAssembly for the worker, fetched by the page: the page's HTML preloads it (see
+ * `tools/vite/start-up-preload.ts`) and only a fetch of the page itself takes that download, which
+ * then crosses to the worker without a copy. Null when it cannot be had; the worker's engine then
+ * fetches it itself and meets the failure there.
+ */
+async function engineForWorker(): Promise<ArrayBuffer | null> {
+  try {
+    const response = await fetch(ENGINE_WASM_URL, { credentials: 'same-origin' });
+    return response.ok ? await response.arrayBuffer() : null;
+  } catch {
+    return null;
+  }
+}
+
 async function startWorker(): Promise<DatabaseClient> {
+  const engine = engineForWorker();
   const worker = new Worker(new URL('./database-worker.ts', import.meta.url), {
     type: 'module',
     name: 'database',
   });
+  void engine.then((bytes) =>
+    worker.postMessage({ engine: bytes } satisfies WorkerEngineMessage, bytes ? [bytes] : []),
+  );
   try {
     await workerStarted(worker);
   } catch (error) {
