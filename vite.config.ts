@@ -12,7 +12,6 @@ import { PRECACHE_POOL_SCRIPT, PrecachePool } from './tools/vite/precache-pool.t
 import { precompressAssets } from './tools/vite/precompress-assets.ts';
 import { skipOpfsVfsProbe } from './tools/vite/skip-opfs-vfs-probe.ts';
 import { startedChunk } from './tools/vite/started-chunk.ts';
-import { startUpPreload } from './tools/vite/start-up-preload.ts';
 import { tesseractAssets } from './tools/vite/tesseract-assets.ts';
 
 export const APP_NAME = 'Vellomar';
@@ -56,7 +55,6 @@ export default defineConfig({
     legalPagesDevServer(),
     mediaDevServer(),
     tesseractAssets(),
-    startUpPreload(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

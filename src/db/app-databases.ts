@@ -21,10 +21,10 @@ export function databaseClient(): Promise<DatabaseClient> {
 }
 
 /**
- * The engine's WebAssembly for the worker, fetched by the page: the page's HTML preloads it (see
- * `tools/vite/start-up-preload.ts`) and only a fetch of the page itself takes that download, which
- * then crosses to the worker without a copy. Null when it cannot be had; the worker's engine then
- * fetches it itself and meets the failure there.
+ * The engine's WebAssembly for the worker, fetched by the page as the worker starts: beside the
+ * worker's script instead of after it, which on a slow link is a round trip and the script's
+ * download earlier. The bytes cross to the worker without a copy. Null when they cannot be had;
+ * the worker's engine then fetches them itself and meets the failure there.
  */
 async function engineForWorker(): Promise<ArrayBuffer | null> {
   try {

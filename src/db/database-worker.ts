@@ -16,8 +16,8 @@ export type WorkerStartMessage =
   { readonly ready: true } | { readonly ready: false; readonly error: SerializedError };
 
 /**
- * The page's first message: the engine's WebAssembly, which the page's own HTML began to download
- * before any script ran; null when the page could not fetch it, and the engine then fetches it.
+ * The page's first message: the engine's WebAssembly, which the page began to download as it
+ * started the worker; null when the page could not fetch it, and the engine then fetches it.
  */
 export interface WorkerEngineMessage {
   readonly engine: ArrayBuffer | null;

@@ -141,7 +141,7 @@ describe('the app on fast reloads', () => {
 });
 
 describe('a first start’s downloads', () => {
-  it('starts the engine and the word database from the page’s HTML and fetches each once', async () => {
+  it('fetches the engine and the sealed word database once each, both by the page', async () => {
     const served: string[] = [];
     const app = await serveApp({}, async (server) => {
       server.addHook('onRequest', async (request) => {
@@ -160,7 +160,7 @@ describe('a first start’s downloads', () => {
         expect.stringMatching(/^\/assets\/sqlite3-[^/]+\.wasm$/),
         expect.stringMatching(/^\/db\/[^/]+\.sealed$/),
       ]);
-      // Both came by the page's preloads, which its own fetches took over.
+      // The page fetched both (the engine for its worker), so both are in the page's own timeline.
       const initiators = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
@@ -168,7 +168,7 @@ describe('a first start’s downloads', () => {
           .filter((entry) => /\/(assets\/sqlite3-[^/]+\.wasm|db\/[^/]+)$/.test(new URL(entry.name).pathname))
           .map((entry) => entry.initiatorType),
       );
-      expect(initiators).toEqual(['link', 'link']);
+      expect(initiators).toEqual(['fetch', 'fetch']);
     } finally {
       await context.close();
       await app.close();
