@@ -1,7 +1,6 @@
 import { DatabaseClient } from './database-client.ts';
 import { POOL_NAME, type MessageEndpoint } from './database-protocol.ts';
-import type { WorkerEngineMessage, WorkerStartMessage } from './database-worker.ts';
-import ENGINE_WASM_URL from '@evolu/sqlite-wasm/sqlite3.wasm?url';
+import type { WorkerStartMessage } from './database-worker.ts';
 import { deserializeError } from './database-host.ts';
 import type { WorkerSqlDb } from './worker-sql-db.ts';
 
@@ -20,30 +19,11 @@ export function databaseClient(): Promise<DatabaseClient> {
   return started;
 }
 
-/**
- * The engine's WebAssembly for the worker, fetched by the page as the worker starts: beside the
- * worker's script instead of after it, which on a slow link is a round trip and the script's
- * download earlier. The bytes cross to the worker without a copy. Null when they cannot be had;
- * the worker's engine then fetches them itself and meets the failure there.
- */
-async function engineForWorker(): Promise<ArrayBuffer | null> {
-  try {
-    const response = await fetch(ENGINE_WASM_URL, { credentials: 'same-origin' });
-    return response.ok ? await response.arrayBuffer() : null;
-  } catch {
-    return null;
-  }
-}
-
 async function startWorker(): Promise<DatabaseClient> {
-  const engine = engineForWorker();
   const worker = new Worker(new URL('./database-worker.ts', import.meta.url), {
     type: 'module',
     name: 'database',
   });
-  void engine.then((bytes) =>
-    worker.postMessage({ engine: bytes } satisfies WorkerEngineMessage, bytes ? [bytes] : []),
-  );
   try {
     await workerStarted(worker);
   } catch (error) {

@@ -15,31 +15,10 @@ const scope = globalThis as unknown as MessageEndpoint & { postMessage(message: 
 export type WorkerStartMessage =
   { readonly ready: true } | { readonly ready: false; readonly error: SerializedError };
 
-/**
- * The page's first message: the engine's WebAssembly, which the page began to download as it
- * started the worker; null when the page could not fetch it, and the engine then fetches it.
- */
-export interface WorkerEngineMessage {
-  readonly engine: ArrayBuffer | null;
-}
-
-function engineFromPage(): Promise<ArrayBuffer | undefined> {
-  return new Promise((resolve) => {
-    const listener = (event: MessageEvent) => {
-      scope.removeEventListener('message', listener);
-      resolve((event.data as WorkerEngineMessage).engine ?? undefined);
-    };
-    scope.addEventListener('message', listener);
-  });
-}
-
-// Listening from the first moment: the page posts the engine as soon as it has it.
-const engineBytes = engineFromPage();
-
 async function start(): Promise<void> {
   try {
     // The engine loads while the lock is awaited; only the pool touches the files.
-    const engine = engineBytes.then(loadSqlite);
+    const engine = loadSqlite();
     // The worker, not the page, holds the lock: it is released when the worker ends, together
     // with the worker's handles on the files, so the next holder never finds them still open.
     await acquireDatabaseLock(navigator.locks);

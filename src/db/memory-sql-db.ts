@@ -7,15 +7,9 @@ type Oo1Db = InstanceType<Sqlite3['oo1']['DB']>;
 
 let engine: Promise<Sqlite3> | undefined;
 
-type InitWithBinary = (options?: { wasmBinary?: ArrayBuffer }) => Promise<Sqlite3>;
-
-/**
- * The SQLite engine the browser's database worker runs, loaded once per process. `wasmBinary`:
- * the engine's WebAssembly, fetched already (the page fetches it for its worker); without it the
- * engine fetches its own.
- */
-export function loadSqlite(wasmBinary?: ArrayBuffer): Promise<Sqlite3> {
-  engine ??= (sqlite3InitModule as InitWithBinary)(wasmBinary ? { wasmBinary } : undefined);
+/** The SQLite engine the browser's database worker runs, loaded once per process. */
+export function loadSqlite(): Promise<Sqlite3> {
+  engine ??= sqlite3InitModule();
   return engine;
 }
 

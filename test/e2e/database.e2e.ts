@@ -141,7 +141,7 @@ describe('the app on fast reloads', () => {
 });
 
 describe('a first start’s downloads', () => {
-  it('fetches the engine and the sealed word database once each, both by the page', async () => {
+  it('fetches the engine and the sealed word database once each', async () => {
     const served: string[] = [];
     const app = await serveApp({}, async (server) => {
       server.addHook('onRequest', async (request) => {
@@ -160,7 +160,7 @@ describe('a first start’s downloads', () => {
         expect.stringMatching(/^\/assets\/sqlite3-[^/]+\.wasm$/),
         expect.stringMatching(/^\/db\/[^/]+\.sealed$/),
       ]);
-      // The page fetched both (the engine for its worker), so both are in the page's own timeline.
+      // The page fetched the word database; the engine is the database worker's own download.
       const initiators = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
@@ -168,7 +168,7 @@ describe('a first start’s downloads', () => {
           .filter((entry) => /\/(assets\/sqlite3-[^/]+\.wasm|db\/[^/]+)$/.test(new URL(entry.name).pathname))
           .map((entry) => entry.initiatorType),
       );
-      expect(initiators).toEqual(['fetch', 'fetch']);
+      expect(initiators).toEqual(['fetch']);
     } finally {
       await context.close();
       await app.close();
