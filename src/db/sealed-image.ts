@@ -99,6 +99,10 @@ export function copyImageInto(sqlite3: Sqlite3, target: Oo1Engine, image: Uint8A
       returnValue: 'resultRows',
     }) as { type: string; name: string; sql: string }[];
     db.exec(`PRAGMA main.page_size = ${Number(db.selectValue('PRAGMA image.page_size'))}`);
+    // A new file that its caller drops when the copy fails: no journal is needed, and no sync until
+    // the file is closed. Neither setting is stored in the file.
+    db.exec('PRAGMA main.journal_mode = OFF');
+    db.exec('PRAGMA main.synchronous = OFF');
     // Deferred: an immediate one would ask the read-only image for a write lock too.
     db.exec('BEGIN');
     try {
