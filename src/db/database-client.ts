@@ -80,6 +80,10 @@ export class DatabaseClient implements DatabaseFiles {
     await this.file('writeFile', path, bytes);
   }
 
+  writeSealedImage(path: string, sealed: Uint8Array, hexKey: string): Promise<number> {
+    return this.file('writeSealedImage', path, sealed, hexKey) as Promise<number>;
+  }
+
   fileSize(path: string): Promise<number> {
     return this.file('fileSize', path) as Promise<number>;
   }

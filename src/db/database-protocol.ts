@@ -21,6 +21,11 @@ export interface DatabaseFiles {
   createFolder(folder: string): Promise<void>;
   /** Writes the bytes as the whole file, flushed to storage before it resolves. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the encrypted database that a sealed image holds (see `sealed-image.ts`) as a new file
+   * keyed with `hexKey`, replacing any file of that name; answers the length of the file written.
+   */
+  writeSealedImage(path: string, sealed: Uint8Array, hexKey: string): Promise<number>;
   /** Length of the stored file in bytes. */
   fileSize(path: string): Promise<number>;
   /** Opens the file for appending, flushes it and closes it. */

@@ -18,6 +18,7 @@ import type { DatabaseBackend } from './database-host.ts';
 import type { OpenOptions } from './database-protocol.ts';
 import { loadSqlite, Oo1Engine } from './memory-sql-db.ts';
 import { installNodeFsVfs } from './node-fs-vfs.ts';
+import { copyImageInto, openSealedImage } from './sealed-image.ts';
 import { PROBE_SQL, sqlcipherKeyStatements } from './sqlcipher-key.ts';
 import type { SqlEngine } from './engine-sql-db.ts';
 
@@ -73,6 +74,18 @@ export class NodeFileBackend implements DatabaseBackend {
   async writeFile(path: string, bytes: Uint8Array) {
     if (!existsSync(dirname(this.real(path)))) throw new DatabaseFileError('no such folder', path);
     writeFileSync(this.real(path), bytes, { flush: true });
+  }
+
+  async writeSealedImage(path: string, sealed: Uint8Array, hexKey: string) {
+    if (!existsSync(dirname(this.real(path)))) throw new DatabaseFileError('no such folder', path);
+    const image = await openSealedImage(sealed, hexKey);
+    rmSync(this.real(path), { force: true });
+    const target = await openFileDb(this.real(path), { hexKey });
+    try {
+      return copyImageInto(await loadSqlite(), target, image);
+    } finally {
+      target.close();
+    }
   }
 
   async fileSize(path: string) {

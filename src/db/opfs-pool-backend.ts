@@ -4,7 +4,7 @@ import { Oo1Engine } from './memory-sql-db.ts';
 import { DatabaseFileError } from './database-error.ts';
 import type { DatabaseBackend } from './database-host.ts';
 import { POOL_NAME, type OpenOptions } from './database-protocol.ts';
-import type { SqlEngine } from './engine-sql-db.ts';
+import { copyImageInto, openSealedImage } from './sealed-image.ts';
 import { PROBE_SQL, sqlcipherKeyStatements } from './sqlcipher-key.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof loadSqlite>>;
@@ -76,7 +76,7 @@ export class OpfsPoolBackend implements DatabaseBackend {
     return new OpfsPoolBackend(sqlite3, pool, `multipleciphers-${POOL_NAME}`);
   }
 
-  async open(path: string, options: OpenOptions): Promise<SqlEngine> {
+  async open(path: string, options: OpenOptions): Promise<Oo1Engine> {
     const flags = options.create === false ? 'w' : 'c';
     const db = new this.sqlite3.oo1.DB({ filename: path, flags, vfs: this.cipherVfs });
     try {
@@ -111,6 +111,19 @@ export class OpfsPoolBackend implements DatabaseBackend {
   async writeFile(path: string, bytes: Uint8Array) {
     await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2);
     this.writeWhole(path, bytes);
+  }
+
+  async writeSealedImage(path: string, sealed: Uint8Array, hexKey: string) {
+    const image = await openSealedImage(sealed, hexKey);
+    // The file and its journal while the copy commits.
+    await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 2);
+    this.pool.unlink(path);
+    const target = await this.open(path, { hexKey });
+    try {
+      return copyImageInto(this.sqlite3, target, image);
+    } finally {
+      target.close();
+    }
   }
 
   /**

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, PHONE } from './support/app-page.ts';
+import { agreeToPrivacy, openApp, PHONE } from './support/app-page.ts';
+import { serveApp } from './support/cloud-app.ts';
 import { startDatabaseHarness, type HarnessPage } from './pages/harness-server.ts';
 
 let harness: Awaited<ReturnType<typeof startDatabaseHarness>>;
@@ -134,6 +135,42 @@ describe('the app on fast reloads', () => {
       // A reload cuts off the loads of the page before it; nothing else may fail.
       expect(app.problems.filter((problem) => !problem.includes('net::ERR_ABORTED'))).toEqual([]);
     } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a first start’s downloads', () => {
+  it('fetches the engine and the sealed word database once each', async () => {
+    const served: string[] = [];
+    const app = await serveApp({}, async (server) => {
+      server.addHook('onRequest', async (request) => {
+        served.push(request.url);
+      });
+    });
+    // No service worker: its install would fetch the offline copy beside the page.
+    const context = await app.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      await page.goto(app.origin + '/');
+      await agreeToPrivacy(page);
+      await page.locator('.book-home__scroll').waitFor();
+      const large = (url: string) => /^\/(assets\/sqlite3-[^/]+\.wasm|db\/[^/]+)$/.test(url);
+      expect(served.filter(large).sort()).toEqual([
+        expect.stringMatching(/^\/assets\/sqlite3-[^/]+\.wasm$/),
+        expect.stringMatching(/^\/db\/[^/]+\.sealed$/),
+      ]);
+      // The page fetched the word database; the engine is the database worker's own download.
+      const initiators = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry as PerformanceResourceTiming)
+          .filter((entry) => /\/(assets\/sqlite3-[^/]+\.wasm|db\/[^/]+)$/.test(new URL(entry.name).pathname))
+          .map((entry) => entry.initiatorType),
+      );
+      expect(initiators).toEqual(['fetch']);
+    } finally {
+      await context.close();
       await app.close();
     }
   });

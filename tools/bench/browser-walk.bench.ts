@@ -27,7 +27,7 @@ import {
   topPage,
 } from '../../test/e2e/support/study-day-walk.ts';
 import { readBuildSettings } from '../content-builder/build-env.ts';
-import { buildWordDb } from '../content-builder/word-db-builder.ts';
+import { buildWordDb, sealWordDb } from '../content-builder/word-db-builder.ts';
 import {
   consentButton,
   firstScreenScripts,
@@ -75,8 +75,9 @@ function addBlankPage(dist: string): void {
   );
 }
 
-/** The sample content with one more book: a unit of 3,000 words made from the sample words. */
-async function benchDatabase(): Promise<Buffer> {
+/** The sample content with one more book (a unit of 3,000 words made from the sample words), sealed
+ * as the app ships it. */
+async function benchDatabase(): Promise<Uint8Array> {
   const content = join(dir, 'content');
   cpSync('content', content, { recursive: true });
   const words = JSON.parse(readFileSync(join(content, 'get_word_info.json'), 'utf8')) as Record<
@@ -110,7 +111,7 @@ async function benchDatabase(): Promise<Buffer> {
   const outFile = join(dir, 'words.db');
   const version = JSON.parse(readFileSync('content/version.json', 'utf8'))[0]?.version ?? 'bench';
   await buildWordDb({ contentDir: content, outFile, hexKey: settings.hexKey, version: String(version) });
-  return readFileSync(outFile);
+  return sealWordDb(outFile, settings.hexKey);
 }
 
 /** Every interaction's duration from the Event Timing API, kept in the page for the walk. */

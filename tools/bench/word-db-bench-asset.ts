@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { WORD_DB_TABLES } from '../../src/words/word-db/word-db-schema.ts';
-import { writeWordDb } from '../content-builder/word-db-builder.ts';
+import { sealWordDb, writeWordDb } from '../content-builder/word-db-builder.ts';
 import { type TableRows } from '../../src/words/word-db/word-db-content.ts';
 
 /** Size of the word database the first-start figures copy: that of a full shipped file. */
@@ -29,6 +29,11 @@ export async function writeBenchAsset(dir: string, hexKey: string): Promise<Uint
   const file = join(dir, 'bench-asset');
   await writeWordDb(syntheticContent(), file, hexKey);
   return new Uint8Array(readFileSync(file));
+}
+
+/** The sealed image of the bench asset written by `writeBenchAsset`, as the app ships it. */
+export function sealBenchAsset(dir: string, hexKey: string): Promise<Uint8Array> {
+  return sealWordDb(join(dir, 'bench-asset'), hexKey);
 }
 
 export const megabytes = (bytes: Uint8Array) => `${(bytes.byteLength / 1024 / 1024).toFixed(0)} MB`;

@@ -5,11 +5,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSqlite } from '../../src/db/memory-sql-db.ts';
 import { EngineSqlDb } from '../../src/db/engine-sql-db.ts';
-import { openFileDb } from '../../src/db/node-file-backend.ts';
+import { NodeFileBackend, openFileDb } from '../../src/db/node-file-backend.ts';
+import { openSealedImage, SealedImageError } from '../../src/db/sealed-image.ts';
 import { upstreamSqlcipherKeyStatements } from '../../src/db/sqlcipher-key.ts';
 import { findWordDbLayoutProblems } from '../../src/words/word-db/word-db-schema.ts';
 import { runUpstreamSqlcipher, upstreamSqlcipher } from './upstream-sqlcipher.ts';
-import { buildWordDb } from './word-db-builder.ts';
+import { buildWordDb, sealWordDb } from './word-db-builder.ts';
 import { ContentError, readContent } from '../../src/words/word-db/word-db-content.ts';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
@@ -17,14 +18,41 @@ const KEY = '0f'.repeat(64);
 // Built where a C compiler and OpenSSL are found; CI installs both, so there it must run.
 const UPSTREAM = upstreamSqlcipher();
 
+/** Every schema object, row and header setting of a database, to compare two files' content. */
+async function contentOf(path: string) {
+  const db = new EngineSqlDb(await openFileDb(path, { hexKey: KEY, create: false }));
+  try {
+    const schema = await db.query<{ type: string; name: string; sql: string }>(
+      'SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY rowid',
+    );
+    const rows: Record<string, unknown[]> = {};
+    for (const { name } of schema.filter((o) => o.type === 'table'))
+      rows[name] = await db.query(`SELECT * FROM "${name}" ORDER BY rowid`);
+    const settings = await db.query('SELECT * FROM pragma_page_size, pragma_user_version');
+    return { schema, rows, settings };
+  } finally {
+    await db.close();
+  }
+}
+
 describe('word database builder', () => {
   let dir: string;
+  /** What the build writes before sealing it. */
+  let built: string;
+  /** The shipped asset: the sealed image of the built file. */
+  let asset: Uint8Array;
+  /** The file a device writes from the asset, as its database worker does. */
   let file: string;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'word-db-build-'));
-    file = join(dir, 'db', '3.6.4');
-    await buildWordDb({ contentDir: FIXTURES, outFile: file, hexKey: KEY, version: 'unused' });
+    built = join(dir, 'db', '3.6.4');
+    await buildWordDb({ contentDir: FIXTURES, outFile: built, hexKey: KEY, version: 'unused' });
+    asset = await sealWordDb(built, KEY);
+    const device = new NodeFileBackend(join(dir, 'device'));
+    await device.createFolder('/realmDB');
+    await device.writeSealedImage('/realmDB/3.6.4', asset, KEY);
+    file = join(dir, 'device', 'realmDB', '3.6.4');
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -67,6 +95,29 @@ describe('word database builder', () => {
     expect(wrong.stderr).toMatch(/not a database/);
   });
 
+  it('ships a small asset with nothing of the content readable, from which the device writes the same database', async () => {
+    expect(asset.byteLength * 4).toBeLessThan(readFileSync(built).byteLength);
+    const text = Buffer.from(asset).toString('latin1');
+    for (const plain of ['SQLite format 3', 'apple', 'get_word_info']) expect(text).not.toContain(plain);
+    expect(await contentOf(file)).toEqual(await contentOf(built));
+    expect((await contentOf(file)).rows['get_word_info']).toHaveLength(3);
+  });
+
+  it.each([
+    ['under another key', (sealed: Uint8Array) => openSealedImage(sealed, 'f0'.repeat(64))],
+    [
+      'with a changed byte',
+      (sealed: Uint8Array) =>
+        openSealedImage(
+          sealed.map((b, i) => (i === 40 ? b ^ 1 : b)),
+          KEY,
+        ),
+    ],
+    ['cut short', (sealed: Uint8Array) => openSealedImage(sealed.subarray(0, sealed.length - 1), KEY)],
+  ])('refuses to open the asset %s', async (_label, open) => {
+    await expect(open(asset)).rejects.toThrow(SealedImageError);
+  });
+
   it("cannot be read by Debian's sqlite3 command", () => {
     const result = spawnSync('sqlite3', [file, 'SELECT count(*) FROM get_word_info'], { encoding: 'utf8' });
     expect(result.status).not.toBe(0);
@@ -94,9 +145,9 @@ describe('word database builder', () => {
         engine.close();
       }
     };
-    expect(Buffer.compare(await image(file), await image(again))).toBe(0);
+    expect(Buffer.compare(await image(built), await image(again))).toBe(0);
     // The encryption itself is salted afresh, so the bytes on disk differ.
-    expect(Buffer.compare(readFileSync(file), readFileSync(again))).not.toBe(0);
+    expect(Buffer.compare(readFileSync(built), readFileSync(again))).not.toBe(0);
   });
 
   it('writes the build version when the content has no version table', async () => {

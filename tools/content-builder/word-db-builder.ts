@@ -1,6 +1,9 @@
-import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { loadSqlite } from '../../src/db/memory-sql-db.ts';
 import { openFileDb } from '../../src/db/node-file-backend.ts';
+import { sealCompressedImage } from '../../src/db/sealed-image.ts';
 import { readContent, type TableRows } from '../../src/words/word-db/word-db-content.ts';
 import {
   createIndexSql,
@@ -72,4 +75,43 @@ export function buildWordDb(options: {
   version: string;
 }): Promise<BuildResult> {
   return writeWordDb(readContent(options.contentDir, options.version), options.outFile, options.hexKey);
+}
+
+/**
+ * The shipped asset of an encrypted word database file: its decrypted pages, compressed at gzip's
+ * best level and sealed under the same key (see `sealed-image.ts`). The pages are plain only in
+ * this process's memory; nothing plain is written.
+ */
+export async function sealWordDb(file: string, hexKey: string): Promise<Uint8Array> {
+  const engine = await openFileDb(file, { hexKey, create: false });
+  let image: Uint8Array;
+  try {
+    image = (await loadSqlite()).capi.sqlite3_js_db_export(engine.db);
+  } finally {
+    engine.close();
+  }
+  return sealCompressedImage(gzipSync(image, { level: 9 }), hexKey);
+}
+
+/**
+ * Writes the asset the app ships (the sealed image of the word database) to `outFile`, by way of
+ * the encrypted file in a scratch place beside it, which is removed again.
+ */
+export async function writeShippedWordDb(
+  content: readonly TableRows[],
+  outFile: string,
+  hexKey: string,
+): Promise<BuildResult & { readonly assetBytes: number }> {
+  const scratch = `${outFile}.file`;
+  const temp = `${outFile}.sealing`;
+  try {
+    const result = await writeWordDb(content, scratch, hexKey);
+    const sealed = await sealWordDb(scratch, hexKey);
+    writeFileSync(temp, sealed);
+    renameSync(temp, outFile);
+    return { outFile, rowCounts: result.rowCounts, assetBytes: sealed.byteLength };
+  } finally {
+    rmSync(scratch, { force: true });
+    rmSync(temp, { force: true });
+  }
 }

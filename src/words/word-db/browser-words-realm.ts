@@ -3,6 +3,7 @@ import type { DatabaseFiles } from '../../db/database-protocol.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { Rconfig } from './rconfig.ts';
 import { START_UP_DOWNLOADS_CACHE } from './start-up-downloads-cache.ts';
+import { wordDbAssetFile } from './word-db-asset.ts';
 import {
   installWordsRealmEnvironment,
   WordsRealmManager,
@@ -11,7 +12,7 @@ import {
 
 /** Address of the shipped word database among the app's static files. */
 export function realmAssetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}db/${encodeURIComponent(name)}`;
+  return `${import.meta.env.BASE_URL}db/${encodeURIComponent(wordDbAssetFile(name))}`;
 }
 
 /** The asset from the app's own host, kept for the offline copy's install where one will come. */
@@ -114,6 +115,7 @@ function workerFiles(): DatabaseFiles {
     deleteFolder: async (folder) => (await c()).deleteFolder(folder),
     createFolder: async (folder) => (await c()).createFolder(folder),
     writeFile: async (path, bytes) => (await c()).writeFile(path, bytes),
+    writeSealedImage: async (path, sealed, hexKey) => (await c()).writeSealedImage(path, sealed, hexKey),
     fileSize: async (path) => (await c()).fileSize(path),
     flushFile: async (path) => (await c()).flushFile(path),
     rename: async (from, to) => (await c()).rename(from, to),

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../../tools/content-builder/build-env.ts';
-import { buildWordDb } from '../../../tools/content-builder/word-db-builder.ts';
+import { buildWordDb, sealWordDb } from '../../../tools/content-builder/word-db-builder.ts';
 import { DatabaseClient } from '../../db/database-client.ts';
 import { DatabaseError, DatabaseFileError } from '../../db/database-error.ts';
 import { DatabaseHost } from '../../db/database-host.ts';
@@ -55,7 +55,8 @@ beforeAll(async () => {
   assetDir = mkdtempSync(join(tmpdir(), 'realm-asset-'));
   // The development settings of `.env`, opened the way the app opens them.
   hexKey = readBuildSettings('development').hexKey;
-  asset = await variant('shipped');
+  await variant('shipped');
+  asset = await sealWordDb(join(assetDir, 'shipped'), hexKey);
   return () => rmSync(assetDir, { recursive: true, force: true });
 });
 
@@ -101,7 +102,8 @@ describe('WordsRealmManager', () => {
       get(target, prop: keyof DatabaseFiles) {
         const method = target[prop] as (...args: unknown[]) => Promise<unknown>;
         return (...args: unknown[]) => {
-          calls.push(`${prop} ${args.filter((a) => typeof a === 'string').join(' ')}`);
+          // The key a copy is written with stays out of the record.
+          calls.push(`${prop} ${args.filter((a) => typeof a === 'string' && a !== hexKey).join(' ')}`);
           return method.apply(target, args);
         };
       },
@@ -121,7 +123,7 @@ describe('WordsRealmManager', () => {
       `fileExists ${FILE}`,
       'folderExists /realmDB',
       'createFolder /realmDB',
-      `writeFile ${FILE}.part`,
+      `writeSealedImage ${FILE}.part`,
       `fileSize ${FILE}.part`,
       `flushFile ${FILE}.part`,
       `rename ${FILE}.part ${FILE}`,
@@ -131,7 +133,8 @@ describe('WordsRealmManager', () => {
 
   it('uses a file already in storage as it is, without loading the asset', async () => {
     await manager().database();
-    shipped = async () => variant('other', { change: "UPDATE version SET version = 'other'" });
+    await variant('other', { change: "UPDATE version SET version = 'other'" });
+    shipped = () => sealWordDb(join(assetDir, 'other'), hexKey);
     assetLoads = 0;
     const db = await manager().database();
     expect(assetLoads).toBe(0);
@@ -155,7 +158,13 @@ describe('WordsRealmManager', () => {
 
   it('fails a short copy with "realm asset copy truncated" and creates no final file', async () => {
     const short: DatabaseFiles = Object.create(files);
-    short.writeFile = (path, bytes) => files.writeFile(path, bytes.subarray(0, bytes.length - 512));
+    // A store that loses the end of what it writes.
+    short.writeSealedImage = async (path, sealed, key) => {
+      const written = await files.writeSealedImage(path, sealed, key);
+      const bytes = await files.readFile(path);
+      await files.writeFile(path, bytes.subarray(0, bytes.length - 512));
+      return written;
+    };
     const realm = manager({ files: short });
     const error = await realm.database().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DatabaseFileError);
@@ -163,7 +172,7 @@ describe('WordsRealmManager', () => {
     expect(await storedNames()).toEqual([`${NAME}.part`]);
     expect(opens).toBe(0);
     // Nothing was kept: the next request starts over.
-    short.writeFile = (path, bytes) => files.writeFile(path, bytes);
+    short.writeSealedImage = (path, sealed, key) => files.writeSealedImage(path, sealed, key);
     await expect(realm.database()).resolves.toBeDefined();
     expect(await storedNames()).toEqual([NAME]);
   });
@@ -190,7 +199,10 @@ describe('WordsRealmManager', () => {
   });
 
   it('does not retry when the restored copy fails to open too', async () => {
-    shipped = async () => new Uint8Array(4096).fill(1);
+    const v3 = await variant('shipped-v3', { change: 'PRAGMA user_version = 3' });
+    await backend.createFolder('/realmDB');
+    await backend.writeFile(FILE, v3);
+    shipped = () => sealWordDb(join(assetDir, 'shipped-v3'), hexKey);
     const error = await manager()
       .database()
       .catch((e: unknown) => e);

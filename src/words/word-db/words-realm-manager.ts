@@ -20,7 +20,7 @@ export interface RealmConnection extends SqlDb {
 export interface WordsRealmEnvironment {
   readonly files: DatabaseFiles;
   open(path: string, options: OpenOptions): Promise<RealmConnection>;
-  /** The whole shipped file. */
+  /** The whole shipped asset: the sealed image of the file (see `sealed-image.ts`). */
   loadAsset(name: string): Promise<Uint8Array>;
   /** Opens the enciphered key text to its hex digits. */
   decryptKey(enciphered: string): Promise<string>;
@@ -103,22 +103,23 @@ export class WordsRealmManager {
 
   /**
    * Makes sure a complete copy of the asset lies at `file`; `isException` forces the copy. The
-   * copy goes through a ".part" file whose length is checked, so the final name only ever holds
-   * a whole file.
+   * asset is the sealed image of the file (small on the wire), from which the database worker
+   * writes the encrypted file with the key, off the page's thread. The copy goes through a ".part"
+   * file whose length is checked, so the final name only ever holds a whole file.
    */
   async _ensureRealmFile(file: string, isException = false): Promise<void> {
     const { files } = this.environment;
     if (!isException && (await files.fileExists(file))) return;
     // Loaded before anything is deleted, so a missing asset (offline, not yet cached) costs no file.
     const asset = await this.environment.loadAsset(new Rconfig().BOOK_REALM_NAME);
+    const hexKey = await this.keyText();
     const folder = parentFolder(file);
     // Takes along any file of an earlier name, a leftover ".part" and the engine's side files.
     if (await files.folderExists(folder)) await files.deleteFolder(folder);
     await files.createFolder(folder);
     const part = file + PART_SUFFIX;
-    await files.writeFile(part, asset);
-    if ((await files.fileSize(part)) !== asset.byteLength)
-      throw new DatabaseFileError(TRUNCATED_COPY_MESSAGE, '');
+    const written = await files.writeSealedImage(part, asset, hexKey);
+    if ((await files.fileSize(part)) !== written) throw new DatabaseFileError(TRUNCATED_COPY_MESSAGE, '');
     await files.flushFile(part);
     await files.rename(part, file);
   }

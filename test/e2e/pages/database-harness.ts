@@ -7,7 +7,8 @@ import {
 } from '../../../src/words/word-db/browser-words-realm.ts';
 import { REALM_FOLDER, WordsRealmManager } from '../../../src/words/word-db/words-realm-manager.ts';
 
-let benchAsset = new Uint8Array(0);
+/** Files of the page's host fetched for the first-start measurement, by name. */
+const benchFiles = new Map<string, Uint8Array>();
 
 const harness = {
   /** Opens the word database as start-up does and reads the version row and one word. */
@@ -56,7 +57,15 @@ const harness = {
     await env.files.deleteFolder(REALM_FOLDER);
     const manager = new WordsRealmManager({
       ...env,
-      files: { ...env.files, writeFile: (path, bytes) => env.files.writeFile(path, bytes.subarray(1024)) },
+      files: {
+        ...env.files,
+        // A store that loses the start of what it writes.
+        writeSealedImage: async (path, sealed, hexKey) => {
+          const written = await env.files.writeSealedImage(path, sealed, hexKey);
+          await env.files.writeFile(path, (await env.files.readFile(path)).subarray(1024));
+          return written;
+        },
+      },
     });
     const error = await manager.database().then(
       () => null,
@@ -69,26 +78,26 @@ const harness = {
     const path = WordsRealmManager.instance.realmPath();
     return { final: await env.files.fileExists(path), part: await env.files.fileExists(`${path}.part`) };
   },
-  /** Fetches a file of the page's host into memory, for the first-start measurement. */
+  /** Fetches a file of the page's host ("db/<name>") into memory, for the first-start measurement. */
   async loadBench(name: string) {
     const response = await fetch(`/db/${name}`);
-    benchAsset = new Uint8Array(await response.arrayBuffer());
-    return benchAsset.byteLength;
+    benchFiles.set(name, new Uint8Array(await response.arrayBuffer()));
+    return benchFiles.get(name)!.byteLength;
   },
-  /** The baseline of the first start: the same bytes written to a plain file of the private file system. */
-  async writePlainFile() {
+  /** The baseline of the first start: the file's bytes written to a plain file of the private file system. */
+  async writePlainFile(name: string) {
     const root = await navigator.storage.getDirectory();
     const handle = await root.getFileHandle('bench-plain', { create: true });
     const writable = await handle.createWritable();
-    await writable.write(benchAsset as Uint8Array<ArrayBuffer>);
+    await writable.write(benchFiles.get(name)! as Uint8Array<ArrayBuffer>);
     await writable.close();
   },
-  /** A first start: no stored copy, so the asset is copied through the ".part" file and opened. */
-  async firstStart() {
+  /** A first start from the sealed asset: no stored copy, so the file is written through the ".part" file and opened. */
+  async firstStart(sealedName: string) {
     const env = browserWordsRealmEnvironment();
     const manager = new WordsRealmManager({
       ...env,
-      loadAsset: async () => benchAsset,
+      loadAsset: async () => benchFiles.get(sealedName)!,
     });
     await env.files.deleteFolder(REALM_FOLDER);
     await manager.database();
