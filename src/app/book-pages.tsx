@@ -11,7 +11,7 @@ import { openPhotoReading } from './read-book-pages.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
-import { installTabPage, WORD_BOOK_TAB } from './vellomar-bottom-navigation-bar.tsx';
+import { installTabPage, preloadOtherTabs, WORD_BOOK_TAB } from './vellomar-bottom-navigation-bar.tsx';
 import { appVersionManager } from './backup-sync-pages.tsx';
 
 /**
@@ -34,6 +34,8 @@ export function installBookPages(): void {
     hasPrivacyConsent: () => YinSiDataModel.get.getYinsiAgree(),
     updatePromptShown: async () => (await appVersionManager()).checkBeforeStudy(),
     openPhotoReading,
+    // Once the pupil sees the home, the other tabs' code comes in idle time, for their first tap.
+    homeShown: () => void preloadOtherTabs(),
   });
   // After the records came back from the cloud, the tab shows the restored book, when it is open.
   installRecordPorts({
