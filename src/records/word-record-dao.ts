@@ -40,9 +40,16 @@ const LEARNED_OR_MASTERED =
   `(CASE WHEN ${STATUS_OK} THEN json_extract(status, '$.learning') = 1 OR json_extract(status, '$.mastered') = 1 ` +
   `OR (json_extract(status, '$.mastered') IS NULL AND ${OLD_LEVEL_MASTERED}) ELSE ${OLD_LEVEL_MASTERED} END)`;
 
-const UNLEARNED_IDS = `SELECT json_group_array(book.wid) AS ids
+// A pupil's records hold few distinct statuses (the same marks on many words): each distinct status
+// and level is judged once, and each record only looks its own up. The distinct pairs are a table
+// of their own, so that the judgement is not moved down onto every record.
+const UNLEARNED_IDS = `WITH
+    pairs AS MATERIALIZED (SELECT DISTINCT status, level FROM word_record),
+    learned AS MATERIALIZED (SELECT status, level FROM pairs WHERE ${LEARNED_OR_MASTERED})
+  SELECT json_group_array(book.wid) AS ids
   FROM (SELECT DISTINCT value AS wid FROM json_each(?)) AS book
-  WHERE NOT EXISTS (SELECT 1 FROM word_record WHERE word_record.wid = book.wid AND ${LEARNED_OR_MASTERED})`;
+  WHERE book.wid NOT IN (SELECT word_record.wid FROM word_record JOIN learned
+    ON learned.status IS word_record.status AND learned.level IS word_record.level)`;
 
 /** The rows of word_record, one per word id. */
 export class WordRecordDao extends UserDaoServiceInterface {
