@@ -189,12 +189,13 @@ describe('the offline copy', () => {
     const app = await openUnderOfflineCopy(served);
     const { page } = app;
     try {
+      // Counted from the new page on: the page before may still be bringing the tabs' code.
+      await page.reload({ waitUntil: 'commit' });
       const requested: string[] = [];
       const workers = new Set<string>();
       page.on('request', (request) => void requested.push(new URL(request.url()).pathname));
       // A one-off worker asks for its own script each time it is made.
       page.on('worker', (worker) => void workers.add(new URL(worker.url()).pathname));
-      await page.reload();
       await waitUntilStarted(page);
       await page.locator('.adm-tab-bar').getByText('计划', { exact: true }).click();
       await page.locator('.plan-home__card').waitFor();
