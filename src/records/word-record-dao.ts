@@ -22,9 +22,8 @@ function rowValues(record: WordRecordModel): SqlValue[] {
 const UPSERT = 'INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)';
 
 // A status decodes only as a JSON object whose four members are absent, null or integers; any other
-// status reads as none (see `WordRecordModel.fromJson`), and so it counts here. Every word of a
-// pupil's year has a status: each member's type is asked for once, the whole status checked once
-// per row (a check per member and use cost a year's book home five times its week).
+// status reads as none (see `WordRecordModel.fromJson`), and so it counts here. Each member's type is
+// asked for once, and the whole status checked once before its members are read.
 const MEMBER_OK = (name: string) =>
   `CASE json_type(status, '$.${name}') WHEN 'null' THEN 1 WHEN 'integer' THEN 1 ` +
   `WHEN 'real' THEN json_extract(status, '$.${name}') = CAST(json_extract(status, '$.${name}') AS INTEGER) ` +
