@@ -11,7 +11,7 @@ import { openPhotoReading } from './read-book-pages.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
-import { installTabPage, WORD_BOOK_TAB } from './vellomar-bottom-navigation-bar.tsx';
+import { installTabPage, preloadOtherTabs, WORD_BOOK_TAB } from './vellomar-bottom-navigation-bar.tsx';
 import { appVersionManager } from './backup-sync-pages.tsx';
 
 /**
@@ -26,6 +26,14 @@ export const bookHomeTab = definePage<void, BookHomeController>({
   build: ({ controller }) => <BookHomePage controller={controller} />,
 });
 
+/**
+ * Once the pupil sees the home, the other tabs' code comes in idle time, for their first tap; not
+ * before the consent, while the first start's dialog is what the page has to show.
+ */
+async function preloadTabsAfterConsent(): Promise<void> {
+  if (await YinSiDataModel.get.getYinsiAgree()) await preloadOtherTabs();
+}
+
 /** Installs the word-book tab's page and what its actions need of the shell. */
 export function installBookPages(): void {
   installTabPage(WORD_BOOK_TAB, () => innerPage(bookHomeTab));
@@ -34,6 +42,10 @@ export function installBookPages(): void {
     hasPrivacyConsent: () => YinSiDataModel.get.getYinsiAgree(),
     updatePromptShown: async () => (await appVersionManager()).checkBeforeStudy(),
     openPhotoReading,
+    homeShown: () =>
+      void preloadTabsAfterConsent().catch((error: unknown) =>
+        console.warn('bringing the other tabs’ code failed', error),
+      ),
   });
   // After the records came back from the cloud, the tab shows the restored book, when it is open.
   installRecordPorts({

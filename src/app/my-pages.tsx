@@ -16,7 +16,7 @@ import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { replaceWithLoginPage } from '../account/login-route.ts';
 import { lazyFunction } from '../foundation/utils/lazy-module.ts';
 import { favouritesPage, mistakesPage } from './notebook-pages.tsx';
-import { definePage, innerPage, openPage } from '../foundation/ui/navigation/page-table.tsx';
+import { definePage, innerPage, openPage, preloadPage } from '../foundation/ui/navigation/page-table.tsx';
 import { installBookRecordOpener } from '../books/book-home-ports.ts';
 import { installMyTabPorts } from '../my/my-tab/my-tab-ports.ts';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
@@ -119,7 +119,11 @@ export const openAddMyAccountPage = (account?: SubAccountInfo | null) =>
 
 /** Installs what the my tab's destinations need of the shell: the new-version notices at start. */
 export function installMyPages(): void {
-  installTabPage(MY_TAB, () => innerPage(myTab));
+  installTabPage(
+    MY_TAB,
+    () => innerPage(myTab),
+    () => preloadPage(myTab),
+  );
   installLazyPage('/my', myPageCode);
   installBookRecordOpener(openRecordWordListPage);
   installMyTabPorts({

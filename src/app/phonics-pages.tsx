@@ -83,11 +83,15 @@ function ManualTab() {
 
 /** The pronunciation section: its home on the first tab and at "/manual", and the letter-video board. */
 export function installPhonicsPages(): void {
-  installTabPage(MANUAL_TAB, () => (
-    <PartBoundary context="the manual tab">
-      <ManualTab />
-    </PartBoundary>
-  ));
+  installTabPage(
+    MANUAL_TAB,
+    () => (
+      <PartBoundary context="the manual tab">
+        <ManualTab />
+      </PartBoundary>
+    ),
+    loadManualHome,
+  );
   installLazyPage('/manual', async () => {
     const { ManualHome } = await loadManualHome();
     return () => <ManualHome actions={manualHomeActions} withBack />;

@@ -23,10 +23,9 @@ const showUpdatedPlanPanel = lazyFunction(
 // The provider comes with the tab's code; until the tab first shows, nothing asks it anything but
 // through these ports, whose callers are pages the tab opens.
 let shownProvider: PlanHomeProvider | null = null;
-const planHomeProvider = lazyModule(async () => {
-  const { PlanHomeProvider } = await import('../plan-tab/plan-home-provider.ts');
-  return (shownProvider = PlanHomeProvider.instance);
-});
+const planHomeProviderCode = lazyModule(() => import('../plan-tab/plan-home-provider.ts'));
+const planHomeProvider = async () =>
+  (shownProvider = (await planHomeProviderCode()).PlanHomeProvider.instance);
 const loadInitData = async () => (await planHomeProvider()).loadInitData();
 
 const showChangeCurrentPlanDialog = async () =>
@@ -56,7 +55,11 @@ export function installPlanTabPages(): void {
     showUnfinishedPlanDialog: async (count) =>
       (await import('../plan-tab/plan-alert.tsx')).PlanAlert.showUnfinishedPlanDialog(count),
   });
-  installTabPage(PLAN_TAB, () => <PlanHome />);
+  installTabPage(
+    PLAN_TAB,
+    () => <PlanHome />,
+    () => Promise.all([PlanHome.preload(), planHomeProviderCode()]),
+  );
   // The address "/plan" opens the same page over the shell.
   installLazyPage('/plan', async () => {
     const { PlanHome } = await import('../plan-tab/plan-home.tsx');

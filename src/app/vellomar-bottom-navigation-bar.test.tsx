@@ -10,7 +10,7 @@ import { resetConsentForTest, showYinSiDialog } from './privacy/show-yin-si-dial
 import { YINSI_KEY } from './privacy/yin-si-data-model.ts';
 import { initialRoutes, installPage, routeFactory } from './routes.tsx';
 import { installShellServices } from './shell-services.ts';
-import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
+import { installTabPage, preloadOtherTabs, resetTabPreloads } from './vellomar-bottom-navigation-bar.tsx';
 
 let calls: string[];
 
@@ -176,4 +176,51 @@ describe('the main shell', () => {
       expect(calls.filter((call) => call === 'placeholder')).toEqual(expected);
     },
   );
+});
+
+describe('the other tabs’ code', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetTabPreloads();
+  });
+
+  it('comes one tab at a time, each when the page is idle, the plan tab first; a failure stops none', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const loads: string[] = [];
+    const finish: Record<string, () => void> = {};
+    const preload =
+      (title: string, fails = false) =>
+      () =>
+        new Promise<void>((resolve, reject) => {
+          loads.push(title);
+          finish[title] = fails ? () => reject(new Error('offline')) : resolve;
+        });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installTabPage(0, () => null, preload('基础手册'));
+    installTabPage(2, () => null, preload('计划', true));
+    installTabPage(3, () => null, preload('我的'));
+    const done = preloadOtherTabs();
+    // Called again (the home reloads): the same one run.
+    expect(preloadOtherTabs()).toBe(done);
+    const step = async () => {
+      await waitFor(() => expect(idle.length).toBe(1));
+      idle.shift()!();
+      await Promise.resolve();
+    };
+    expect(loads).toEqual([]);
+    await step();
+    expect(loads).toEqual(['计划']);
+    // The next tab waits for this one's code and for the next idle time.
+    expect(idle).toEqual([]);
+    finish['计划']!();
+    await step();
+    expect(loads).toEqual(['计划', '我的']);
+    finish['我的']!();
+    await step();
+    expect(loads).toEqual(['计划', '我的', '基础手册']);
+    finish['基础手册']!();
+    await done;
+    expect(console.warn).toHaveBeenCalledOnce();
+  });
 });

@@ -8,6 +8,7 @@ import {
   showYinSiDialog,
 } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
+import { whenIdle } from '../foundation/utils/when-idle.ts';
 import { shellServices } from './shell-services.ts';
 import { OpenBookIcon, SchoolIcon } from './tab-icons.tsx';
 
@@ -23,9 +24,40 @@ interface TabSpec {
 
 /** The page of each tab, installed by the composition root. */
 const tabPages = new Map<number, () => ReactNode>();
+/** What brings a tab's code without showing it, for the tabs whose code comes on their first tap. */
+const tabPreloads = new Map<number, () => Promise<unknown>>();
 
-export function installTabPage(index: number, page: () => ReactNode): void {
+export function installTabPage(index: number, page: () => ReactNode, preload?: () => Promise<unknown>): void {
   tabPages.set(index, page);
+  if (preload) tabPreloads.set(index, preload);
+  else tabPreloads.delete(index);
+}
+
+// The plan tab first: the pupil's day starts there.
+const PRELOAD_ORDER = [2, 3, 0];
+let tabsPreloading: Promise<void> | undefined;
+
+/**
+ * Brings the other tabs' code, one tab at a time in idle time, so that a first tap on a tab draws
+ * it at once instead of waiting for its code. Once a run; a tab whose code failed to come loads it
+ * again on its tap, which says so when it fails again.
+ */
+export function preloadOtherTabs(): Promise<void> {
+  return (tabsPreloading ??= (async () => {
+    for (const index of PRELOAD_ORDER) {
+      const preload = tabPreloads.get(index);
+      if (!preload) continue;
+      await whenIdle();
+      await preload().catch((error: unknown) =>
+        console.warn(`the code of tab ${index} did not come ahead`, error),
+      );
+    }
+  })());
+}
+
+/** For tests: the next call preloads again. */
+export function resetTabPreloads(): void {
+  tabsPreloading = undefined;
 }
 
 /** The installed page of a tab, which the institution shell shares; a tab without one is a wiring fault. */

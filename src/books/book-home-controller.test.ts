@@ -195,13 +195,18 @@ describe('BookHomeController', () => {
       fail ? Promise.reject(new Error('gone')) : Promise.resolve(book('b', [[1]])),
     );
     const upload = vi.fn(() => Promise.resolve());
+    // What waits for the home to be on screen (the other tabs' code) hears of the good load only.
+    const homeShown = vi.fn();
+    installBookHomePorts({ homeShown });
     const controller = new BookHomeController(deps(service, { upload }));
     await controller.initData();
     expect(controller.errorText).not.toBe('');
     expect(upload).not.toHaveBeenCalled();
+    expect(homeShown).not.toHaveBeenCalled();
     fail = false;
     await controller.initData();
     expect([controller.errorText, controller.wordCount]).toEqual(['', 1]);
+    expect(homeShown).toHaveBeenCalledOnce();
   });
 
   it.each([

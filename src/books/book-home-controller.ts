@@ -181,6 +181,7 @@ export class BookHomeController {
         this.isLoaded = true;
         this.errorText = '';
       });
+      bookHomePorts().homeShown?.();
     } catch (error) {
       // The record file was put in place of another under this load (a restore, a log-out): the
       // tab shows the new file's records, not the reinstall advice. Once only, so that a file

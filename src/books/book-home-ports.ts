@@ -16,6 +16,8 @@ export interface BookHomePorts {
   openMistakes(): Promise<unknown>;
   /** The word list of the notebook that is the current book. */
   openNotebook(bookId: string): Promise<unknown>;
+  /** The tab's book and counts are on screen: what waited for them may start. */
+  homeShown?(): void;
 }
 
 const port = definePort<BookHomePorts>('bookHomePorts', {
@@ -28,6 +30,7 @@ const port = definePort<BookHomePorts>('bookHomePorts', {
   openFavourites: REQUIRED,
   openMistakes: REQUIRED,
   openNotebook: REQUIRED,
+  homeShown: null,
 });
 
 /** Installs some of the answers; null uninstalls them all (tests). */

@@ -22,23 +22,33 @@ function rowValues(record: WordRecordModel): SqlValue[] {
 const UPSERT = 'INSERT OR REPLACE INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)';
 
 // A status decodes only as a JSON object whose four members are absent, null or integers; any other
-// status reads as none (see `WordRecordModel.fromJson`), and so it counts here.
+// status reads as none (see `WordRecordModel.fromJson`), and so it counts here. Each member's type is
+// asked for once, and the whole status checked once before its members are read.
 const MEMBER_OK = (name: string) =>
-  `(json_type(status, '$.${name}') IS NULL OR json_type(status, '$.${name}') IN ('null', 'integer') ` +
-  `OR (json_type(status, '$.${name}') = 'real' AND json_extract(status, '$.${name}') = CAST(json_extract(status, '$.${name}') AS INTEGER)))`;
+  `CASE json_type(status, '$.${name}') WHEN 'null' THEN 1 WHEN 'integer' THEN 1 ` +
+  `WHEN 'real' THEN json_extract(status, '$.${name}') = CAST(json_extract(status, '$.${name}') AS INTEGER) ` +
+  `ELSE json_type(status, '$.${name}') IS NULL END`;
 const STATUS_OK =
   `(typeof(status) = 'text' AND json_valid(status) AND json_type(status) = 'object' AND ` +
-  `${['keyWord', 'mastered', 'learning', 'deleted'].map(MEMBER_OK).join(' AND ')})`;
-const STATUS_MEMBER = (name: string) => `CASE WHEN ${STATUS_OK} THEN json_extract(status, '$.${name}') END`;
+  `${['keyWord', 'mastered', 'learning', 'deleted'].map((name) => `(${MEMBER_OK(name)})`).join(' AND ')})`;
+const OLD_LEVEL_MASTERED = `(typeof(level) IN ('integer', 'real') AND level = 1)`;
 
-// Learned by its mark, or mastered: the chosen level decides, the old level only where none was chosen.
+// Learned by its mark, or mastered: the chosen level decides, the old level only where none was
+// chosen (a status that does not decode is none).
 const LEARNED_OR_MASTERED =
-  `(${STATUS_MEMBER('learning')} = 1 OR ${STATUS_MEMBER('mastered')} = 1 ` +
-  `OR (${STATUS_MEMBER('mastered')} IS NULL AND typeof(level) IN ('integer', 'real') AND level = 1))`;
+  `(CASE WHEN ${STATUS_OK} THEN json_extract(status, '$.learning') = 1 OR json_extract(status, '$.mastered') = 1 ` +
+  `OR (json_extract(status, '$.mastered') IS NULL AND ${OLD_LEVEL_MASTERED}) ELSE ${OLD_LEVEL_MASTERED} END)`;
 
-const UNLEARNED_IDS = `SELECT json_group_array(book.wid) AS ids
+// A pupil's records hold few distinct statuses (the same marks on many words): each distinct status
+// and level is judged once, and each record only looks its own up. The distinct pairs are a table
+// of their own, so that the judgement is not moved down onto every record.
+const UNLEARNED_IDS = `WITH
+    pairs AS MATERIALIZED (SELECT DISTINCT status, level FROM word_record),
+    learned AS MATERIALIZED (SELECT status, level FROM pairs WHERE ${LEARNED_OR_MASTERED})
+  SELECT json_group_array(book.wid) AS ids
   FROM (SELECT DISTINCT value AS wid FROM json_each(?)) AS book
-  WHERE NOT EXISTS (SELECT 1 FROM word_record WHERE word_record.wid = book.wid AND ${LEARNED_OR_MASTERED})`;
+  WHERE book.wid NOT IN (SELECT word_record.wid FROM word_record JOIN learned
+    ON learned.status IS word_record.status AND learned.level IS word_record.level)`;
 
 /** The rows of word_record, one per word id. */
 export class WordRecordDao extends UserDaoServiceInterface {

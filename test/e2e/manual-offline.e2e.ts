@@ -10,7 +10,15 @@ describe.each([
   ['tablet', TABLET],
 ])('the pronunciation pages without the network on a %s', (name, viewport) => {
   it('say the tab and a chart could not load, keep the shell, and open on a retry', async () => {
-    const app = await openAgreedApp(viewport);
+    // The home brings the other tabs' code in idle time: the manual's is held back until the network
+    // is back here, as a pupil who went offline before it came would find it.
+    let tabCodeHeld = true;
+    const app = await openAgreedApp(viewport, {
+      prepare: async (context) =>
+        void (await context.route(/\/assets\/manual-home-[^/]+\.js$/, (route) =>
+          tabCodeHeld ? route.abort('internetdisconnected') : route.fallback(),
+        )),
+    });
     const { page, context } = app;
     // A module whose fetch failed may stay failed in the page for good: the code must be fetched
     // as plain requests first, and imported only once it has come.
@@ -34,6 +42,7 @@ describe.each([
       await tabs.getByText('基础手册', { exact: true }).click();
 
       await context.setOffline(false);
+      tabCodeHeld = false;
       await page.getByRole('button', { name: '重试' }).click();
       await page.getByText('英式发音示范').waitFor();
 

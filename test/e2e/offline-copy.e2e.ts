@@ -184,4 +184,29 @@ describe('the offline copy', () => {
       await app.close();
     }
   });
+
+  it('answers a warm start’s tab code from the offline copy with one request per file', async () => {
+    const app = await openUnderOfflineCopy(served);
+    const { page } = app;
+    try {
+      // Counted from the new page on: the page before may still be bringing the tabs' code.
+      await page.reload({ waitUntil: 'commit' });
+      const requested: string[] = [];
+      const workers = new Set<string>();
+      page.on('request', (request) => void requested.push(new URL(request.url()).pathname));
+      // A one-off worker asks for its own script each time it is made.
+      page.on('worker', (worker) => void workers.add(new URL(worker.url()).pathname));
+      await waitUntilStarted(page);
+      await page.locator('.adm-tab-bar').getByText('计划', { exact: true }).click();
+      await page.locator('.plan-home__card').waitFor();
+      await page.locator('.plan-home__loading').waitFor({ state: 'detached' });
+      const code = requested.filter((url) => /^\/assets\/.+\.(js|css)$/.test(url) && !workers.has(url));
+      expect(code.some((url) => url.startsWith('/assets/plan-home-'))).toBe(true);
+      const twice = [...new Set(code.filter((url, i) => code.indexOf(url) !== i))];
+      expect(twice).toEqual([]);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

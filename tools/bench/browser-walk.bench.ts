@@ -173,7 +173,10 @@ const percentile = (values: number[], p: number) => {
 };
 
 beforeAll(async () => {
-  if (!existsSync('dist-e2e/index.html')) execSync('npm run build:e2e', { stdio: 'inherit' });
+  // The test runner sets NODE_ENV=test, which a build inherits and turns into a development
+  // build (development React, an unminified service worker): the bench measures the production one.
+  if (!existsSync('dist-e2e/index.html'))
+    execSync('npm run build:e2e', { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   dir = mkdtempSync(join(tmpdir(), 'browser-walk-bench-'));
   const database = await benchDatabase();
   // The build with the bench book's database in place of the shipped one, served as the app serves

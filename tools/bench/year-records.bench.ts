@@ -247,7 +247,29 @@ async function recordFile(days: number): Promise<RecordFile> {
   );
   const words = () =>
     new WordRecordService(new WordRecordDao(helper), () => new DateWordRecordService(dates));
+  await markAsStudied(words(), days);
   return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, words, plan };
+}
+
+/** Of each day's new words, those the pupil chose 已掌握 for, marked as key words, and marked learned. */
+const MASTERED_PER_DAY = 5;
+const MARKED_PER_DAY = 2;
+const LEARNED_PER_DAY = 3;
+
+/**
+ * The marks a pupil's study leaves on the words' records, made by the record service as the study
+ * pages make them: a level chosen for each new word (已掌握 for some), key-word marks, words
+ * marked learned.
+ */
+async function markAsStudied(words: WordRecordService, days: number): Promise<void> {
+  for (let day = 0; day < days; day++) {
+    const studied = newWordsOf(day);
+    await words.setWordLevelBatch(studied, 2);
+    await words.setWordLevelBatch(studied.slice(0, MASTERED_PER_DAY), 1);
+    await words.setWordFlagBatch(studied.slice(-MARKED_PER_DAY), true);
+    for (const wid of studied.slice(MASTERED_PER_DAY, MASTERED_PER_DAY + LEARNED_PER_DAY))
+      await words.setLearnedStatus(wid);
+  }
 }
 
 /** The plan tab's load of the stored plan: read, then rebuilt after today. */

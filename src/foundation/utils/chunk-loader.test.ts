@@ -9,8 +9,11 @@ import {
 
 const BASE = 'http://app.test/';
 
-/** A server whose answer to each file the test sets: a status, or a dropped connection. */
-function server(answers: Record<string, number | 'offline'>) {
+/**
+ * A server whose answer to each file the test sets: a status, or a dropped connection; `cached`
+ * are the files the service worker answers from its caches.
+ */
+function server(answers: Record<string, number | 'offline'>, cached: readonly string[] = []) {
   const requested: string[] = [];
   const fetcher = vi.fn(async (input: RequestInfo | URL) => {
     const href = String(input);
@@ -19,7 +22,11 @@ function server(answers: Record<string, number | 'offline'>) {
     if (answer === 'offline') throw new TypeError('Failed to fetch');
     return new Response('export {}', { status: answer });
   });
-  resetChunkLoader({ fetch: fetcher as typeof fetch, base: BASE });
+  resetChunkLoader({
+    fetch: fetcher as typeof fetch,
+    base: BASE,
+    isCached: async (href) => cached.includes(href.slice(BASE.length)),
+  });
   return { answers, requested };
 }
 
@@ -81,6 +88,24 @@ describe('preloadChunk', () => {
     await Promise.resolve();
     expect(early).toHaveBeenCalledOnce();
     expect(late).toHaveBeenCalledOnce();
+  });
+
+  it('asks for a file the service worker has cached only through the import', async () => {
+    // Offline: nothing but the worker's caches can answer.
+    const { requested } = server(
+      { 'assets/page.js': 'offline', 'assets/shared.js': 'offline', 'assets/other.js': 'offline' },
+      ['assets/page.js', 'assets/shared.js'],
+    );
+    const importModule = vi.fn(async () => 'page');
+    expect(await preloadChunk(importModule, ['assets/page.js', 'assets/shared.js'])).toBe('page');
+    expect(requested).toEqual([]);
+    // A chunk with one file the worker does not have still never imports before it came.
+    const other = vi.fn(async () => 'other');
+    await expect(preloadChunk(other, ['assets/other.js', 'assets/shared.js'])).rejects.toBeInstanceOf(
+      ChunkLoadError,
+    );
+    expect(other).not.toHaveBeenCalled();
+    expect(requested).toEqual([`${BASE}assets/other.js`]);
   });
 
   it('imports at once a chunk that needs no file', async () => {

@@ -4,10 +4,13 @@
  *
  * A browser may keep a module whose fetch failed failed for the life of the page, and a chunk whose
  * own import failed fails with it: a retry of the same `import()` would then fail at once, however
- * good the network is by then. So the files are first fetched as plain requests, which leave the
- * module map untouched and fill the HTTP cache; the module is imported only once every file has
- * come. A failed attempt leaves nothing behind, and the next attempt (the pupil's "重试") fetches
- * anew.
+ * good the network is by then. So a script that must come over the network is first fetched as a
+ * plain request, which leaves the module map untouched and fills the HTTP cache; a failed attempt
+ * leaves nothing behind, and the next attempt (the pupil's "重试") fetches anew. A script the
+ * service worker answers from its caches (the offline copy, or a file fetched before) cannot fail
+ * that way: the import asks for it once, and no plain request goes before (a warm start would
+ * otherwise ask the worker for each file twice). Style sheets come by their link alone, whose
+ * failure a new link retries. The module is imported only once every file has come.
  *
  * A file the server answers as missing means the app was replaced by a newer version while it was
  * open (new chunks have new names): the failure says so, and the page is told once, so that it can
@@ -69,27 +72,44 @@ function markPageFiles(): void {
     arrived.add('src' in element && element.src ? element.src : (element as HTMLLinkElement).href);
 }
 
-function fetchOnce(href: string, fetcher: typeof fetch): Promise<void> {
+/** A plain request for the file, read to its end: what proves it can come, and fills the HTTP cache. */
+async function fetchPlain(href: string, fetcher: typeof fetch): Promise<void> {
+  let response: Response;
+  try {
+    response = await fetcher(href, { credentials: 'same-origin' });
+  } catch (error) {
+    throw new ChunkLoadError(href, false, { cause: error });
+  }
+  if (response.status === 404 || response.status === 410) throw new ChunkLoadError(href, true);
+  if (!response.ok) throw new ChunkLoadError(href, false);
+  // Read to the end, so that the cache keeps the whole file for the import that follows.
+  await response.arrayBuffer();
+}
+
+/** Brings one script of a chunk for its import: over the network, a plain request first. */
+function fetchOnce(href: string, env: ResolvedEnvironment): Promise<void> {
   if (arrived.has(href)) return Promise.resolve();
   let pending = fetching.get(href);
   if (!pending) {
-    pending = fetcher(href, { credentials: 'same-origin' })
-      .then(
-        async (response) => {
-          if (response.status === 404 || response.status === 410) throw new ChunkLoadError(href, true);
-          if (!response.ok) throw new ChunkLoadError(href, false);
-          // Read to the end, so that the cache keeps the whole file for the import that follows.
-          await response.arrayBuffer();
-          arrived.add(href);
-        },
-        (error: unknown) => {
-          throw new ChunkLoadError(href, false, { cause: error });
-        },
-      )
-      .finally(() => fetching.delete(href));
+    pending = (async () => {
+      if (!(await env.isCached(href))) await fetchPlain(href, env.fetch);
+      arrived.add(href);
+    })().finally(() => fetching.delete(href));
     fetching.set(href, pending);
   }
   return pending;
+}
+
+/** True when the page's service worker answers the file from one of its caches, with no network. */
+async function inServiceWorkerCache(href: string): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return false;
+  if (typeof caches === 'undefined') return false;
+  try {
+    return (await caches.match(href)) !== undefined;
+  } catch {
+    // A storage the browser refuses to open is the network's case: the plain request decides.
+    return false;
+  }
 }
 
 // Style sheets are applied by a link in the head, one link a sheet: chunks that need the same sheet
@@ -97,38 +117,78 @@ function fetchOnce(href: string, fetcher: typeof fetch): Promise<void> {
 // adds a new one.
 const styles = new Map<string, Promise<void>>();
 
-function applyStyle(href: string): Promise<void> {
+function styleOnce(href: string, env: ResolvedEnvironment): Promise<void> {
+  if (arrived.has(href)) return Promise.resolve();
   let applied = styles.get(href);
-  if (applied) return applied;
+  if (!applied) {
+    applied = env.applyStyle(href).then(
+      () => void arrived.add(href),
+      (error: unknown) => {
+        styles.delete(href);
+        throw error;
+      },
+    );
+    styles.set(href, applied);
+  }
+  return applied;
+}
+
+function applyStyle(href: string): Promise<void> {
   const present = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
     (link) => link.href === href,
   );
-  applied = present
-    ? Promise.resolve()
-    : new Promise((resolve, reject) => {
-        const link = document.createElement('link');
-        link.rel = 'stylesheet';
-        link.crossOrigin = '';
-        link.href = href;
-        link.addEventListener('load', () => resolve(), { once: true });
-        link.addEventListener('error', () => {
-          link.remove();
-          styles.delete(href);
-          reject(new ChunkLoadError(href, false));
-        });
-        document.head.appendChild(link);
-      });
-  styles.set(href, applied);
-  return applied;
+  if (present) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = href;
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => {
+      link.remove();
+      reject(new ChunkLoadError(href, false));
+    });
+    document.head.appendChild(link);
+  });
 }
 
 export interface ChunkLoaderEnvironment {
   readonly fetch: typeof fetch;
   /** Where the build's files are served from, ending in "/". */
   readonly base: string;
+  /** Whether the file comes without the network (the service worker's caches); never, by default. */
+  readonly isCached?: (href: string) => Promise<boolean>;
+  /** Applies a style sheet; by default a plain request, as with no page there is nothing to apply it to. */
+  readonly applyStyle?: (href: string) => Promise<void>;
+}
+
+interface ResolvedEnvironment {
+  readonly fetch: typeof fetch;
+  readonly base: string;
+  readonly isCached: (href: string) => Promise<boolean>;
+  readonly applyStyle: (href: string) => Promise<void>;
 }
 
 let environment: ChunkLoaderEnvironment | undefined;
+
+function resolveEnvironment(): ResolvedEnvironment {
+  if (environment) {
+    const { fetch: fetcher } = environment;
+    return {
+      isCached: async () => false,
+      applyStyle: (href) => fetchPlain(href, fetcher),
+      ...environment,
+    };
+  }
+  const fetcher = globalThis.fetch.bind(globalThis);
+  const page = typeof document !== 'undefined';
+  return {
+    fetch: fetcher,
+    base: import.meta.env.BASE_URL,
+    isCached: inServiceWorkerCache,
+    applyStyle: page ? applyStyle : (href) => fetchPlain(href, fetcher),
+  };
+}
 
 /** For tests: another fetch or base, and a fresh memory of what arrived. */
 export function resetChunkLoader(next?: ChunkLoaderEnvironment): void {
@@ -153,15 +213,11 @@ export async function preloadChunk<T>(importModule: () => Promise<T>, deps?: rea
     markPageFiles();
   }
   if (deps && deps.length > 0) {
-    const { fetch: fetcher, base } = environment ?? {
-      fetch: globalThis.fetch.bind(globalThis),
-      base: import.meta.env.BASE_URL,
-    };
-    const hrefs = deps.map((dep) => new URL(base + dep, globalThis.location?.href).href);
+    const env = resolveEnvironment();
+    const hrefs = deps.map((dep) => new URL(env.base + dep, globalThis.location?.href).href);
+    const isStyle = (href: string) => new URL(href).pathname.endsWith('.css');
     try {
-      await Promise.all(hrefs.map((href) => fetchOnce(href, fetcher)));
-      if (typeof document !== 'undefined')
-        await Promise.all(hrefs.filter((href) => href.endsWith('.css')).map(applyStyle));
+      await Promise.all(hrefs.map((href) => (isStyle(href) ? styleOnce(href, env) : fetchOnce(href, env))));
     } catch (error) {
       if (isVersionReplaced(error)) announceVersionReplaced();
       throw error;

@@ -10,10 +10,23 @@ function navigationContext(): ViewContext | null {
   return GlobalState.instance.navigatorKey.currentContext;
 }
 
+// The root's computed font size costs a recalculation of the page's styles whenever they changed
+// since the last one (a sheet or a class just added), and every size the views compute asks for it:
+// it is read once, and again after the window changed (the browser's zoom comes with a resize).
+let rootFontSizeRead: number | undefined;
+
+function rootFontSizeNow(): number {
+  if (rootFontSizeRead === undefined) {
+    rootFontSizeRead = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    window.addEventListener('resize', () => (rootFontSizeRead = undefined), { once: true });
+  }
+  return rootFontSizeRead;
+}
+
 /** The view context of the browser window, for the shell to hand to the navigator key. */
 export function windowViewContext(): ViewContext | null {
   if (typeof window === 'undefined') return null;
-  const rootFontSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  const rootFontSize = rootFontSizeNow();
   return {
     media: {
       width: window.innerWidth,

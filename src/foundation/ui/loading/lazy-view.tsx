@@ -8,7 +8,9 @@ import { LoadingProgress } from './loading-progress.tsx';
  * load shows the short line of its boundary with a retry, which fetches anew; the rest of the page
  * stays as it was.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchView = () =>
@@ -54,5 +56,6 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       </PartBoundary>
     );
   }
-  return LazyView;
+  // Brings the code ahead of the first show; a failure is forgotten as a failed show's is.
+  return Object.assign(LazyView, { preload: fetchView });
 }

@@ -280,6 +280,12 @@ function InnerPage({ def }: { def: PageSpec<unknown, unknown> }) {
   return <>{def.build!(life.contextFor(outer.entry))}</>;
 }
 
+/** Brings a page's code ahead of its first show (nothing for a page without its own code). */
+export function preloadPage<A, C>(def: PageDef<A, C>): Promise<unknown> {
+  const spec = def as unknown as PageSpec<unknown, unknown>;
+  return spec.load ? loadPage(spec) : Promise.resolve();
+}
+
 /**
  * A page of the table drawn inside the entry that draws it (a tab of the home), instead of as an
  * entry of its own: its controller is made when it first draws, kept while it is drawn and not, and
