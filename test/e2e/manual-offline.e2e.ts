@@ -13,11 +13,17 @@ describe.each([
     // The home brings the other tabs' code in idle time: the manual's is held back until the network
     // is back here, as a pupil who went offline before it came would find it.
     let tabCodeHeld = true;
+    // The manual's code comes last of the tabs brought ahead: once it was held back, the others have
+    // come, and the network can go without cutting one of them off half-way.
+    let markHeld = () => {};
+    const heldOnce = new Promise<void>((resolve) => (markHeld = resolve));
     const app = await openAgreedApp(viewport, {
       prepare: async (context) =>
-        void (await context.route(/\/assets\/manual-home-[^/]+\.js$/, (route) =>
-          tabCodeHeld ? route.abort('internetdisconnected') : route.fallback(),
-        )),
+        void (await context.route(/\/assets\/manual-home-[^/]+\.js$/, async (route) => {
+          if (!tabCodeHeld) return route.fallback();
+          await route.abort('internetdisconnected');
+          markHeld();
+        })),
     });
     const { page, context } = app;
     // A module whose fetch failed may stay failed in the page for good: the code must be fetched
@@ -32,6 +38,7 @@ describe.each([
       // The network goes once the book home has fetched what it draws (its workers' scripts too),
       // which a loaded machine may still be doing when the tab bar shows.
       await page.waitForLoadState('networkidle');
+      await heldOnce;
       await context.setOffline(true);
       await tabs.getByText('基础手册', { exact: true }).click();
       await page.getByText('内容加载失败，请检查网络').waitFor();
