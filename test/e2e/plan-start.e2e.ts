@@ -8,6 +8,7 @@ import {
   type AppPage,
   agreeToPrivacy,
 } from './support/app-page.ts';
+import { labelsCrowdingTheirRings } from './support/ring-labels.ts';
 import { keepSteps } from './support/study-steps.ts';
 
 // The sample default plan book.
@@ -133,6 +134,8 @@ describe.each([
         await page.waitForTimeout(600);
         expect(await keyboard.count()).toBe(0);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/plan-start-first-card-${name}.png` });
+        // The step names of two characters stay clear of their circles' rings.
+        expect(await labelsCrowdingTheirRings(page, '.step-indicator__circle')).toEqual([]);
 
         if ((await steps(page)).includes('拼写')) {
           await page.locator('.step-indicator__circle[data-step="拼写"]').click();

@@ -2,6 +2,7 @@ import { format, getYear, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, type AppPage } from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
+import { labelsCrowdingTheirRings } from './support/ring-labels.ts';
 
 // The sample default plan book: 152 words in twelve units.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -24,17 +25,8 @@ async function expectFits(app: AppPage): Promise<void> {
       .map((element) => element.className || element.tagName);
   });
   expect(outside).toEqual([]);
-  // Each step label stays clear of its ring: its characters span under 70 % of the circle inside it.
-  const crowded = await app.page.evaluate(() =>
-    [...document.querySelectorAll('.step-widget__step')]
-      .filter((step) => {
-        const range = document.createRange();
-        range.selectNodeContents(step);
-        const inside = step.getBoundingClientRect().width - 2;
-        return range.getBoundingClientRect().width > inside * 0.7;
-      })
-      .map((step) => step.textContent),
-  );
+  // Each step label stays clear of its ring.
+  const crowded = await labelsCrowdingTheirRings(app.page, '.step-widget__step');
   expect(crowded).toEqual([]);
 }
 

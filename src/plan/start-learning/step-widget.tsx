@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import type { StepName } from '../../foundation/events/app-events.ts';
+import { ringLabelSize } from '../../foundation/utils/ring-label-size.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { START_LEARNING_COLORS } from './start-learning-theme.ts';
 
@@ -23,16 +24,6 @@ export function stepGroupsOf(taskName: string): readonly (readonly StepName[])[]
   }
 }
 
-/**
- * The label's type shrunk to fit inside its ring: a single character at 11, a longer label so that
- * its characters span under two thirds of the circle, where the ring leaves them room.
- */
-export function labelSize(label: string, circle: number): number {
-  const single = AdaptScreenUtil.mr(11);
-  if (label.length < 2) return single;
-  return Math.min(single, ((circle - 2) * 0.68) / label.length);
-}
-
 /** One group of step labels: small green-ringed circles joined by short lines, in a pill. */
 export function StepWidget({ labels }: { labels: readonly string[] }) {
   const circle = AdaptScreenUtil.mr(22);
@@ -51,7 +42,7 @@ export function StepWidget({ labels }: { labels: readonly string[] }) {
             style={{
               width: circle,
               height: circle,
-              fontSize: labelSize(label, circle),
+              fontSize: ringLabelSize(label, circle, AdaptScreenUtil.mr(11)),
               color: START_LEARNING_COLORS.finished,
               borderColor: START_LEARNING_COLORS.finished,
             }}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ControllerRegistry } from '../../foundation/controller-registry.ts';
 import type { StepName } from '../../foundation/events/app-events.ts';
+import { ringLabelSize } from '../../foundation/utils/ring-label-size.ts';
 import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import { PlanStartController } from '../plan-start-controller.ts';
 import { READ_GROUP, SPELL_GROUP } from '../study-steps.ts';
@@ -102,8 +103,8 @@ const StepGroup = observer(function StepGroup({
                   height: d,
                   background: colours.fill,
                   color: colours.text,
-                  // Names of two characters shrink to fit inside the circle.
-                  fontSize: Math.min(font, (d - 2 - 2 * mr(1)) / step.length),
+                  // Names of two characters shrink to fit inside the circle, clear of its ring.
+                  fontSize: ringLabelSize(step, d, font),
                   paddingInline: step.length > 1 ? mr(1) : 0,
                 }}
                 onClick={() => controller.jumpToStep(controller.stepList.indexOf(step))}
