@@ -16,11 +16,9 @@ import { LearningStatus } from '../../src/records/review/learning-status.ts';
 import { ReviewWordRecord } from '../../src/records/review/review-word-record.ts';
 import { UserRecordDbHelper } from '../../src/records/user-record-db-helper.ts';
 import { GeneratePlanModelService } from '../../src/plan/generate-plan-model-service.ts';
-import { PlanHomeModel } from '../../src/plan/plan-home-model.ts';
+import type { PlanHomeModel } from '../../src/plan/plan-home-model.ts';
 import { planRecordCodec } from '../../src/plan/plan-record-codec.ts';
-import { PlanRecordModel } from '../../src/plan/plan-record-model.ts';
 import { UserPlanRecordService } from '../../src/plan/user-plan-record-service.ts';
-import { WordStatusModel } from '../../src/plan/word-status-model.ts';
 import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
 import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
 import {
@@ -47,6 +45,8 @@ import {
   type ScheduleDataSource,
 } from '../../src/lists/review/all-review-controller.ts';
 import { MistakeNotebookService } from '../../src/notebooks/mistake-notebook-service.ts';
+import { MistakeRecordModel } from '../../src/records/mistakes/mistake-record-model.ts';
+import { PlanHomeViewService } from '../../src/plan/plan-home-view-service.ts';
 import { MistakeNotebookViewService } from '../../src/notebooks/mistake-notebook-view-service.ts';
 import { MistakeWordListController } from '../../src/notebooks/mistake-word-list-controller.ts';
 import type { NotebookNavigator } from '../../src/notebooks/notebook-ports.ts';
@@ -69,7 +69,9 @@ const firstScreen = (source: ScheduleDataSource) =>
   Array.from({ length: Math.min(SCREEN_ROWS, source.length) }, (_, i) => source.row(i));
 
 // One pupil's record file after a week and after a year of study: 20 new words a day, each reviewed
-// again 1, 2, 4, 7 and 15 study days later, written in bulk in the stored forms of the record models.
+// again 1, 2, 4, 7 and 15 study days later. The day records are written in bulk in the stored forms
+// of the record models; the words' marks, the mistakes and the plan are made by the services a
+// pupil's study goes through.
 // The pages' opening calls must cost on the year what they cost on the week, or stay near a bare read
 // of what they show.
 const NEW_PER_DAY = 20;
@@ -127,27 +129,7 @@ function dayStatements(index: number): SqlStatement[] {
       sql: 'INSERT INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)',
       params: [wid, 1, 6, null],
     });
-  // Four of the day's words answered wrongly: 28 words in the week's mistake notebook, 1,460 in the year's.
-  for (const wid of newWordsOf(index).slice(0, MISTAKES_PER_DAY))
-    statements.push({
-      sql: 'INSERT INTO user_mistake_notebook (wid, addTime, bookId, testNum, errorFrom) VALUES (?, ?, ?, ?, ?)',
-      params: [wid, date, BOOK_ID, 1, -1],
-    });
   return statements;
-}
-
-// The plan of the studied days: every day's new words finished, its reviews of earlier days done.
-function studiedPlan(days: number): PlanHomeModel {
-  const list = Array.from({ length: days }, (_, d) => {
-    const learned = newWordsOf(d).map((wid) => new WordStatusModel(wid, 1, 0, 0, 0, dayText(d), '', 0));
-    const reviews = REVIEW_BACK.filter((back) => d - back >= 0).map((back) =>
-      newWordsOf(d - back).map(
-        (wid) => new WordStatusModel(wid, 1, 1, 1, 0, dayText(d - back), dayText(d), 1),
-      ),
-    );
-    return new PlanRecordModel(`第${d + 1}天`, d === days - 1 ? '' : dayText(d), learned, reviews);
-  });
-  return new PlanHomeModel(BOOK_ID, NEW_PER_DAY, days, days * NEW_PER_DAY, days * NEW_PER_DAY, list);
 }
 
 /**
@@ -236,8 +218,13 @@ async function recordFile(days: number): Promise<RecordFile> {
     new DateReviewWordRecordService(new DateReviewWordRecordDao(() => helper)),
   );
   const plans = new UserPlanRecordService(new UserPlanRecordDao(planRecordCodec, () => helper));
-  const plan = studiedPlan(days);
-  const stored = GZipUtils.compress(`${JSON.stringify(plan.days.map((day) => day.toJson()))}#0`);
+  const words = () =>
+    new WordRecordService(new WordRecordDao(helper), () => new DateWordRecordService(dates));
+  await markAsStudied(words(), days);
+  await addMistakes(new MistakeNotebookService(new UserMistakeNotebookDao(() => helper)), days);
+  const plan = await studyThePlan(plans, days);
+  const [row] = await db.query('SELECT userPlanRecord FROM user_plan_record WHERE bookId = ?', [BOOK_ID]);
+  const stored = String(row!.userPlanRecord);
   const plansOnPage = new UserPlanRecordService(
     new UserPlanRecordDao(
       planRecordCodec,
@@ -245,9 +232,6 @@ async function recordFile(days: number): Promise<RecordFile> {
       new PlanTextCompressor(() => new ClonedWorker(stored)),
     ),
   );
-  const words = () =>
-    new WordRecordService(new WordRecordDao(helper), () => new DateWordRecordService(dates));
-  await markAsStudied(words(), days);
   return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, words, plan };
 }
 
@@ -270,6 +254,50 @@ async function markAsStudied(words: WordRecordService, days: number): Promise<vo
     for (const wid of studied.slice(MASTERED_PER_DAY, MASTERED_PER_DAY + LEARNED_PER_DAY))
       await words.setLearnedStatus(wid);
   }
+}
+
+/**
+ * Four of each day's words answered wrongly, written by the mistake notebook's service as a study's
+ * wrong answer writes them: 28 words in the week's notebook, 1,460 in the year's.
+ */
+async function addMistakes(mistakes: MistakeNotebookService, days: number): Promise<void> {
+  for (let day = 0; day < days; day++)
+    for (const wid of newWordsOf(day).slice(0, MISTAKES_PER_DAY))
+      await mistakes.addMistakeRecord(new MistakeRecordModel(wid, dayText(day), BOOK_ID, 1));
+}
+
+/**
+ * The plan as a pupil's study leaves it, made by the plan services: a plan of the book set up at
+ * 20 words a day, then each study day the plan tab's load (the stored plan read and rebuilt after
+ * today), every new word and review of the day finished as the plan tab marks them, the day's
+ * finish stamped and the plan saved. The clock is each study day's; the caller sets it again.
+ */
+async function studyThePlan(plans: UserPlanRecordService, days: number): Promise<PlanHomeModel> {
+  setClock(fixedClock(`${dayText(0)}T12:00:00`));
+  const [fresh] = await plans.getCurrentPlan(BOOK_ID);
+  fresh.planWords = NEW_PER_DAY;
+  fresh.planNum = BOOK_DAYS;
+  await plans.setPlanRecord(fresh, 0);
+  const view = new PlanHomeViewService(plans);
+  let plan = fresh;
+  for (let day = 0; day < days; day++) {
+    const date = dayText(day);
+    setClock(fixedClock(`${date}T12:00:00`));
+    plan = await planLoad(plans);
+    const today = plan.days[plans.getTodayPlanIndex(plan.days)]!;
+    for (const word of today.newLearnPlanList) {
+      word.isLearnFinish = 1;
+      word.learnFinishDate = date;
+    }
+    for (const word of today.reviewList.flat()) {
+      word.isReviewFinish = 1;
+      word.reviewFinishDate = date;
+    }
+    await view.checkTodayPlanIsFinished(plan);
+    await plans.setPlanRecord(plan, plans.getTodayPlanIndex(plan.days));
+  }
+  setClock();
+  return plan;
 }
 
 /** The plan tab's load of the stored plan: read, then rebuilt after today. */
