@@ -22,7 +22,10 @@ import { UserPlanRecordService } from '../../src/plan/user-plan-record-service.t
 import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
 import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
 import {
+  answerPlanRequest,
+  HeldPlanTexts,
   openPlanDays,
+  transferablesOf,
   type OpenedPlanDays,
   type PlanOpenRequest,
   type PlanTextReply,
@@ -160,6 +163,24 @@ class ClonedWorker implements PlanWorkerLike {
   terminate(): void {}
 }
 
+/**
+ * The compressor's worker run in this process, as the page's worker runs: it keeps the days' texts
+ * it compressed, opens stored texts, and its replies move their number arrays to the page as
+ * posting does. What is timed with it is the page's whole wait, the worker's work included.
+ */
+class InProcessWorker implements PlanWorkerLike {
+  private readonly held = new HeldPlanTexts();
+  onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null = null;
+  onerror = null;
+  onmessageerror = null;
+  postMessage(message: PlanTextRequest | PlanOpenRequest): void {
+    const reply = answerPlanRequest(this.held, structuredClone(message));
+    const moved = structuredClone(reply, { transfer: transferablesOf(reply) });
+    queueMicrotask(() => this.onmessage?.({ data: moved } as MessageEvent<PlanTextReply>));
+  }
+  terminate(): void {}
+}
+
 /** The generated book in the word database, 20 words to a unit. */
 async function installBook(): Promise<void> {
   const words = await MemoryWordDb.install();
@@ -197,6 +218,10 @@ interface RecordFile {
    * does and answered at once, so what is timed is what a save costs the page.
    */
   plansOnPage: UserPlanRecordService;
+  /** The store with a compressor of its own whose worker runs in this process. */
+  plansInProcess: UserPlanRecordService;
+  /** A store whose compressor is new, which has opened no text yet, its worker stood in for or none. */
+  coldPlans: (onPage: boolean) => UserPlanRecordService;
   words: () => WordRecordService;
   plan: PlanHomeModel;
   helper: UserRecordDbHelper;
@@ -217,7 +242,11 @@ async function recordFile(days: number): Promise<RecordFile> {
     reviewDao,
     new DateReviewWordRecordService(new DateReviewWordRecordDao(() => helper)),
   );
-  const plans = new UserPlanRecordService(new UserPlanRecordDao(planRecordCodec, () => helper));
+  const store = (worker: () => PlanWorkerLike | null) =>
+    new UserPlanRecordService(
+      new UserPlanRecordDao(planRecordCodec, () => helper, new PlanTextCompressor(worker)),
+    );
+  const plans = store(() => null);
   const words = () =>
     new WordRecordService(new WordRecordDao(helper), () => new DateWordRecordService(dates));
   await markAsStudied(words(), days);
@@ -225,14 +254,22 @@ async function recordFile(days: number): Promise<RecordFile> {
   const plan = await studyThePlan(plans, days);
   const [row] = await db.query('SELECT userPlanRecord FROM user_plan_record WHERE bookId = ?', [BOOK_ID]);
   const stored = String(row!.userPlanRecord);
-  const plansOnPage = new UserPlanRecordService(
-    new UserPlanRecordDao(
-      planRecordCodec,
-      () => helper,
-      new PlanTextCompressor(() => new ClonedWorker(stored)),
-    ),
-  );
-  return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, words, plan };
+  const pageWorker = new ClonedWorker(stored);
+  const inProcess = new InProcessWorker();
+  return {
+    days,
+    helper,
+    db,
+    dates,
+    reviews,
+    reviewDao,
+    plans,
+    plansOnPage: store(() => pageWorker),
+    plansInProcess: store(() => inProcess),
+    coldPlans: (onPage) => store(() => (onPage ? pageWorker : null)),
+    words,
+    plan,
+  };
 }
 
 /** Of each day's new words, those the pupil chose 已掌握 for, marked as key words, and marked learned. */
@@ -355,6 +392,8 @@ interface Call {
   bare: (file: RecordFile, today: string) => Promise<unknown>;
   /** Untimed, before each timed round: what the last round left running. */
   settle?: () => Promise<unknown>;
+  /** Untimed, before each timed round of `run` on the file. */
+  prepare?: (file: RecordFile) => Promise<unknown>;
 }
 
 const CALLS: Call[] = [
@@ -478,15 +517,31 @@ const CALLS: Call[] = [
   },
   {
     // After the finished-word saves above, which stored the plan.
-    name: 'the plan tab load (and the reload that followed each finished word, not run): the plan read and rebuilt, its text opened in line (no worker)',
-    target: 'none',
-    run: (file) => planLoad(file.plans),
+    name: "the plan tab's first load of its stored text (its first opening since the app started): the plan read and rebuilt, the text opened in line (no worker), the whole wait",
+    target: 'week',
+    run: (file) => planLoad(file.coldPlans(false)),
     bare: planBareRead,
   },
   {
-    name: "the plan tab load: the page's share (the stored text opened in the gzip worker)",
+    name: "the plan tab's first load of its stored text: the page's share (the text opened in the gzip worker)",
     target: 'grows',
-    run: (file) => planLoad(file.plansOnPage),
+    run: (file) => planLoad(file.coldPlans(true)),
+    bare: planBareRead,
+  },
+  {
+    name: "the plan tab's load after a finished word's save, its text opened by the worker that compressed it, the whole wait",
+    target: 'week',
+    prepare: (file) => {
+      finishAWord(file);
+      return file.plansInProcess.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
+    },
+    run: (file) => planLoad(file.plansInProcess),
+    bare: planBareRead,
+  },
+  {
+    name: "a load of the plan text the last load opened (the plan list, today's tasks or a review page after the plan tab), the whole wait",
+    target: 'week',
+    run: (file) => planLoad(file.plansInProcess),
     bare: planBareRead,
   },
 ];
@@ -506,14 +561,15 @@ it('a year of records against a week', async () => {
         name: `${call.name}, year against week`,
         baseline: () => call.run(week, todayOf(week)),
         subject: () => call.run(year, todayOf(year)),
-        prepare: () => call.settle?.(),
+        prepare: (which) =>
+          Promise.all([call.settle?.(), call.prepare?.(which === 'baseline' ? week : year)]),
       });
       console.info(`${call.name}: ${verdict(call.target, againstWeek)}${BENCH_SHORT ? ' [short run]' : ''}`);
       await measureRatio({
         name: `${call.name}, year against a bare read of what it shows`,
         baseline: () => call.bare(year, todayOf(year)),
         subject: () => call.run(year, todayOf(year)),
-        prepare: () => call.settle?.(),
+        prepare: (which) => Promise.all([call.settle?.(), which === 'subject' && call.prepare?.(year)]),
       });
     }
   } finally {

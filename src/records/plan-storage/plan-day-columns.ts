@@ -28,6 +28,8 @@ const WORD_MEMBERS = [
   'numInBook',
 ] as const;
 const WORD_SIZE = WORD_MEMBERS.length;
+const LEARN_DATE = WORD_MEMBERS.indexOf('learnFinishDate');
+const REVIEW_DATE = WORD_MEMBERS.indexOf('reviewFinishDate');
 const TEXT_MEMBERS = new Set<string>(['learnFinishDate', 'reviewFinishDate']);
 const ODD_DAY = -1;
 
@@ -106,6 +108,24 @@ class ColumnWriter {
     this.odd.push([index, value]);
   }
 
+  /** Writes a day from its piece, its texts numbered anew in this writer's list. */
+  piece(index: number, piece: PlanDayPiece): void {
+    if (piece.odd) {
+      this.days.push(ODD_DAY);
+      this.odd.push([index, piece.odd.value]);
+      return;
+    }
+    const { strings, days, words } = piece;
+    this.days.push(this.text(strings[days[0]!]!), this.text(strings[days[1]!]!));
+    for (let i = 2; i < days.length; i++) this.days.push(days[i]!);
+    for (let w = 0; w < words.length; w += WORD_SIZE) {
+      for (let k = 0; k < WORD_SIZE; k++) {
+        const v = words[w + k]!;
+        this.words.push(k === LEARN_DATE || k === REVIEW_DATE ? this.text(strings[v]!) : v);
+      }
+    }
+  }
+
   private plainDay(value: unknown): boolean {
     if (!isPlainObject(value)) return false;
     const { label, finishDate, newLearnPlanList, reviewList } = value;
@@ -119,6 +139,41 @@ class ColumnWriter {
     for (const list of lists) if (!this.list(list)) return false;
     return true;
   }
+}
+
+/**
+ * One stored day's columns on their own, its texts numbered in a list of its own; `odd` holds the
+ * day's value where it is not of the plain shape. Kept per day where the day's text is kept, so that
+ * an opening of a plan of which one day changed parses that day alone.
+ */
+export interface PlanDayPiece {
+  strings: string[];
+  days: Int32Array;
+  words: Int32Array;
+  odd?: { value: unknown };
+}
+
+export function planDayPiece(value: unknown): PlanDayPiece {
+  const writer = new ColumnWriter();
+  writer.day(0, value);
+  return {
+    strings: writer.strings,
+    days: Int32Array.from(writer.days),
+    words: Int32Array.from(writer.words),
+    ...(writer.odd.length > 0 ? { odd: { value: writer.odd[0]![1] } } : {}),
+  };
+}
+
+/** The columns of the days whose pieces these are, in order: the same as `planDayColumns` of their values. */
+export function planDayColumnsOfPieces(pieces: readonly PlanDayPiece[]): PlanDayColumns {
+  const writer = new ColumnWriter();
+  pieces.forEach((piece, i) => writer.piece(i, piece));
+  return {
+    strings: writer.strings,
+    days: Int32Array.from(writer.days),
+    words: Int32Array.from(writer.words),
+    odd: writer.odd,
+  };
 }
 
 /** The columns of a parsed stored day list. */
