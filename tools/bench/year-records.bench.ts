@@ -222,6 +222,10 @@ interface RecordFile {
   plansInProcess: UserPlanRecordService;
   /** A store whose compressor is new, which has opened no text yet, its worker stood in for or none. */
   coldPlans: (onPage: boolean) => UserPlanRecordService;
+  /** A new store whose worker (in this process) opened the stored plan ahead, as idle time does. */
+  openedAhead?: UserPlanRecordService;
+  /** A new store with a worker of its own in this process, which has opened and compressed nothing. */
+  freshPlans: () => UserPlanRecordService;
   words: () => WordRecordService;
   plan: PlanHomeModel;
   helper: UserRecordDbHelper;
@@ -267,6 +271,10 @@ async function recordFile(days: number): Promise<RecordFile> {
     plansOnPage: store(() => pageWorker),
     plansInProcess: store(() => inProcess),
     coldPlans: (onPage) => store(() => (onPage ? pageWorker : null)),
+    freshPlans: () => {
+      const worker = new InProcessWorker();
+      return store(() => worker);
+    },
     words,
     plan,
   };
@@ -526,6 +534,16 @@ const CALLS: Call[] = [
     name: "the plan tab's first load of its stored text: the page's share (the text opened in the gzip worker)",
     target: 'grows',
     run: (file) => planLoad(file.coldPlans(true)),
+    bare: planBareRead,
+  },
+  {
+    name: "the plan tab's first load of its stored text, opened ahead by the worker in idle time once the book home showed, the whole wait",
+    target: 'week',
+    prepare: async (file) => {
+      file.openedAhead = file.freshPlans();
+      await file.openedAhead.openAhead(BOOK_ID);
+    },
+    run: (file) => planLoad(file.openedAhead!),
     bare: planBareRead,
   },
   {

@@ -108,24 +108,6 @@ class ColumnWriter {
     this.odd.push([index, value]);
   }
 
-  /** Writes a day from its piece, its texts numbered anew in this writer's list. */
-  piece(index: number, piece: PlanDayPiece): void {
-    if (piece.odd) {
-      this.days.push(ODD_DAY);
-      this.odd.push([index, piece.odd.value]);
-      return;
-    }
-    const { strings, days, words } = piece;
-    this.days.push(this.text(strings[days[0]!]!), this.text(strings[days[1]!]!));
-    for (let i = 2; i < days.length; i++) this.days.push(days[i]!);
-    for (let w = 0; w < words.length; w += WORD_SIZE) {
-      for (let k = 0; k < WORD_SIZE; k++) {
-        const v = words[w + k]!;
-        this.words.push(k === LEARN_DATE || k === REVIEW_DATE ? this.text(strings[v]!) : v);
-      }
-    }
-  }
-
   private plainDay(value: unknown): boolean {
     if (!isPlainObject(value)) return false;
     const { label, finishDate, newLearnPlanList, reviewList } = value;
@@ -166,14 +148,47 @@ export function planDayPiece(value: unknown): PlanDayPiece {
 
 /** The columns of the days whose pieces these are, in order: the same as `planDayColumns` of their values. */
 export function planDayColumnsOfPieces(pieces: readonly PlanDayPiece[]): PlanDayColumns {
-  const writer = new ColumnWriter();
-  pieces.forEach((piece, i) => writer.piece(i, piece));
-  return {
-    strings: writer.strings,
-    days: Int32Array.from(writer.days),
-    words: Int32Array.from(writer.words),
-    odd: writer.odd,
-  };
+  const strings: string[] = [];
+  const numbers = new Map<string, number>();
+  const odd: Array<[number, unknown]> = [];
+  let dayCount = 0;
+  let wordCount = 0;
+  for (const piece of pieces) {
+    dayCount += piece.odd ? 1 : piece.days.length;
+    wordCount += piece.words.length;
+  }
+  const days = new Int32Array(dayCount);
+  const words = new Int32Array(wordCount);
+  let d = 0;
+  let w = 0;
+  pieces.forEach((piece, index) => {
+    if (piece.odd) {
+      days[d++] = ODD_DAY;
+      odd.push([index, piece.odd.value]);
+      return;
+    }
+    // The piece's own text numbers, as numbered in the whole list in their order of first use.
+    const renumbered = piece.strings.map((text) => {
+      let i = numbers.get(text);
+      if (i === undefined) {
+        i = strings.length;
+        strings.push(text);
+        numbers.set(text, i);
+      }
+      return i;
+    });
+    days.set(piece.days, d);
+    days[d] = renumbered[piece.days[0]!]!;
+    days[d + 1] = renumbered[piece.days[1]!]!;
+    d += piece.days.length;
+    words.set(piece.words, w);
+    for (let k = w; k < w + piece.words.length; k += WORD_SIZE) {
+      words[k + LEARN_DATE] = renumbered[words[k + LEARN_DATE]!]!;
+      words[k + REVIEW_DATE] = renumbered[words[k + REVIEW_DATE]!]!;
+    }
+    w += piece.words.length;
+  });
+  return { strings, days, words, odd };
 }
 
 /** The columns of a parsed stored day list. */

@@ -84,6 +84,16 @@ export class PlanTextCompressor {
     return opening;
   }
 
+  /**
+   * Opens the stored text in the worker ahead of its first read, in idle time, so that the read is
+   * answered with this opening. Where there is no worker it does nothing: in line the opening would
+   * hold the page as long as the read itself.
+   */
+  async openAhead(stored: string): Promise<void> {
+    if (!this.startedWorker()) return;
+    await this.open(stored);
+  }
+
   /** The last stored text sent to be opened and its opening, which nothing changes once made. */
   private lastOpened: { stored: string; opening: Promise<OpenedPlanDays> } | undefined;
 
