@@ -1,6 +1,7 @@
 import { installPlanHomePorts } from '../plan/plan-home-ports.ts';
 import { installStartLearningPorts } from '../plan/start-learning/start-learning-ports.ts';
 import { UserPlanRecordService } from '../plan/user-plan-record-service.ts';
+import { CurrentPlanBookDao } from '../records/plan-storage/current-plan-book-dao.ts';
 import type { PlanHomeProvider } from '../plan-tab/plan-home-provider.ts';
 import { installPlanTabPorts } from '../plan-tab/plan-tab-ports.ts';
 import { lazyView } from '../foundation/ui/loading/lazy-view.tsx';
@@ -27,6 +28,11 @@ const planHomeProviderCode = lazyModule(() => import('../plan-tab/plan-home-prov
 const planHomeProvider = async () =>
   (shownProvider = (await planHomeProviderCode()).PlanHomeProvider.instance);
 const loadInitData = async () => (await planHomeProvider()).loadInitData();
+const openCurrentPlanAhead = () =>
+  CurrentPlanBookDao.instance.getCurrentPlanBookId().then(
+    (bookId) => UserPlanRecordService.instance.openAhead(bookId),
+    (error: unknown) => console.warn('the stored plan was not opened ahead', error),
+  );
 
 const showChangeCurrentPlanDialog = async () =>
   (await import('../plan-tab/change-current-plan.tsx')).showChangeCurrentPlanDialog();
@@ -58,7 +64,8 @@ export function installPlanTabPages(): void {
   installTabPage(
     PLAN_TAB,
     () => <PlanHome />,
-    () => Promise.all([PlanHome.preload(), planHomeProviderCode()]),
+    // With the tab's code, the worker opens the stored plan, which a year of study makes a long wait.
+    () => Promise.all([PlanHome.preload(), planHomeProviderCode(), openCurrentPlanAhead()]),
   );
   // The address "/plan" opens the same page over the shell.
   installLazyPage('/plan', async () => {

@@ -34,6 +34,11 @@ export class UserPlanRecordService {
     return this.dao.getCurrentPlan(bookId);
   }
 
+  /** Opens the book's stored plan in the worker ahead of its first read (idle time); never fails. */
+  openAhead(bookId: string): Promise<void> {
+    return this.dao.openAhead(bookId);
+  }
+
   /**
    * Saves the plan cut after today, as it is at the call; the caller's plan is not changed. Fails with a `PlanSaveError`
    * when the store could not write it, and for a plan whose stored form could not be read (no day

@@ -16,15 +16,16 @@ import { LearningStatus } from '../../src/records/review/learning-status.ts';
 import { ReviewWordRecord } from '../../src/records/review/review-word-record.ts';
 import { UserRecordDbHelper } from '../../src/records/user-record-db-helper.ts';
 import { GeneratePlanModelService } from '../../src/plan/generate-plan-model-service.ts';
-import { PlanHomeModel } from '../../src/plan/plan-home-model.ts';
+import type { PlanHomeModel } from '../../src/plan/plan-home-model.ts';
 import { planRecordCodec } from '../../src/plan/plan-record-codec.ts';
-import { PlanRecordModel } from '../../src/plan/plan-record-model.ts';
 import { UserPlanRecordService } from '../../src/plan/user-plan-record-service.ts';
-import { WordStatusModel } from '../../src/plan/word-status-model.ts';
 import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
 import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
 import {
+  answerPlanRequest,
+  HeldPlanTexts,
   openPlanDays,
+  transferablesOf,
   type OpenedPlanDays,
   type PlanOpenRequest,
   type PlanTextReply,
@@ -47,6 +48,8 @@ import {
   type ScheduleDataSource,
 } from '../../src/lists/review/all-review-controller.ts';
 import { MistakeNotebookService } from '../../src/notebooks/mistake-notebook-service.ts';
+import { MistakeRecordModel } from '../../src/records/mistakes/mistake-record-model.ts';
+import { PlanHomeViewService } from '../../src/plan/plan-home-view-service.ts';
 import { MistakeNotebookViewService } from '../../src/notebooks/mistake-notebook-view-service.ts';
 import { MistakeWordListController } from '../../src/notebooks/mistake-word-list-controller.ts';
 import type { NotebookNavigator } from '../../src/notebooks/notebook-ports.ts';
@@ -69,7 +72,9 @@ const firstScreen = (source: ScheduleDataSource) =>
   Array.from({ length: Math.min(SCREEN_ROWS, source.length) }, (_, i) => source.row(i));
 
 // One pupil's record file after a week and after a year of study: 20 new words a day, each reviewed
-// again 1, 2, 4, 7 and 15 study days later, written in bulk in the stored forms of the record models.
+// again 1, 2, 4, 7 and 15 study days later. The day records are written in bulk in the stored forms
+// of the record models; the words' marks, the mistakes and the plan are made by the services a
+// pupil's study goes through.
 // The pages' opening calls must cost on the year what they cost on the week, or stay near a bare read
 // of what they show.
 const NEW_PER_DAY = 20;
@@ -127,27 +132,7 @@ function dayStatements(index: number): SqlStatement[] {
       sql: 'INSERT INTO word_record (wid, level, count, status) VALUES (?, ?, ?, ?)',
       params: [wid, 1, 6, null],
     });
-  // Four of the day's words answered wrongly: 28 words in the week's mistake notebook, 1,460 in the year's.
-  for (const wid of newWordsOf(index).slice(0, MISTAKES_PER_DAY))
-    statements.push({
-      sql: 'INSERT INTO user_mistake_notebook (wid, addTime, bookId, testNum, errorFrom) VALUES (?, ?, ?, ?, ?)',
-      params: [wid, date, BOOK_ID, 1, -1],
-    });
   return statements;
-}
-
-// The plan of the studied days: every day's new words finished, its reviews of earlier days done.
-function studiedPlan(days: number): PlanHomeModel {
-  const list = Array.from({ length: days }, (_, d) => {
-    const learned = newWordsOf(d).map((wid) => new WordStatusModel(wid, 1, 0, 0, 0, dayText(d), '', 0));
-    const reviews = REVIEW_BACK.filter((back) => d - back >= 0).map((back) =>
-      newWordsOf(d - back).map(
-        (wid) => new WordStatusModel(wid, 1, 1, 1, 0, dayText(d - back), dayText(d), 1),
-      ),
-    );
-    return new PlanRecordModel(`第${d + 1}天`, d === days - 1 ? '' : dayText(d), learned, reviews);
-  });
-  return new PlanHomeModel(BOOK_ID, NEW_PER_DAY, days, days * NEW_PER_DAY, days * NEW_PER_DAY, list);
 }
 
 /**
@@ -174,6 +159,24 @@ class ClonedWorker implements PlanWorkerLike {
         ? { id: request.id, opened: request.open === this.answer ? this.opened : openPlanDays(request.open) }
         : { id: request.id, base64: this.answer };
     queueMicrotask(() => this.onmessage?.({ data: structuredClone(reply) } as MessageEvent<PlanTextReply>));
+  }
+  terminate(): void {}
+}
+
+/**
+ * The compressor's worker run in this process, as the page's worker runs: it keeps the days' texts
+ * it compressed, opens stored texts, and its replies move their number arrays to the page as
+ * posting does. What is timed with it is the page's whole wait, the worker's work included.
+ */
+class InProcessWorker implements PlanWorkerLike {
+  private readonly held = new HeldPlanTexts();
+  onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null = null;
+  onerror = null;
+  onmessageerror = null;
+  postMessage(message: PlanTextRequest | PlanOpenRequest): void {
+    const reply = answerPlanRequest(this.held, structuredClone(message));
+    const moved = structuredClone(reply, { transfer: transferablesOf(reply) });
+    queueMicrotask(() => this.onmessage?.({ data: moved } as MessageEvent<PlanTextReply>));
   }
   terminate(): void {}
 }
@@ -215,6 +218,14 @@ interface RecordFile {
    * does and answered at once, so what is timed is what a save costs the page.
    */
   plansOnPage: UserPlanRecordService;
+  /** The store with a compressor of its own whose worker runs in this process. */
+  plansInProcess: UserPlanRecordService;
+  /** A store whose compressor is new, which has opened no text yet, its worker stood in for or none. */
+  coldPlans: (onPage: boolean) => UserPlanRecordService;
+  /** A new store whose worker (in this process) opened the stored plan ahead, as idle time does. */
+  openedAhead?: UserPlanRecordService;
+  /** A new store with a worker of its own in this process, which has opened and compressed nothing. */
+  freshPlans: () => UserPlanRecordService;
   words: () => WordRecordService;
   plan: PlanHomeModel;
   helper: UserRecordDbHelper;
@@ -235,20 +246,38 @@ async function recordFile(days: number): Promise<RecordFile> {
     reviewDao,
     new DateReviewWordRecordService(new DateReviewWordRecordDao(() => helper)),
   );
-  const plans = new UserPlanRecordService(new UserPlanRecordDao(planRecordCodec, () => helper));
-  const plan = studiedPlan(days);
-  const stored = GZipUtils.compress(`${JSON.stringify(plan.days.map((day) => day.toJson()))}#0`);
-  const plansOnPage = new UserPlanRecordService(
-    new UserPlanRecordDao(
-      planRecordCodec,
-      () => helper,
-      new PlanTextCompressor(() => new ClonedWorker(stored)),
-    ),
-  );
+  const store = (worker: () => PlanWorkerLike | null) =>
+    new UserPlanRecordService(
+      new UserPlanRecordDao(planRecordCodec, () => helper, new PlanTextCompressor(worker)),
+    );
+  const plans = store(() => null);
   const words = () =>
     new WordRecordService(new WordRecordDao(helper), () => new DateWordRecordService(dates));
   await markAsStudied(words(), days);
-  return { days, helper, db, dates, reviews, reviewDao, plans, plansOnPage, words, plan };
+  await addMistakes(new MistakeNotebookService(new UserMistakeNotebookDao(() => helper)), days);
+  const plan = await studyThePlan(plans, days);
+  const [row] = await db.query('SELECT userPlanRecord FROM user_plan_record WHERE bookId = ?', [BOOK_ID]);
+  const stored = String(row!.userPlanRecord);
+  const pageWorker = new ClonedWorker(stored);
+  const inProcess = new InProcessWorker();
+  return {
+    days,
+    helper,
+    db,
+    dates,
+    reviews,
+    reviewDao,
+    plans,
+    plansOnPage: store(() => pageWorker),
+    plansInProcess: store(() => inProcess),
+    coldPlans: (onPage) => store(() => (onPage ? pageWorker : null)),
+    freshPlans: () => {
+      const worker = new InProcessWorker();
+      return store(() => worker);
+    },
+    words,
+    plan,
+  };
 }
 
 /** Of each day's new words, those the pupil chose 已掌握 for, marked as key words, and marked learned. */
@@ -270,6 +299,50 @@ async function markAsStudied(words: WordRecordService, days: number): Promise<vo
     for (const wid of studied.slice(MASTERED_PER_DAY, MASTERED_PER_DAY + LEARNED_PER_DAY))
       await words.setLearnedStatus(wid);
   }
+}
+
+/**
+ * Four of each day's words answered wrongly, written by the mistake notebook's service as a study's
+ * wrong answer writes them: 28 words in the week's notebook, 1,460 in the year's.
+ */
+async function addMistakes(mistakes: MistakeNotebookService, days: number): Promise<void> {
+  for (let day = 0; day < days; day++)
+    for (const wid of newWordsOf(day).slice(0, MISTAKES_PER_DAY))
+      await mistakes.addMistakeRecord(new MistakeRecordModel(wid, dayText(day), BOOK_ID, 1));
+}
+
+/**
+ * The plan as a pupil's study leaves it, made by the plan services: a plan of the book set up at
+ * 20 words a day, then each study day the plan tab's load (the stored plan read and rebuilt after
+ * today), every new word and review of the day finished as the plan tab marks them, the day's
+ * finish stamped and the plan saved. The clock is each study day's; the caller sets it again.
+ */
+async function studyThePlan(plans: UserPlanRecordService, days: number): Promise<PlanHomeModel> {
+  setClock(fixedClock(`${dayText(0)}T12:00:00`));
+  const [fresh] = await plans.getCurrentPlan(BOOK_ID);
+  fresh.planWords = NEW_PER_DAY;
+  fresh.planNum = BOOK_DAYS;
+  await plans.setPlanRecord(fresh, 0);
+  const view = new PlanHomeViewService(plans);
+  let plan = fresh;
+  for (let day = 0; day < days; day++) {
+    const date = dayText(day);
+    setClock(fixedClock(`${date}T12:00:00`));
+    plan = await planLoad(plans);
+    const today = plan.days[plans.getTodayPlanIndex(plan.days)]!;
+    for (const word of today.newLearnPlanList) {
+      word.isLearnFinish = 1;
+      word.learnFinishDate = date;
+    }
+    for (const word of today.reviewList.flat()) {
+      word.isReviewFinish = 1;
+      word.reviewFinishDate = date;
+    }
+    await view.checkTodayPlanIsFinished(plan);
+    await plans.setPlanRecord(plan, plans.getTodayPlanIndex(plan.days));
+  }
+  setClock();
+  return plan;
 }
 
 /** The plan tab's load of the stored plan: read, then rebuilt after today. */
@@ -327,6 +400,8 @@ interface Call {
   bare: (file: RecordFile, today: string) => Promise<unknown>;
   /** Untimed, before each timed round: what the last round left running. */
   settle?: () => Promise<unknown>;
+  /** Untimed, before each timed round of `run` on the file. */
+  prepare?: (file: RecordFile) => Promise<unknown>;
 }
 
 const CALLS: Call[] = [
@@ -450,15 +525,41 @@ const CALLS: Call[] = [
   },
   {
     // After the finished-word saves above, which stored the plan.
-    name: 'the plan tab load (and the reload that followed each finished word, not run): the plan read and rebuilt, its text opened in line (no worker)',
-    target: 'none',
-    run: (file) => planLoad(file.plans),
+    name: "the plan tab's first load of its stored text (its first opening since the app started): the plan read and rebuilt, the text opened in line (no worker), the whole wait",
+    target: 'week',
+    run: (file) => planLoad(file.coldPlans(false)),
     bare: planBareRead,
   },
   {
-    name: "the plan tab load: the page's share (the stored text opened in the gzip worker)",
+    name: "the plan tab's first load of its stored text: the page's share (the text opened in the gzip worker)",
     target: 'grows',
-    run: (file) => planLoad(file.plansOnPage),
+    run: (file) => planLoad(file.coldPlans(true)),
+    bare: planBareRead,
+  },
+  {
+    name: "the plan tab's first load of its stored text, opened ahead by the worker in idle time once the book home showed, the whole wait",
+    target: 'week',
+    prepare: async (file) => {
+      file.openedAhead = file.freshPlans();
+      await file.openedAhead.openAhead(BOOK_ID);
+    },
+    run: (file) => planLoad(file.openedAhead!),
+    bare: planBareRead,
+  },
+  {
+    name: "the plan tab's load after a finished word's save, its text opened by the worker that compressed it, the whole wait",
+    target: 'week',
+    prepare: (file) => {
+      finishAWord(file);
+      return file.plansInProcess.setPlanRecord(file.plan, file.days - 1, { changedDay: file.days - 1 });
+    },
+    run: (file) => planLoad(file.plansInProcess),
+    bare: planBareRead,
+  },
+  {
+    name: "a load of the plan text the last load opened (the plan list, today's tasks or a review page after the plan tab), the whole wait",
+    target: 'week',
+    run: (file) => planLoad(file.plansInProcess),
     bare: planBareRead,
   },
 ];
@@ -478,14 +579,15 @@ it('a year of records against a week', async () => {
         name: `${call.name}, year against week`,
         baseline: () => call.run(week, todayOf(week)),
         subject: () => call.run(year, todayOf(year)),
-        prepare: () => call.settle?.(),
+        prepare: (which) =>
+          Promise.all([call.settle?.(), call.prepare?.(which === 'baseline' ? week : year)]),
       });
       console.info(`${call.name}: ${verdict(call.target, againstWeek)}${BENCH_SHORT ? ' [short run]' : ''}`);
       await measureRatio({
         name: `${call.name}, year against a bare read of what it shows`,
         baseline: () => call.bare(year, todayOf(year)),
         subject: () => call.run(year, todayOf(year)),
-        prepare: () => call.settle?.(),
+        prepare: (which) => Promise.all([call.settle?.(), which === 'subject' && call.prepare?.(year)]),
       });
     }
   } finally {

@@ -18,17 +18,25 @@ export const GZipUtils = {
 
   /** Throws on text that is not Base64 of a gzip member of UTF-8 text. */
   decompress(base64: string): string {
-    const bytes = gunzipSync(base64ToBytes(base64));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return GZipUtils.decompressBytes(base64ToBytes(base64));
+  },
+
+  /** Throws on bytes that are not a gzip member of UTF-8 text. */
+  decompressBytes(gzip: Uint8Array): string {
+    return new TextDecoder('utf-8', { fatal: true }).decode(gunzipSync(gzip));
   },
 
   isBase64(text: string): boolean {
-    if (text.length % 4 !== 0 || !BASE64_SHAPE.test(text)) return false;
+    return GZipUtils.fromBase64(text) !== undefined;
+  },
+
+  /** The bytes of a Base64 text, or undefined for a text that is none: one decoding serves both. */
+  fromBase64(text: string): Uint8Array | undefined {
+    if (text.length % 4 !== 0 || !BASE64_SHAPE.test(text)) return undefined;
     try {
-      base64ToBytes(text);
-      return true;
+      return base64ToBytes(text);
     } catch {
-      return false;
+      return undefined;
     }
   },
 };

@@ -28,6 +28,8 @@ const WORD_MEMBERS = [
   'numInBook',
 ] as const;
 const WORD_SIZE = WORD_MEMBERS.length;
+const LEARN_DATE = WORD_MEMBERS.indexOf('learnFinishDate');
+const REVIEW_DATE = WORD_MEMBERS.indexOf('reviewFinishDate');
 const TEXT_MEMBERS = new Set<string>(['learnFinishDate', 'reviewFinishDate']);
 const ODD_DAY = -1;
 
@@ -119,6 +121,74 @@ class ColumnWriter {
     for (const list of lists) if (!this.list(list)) return false;
     return true;
   }
+}
+
+/**
+ * One stored day's columns on their own, its texts numbered in a list of its own; `odd` holds the
+ * day's value where it is not of the plain shape. Kept per day where the day's text is kept, so that
+ * an opening of a plan of which one day changed parses that day alone.
+ */
+export interface PlanDayPiece {
+  strings: string[];
+  days: Int32Array;
+  words: Int32Array;
+  odd?: { value: unknown };
+}
+
+export function planDayPiece(value: unknown): PlanDayPiece {
+  const writer = new ColumnWriter();
+  writer.day(0, value);
+  return {
+    strings: writer.strings,
+    days: Int32Array.from(writer.days),
+    words: Int32Array.from(writer.words),
+    ...(writer.odd.length > 0 ? { odd: { value: writer.odd[0]![1] } } : {}),
+  };
+}
+
+/** The columns of the days whose pieces these are, in order: the same as `planDayColumns` of their values. */
+export function planDayColumnsOfPieces(pieces: readonly PlanDayPiece[]): PlanDayColumns {
+  const strings: string[] = [];
+  const numbers = new Map<string, number>();
+  const odd: Array<[number, unknown]> = [];
+  let dayCount = 0;
+  let wordCount = 0;
+  for (const piece of pieces) {
+    dayCount += piece.odd ? 1 : piece.days.length;
+    wordCount += piece.words.length;
+  }
+  const days = new Int32Array(dayCount);
+  const words = new Int32Array(wordCount);
+  let d = 0;
+  let w = 0;
+  pieces.forEach((piece, index) => {
+    if (piece.odd) {
+      days[d++] = ODD_DAY;
+      odd.push([index, piece.odd.value]);
+      return;
+    }
+    // The piece's own text numbers, as numbered in the whole list in their order of first use.
+    const renumbered = piece.strings.map((text) => {
+      let i = numbers.get(text);
+      if (i === undefined) {
+        i = strings.length;
+        strings.push(text);
+        numbers.set(text, i);
+      }
+      return i;
+    });
+    days.set(piece.days, d);
+    days[d] = renumbered[piece.days[0]!]!;
+    days[d + 1] = renumbered[piece.days[1]!]!;
+    d += piece.days.length;
+    words.set(piece.words, w);
+    for (let k = w; k < w + piece.words.length; k += WORD_SIZE) {
+      words[k + LEARN_DATE] = renumbered[words[k + LEARN_DATE]!]!;
+      words[k + REVIEW_DATE] = renumbered[words[k + REVIEW_DATE]!]!;
+    }
+    w += piece.words.length;
+  });
+  return { strings, days, words, odd };
 }
 
 /** The columns of a parsed stored day list. */

@@ -1,5 +1,11 @@
 import { GZipUtils } from './gzip-utils.ts';
-import { planDayColumns, type PlanDayColumns } from './plan-day-columns.ts';
+import {
+  planDayColumns,
+  planDayColumnsOfPieces,
+  planDayPiece,
+  type PlanDayColumns,
+  type PlanDayPiece,
+} from './plan-day-columns.ts';
 
 /**
  * One compression of a plan, as the page sends it to the compressor's worker: the days whose texts
@@ -44,14 +50,26 @@ export type PlanTextReply =
  * digit, or (as older writers left it) the bare JSON with no flag. Throws on gzip that cannot be read.
  */
 export function openPlanText(stored: string): OpenedPlanText {
-  if (!GZipUtils.isBase64(stored)) return { json: stored, flag: false };
-  const parts = GZipUtils.decompress(stored).split('#');
+  const gzip = GZipUtils.fromBase64(stored);
+  if (gzip === undefined) return { json: stored, flag: false };
+  return splitFlag(GZipUtils.decompressBytes(gzip));
+}
+
+function splitFlag(text: string): OpenedPlanText {
+  const parts = text.split('#');
   return { json: parts[0]!, flag: parts.length > 1 && parts.at(-1) === '1' };
 }
 
-/** The stored plan's days as columns, parsed where this runs (in the worker). */
-export function openPlanDays(stored: string): OpenedPlanDays {
-  const { json, flag } = openPlanText(stored);
+/**
+ * The stored plan's days as columns, parsed where this runs (in the worker). The text the worker
+ * compressed last is the stored one the next read opens: its days are taken from the held texts,
+ * without the unzip and decoding.
+ */
+export function openPlanDays(stored: string, held?: HeldPlanTexts): OpenedPlanDays {
+  const kept = held?.openingOf(stored);
+  if (kept) return kept;
+  const text = held?.textOf(stored);
+  const { json, flag } = text === undefined ? openPlanText(stored) : splitFlag(text);
   let days: unknown;
   try {
     days = JSON.parse(json);
@@ -80,13 +98,55 @@ export function planText(days: readonly string[], suffix: string): string {
 export class HeldPlanTexts {
   private bookId: string | undefined;
   private days: string[] = [];
+  /** The last compression's answer and the suffix it was made with, while the held days are its own. */
+  private last: { stored: string; suffix: string } | undefined;
+
+  /** Per held day, its text and its columns, made at the first opening that needed them. */
+  private pieces: Array<{ text: string; piece: PlanDayPiece } | undefined> = [];
+
+  /** The stored text before its gzip, when it is the last compression's answer; else undefined. */
+  textOf(stored: string): string | undefined {
+    return this.last?.stored === stored ? planText(this.days, this.last.suffix) : undefined;
+  }
+
+  /**
+   * The opening of the last compression's answer made from the held days, each day parsed only
+   * when its text changed since the last such opening; undefined for another text, and where the
+   * days' texts are not what the whole text's parse reads them as (a "#" inside, which ends the
+   * days' part of the stored text, or a text that is no JSON).
+   */
+  openingOf(stored: string): OpenedPlanDays | undefined {
+    if (this.last?.stored !== stored) return undefined;
+    const { suffix } = this.last;
+    this.pieces.length = Math.min(this.pieces.length, this.days.length);
+    const pieces: PlanDayPiece[] = [];
+    for (let i = 0; i < this.days.length; i++) {
+      const text = this.days[i]!;
+      let kept = this.pieces[i];
+      if (kept?.text !== text) {
+        if (text.includes('#')) return undefined;
+        let value: unknown;
+        try {
+          value = JSON.parse(text);
+        } catch {
+          return undefined;
+        }
+        kept = { text, piece: planDayPiece(value) };
+        this.pieces[i] = kept;
+      }
+      pieces.push(kept.piece);
+    }
+    return { columns: planDayColumnsOfPieces(pieces), flag: splitFlag(suffix).flag };
+  }
 
   /** The request's days applied to the held ones, as Base64 of their gzipped stored text. */
   compress(request: PlanTextRequest): string {
+    this.last = undefined;
     if (request.whole || request.bookId !== this.bookId) {
       if (!request.whole) throw new Error(`the texts of book ${request.bookId} are not held`);
       this.bookId = request.bookId;
       this.days = [];
+      this.pieces = [];
     }
     this.days.length = Math.min(this.days.length, request.length);
     for (const [index, text] of request.changes) this.days[index] = text;
@@ -97,7 +157,9 @@ export class HeldPlanTexts {
       this.bookId = undefined;
       throw new Error(`the texts of book ${request.bookId} are incomplete`);
     }
-    return GZipUtils.compress(planText(this.days, request.suffix), new Date(request.mtime));
+    const stored = GZipUtils.compress(planText(this.days, request.suffix), new Date(request.mtime));
+    this.last = { stored, suffix: request.suffix };
+    return stored;
   }
 }
 
@@ -107,7 +169,7 @@ export function answerPlanRequest(
   request: PlanTextRequest | PlanOpenRequest,
 ): PlanTextReply {
   try {
-    if ('open' in request) return { id: request.id, opened: openPlanDays(request.open) };
+    if ('open' in request) return { id: request.id, opened: openPlanDays(request.open, held) };
     return { id: request.id, base64: held.compress(request) };
   } catch (error) {
     return { id: request.id, error: String(error) };

@@ -9,7 +9,8 @@ import { CurrentPlanBookDao, DEFAULT_PLAN_BOOK_ID } from './current-plan-book-da
 import { GZipUtils } from './gzip-utils.ts';
 import { MarkedWordsDao } from './marked-words-dao.ts';
 import { MarkedWordsModel } from './marked-words-model.ts';
-import { planText } from './plan-day-texts.ts';
+import { answerPlanRequest, HeldPlanTexts, planText, type PlanTextReply } from './plan-day-texts.ts';
+import { PlanTextCompressor, type PlanWorkerLike } from './plan-text-compressor.ts';
 import { NoKeyWordDao, UNEXPECTED_PLAN_WORDS_TYPE } from './no-key-word-dao.ts';
 import { ReviewIsNeedInitDao } from './review-is-need-init-dao.ts';
 import { PlanSaveError, UserPlanRecordDao, type StoredPlanFields } from './user-plan-record-dao.ts';
@@ -336,6 +337,45 @@ describe('UserPlanRecordDao', () => {
     await dao.insertOrUpdatePlan(plan([], 'b'), false);
     await dao.clearPlanRecord('a');
     expect(await dao.getAllPlanBookId()).toEqual(['b']);
+  });
+});
+
+describe('opening a stored plan ahead', () => {
+  const stored = [{ label: '第1天', finishDate: '2026-12-20' }];
+
+  it('has the worker open the text once, for the read that follows; a book without a row opens nothing', async () => {
+    const opened: string[] = [];
+    const held = new HeldPlanTexts();
+    const worker: PlanWorkerLike = {
+      onmessage: null,
+      onerror: null,
+      onmessageerror: null,
+      terminate: () => undefined,
+      postMessage(request) {
+        if ('open' in request) opened.push(request.open);
+        const reply = answerPlanRequest(held, structuredClone(request));
+        queueMicrotask(() => worker.onmessage?.({ data: reply } as MessageEvent<PlanTextReply>));
+      },
+    };
+    const ahead = new UserPlanRecordDao(codec, () => helper, new PlanTextCompressor(() => worker));
+    await dao.insertOrUpdatePlan(plan(stored), true);
+    await ahead.openAhead('b1');
+    await ahead.openAhead('b2');
+    expect(opened).toEqual([await storedText()]);
+    const [read, flag] = await ahead.getCurrentPlan('b1');
+    expect([read.planRecordModelList, flag]).toEqual([stored, true]);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('opens nothing where there is no worker, and never fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unzip = vi.spyOn(GZipUtils, 'decompressBytes');
+    await dao.insertOrUpdatePlan(plan(stored), false);
+    await new UserPlanRecordDao(codec, () => helper, new PlanTextCompressor(() => null)).openAhead('b1');
+    expect(unzip).not.toHaveBeenCalled();
+    const locked = { database: Promise.reject(new Error('locked')) } as unknown as UserRecordDbHelper;
+    locked.database.catch(() => undefined);
+    await expect(new UserPlanRecordDao(codec, () => locked).openAhead('b1')).resolves.toBeUndefined();
   });
 });
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { GZipUtils } from './gzip-utils.ts';
 import { daysFromColumns } from './plan-day-columns.ts';
 import {
   answerPlanRequest,
   HeldPlanTexts,
+  openPlanDays,
   openPlanText,
   planText,
   type OpenedPlanDays,
@@ -181,6 +182,44 @@ describe('PlanTextCompressor.open', () => {
     expect(worker.opened).toEqual([stored, 'AAAAAAAA']);
   });
 
+  it('opens a text once for the pages that read it one after another, and a new text afresh', async () => {
+    const first = wholeText(days, '#1');
+    const second = wholeText(days.slice(0, 2), '#0');
+    const opened = await compressor.open(first);
+    expect(await compressor.open(first)).toBe(opened);
+    expect(daysOf(await compressor.open(second))).toEqual(days.slice(0, 2).map((d) => JSON.parse(d)));
+    expect(daysOf(await compressor.open(first))).toEqual(JSON.parse(openPlanText(first).json));
+    expect(worker.opened).toEqual([first, second, first]);
+  });
+
+  it('keeps no failed opening: the next read of the text tries again', async () => {
+    const stored = 'AAAAAAAA';
+    await expect(compressor.open(stored)).rejects.toThrow();
+    await expect(compressor.open(stored)).rejects.toThrow();
+    expect(worker.opened).toEqual([stored, stored]);
+  });
+
+  it("opens the text it compressed last from the held days, without the unzip, as the stored text's own", async () => {
+    const saved = await compressor.compress('b1', days, '#1');
+    const changed = [...days.slice(0, 2), day(3, '2027-01-02')];
+    const asStored = JSON.parse(openPlanText(saved).json) as unknown;
+    const unzip = vi.spyOn(GZipUtils, 'decompressBytes');
+    try {
+      const opened = await compressor.open(saved);
+      expect(unzip).not.toHaveBeenCalled();
+      expect(opened.flag).toBe(true);
+      expect(daysOf(opened)).toEqual(asStored);
+      // A text compressed earlier than the last is unzipped: the held days are the last one's.
+      const later = await compressor.compress('b1', changed, '#0');
+      expect(daysOf(await compressor.open(later))).toEqual(changed.map((d) => JSON.parse(d)));
+      const earlier = await new PlanTextCompressor(() => worker).open(saved);
+      expect(daysOf(earlier)).toEqual(days.map((d) => JSON.parse(d)));
+      expect(unzip).toHaveBeenCalledTimes(1);
+    } finally {
+      unzip.mockRestore();
+    }
+  });
+
   it('opens in line where there is no worker', async () => {
     const stored = wholeText(days, '#0');
     expect(await new PlanTextCompressor(() => null).open(stored)).toEqual({
@@ -191,6 +230,64 @@ describe('PlanTextCompressor.open', () => {
 });
 
 describe('HeldPlanTexts', () => {
+  const entry = (wid: number, learned: string) =>
+    `{"wid":${wid},"isLearnFinish":1,"isReviewFinish":0,"isNewLearnOeReview":0,"isMarked":0,"learnFinishDate":"${learned}","reviewFinishDate":"","numInBook":1}`;
+  const plain = (n: number, date: string) =>
+    `{"label":"第${n}天","finishDate":"${date}","newLearnPlanList":[${entry(n, date)},${entry(n + 100, '')}],"reviewList":[[${entry(n - 1, date)}],[]]}`;
+  const compressed = (held: HeldPlanTexts, days: string[], suffix: string, whole = true) =>
+    held.compress({
+      id: 1,
+      bookId: 'b1',
+      whole,
+      length: days.length,
+      changes: [...days.entries()],
+      suffix,
+      mtime: NOW.getTime(),
+    });
+
+  it.each([
+    ['plain days sharing dates', [plain(1, '2026-12-01'), plain(2, '2026-12-01'), plain(3, '')], '#1'],
+    [
+      'a day of another shape',
+      [plain(1, '2026-12-01'), '{"label":"第2天","reviewList":null}', plain(3, '')],
+      '#0',
+    ],
+    ['no days', [], '#0'],
+    ['a text without a flag', [plain(1, '')], ''],
+    [
+      'a "#" inside a day, which ends the stored days',
+      [plain(1, ''), '{"label":"#2","finishDate":""}'],
+      '#1',
+    ],
+  ])('opens its last answer, %s, as the whole text is opened', (_name, days, suffix) => {
+    const held = new HeldPlanTexts();
+    const stored = compressed(held, days, suffix);
+    expect(openPlanDays(stored, held)).toEqual(openPlanDays(stored));
+    // Once more, from the days it parsed the first time.
+    expect(openPlanDays(stored, held)).toEqual(openPlanDays(stored));
+  });
+
+  it('parses only the day that changed since its last opening, and no day of an earlier answer', () => {
+    const held = new HeldPlanTexts();
+    const days = [plain(1, '2026-12-01'), plain(2, '2026-12-02'), plain(3, '')];
+    const first = compressed(held, days, '#0');
+    openPlanDays(first, held);
+    const changed = [days[0]!, days[1]!, plain(3, '2026-12-03'), plain(4, '')];
+    const second = compressed(held, changed, '#1', false);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const opened = openPlanDays(second, held);
+      expect(parse).toHaveBeenCalledTimes(2);
+      parse.mockClear();
+      expect(opened).toEqual(openPlanDays(second));
+      // The earlier answer is no longer what the held days make: it is unzipped and parsed whole.
+      expect(openPlanDays(first, held)).toEqual(openPlanDays(first));
+      expect(parse.mock.calls.every(([text]) => String(text).startsWith('['))).toBe(true);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it('refuses a change list for texts it does not hold, instead of writing a plan with days missing', () => {
     const held = new HeldPlanTexts();
     const request = (whole: boolean, length: number, changes: Array<[number, string]>) => ({

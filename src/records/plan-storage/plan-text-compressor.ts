@@ -72,6 +72,32 @@ export class PlanTextCompressor {
    * on a text that cannot be read.
    */
   open(stored: string): Promise<OpenedPlanDays> {
+    // The pages that show the plan (the plan tab, the plan list, today's tasks, the reviews) read
+    // the same stored text one after another: it is opened once, and its opening read again.
+    if (this.lastOpened?.stored === stored) return this.lastOpened.opening;
+    const opening = this.opening(stored);
+    const entry = { stored, opening };
+    this.lastOpened = entry;
+    opening.catch(() => {
+      if (this.lastOpened === entry) this.lastOpened = undefined;
+    });
+    return opening;
+  }
+
+  /**
+   * Opens the stored text in the worker ahead of its first read, in idle time, so that the read is
+   * answered with this opening. Where there is no worker it does nothing: in line the opening would
+   * hold the page as long as the read itself.
+   */
+  async openAhead(stored: string): Promise<void> {
+    if (!this.startedWorker()) return;
+    await this.open(stored);
+  }
+
+  /** The last stored text sent to be opened and its opening, which nothing changes once made. */
+  private lastOpened: { stored: string; opening: Promise<OpenedPlanDays> } | undefined;
+
+  private opening(stored: string): Promise<OpenedPlanDays> {
     const inLine = async () => (await import('./plan-day-texts.ts')).openPlanText(stored);
     const worker = this.startedWorker();
     if (!worker) return inLine();

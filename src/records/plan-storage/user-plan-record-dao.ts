@@ -113,7 +113,7 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
     private readonly codec: PlanModelCodec<Plan, Day>,
     private readonly helper: () => UserRecordDbHelper = () => UserRecordDbHelper.instance,
     private readonly compressor: Pick<PlanTextCompressor, 'compress'> &
-      Partial<Pick<PlanTextCompressor, 'open'>> = PlanTextCompressor.instance,
+      Partial<Pick<PlanTextCompressor, 'open' | 'openAhead'>> = PlanTextCompressor.instance,
   ) {}
 
   /** Per book, the save under way and the newest save waiting behind it. */
@@ -225,6 +225,21 @@ export class UserPlanRecordDao<Plan extends StoredPlanFields<Day>, Day> {
         return [this.plan(bookId, 0, 0, undefined), false];
       }
     });
+  }
+
+  /**
+   * Has the compressor's worker open the book's stored plan ahead of the first read, which then
+   * waits for that opening instead of a new one. Never fails: the read opens the text itself.
+   */
+  async openAhead(bookId: string): Promise<void> {
+    try {
+      const db = await this.helper().database;
+      const rows = await db.query(`SELECT userPlanRecord FROM ${this.table} WHERE bookId = ?`, [bookId]);
+      const stored = rows.at(-1)?.['userPlanRecord'];
+      if (typeof stored === 'string' && stored !== '') await this.compressor.openAhead?.(stored);
+    } catch (error) {
+      console.warn('the stored plan was not opened ahead', error);
+    }
   }
 
   async clearPlanRecord(bookId: string): Promise<void> {
