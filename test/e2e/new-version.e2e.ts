@@ -14,7 +14,16 @@ describe.each([
 ])('a newer version deployed while the app is open on a %s', (name, viewport) => {
   it('offers to reload when a page’s code is gone, and opens the page in the new version', async () => {
     deploy(E2E_DIST);
-    const app = await openAgreedApp(viewport, { baseUrl: served.origin });
+    // The home brings the other tabs' code in idle time: the manual's is held back until the next
+    // version is out, as a pupil who tapped it before it came would find it.
+    let tabCodeHeld = true;
+    const app = await openAgreedApp(viewport, {
+      baseUrl: served.origin,
+      prepare: async (context) =>
+        void (await context.route(/\/assets\/manual-home-[^/]+\.js$/, (route) =>
+          tabCodeHeld ? route.abort('internetdisconnected') : route.fallback(),
+        )),
+    });
     const { page } = app;
     try {
       const tabs = page.locator('.adm-tab-bar');
@@ -24,6 +33,7 @@ describe.each([
       );
 
       deploy(NEXT_DIST);
+      tabCodeHeld = false;
       // The open version may already have missed a piece it loads by itself, and offered the
       // reload over the tab bar: the tap goes to the tab all the same.
       await tabs.getByText('基础手册', { exact: true }).dispatchEvent('click');
