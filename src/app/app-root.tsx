@@ -4,7 +4,7 @@ import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 import { appConfig } from '../config/app-config.ts';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
 import { appBackKey } from '../foundation/ui/app-back.ts';
-import { afterNextFrame } from '../foundation/ui/loading/run-with-loading.ts';
+import { afterFirstPaint } from '../foundation/ui/loading/after-first-paint.ts';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
@@ -130,7 +130,7 @@ const importStartedApp = lazyModule(() => import('./started-app.tsx'));
  */
 function loadStartedApp(consentFirst: boolean | undefined) {
   if (consentFirst === false) return importStartedApp();
-  return new Promise<void>((resolve) => afterNextFrame(resolve)).then(importStartedApp);
+  return new Promise<void>((resolve) => afterFirstPaint(resolve)).then(importStartedApp);
 }
 
 /** Start-up, from its own script; `consentFirst` as the root is given it. */
