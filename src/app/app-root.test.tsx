@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppRoot, startWithRetry, whenNoPageOverLaunchScreen } from './app-root.tsx';
+import {
+  AppRoot,
+  putConsentOverLaunchScreen,
+  startWithRetry,
+  whenNoPageOverLaunchScreen,
+} from './app-root.tsx';
 import { DatabasesInUseError, SECOND_TAB_MESSAGE } from '../db/single-tab-lock.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { isLaunchScreenEntry, launchScreenRoute } from './launch-screen.tsx';
@@ -83,6 +89,25 @@ describe('AppRoot', () => {
     expect(AppNavigator.instance.entries.map(isLaunchScreenEntry)).toEqual([true, false]);
     fireEvent.click(screen.getByRole('button', { name: '同 意' }));
     await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
+  });
+
+  it('draws the consent put on the navigator before the first render in that render, as it stands', async () => {
+    putConsentOverLaunchScreen();
+    const before = AppNavigator.instance.entries.map((entry) => entry.id);
+    let renders = 0;
+    const counted = () => void renders++;
+    render(
+      <Profiler id="root" onRender={counted}>
+        <AppRoot start={() => new Promise<void>(() => undefined)} consentFirst />
+      </Profiler>,
+    );
+    expect(screen.getByRole('button', { name: '同 意' })).toBeTruthy();
+    // One render: none again from a layout effect, and the stack is the one put there.
+    expect(renders).toBe(1);
+    expect(AppNavigator.instance.entries.map((entry) => entry.id)).toEqual(before);
+    fireEvent.click(screen.getByRole('button', { name: '同 意' }));
+    await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
+    expect(screen.queryByRole('button', { name: '同 意' })).toBeNull();
   });
 
   it('asks nothing when start-up read a consent given before', async () => {

@@ -4,7 +4,7 @@ import { DatabasesInUseError } from '../db/single-tab-lock.ts';
 import { appConfig } from '../config/app-config.ts';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
 import { appBackKey } from '../foundation/ui/app-back.ts';
-import { afterNextFrame } from '../foundation/ui/loading/run-with-loading.ts';
+import { afterFirstPaint } from '../foundation/ui/loading/after-first-paint.ts';
 import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
@@ -18,15 +18,31 @@ export async function consentNeededAtStart(): Promise<boolean> {
   return appConfig.appName === MAIN_EDITION_NAME && !(await YinSiDataModel.get.getYinsiAgree());
 }
 
+/**
+ * Puts the launch screen on the navigator with the consent dialog over it, for a first start whose
+ * consent was read before its first render: that render then draws the dialog at once, instead of
+ * drawing the launch screen alone and everything again from its layout effect, in one long task.
+ */
+export function putConsentOverLaunchScreen(): void {
+  AppNavigator.instance.replaceAll([launchScreenRoute(window.location.pathname)]);
+  showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL);
+}
+
+const consentOverLaunchScreen = () => {
+  const [bottom, ...over] = AppNavigator.instance.entries;
+  return isLaunchScreenEntry(bottom) && over.length > 0;
+};
+
+/** The browser's back closes a legal page opened from the dialog, and never the dialog; answers
+ * the unbinder. */
+const bindHistoryUnderConsent = () =>
+  new BrowserHistoryBinding(AppNavigator.instance, window, appBackKey).install();
+
 /** Puts the launch screen on the navigator with the consent dialog over it; answers the unbinder
  * of the browser's history. */
 function openConsentOverLaunchScreen(): () => void {
-  const navigator = AppNavigator.instance;
-  navigator.replaceAll([launchScreenRoute(window.location.pathname)]);
-  // The browser's back closes a legal page opened from the dialog, and never the dialog.
-  const unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();
-  showYinSiDialog(null, PRIVACY_POLICY_URL, USER_AGREEMENT_URL);
-  return unbind;
+  putConsentOverLaunchScreen();
+  return bindHistoryUnderConsent();
 }
 
 /**
@@ -36,10 +52,11 @@ function openConsentOverLaunchScreen(): () => void {
  * known before the first render, the dialog comes with the first paint; otherwise it is read here.
  */
 function Starting({ consentFirst }: { consentFirst?: boolean }) {
-  const [asking, setAsking] = useState(false);
-  // Before the first paint: the re-render it causes is drawn in the same frame.
+  const [asking, setAsking] = useState(() => consentFirst === true && consentOverLaunchScreen());
+  // Before the first paint: the re-render it causes, if any, is drawn in the same frame.
   useLayoutEffect(() => {
     if (consentFirst !== true) return;
+    if (consentOverLaunchScreen()) return bindHistoryUnderConsent();
     setAsking(true);
     return openConsentOverLaunchScreen();
   }, [consentFirst]);
@@ -130,7 +147,7 @@ const importStartedApp = lazyModule(() => import('./started-app.tsx'));
  */
 function loadStartedApp(consentFirst: boolean | undefined) {
   if (consentFirst === false) return importStartedApp();
-  return new Promise<void>((resolve) => afterNextFrame(resolve)).then(importStartedApp);
+  return new Promise<void>((resolve) => afterFirstPaint(resolve)).then(importStartedApp);
 }
 
 /** Start-up, from its own script; `consentFirst` as the root is given it. */

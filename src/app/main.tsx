@@ -1,9 +1,11 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { AppRoot, consentNeededAtStart, startUp } from './app-root';
+import { AppRoot, consentNeededAtStart, putConsentOverLaunchScreen, startUp } from './app-root';
 import { registerServiceWorker } from './service-worker-registration';
 import { beginStartUpDownloads, beginStartUpDownloadsAfterFirstFrame } from './start-up-downloads.ts';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
+import { yieldToEventLoop } from '../words/word-db-connection.ts';
 import '../foundation/ui/ui.css';
 import './app.css';
 
@@ -42,8 +44,14 @@ if (consentFirst === false) {
   void startUp.prefetch();
   beginStartUpDownloads();
 }
+if (consentFirst === true) putConsentOverLaunchScreen();
+// The first frame's work comes in tasks a slow phone gets through without a long one: the scripts'
+// evaluation, then the root, then its first render in slices (a transition), with nothing drawn
+// before its one commit, so that the consent dialog still comes with the first paint.
+await yieldToEventLoop();
 // Each boundary of the app logs what it caught, once; React's own report would log it again.
-createRoot(container, { onCaughtError: () => undefined }).render(
-  <AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />,
+const root = createRoot(container, { onCaughtError: () => undefined });
+startTransition(() =>
+  root.render(<AppRoot start={startThenInstallOfflineCopy} consentFirst={consentFirst} />),
 );
 if (consentFirst !== false) beginStartUpDownloadsAfterFirstFrame();

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { GlobalState } from '../foundation/global-state.ts';
 import { setDlogToastPresenter } from '../foundation/dlog-and-toast.ts';
 import { appBackKey } from '../foundation/ui/app-back.ts';
-import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { AppNavigator, type RouteRequest } from '../foundation/ui/navigation/app-navigator.ts';
 import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
 import { OverlayToastHost } from '../foundation/ui/toast/toast-util.tsx';
@@ -12,7 +12,7 @@ import { Adapt, designSizeOf, isIpadGlobal, windowViewContext } from '../foundat
 import { installAppServices } from './app-services.ts';
 import { DebugTipsWidget } from './debug-tips-widget.tsx';
 import { GALLERY_ROUTE, galleryEnabled, installGalleryRoute } from './gallery/gallery-route.tsx';
-import { isLaunchScreenEntry } from './launch-screen.tsx';
+import { isLaunchScreenEntry, LaunchScreen } from './launch-screen.tsx';
 import { initialRoutes, routeFactory } from './routes.tsx';
 import { PermissionBannerHost } from '../speech/permission-banners.tsx';
 
@@ -22,6 +22,22 @@ export function currentDesignSize(): { width: number; height: number } {
   if (!context) return { width: 375, height: 812 };
   return designSizeOf(context.media, isIpadGlobal(context));
 }
+
+/**
+ * A page of the app's stack that takes the launch screen's place under a first start's consent
+ * dialog: the launch screen stays until the page is drawn, in slices (a transition) that leave the
+ * dialog answering between them, instead of in one long task.
+ */
+function DrawnInSlices({ children }: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? children : <LaunchScreen />;
+}
+
+export const drawnInSlices = (request: RouteRequest): RouteRequest => ({
+  ...request,
+  build: (entry) => <DrawnInSlices>{request.build(entry)}</DrawnInSlices>,
+});
 
 /** Installs the navigator: route table, the stack the address asks for, the browser's history. */
 function installNavigator(): () => void {
@@ -35,7 +51,7 @@ function installNavigator(): () => void {
       : initialRoutes(path);
   // A first start's consent stays open over the app's stack (start-up waits for a legal page
   // opened from it to close).
-  if (isLaunchScreenEntry(navigator.entries[0])) navigator.replaceBottom(routes);
+  if (isLaunchScreenEntry(navigator.entries[0])) navigator.replaceBottom(routes.map(drawnInSlices));
   else navigator.replaceAll(routes);
   GlobalState.instance.navigatorKey.attach(navigator, windowViewContext);
   const unbind = new BrowserHistoryBinding(navigator, window, appBackKey).install();

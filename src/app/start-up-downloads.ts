@@ -1,4 +1,5 @@
 import { databaseClient } from '../db/app-databases.ts';
+import { afterFirstPaint } from '../foundation/ui/loading/after-first-paint.ts';
 import { downloadWordDatabaseEarly } from '../words/word-db/browser-words-realm.ts';
 
 /**
@@ -16,6 +17,5 @@ export function beginStartUpDownloads(): void {
  * before it would share the link with what that frame needs, and hold it back.
  */
 export function beginStartUpDownloadsAfterFirstFrame(): void {
-  if (typeof requestAnimationFrame !== 'function') return beginStartUpDownloads();
-  requestAnimationFrame(() => setTimeout(beginStartUpDownloads, 0));
+  afterFirstPaint(beginStartUpDownloads);
 }
