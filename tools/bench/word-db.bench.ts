@@ -14,17 +14,20 @@ import { checkWordDbLayout } from '../../src/words/word-db/word-db-schema.ts';
 import { WordsRealmManager } from '../../src/words/word-db/words-realm-manager.ts';
 import { readBuildSettings } from '../content-builder/build-env.ts';
 import { measureRatio } from './ratio.ts';
-import { megabytes, writeBenchAsset } from './word-db-bench-asset.ts';
+import { megabytes, sealBenchAsset, writeBenchAsset } from './word-db-bench-asset.ts';
 
 let dir: string;
 let hexKey: string;
 let asset: Uint8Array;
+let sealed: Uint8Array;
 let plain: Uint8Array;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'word-db-bench-'));
   hexKey = readBuildSettings('development').hexKey;
   asset = await writeBenchAsset(dir, hexKey);
+  // What the app ships and a first start writes its file from: sealed before the file loses its key.
+  sealed = await sealBenchAsset(dir, hexKey);
   const file = join(dir, 'bench-asset');
   // The same content without encryption, for the plain open.
   const db = await openFileDb(file, { hexKey });
@@ -83,7 +86,7 @@ describe('word database', () => {
       new WordsRealmManager({
         files: client,
         open: (path, options) => client.open(path, options),
-        loadAsset: async () => asset,
+        loadAsset: async () => sealed,
         decryptKey: async () => hexKey,
       });
     const writePlain = async () => {
@@ -93,7 +96,7 @@ describe('word database', () => {
     };
     try {
       await measureRatio({
-        name: 'copy of the asset through the checked ".part" file alone',
+        name: 'the file written from the sealed image through the checked ".part" file alone',
         rounds: 5,
         baseline: writePlain,
         subject: () => manager()._ensureRealmFile('/realmDB/bench', true),
