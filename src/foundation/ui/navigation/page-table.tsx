@@ -282,8 +282,8 @@ function InnerPage({ def }: { def: PageSpec<unknown, unknown> }) {
 
 /** Brings a page's code ahead of its first show (nothing for a page without its own code). */
 export function preloadPage<A, C>(def: PageDef<A, C>): Promise<unknown> {
-  const spec = def as unknown as PageSpec<unknown, unknown>;
-  return spec.load ? loadPage(spec) : Promise.resolve();
+  const page = def as unknown as PageSpec<unknown, unknown>;
+  return page.load ? loadPage(page) : Promise.resolve();
 }
 
 /**
