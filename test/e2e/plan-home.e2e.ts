@@ -166,3 +166,67 @@ describe('a word finished just before the page goes', () => {
     }
   });
 });
+
+/** The plan opening the plan worker keeps for the next start, as stored in its IndexedDB; null while none is. */
+const keptOpening = (page: Page) =>
+  page.evaluate(async () => {
+    // Looked for first: an open of a store that is not there would make an empty one.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'plan-openings')) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('plan-openings');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('opening')) return null;
+      const kept = await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('opening').objectStore('opening').get('last');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (!kept) return null;
+      const { stored, opened } = kept as { stored: string; opened: { columns?: { words: Int32Array } } };
+      return { storedLength: stored.length, words: opened.columns?.words.length ?? -1 };
+    } finally {
+      db.close();
+    }
+  });
+
+describe("the plan tab's first load at the next start", () => {
+  it("shows the stored plan from the opening the last start's plan worker kept", async () => {
+    const app = await openAgreedApp(PHONE);
+    const { page } = app;
+    try {
+      await quickStudy(page);
+      await page.getByText('计划', { exact: true }).click();
+      await page.getByRole('button', { name: '开始制定计划' }).click();
+      const panel = page.getByRole('dialog', { name: '学习计划' });
+      await panel.getByRole('button', { name: '开启计划' }).click();
+      await panel.waitFor({ state: 'detached' });
+      await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
+      const total = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
+      await page.getByRole('button', { name: '开始计划任务' }).click();
+      await page.getByRole('button', { name: '开始学习' }).click();
+      await page.getByTestId('plan-start').waitFor();
+      await expect
+        .poll(() => page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step'), {
+          timeout: 15_000,
+        })
+        .toBe('学');
+      await page.locator('.stand-in-card[data-step="学"]').getByRole('button', { name: '完成' }).click();
+      // The worker keeps the plan's opening once the saves have paused.
+      await expect
+        .poll(() => keptOpening(page), { timeout: 15_000 })
+        .toMatchObject({ words: expect.any(Number) });
+      const kept = await keptOpening(page);
+      expect(kept!.words).toBeGreaterThan(0);
+
+      await page.reload();
+      await page.getByText('计划', { exact: true }).click();
+      await expect.poll(() => newCounts(page), { timeout: 15_000 }).toBe(`新学(词)1/${total}进行中`);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

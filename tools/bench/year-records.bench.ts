@@ -22,8 +22,6 @@ import { UserPlanRecordService } from '../../src/plan/user-plan-record-service.t
 import { UserPlanRecordDao } from '../../src/records/plan-storage/user-plan-record-dao.ts';
 import { GZipUtils } from '../../src/records/plan-storage/gzip-utils.ts';
 import {
-  answerPlanRequest,
-  HeldPlanTexts,
   openPlanDays,
   transferablesOf,
   type OpenedPlanDays,
@@ -35,6 +33,8 @@ import {
   PlanTextCompressor,
   type PlanWorkerLike,
 } from '../../src/records/plan-storage/plan-text-compressor.ts';
+import { MemoryPlanShelf } from '../../src/records/plan-storage/plan-shelf-test-support.ts';
+import { PlanWorkerAnswers } from '../../src/records/plan-storage/plan-worker-answers.ts';
 import { CurrBookService } from '../../src/records/curr-book-service.ts';
 import { WordRecordDao } from '../../src/records/word-record-dao.ts';
 import { WordRecordService } from '../../src/records/word-record-service.ts';
@@ -169,14 +169,18 @@ class ClonedWorker implements PlanWorkerLike {
  * posting does. What is timed with it is the page's whole wait, the worker's work included.
  */
 class InProcessWorker implements PlanWorkerLike {
-  private readonly held = new HeldPlanTexts();
+  private readonly answers: PlanWorkerAnswers;
+  constructor(shelf: MemoryPlanShelf | null = null) {
+    this.answers = new PlanWorkerAnswers(shelf);
+  }
   onmessage: ((event: MessageEvent<PlanTextReply>) => void) | null = null;
   onerror = null;
   onmessageerror = null;
   postMessage(message: PlanTextRequest | PlanOpenRequest): void {
-    const reply = answerPlanRequest(this.held, structuredClone(message));
-    const moved = structuredClone(reply, { transfer: transferablesOf(reply) });
-    queueMicrotask(() => this.onmessage?.({ data: moved } as MessageEvent<PlanTextReply>));
+    void this.answers.answer(structuredClone(message)).then((reply) => {
+      const moved = structuredClone(reply, { transfer: transferablesOf(reply) });
+      this.onmessage?.({ data: moved } as MessageEvent<PlanTextReply>);
+    });
   }
   terminate(): void {}
 }
@@ -224,8 +228,12 @@ interface RecordFile {
   coldPlans: (onPage: boolean) => UserPlanRecordService;
   /** A new store whose worker (in this process) opened the stored plan ahead, as idle time does. */
   openedAhead?: UserPlanRecordService;
+  /** A new store whose new worker finds the opening the last start's worker kept. */
+  nextStart?: UserPlanRecordService;
   /** A new store with a worker of its own in this process, which has opened and compressed nothing. */
   freshPlans: () => UserPlanRecordService;
+  /** A new store whose new worker keeps its openings on this shelf. */
+  shelvedPlans: (shelf: MemoryPlanShelf) => UserPlanRecordService;
   words: () => WordRecordService;
   plan: PlanHomeModel;
   helper: UserRecordDbHelper;
@@ -273,6 +281,10 @@ async function recordFile(days: number): Promise<RecordFile> {
     coldPlans: (onPage) => store(() => (onPage ? pageWorker : null)),
     freshPlans: () => {
       const worker = new InProcessWorker();
+      return store(() => worker);
+    },
+    shelvedPlans: (shelf) => {
+      const worker = new InProcessWorker(shelf);
       return store(() => worker);
     },
     words,
@@ -373,7 +385,7 @@ const upsertOne = (file: RecordFile) =>
 /**
  * What a call is held to: at most 1.5 × its week figure; at most 16 ms where what the page shows
  * itself grows with the year (a row or a calendar day per study day); or nothing, for a figure that
- * is there to show a cost off the page's wait.
+ * is there for comparison: a cost off the page's wait, or a wait of a rarer path than the one held.
  */
 type Target = 'week' | 'grows' | 'none';
 const WEEK_FACTOR = 1.5;
@@ -389,7 +401,7 @@ function verdict(target: Target, year: RatioResult): string {
         (year.ratio <= WEEK_FACTOR || year.subjectMs <= GROWING_MS ? 'met' : 'NOT met')
       );
     case 'none':
-      return "no target (a cost off the page's wait, shown for comparison)";
+      return 'no target (shown for comparison)';
   }
 }
 
@@ -525,8 +537,20 @@ const CALLS: Call[] = [
   },
   {
     // After the finished-word saves above, which stored the plan.
-    name: "the plan tab's first load of its stored text (its first opening since the app started): the plan read and rebuilt, the text opened in line (no worker), the whole wait",
+    name: "the plan tab's first load since the app started, the opening the last start's worker kept taken by the new worker (copied out of a stand-in in memory for its IndexedDB), the whole wait",
     target: 'week',
+    prepare: async (file) => {
+      // The last start: its worker opened the stored text and kept the opening.
+      const shelf = new MemoryPlanShelf();
+      await planLoad(file.shelvedPlans(shelf));
+      file.nextStart = file.shelvedPlans(shelf);
+    },
+    run: (file) => planLoad(file.nextStart!),
+    bare: planBareRead,
+  },
+  {
+    name: "the plan tab's first load of a stored text no start kept an opening of (the first start after an update, or after a restore), the text opened in line (no worker), the whole wait",
+    target: 'none',
     run: (file) => planLoad(file.coldPlans(false)),
     bare: planBareRead,
   },

@@ -104,6 +104,11 @@ export class HeldPlanTexts {
   /** Per held day, its text and its columns, made at the first opening that needed them. */
   private pieces: Array<{ text: string; piece: PlanDayPiece } | undefined> = [];
 
+  /** Whether the stored text is the last compression's answer, which the held days make. */
+  holds(stored: string): boolean {
+    return this.last?.stored === stored;
+  }
+
   /** The stored text before its gzip, when it is the last compression's answer; else undefined. */
   textOf(stored: string): string | undefined {
     return this.last?.stored === stored ? planText(this.days, this.last.suffix) : undefined;
