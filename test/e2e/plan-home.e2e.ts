@@ -132,40 +132,31 @@ describe.each([
   });
 });
 
-describe('a word finished just before the page goes', () => {
-  it('is stored: the plan home shows it after the page was reloaded at once', async () => {
-    const app = await openAgreedApp(PHONE);
-    const { page } = app;
-    try {
-      await quickStudy(page);
-      await page.getByText('计划', { exact: true }).click();
-      await page.getByRole('button', { name: '开始制定计划' }).click();
-      const panel = page.getByRole('dialog', { name: '学习计划' });
-      await panel.getByRole('button', { name: '开启计划' }).click();
-      await panel.waitFor({ state: 'detached' });
-      await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
-      const total = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
+/**
+ * Makes a plan of the default book, studies its first word to the end of 学 and answers the plan's
+ * count of new words; the page is on the study's next step.
+ */
+async function finishAPlanWord(page: Page): Promise<number> {
+  await quickStudy(page);
+  await page.getByText('计划', { exact: true }).click();
+  await page.getByRole('button', { name: '开始制定计划' }).click();
+  const panel = page.getByRole('dialog', { name: '学习计划' });
+  await panel.getByRole('button', { name: '开启计划' }).click();
+  await panel.waitFor({ state: 'detached' });
+  await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
+  const total = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
 
-      await page.getByRole('button', { name: '开始计划任务' }).click();
-      await page.getByRole('button', { name: '开始学习' }).click();
-      await page.getByTestId('plan-start').waitFor();
-      await expect
-        .poll(() => page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step'), {
-          timeout: 15_000,
-        })
-        .toBe('学');
-      // The word's last step, and the page goes right after it.
-      await page.locator('.stand-in-card[data-step="学"]').getByRole('button', { name: '完成' }).click();
-      await page.reload({ waitUntil: 'commit' });
-
-      await page.getByText('计划', { exact: true }).click();
-      await expect.poll(() => newCounts(page), { timeout: 15_000 }).toBe(`新学(词)1/${total}进行中`);
-      expect(app.problems).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
-});
+  await page.getByRole('button', { name: '开始计划任务' }).click();
+  await page.getByRole('button', { name: '开始学习' }).click();
+  await page.getByTestId('plan-start').waitFor();
+  await expect
+    .poll(() => page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step'), {
+      timeout: 15_000,
+    })
+    .toBe('学');
+  await page.locator('.stand-in-card[data-step="学"]').getByRole('button', { name: '完成' }).click();
+  return total;
+}
 
 /** The plan opening the plan worker keeps for the next start, as stored in its IndexedDB; null while none is. */
 const keptOpening = (page: Page) =>
@@ -185,43 +176,31 @@ const keptOpening = (page: Page) =>
         request.onerror = () => reject(request.error);
       });
       if (!kept) return null;
-      const { stored, opened } = kept as { stored: string; opened: { columns?: { words: Int32Array } } };
-      return { storedLength: stored.length, words: opened.columns?.words.length ?? -1 };
+      const { opened } = kept as { opened: { columns?: { words: Int32Array } } };
+      return { words: opened.columns?.words.length ?? -1 };
     } finally {
       db.close();
     }
   });
 
-describe("the plan tab's first load at the next start", () => {
-  it("shows the stored plan from the opening the last start's plan worker kept", async () => {
+describe('a word finished in plan study', () => {
+  it.each([
+    // The page goes right after the word's last step.
+    ['right after the word', false],
+    // The plan tab's first load then takes the opening the last start's plan worker kept.
+    ['once the plan worker kept the plan for the next start', true],
+  ])('is stored: the plan home shows it after a reload %s', async (_when, afterKeep) => {
     const app = await openAgreedApp(PHONE);
     const { page } = app;
     try {
-      await quickStudy(page);
-      await page.getByText('计划', { exact: true }).click();
-      await page.getByRole('button', { name: '开始制定计划' }).click();
-      const panel = page.getByRole('dialog', { name: '学习计划' });
-      await panel.getByRole('button', { name: '开启计划' }).click();
-      await panel.waitFor({ state: 'detached' });
-      await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
-      const total = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
-      await page.getByRole('button', { name: '开始计划任务' }).click();
-      await page.getByRole('button', { name: '开始学习' }).click();
-      await page.getByTestId('plan-start').waitFor();
-      await expect
-        .poll(() => page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step'), {
-          timeout: 15_000,
-        })
-        .toBe('学');
-      await page.locator('.stand-in-card[data-step="学"]').getByRole('button', { name: '完成' }).click();
-      // The worker keeps the plan's opening once the saves have paused.
-      await expect
-        .poll(() => keptOpening(page), { timeout: 15_000 })
-        .toMatchObject({ words: expect.any(Number) });
-      const kept = await keptOpening(page);
-      expect(kept!.words).toBeGreaterThan(0);
+      const total = await finishAPlanWord(page);
+      if (afterKeep) {
+        // The worker keeps the plan's opening once the saves have paused.
+        await expect.poll(() => keptOpening(page), { timeout: 15_000 }).not.toBeNull();
+        expect((await keptOpening(page))!.words).toBeGreaterThan(0);
+      }
+      await page.reload({ waitUntil: afterKeep ? 'load' : 'commit' });
 
-      await page.reload();
       await page.getByText('计划', { exact: true }).click();
       await expect.poll(() => newCounts(page), { timeout: 15_000 }).toBe(`新学(词)1/${total}进行中`);
       expect(app.problems).toEqual([]);
