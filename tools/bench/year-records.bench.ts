@@ -542,7 +542,7 @@ const CALLS: Call[] = [
     prepare: async (file) => {
       // The last start: its worker opened the stored text and kept the opening.
       const shelf = new MemoryPlanShelf();
-      await planLoad(file.shelvedPlans(shelf));
+      await file.shelvedPlans(shelf).openAhead(BOOK_ID);
       file.nextStart = file.shelvedPlans(shelf);
     },
     run: (file) => planLoad(file.nextStart!),
