@@ -98,6 +98,8 @@ describe.each([
   beforeEach(() => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    // As the browser tells of a new size.
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('shows the dashboard once a reload ends, though the layout was redrawn while it waited', async () => {
@@ -109,6 +111,9 @@ describe.each([
     counts[0]!.resolve([]);
     await settle();
     expect(shown(container)).toEqual({ dashboard: true, waiting: false, error: '' });
+    expect(
+      container.querySelector(`.book-home--${width > height ? 'landscape' : 'portrait'}`),
+    ).not.toBeNull();
 
     // A page above closed: the tab reloads, and the stored user changes meanwhile (a restore or
     // log-in stores it), which redraws the layout in the middle of the load.

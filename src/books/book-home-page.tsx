@@ -4,7 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { ShrinkToFitText } from '../foundation/ui/controls/shrink-to-fit-text.tsx';
 import { BaseScaffold } from '../foundation/ui/frames/base-scaffold.tsx';
-import { useWindowShape } from '../foundation/ui/use-window-shape.ts';
+import { useWindowSize } from '../foundation/ui/use-window-shape.ts';
 import { addNewlineAfterTenChars, LearnProgress } from './book-learning-status.ts';
 import type { BookHomeController } from './book-home-controller.ts';
 import {
@@ -510,9 +510,7 @@ export const BookHomePage = observer(function BookHomePage({
 }: {
   controller: BookHomeController;
 }) {
-  useWindowShape();
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = useWindowSize();
   return width > height ? (
     <LandscapeLayout controller={controller} height={height} />
   ) : (

@@ -25,6 +25,10 @@ describe.each([
     try {
       const dialog = app.page.getByRole('dialog', { name: '隐私政策' });
       await dialog.waitFor();
+      // Start-up goes on under the dialog, and the book home takes the launch screen's place beneath
+      // it before the pupil answers; the picture shows that moment, the same on every screen.
+      await app.page.locator('.book-home__scroll').waitFor();
+      expect(await dialog.isVisible()).toBe(true);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/consent-${name}.png` });
       // Neither a tap outside nor the browser's back closes the consent.
       await app.page.mouse.click(5, 5);

@@ -36,6 +36,28 @@ describe.each([
     }
   });
 
+  it('shrinks a label that does not fit its box until it does, and leaves one that fits', async () => {
+    const app = await openGallery(viewport);
+    try {
+      const labels = await app.page.locator('.gallery__shrink > div').evaluateAll((elements) =>
+        elements.map((element) => ({
+          text: element.textContent,
+          fontSize: parseFloat(getComputedStyle(element).fontSize),
+          fits: element.scrollWidth <= element.clientWidth,
+        })),
+      );
+      expect(labels).toHaveLength(2);
+      const [long, short] = labels;
+      expect(long!.fontSize).toBeLessThan(20);
+      expect(long!.fontSize).toBeGreaterThanOrEqual(10);
+      expect(long!.fits).toBe(true);
+      expect(short).toEqual({ text: '短标题', fontSize: 20, fits: true });
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows the overlay toast and replaces it with the next', async () => {
     const app = await openGallery(viewport);
     try {

@@ -13,6 +13,7 @@ import { MainColorButton } from '../../foundation/ui/controls/main-color-button.
 import { MyText } from '../../foundation/ui/controls/my-text.tsx';
 import { NumberInputField, PasswordInputField } from '../../foundation/ui/controls/input-fields.tsx';
 import { SelectableImageButton } from '../../foundation/ui/controls/selectable-image-button.tsx';
+import { ShrinkToFitText } from '../../foundation/ui/controls/shrink-to-fit-text.tsx';
 import { ShowAlert } from '../../foundation/ui/dialogs/show-alert.tsx';
 import { ShowGetDialog } from '../../foundation/ui/dialogs/show-get-dialog.tsx';
 import { showWarnConfirmDialog } from '../../foundation/ui/dialogs/show-warn-confirm-dialog.tsx';
@@ -303,6 +304,16 @@ export function GalleryPage() {
               fontSize={14}
               color="#333"
             />
+            {['一行放不下的很长很长的标题', '短标题'].map((text) => (
+              <ShrinkToFitText
+                key={text}
+                className="gallery__shrink"
+                text={text}
+                fontSize={20}
+                minFontSize={10}
+                style={{ width: 160 }}
+              />
+            ))}
           </Section>
           <Section title="标题栏">
             <div className="gallery__bar">

@@ -10,15 +10,48 @@ function navigationContext(): ViewContext | null {
   return GlobalState.instance.navigatorKey.currentContext;
 }
 
-// The root's computed font size costs a recalculation of the page's styles whenever they changed
-// since the last one (a sheet or a class just added), and every size the views compute asks for it:
-// it is read once, and again after the window changed (the browser's zoom comes with a resize).
+/** The window's size in CSS pixels. */
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+// The window's size and the root's computed font size are read once, and again after the window
+// changed (the browser's zoom comes with a resize). A read of the size lays out the whole page
+// whenever it changed since its last layout, and views ask for it from their commits' effects,
+// right after a commit has put a new page in: that layout would come in the commit's task instead
+// of the frame's, and a large page's first commit would become one long task. The root's font
+// size costs a recalculation of the page's styles in the same way.
+let windowSizeRead: WindowSize | undefined;
 let rootFontSizeRead: number | undefined;
+let watchingResize = false;
+
+function forgetWindowReads(): void {
+  windowSizeRead = undefined;
+  rootFontSizeRead = undefined;
+}
+
+// Forgotten before any listener of the resize reads them again: a capturing listener on the window
+// runs before the others.
+function watchResize(): void {
+  if (watchingResize) return;
+  watchingResize = true;
+  window.addEventListener('resize', forgetWindowReads, { capture: true });
+}
+
+/** The window's size as of its last resize; the same object until the next one. */
+export function windowSize(): WindowSize {
+  if (windowSizeRead === undefined) {
+    watchResize();
+    windowSizeRead = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return windowSizeRead;
+}
 
 function rootFontSizeNow(): number {
   if (rootFontSizeRead === undefined) {
+    watchResize();
     rootFontSizeRead = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-    window.addEventListener('resize', () => (rootFontSizeRead = undefined), { once: true });
   }
   return rootFontSizeRead;
 }
@@ -27,10 +60,11 @@ function rootFontSizeNow(): number {
 export function windowViewContext(): ViewContext | null {
   if (typeof window === 'undefined') return null;
   const rootFontSize = rootFontSizeNow();
+  const { width, height } = windowSize();
   return {
     media: {
-      width: window.innerWidth,
-      height: window.innerHeight,
+      width,
+      height,
       // Browsers carry the user's text size in the root font size; 16px is the unscaled default.
       textScaleFactor: Number.isFinite(rootFontSize) && rootFontSize > 0 ? rootFontSize / 16 : 1,
     },

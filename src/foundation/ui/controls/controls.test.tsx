@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { CustomIconTextButton } from './custom-icon-text-button.tsx';
@@ -7,6 +7,7 @@ import { IconPosition } from './control-enums.ts';
 import { DotWithNum } from './dot-with-num.tsx';
 import { digitsOnly, NumberInputField, PasswordInputField } from './input-fields.tsx';
 import { SelectableImageButton } from './selectable-image-button.tsx';
+import { ShrinkToFitText } from './shrink-to-fit-text.tsx';
 
 afterEach(cleanup);
 
@@ -152,5 +153,63 @@ describe('SelectableImageButton', () => {
     expect(picture()).toBe('/off.png');
     act(() => runInAction(() => selected.set(true)));
     expect(picture()).toBe('/on.png');
+  });
+});
+
+describe('ShrinkToFitText', () => {
+  /** A stand-in layout: a line as wide as its characters times the font size, in a box 100 wide;
+   * every read of it is counted. */
+  let layoutReads = 0;
+  const fontSizeOf = (element: Element) => parseFloat((element as HTMLElement).style.fontSize);
+  /** The observers made, and whether each still watches. */
+  let observers: { report: () => void; watching: boolean }[] = [];
+  beforeEach(() => {
+    layoutReads = 0;
+    observers = [];
+    vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
+      layoutReads++;
+      return (this.textContent ?? '').length * fontSizeOf(this);
+    });
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(() => {
+      layoutReads++;
+      return 100;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      layoutReads++;
+      return fontSizeOf(this) * 1.25;
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          const observer = { report: () => observer.watching && callback(), watching: false };
+          observers.push(observer);
+          Object.assign(this, {
+            observe: () => void (observer.watching = true),
+            disconnect: () => void (observer.watching = false),
+          });
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a text that fits', '短标题', 20],
+    ['a text too wide, until it fits', '十个字的一行标题文字', 10],
+    ['a text too wide even at the smallest size, down to it', '二十个字的一行很长很长很长很长的标题', 8],
+  ])('keeps or shrinks %s, measured once the frame has laid it out', (_name, text, fontSize) => {
+    const { container } = render(<ShrinkToFitText text={text} fontSize={20} minFontSize={8} />);
+    const label = container.firstElementChild!.firstElementChild!;
+    // Nothing is measured in the commit: a read there would lay out the whole page just committed.
+    expect(layoutReads).toBe(0);
+    expect(fontSizeOf(label)).toBe(20);
+    act(() => observers.forEach((observer) => observer.report()));
+    expect(fontSizeOf(label)).toBe(fontSize);
+    // Measured once: its own steps do not start it again.
+    expect(observers.map((observer) => observer.watching)).toEqual([false]);
   });
 });

@@ -30,16 +30,28 @@ export function ShrinkToFitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let size = fontSize;
-    element.style.fontSize = `${size}px`;
-    // A block's height is its lines times the line height, whatever the font's own ascent.
-    const overflows = () =>
-      element.scrollWidth > element.clientWidth + 0.5 ||
-      element.offsetHeight > size * LINE_HEIGHT * maxLines + 1;
-    while (size > minFontSize && overflows()) {
-      size = Math.max(minFontSize, size - step);
-      element.style.fontSize = `${size}px`;
-    }
+    element.style.fontSize = `${fontSize}px`;
+    const fit = () => {
+      let size = fontSize;
+      // A block's height is its lines times the line height, whatever the font's own ascent.
+      const overflows = () =>
+        element.scrollWidth > element.clientWidth + 0.5 ||
+        element.offsetHeight > size * LINE_HEIGHT * maxLines + 1;
+      while (size > minFontSize && overflows()) {
+        size = Math.max(minFontSize, size - step);
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    if (typeof ResizeObserver !== 'function') return fit();
+    // Measured once the frame has laid the text out, before it is painted (an observer's first
+    // report): a read here, in the commit, would lay out the whole page just committed in the
+    // commit's own task, and a large page's first commit would become one long task.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [text, fontSize, minFontSize, maxLines, step]);
   return (
     <div className={className} style={style}>
