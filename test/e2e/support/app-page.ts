@@ -132,11 +132,17 @@ export async function openApp(
     const madeAt = loadOf.get(request) ?? loads;
     if (madeAt < loads) return;
     setTimeout(() => {
+      // A picture drawn anew while it loaded (the launch screen as start-up hands it on) drops the
+      // old element's load; the new one's answer is what shows. With routes on, the browser does not
+      // share one load between them.
+      if (request.resourceType() === 'image' && loadedImages.has(request.url())) return;
       if (madeAt === loads) problems.push(problem);
     }, 3000);
   });
+  const loadedImages = new Set<string>();
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+    else if (response.request().resourceType() === 'image') loadedImages.add(response.url());
   });
   await options.prepare?.(context);
   await page.goto((options.baseUrl ?? inject('appUrl')) + route);
