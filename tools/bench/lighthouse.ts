@@ -13,7 +13,7 @@ import { createAppServer } from '../../server/app-server.ts';
 import { findChromium } from '../../test/e2e/support/chromium-path.ts';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
-const TARGETS = { performance: 0.95, accessibility: 1 } as const;
+const TARGETS = { performance: 0.95, accessibility: 1, 'best-practices': 1 } as const;
 const FIGURES = [
   'first-contentful-paint',
   'largest-contentful-paint',
@@ -48,7 +48,7 @@ try {
         '--quiet',
         '--output=json',
         `--output-path=${output}`,
-        '--only-categories=performance,accessibility',
+        '--only-categories=performance,accessibility,best-practices',
         '--chrome-flags=--headless=new --no-sandbox',
       ],
       { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
@@ -62,9 +62,14 @@ try {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 for (const [category, target] of Object.entries(TARGETS)) {
-  const score = median(reports.map((report) => report.categories[category]!.score));
+  const scores = reports.map((report) => report.categories[category]!.score);
+  const score = median(scores);
   const met = score >= target ? 'met' : 'NOT met';
-  console.info(`${category.padEnd(16)} ${score.toFixed(2)}  (target: at least ${target.toFixed(2)}, ${met})`);
+  const reached = scores.filter((each) => each >= target).length;
+  console.info(
+    `${category.padEnd(16)} ${score.toFixed(2)}  (target: at least ${target.toFixed(2)}, ${met}; ` +
+      `runs: ${scores.map((each) => each.toFixed(2)).join(', ')}, ${reached} of ${runs} reach it)`,
+  );
 }
 for (const figure of FIGURES) {
   const value = median(reports.map((report) => report.audits[figure]!.numericValue ?? 0));
