@@ -158,48 +158,14 @@ async function finishAPlanWord(page: Page): Promise<number> {
   return total;
 }
 
-/** The plan opening the plan worker keeps for the next start, as stored in its IndexedDB; null while none is. */
-const keptOpening = (page: Page) =>
-  page.evaluate(async () => {
-    // Looked for first: an open of a store that is not there would make an empty one.
-    if (!(await indexedDB.databases()).some((db) => db.name === 'plan-openings')) return null;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('plan-openings');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('opening')) return null;
-      const kept = await new Promise<unknown>((resolve, reject) => {
-        const request = db.transaction('opening').objectStore('opening').get('last');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      if (!kept) return null;
-      const { opened } = kept as { opened: { columns?: { words: Int32Array } } };
-      return { words: opened.columns?.words.length ?? -1 };
-    } finally {
-      db.close();
-    }
-  });
-
-describe('a word finished in plan study', () => {
-  it.each([
-    // The page goes right after the word's last step.
-    ['right after the word', false],
-    // The plan tab's first load then takes the opening the last start's plan worker kept.
-    ['once the plan worker kept the plan for the next start', true],
-  ])('is stored: the plan home shows it after a reload %s', async (_when, afterKeep) => {
+describe('a word finished just before the page goes', () => {
+  it('is stored: the plan home shows it after the page was reloaded at once', async () => {
     const app = await openAgreedApp(PHONE);
     const { page } = app;
     try {
       const total = await finishAPlanWord(page);
-      if (afterKeep) {
-        // The worker keeps the plan's opening once the saves have paused.
-        await expect.poll(() => keptOpening(page), { timeout: 15_000 }).not.toBeNull();
-        expect((await keptOpening(page))!.words).toBeGreaterThan(0);
-      }
-      await page.reload({ waitUntil: afterKeep ? 'load' : 'commit' });
+      // The page goes right after the word's last step.
+      await page.reload({ waitUntil: 'commit' });
 
       await page.getByText('计划', { exact: true }).click();
       await expect.poll(() => newCounts(page), { timeout: 15_000 }).toBe(`新学(词)1/${total}进行中`);

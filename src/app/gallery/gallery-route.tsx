@@ -25,6 +25,9 @@ export function installGalleryRoute(factory: RouteFactory): RouteFactory {
   (window as unknown as { __appNavigator?: AppNavigator }).__appNavigator = AppNavigator.instance;
   (window as unknown as { __leaks?: unknown }).__leaks = leakCounters;
   (window as unknown as { __bench?: unknown }).__bench = benchReads;
+  // The plan worker's store of openings, in the page, where a browser test can reach it.
+  (window as unknown as { __planShelf?: unknown }).__planShelf = async () =>
+    (await import('../../records/plan-storage/plan-opening-shelf.ts')).indexedDbPlanShelf();
   const gallery = (galleryPage ??= definePage({
     name: GALLERY_ROUTE,
     address: true,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GZipUtils } from './gzip-utils.ts';
 import { openPlanDays, planText, transferablesOf, type PlanTextRequest } from './plan-day-texts.ts';
 import { MemoryPlanShelf } from './plan-shelf-test-support.ts';
-import { KEEP_AFTER_MS, PlanWorkerAnswers } from './plan-worker-answers.ts';
+import { KEEP_AFTER_MS, PlanWorkerAnswers, SHELVED_FROM_LENGTH } from './plan-worker-answers.ts';
 
 const NOW = new Date(2026, 11, 21, 9, 30).getTime();
 const entry = (wid: number, learned: string) =>
@@ -34,6 +34,9 @@ async function storedBy(answers: PlanWorkerAnswers, days: readonly string[], who
   return reply.base64;
 }
 
+/** A worker that keeps every text: these plans are short. */
+const answersOn = (shelf: MemoryPlanShelf) => new PlanWorkerAnswers(shelf, undefined, 0);
+
 let shelf: MemoryPlanShelf;
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,7 +46,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('PlanWorkerAnswers', () => {
   it("keeps the stored plan's opening once the saves pause, and the next start's first read takes it", async () => {
-    const first = new PlanWorkerAnswers(shelf);
+    const first = answersOn(shelf);
     await storedBy(first, DAYS);
     const changed = [DAYS[0]!, DAYS[1]!, day(3, '2026-12-21')];
     const stored = await storedBy(first, changed, false);
@@ -53,7 +56,7 @@ describe('PlanWorkerAnswers', () => {
     expect(shelf.keeps).toBe(1);
     expect(shelf.kept?.stored).toBe(stored);
 
-    const nextStart = new PlanWorkerAnswers(shelf);
+    const nextStart = answersOn(shelf);
     const parse = vi.spyOn(JSON, 'parse');
     try {
       const reply = posted(await nextStart.answer(open(stored)));
@@ -66,19 +69,19 @@ describe('PlanWorkerAnswers', () => {
   });
 
   it('opens any other text afresh and keeps its opening, whole after the reply moved its arrays away', async () => {
-    const worker = new PlanWorkerAnswers(shelf);
+    const worker = answersOn(shelf);
     await storedBy(worker, DAYS);
     vi.advanceTimersByTime(KEEP_AFTER_MS);
     // A text the worker did not make: a plan a restore put in the record file.
     const restored = GZipUtils.compress(planText([day(7, '2026-11-30')], '#1'), new Date(NOW));
-    const reply = posted(await new PlanWorkerAnswers(shelf).answer(open(restored)));
+    const reply = posted(await answersOn(shelf).answer(open(restored)));
     expect(reply).toEqual({ id, opened: openPlanDays(restored) });
     expect(shelf.hits).toBe(0);
     expect(shelf.kept).toEqual({ stored: restored, opened: openPlanDays(restored) });
   });
 
   it('keeps nothing for a save overtaken within the pause, nor for a text it cannot read', async () => {
-    const worker = new PlanWorkerAnswers(shelf);
+    const worker = answersOn(shelf);
     await storedBy(worker, DAYS);
     vi.advanceTimersByTime(KEEP_AFTER_MS - 1);
     const later = await storedBy(worker, [...DAYS, day(4, '')], false);
@@ -89,6 +92,16 @@ describe('PlanWorkerAnswers', () => {
     const broken = await worker.answer(open('H4sIAAAAAAAA/wMAAAAAAAAAAAA='.replace('wMA', 'xMA')));
     expect(broken).toHaveProperty('error');
     expect(shelf.keeps).toBe(1);
+  });
+
+  it('keeps no short text: it opens sooner than the store would answer', async () => {
+    const worker = new PlanWorkerAnswers(shelf);
+    const stored = await storedBy(worker, DAYS);
+    expect(stored.length).toBeLessThan(SHELVED_FROM_LENGTH);
+    vi.advanceTimersByTime(KEEP_AFTER_MS);
+    const reply = posted(await new PlanWorkerAnswers(shelf).answer(open(stored)));
+    expect(reply).toEqual({ id, opened: openPlanDays(stored) });
+    expect([shelf.keeps, shelf.hits]).toEqual([0, 0]);
   });
 
   it('answers as before where the platform has no shelf', async () => {
