@@ -1,3 +1,5 @@
+import { done, request } from './indexed-db-requests.ts';
+
 const DATABASE_NAME = 'secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
@@ -41,21 +43,6 @@ export class Sealer {
     );
     return decoder.decode(plain);
   }
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { done, request } from '../../foundation/storage/indexed-db-requests.ts';
 import type { OpenedPlanDays } from './plan-day-texts.ts';
 
 /**
@@ -25,13 +26,6 @@ interface KeptOpening {
   opened: OpenedPlanDays;
 }
 
-function requested<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('the plan opening store failed'));
-  });
-}
-
 /** The shelf in the worker's IndexedDB, one record; null where the platform has none (Node). */
 export function indexedDbPlanShelf(
   factory: IDBFactory | undefined = globalThis.indexedDB,
@@ -40,9 +34,9 @@ export function indexedDbPlanShelf(
   let opened: Promise<IDBDatabase> | undefined;
   const database = () => {
     if (!opened) {
-      const request = factory.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      opened = requested(request);
+      const opening = factory.open(DB_NAME, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+      opened = request(opening);
       // A store that would not open is tried again at the next call.
       opened.catch(() => (opened = undefined));
     }
@@ -52,7 +46,7 @@ export function indexedDbPlanShelf(
     async take(stored) {
       try {
         const db = await database();
-        const kept = (await requested(db.transaction(STORE).objectStore(STORE).get(KEY))) as
+        const kept = (await request(db.transaction(STORE).objectStore(STORE).get(KEY))) as
           KeptOpening | undefined;
         return kept?.layout === LAYOUT && kept.stored === stored ? kept.opened : undefined;
       } catch (error) {
@@ -67,11 +61,7 @@ export function indexedDbPlanShelf(
         .then((db) => {
           const transaction = db.transaction(STORE, 'readwrite');
           transaction.objectStore(STORE).put(value, KEY);
-          return new Promise<void>((resolve, reject) => {
-            transaction.oncomplete = () => resolve();
-            transaction.onerror = () =>
-              reject(transaction.error ?? new Error('the plan opening was not kept'));
-          });
+          return done(transaction);
         })
         .catch((error: unknown) => console.warn('the plan opening was not kept', error));
     },
