@@ -61,4 +61,19 @@ describe("the window's size", () => {
     expect(windowViewContext()!.media).toMatchObject({ width: 834, height: 1194 });
     expect(reads).toBe(4);
   });
+
+  it('draws its views again only when a resize changed it', () => {
+    let renders = 0;
+    function Counted() {
+      renders++;
+      return <p>{useWindowShape()}</p>;
+    }
+    const { container } = render(<Counted />);
+    const first = renders;
+    // A resize that leaves the size as it was (the browser's zoom back and forth, a bar shown).
+    act(() => resizeTo(375, 812));
+    expect(renders).toBe(first);
+    act(() => resizeTo(812, 375));
+    expect(container.textContent).toBe('812x375');
+  });
 });

@@ -39,11 +39,21 @@ function watchResize(): void {
   window.addEventListener('resize', forgetWindowReads, { capture: true });
 }
 
-/** The window's size as of its last resize; the same object until the next one. */
+/** What the last read gave: a resize that leaves the size as it was keeps its object. */
+let windowSizeLast: WindowSize | undefined;
+
+/**
+ * The window's size as of its last resize; the same object until the size changes, so that the
+ * views following it draw again only then.
+ */
 export function windowSize(): WindowSize {
   if (windowSizeRead === undefined) {
     watchResize();
-    windowSizeRead = { width: window.innerWidth, height: window.innerHeight };
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const last = windowSizeLast;
+    windowSizeRead = last?.width === width && last.height === height ? last : { width, height };
+    windowSizeLast = windowSizeRead;
   }
   return windowSizeRead;
 }
