@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
-import { quickStudy, topPage } from './support/study-day-walk.ts';
+import { makePlan, quickStudy, topPage } from './support/study-day-walk.ts';
 
 // The sample default plan book is the current plan book of a new install.
 const DEFAULT_PLAN_BOOK = '6588e0876429bb7ed5da437e';
@@ -138,11 +138,7 @@ describe.each([
  */
 async function finishAPlanWord(page: Page): Promise<number> {
   await quickStudy(page);
-  await page.getByText('计划', { exact: true }).click();
-  await page.getByRole('button', { name: '开始制定计划' }).click();
-  const panel = page.getByRole('dialog', { name: '学习计划' });
-  await panel.getByRole('button', { name: '开启计划' }).click();
-  await panel.waitFor({ state: 'detached' });
+  await makePlan(page);
   await expect.poll(() => newCounts(page)).toMatch(/^新学\(词\)0\/\d+待新学$/);
   const total = Number((await newCounts(page))!.match(/\/(\d+)/)![1]);
 

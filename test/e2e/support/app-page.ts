@@ -120,6 +120,7 @@ export async function openApp(
     loadOf.set(request, loads);
   });
   page.on('domcontentloaded', () => loads++);
+  const loadedImages = new Set<string>();
   page.on('requestfailed', (request) => {
     const error = request.failure()?.errorText ?? '';
     const problem = `request failed: ${request.url()} ${error}`;
@@ -139,7 +140,6 @@ export async function openApp(
       if (madeAt === loads) problems.push(problem);
     }, 3000);
   });
-  const loadedImages = new Set<string>();
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
     else if (response.request().resourceType() === 'image') loadedImages.add(response.url());
