@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { declineDailySync, PHONE, SNACK_BAR_MESSAGE, TABLET, watchToasts } from './support/app-page.ts';
-import { cloudAppOfFile, openCloudPage, type CloudPage } from './support/cloud-app.ts';
+import { cloudAppOfFile, codeSentTo, openCloudPage, type CloudPage } from './support/cloud-app.ts';
 
 // The app with a stand-in cloud of this file's own, so that the codes it would send by SMS can be
 // read from its outbox, its clock moved past a token's lifetime, and one device let in per account.
@@ -31,7 +31,6 @@ function open(
 }
 
 const login = (page: Page) => page.locator('[data-route="/login"]');
-const lastCode = () => app.cloud.scenario.smsOutbox.at(-1)!.code;
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text).waitFor();
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -46,9 +45,11 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   const form = login(page);
   aMinuteLater();
   await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByText(/^\d+秒后重新获取$/).waitFor();
-  await form.getByPlaceholder('请输入验证码').fill(lastCode());
+  const code = await codeSentTo(app, phone, async () => {
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await form.getByText(/^\d+秒后重新获取$/).waitFor();
+  });
+  await form.getByPlaceholder('请输入验证码').fill(code);
   await form.locator('.login-page__check').check();
   await form.getByRole('button', { name: '立即登录' }).click();
   await arriveHome(page);
@@ -119,10 +120,12 @@ describe.each([
       await toast(page, '请输入11位手机号');
       await form.getByPlaceholder('请输入手机号').fill(phone);
       aMinuteLater();
-      await form.getByRole('button', { name: '获取验证码' }).click();
-      await form.getByText('60秒后重新获取').waitFor();
-      await toast(page, '已发送验证码');
-      await form.getByPlaceholder('请输入验证码').fill(lastCode());
+      const code = await codeSentTo(app, phone, async () => {
+        await form.getByRole('button', { name: '获取验证码' }).click();
+        await form.getByText('60秒后重新获取').waitFor();
+        await toast(page, '已发送验证码');
+      });
+      await form.getByPlaceholder('请输入验证码').fill(code);
       await form.getByRole('button', { name: '立即登录' }).click();
       await arriveHome(page);
       expect(new URL(page.url()).pathname).toBe('/');
@@ -183,9 +186,11 @@ describe.each([
       expect(await phoneField.inputValue()).toBe(phone);
       expect(await phoneField.getAttribute('readonly')).not.toBeNull();
       aMinuteLater();
-      await page.getByRole('button', { name: '获取验证码' }).click();
-      await page.getByText('60秒后重新获取').waitFor();
-      await page.getByPlaceholder('请输入验证码').fill(lastCode());
+      const code = await codeSentTo(app, phone, async () => {
+        await page.getByRole('button', { name: '获取验证码' }).click();
+        await page.getByText('60秒后重新获取').waitFor();
+      });
+      await page.getByPlaceholder('请输入验证码').fill(code);
       await page.getByRole('button', { name: '下一步' }).click();
       await page.getByPlaceholder('请设置新登录密码').fill('abc123');
       await shot(page, `change-password-${name}`);
@@ -258,9 +263,11 @@ describe.each([
 
   it('shows "登录过期" and the login page once the stand-in has expired the token', async () => {
     const { page, context, problems } = await open(viewport, '/login');
+    let expired = false;
     try {
       await logInWithCode(page, phone);
       cloudNow += MONTH;
+      expired = true;
       await page.goto(`${app.origin}/my/account`);
       await toast(page, '登录过期');
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
@@ -269,8 +276,9 @@ describe.each([
     } finally {
       await context.close();
       // The month was this test's alone: the next tests' devices sign their uploads with a clock
-      // the store agrees with, as a pupil's would, instead of a month behind it.
-      cloudNow -= MONTH;
+      // the store agrees with, as a pupil's would, instead of a month behind it. A try that never
+      // got that far leaves the clock as it was: else its retry would stand a month before its codes.
+      if (expired) cloudNow -= MONTH;
     }
   });
 });

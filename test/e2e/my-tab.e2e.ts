@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, watchToasts, agreeToPrivacy } from './support/app-page.ts';
-import { cloudAppOfFile, openCloudPage, type CloudPage } from './support/cloud-app.ts';
+import { cloudAppOfFile, codeSentTo, openCloudPage, type CloudPage } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 // hello, hi, goodbye, goodbye's neighbours: sample words of the first unit.
@@ -23,9 +23,11 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   const form = page.locator('[data-route="/login"]');
   cloudNow += 61_000;
   await form.getByPlaceholder('请输入手机号').fill(phone);
-  await form.getByRole('button', { name: '获取验证码' }).click();
-  await form.getByText(/^\d+秒后重新获取$/).waitFor();
-  await form.getByPlaceholder('请输入验证码').fill(app.cloud.scenario.smsOutbox.at(-1)!.code);
+  const code = await codeSentTo(app, phone, async () => {
+    await form.getByRole('button', { name: '获取验证码' }).click();
+    await form.getByText(/^\d+秒后重新获取$/).waitFor();
+  });
+  await form.getByPlaceholder('请输入验证码').fill(code);
   await form.locator('.login-page__check').check();
   await form.getByRole('button', { name: '立即登录' }).click();
   // A cloud backup of the account is offered over the records of this device: keep these.

@@ -4,7 +4,7 @@ import { sha256 } from '../../server/cloud/cloud-accounts.ts';
 import { CLOUD_ENDPOINTS } from '../../server/cloud/cloud-envelope.ts';
 import { callCloud, signedCosRequest, type CosCredentials } from '../../server/cloud/cloud-test-support.ts';
 import { PHONE, TABLET, watchToasts } from './support/app-page.ts';
-import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
+import { cloudAppOfFile, codeSentTo, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -18,11 +18,9 @@ async function openGalleryLoggedIn(viewport: { width: number; height: number }, 
   const section = page.getByTestId('record-sync-gallery');
   await section.scrollIntoViewIfNeeded();
   await section.getByLabel('手机号').fill(phone);
-  await section.getByRole('button', { name: '获取验证码' }).click();
-  await expect
-    .poll(() => app.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).length)
-    .toBe(1);
-  const code = app.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone)).at(-1)!.code;
+  const code = await codeSentTo(app, phone, () =>
+    section.getByRole('button', { name: '获取验证码' }).click(),
+  );
   await section.getByLabel('验证码').fill(code);
   await section.getByRole('button', { name: '验证码登录' }).click();
   // The login restores the newest backup; a device that holds records is asked first, unless the

@@ -8,7 +8,7 @@ import {
   type AppPage,
   agreeToPrivacy,
 } from './support/app-page.ts';
-import { cloudAppOfFile, openCloudPage } from './support/cloud-app.ts';
+import { cloudAppOfFile, codeSentTo, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
 import { tapPiecesInOrder } from './support/exercise-pieces.ts';
 import { openSearch, topPage } from './support/study-day-walk.ts';
@@ -437,10 +437,9 @@ async function loggedInDevice(viewport: { width: number; height: number }) {
   const section = page.getByTestId('record-sync-gallery');
   await section.scrollIntoViewIfNeeded();
   await section.getByLabel('手机号').fill(phone);
-  const sent = () => cloud.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone));
-  await section.getByRole('button', { name: '获取验证码' }).click();
-  await expect.poll(() => sent().length).toBe(1);
-  const code = sent()[0]!.code;
+  const code = await codeSentTo(cloud, phone, () =>
+    section.getByRole('button', { name: '获取验证码' }).click(),
+  );
   await section.getByLabel('验证码').fill(code);
   await section.getByRole('button', { name: '验证码登录' }).click();
   // A new account with nothing in the cloud puts nothing over the device.

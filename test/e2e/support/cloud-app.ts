@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { createAppServer, type AppServerOptions } from '../../../server/app-server.ts';
 import { cloudOptionsFromEnv } from '../../../server/cloud/cloud-api.ts';
 import { startCloud, type LocalCloud, type StartCloudOptions } from '../../../server/cloud/local-cloud.ts';
@@ -128,6 +128,18 @@ export async function openCloudPage(
   await agreeToPrivacy(page, options.consent);
   await page.getByRole('dialog', { name: '隐私政策' }).waitFor({ state: 'detached' });
   return { page, context, problems };
+}
+
+/**
+ * The code the stand-in sends to the number once `ask` has asked for one. The login form starts
+ * its countdown before the request goes out, so the code is waited for in the outbox itself.
+ */
+export async function codeSentTo(app: CloudApp, phone: string, ask: () => Promise<unknown>): Promise<string> {
+  const sent = () => app.cloud.scenario.smsOutbox.filter((sms) => sms.phone.endsWith(phone));
+  const before = sent().length;
+  await ask();
+  await expect.poll(() => sent().length).toBeGreaterThan(before);
+  return sent().at(-1)!.code;
 }
 
 /**
