@@ -241,6 +241,42 @@ describe('moving on by itself', () => {
     expect(keyboard).not.toHaveBeenCalled();
   });
 
+  it('moves nothing for a success that a card reports after the study has closed', async () => {
+    world.registerCards('译', '拆分');
+    const controller = await study([101], { studyType: '巩固复习' });
+    controller.jumpToStep(1);
+    controller.dispose();
+    card(controller, '拆分').onSuccess();
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect(navigator().contains(world.page)).toBe(true);
+    expect(Snackbars.instance.current).toBeNull();
+  });
+
+  it('sends no keyboard signal for a study closed while its first word was still loading', async () => {
+    world.registerCards('译', '拼写');
+    CurrentPageProvider.instance.currentStudyType = '巩固复习';
+    const controller = new PlanStartController({
+      wordIds: [101],
+      startIndex: 0,
+      sourceKind: 5,
+      studyType: '巩固复习',
+      wordModels: await world.models([101]),
+      closePage: () => navigator().removeRoute(world.page),
+    });
+    controllers.push(controller);
+    controller.onInit();
+    const keyboard = vi.fn();
+    const heard = AppEventBusManager.passCloseKeyboard.listen(keyboard);
+    const loading = controller.initData();
+    controller.dispose();
+    await loading;
+    vi.advanceTimersByTime(1000);
+    await flush();
+    heard.cancel();
+    expect(keyboard).not.toHaveBeenCalled();
+  });
+
   it('opens the spelling keyboard 100 ms after the pager settles on spelling and closes it elsewhere', async () => {
     world.registerCards('译', '拆分', '拼写');
     const controller = await study([101], { studyType: '巩固复习' });

@@ -360,6 +360,8 @@ export class PlanStartController extends PlanStartBaseController {
    * left that step (a second right tap after the first had moved on) moves nothing.
    */
   nextStep(from?: { wid: number; step: StepName }): void {
+    // A card that finishes its success after the pupil has left moves nothing.
+    if (this.closed) return;
     clearTimeout(this.nextStepTimer);
     this.nextStepTimer = setTimeout(() => {
       this.nextStepTimer = undefined;
@@ -454,6 +456,9 @@ export class PlanStartController extends PlanStartBaseController {
   /** Opens the spelling keyboard on the spelling step and closes it on the others. */
   setKeyBoard(index: number): void {
     clearTimeout(this.keyboardTimer);
+    // The signal reaches every spelling card: a study that has closed (while its first word was
+    // still loading, say) sends none.
+    if (this.closed) return;
     if (this.stepList.length === 1 && this.stepList[0] === '拼写') {
       AppEventBusManager.passCloseKeyboard.fire(new PassCloseKeyboard(false));
       return;
