@@ -118,6 +118,22 @@ describe('the choice quiz', () => {
   });
 
   it.each([
+    ['swipes or picks another word', (controller: SelectWordController) => controller.pageToIndex(2), 2],
+    ['taps next itself', (controller: SelectWordController) => controller.nextPage(), 1],
+  ])(
+    'moves on from Chinese to English no further when the pupil %s while the English word plays',
+    async (_, leave, shown) => {
+      const { controller, right, page } = await quiz(false);
+      controller.onPressOption(right());
+      await vi.advanceTimersByTimeAsync(0);
+      leave(controller);
+      // The word of the card left ends (the new card's sound cuts it off): it moves nothing.
+      await vi.advanceTimersByTimeAsync(50);
+      expect([page(), controller.currentIndex]).toEqual([shown, shown]);
+    },
+  );
+
+  it.each([
     ['reports that it cannot play', (options: { onError?: () => void }) => void options.onError?.()],
     [
       'fails outright',

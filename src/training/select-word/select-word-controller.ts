@@ -36,6 +36,8 @@ export class SelectWordController {
   /** Per card: the option last tapped while it counts; a right one stays for the page's life. */
   chosen: (number | null)[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Grows whenever the pending advance is cancelled, so a playback that ends later moves nothing. */
+  private advanceTicket = 0;
   private closed = false;
   private pager: QuizPager | null = null;
 
@@ -153,10 +155,14 @@ export class SelectWordController {
       }, QUIZ_HOLD_MS);
       return;
     }
-    // The quiz moves on after the English word is heard, or at once when it cannot be played.
+    // The quiz moves on after the English word is heard, or at once when it cannot be played. A
+    // move to another card meanwhile (whose own sound cuts this word off and so ends its playback)
+    // cancels it, as it cancels the timer of the other direction.
+    this.cancelTimer();
+    const ticket = this.advanceTicket;
     let moved = false;
     const moveOn = () => {
-      if (moved) return;
+      if (moved || ticket !== this.advanceTicket) return;
       moved = true;
       this.advance();
     };
@@ -218,5 +224,6 @@ export class SelectWordController {
   private cancelTimer(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.advanceTicket++;
   }
 }
