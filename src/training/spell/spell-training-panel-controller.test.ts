@@ -114,6 +114,17 @@ describe('the spelling card of the study', () => {
     expect([first.finished.mock.calls.length, second.finished.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('opens the next card without the answer bubble that the finished word had open', async () => {
+    const first = card(CAT);
+    first.controller.showTip();
+    await type(first.controller, 'cat');
+    await vi.advanceTimersByTimeAsync(SUCCESS_MARK_MS);
+    expect([first.finished.mock.calls.length, first.controller.isShowTip]).toEqual([1, true]);
+    // The bubble would show the new word spelt out, unasked.
+    const second = card(DOG);
+    expect(second.controller.isShowTip).toBe(false);
+  });
+
   it('reports a wrong answer with the card word', async () => {
     const { controller, wrong, finished } = card(DOG);
     await type(controller, 'dgo');

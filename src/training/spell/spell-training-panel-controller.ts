@@ -62,6 +62,9 @@ export class SpellTrainingPanelController extends SpellAnswerController {
   ): number {
     this.owner++;
     this.clearAnswer();
+    // The bubble shows the word on screen spelt out: the last card's open bubble would give the
+    // new word away.
+    this.isShowTip = false;
     this.wordDetailModel = word;
     this.onFinished = onFinished;
     this.wrongAnswer = onWrong;
