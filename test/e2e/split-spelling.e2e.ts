@@ -31,6 +31,12 @@ describe.each([
     await page.locator('.word-list-drawer__row[data-current]').click();
     await page.getByTestId('word-list-drawer').waitFor({ state: 'hidden' });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/split-spelling-${name}.png` });
+    // The hint picture helps the card in view, not the next card built beside it.
+    const card = (index: number) => page.locator(`.card-pager__page[data-page="${index}"]`);
+    await card(1).locator('.word-button').first().waitFor();
+    await card(0).getByRole('button', { name: '提示' }).click();
+    await card(0).getByTestId('exercise-phonetic').waitFor();
+    expect(await card(1).getByTestId('exercise-phonetic').count()).toBe(0);
     await tapPiecesInOrder(page.locator('.card-pager__page[data-page="0"] .word-button'), word!);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/split-spelling-done-${name}.png` });
     await expect.poll(() => title(page), { timeout: 15_000 }).toBe('拆分拼写(2/11)');

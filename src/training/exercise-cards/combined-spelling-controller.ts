@@ -26,6 +26,11 @@ const PER_PICK_FAILURE_VOLUME = 0.5;
 export class CombinedSpellingController extends ExerciseCardController {
   splitPieces: string[] = [];
   loaded = false;
+  /**
+   * Whether the card is in view; null while nobody watches. The pagers build the card beside the
+   * current one too, and that one, loaded last, must not take the hints from the card in view.
+   */
+  private inView: boolean | null = null;
 
   constructor(
     word: WordDetailModel,
@@ -58,7 +63,24 @@ export class CombinedSpellingController extends ExerciseCardController {
       this.emptySlots();
       this.loaded = true;
     })();
-    TipsNotifier.instance.addListenerOnce(this.tipsNotifierHandler);
+    if (this.inView !== false) TipsNotifier.instance.addListenerOnce(this.tipsNotifierHandler);
+  }
+
+  /** The view watches whether the card is in view: from now on the card takes the hints only while it is. */
+  watchVisibility(): void {
+    this.inView ??= false;
+  }
+
+  /** The card came into view: it takes over the hints, once its pieces are there. */
+  onVisible(): void {
+    if (this.disposed) return;
+    this.inView = true;
+    if (this.loaded) TipsNotifier.instance.addListenerOnce(this.tipsNotifierHandler);
+  }
+
+  /** The card left the view (the pupil moved on): it keeps the hints until another card takes them. */
+  onHidden(): void {
+    if (this.inView !== null) this.inView = false;
   }
 
   onWordSelected(text: string, selected: boolean, position: number): void {

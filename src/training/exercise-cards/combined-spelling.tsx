@@ -5,6 +5,7 @@ import { AnswerRow } from './answer-row.tsx';
 import { CombinedSpellingController, COMBINED_SPELLING } from './combined-spelling-controller.ts';
 import { ExerciseCardFrame, SolvedSplitWord, type CardFlex } from './exercise-card-frame.tsx';
 import { TranText } from './tran-text.tsx';
+import { useCardVisibility } from './use-card-visibility.ts';
 import { WordButton } from './word-button.tsx';
 import './exercise-cards.css';
 
@@ -28,21 +29,26 @@ export const CombinedSpelling = observer(function CombinedSpelling(props: Combin
   // The host's latest callbacks, whatever closure it built this time.
   const latest = useRef(props);
   latest.current = props;
-  const [controller] = useState(
-    () =>
-      new CombinedSpellingController(
-        wordDetailModel,
-        {
-          onSuccess: () => latest.current.onSuccess(COMBINED_SPELLING),
-          onError: (wid) => latest.current.onError(wid),
-        },
-        props.random,
-      ),
-  );
+  const [controller] = useState(() => {
+    const made = new CombinedSpellingController(
+      wordDetailModel,
+      {
+        onSuccess: () => latest.current.onSuccess(COMBINED_SPELLING),
+        onError: (wid) => latest.current.onError(wid),
+      },
+      props.random,
+    );
+    made.watchVisibility();
+    return made;
+  });
   useEffect(() => {
     void controller.load();
     return () => controller.dispose();
   }, [controller]);
+  const cardRef = useCardVisibility(
+    () => controller.onVisible(),
+    () => controller.onHidden(),
+  );
   // Every build deals fresh button states from the models.
   const build = useRef(0);
   build.current++;
@@ -54,6 +60,7 @@ export const CombinedSpelling = observer(function CombinedSpelling(props: Combin
     <ExerciseCardFrame
       step="拆分"
       testId="combined-spelling"
+      cardRef={cardRef}
       showCardFrame={showCardFrame}
       solved={controller.isCorrect}
       flex={FLEX}

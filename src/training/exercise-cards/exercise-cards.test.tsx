@@ -81,6 +81,52 @@ describe('CombinedSpelling', () => {
   });
 });
 
+/**
+ * Visibility as the pager gives it: a card inside an element marked `data-shown` is in view, any
+ * other (a neighbouring card built beside it) is not. Reported a moment after observing, as the
+ * browser does.
+ */
+function stubCardsInView(): void {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+      observe(target: Element) {
+        const shown = target.closest('[data-shown]') !== null;
+        setTimeout(() => this.report([{ target, isIntersecting: shown, intersectionRatio: shown ? 1 : 0 }]));
+      }
+      disconnect() {}
+    },
+  );
+}
+
+describe('CombinedSpelling beside another card', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hears the hint picture of the card in view, not of the neighbour built after it', async () => {
+    stubCardsInView();
+    const card = (word: WordDetailModel) => (
+      <CombinedSpelling wordDetailModel={word} showCardFrame={false} onSuccess={vi.fn()} onError={vi.fn()} />
+    );
+    render(
+      <>
+        <div data-shown="" data-testid="shown">
+          {card(hello)}
+        </div>
+        <div data-testid="beside">{card(make)}</div>
+      </>,
+    );
+    await flush();
+    await flush();
+    fireEvent.click(within(screen.getByTestId('shown')).getByRole('button', { name: '提示' }));
+    expect(within(screen.getByTestId('shown')).queryByTestId('exercise-phonetic')).not.toBeNull();
+    expect(within(screen.getByTestId('beside')).queryByTestId('exercise-phonetic')).toBeNull();
+    expect(fakes.player.playWord.mock.calls.map(([word]) => (word as WordDetailModel).word)).toEqual([
+      'hello',
+    ]);
+  });
+});
+
 describe('PhonicsChoicePanel', () => {
   it('builds make from its pieces', async () => {
     const onSuccess = vi.fn();

@@ -9,6 +9,7 @@ import { AnswerRow } from './answer-row.tsx';
 import { ExerciseCardFrame, SolvedSplitWord, type CardFlex } from './exercise-card-frame.tsx';
 import { PhonicsChoiceController } from './phonics-choice-controller.ts';
 import { TranText } from './tran-text.tsx';
+import { useCardVisibility } from './use-card-visibility.ts';
 import { WordButton } from './word-button.tsx';
 import './exercise-cards.css';
 
@@ -27,38 +28,6 @@ export interface PhonicsChoicePanelProps {
   readonly random?: () => number;
 }
 
-/**
- * Tells when the element comes into view and when it leaves it. Half of it must show: the study
- * pager lets a neighbouring card peek in at its edge while it moves, and a peeking card must
- * neither sound its first piece nor take the hints from the card the pupil works on.
- */
-export const VISIBLE_SHARE = 0.5;
-
-function useVisibility(onVisible: () => void, onHidden: () => void): (node: HTMLDivElement | null) => void {
-  const [node, setNode] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (!node) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      onVisible();
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries.at(-1);
-        if (!entry) return;
-        if (entry.isIntersecting && entry.intersectionRatio >= VISIBLE_SHARE) onVisible();
-        else onHidden();
-      },
-      { threshold: VISIBLE_SHARE },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-    // The element is what is watched; the handlers are the card's own for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [node]);
-  return setNode;
-}
-
 /** The phonics-choice card: the word built from its coloured phonics pieces and blanks. */
 export const PhonicsChoicePanel = observer(function PhonicsChoicePanel(props: PhonicsChoicePanelProps) {
   const { wordDetailModel: word, showCardFrame } = props;
@@ -73,7 +42,7 @@ export const PhonicsChoicePanel = observer(function PhonicsChoicePanel(props: Ph
       ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
-  const cardRef = useVisibility(
+  const cardRef = useCardVisibility(
     () => controller.onVisible(),
     () => controller.onHidden(),
   );
