@@ -4,6 +4,7 @@ import { CurrentPageProvider } from '../foundation/current-page-provider.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { PassFinishedStatus, SingleWordFinish, type StepName } from '../foundation/events/app-events.ts';
 import { GlobalState } from '../foundation/global-state.ts';
+import { SharedSet } from '../foundation/preferences/shared-set.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { Snackbars } from '../foundation/ui/toast/snackbar.tsx';
@@ -480,6 +481,42 @@ describe('loading a word', () => {
       false,
     ]);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it("builds the next word's cards for its own steps, not for the steps of the word before", async () => {
+    world.registerCards('学', '读', '译');
+    // Words are learnt and read only; phrases keep the steps of their own type.
+    await SharedSet.instance.setSettingStepMap(
+      new Map([
+        [
+          '学练一体',
+          new Map([
+            ['学', true],
+            ['读', true],
+            ['译', false],
+          ]),
+        ],
+      ]),
+    );
+    const controller = await study([101, 106]);
+    expect(controller.stepList).toEqual(['学', '读']);
+    // As the pager does: the new word's cards are built as soon as it is current.
+    const stop = reaction(
+      () => controller.currentIndex,
+      () => void card(controller, '读'),
+    );
+    controller.onPageChanged(1);
+    await finish(controller, '读');
+    await controller.nextWord();
+    stop();
+    expect([controller.currentWid, controller.stepList]).toEqual([106, ['学', '读', '译']]);
+    expect(world.cards.at(-1)).toMatchObject({ step: '读', isLastStep: true });
+
+    // The pager, drawn anew for the phrase's steps, asks for the card again.
+    const phrase = controller.wordModelList[1]!;
+    const shown = controller.createPageCardContent('读', '106', phrase, () => {});
+    expect(world.cards.at(-1)).toMatchObject({ word: { sid: 106 }, step: '读', isLastStep: false });
+    expect(controller.createPageCardContent('读', '106', phrase, () => {})).toBe(shown);
   });
 
   it('hides the strengthen button in landscape and offers the tablet learn card by the setting', async () => {

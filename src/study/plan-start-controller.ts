@@ -73,6 +73,8 @@ export interface PlanStartOptions {
  */
 export class PlanStartController extends PlanStartBaseController {
   readonly cardCache = new Map<string, ReactNode>();
+  /** The step list, joined, that each card of `cardCache` was built for. */
+  private readonly cardSteps = new Map<string, string>();
   /** The key the step cards of this study keep their own controllers under, released at its end. */
   readonly hostKey = nextStepCardHostKey();
   /** The step settings of the open settings drawer; a fresh one at every opening. */
@@ -479,9 +481,14 @@ export class PlanStartController extends PlanStartBaseController {
     onKeyboardVisible: (visible: boolean) => void,
   ): ReactNode {
     const key = `${widText}-${step}${step === '学' ? String(isLandscapeGlobal()) : ''}`;
-    if (this.cardCache.has(key)) return this.cardCache.get(key);
+    // The pager builds the next word's cards as soon as it is current, while that word's steps are
+    // still loading: a card built for the steps of the word before (its last step, its spelling-only
+    // flag) is built again once the word's own steps have come.
+    const steps = this.stepList.join('_');
+    if (this.cardCache.has(key) && this.cardSteps.get(key) === steps) return this.cardCache.get(key);
     const card = this._createPageCardContent(step, widText, word, onKeyboardVisible);
     this.cardCache.set(key, card);
+    this.cardSteps.set(key, steps);
     return card;
   }
 
@@ -604,6 +611,7 @@ export class PlanStartController extends PlanStartBaseController {
     this.closeStepSettings();
     for (const host of StepCards.hosts()) host.release(this.hostKey);
     this.cardCache.clear();
+    this.cardSteps.clear();
     this.pageController.dispose();
     studyPorts().releasePlayers();
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
