@@ -315,6 +315,24 @@ describe('the reading-book recordings', () => {
     ]);
   });
 
+  it('opens no microphone for a test whose permission check answers after the page closed', async () => {
+    const sound = playDeps();
+    let answer: (status: 'granted') => void = () => undefined;
+    const logic = new ReadBookPlayLogic({
+      ...sound.deps,
+      permissions: {
+        ...sound.deps.permissions!,
+        status: () => new Promise((resolve) => (answer = resolve)),
+      },
+    });
+    const started = logic.startRecord(newSentence('It is red.'), () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    logic.onClose();
+    answer('granted');
+    await started;
+    expect([sound.st.start.mock.calls.length, sound.toasts]).toEqual([0, []]);
+  });
+
   it('releases the recordings of its sentences when the book page closes', async () => {
     const { c, st, score, settle } = await detail();
     await c.testWords(c.sentences[0]!, 0);

@@ -183,6 +183,8 @@ export class ReadBookPlayLogic {
       void this.stopPlaying();
       await this.cancelST();
       const granted = await this.getPermissionStatus();
+      // A book closed meanwhile has ended its engine: a start now would leave the microphone open.
+      if (this.closed) return;
       runInAction(() => (this.micGranted = granted));
       if (granted) {
         if (this.engineMode === 1 && this.deps.st.inited) {
