@@ -333,6 +333,20 @@ describe('the reading-book recordings', () => {
     expect([sound.st.start.mock.calls.length, sound.toasts]).toEqual([0, []]);
   });
 
+  it('plays no recording whose engine cancel answers after the page closed', async () => {
+    const sound = playDeps();
+    const answers: (() => void)[] = [];
+    const logic = new ReadBookPlayLogic(sound.deps);
+    const sentence = newSentence('It is red.');
+    sentence.recordPath = '/speech-eval/record-1.wav';
+    sound.st.cancel.mockImplementation(() => new Promise<void>((resolve) => answers.push(resolve)));
+    const playing = logic.playRecording(sentence);
+    logic.onClose();
+    for (const answer of answers) answer();
+    await playing;
+    expect([sound.st.playWithPath.mock.calls.length, sound.toasts]).toEqual([0, []]);
+  });
+
   it('releases the recordings of its sentences when the book page closes', async () => {
     const { c, st, score, settle } = await detail();
     await c.testWords(c.sentences[0]!, 0);

@@ -289,6 +289,8 @@ export class ReadBookPlayLogic {
   async playRecording(sentence: PhotoArticleTextModel): Promise<void> {
     if (this.playingRecordId !== '') await this.stopPlaying();
     await this.cancelST();
+    // The book closed while the engine stopped: its recordings are not heard on the page below.
+    if (this.closed) return;
     const path = sentence.recordPath;
     if (this.engineMode === 1 && this.deps.st.engineUsable && path !== null && path !== '') {
       await this.deps.st.playWithPath(
