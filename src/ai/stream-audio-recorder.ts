@@ -28,18 +28,28 @@ export class StreamAudioRecorder {
 
   private recorder: WavRecorder | null = null;
   private path: string | null = null;
+  /**
+   * The start of the recorder, which may still be opening the microphone. A stop, cancel or release
+   * waits for it: before, the recorder has nothing to end, and the microphone it then opens would
+   * stay open with no one left to close it.
+   */
+  private starting: Promise<unknown> = Promise.resolve();
 
   async startRecording(): Promise<void> {
     if (this.path !== null) this.deleteFile(this.path);
-    this.recorder = StreamAudioRecorder.makeRecorder();
+    const recorder = StreamAudioRecorder.makeRecorder();
+    this.recorder = recorder;
     this.path = `/tmp/temp_record_${Date.now()}.wav`;
-    await this.recorder.start();
+    const started = recorder.start();
+    this.starting = started.catch(() => undefined);
+    await started;
   }
 
   /** The bytes of the recording, or null; the file is read and then released. */
   async stopRecording(): Promise<Uint8Array | null> {
     let bytes: Uint8Array | null = null;
     try {
+      await this.starting;
       bytes = (await this.recorder?.stop()) ?? null;
       if (bytes && this.path !== null) StreamAudioRecorder.files.set(this.path, bytes);
     } catch (error) {
@@ -51,6 +61,7 @@ export class StreamAudioRecorder {
   }
 
   async cancelRecording(): Promise<void> {
+    await this.starting;
     await this.recorder?.cancel();
     if (this.path !== null) this.deleteFile(this.path);
   }
@@ -63,6 +74,7 @@ export class StreamAudioRecorder {
   async _resetRecorder(): Promise<void> {
     try {
       if (this.path !== null) this.deleteFile(this.path);
+      await this.starting;
       await this.recorder?.cancel();
     } catch (error) {
       console.warn('releasing the recorder failed', error instanceof Error ? error.message : typeof error);

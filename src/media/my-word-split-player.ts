@@ -24,21 +24,25 @@ export class MyWordSplitPlayer {
 
   private constructor() {}
 
+  /** `isCurrent` false once the timing has been read: the play was stopped meanwhile and does not start. */
   async playSplit(
     word: WordDetailModel,
     onDone: () => void,
     onStartSplit: (index: number) => void,
+    isCurrent: () => boolean = () => true,
   ): Promise<void> {
-    await this._playMySplit(word, onDone, onStartSplit);
+    await this._playMySplit(word, onDone, onStartSplit, isCurrent);
   }
 
   async _playMySplit(
     word: WordDetailModel,
     onDone: () => void,
     onStartSplit: (index: number) => void,
+    isCurrent: () => boolean = () => true,
   ): Promise<void> {
     const url = AudioService.instance.getWordSplitUrl(word);
     const list = await WordSplitService.instance.getWordSplitAudioTimeList(word.sid, word);
+    if (!isCurrent()) return;
     await WordPlayer.instance.play(url, {
       onComplete: onDone,
       onPosition: splitAnnouncer(list, onStartSplit),

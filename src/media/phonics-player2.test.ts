@@ -18,6 +18,8 @@ import { installFakeAudio, settle } from './media-test-support.ts';
 import { PhonicsPlayer2, syllableEnds } from './phonics-player2.ts';
 import { buildSoundTable } from './phonics-sound-table.ts';
 import { WordPlayer } from './word-player.ts';
+import { SoundPlayer } from './sound-player.ts';
+import { WordSplitService } from '../words/word-split-service.ts';
 import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 
 beforeEach(() => installWordStandIns());
@@ -266,6 +268,30 @@ describe('the phonics reading', () => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(PhonicsPlayer2.instance.isPlaying).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['another word is played', () => WordPlayer.instance.play('other.mp3'), ['play asset:other.mp3']],
+    ['the sound is stopped', () => SoundPlayer.instance.stop(), []],
+  ])('ends unheard a reading whose steps are still read when %s', async (_name, meanwhile, heard) => {
+    const service = WordSplitService.instance;
+    const real = service.getWordSplitAudioTimeList.bind(service);
+    let answer: () => void = () => undefined;
+    vi.spyOn(service, 'getWordSplitAudioTimeList').mockImplementation(
+      (...args) => new Promise((resolve) => (answer = () => resolve(real(...args)))),
+    );
+    const done = vi.fn();
+    const reading = PhonicsPlayer2.instance.playPhonics(yellow(), done, () => undefined, ['yel', 'low']);
+    await settle();
+    await meanwhile();
+    answer();
+    await reading;
+    await settle();
+    expect([
+      audio.channel.calls.filter((call) => call.startsWith('play ')),
+      done.mock.calls.length,
+      PhonicsPlayer2.instance.isPlaying,
+    ]).toEqual([heard, 1, false]);
   });
 
   it('completes once when a word play takes the channel', async () => {

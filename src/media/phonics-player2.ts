@@ -7,6 +7,7 @@ import { AudioService } from './audio-service.ts';
 import { AudioType } from './audio-type.ts';
 import type { PhonicsPlayData } from './play-data.ts';
 import { PhonicsPlaylistPlayer } from './phonics-playlist-player.ts';
+import { SoundPlayer } from './sound-player.ts';
 import { buildSoundTable } from './phonics-sound-table.ts';
 import { WordPlayer } from './word-player.ts';
 
@@ -241,6 +242,7 @@ export class PhonicsPlayer2 extends ChangeNotifier {
   ): Promise<void> {
     this.isPlaying = true;
     this.currPlayIndex = -1;
+    const asked = SoundPlayer.instance.requests;
     await this.init();
     const steps = await this.phonicsSteps(word, syllables);
     this.currPlayIndex = -1;
@@ -265,6 +267,12 @@ export class PhonicsPlayer2 extends ChangeNotifier {
       this.isPlaying = false;
       this.notifyListeners();
     };
+    if (SoundPlayer.instance.requests !== asked) {
+      // Another sound or a stop came while the steps were read (the pupil left the card or tapped
+      // another sound): this reading would cut that off. It ends unheard, as one that lost the channel.
+      done();
+      return;
+    }
     void PhonicsPlaylistPlayer.playList(entries, done, onStep);
   }
 }

@@ -72,6 +72,14 @@ export class SoundPlayer {
     return this.ownerValue;
   }
 
+  /**
+   * Grows at every play and stop asked of the channel: a client that has work to do before its play
+   * tells by it whether another play or a stop came meanwhile, which its late play must not undo.
+   */
+  get requests(): number {
+    return this.plays;
+  }
+
   set owner(value: number) {
     if (value === this.ownerValue) return;
     this.ownerValue = value;

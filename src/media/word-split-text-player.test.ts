@@ -12,6 +12,7 @@ import { installFakeAudio, settle } from './media-test-support.ts';
 import { PlayMode } from './play-mode.ts';
 import { SentencePlayer } from './sentence-player.ts';
 import { WordSplitTextPlayer } from './word-split-text-player.ts';
+import { WordSplitService } from '../words/word-split-service.ts';
 import { installWordStandIns } from '../words/word-port-stand-ins.ts';
 
 beforeEach(() => installWordStandIns());
@@ -113,6 +114,29 @@ describe('WordSplitTextPlayer plays', () => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(WordSplitTextPlayer.instance.isPlaying).toBe(false);
+  });
+
+  it.each([
+    ['its play rule', 'getWordPhoneticSplit'],
+    ['its syllable timing', 'getWordSplitAudioTimeList'],
+  ] as const)('plays nothing of a word stopped while %s was read', async (_name, read) => {
+    const service = WordSplitService.instance;
+    const real = service[read].bind(service) as (...args: unknown[]) => Promise<unknown>;
+    let answer: () => void = () => undefined;
+    vi.spyOn(service, read).mockImplementation(
+      (...args: unknown[]) => new Promise((resolve) => (answer = () => resolve(real(...args)))) as never,
+    );
+    const done = vi.fn();
+    const playing = WordSplitTextPlayer.instance.playWordAndSplit(yellow(), { onComplete: done });
+    await settle();
+    await WordSplitTextPlayer.instance.stop();
+    answer();
+    await playing;
+    await settle();
+    expect([audio.channel.calls.filter((call) => call.startsWith('play')), done.mock.calls.length]).toEqual([
+      [],
+      0,
+    ]);
   });
 
   it('plays one tapped syllable as a slice of the split recording', async () => {

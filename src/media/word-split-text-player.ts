@@ -32,6 +32,9 @@ export class WordSplitTextPlayer extends SplitPlayState {
     WordSplitTextPlayer.single = undefined;
   }
 
+  /** Counts stops, so that a play still reading its rule knows it was stopped or replaced. */
+  private stops = 0;
+
   private constructor() {
     super();
   }
@@ -41,8 +44,13 @@ export class WordSplitTextPlayer extends SplitPlayState {
     { onComplete, onStartSplit }: WordAndSplitCallbacks = {},
   ): Promise<void> {
     void this.stop();
+    const stops = this.stops;
     this.startPlayThrough();
     const mode = await this.playRule(word.sid, word);
+    // Stopped (a page closed, a card left) or replaced by the next word while the rule or the timing
+    // was read: the channel was not taken yet, so this word would otherwise sound after the stop.
+    const current = () => this.stops === stops;
+    if (!current()) return;
     console.info(`play mode of ${word.word}: ${PlayMode[mode]}`);
     const players = MyWordSplitPlayer.instance;
     let play: Promise<void>;
@@ -61,10 +69,15 @@ export class WordSplitTextPlayer extends SplitPlayState {
         );
         break;
       case PlayMode.my_split:
-        play = players.playSplit(word, this.splitDone(onComplete), this.splitStarted(onStartSplit, true));
+        play = players.playSplit(
+          word,
+          this.splitDone(onComplete),
+          this.splitStarted(onStartSplit, true),
+          current,
+        );
         break;
       case PlayMode.myAudio_my_split:
-        play = players.playSplit(word, this.splitDone(onComplete), this.splitStarted(onStartSplit));
+        play = players.playSplit(word, this.splitDone(onComplete), this.splitStarted(onStartSplit), current);
         break;
     }
     play.catch((error) => console.warn(`play of ${word.word}`, error));
@@ -86,6 +99,7 @@ export class WordSplitTextPlayer extends SplitPlayState {
   }
 
   async stop(): Promise<void> {
+    this.stops++;
     await WordPlayer.instance.stop();
   }
 

@@ -13,6 +13,7 @@ import { SoundPlayer } from './sound-player.ts';
 import { WordPlayer } from './word-player.ts';
 import { WordVideoSplitTextPlayer } from './word-video-split-text-player.ts';
 import type { WordVideoManager } from './word-video-manager.ts';
+import { WordSplitService } from '../words/word-split-service.ts';
 
 /** The video manager as the word players see it: it remembers the address and the pending end. */
 class StandInVideoManager implements WordVideoManager {
@@ -93,6 +94,24 @@ describe('WordVideoSplitTextPlayer', () => {
     manager.end();
     await settle();
     expect([manager.setups.length, done.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('starts no video of a word stopped while its play rule was read', async () => {
+    const service = WordSplitService.instance;
+    const real = service.getWordPhoneticSplit.bind(service);
+    let answer: () => void = () => undefined;
+    vi.spyOn(service, 'getWordPhoneticSplit').mockImplementation(
+      (...args) => new Promise((resolve) => (answer = () => resolve(real(...args)))),
+    );
+    const player = WordVideoSplitTextPlayer.instance;
+    const done = vi.fn();
+    const playing = player.playWordAndSplit(word(), { onComplete: done });
+    await settle();
+    player.stop();
+    answer();
+    await playing;
+    await settle();
+    expect([manager.setups, done.mock.calls.length]).toEqual([[], 0]);
   });
 
   it('ends a video list after the current video once audio takes the channel', async () => {

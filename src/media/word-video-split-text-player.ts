@@ -41,7 +41,7 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
     WordVideoSplitTextPlayer.loadManager = load ?? (() => Promise.resolve(manager()));
   }
 
-  /** Counts stops, so that a play still waiting for its manager knows it was stopped. */
+  /** Counts stops, so that a play still reading its rule or waiting for its manager knows it was stopped. */
   private stops = 0;
 
   private constructor() {
@@ -51,8 +51,11 @@ export class WordVideoSplitTextPlayer extends SplitPlayState {
   /** As the audio twin, with the word's videos; the split video announces no syllable. */
   async playWordAndSplit(word: WordDetailModel, { onComplete }: WordAndSplitCallbacks = {}): Promise<void> {
     this.stop();
+    const stops = this.stops;
     this.startPlayThrough();
     const mode = await this.playRule(word.sid, word);
+    // Stopped or replaced by the next word while the rule was read: this word's video does not start.
+    if (this.stops !== stops) return;
     console.info(`video play mode of ${word.word}: ${PlayMode[mode]}`);
     let play: Promise<void>;
     switch (mode) {

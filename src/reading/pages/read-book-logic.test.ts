@@ -188,6 +188,49 @@ describe('the reading-book sound', () => {
   });
 });
 
+describe('a sentence whose recording check is still out', () => {
+  const numbered = 'https://m.test/a/Unit3isfun.mp3';
+  const plain = 'https://m.test/a/Itisred.mp3';
+  it.each<[string, (logic: ReadBookPlayLogic) => void, string[]]>([
+    ['the page closes', (logic) => logic.onClose(), []],
+    ['the sound is stopped', (logic) => void logic.stop(), []],
+    [
+      'another sentence is played',
+      (logic) =>
+        void logic.play(
+          () => undefined,
+          'Itisred',
+          () => undefined,
+          plain,
+          1,
+        ),
+      [plain],
+    ],
+  ])('is neither heard nor reported when %s meanwhile', async (_name, meanwhile, heard) => {
+    const sound = playDeps();
+    let answer: (exists: boolean) => void = () => undefined;
+    const logic = new ReadBookPlayLogic({
+      ...sound.deps,
+      fileExists: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      // Known missing: a play that went on would say the download failed.
+      recordingKnown: async (address) => address === plain,
+    });
+    const errors: string[] = [];
+    const first = logic.play(
+      (address) => void errors.push(address),
+      'Unit3isfun',
+      () => undefined,
+      numbered,
+      1,
+    );
+    meanwhile(logic);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(false);
+    await first;
+    expect([sound.played.map((p) => p.source), errors]).toEqual([heard, []]);
+  });
+});
+
 const result = (overall: number) => ({
   result: { overall, fluency: 70, integrity: 80, pronunciation: 65, words: [] },
 });
@@ -272,6 +315,38 @@ describe('the reading-book recordings', () => {
     ]);
   });
 
+  it('opens no microphone for a test whose permission check answers after the page closed', async () => {
+    const sound = playDeps();
+    let answer: (status: 'granted') => void = () => undefined;
+    const logic = new ReadBookPlayLogic({
+      ...sound.deps,
+      permissions: {
+        ...sound.deps.permissions!,
+        status: () => new Promise((resolve) => (answer = resolve)),
+      },
+    });
+    const started = logic.startRecord(newSentence('It is red.'), () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    logic.onClose();
+    answer('granted');
+    await started;
+    expect([sound.st.start.mock.calls.length, sound.toasts]).toEqual([0, []]);
+  });
+
+  it('plays no recording whose engine cancel answers after the page closed', async () => {
+    const sound = playDeps();
+    const answers: (() => void)[] = [];
+    const logic = new ReadBookPlayLogic(sound.deps);
+    const sentence = newSentence('It is red.');
+    sentence.recordPath = '/speech-eval/record-1.wav';
+    sound.st.cancel.mockImplementation(() => new Promise<void>((resolve) => answers.push(resolve)));
+    const playing = logic.playRecording(sentence);
+    logic.onClose();
+    for (const answer of answers) answer();
+    await playing;
+    expect([sound.st.playWithPath.mock.calls.length, sound.toasts]).toEqual([0, []]);
+  });
+
   it('releases the recordings of its sentences when the book page closes', async () => {
     const { c, st, score, settle } = await detail();
     await c.testWords(c.sentences[0]!, 0);
@@ -333,6 +408,7 @@ describe('the reading-book controller', () => {
     await settle();
     expect([labels, played.length]).toEqual([[1, 1.25, 0.75, 1], 0]);
     c.play(1);
+    await settle();
     c.tapPlaySpeed();
     await settle();
     expect(played.map((p) => p.speed)).toEqual([1, 1.25]);

@@ -104,6 +104,8 @@ export class ReadBookPlayLogic {
   /** Whether this page recorded: its last recording, kept without a path, goes with it too. */
   private recorded = false;
   private closed = false;
+  /** Grows at every sentence play and stop: a play still checking its recording then starts nothing. */
+  private playTicket = 0;
   private readonly deps: ReadBookPlayDeps;
 
   constructor(deps: Partial<ReadBookPlayDeps> = {}) {
@@ -133,6 +135,10 @@ export class ReadBookPlayLogic {
     speed: number,
   ): Promise<void> {
     if (address === '') return;
+    const ticket = ++this.playTicket;
+    // A newer play, a stop or the page's close while the checks below wait wins: this sentence is
+    // neither heard nor reported.
+    const overtaken = () => this.closed || ticket !== this.playTicket;
     let source = address;
     if (/[0-9]/.test(id)) {
       let exists = false;
@@ -144,7 +150,9 @@ export class ReadBookPlayLogic {
       if (!exists) source = digitFreeAddress(address, id);
     }
     if (this.playingRecordId !== '') await this.stopPlaying();
-    if ((await this.deps.recordingKnown(source).catch(() => null)) === false) {
+    const known = await this.deps.recordingKnown(source).catch(() => null);
+    if (overtaken()) return;
+    if (known === false) {
       // The download could only fail: it is not asked for, and what played before stops as it would.
       await this.deps.sentencePlayer.stop();
       onError(source, DOWNLOAD_FAILED_TEXT);
@@ -154,6 +162,7 @@ export class ReadBookPlayLogic {
   }
 
   async stop(): Promise<void> {
+    this.playTicket++;
     await this.deps.sentencePlayer.stop();
   }
 
@@ -174,6 +183,8 @@ export class ReadBookPlayLogic {
       void this.stopPlaying();
       await this.cancelST();
       const granted = await this.getPermissionStatus();
+      // A book closed meanwhile has ended its engine: a start now would leave the microphone open.
+      if (this.closed) return;
       runInAction(() => (this.micGranted = granted));
       if (granted) {
         if (this.engineMode === 1 && this.deps.st.inited) {
@@ -278,6 +289,8 @@ export class ReadBookPlayLogic {
   async playRecording(sentence: PhotoArticleTextModel): Promise<void> {
     if (this.playingRecordId !== '') await this.stopPlaying();
     await this.cancelST();
+    // The book closed while the engine stopped: its recordings are not heard on the page below.
+    if (this.closed) return;
     const path = sentence.recordPath;
     if (this.engineMode === 1 && this.deps.st.engineUsable && path !== null && path !== '') {
       await this.deps.st.playWithPath(

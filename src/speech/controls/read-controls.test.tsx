@@ -71,6 +71,17 @@ describe('the recording and result controls', () => {
     expect([onReleased.mock.calls.length, button.dataset.pressed]).toEqual([1, 'false']);
   });
 
+  it('starts no recording for a press still held when the button goes', () => {
+    const onPressed = vi.fn();
+    const { container, unmount } = render(
+      <RecordButton onPressed={onPressed} onReleased={() => undefined} icon="mic" />,
+    );
+    fireEvent.pointerDown(container.querySelector<HTMLElement>('.record-button')!);
+    unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
   it('calls the push button at touch-down and keeps its face down 100 ms after release', () => {
     const onPressed = vi.fn();
     const { container } = render(<AnimatedButton onPressed={onPressed} icon="play" />);

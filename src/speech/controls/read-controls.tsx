@@ -98,6 +98,13 @@ export function RecordButton({
 }) {
   const [pressed, setPressed] = useState(false);
   const hold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A press still held when the button goes (its page closed) starts no recording afterwards.
+  useEffect(
+    () => () => {
+      if (hold.current) clearTimeout(hold.current);
+    },
+    [],
+  );
   const down = () => {
     hold.current = setTimeout(() => {
       hold.current = null;
