@@ -74,6 +74,9 @@ export class FavWordListPageController extends NotebookListController {
   private readonly deps: FavWordListDeps;
   // Loads are not serialised; only the newest may set the lists.
   private loadTicket = 0;
+  // A filter answers for the list it read: a newer filter, a load begun since, or a load or removal
+  // that replaced the lists meanwhile drops its answer, so an earlier, slower tap never wins.
+  private filterTicket = 0;
   private changes: Subscription | null = null;
 
   constructor(
@@ -198,6 +201,13 @@ export class FavWordListPageController extends NotebookListController {
     return this.disposed || ticket !== this.loadTicket;
   }
 
+  /** Starts a filter; answers whether it has been overtaken since. */
+  private startFilter(): () => boolean {
+    const ticket = ++this.filterTicket;
+    const load = this.loadTicket;
+    return () => this.disposed || ticket !== this.filterTicket || load !== this.loadTicket;
+  }
+
   private async loadUnit(ticket: number): Promise<void> {
     // The notebook as stored now, not as the page was opened with: another page may have changed it.
     if (this.isStored) {
@@ -221,6 +231,7 @@ export class FavWordListPageController extends NotebookListController {
       this.sortType,
     );
     if (this.stale(ticket)) return;
+    this.filterTicket++;
     runInAction(() => {
       this.allWordList = words;
       this.showWordList = shown;
@@ -254,6 +265,7 @@ export class FavWordListPageController extends NotebookListController {
     } else if (label === KEY_WORD) {
       wordKeyword = !wordKeyword;
     }
+    const overtaken = this.startFilter();
     const shown = await this.favNoteUseCase.filterByCategory(
       { sortType, wordStatus, wordMastered, keyWordsOnly: wordKeyword },
       this.allWordList,
@@ -261,7 +273,7 @@ export class FavWordListPageController extends NotebookListController {
       this.learnedIds,
       this.sortType,
     );
-    if (this.disposed) return;
+    if (overtaken()) return;
     runInAction(() => {
       this.showWordList = shown;
       Object.assign(this, { sortType, wordStatus, wordMastered, wordKeyword });
@@ -285,6 +297,7 @@ export class FavWordListPageController extends NotebookListController {
   }
 
   async resetModelList(): Promise<void> {
+    const overtaken = this.startFilter();
     const shown = await this.favNoteUseCase.filterByCategory(
       this.filter,
       this.allWordList,
@@ -292,7 +305,7 @@ export class FavWordListPageController extends NotebookListController {
       this.learnedIds,
       this.sortType,
     );
-    if (this.disposed) return;
+    if (overtaken()) return;
     runInAction(() => {
       this.showWordList = shown;
       this.clickIndex = -1;
@@ -382,6 +395,7 @@ export class FavWordListPageController extends NotebookListController {
       const notebook = await store();
       if (this.disposed) return;
       const gone = new Set(ids);
+      this.filterTicket++;
       runInAction(() => {
         this.currentNotebook = notebook;
         this.unitTitleList = notebook.wordMap.map((unit) => unit.unitTitle);

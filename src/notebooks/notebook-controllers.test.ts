@@ -200,6 +200,50 @@ describe('the notebook word list', () => {
   });
 });
 
+describe('the notebook word list with a filter whose record read answers late', () => {
+  /** Holds the next record read until the answer is released. */
+  function holdNextRecordRead() {
+    const records = WordRecordService.instance;
+    const read = records.getWordRecordMap.bind(records);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(records, 'getWordRecordMap').mockImplementationOnce(async (ids) => {
+      await held;
+      return read(ids);
+    });
+    return { release, restore: () => spy.mockRestore() };
+  }
+
+  it.each([
+    {
+      then: 'a tap on "全部"',
+      act: (c: page.FavWordListPageController) => c.onClickSegmentedButtons('全部'),
+      words: ['elder', 'date', 'cherry', 'Banana', 'apple'],
+      unit: 'Unit1',
+    },
+    {
+      then: 'a change of unit',
+      act: (c: page.FavWordListPageController) => c.changeUnit(1),
+      words: ['fig'],
+      unit: 'Unit2',
+    },
+  ])('shows what $then brought, not the earlier "已学" answering after it', async ({ act, words, unit }) => {
+    await WordRecordService.instance.setLearnedStatus(4);
+    const { controller } = await openWordList();
+    const hold = holdNextRecordRead();
+    try {
+      const learned = controller.onClickSegmentedButtons('已学');
+      await act(controller);
+      hold.release();
+      await learned;
+    } finally {
+      hold.restore();
+    }
+    expect(wordsOf(controller.showWordList)).toEqual(words);
+    expect([controller.currentUnitTitle, controller.wordStatus]).toEqual([unit, '全部']);
+  });
+});
+
 describe('the notebook word list over a changing store', () => {
   const storedUnits = async (id = 3) =>
     (await new FavoriteNotebookService().getFavoriteNotebook(id)).wordMap.map((u) => [
