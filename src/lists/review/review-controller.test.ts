@@ -285,6 +285,27 @@ describe('failures and deletion', () => {
     expect((await WordRecordService.instance.getWordRecord(2)).status?.deleted).toBe(1);
   });
 
+  it('shows whole tiers when two reloads run at once, as two quick deletions start them', async () => {
+    await putRecord(D1, [1, 2, 3]);
+    await putRecord(D2, [3, 4, 5]);
+    await putRecord(D3, [5, 6]);
+    await putPlan([
+      [D1, 3],
+      [D2, 2],
+      [D3, 1],
+    ]);
+    const controller = await loaded();
+    await Promise.all([controller.loadData(), controller.loadData()]);
+    expect(tiers(controller).map(([title, , , words]) => [title, words])).toEqual([
+      ['深度复习', [1, 2, 3]],
+      ['巩固复习', [4, 5]],
+      ['速刷复习', [6]],
+    ]);
+    expect([controller.currentStep, controller.totalWordCount, controller.reviewedWordCount]).toEqual([
+      0, 6, 0,
+    ]);
+  });
+
   it('offers the tier words for exercises, or tells that there are none', async () => {
     const empty = await loaded();
     await empty.jumpToWordSelectPage();

@@ -69,6 +69,7 @@ export class ReviewController {
   countedWordIds = new Set<number>();
   /** Off once the page is gone; reloads after the study page closes check it. */
   protected shown = true;
+  private loads: Promise<void> = Promise.resolve();
 
   constructor(
     protected readonly navigator: ReviewNavigator,
@@ -108,7 +109,17 @@ export class ReviewController {
     return [this.deepReviewEntry, this.strongReviewEntry, this.quickReviewEntry];
   }
 
-  async loadData(): Promise<void> {
+  /**
+   * Loads run one after the other: two at once (two quick deletions each start one) would share
+   * `countedWordIds` and drop each other's words from the tiers.
+   */
+  loadData(): Promise<void> {
+    const load = this.loads.then(() => this.readTiers());
+    this.loads = load.catch(() => undefined);
+    return load;
+  }
+
+  private async readTiers(): Promise<void> {
     runInAction(() => {
       // A failure of an earlier load must not hide the tiers of this one.
       this.message = '';
