@@ -631,6 +631,23 @@ describe('the mistake notebook page', () => {
       );
     });
 
+    it.each([
+      ['学练一体', (c: MistakeWordListController) => c.toIntegratedTest()],
+      ['单元学习', (c: MistakeWordListController) => c.toWordCord()],
+      ['专项练习', (c: MistakeWordListController) => c.toSpecialExercises()],
+    ])('opens nothing for %s asked for before the rest came, once the page has closed', async (_, ask) => {
+      const held = heldRest();
+      const { controller, nav } = await openLong(held.words);
+      await controller.onReady();
+      const asked = ask(controller);
+      await settle();
+      controller.onClose();
+      held.release();
+      await asked;
+      const opened = [nav.openStudy, nav.openCards, nav.openSpecialExercises, nav.snackbar];
+      expect(opened.map((open) => open.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    });
+
     it('says a failed rest as a failed load, and shows nothing more once closed before it came', async () => {
       const failing = heldRest();
       const { controller, nav } = await openLong(failing.words);

@@ -90,11 +90,14 @@ export abstract class NotebookListController {
     return Math.max(0, this.clickIndex);
   }
 
+  // The whole list may still be on its way when a study is asked for: a page closed meanwhile
+  // opens nothing over the page beneath it.
   async toIntegratedTest(): Promise<void> {
     await this.wholeList();
-    if (this.emptyListNotice()) return;
+    if (this.disposed || this.emptyListNotice()) return;
     const wordIds = this.showWordList.map((word) => word.sid);
     const wordModels = await this.freshModels(wordIds);
+    if (this.disposed) return;
     await this.nav.openStudy({
       wordIds,
       startIndex: this.startIndex,
@@ -107,13 +110,14 @@ export abstract class NotebookListController {
 
   async toWordCord(): Promise<void> {
     await this.wholeList();
-    if (this.emptyListNotice()) return;
+    if (this.disposed || this.emptyListNotice()) return;
     await this.nav.openCards([...this.showWordList], this.startIndex);
     if (!this.disposed) await this.refreshWordType();
   }
 
   async toSpecialExercises(): Promise<void> {
     await this.wholeList();
+    if (this.disposed) return;
     PlanDetailProvider.instance.exerciseSource = this.exerciseSource;
     await this.nav.openSpecialExercises(this.exerciseSource);
     if (!this.disposed) await this.refreshWordType();
