@@ -224,6 +224,24 @@ describe('unlocking', () => {
     expect(controller.reviewedWordCount).toBe(1);
   });
 
+  it('opens no study once the page has gone while the tier words were read', async () => {
+    await putRecord(D1, [1, 2]);
+    await putPlan([[D1, 2]]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const controller = new ScientificReviewController(navigator, async (ids) => {
+      await held;
+      return ids.map((id) => new WordDetailModel(id, `word${id}`));
+    });
+    controller.init();
+    await controller.loadData();
+    const started = controller.goPlanStart();
+    controller.dispose();
+    release();
+    await started;
+    expect(navigator.openStudy).not.toHaveBeenCalled();
+  });
+
   it('opens no study on a tier with nothing left, and never falls back', async () => {
     await putRecord(D1, [[1, TODAY]]);
     await putPlan([[D1, 1]]);

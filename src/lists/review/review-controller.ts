@@ -240,6 +240,8 @@ export class ReviewController {
     const startIndex = firstUnreviewedIndex(entry);
     if (startIndex < 0) return;
     await this.getWordsList(entry);
+    // The page may have been left while the words were read: no study opens over the page beneath.
+    if (!this.shown) return;
     await this.navigator.openStudy({
       wordIds: [...entry.words.keys()],
       startIndex,
