@@ -94,6 +94,8 @@ export class WordListPageController {
   bookName = '';
   bookId: string | undefined = undefined;
   readonly debouncer = new Debouncer(LEARNING_SAVE_DELAY_MS);
+  /** On once the page has closed: a study asked for just before opens nothing over the page beneath. */
+  closed = false;
 
   constructor(private readonly deps: WordListPageDeps = appDeps()) {
     makeObservable<WordListPageController>(this, {
@@ -240,6 +242,7 @@ export class WordListPageController {
 
   /** The page closes: the position save still runs, its learning-record save 2 s later. */
   dispose(): void {
+    this.closed = true;
     void this.saveWordStatus().catch((error: unknown) =>
       console.warn('saving the list position failed', error),
     );

@@ -64,6 +64,7 @@ export async function toIntegratedTest(controller: WordListPageController): Prom
   const index = startIndex();
   const wordIds = provider().showList.map((word) => word.sid);
   const wordModels = await AllWordsService.instance.getWordDetailModelList(wordIds);
+  if (controller.closed) return;
   controller.saveLearningStateByStudy();
   await wordListPorts().openIntegratedStudy({
     wordIds,
