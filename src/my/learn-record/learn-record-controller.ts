@@ -71,14 +71,15 @@ export class LearnRecordController {
   /** The selection the calendar shows; cleared when the sheet closes so the same day opens again. */
   calendarValue: Date | null = null;
   private disposed = false;
+  private loadTicket = 0;
   private recordsWatch: Subscription | null = null;
 
   constructor() {
     this.builtAt = clock().now();
     this.selectedDate = this.builtAt;
-    makeAutoObservable<LearnRecordController, 'recordsWatch'>(
+    makeAutoObservable<LearnRecordController, 'recordsWatch' | 'loadTicket'>(
       this,
-      { builtAt: false, recordsWatch: false },
+      { builtAt: false, recordsWatch: false, loadTicket: false },
       { autoBind: true },
     );
   }
@@ -100,7 +101,9 @@ export class LearnRecordController {
     return new Set(this.recordDates.map(getDateStr));
   }
 
-  async loadRecord(): Promise<void> {
+  /** Answers whether this read is still the one to show: no later day was asked for, the page is open. */
+  async loadRecord(): Promise<boolean> {
+    const ticket = ++this.loadTicket;
     this.wordIds = [];
     this.wordTexts = [];
     this.knownIds = [];
@@ -110,6 +113,8 @@ export class LearnRecordController {
     // Each text keeps its own id: an id the word database does not know has no row, and pairing the
     // texts with the ids by place would give the later words their neighbours' counters.
     const known = ids.length > 0 ? await MyWordBook.instance.getWordsByIds(ids) : [];
+    // A day tapped before another may read longer; it must not put its words under the later day.
+    if (ticket !== this.loadTicket || this.disposed) return false;
     runInAction(() => {
       this.dayRecord = day;
       this.wordIds = ids;
@@ -117,6 +122,7 @@ export class LearnRecordController {
       this.knownIds = known.map((row) => Number(row['wid']));
       this.wordTexts = known.map((row) => String(row['word'] ?? ''));
     });
+    return true;
   }
 
   /** The rows of the sheet: the day's words the word database knows, in the order of `wordIds`. */
@@ -131,11 +137,11 @@ export class LearnRecordController {
     }));
   }
 
-  /** A tap on a day: its record is loaded, then the caller opens the sheet. */
-  async selectDay(day: Date): Promise<void> {
+  /** A tap on a day: its record is loaded; the caller opens the sheet only when this answers true. */
+  async selectDay(day: Date): Promise<boolean> {
     this.selectedDate = day;
     this.calendarValue = day;
-    await this.loadRecord();
+    return this.loadRecord();
   }
 
   clearSelection(): void {

@@ -111,7 +111,8 @@ export const LearnRecordPage = observer(function LearnRecordPage() {
 
   const tapDay = async (day: Date | null) => {
     if (!day) return;
-    await controller.selectDay(day);
+    // A later tap, or leaving the page, while the day was read: that day's sheet does not open.
+    if (!(await controller.selectDay(day))) return;
     await showListBottomSheet(
       <RecordSheetContent date={controller.selectedDate} rows={controller.rows} />,
       () => controller.clearSelection(),

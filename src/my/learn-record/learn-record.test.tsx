@@ -92,6 +92,27 @@ describe('the learning record calendar', () => {
     expect(controller.rows).toEqual([]);
   });
 
+  it('shows the day tapped last, though the day tapped before it reads longer', async () => {
+    await recordDay('2026-06-09', [
+      [1, { listen: 1 }],
+      [2, { listen: 1 }],
+    ]);
+    const controller = new LearnRecordController();
+    const first = controller.selectDay(new Date(2026, 5, 9));
+    const second = controller.selectDay(new Date(2026, 5, 8));
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(controller.dayRecord).toBeNull();
+    expect(controller.rows).toEqual([]);
+  });
+
+  it('opens no sheet for a day whose read ends after the page closed', async () => {
+    await recordDay('2026-06-09', [[1, { listen: 1 }]]);
+    const controller = new LearnRecordController();
+    const tapped = controller.selectDay(new Date(2026, 5, 9));
+    controller.dispose();
+    expect(await tapped).toBe(false);
+  });
+
   it('keeps the selection until the sheet closes, so the same day opens again', async () => {
     const controller = await opened(TODAY);
     expect(controller.calendarValue).toEqual(TODAY);

@@ -73,6 +73,15 @@ describe('the record word list', () => {
     expect(calls).toEqual(['snack 消息 单词列表为空！ 1000', 'snack 消息 单词列表为空！ 1000']);
   });
 
+  it('opens no study when the page closed while the words were read', async () => {
+    const words = await AllWordsService.instance.getWordDetailModelList([1, 2]);
+    const controller = showing(words, 0);
+    const starting = controller.toIntegratedTest();
+    controller.dispose();
+    await starting;
+    expect(calls).toEqual([]);
+  });
+
   it.each([
     [-1, 0],
     [0, 0],

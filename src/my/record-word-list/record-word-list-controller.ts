@@ -58,14 +58,15 @@ export class RecordWordListPageController {
   /** Bumped when a re-read replaced the list, so that the panel takes the new words. */
   listVersion = 0;
   private recordsWatch: Subscription | null = null;
+  private closed = false;
 
   constructor(
     private readonly navigator: RecordWordListNavigator,
     private readonly deps: RecordWordListDeps = appDeps,
   ) {
-    makeAutoObservable<RecordWordListPageController, 'navigator' | 'deps' | 'recordsWatch'>(
+    makeAutoObservable<RecordWordListPageController, 'navigator' | 'deps' | 'recordsWatch' | 'closed'>(
       this,
-      { navigator: false, deps: false, wordList: false, recordsWatch: false },
+      { navigator: false, deps: false, wordList: false, recordsWatch: false, closed: false },
       { autoBind: true },
     );
   }
@@ -106,6 +107,8 @@ export class RecordWordListPageController {
     const startIndex = this.startIndex();
     const wordIds = this.deps.provider().showList.map((word) => word.sid);
     const wordModels = await this.deps.words().getWordDetailModelList(wordIds);
+    // Left while the words were read: the study must not open over the page below.
+    if (this.closed) return;
     await this.navigator.openStudy({
       sourceKind: RECORD_BOOK_SOURCE,
       studyType: INTEGRATED_STUDY,
@@ -156,6 +159,7 @@ export class RecordWordListPageController {
   }
 
   dispose(): void {
+    this.closed = true;
     this.recordsWatch?.cancel();
     this.recordsWatch = null;
   }

@@ -36,8 +36,16 @@ export class RecoverDataController {
   }
 
   async load(): Promise<void> {
-    const bookId = await PlanBooksService.instance.getCurrentPlanBookId();
-    this.planHomeModel = await new PlanHomeViewService().getCurrentPlan(bookId);
+    let plan: PlanHomeModel;
+    try {
+      const bookId = await PlanBooksService.instance.getCurrentPlanBookId();
+      plan = await new PlanHomeViewService().getCurrentPlan(bookId);
+    } catch (error) {
+      // The statistics start out loading; without a plan they would keep the spinner over the page.
+      runInAction(() => (this.statistics.isLoading = false));
+      throw error;
+    }
+    this.planHomeModel = plan;
     this.statistics.planHomeModel = this.planHomeModel;
     await this.statistics.recoverDataPageLoadData();
   }

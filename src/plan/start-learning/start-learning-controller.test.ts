@@ -229,6 +229,16 @@ describe('the actions', () => {
     expect(opened[0]!.wordModels.map((m) => m.word)).toEqual(['word2', 'word3', 'word4']);
   });
 
+  it('opens no study when the page closed while the words were read', async () => {
+    const openPlanStart = vi.fn();
+    installStartLearningStandIns({ openPlanStart });
+    const c = await loaded(day([word(1), word(2)]));
+    const starting = c.startLearningAction();
+    c.dispose();
+    await starting;
+    expect(openPlanStart).not.toHaveBeenCalled();
+  });
+
   it('does nothing on start while nothing is in progress', async () => {
     const openPlanStart = vi.fn();
     installStartLearningStandIns({ openPlanStart });

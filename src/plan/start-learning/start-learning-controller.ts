@@ -104,6 +104,8 @@ export class StartLearningControllerBase {
  * ended by it when it closes.
  */
 export class StartLearningController extends StartLearningControllerBase {
+  private closed = false;
+
   constructor(
     todayPlanRecordModel: PlanRecordModel,
     bookId: string | undefined,
@@ -381,6 +383,8 @@ export class StartLearningController extends StartLearningControllerBase {
       this.excludedIds,
     );
     const wordModels = await this.words.getWordDetailModelList(ids);
+    // Left while the words were read: the study must not open over the page below.
+    if (this.closed) return;
     startLearningPorts().openPlanStart({
       sourceKind: 2,
       bookId: this.bookId,
@@ -425,6 +429,7 @@ export class StartLearningController extends StartLearningControllerBase {
 
   /** Ends what the controller started; the page calls it when it closes. */
   dispose(): void {
+    this.closed = true;
     this.eventBusCancel();
   }
 }
