@@ -151,6 +151,36 @@ describe('the restore', () => {
     expect(world.steps).toEqual([]);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the pupil switched to a family member',
+      async () => {
+        await world.addMember('m1');
+        await world.storage.updateLocalAccountInfo({ avatar: null, id: 'm1', nickname: 'm1' });
+      },
+    ],
+    ['the pupil logged out', () => world.storage.removeLocalUserInfo()],
+  ])('puts no backup in place when %s while it came down', async (_label, change) => {
+    await world.logIn();
+    await world.storeWord(5);
+    expect(await world.service().newUploadDatabase({ showHUD: false })).toBe(true);
+    await world.storeWord(9);
+    const oss = world.peer.manager(async () => world.token);
+    const service = world.service({
+      oss: {
+        uploadFileToCos: (...args) => oss.uploadFileToCos(...args),
+        downLoadFileToCos: async (...args) => {
+          await change();
+          return oss.downLoadFileToCos(...args);
+        },
+      },
+    });
+    expect(await service.newDownloadDatabase()).toBe(false);
+    expect(await world.words()).toEqual([5, 9]);
+    expect(world.toasts).toEqual(['下载失败:备份文件不属于当前账号']);
+    expect(world.steps).toEqual([]);
+  });
+
   it('refuses a chosen name of another account before it downloads anything', async () => {
     await world.logIn();
     await world.storeWord(5);

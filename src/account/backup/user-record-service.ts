@@ -352,12 +352,13 @@ export class UserRecordService {
     const owner = phone ?? (await this.deps.storage.getLocalUserInfo())?.phoneNumber ?? '';
     if (!isOwnBackupName(name, owner, memberId)) throw new Error(BACKUP_TEXTS.foreignBackup);
     let rejected: unknown = null;
+    const records = this.recordsOf(owner, memberId);
     await new Promise<void>((resolve, reject) => {
       void this.deps.oss
         .downLoadFileToCos(
           this.getCosPath(memberId) + name,
           (bytes) =>
-            this.deps.records.replaceWithCheckedFile(bytes).catch((error: unknown) => {
+            records.replaceWithCheckedFile(bytes).catch((error: unknown) => {
               rejected = error;
               throw error;
             }),
@@ -379,9 +380,10 @@ export class UserRecordService {
    */
   async downloadDatabase(kind: string): Promise<Base64DownloadAnswer> {
     if (kind !== 'toc') return { success: false, message: BACKUP_TEXTS.unknown };
+    const owner = (await this.deps.storage.getLocalUserInfo())?.phoneNumber ?? '';
     return downloadBase64Record(
       this.deps.client,
-      this.deps.records,
+      this.recordsOf(owner, ''),
       `${this.deps.apiRoot()}/downloadUserLearnedRecord`,
       async () => {
         const record = await this.deps.storage.getLocalUserInfo();
@@ -394,6 +396,21 @@ export class UserRecordService {
         );
       },
     );
+  }
+
+  /**
+   * The records as a restore of the account's backup writes them: a download takes a while, and
+   * an account left meanwhile (a log-out, a family switch) must not get this account's records.
+   */
+  private recordsOf(phone: string, memberId: string): Pick<UserRecordDbHelper, 'replaceWithCheckedFile'> {
+    return {
+      replaceWithCheckedFile: async (bytes) => {
+        const record = await this.deps.storage.getLocalUserInfo();
+        if (record === null || (record.phoneNumber ?? '') !== phone || (await this.memberId()) !== memberId)
+          throw new Error(BACKUP_TEXTS.foreignBackup);
+        return this.deps.records.replaceWithCheckedFile(bytes);
+      },
+    };
   }
 
   /** The encrypted request form of the member paths: (accepted, the decrypted payload or the reply). */

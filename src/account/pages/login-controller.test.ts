@@ -107,6 +107,36 @@ describe('LoginController', () => {
     expect([controller.codeMode.get(), controller.phone.text]).toEqual([true, '13800000000']);
   });
 
+  it.each<[string, 'code' | 'password', { success: boolean; message: string }, string[]]>([
+    // The login is stored by then: its records still come down, but the page left is not taken home.
+    [
+      'a code login that succeeds',
+      'code',
+      { success: true, message: '登录成功' },
+      ['loading', 'download', 'hide'],
+    ],
+    [
+      'a password login at the device limit',
+      'password',
+      { success: false, message: '登录设备已达上限' },
+      ['loading', 'hide'],
+    ],
+  ])(
+    'neither navigates nor opens a dialog for %s answered after the page closed',
+    async (_case, mode, reply, expected) => {
+      let answer: (value: typeof reply) => void = () => undefined;
+      const pending = () => new Promise<typeof reply>((resolve) => (answer = resolve));
+      const { controller, calls } = loginPage({ verifyCode: pending, passwordLogin: pending });
+      controller.phone.setText('13800000000');
+      const login = mode === 'code' ? controller.captchalogin() : controller.passwordLogin();
+      controller.dispose();
+      answer(reply);
+      await login;
+      await Promise.resolve();
+      expect(calls).toEqual(expected);
+    },
+  );
+
   it('shows no dialog when the service answered an empty message', async () => {
     const { controller, calls } = loginPage({ passwordLogin: async () => ({ success: false, message: '' }) });
     await controller.passwordLogin();

@@ -34,6 +34,8 @@ export class LoginController {
   readonly phone = new TextFieldController();
   readonly code = new TextFieldController();
   readonly password = new TextFieldController();
+  /** Set when the page closes: an answer that comes afterwards takes no page anywhere. */
+  private closed = false;
 
   constructor(private readonly deps: LoginControllerDeps) {
     // The fourth digit completes the code: the keyboard goes away.
@@ -96,6 +98,7 @@ export class LoginController {
       if (answer.success) {
         await this.deps.downloadRecordDataByLogin();
         this.deps.hideLoading();
+        if (this.closed) return;
         this.phone.clear();
         this.password.clear();
         this.deps.goHome();
@@ -120,6 +123,7 @@ export class LoginController {
       if (answer.success) {
         await this.deps.downloadRecordDataByLogin();
         this.deps.hideLoading();
+        if (this.closed) return;
         this.phone.clear();
         this.password.clear();
         this.code.clear();
@@ -127,7 +131,7 @@ export class LoginController {
         return;
       }
       this.deps.hideLoading();
-      if (answer.message) this.showDeviceLimitDialog(answer.message);
+      if (answer.message && !this.closed) this.showDeviceLimitDialog(answer.message);
     } catch (error) {
       this.deps.hideLoading();
       this.deps.toast(errorText(error));
@@ -140,6 +144,7 @@ export class LoginController {
   }
 
   dispose(): void {
+    this.closed = true;
     this.phone.dispose();
     this.code.dispose();
     this.password.dispose();

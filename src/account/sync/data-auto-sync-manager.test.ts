@@ -343,6 +343,24 @@ describe('the start-up check', () => {
     expect(pushListCalls()).toBe(calls);
   });
 
+  it('opens no sync dialog when the pupil logged out while the push list was asked for', async () => {
+    await world.logIn();
+    settings.autoSync = true;
+    const real = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const response = await real(input, init);
+      if (String(input).endsWith('/pushList')) await world.storage.removeLocalUserInfo();
+      return response;
+    };
+    try {
+      await DataAutoSyncManager.checkAutoSyncPermission();
+    } finally {
+      globalThis.fetch = real;
+    }
+    expect(pushListCalls()).toBe(1);
+    expect(events).toEqual([]);
+  });
+
   it('does nothing without a login', async () => {
     await DataAutoSyncManager.checkAutoSyncPermission();
     expect(events).toEqual([]);

@@ -201,6 +201,9 @@ export class DataAutoSyncManager {
     if (!consent && !(autoSync && (await gates.needPushList()))) return;
     if (!asked || info === null)
       info = await DataAutoSyncManager.checkAppVersionInServer(false, record.token ?? '');
+    // The push list may take a while: a pupil who logged out meanwhile is asked nothing, and no
+    // backup runs for an account that is no longer here.
+    if ((await DataAutoSyncManager.loginRecord())?.token !== record.token) return;
     await deps.openSyncDialog(!consent, info);
   }
 

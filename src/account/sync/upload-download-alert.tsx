@@ -2,6 +2,7 @@ import { definePage, openPage } from '../../foundation/ui/navigation/page-table.
 import './upload-download-alert.css';
 import { CloseOutline } from 'antd-mobile-icons';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
+import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import { UserRecordService } from '../backup/user-record-service.ts';
 import { DataRecordModel } from '../backup/data-record-model.ts';
@@ -155,7 +156,11 @@ export class UploadDownloadAlert {
                   borderRadius: mr(20),
                 }}
                 onClick={() =>
-                  void message().then((text) => alert.showConfirmDialog(title, text, run(action)))
+                  void message().then((text) => {
+                    // The question may take a moment to read; a pupil who closed the dialog meanwhile is not asked.
+                    if (AppNavigator.instance.contains(entry.id))
+                      alert.showConfirmDialog(title, text, run(action));
+                  })
                 }
               >
                 {label}
