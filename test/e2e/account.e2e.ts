@@ -320,6 +320,40 @@ describe.each([
   });
 });
 
+describe.each([
+  ['phone', PHONE, '13800000201'],
+  ['tablet', TABLET, '13800000202'],
+])('a forgotten password on a %s', (_name, viewport, phone) => {
+  it('sets a new password with a code and goes back to the one login page it came from', async () => {
+    const { page, context, problems } = await open(viewport, '/login');
+    try {
+      await login(page).locator('.login-page__tabs button').nth(1).click();
+      await login(page).getByRole('button', { name: '忘记密码?' }).click();
+      await page
+        .getByPlaceholder('请设置新登录密码')
+        .or(page.getByPlaceholder('请输入验证码'))
+        .first()
+        .waitFor();
+      await page.getByPlaceholder('请输入手机号').last().fill(phone);
+      aMinuteLater();
+      const code = await codeSentTo(app, phone, () =>
+        page.getByRole('button', { name: '获取验证码' }).last().click(),
+      );
+      await page.getByPlaceholder('请输入验证码').last().fill(code);
+      await page.getByRole('button', { name: '下一步' }).click();
+      await page.getByPlaceholder('请设置新登录密码').fill('abc123');
+      await page.getByRole('button', { name: '完成' }).click();
+      await login(page).getByRole('button', { name: '立即登录' }).waitFor();
+      // The login page the pupil came from, not a second one stacked over it.
+      await expect.poll(() => login(page).count()).toBe(1);
+      expect(new URL(page.url()).pathname).toBe('/login');
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the account page on a tablet in landscape', () => {
   it('keeps 160-pixel margins beside its cards', async () => {
     const { page, context, problems } = await open({ width: 1194, height: 834 }, '/login');
