@@ -55,6 +55,23 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   await arriveHome(page);
 }
 
+/**
+ * On the password page, whose number is filled in: a code from the outbox, then "abc123" as the new
+ * password, up to "完成". The topmost fields are the page's own, over those of a login page beneath.
+ */
+async function setPasswordWithCode(page: Page, phone: string, shotName?: string): Promise<void> {
+  aMinuteLater();
+  const code = await codeSentTo(app, phone, async () => {
+    await page.getByRole('button', { name: '获取验证码' }).last().click();
+    await page.getByText('60秒后重新获取').waitFor();
+  });
+  await page.getByPlaceholder('请输入验证码').last().fill(code);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByPlaceholder('请设置新登录密码').fill('abc123');
+  if (shotName) await shot(page, shotName);
+  await page.getByRole('button', { name: '完成' }).click();
+}
+
 /** Opens the route in the running device; a logged-in start first asks about the daily sync: not now. */
 async function goto(page: Page, route: string): Promise<void> {
   await page.goto(app.origin + route);
@@ -185,16 +202,7 @@ describe.each([
       const phoneField = page.getByPlaceholder('请输入手机号');
       expect(await phoneField.inputValue()).toBe(phone);
       expect(await phoneField.getAttribute('readonly')).not.toBeNull();
-      aMinuteLater();
-      const code = await codeSentTo(app, phone, async () => {
-        await page.getByRole('button', { name: '获取验证码' }).click();
-        await page.getByText('60秒后重新获取').waitFor();
-      });
-      await page.getByPlaceholder('请输入验证码').fill(code);
-      await page.getByRole('button', { name: '下一步' }).click();
-      await page.getByPlaceholder('请设置新登录密码').fill('abc123');
-      await shot(page, `change-password-${name}`);
-      await page.getByRole('button', { name: '完成' }).click();
+      await setPasswordWithCode(page, phone, `change-password-${name}`);
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/login');
 
@@ -329,20 +337,9 @@ describe.each([
     try {
       await login(page).locator('.login-page__tabs button').nth(1).click();
       await login(page).getByRole('button', { name: '忘记密码?' }).click();
-      await page
-        .getByPlaceholder('请设置新登录密码')
-        .or(page.getByPlaceholder('请输入验证码'))
-        .first()
-        .waitFor();
+      await page.getByRole('button', { name: '下一步' }).waitFor();
       await page.getByPlaceholder('请输入手机号').last().fill(phone);
-      aMinuteLater();
-      const code = await codeSentTo(app, phone, () =>
-        page.getByRole('button', { name: '获取验证码' }).last().click(),
-      );
-      await page.getByPlaceholder('请输入验证码').last().fill(code);
-      await page.getByRole('button', { name: '下一步' }).click();
-      await page.getByPlaceholder('请设置新登录密码').fill('abc123');
-      await page.getByRole('button', { name: '完成' }).click();
+      await setPasswordWithCode(page, phone);
       await login(page).getByRole('button', { name: '立即登录' }).waitFor();
       // The login page the pupil came from, not a second one stacked over it.
       await expect.poll(() => login(page).count()).toBe(1);
