@@ -359,16 +359,32 @@ describe('moving on by itself', () => {
     },
   );
 
-  it('mirrors the current word into the current book position when asked to', async () => {
+  it.each([
+    ['the first word', 0, [101]],
+    ['a later word', 1, [102]],
+  ])(
+    'mirrors the current word into the current book position when asked to, from %s on',
+    async (_, startIndex, opened) => {
+      world.registerCards('学');
+      const stored: number[] = [];
+      const { CurrBookService } = await import('../records/curr-book-service.ts');
+      vi.spyOn(CurrBookService.instance, 'setCurrWordId').mockImplementation(
+        async (wid) => void stored.push(wid),
+      );
+      const controller = await study([101, 102, 103], { sourceKind: 0, tracksCurrentWord: true, startIndex });
+      expect(stored).toEqual(opened);
+      await controller.toWord(2);
+      expect(stored).toEqual([...opened, 103]);
+    },
+  );
+
+  it('leaves the current book position alone when not asked to', async () => {
     world.registerCards('学');
-    const stored: number[] = [];
     const { CurrBookService } = await import('../records/curr-book-service.ts');
-    vi.spyOn(CurrBookService.instance, 'setCurrWordId').mockImplementation(
-      async (wid) => void stored.push(wid),
-    );
-    const controller = await study([101, 102, 103], { sourceKind: 0, tracksCurrentWord: true });
+    const store = vi.spyOn(CurrBookService.instance, 'setCurrWordId');
+    const controller = await study([101, 102, 103], { sourceKind: 5 });
     await controller.toWord(2);
-    expect(stored).toEqual([103]);
+    expect(store).not.toHaveBeenCalled();
   });
 });
 

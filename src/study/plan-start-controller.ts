@@ -116,20 +116,13 @@ export class PlanStartController extends PlanStartBaseController {
     warmUpSpeechEngine();
     this.receiveFinishedWords();
     this.cardCache.clear();
-    if (this.tracksCurrentWord) {
+    if (this.tracksCurrentWord)
       this.reactions.push(
         reaction(
           () => this.currentIndex,
-          (index) => {
-            const wid = this.wordIds[index];
-            if (wid !== undefined)
-              CurrBookService.instance
-                .setCurrWordId(wid)
-                .catch((error: unknown) => logStudyFailure('setCurrWordId', error));
-          },
+          (index) => this.storeCurrentWord(index),
         ),
       );
-    }
     this.reactions.push(
       reaction(
         () => this.pageKey,
@@ -140,11 +133,15 @@ export class PlanStartController extends PlanStartBaseController {
 
   /** Loads the study's first word; whatever fails is logged and the study stays open. */
   async initData(): Promise<void> {
+    const moves = this.currentIndex !== this.startIndex;
     runInAction(() => {
       this.isLoading = true;
       this.wordModelList.replace([...this.wordModels]);
       this.currentIndex = this.startIndex;
     });
+    // The watch of the index hears changes only: a study that opens on the list's first word would
+    // leave the book's current word on whatever was studied before.
+    if (this.tracksCurrentWord && !moves) this.storeCurrentWord(this.currentIndex);
     try {
       const wid = this.wordIds[this.currentIndex];
       if (wid === undefined) throw new RangeError(`no word at index ${this.currentIndex}`);
@@ -157,6 +154,15 @@ export class PlanStartController extends PlanStartBaseController {
     // The pager builds every step card of the word at once, the spelling card among them, and
     // settles on its first page without a page change: the keyboard must follow that page too.
     this.setKeyBoard(this.currentStepIndex);
+  }
+
+  /** The word at the index becomes the current word of the book the list belongs to. */
+  private storeCurrentWord(index: number): void {
+    const wid = this.wordIds[index];
+    if (wid === undefined) return;
+    CurrBookService.instance
+      .setCurrWordId(wid)
+      .catch((error: unknown) => logStudyFailure('setCurrWordId', error));
   }
 
   /** The wrong meanings of later words come from the current plan book. */

@@ -11,6 +11,7 @@ import {
   agreeToPrivacy,
 } from './support/app-page.ts';
 import { planAndOpenTodaysTasks } from './support/plan-setup.ts';
+import { quickStudy, topPage } from './support/study-day-walk.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 let app: AppPage | undefined;
@@ -181,6 +182,69 @@ describe.each([
     await expect.poll(() => split.getAttribute('aria-checked')).toBe('true');
     await settings.getByText('列表字号').waitFor();
     await shoot(page, `word-list-settings-${name}`);
+    expect(app!.problems).toEqual([]);
+  });
+});
+
+describe('the last studied word of the word list', () => {
+  const rows = (page: Page) => page.getByTestId('word-row');
+  const tagged = (page: Page) =>
+    rows(page)
+      .filter({ hasText: '上次学习' })
+      .evaluateAll((all) => all.map((row) => row.getAttribute('data-word')));
+  const studyTitle = (page: Page) => page.locator('.study-header__title').first().textContent();
+
+  /** 学练一体 over the shown list from its first row, each word through its one step, then back. */
+  async function studyFromTop(page: Page, words: number): Promise<void> {
+    await page.getByRole('button', { name: '学练一体' }).click();
+    await page.getByTestId('plan-start').waitFor();
+    for (let i = 1; i <= words; i++) {
+      await expect.poll(() => studyTitle(page), { timeout: 20_000 }).toMatch(new RegExp(`\\(${i}/`));
+      const card = page.locator('.stand-in-card[data-step="学"]');
+      await card.getByRole('button', { name: '完成' }).click();
+      if (i === words) break;
+      const next = page.getByTestId('plan-start').getByRole('button', { name: '下一个单词' });
+      await expect
+        .poll(async () => {
+          if (await next.first().isVisible()) await next.first().click();
+          return studyTitle(page);
+        })
+        .toMatch(new RegExp(`\\(${i + 1}/`));
+    }
+    // The step is stored as the word finishes: the bar then offers the next word.
+    await page.getByTestId('plan-start').getByRole('button', { name: '下一个单词' }).first().waitFor();
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await page.getByTestId('plan-start').waitFor({ state: 'detached' });
+  }
+
+  it('is the word studied from the first row of 未学, in 全部 and in 已学', async () => {
+    const page = await openWordList(PHONE);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    await quickStudy(page, '学练一体');
+    expect(
+      await rows(page)
+        .evaluateAll((all) => all.map((row) => row.getAttribute('data-word')))
+        .then((words) => words.slice(0, 5)),
+    ).toEqual(['hello', 'hi', 'goodbye', 'name', 'I']);
+    await studyFromTop(page, 4);
+    await expect.poll(() => tagged(page)).toEqual(['name']);
+
+    const menu = page.getByTestId('word-list-head-menu');
+    await menu.getByText('未学', { exact: true }).click();
+    await expect.poll(() => count(page).textContent()).toBe('未学：7词');
+    expect(await rows(page).first().getAttribute('data-word')).toBe('I');
+    await studyFromTop(page, 1);
+    await expect.poll(() => count(page).textContent()).toBe('未学：6词');
+
+    for (const [status, words] of [
+      ['全部', 11],
+      ['已学', 5],
+    ] as const) {
+      await menu.getByText(status, { exact: true }).click();
+      await expect.poll(() => count(page).textContent()).toBe(`${status}：${words}词`);
+      await expect.poll(() => tagged(page)).toEqual(['I']);
+    }
+    await shoot(page, 'word-list-last-studied');
     expect(app!.problems).toEqual([]);
   });
 });

@@ -5,21 +5,24 @@ import { expect } from 'vitest';
 
 export const topPage = (page: Page) => page.locator('.app-route--page').last();
 
-/** Only 学 for new words, with the stand-in cards over the steps, and no guide: a word ends with one tap. */
-export async function quickStudy(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * Only 学 for the study type (new words unless told), with the stand-in cards over the steps, and no
+ * guide: a word ends with one tap.
+ */
+export async function quickStudy(page: Page, studyType = '今日新学'): Promise<void> {
+  await page.evaluate((type) => {
     localStorage.setItem('hasShowSettingGuide', 'b:true');
     localStorage.setItem(
       'setStepMap_new',
       's:' +
         JSON.stringify({
-          今日新学: { 学: true, 读: false, 译: false, 拆分: false, 拼读: false, 拼写: false },
+          [type]: { 学: true, 读: false, 译: false, 拆分: false, 拼读: false, 拼写: false },
         }),
     );
     (
       window as unknown as { __studyPages: { registerStandInStepCards(): () => void } }
     ).__studyPages.registerStandInStepCards();
-  });
+  }, studyType);
 }
 
 async function back(page: Page): Promise<void> {
