@@ -22,6 +22,11 @@ export function installStudyPages(): void {
       DateWordRecordService,
       WordRecordService,
       UserMistakeNotebookDao,
+      // A word answered wrongly, filed as a study files it; fetched on use, as the study's code is.
+      fileMistake: async (testNum: number, wid: number) =>
+        (
+          await import('../records/mistakes/word-study-error-callback-service.ts')
+        ).WordStudyErrorCallbackService.instance.passStudyErrorWord(testNum, String(wid)),
     };
   }
 }

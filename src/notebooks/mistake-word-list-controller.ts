@@ -200,6 +200,8 @@ export class MistakeWordListController extends NotebookListController {
         this.allWordList = words;
         this.showWordList = shown;
         this.clickIndex = tapped === undefined ? -1 : shown.findIndex((word) => word.sid === tapped);
+        // The whole notebook has just been read: a failure of an earlier read no longer stands.
+        this.loadError = null;
       });
     } catch (error) {
       // The list shown stays; the next reread or reload may succeed.

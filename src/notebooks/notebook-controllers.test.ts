@@ -672,9 +672,12 @@ describe('the mistake notebook page', () => {
     class HeldReads extends MistakeNotebookViewService {
       holding = false;
       failReread = false;
+      /** The reads of ids from this offset on fail. */
+      failFrom: number | null = null;
       readonly waiting: Array<() => void> = [];
       override async getMistakeWordIds(offset = 0, limit?: number): Promise<number[]> {
         if (this.holding) await new Promise<void>((resolve) => this.waiting.push(resolve));
+        if (this.failFrom !== null && offset >= this.failFrom) throw new Error('busy');
         return super.getMistakeWordIds(offset, limit);
       }
       override getAllMistakeRecordWord(): Promise<WordDetailModel[]> {
@@ -719,6 +722,33 @@ describe('the mistake notebook page', () => {
         ['fig', 'elder', 'cherry', 'Banana'],
       ]);
       expect(controller.refreshCount).toBe(opened ? 1 : 0);
+    });
+
+    it.each([
+      ['the opening read', 0, 3],
+      ['the read behind the first screen', FIRST_SCREEN_WORDS, 45],
+    ])('shows the list once a reread fills it after %s failed', async (_, failFrom, words) => {
+      // The word filed later is in the word database too.
+      const long = dictionaryOf(
+        Object.fromEntries(Array.from({ length: words + 1 }, (_, i) => [i + 1, `w${i + 1}`])),
+      );
+      const { dao, view, nav, controller } = await notebookOf(
+        Array.from({ length: words }, (_, i) => i + 1),
+        long,
+      );
+      view.failFrom = failFrom;
+      await controller.onReady();
+      await controller.wholeList();
+      expect(controller.loadError).toBe('单词加载失败\nError: busy');
+      view.failFrom = null;
+      await dao.createMistakeRecord(new MistakeRecordModel(words + 1, '2024-05-02', 'b', -1));
+      await controller.followStore();
+      expect([controller.loadError, controller.isLoadingWords, controller.showWordList.length]).toEqual([
+        null,
+        false,
+        words + 1,
+      ]);
+      expect(nav.toasts).toEqual(['单词加载失败\nError: busy']);
     });
 
     it('starts a study on the whole long notebook when the read behind the opening fails', async () => {

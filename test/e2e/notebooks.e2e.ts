@@ -197,6 +197,45 @@ describe.each([
   });
 });
 
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('the mistake notebook on a %s', (name, viewport) => {
+  it('shows its words once a read after a failed load has read them', async () => {
+    const app = await opened.open(viewport);
+    const { page } = app;
+    page.setDefaultTimeout(15_000);
+    // The notebook's reads fail for a while, as a busy record file would.
+    await page.evaluate(() => {
+      const w = window as unknown as { __studyPages: StudyHooks; __failMistakeReads: boolean };
+      const dao = w.__studyPages.UserMistakeNotebookDao.instance;
+      const read = dao.readMistakeWordIds.bind(dao);
+      w.__failMistakeReads = true;
+      dao.readMistakeWordIds = (...args) =>
+        w.__failMistakeReads ? Promise.reject(new Error('busy')) : read(...args);
+    });
+    await page.getByRole('button', { name: '错题本' }).click();
+    const mistakes = top();
+    const failure = mistakes.getByText(/^单词加载失败/);
+    await failure.waitFor();
+    await shoot(`notebooks-mistakes-failed-${name}`);
+
+    // A word answered wrongly meanwhile: the open notebook reads itself again.
+    const word = await page.evaluate(async () => {
+      const w = window as unknown as { __studyPages: StudyHooks; __failMistakeReads: boolean };
+      w.__failMistakeReads = false;
+      const hooks = w.__studyPages;
+      const [wid] = await hooks.AllWordsService.instance.getAllWordIds();
+      await hooks.fileMistake(1, wid!);
+      const [model] = await hooks.AllWordsService.instance.getWordDetailModelList([wid!]);
+      return model!.word;
+    });
+    await expect.poll(() => rowWords(mistakes)).toEqual([word]);
+    expect(await failure.count()).toBe(0);
+    await shoot(`notebooks-mistakes-reread-${name}`);
+  });
+});
+
 /** The list settings on the right: "列表默认拆分" is switched and stored, then the drawer closes. */
 async function switchListSplit(page: Page, shot: string): Promise<void> {
   await page.getByRole('button', { name: '设置', exact: true }).click();
@@ -215,8 +254,12 @@ async function switchListSplit(page: Page, shot: string): Promise<void> {
 
 interface StudyHooks {
   UserMistakeNotebookDao: {
-    instance: { createMistakeRecord(model: { toJson(): object }): Promise<void> };
+    instance: {
+      createMistakeRecord(model: { toJson(): object }): Promise<void>;
+      readMistakeWordIds(offset?: number, limit?: number): Promise<number[]>;
+    };
   };
+  fileMistake(testNum: number, wid: number): Promise<void>;
   AllWordsService: {
     instance: {
       getAllWordIds(): Promise<number[]>;
