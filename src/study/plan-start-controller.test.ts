@@ -7,6 +7,7 @@ import { GlobalState } from '../foundation/global-state.ts';
 import { SharedSet } from '../foundation/preferences/shared-set.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { CardViewHold } from '../foundation/ui/cards/card-view-hold.ts';
 import { Snackbars } from '../foundation/ui/toast/snackbar.tsx';
 import { PlanRecordModel } from '../plan/plan-record-model.ts';
 import { WordStatusModel } from '../plan/word-status-model.ts';
@@ -138,6 +139,37 @@ describe('studying words through the learn card', () => {
     expect(Snackbars.instance.current).toMatchObject({ title: '消息', message: LAST_WORD_MESSAGE });
     vi.advanceTimersByTime(1000);
     expect(Snackbars.instance.current).toBeNull();
+  });
+
+  it.each([
+    ['sounds the word of the step current then', false, [102]],
+    ['sounds nothing once the study has closed', true, []],
+  ])(
+    'with the cards held (a first study under its guide) %s, when the hold ends',
+    async (_, close, heard) => {
+      world.registerCards('学');
+      let settle!: () => void;
+      const controller = await study([101, 102]);
+      controller.holdCardsUntil(new Promise<void>((resolve) => (settle = resolve)));
+      await controller.toWord(1);
+      expect(world.played).toEqual([101]);
+      if (close) controller.dispose();
+      settle();
+      await flush();
+      expect(world.played).toEqual([101, ...heard]);
+      expect(CardViewHold.instance.isHeld).toBe(false);
+    },
+  );
+
+  it('keeps the first word silent while the cards are held from the start, and sounds it once after', async () => {
+    world.registerCards('学');
+    const release = CardViewHold.instance.hold();
+    const controller = await study([101, 102]);
+    expect([controller.pageKey, world.played]).toEqual(['学0', []]);
+    release();
+    await flush();
+    expect(world.played).toEqual([101]);
+    controller.dispose();
   });
 
   it('shows nothing for an earlier step and moves on only once the current step reported success', async () => {

@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import { PassCloseKeyboard, type StepName } from '../foundation/events/app-events.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
+import { CardViewHold } from '../foundation/ui/cards/card-view-hold.ts';
 import { PageController } from '../foundation/ui/cards/page-controller.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { ShowSnackbar } from '../foundation/ui/toast/snackbar.tsx';
@@ -94,6 +95,9 @@ export class PlanStartController extends PlanStartBaseController {
   // Only the newest word load may apply its answers: a slow earlier one would show the wrong word.
   private loadTicket = 0;
   private closed = false;
+  private releaseCards: (() => void) | undefined;
+  /** The word's sound put off while the cards are held, heard when the hold ends. */
+  private playOnRelease: (() => void) | undefined;
 
   constructor(inputs: PlanStartInputs, { random = Math.random }: PlanStartOptions = {}) {
     super(inputs);
@@ -341,11 +345,36 @@ export class PlanStartController extends PlanStartBaseController {
     return this.currentStep !== '' && this.currentStep === this.stepList.at(-1);
   }
 
+  /**
+   * Keeps the step cards from coming into view until `settled`: the guide of a first study may show
+   * over them, and what they would sound meanwhile is heard behind it.
+   */
+  holdCardsUntil(settled: Promise<unknown>): void {
+    this.releaseCards?.();
+    const release = CardViewHold.instance.hold();
+    this.releaseCards = release;
+    void settled.finally(release);
+  }
+
   /** Sounds the word when a step that does not play it itself becomes current. */
   playWord(): void {
     if (SILENT_STEPS.has(this.currentStep)) return;
     const model = this.wordModelList[this.currentIndex];
-    if (model) studyPorts().playWord(model);
+    if (!model) return;
+    const hold = CardViewHold.instance;
+    if (!hold.isHeld) {
+      studyPorts().playWord(model);
+      return;
+    }
+    // The step that is current when the hold ends is the one heard.
+    if (this.playOnRelease) return;
+    const play = () => {
+      hold.removeListener(play);
+      this.playOnRelease = undefined;
+      if (!this.closed) this.playWord();
+    };
+    this.playOnRelease = play;
+    hold.addListener(play);
   }
 
   async getIsCollectedCurrentWord(): Promise<void> {
@@ -624,6 +653,9 @@ export class PlanStartController extends PlanStartBaseController {
     for (const dispose of this.reactions.splice(0)) dispose();
     clearTimeout(this.nextStepTimer);
     clearTimeout(this.keyboardTimer);
+    if (this.playOnRelease) CardViewHold.instance.removeListener(this.playOnRelease);
+    this.playOnRelease = undefined;
+    this.releaseCards?.();
     this.planDialog.dispose();
   }
 

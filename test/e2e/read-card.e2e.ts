@@ -1,12 +1,10 @@
-import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { keepSteps } from './support/study-steps.ts';
+import { heard, openHello, watchSoundsAndMicrophone } from './support/study-sounds.ts';
 
-// The sample default plan book, and the sample word "hello".
-const PLAN_BOOK = '6588e0876429bb7ed5da437e';
-const HELLO = 10001;
 const SHOTS = process.env.E2E_SHOTS;
 const QUIET_MS = 4000;
 
@@ -22,10 +20,6 @@ afterAll(async () => {
 
 type StudyWindow = {
   __studyPages: {
-    openPlanStart(request: unknown): void;
-    AllWordsService: {
-      instance: { getWordDetailModelList(ids: number[]): Promise<{ sid: number; word: string }[]> };
-    };
     DateWordRecordService: {
       instance: {
         getByDate(day: string): Promise<{ wordRecords: Map<number, { get(f: string): number }> } | null>;
@@ -33,26 +27,6 @@ type StudyWindow = {
     };
   };
 };
-
-/** Opens today's new words at "hello"; answers its word id. */
-function openHello(page: Page): Promise<number> {
-  return page.evaluate(
-    async ([bookId, HELLO]) => {
-      const pages = (window as unknown as StudyWindow).__studyPages;
-      const hello = await pages.AllWordsService.instance.getWordDetailModelList([HELLO]);
-      pages.openPlanStart({
-        sourceKind: 2,
-        bookId,
-        studyType: '今日新学',
-        wordIds: hello.map((m) => m.sid),
-        startIndex: 0,
-        wordModels: hello,
-      });
-      return hello[0]!.sid;
-    },
-    [PLAN_BOOK, HELLO] as const,
-  );
-}
 
 function todaySteps(page: Page, wid: number): Promise<{ listen: number; read: number }> {
   return page.evaluate(async (id) => {
@@ -68,32 +42,6 @@ function todaySteps(page: Page, wid: number): Promise<{ listen: number; read: nu
 
 const currentStep = (page: Page) =>
   page.locator('.step-indicator__circle[aria-current="step"]').getAttribute('data-step');
-
-type Heard = { kind: 'play' | 'ended' | 'microphone'; what: string };
-type HeardWindow = { __heard: Heard[] };
-
-/** Notes every sound the page starts or ends and every time it asks for the microphone. */
-async function watchSoundsAndMicrophone(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const heard: Heard[] = [];
-    (window as unknown as HeardWindow).__heard = heard;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const what = this.currentSrc || this.src;
-      heard.push({ kind: 'play', what });
-      this.addEventListener('ended', () => heard.push({ kind: 'ended', what }), { once: true });
-      return play.call(this);
-    };
-    const devices = navigator.mediaDevices;
-    const open = devices.getUserMedia.bind(devices);
-    devices.getUserMedia = (constraints) => {
-      heard.push({ kind: 'microphone', what: '' });
-      return open(constraints);
-    };
-  });
-}
-
-const heard = (page: Page) => page.evaluate(() => [...(window as unknown as HeardWindow).__heard]);
 
 /** Scrolls the study's pager to a step the way a swipe ends. */
 async function swipeTo(page: Page, index: number): Promise<void> {

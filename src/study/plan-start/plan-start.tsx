@@ -40,13 +40,17 @@ const settingGuideDialog = definePage({
   build: ({ entry }) => <SettingGuide onClose={() => closeEntry(entry)} />,
 });
 
-/** Shows the settings guide once per installation, after the page's first frame. */
+/**
+ * Shows the settings guide once per installation, after the page's first frame; settles once it is
+ * known that the guide does not show, or when it has closed.
+ */
 async function showSettingGuideOnce(): Promise<void> {
   if (await SharedGet.instance.getHasShowSettingGuide()) return;
-  requestAnimationFrame(() => {
-    void openPage(settingGuideDialog);
+  const closed = new Promise<unknown>((resolve) => {
+    requestAnimationFrame(() => resolve(openPage(settingGuideDialog)));
   });
   await SharedSet.instance.setHasShowSettingGuide();
+  await closed;
 }
 
 const StrengthenButton = observer(function StrengthenButton({
@@ -193,9 +197,12 @@ export function PlanStart({ controller }: { controller: PlanStartController }) {
   useEffect(() => {
     if (!guideAsked.current) {
       guideAsked.current = true;
-      showSettingGuideOnce().catch((error: unknown) => logStudyFailure('showSettingGuide', error));
+      // Held from before the cards can show: the guide comes a frame after the page.
+      controller.holdCardsUntil(
+        showSettingGuideOnce().catch((error: unknown) => logStudyFailure('showSettingGuide', error)),
+      );
     }
-  }, []);
+  }, [controller]);
   const onEndDrawerChanged = useCallback(
     (open: boolean) => (open ? controller.openStepSettings() : controller.closeStepSettings()),
     [controller],

@@ -13,6 +13,8 @@ import {
   type ExerciseCardFakes,
 } from './exercise-card-test-support.ts';
 import { NO_PHONICS_TEXT, PASS_FOR_NOW_LABEL, PhonicsChoicePanel } from './phonics-choice-panel.tsx';
+import { FIRST_SOUND_MS } from './phonics-choice-controller.ts';
+import { CardViewHold } from '../../foundation/ui/cards/card-view-hold.ts';
 import { MARK_MS } from './word-button.tsx';
 
 const hello = new WordDetailModel(7, 'hello', { phonetic: 'həˈləʊ', trans: [new Tran('int', ['你好'])] });
@@ -157,5 +159,53 @@ describe('PhonicsChoicePanel', () => {
     fireEvent.click(screen.getByRole('button', { name: PASS_FOR_NOW_LABEL }));
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(fakes.counts).not.toHaveBeenCalled();
+  });
+});
+
+describe('PhonicsChoicePanel while the cards are held', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['in view of its pager', true],
+    ['where nothing watches visibility', false],
+  ])('sounds its first piece only once the hold ends, shown %s', async (_, watched) => {
+    if (watched) stubCardsInView();
+    const release = CardViewHold.instance.hold();
+    render(
+      <div data-shown="">
+        <PhonicsChoicePanel wordDetailModel={make} showCardFrame onSuccess={vi.fn()} onError={vi.fn()} />
+      </div>,
+    );
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_SOUND_MS * 5));
+    expect(fakes.phonicsSound).not.toHaveBeenCalled();
+    release();
+    // A second call of the same release lets go of nothing more.
+    release();
+    expect(CardViewHold.instance.isHeld).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_SOUND_MS));
+    expect(fakes.phonicsSound.mock.calls).toEqual([['m']]);
+  });
+
+  it('stays silent when it left the view before the hold ended', async () => {
+    const watchers: Array<(entries: Partial<IntersectionObserverEntry>[]) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          watchers.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const release = CardViewHold.instance.hold();
+    render(<PhonicsChoicePanel wordDetailModel={make} showCardFrame onSuccess={vi.fn()} onError={vi.fn()} />);
+    await flush();
+    act(() => watchers.forEach((report) => report([{ isIntersecting: true, intersectionRatio: 1 }])));
+    act(() => watchers.forEach((report) => report([{ isIntersecting: false, intersectionRatio: 0 }])));
+    release();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_SOUND_MS * 5));
+    expect(fakes.phonicsSound).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { CardViewHold } from '../../foundation/ui/cards/card-view-hold.ts';
 
 /**
  * Half of a card must show for it to count as in view: the pagers build the cards beside the
@@ -7,7 +8,11 @@ import { useEffect, useState } from 'react';
  */
 export const VISIBLE_SHARE = 0.5;
 
-/** Tells an exercise card when its element comes into view and when it leaves it. */
+/**
+ * Tells an exercise card when its element comes into view and when it leaves it. While a hold keeps
+ * the cards back (the step guide over a first study) a card shown meanwhile comes into view at the
+ * hold's end.
+ */
 export function useCardVisibility(
   onVisible: () => void,
   onHidden: () => void,
@@ -15,21 +20,38 @@ export function useCardVisibility(
   const [node, setNode] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!node) return;
+    const hold = CardViewHold.instance;
+    // Shown while held: the card comes into view when the hold ends, unless it has left meanwhile.
+    let waiting = false;
+    const show = () => {
+      waiting = hold.isHeld;
+      if (!waiting) onVisible();
+    };
+    const released = () => {
+      if (waiting) show();
+    };
+    hold.addListener(released);
     if (typeof IntersectionObserver === 'undefined') {
-      onVisible();
-      return;
+      show();
+      return () => hold.removeListener(released);
     }
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries.at(-1);
         if (!entry) return;
-        if (entry.isIntersecting && entry.intersectionRatio >= VISIBLE_SHARE) onVisible();
-        else onHidden();
+        if (entry.isIntersecting && entry.intersectionRatio >= VISIBLE_SHARE) show();
+        else {
+          waiting = false;
+          onHidden();
+        }
       },
       { threshold: VISIBLE_SHARE },
     );
     observer.observe(node);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      hold.removeListener(released);
+    };
     // The element is what is watched; the handlers are the card's own for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [node]);

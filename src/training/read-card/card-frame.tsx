@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CardViewHold } from '../../foundation/ui/cards/card-view-hold.ts';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
 import { AliPlayerManager } from '../../media/ali-player-manager.ts';
@@ -20,9 +21,10 @@ export const PERMISSION_TEXT = '当前录音权限申请是为了检测单词发
 export const PURPLE = '#7819E1';
 
 /**
- * Runs `onFocus` whenever the element becomes fully visible while the page is visible, and when the
- * page becomes visible again with the element fully in view; `onBlur` when it stops being fully
- * visible (a swipe to the next card) or the page is hidden while it is.
+ * Runs `onFocus` whenever the element becomes fully visible while the page is visible and no hold
+ * keeps the cards back, and when the page becomes visible again or the hold ends with the element
+ * fully in view; `onBlur` when a focused element stops being fully visible (a swipe to the next
+ * card) or the page is hidden while it is.
  */
 function useFocus(onFocus: () => void, onBlur: () => void): (element: HTMLElement | null) => void {
   const latest = useRef({ onFocus, onBlur });
@@ -30,28 +32,38 @@ function useFocus(onFocus: () => void, onBlur: () => void): (element: HTMLElemen
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!element) return;
+    const hold = CardViewHold.instance;
     let inView = false;
+    let focused = false;
+    const gain = () => {
+      if (focused || !inView || hold.isHeld || document.visibilityState !== 'visible') return;
+      focused = true;
+      latest.current.onFocus();
+    };
+    const lose = () => {
+      if (!focused) return;
+      focused = false;
+      latest.current.onBlur();
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries.at(-1);
         if (!entry) return;
-        const now = entry.intersectionRatio >= 0.99;
-        if (now && !inView && document.visibilityState === 'visible') latest.current.onFocus();
-        if (!now && inView) latest.current.onBlur();
-        inView = now;
+        inView = entry.intersectionRatio >= 0.99;
+        if (inView) gain();
+        else lose();
       },
       { threshold: [0.99, 1] },
     );
     observer.observe(element);
-    const onVisibility = () => {
-      if (!inView) return;
-      if (document.visibilityState === 'visible') latest.current.onFocus();
-      else latest.current.onBlur();
-    };
+    const onVisibility = () => (document.visibilityState === 'visible' ? gain() : lose());
     document.addEventListener('visibilitychange', onVisibility);
+    // A hold that comes while the card has focus leaves it be: only a card not yet heard waits.
+    hold.addListener(gain);
     return () => {
       observer.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
+      hold.removeListener(gain);
     };
   }, [element]);
   return setElement;
