@@ -243,4 +243,59 @@ describe('a first start whose word database does not come whole', () => {
       }
     },
   );
+
+  it('downloads past the offline copy when the copy it installed does not open', async () => {
+    const asked: string[] = [];
+    const app = await serveApp({}, async (server) => {
+      server.addHook('onRequest', async (request) => {
+        if (SEALED.test(request.url.split('?')[0]!)) asked.push(request.url);
+      });
+    });
+    const context = await newMobileContext(app.browser, PHONE, { serviceWorkers: 'allow' });
+    try {
+      const first = await context.newPage();
+      await first.goto(app.origin + '/');
+      await agreeToPrivacy(first);
+      await first.locator('.book-home__scroll').waitFor();
+      // The offline copy is installed; its word database is then damaged where it is kept.
+      await first.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'))!;
+        const cache = await caches.open(name);
+        const key = (await cache.keys()).find((request) => new URL(request.url).pathname.startsWith('/db/'))!;
+        const kept = (await cache.match(key))!;
+        const bytes = new Uint8Array(await kept.arrayBuffer());
+        bytes[bytes.length >> 1]! ^= 0xff;
+        await cache.put(key, new Response(bytes, { headers: kept.headers }));
+      });
+      await first.close();
+      // The device loses its files (a page of the offline copy that is not the app takes them away).
+      const other = await context.newPage();
+      await other.goto(app.origin + '/manifest.webmanifest');
+      await expect
+        .poll(
+          () =>
+            other.evaluate(async () => {
+              const root = await navigator.storage.getDirectory();
+              try {
+                for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+                  await root.removeEntry(name, { recursive: true });
+                return true;
+              } catch {
+                // The worker of the page before still holds them for a moment.
+                return false;
+              }
+            }),
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      const downloads = asked.length;
+      await other.goto(app.origin + '/');
+      await other.locator('.book-home__scroll').waitFor({ timeout: 30_000 });
+      expect(asked.slice(downloads).some((url) => url.endsWith('?fresh=1'))).toBe(true);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
 });

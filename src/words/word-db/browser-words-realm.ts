@@ -15,10 +15,14 @@ export function realmAssetUrl(name: string): string {
   return `${import.meta.env.BASE_URL}db/${encodeURIComponent(wordDbAssetFile(name))}`;
 }
 
+/** Asks for a download after a failed one: the offline copy answers only the plain address. */
+const FRESH_QUERY = '?fresh=1';
+
 /**
  * The asset from the app's own host, kept for the offline copy's install where one will come.
- * `fresh`: past the browser's cache, whose copy may be the one that failed (the answer takes its
- * place there).
+ * `fresh`: from the host itself, since what answered before may be the copy that failed: at an
+ * address that the offline copy does not answer from what it installed, and past the browser's
+ * cache.
  */
 export async function downloadRealmAsset(
   name: string,
@@ -27,7 +31,9 @@ export async function downloadRealmAsset(
   fresh = false,
 ): Promise<Uint8Array> {
   const url = realmAssetUrl(name);
-  const response = await fetch(url, fresh ? { signal, cache: 'reload' } : { signal });
+  const response = await (fresh
+    ? fetch(url + FRESH_QUERY, { signal, cache: 'reload' })
+    : fetch(url, { signal }));
   if (!response.ok) throw new Error(`word database asset not available (HTTP ${response.status})`);
   const kept = keep ? keepForOfflineCopy(keep, url, response.clone(), signal) : undefined;
   const bytes = new Uint8Array(await response.arrayBuffer());
