@@ -9,6 +9,7 @@ import {
   whenNoPageOverLaunchScreen,
 } from './app-root.tsx';
 import { DatabasesInUseError, SECOND_TAB_MESSAGE } from '../db/single-tab-lock.ts';
+import { WordDbDownloadError } from '../words/word-db/word-db-download-error.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { isLaunchScreenEntry, launchScreenRoute } from './launch-screen.tsx';
 import { resetConsentForTest } from './privacy/show-yin-si-dialog.tsx';
@@ -59,6 +60,26 @@ describe('AppRoot', () => {
       start.mockResolvedValue(undefined);
       fireEvent.click(screen.getByRole('button', { name: '重试' }));
       expect(screen.getByText('Vellomar')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['storage that failed', new Error('no storage'), '请检查存储空间后重试'],
+    [
+      'a word database download that failed',
+      new WordDbDownloadError(new TypeError('Failed to fetch')),
+      '单词数据下载失败，请检查网络后重试',
+    ],
+  ])('after %s says so under "启动失败", with "重试"', async (_case, error, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    try {
+      render(<AppRoot start={() => Promise.reject(error)} />);
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByRole('alert').textContent).toBe(`启动失败${text}重试`);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { isLaunchScreenEntry, LaunchScreen, launchScreenRoute } from './launch-screen';
 import { DatabasesInUseError } from '../db/single-tab-lock.ts';
+import { WordDbDownloadError } from '../words/word-db/word-db-download-error.ts';
 import { appConfig } from '../config/app-config.ts';
 import { MAIN_EDITION_NAME } from '../foundation/global-state.ts';
 import { appBackKey } from '../foundation/ui/app-back.ts';
@@ -134,8 +135,22 @@ export async function startWithRetry(
   }
 }
 
+/** What a failed start says under its title, by what failed. */
+export const START_FAILURE_TEXTS = {
+  title: '启动失败',
+  storage: '请检查存储空间后重试',
+  download: '单词数据下载失败，请检查网络后重试',
+  retry: '重试',
+} as const;
+
+function failureText(error: unknown): string {
+  if (error instanceof DatabasesInUseError) return error.message;
+  if (error instanceof WordDbDownloadError) return START_FAILURE_TEXTS.download;
+  return START_FAILURE_TEXTS.storage;
+}
+
 type StartState =
-  { phase: 'starting' } | { phase: 'ready'; App: ComponentType } | { phase: 'failed'; inOtherTab: boolean };
+  { phase: 'starting' } | { phase: 'ready'; App: ComponentType } | { phase: 'failed'; text: string };
 
 const importStartedApp = lazyModule(() => import('./started-app.tsx'));
 
@@ -178,7 +193,7 @@ export function AppRoot({ start, consentFirst }: { start?: () => Promise<void>; 
       },
       (error: unknown) => {
         console.error('start-up failed', error);
-        if (live) setState({ phase: 'failed', inOtherTab: error instanceof DatabasesInUseError });
+        if (live) setState({ phase: 'failed', text: failureText(error) });
       },
     );
     return () => {
@@ -190,10 +205,8 @@ export function AppRoot({ start, consentFirst }: { start?: () => Promise<void>; 
   if (state.phase === 'failed') {
     return (
       <main className="launch-screen" role="alert">
-        <h1 className="launch-screen__title">启动失败</h1>
-        <p className="launch-screen__subtitle">
-          {state.inOtherTab ? new DatabasesInUseError().message : '请检查存储空间后重试'}
-        </p>
+        <h1 className="launch-screen__title">{START_FAILURE_TEXTS.title}</h1>
+        <p className="launch-screen__subtitle">{state.text}</p>
         <button
           type="button"
           className="launch-screen__retry"
@@ -202,7 +215,7 @@ export function AppRoot({ start, consentFirst }: { start?: () => Promise<void>; 
             setAttempt((value) => value + 1);
           }}
         >
-          重试
+          {START_FAILURE_TEXTS.retry}
         </button>
       </main>
     );

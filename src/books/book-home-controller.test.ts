@@ -73,6 +73,7 @@ function deps(currBook: CurrBookService, overrides: Partial<BookHomeDeps> = {}):
     deviceLine: () => Promise.resolve('AppVersion: 1.0.0, M: , S: Android, V: '),
     upload: () => Promise.resolve(),
     saveWordLearningData: () => Promise.resolve(),
+    isLoggedIn: () => Promise.resolve(true),
     initLearningRecord: () => Promise.resolve(),
     lastChangeBookById: () => undefined,
     bookIdType: () => Promise.resolve(1),
@@ -163,6 +164,32 @@ describe('BookHomeController', () => {
     announceRecordsChanged('word', [1]);
     await new Promise((resolve) => setTimeout(resolve, 60));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean, number, (controller: BookHomeController) => Promise<unknown>]>([
+    ['a load of a logged-in pupil', true, 1, (controller) => controller.initData()],
+    ['a load of a logged-out pupil', false, 0, (controller) => controller.initData()],
+    // Right after the wipe of a log-out the login record is still there.
+    ['the reload after a wiped or restored record file', true, 0, async () => announceRecordsChanged('all')],
+  ])('%s (logged in: %s) saves the book position %i times', async (_case, loggedIn, saves, reload) => {
+    const { service } = fakeBooks(() => Promise.resolve(book('b', [[1]])));
+    const loads = vi.spyOn(service, 'getCurrBookInfo');
+    const saved = vi.fn(() => Promise.resolve());
+    const controller = new BookHomeController(
+      deps(service, { saveWordLearningData: saved, isLoggedIn: () => Promise.resolve(loggedIn) }),
+    );
+    const settled = async () => {
+      await vi.waitFor(() => expect(controller.isLoaded).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    controller.onReady();
+    await settled();
+    saved.mockClear();
+    await reload(controller);
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    await settled();
+    expect(saved).toHaveBeenCalledTimes(saves);
+    controller.dispose();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { UserStorage } from '../account/user-storage.ts';
 import { AppEventBusManager } from '../foundation/events/app-event-bus-manager.ts';
 import type { Subscription } from '../foundation/events/event-channel.ts';
 import { watchRecords } from '../foundation/events/records-watch.ts';
@@ -49,6 +50,8 @@ export interface BookHomeDeps {
   readonly deviceLine: () => Promise<string>;
   readonly upload: (type: string, info: string) => Promise<void>;
   readonly saveWordLearningData: () => Promise<unknown>;
+  /** Whether a login is stored: only a logged-in pupil's position goes into the records. */
+  readonly isLoggedIn: () => Promise<boolean>;
   readonly initLearningRecord: () => Promise<void>;
   readonly lastChangeBookById: () => void;
   readonly bookIdType: (bookId: string) => Promise<number>;
@@ -82,6 +85,7 @@ export const defaultBookHomeDeps = (): BookHomeDeps => ({
       { text: null, context: 'book home failure report' },
     )),
   saveWordLearningData: () => LearningRecordService.instance.saveWordLearningData(),
+  isLoggedIn: () => UserStorage.instance.hasLoginToken(),
   initLearningRecord: () => LearningRecordService.instance.initLearningRecord(),
   lastChangeBookById: () => AllWordsService.instance.lastChangeBookById(),
   bookIdType: (bookId) => JudgmentTypeService.instance.getBookIdType(bookId),
@@ -136,9 +140,11 @@ export class BookHomeController {
       .on()
       .listen((event) => this.setShowPhotoReading(event.isShow));
     // The tab lives on under the other tabs and the pages over it: a word studied anywhere changes
-    // its counts, a restored record file may even change its book.
+    // its counts, a restored record file may even change its book. That reload saves no position:
+    // a restore has just set the position from the file, and a wipe (at a log-out, before the login
+    // record goes) must leave the new file empty, not hold the position of the records it took away.
     this.recordsWatch ??= watchRecords(['word'], (changes) =>
-      changes.some((change) => change.table === 'all') ? this.initData() : this.refreshCounts(),
+      changes.some((change) => change.table === 'all') ? this.load(true, false) : this.refreshCounts(),
     );
   }
 
@@ -160,7 +166,7 @@ export class BookHomeController {
     return this.load(true);
   }
 
-  private async load(mayReread: boolean): Promise<void> {
+  private async load(mayReread: boolean, savePosition = true): Promise<void> {
     const seq = ++this.loadSeq;
     runInAction(() => (this.isLoaded = false));
     try {
@@ -186,10 +192,20 @@ export class BookHomeController {
       // The record file was put in place of another under this load (a restore, a log-out): the
       // tab shows the new file's records, not the reinstall advice. Once only, so that a file
       // replaced over and over still ends in a shown state.
-      if (mayReread && error instanceof RecordFileChanged && this.current(seq)) await this.load(false);
+      if (mayReread && error instanceof RecordFileChanged && this.current(seq))
+        await this.load(false, savePosition);
       else await this.reportFailure(seq, error);
     } finally {
-      this.deps.saveWordLearningData().catch(() => undefined);
+      if (savePosition) void this.savePosition();
+    }
+  }
+
+  /** Keeps the book position in the records of a logged-in pupil; a failure only costs the position. */
+  private async savePosition(): Promise<void> {
+    try {
+      if (await this.deps.isLoggedIn()) await this.deps.saveWordLearningData();
+    } catch {
+      // The next load saves it again.
     }
   }
 

@@ -46,6 +46,7 @@ function slowTab() {
     deviceLine: () => Promise.resolve('AppVersion: 1.0.0, M: , S: Android, V: '),
     upload: () => Promise.resolve(),
     saveWordLearningData: none,
+    isLoggedIn: () => Promise.resolve(false),
     initLearningRecord: () => Promise.resolve(),
     lastChangeBookById: () => undefined,
     bookIdType: () => Promise.resolve(1),

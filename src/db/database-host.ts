@@ -10,6 +10,7 @@ import type {
   SerializedError,
 } from './database-protocol.ts';
 import type { SqlEngine } from './engine-sql-db.ts';
+import { SealedImageError } from './sealed-image.ts';
 import { DatabasesInUseError } from './single-tab-lock.ts';
 import { SerialQueue } from './serial-queue.ts';
 
@@ -106,6 +107,8 @@ export function deserializeError(error: SerializedError): Error {
   if (error.name === 'DatabaseError') return new DatabaseError(error.message, error.code);
   if (error.name === 'DatabaseFileError') return new DatabaseFileError(error.message, error.path ?? '');
   if (error.name === 'DatabasesInUseError') return new DatabasesInUseError();
+  // The caller tells a download that did not come whole from a failure of the storage by it.
+  if (error.name === 'SealedImageError') return new SealedImageError(error.message);
   const result = new Error(error.message);
   result.name = error.name;
   return result;

@@ -64,7 +64,11 @@ export async function openSealedImage(sealed: Uint8Array, hexKey: string): Promi
   }
   // The platform's own inflater: native code, and in the app off the page's thread with its worker.
   const stream = new Blob([gzipped]).stream().pipeThrough(new DecompressionStream('gzip'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  try {
+    return new Uint8Array(await new Response(stream).arrayBuffer());
+  } catch {
+    throw new SealedImageError('the sealed database image does not inflate');
+  }
 }
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;

@@ -41,7 +41,8 @@ const MONTH = 31 * 24 * 3600_000;
 /** The stand-in sends one code a minute to a number. */
 const aMinuteLater = () => void (cloudNow += 61_000);
 
-async function logInWithCode(page: Page, phone: string): Promise<void> {
+/** A login by a code from the outbox; answers whether the restore asked before it (see `arriveHome`). */
+async function logInWithCode(page: Page, phone: string, shotName?: string): Promise<boolean> {
   const form = login(page);
   aMinuteLater();
   await form.getByPlaceholder('请输入手机号').fill(phone);
@@ -52,8 +53,56 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   await form.getByPlaceholder('请输入验证码').fill(code);
   await form.locator('.login-page__check').check();
   await form.getByRole('button', { name: '立即登录' }).click();
-  await arriveHome(page);
+  return arriveHome(page, shotName);
 }
+
+/**
+ * "退出登录" on the account page, through its question, up to the login page. The records go up
+ * first; should that fail, the pupil is asked and goes on with the log-out.
+ */
+async function logOut(page: Page): Promise<void> {
+  await page.locator('[data-route="/my/account"]').getByRole('button', { name: '退出登录' }).click();
+  // The pupil is asked first, since the records leave the device with the log-out.
+  const ask = page.getByRole('alertdialog').filter({ hasText: '确定退出登录？' });
+  const snacks = await watchToasts(page, SNACK_BAR_MESSAGE);
+  await ask.getByRole('button', { name: '确认' }).click();
+  const loginButton = login(page).getByRole('button', { name: '立即登录' });
+  const uploadFailed = page.getByText('数据同步失败，是否继续退出账号？');
+  await loginButton.or(uploadFailed).first().waitFor();
+  if (await uploadFailed.isVisible()) {
+    await page
+      .getByRole('button', { name: /^(确认|确定)$/ })
+      .last()
+      .click();
+  }
+  await snacks.waitFor('账号退出登录');
+  await loginButton.waitFor();
+}
+
+interface RecordHooks {
+  __bookHome: {
+    WordRecordService: {
+      instance: {
+        setLearnedStatus(wid: number): Promise<unknown>;
+        getAllWordRecordMap(): Promise<Map<number, unknown>>;
+      };
+    };
+  };
+}
+
+/** Marks the word as studied, as its card does. */
+const study = (page: Page, wid: number) =>
+  page.evaluate(async (wid) => {
+    await (window as unknown as RecordHooks).__bookHome.WordRecordService.instance.setLearnedStatus(wid);
+  }, wid);
+
+/** The ids of the words the device's records hold. */
+const studiedWords = (page: Page) =>
+  page.evaluate(async () => [
+    ...(
+      await (window as unknown as RecordHooks).__bookHome.WordRecordService.instance.getAllWordRecordMap()
+    ).keys(),
+  ]);
 
 /**
  * On the password page, whose number is filled in: a code from the outbox, then "abc123" as the new
@@ -78,18 +127,22 @@ async function goto(page: Page, route: string): Promise<void> {
   await declineDailySync(page);
 }
 
+const OVERWRITE_QUESTION = '本地已存在学习记录，是否下载云端学习记录覆盖本地记录？';
+
 /**
- * The home after a login. Once an earlier log-out has backed this number's records up, the restore
- * asks whether the cloud's records replace the device's: the device keeps its own here.
+ * The home after a login. When the device holds records and the cloud a backup of this number, the
+ * restore asks first whether the cloud's records replace the device's: the device keeps its own
+ * here. Answers whether it asked; `shotName` names a screenshot of the question.
  */
-async function arriveHome(page: Page): Promise<void> {
-  const question = page.getByText('是否下载云端学习记录覆盖本地记录');
+async function arriveHome(page: Page, shotName?: string): Promise<boolean> {
+  const question = page.getByRole('alertdialog').filter({ hasText: OVERWRITE_QUESTION });
   const home = page.locator('[data-route="/"]:not([aria-hidden]) .book-home');
   await home.or(question).first().waitFor();
-  if (await question.isVisible()) {
-    await page.getByRole('button', { name: '取消' }).last().click();
-    await home.waitFor();
-  }
+  if (!(await question.isVisible())) return false;
+  if (shotName) await shot(page, shotName);
+  await question.getByRole('button', { name: '取消' }).click();
+  await home.waitFor();
+  return true;
 }
 
 /** A password login with "abc123" that passes the puzzle; `beforePuzzle` runs while it shows. */
@@ -227,23 +280,7 @@ describe.each([
         .click();
       await page.getByRole('button', { name: '返回' }).last().click();
       await account.getByRole('button', { name: '注销账号' }).waitFor();
-      await account.getByRole('button', { name: '退出登录' }).click();
-      // The pupil is asked first, since the records leave the device with the log-out.
-      const ask = page.getByRole('alertdialog').filter({ hasText: '确定退出登录？' });
-      const snacks = await watchToasts(page, SNACK_BAR_MESSAGE);
-      await ask.getByRole('button', { name: '确认' }).click();
-      // The records go up first; should that fail, the pupil is asked and goes on with the log-out.
-      const loginButton = login(page).getByRole('button', { name: '立即登录' });
-      const uploadFailed = page.getByText('数据同步失败，是否继续退出账号？');
-      await loginButton.or(uploadFailed).first().waitFor();
-      if (await uploadFailed.isVisible()) {
-        await page
-          .getByRole('button', { name: /^(确认|确定)$/ })
-          .last()
-          .click();
-      }
-      await snacks.waitFor('账号退出登录');
-      await loginButton.waitFor();
+      await logOut(page);
       // The page starts afresh after the password login, so its object-store client asks for
       // credentials of the new login. Should the upload still fail, the question covers it.
       expect(problems.filter((problem) => !/\/cos\/|status of 403/.test(problem))).toEqual([]);
@@ -287,6 +324,39 @@ describe.each([
       // the store agrees with, as a pupil's would, instead of a month behind it. A try that never
       // got that far leaves the clock as it was: else its retry would stand a month before its codes.
       if (expired) cloudNow -= MONTH;
+    }
+  });
+});
+
+describe.each([
+  ['phone', PHONE, '13800000301'],
+  ['tablet', TABLET, '13800000302'],
+])('退出登录 on a %s', (name, viewport, phone) => {
+  it('leaves the device empty: the next login restores without asking, until a word is studied after the log-out', async () => {
+    const { page, context, problems } = await open(viewport, '/login');
+    const backups = () =>
+      app.cloud.database.query('SELECT file_key FROM cloud_backup WHERE phone = $1', [`86${phone}`]);
+    try {
+      expect(await logInWithCode(page, phone)).toBe(false);
+      await study(page, 10001);
+      await goto(page, '/my/account');
+      await logOut(page);
+      expect(await backups()).toHaveLength(1);
+
+      // Nothing of the pupil's is left on the device: the backup comes back without a question.
+      expect(await logInWithCode(page, phone)).toBe(false);
+      await shot(page, `login-after-log-out-${name}`);
+      await expect.poll(() => studiedWords(page)).toEqual([10001]);
+
+      await goto(page, '/my/account');
+      await logOut(page);
+      await study(page, 10002);
+      // A word studied since the log-out is the device's own: the next login asks before it goes.
+      expect(await logInWithCode(page, phone, `login-question-${name}`)).toBe(true);
+      expect(await studiedWords(page)).toEqual([10002]);
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
     }
   });
 });

@@ -1,8 +1,12 @@
+import type { FastifyReply } from 'fastify';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { agreeToPrivacy, openApp, PHONE } from './support/app-page.ts';
-import { serveApp } from './support/cloud-app.ts';
+import { agreeToPrivacy, newMobileContext, openApp, PHONE } from './support/app-page.ts';
+import { E2E_DIST, serveApp } from './support/cloud-app.ts';
 import { startDatabaseHarness, type HarnessPage } from './pages/harness-server.ts';
 
+const SHOTS = process.env.E2E_SHOTS;
 let harness: Awaited<ReturnType<typeof startDatabaseHarness>>;
 
 beforeAll(async () => {
@@ -169,6 +173,126 @@ describe('a first start’s downloads', () => {
           .map((entry) => entry.initiatorType),
       );
       expect(initiators).toEqual(['fetch']);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+});
+
+describe('a first start whose word database does not come whole', () => {
+  const SEALED = /^\/db\/[^/?]+\.sealed$/;
+  // As the server sends the file: a copy the browser's cache keeps for an hour.
+  const CACHED = {
+    'Content-Type': 'application/octet-stream',
+    'Cache-Control': 'public, max-age=3600, must-revalidate',
+  };
+  const damaged = (whole: Buffer) => {
+    const bytes = Buffer.from(whole);
+    bytes[bytes.length >> 1]! ^= 0xff;
+    return bytes;
+  };
+
+  it.each<[string, (reply: FastifyReply, whole: Buffer) => void]>([
+    ['damaged on the way', (reply, whole) => void reply.headers(CACHED).send(damaged(whole))],
+    ['cut short', (reply, whole) => void reply.headers(CACHED).send(whole.subarray(0, whole.length >> 1))],
+    [
+      'broken off',
+      (reply, whole) => {
+        reply.hijack();
+        reply.raw.writeHead(200, { ...CACHED, 'Content-Length': String(whole.length) });
+        reply.raw.write(whole.subarray(0, whole.length >> 1));
+        reply.raw.destroy();
+      },
+    ],
+  ])(
+    'says that the download failed when it comes %s, and "重试" downloads it again',
+    async (name, answer) => {
+      let failing = true;
+      const served: string[] = [];
+      const app = await serveApp({}, async (server) => {
+        server.addHook('onRequest', async (request, reply) => {
+          const url = request.url.split('?')[0]!;
+          if (!SEALED.test(url)) return;
+          served.push(failing ? 'bad' : 'good');
+          if (failing) answer(reply, readFileSync(path.join(E2E_DIST, decodeURIComponent(url))));
+        });
+      });
+      const context = await newMobileContext(app.browser, PHONE);
+      try {
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(app.origin + '/');
+        await page.getByRole('button', { name: '同 意' }).click();
+        const failure = page.getByRole('alert').filter({ hasText: '启动失败' });
+        // Start-up tries a few times by itself before it says so.
+        await failure.getByText('单词数据下载失败，请检查网络后重试').waitFor({ timeout: 30_000 });
+        expect(served.length).toBeGreaterThan(1);
+        expect(served.every((answer) => answer === 'bad')).toBe(true);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/download-failed-${name.replace(/ /g, '-')}.png` });
+
+        failing = false;
+        await failure.getByRole('button', { name: '重试' }).click();
+        await page.locator('.book-home__scroll').waitFor();
+        expect(served.at(-1)).toBe('good');
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+        await app.close();
+      }
+    },
+  );
+
+  it('downloads past the offline copy when the copy it installed does not open', async () => {
+    const asked: string[] = [];
+    const app = await serveApp({}, async (server) => {
+      server.addHook('onRequest', async (request) => {
+        if (SEALED.test(request.url.split('?')[0]!)) asked.push(request.url);
+      });
+    });
+    const context = await newMobileContext(app.browser, PHONE, { serviceWorkers: 'allow' });
+    try {
+      const first = await context.newPage();
+      await first.goto(app.origin + '/');
+      await agreeToPrivacy(first);
+      await first.locator('.book-home__scroll').waitFor();
+      // The offline copy is installed; its word database is then damaged where it is kept.
+      await first.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'))!;
+        const cache = await caches.open(name);
+        const key = (await cache.keys()).find((request) => new URL(request.url).pathname.startsWith('/db/'))!;
+        const kept = (await cache.match(key))!;
+        const bytes = new Uint8Array(await kept.arrayBuffer());
+        bytes[bytes.length >> 1]! ^= 0xff;
+        await cache.put(key, new Response(bytes, { headers: kept.headers }));
+      });
+      await first.close();
+      // The device loses its files (a page of the offline copy that is not the app takes them away).
+      const other = await context.newPage();
+      await other.goto(app.origin + '/manifest.webmanifest');
+      await expect
+        .poll(
+          () =>
+            other.evaluate(async () => {
+              const root = await navigator.storage.getDirectory();
+              try {
+                for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+                  await root.removeEntry(name, { recursive: true });
+                return true;
+              } catch {
+                // The worker of the page before still holds them for a moment.
+                return false;
+              }
+            }),
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      const downloads = asked.length;
+      await other.goto(app.origin + '/');
+      await other.locator('.book-home__scroll').waitFor({ timeout: 30_000 });
+      expect(asked.slice(downloads).some((url) => url.endsWith('?fresh=1'))).toBe(true);
     } finally {
       await context.close();
       await app.close();

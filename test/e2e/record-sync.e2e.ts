@@ -201,3 +201,52 @@ describe.each([
     }
   }, 150_000); // a day's sync, two backups and an account switch, which a loaded machine slows
 });
+
+describe.each([
+  ['phone', PHONE, '13800000007'],
+  ['tablet', TABLET, '13800000008'],
+])('the download question on a %s', (name, viewport, phone) => {
+  it('warns that the backup is older than a reading book made since', async () => {
+    const { page, context, section, problems } = await openGalleryLoggedIn(viewport, phone);
+    try {
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '上传数据');
+      await page.getByText('上传成功').waitFor();
+      // The backup's time is to the second: the book comes in a later one.
+      await page.waitForTimeout(1100);
+      // A book of twelve sentences, stored as an import stores it.
+      await page.evaluate(async () => {
+        const hooks = window as unknown as { __readBooks: { store(json: unknown): Promise<void> } };
+        await hooks.__readBooks.store({
+          bookId: 1,
+          bookTitle: '英语课文',
+          unitList: [
+            {
+              unitTitle: 'Unit1',
+              bookTextList: Array.from({ length: 12 }, (_, i) => ({
+                enSentence: `This is sentence ${i + 1}.`,
+                znSentence: `这是第${i + 1}句。`,
+              })),
+            },
+          ],
+        });
+      });
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await page
+        .getByRole('dialog', { name: '数据同步说明' })
+        .getByRole('button', { name: '下载数据' })
+        .click();
+      const question = page.getByRole('alertdialog', { name: '下载数据确认提示' });
+      await question.getByText(/云端备份时间：/).waitFor();
+      await question.getByText(/该备份早于本机最近一次学习/).waitFor();
+      // The shot once the upload's toast has gone from over the question.
+      await page.getByText('上传成功').waitFor({ state: 'detached' });
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/download-older-copy-${name}.png` });
+      await question.getByRole('button', { name: '取消' }).click();
+      await question.waitFor({ state: 'detached' });
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -42,6 +42,7 @@ let asked: string[];
 let events: string[];
 let settings: { autoSync: boolean | null };
 let gates: VersionGates & { upgradeDue: boolean; pushDue: boolean };
+let wipe: () => Promise<void>;
 
 beforeAll(async () => {
   world = await startBackupWorld({ patchesDir });
@@ -64,6 +65,7 @@ beforeEach(async () => {
   asked = [];
   events = [];
   settings = { autoSync: null };
+  wipe = () => RecordCache.clearRecordCache(world.file.helper);
   gates = {
     upgradeDue: false,
     pushDue: true,
@@ -103,7 +105,7 @@ beforeEach(async () => {
         `sync dialog ${autoStart ? 'auto' : 'consent'} ${info ? info.pathUrls.length : 'none'}`,
       ),
     initLastChangeBookId: () => void events.push('unit maps'),
-    clearRecordCache: () => RecordCache.clearRecordCache(world.file.helper),
+    clearRecordCache: () => wipe(),
     log: () => undefined,
   });
 });
@@ -279,6 +281,19 @@ describe('login and log-out', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await world.words()).toEqual(left);
     expect(events.slice(0, 2)).toEqual(['loading', 'hidden']);
+  });
+
+  it('goes on with the log-out only once the wipe has finished', async () => {
+    await world.logIn();
+    const real = wipe;
+    wipe = async () => {
+      // A wipe that takes a while: the file is large, or a page still holds it.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await real();
+      events.push('wiped');
+    };
+    expect(await DataAutoSyncManager.uploadRecordDataByLogout()).toBe(true);
+    expect(events).toContain('wiped');
   });
 
   it('wipes after a good backup at log-out without asking', async () => {

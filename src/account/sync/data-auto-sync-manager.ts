@@ -254,7 +254,9 @@ export class DataAutoSyncManager {
 
   /**
    * Before a log-out: backs the records up and wipes them, so the next user of the device starts
-   * empty. A failed backup, or one that broke off, asks whether to log out anyway. True: go on.
+   * empty. A failed backup, or one that broke off, asks whether to log out anyway. True: go on,
+   * once the wipe has finished: the log-out says the records are gone, and a login right after it
+   * must not find them still there.
    */
   static async uploadRecordDataByLogout(): Promise<boolean> {
     const deps = DataAutoSyncManager.deps;
@@ -269,7 +271,7 @@ export class DataAutoSyncManager {
       deps.hideLoading();
     }
     if (!backedUp && (await deps.confirm(SYNC_TEXTS.logoutAnyway).catch(() => null)) !== 1) return false;
-    void deps
+    await deps
       .clearRecordCache()
       .catch((error: unknown) =>
         console.warn('the records could not be wiped', error instanceof Error ? error.name : ''),

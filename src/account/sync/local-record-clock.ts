@@ -4,7 +4,10 @@ import { AppEventBusManager } from '../../foundation/events/app-event-bus-manage
 import type { Subscription } from '../../foundation/events/event-channel.ts';
 import { Shared } from '../../foundation/preferences/shared.ts';
 
-/** When the records on this device last changed by study, "yyyy-MM-dd HH:mm:ss"; "" after a restore. */
+/**
+ * When the records on this device last changed (study, notebooks, mistakes, plans, reading books),
+ * "yyyy-MM-dd HH:mm:ss"; "" after a restore.
+ */
 export const LOCAL_RECORD_CHANGED_KEY = 'shared_key_local_record_changed_at';
 
 /**

@@ -83,14 +83,17 @@ export class PassNoKeyWordToPlanHome {}
 /** The plan home and the list of plans must reload. */
 export class RefreshPlanHome {}
 
-/** Which stored records a write changed: a word's learning record, a notebook, a mistake, a plan. */
-export type RecordsTable = 'word' | 'notebook' | 'mistake' | 'plan' | 'all';
+/**
+ * Which stored records a write changed: a word's learning record, a notebook, a mistake, a plan, a
+ * reading book.
+ */
+export type RecordsTable = 'word' | 'notebook' | 'mistake' | 'plan' | 'reading' | 'all';
 
 /**
  * A committed change of the pupil's stored records, announced by the records services after the write
  * (never before it commits), so that every page showing records can read them again. `ids` are word
- * ids for 'word' and 'mistake', notebook ids for 'notebook', empty where the whole table changed; 'all'
- * is a replaced or wiped record file.
+ * ids for 'word' and 'mistake', notebook ids for 'notebook', book ids for 'reading', empty where the
+ * whole table changed; 'all' is a replaced or wiped record file.
  */
 export class RecordsChanged {
   constructor(

@@ -1,6 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PEER_TOKENS } from '../../../test/peers/ai-peers.ts';
+import { LocalRecordClock } from '../../account/sync/local-record-clock.ts';
+import { fixedClock, setClock } from '../../foundation/clock.ts';
 import { CustomException } from '../../foundation/http/custom-exception.ts';
+import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store.ts';
 import { PhotoArticleUnitModel, newSentence, sentenceAudioKey } from '../model/photo-article-model.ts';
 import { startReadingWorld, visionAnswer, type ReadingWorld } from '../reading-test-support.ts';
 import {
@@ -47,6 +51,49 @@ describe('the books', () => {
     expect([placeholder.bookId, placeholder.bookTitle, placeholder.unitList]).toEqual([-1, '', []]);
     await expect(s.changeEnglishReadBookInfo(placeholder)).rejects.toThrow('课本信息错误');
     expect((await s.getEnglishReadbooks()).map((b) => b.bookId)).toEqual([1, 2]);
+  });
+});
+
+describe('the last change of the records on this device', () => {
+  beforeEach(() => setPreferencesStore(new MemoryPreferencesStore()));
+  afterEach(() => {
+    LocalRecordClock.stop();
+    setPreferencesStore();
+    setClock();
+  });
+
+  // A download then warns that the cloud copy is older than the book it would replace.
+  it.each<[string, (service: PhotoEnglishArticleService) => Promise<unknown>]>([
+    ['a new book', (s) => s.addEnglishReadbook('新书')],
+    ['a renamed book', (s) => s.renameEnglishReadbook(1, '改名')],
+    [
+      'a book written with twelve sentences',
+      async (s) => {
+        const book = await s.getEnglishReadbook(1);
+        book.unitList[0]!.bookTextList = Array.from({ length: 12 }, (_, i) => newSentence(`Line ${i}.`));
+        await s.changeEnglishReadBookInfo(book);
+      },
+    ],
+    [
+      'an edited unit',
+      (s) => s.updateEnglishReadbook(1, (book) => book.unitList.push(new PhotoArticleUnitModel('Unit2'))),
+    ],
+    [
+      'an imported page',
+      () => {
+        world.peers.visionReply = { status: 200, content: visionAnswer(PAGE) };
+        return importPage(1);
+      },
+    ],
+    ['a deleted book', (s) => s.removeEnglishReadbook(1)],
+  ])('is %s', async (_case, change) => {
+    setClock(fixedClock('2026-12-27T08:00:00'));
+    LocalRecordClock.start();
+    await world.service.addEnglishReadbook('一');
+    await vi.waitFor(async () => expect(await LocalRecordClock.lastChange()).toBe('2026-12-27 08:00:00'));
+    setClock(fixedClock('2026-12-27T08:30:00'));
+    await change(world.service);
+    await vi.waitFor(async () => expect(await LocalRecordClock.lastChange()).toBe('2026-12-27 08:30:00'));
   });
 });
 

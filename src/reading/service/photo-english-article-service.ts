@@ -1,4 +1,5 @@
 import { describeFailure } from '../../foundation/errors/report-failure.ts';
+import { announceRecordsChanged } from '../../foundation/events/records-watch.ts';
 import { UserStorage } from '../../account/user-storage.ts';
 import { CustomException } from '../../foundation/http/custom-exception.ts';
 import { cloudApiRoot } from '../../foundation/global-config.ts';
@@ -191,16 +192,23 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
 
   async addEnglishReadbook(title: string): Promise<number> {
     const bookId = (await this.dao.getMaxId()) + 1;
-    await this.dao.insertOrUpdate(
-      new PhotoArticleModel(bookId, title, [new PhotoArticleUnitModel(FIRST_UNIT_TITLE)]),
-    );
+    await this.write(new PhotoArticleModel(bookId, title, [new PhotoArticleUnitModel(FIRST_UNIT_TITLE)]));
     return bookId;
   }
 
   /** Writes the whole book. The placeholder of a missing book (key -1) is never written. */
   async changeEnglishReadBookInfo(book: PhotoArticleModel): Promise<void> {
     if (!(book.bookId > 0)) throw new CustomException(BOOK_INFO_ERROR);
+    await this.write(book);
+  }
+
+  /**
+   * Every write of a book is a change of the pupil's records, announced once it is stored: a
+   * download then knows that the cloud copy is older than what it would put in their place.
+   */
+  private async write(book: PhotoArticleModel): Promise<void> {
     await this.dao.insertOrUpdate(book);
+    announceRecordsChanged('reading', [book.bookId]);
   }
 
   /**
@@ -224,7 +232,7 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
       const book = await this.dao.getBookById(bookId);
       if (!book) throw new CustomException(BOOK_INFO_ERROR);
       change(book);
-      await this.dao.insertOrUpdate(book);
+      await this.write(book);
       return book;
     });
   }
@@ -232,6 +240,7 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
   /** The recordings stay: other books may share them. */
   async removeEnglishReadbook(bookId: number): Promise<boolean> {
     await this.dao.deleteBookById(bookId);
+    announceRecordsChanged('reading', [bookId]);
     return true;
   }
 

@@ -44,6 +44,29 @@ describe('the word database asset of a first start', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  // A copy that failed may sit in the browser's cache or the offline copy: a download after a
+  // failed one is asked of the host itself.
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a first download', false, false, ['default']],
+    ['a download after a failed one', false, true, ['reload ?fresh=1']],
+    ['the download after a failed early one', true, false, ['default', 'reload ?fresh=1']],
+  ])('asks the host for %s (early: %s, fresh: %s) as %j', async (_case, early, fresh, asks) => {
+    const asked: string[] = [];
+    const statuses = early ? [503, 200] : [200];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init?: RequestInit) => {
+        const query = url.slice(realmAssetUrl(NAME).length);
+        asked.push([init?.cache ?? 'default', query].filter(Boolean).join(' '));
+        const status = statuses.shift()!;
+        return new Response(status === 200 ? new Uint8Array([1]) : '', { status });
+      }),
+    );
+    if (early) await downloadWordDatabaseEarly(noStore);
+    expect([...(await browserWordsRealmEnvironment().loadAsset(NAME, { fresh }))]).toEqual([1]);
+    expect(asked).toEqual(asks);
+  });
+
   it('is not downloaded early when storage holds the databases already', async () => {
     const fetch = stubHost();
     await downloadWordDatabaseEarly(async () => true);

@@ -15,14 +15,25 @@ export function realmAssetUrl(name: string): string {
   return `${import.meta.env.BASE_URL}db/${encodeURIComponent(wordDbAssetFile(name))}`;
 }
 
-/** The asset from the app's own host, kept for the offline copy's install where one will come. */
+/** Asks for a download after a failed one: the offline copy answers only the plain address. */
+const FRESH_QUERY = '?fresh=1';
+
+/**
+ * The asset from the app's own host, kept for the offline copy's install where one will come.
+ * `fresh`: from the host itself, since what answered before may be the copy that failed: at an
+ * address that the offline copy does not answer from what it installed, and past the browser's
+ * cache.
+ */
 export async function downloadRealmAsset(
   name: string,
   keep: CacheStorage | undefined = offlineCopyToCome() ? globalThis.caches : undefined,
   signal?: AbortSignal,
+  fresh = false,
 ): Promise<Uint8Array> {
   const url = realmAssetUrl(name);
-  const response = await fetch(url, { signal });
+  const response = await (fresh
+    ? fetch(url + FRESH_QUERY, { signal, cache: 'reload' })
+    : fetch(url, { signal }));
   if (!response.ok) throw new Error(`word database asset not available (HTTP ${response.status})`);
   const kept = keep ? keepForOfflineCopy(keep, url, response.clone(), signal) : undefined;
   const bytes = new Uint8Array(await response.arrayBuffer());
@@ -93,17 +104,18 @@ function startEarly(signal?: AbortSignal): Promise<Uint8Array> {
   return download;
 }
 
-async function loadRealmAsset(name: string): Promise<Uint8Array> {
+async function loadRealmAsset(name: string, { fresh = false } = {}): Promise<Uint8Array> {
   const started = early;
   early = undefined;
-  if (started && name === new Rconfig().BOOK_REALM_NAME) {
+  if (started && !fresh && name === new Rconfig().BOOK_REALM_NAME) {
     try {
       return await started;
     } catch (error) {
       console.warn('the early download of the word database failed; downloading again', error);
+      fresh = true;
     }
   }
-  return downloadRealmAsset(name);
+  return downloadRealmAsset(name, undefined, undefined, fresh);
 }
 
 function workerFiles(): DatabaseFiles {

@@ -9,8 +9,10 @@ import { DatabaseError, DatabaseFileError } from '../../db/database-error.ts';
 import { DatabaseHost } from '../../db/database-host.ts';
 import type { DatabaseFiles, MessageEndpoint } from '../../db/database-protocol.ts';
 import { NodeFileBackend, openFileDb } from '../../db/node-file-backend.ts';
+import { sealCompressedImage } from '../../db/sealed-image.ts';
 import { AESCrypt } from '../../foundation/crypto/aes-crypt.ts';
 import { Rconfig } from './rconfig.ts';
+import { WordDbDownloadError } from './word-db-download-error.ts';
 import {
   TRUNCATED_COPY_MESSAGE,
   WordsRealmManager,
@@ -225,6 +227,36 @@ describe('WordsRealmManager', () => {
     expect(opens).toBe(1);
     expect(b).toBe(a);
     expect(c).toBe(a);
+  });
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['a download that broke off', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a download cut short', async () => asset.slice(0, asset.length >> 1)],
+    [
+      'a download damaged on the way',
+      async () => {
+        const damaged = asset.slice();
+        damaged[damaged.length >> 1]! ^= 0xff;
+        return damaged;
+      },
+    ],
+    ['an image that does not inflate', () => sealCompressedImage(new Uint8Array(64).fill(7), hexKey)],
+  ])('fails %s as a download, and asks for a fresh one at the next request', async (_label, bad) => {
+    const asked: (boolean | undefined)[] = [];
+    let answer = bad;
+    const realm = manager({
+      loadAsset: (_name, options) => {
+        asked.push(options?.fresh);
+        return answer();
+      },
+    });
+    await expect(realm.database()).rejects.toBeInstanceOf(WordDbDownloadError);
+    expect(opens).toBe(0);
+    answer = async () => asset;
+    const db = await realm.database();
+    expect(await db.query('SELECT version FROM version')).toEqual([{ version: '3.6.4' }]);
+    expect(asked).toEqual([false, true]);
+    expect(await storedNames()).toEqual([NAME]);
   });
 
   it('lets a request that waited make its own attempt when the first opening failed', async () => {

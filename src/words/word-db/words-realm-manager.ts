@@ -1,9 +1,11 @@
 import { DatabaseError, DatabaseFileError } from '../../db/database-error.ts';
 import type { DatabaseFiles, OpenOptions } from '../../db/database-protocol.ts';
+import { SealedImageError } from '../../db/sealed-image.ts';
 import { SerialQueue } from '../../db/serial-queue.ts';
 import type { SqlDb } from '../../db/sql-db.ts';
 import { Rconfig } from './rconfig.ts';
 import { realmKeyBytes, realmKeyText } from './realm-key.ts';
+import { WordDbDownloadError } from './word-db-download-error.ts';
 import { checkWordDbLayout } from './word-db-schema.ts';
 
 /** Folder of the word database in the private file system; it holds nothing else. */
@@ -20,8 +22,11 @@ export interface RealmConnection extends SqlDb {
 export interface WordsRealmEnvironment {
   readonly files: DatabaseFiles;
   open(path: string, options: OpenOptions): Promise<RealmConnection>;
-  /** The whole shipped asset: the sealed image of the file (see `sealed-image.ts`). */
-  loadAsset(name: string): Promise<Uint8Array>;
+  /**
+   * The whole shipped asset: the sealed image of the file (see `sealed-image.ts`). `fresh`: an
+   * earlier download failed, so none that is kept on the way (the browser's cache) may answer.
+   */
+  loadAsset(name: string, options?: { fresh: boolean }): Promise<Uint8Array>;
   /** Opens the enciphered key text to its hex digits. */
   decryptKey(enciphered: string): Promise<string>;
 }
@@ -53,6 +58,8 @@ export class WordsRealmManager {
   // First come first served and not reentrant: the steps below never take it again.
   private readonly lock = new SerialQueue();
   private connection: RealmConnection | null = null;
+  // Set by a download that did not come whole, until one does.
+  private downloadFailed = false;
 
   /** The app uses `instance`; tests build their own over a store of their own. */
   constructor(private readonly environment: WordsRealmEnvironment) {}
@@ -111,17 +118,38 @@ export class WordsRealmManager {
     const { files } = this.environment;
     if (!isException && (await files.fileExists(file))) return;
     // Loaded before anything is deleted, so a missing asset (offline, not yet cached) costs no file.
-    const asset = await this.environment.loadAsset(new Rconfig().BOOK_REALM_NAME);
+    const asset = await this.loadAsset();
     const hexKey = await this.keyText();
     const folder = parentFolder(file);
     // Takes along any file of an earlier name, a leftover ".part" and the engine's side files.
     if (await files.folderExists(folder)) await files.deleteFolder(folder);
     await files.createFolder(folder);
     const part = file + PART_SUFFIX;
-    const written = await files.writeSealedImage(part, asset, hexKey);
+    let written: number;
+    try {
+      written = await files.writeSealedImage(part, asset, hexKey);
+    } catch (error) {
+      // The sealed image opens only as it was built: one cut short or damaged on the way does not.
+      throw error instanceof SealedImageError ? this.downloadFailure(error) : error;
+    }
+    this.downloadFailed = false;
     if ((await files.fileSize(part)) !== written) throw new DatabaseFileError(TRUNCATED_COPY_MESSAGE, '');
     await files.flushFile(part);
     await files.rename(part, file);
+  }
+
+  private async loadAsset(): Promise<Uint8Array> {
+    try {
+      return await this.environment.loadAsset(new Rconfig().BOOK_REALM_NAME, { fresh: this.downloadFailed });
+    } catch (error) {
+      throw this.downloadFailure(error);
+    }
+  }
+
+  /** What a download that did not come whole fails with; the next download is a fresh one. */
+  private downloadFailure(cause: unknown): WordDbDownloadError {
+    this.downloadFailed = true;
+    return new WordDbDownloadError(cause);
   }
 
   private async keyText(): Promise<string> {
