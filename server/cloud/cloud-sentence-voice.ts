@@ -99,13 +99,22 @@ export class SentenceVoice {
         this.idle.push(voice);
         return;
       }
-      void voice
-        .speak(job.spoken)
-        .then(job.resolve, job.reject)
-        .finally(() => {
-          this.idle.push(voice);
-          this.speakNext();
-        });
+      // The voice is free again before the account hears of its sentence, so that whatever the
+      // account asks next finds it free.
+      const free = () => {
+        this.idle.push(voice);
+        this.speakNext();
+      };
+      void voice.speak(job.spoken).then(
+        (mp3) => {
+          free();
+          job.resolve(mp3);
+        },
+        (error: unknown) => {
+          free();
+          job.reject(error);
+        },
+      );
     }
   }
 }
