@@ -14,8 +14,21 @@ export interface CloudDatabase extends CloudQueries {
    * which the transaction holds until it ends.
    */
   transaction<T>(work: (queries: CloudQueries) => Promise<T>): Promise<T>;
+  /**
+   * Makes the room of the rows deleted from the table free for new rows, and lets the log of the
+   * writes that deleted them be reused, so that a table kept to a bound keeps its files to one too.
+   * Outside any transaction; a while's work on a large table, so for after many deletions, not each.
+   */
+  reclaim(table: string): Promise<void>;
   close(): Promise<void>;
 }
+
+// A plain VACUUM: it takes no lock that stops reads or writes, and one already at work on the table
+// (another server's on the same PostgreSQL) is left to it.
+const vacuum = (table: string) => {
+  if (!/^[a-z_]+$/.test(table)) throw new RangeError('a table name is lower-case letters and _');
+  return `VACUUM (SKIP_LOCKED) ${table}`;
+};
 
 /** Where the cloud keeps its data: in memory (tests), in a PGlite folder, or on a PostgreSQL server. */
 export type CloudDatabaseSetting =
@@ -146,6 +159,7 @@ export function lazyCloudDatabase(setting: CloudDatabaseSetting): CloudDatabase 
   return {
     query: async (sql, params) => (await open()).query(sql, params),
     transaction: async (work) => (await open()).transaction(work),
+    reclaim: async (table) => (await open()).reclaim(table),
     close: async () => {
       if (opening) await (await opening).close();
     },
@@ -182,6 +196,12 @@ async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise
             (await tx.query<Row>(sql, [...params])).rows,
         }),
       ),
+    // PGlite runs no autovacuum and no timed checkpoint: without both, the room of deleted rows is
+    // never reused, and its log grows on.
+    reclaim: async (table) => {
+      await db.query(vacuum(table));
+      await db.query('CHECKPOINT');
+    },
     close: async () => {
       await db.close();
       lock?.release();
@@ -221,6 +241,11 @@ async function postgres(url: string, schema?: string): Promise<CloudDatabase> {
       } finally {
         client.release();
       }
+    },
+    // The server's autovacuum reclaims the room too, but only a minute or more later, and its
+    // checkpoints recycle the log.
+    reclaim: async (table) => {
+      await pool.query(vacuum(table));
     },
     close: () => pool.end(),
   };

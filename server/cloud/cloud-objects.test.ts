@@ -21,6 +21,7 @@ import {
   SENTENCE_BYTES_PER_ACCOUNT,
   SENTENCE_HEADER,
   SENTENCES_WAITING_PER_ACCOUNT,
+  VOICES,
   sentenceRecording,
 } from './cloud-sentence-voice.ts';
 import { startCloud, type LocalCloud } from './local-cloud.ts';
@@ -192,9 +193,12 @@ describe('the object store', () => {
     const plain = await sentenceRecording('See you tomorrow', 'test');
     expect(Math.abs(served.rawPayload.length - plain.length)).toBeLessThan(plain.length / 10);
 
-    // One account's recordings waiting for the voice: the one spoken first, a long one, and its bound.
+    // One account's recordings waiting for the voice: long ones spoken first, one by each of its
+    // voices, and its bound.
     const waiting = [
-      sentenceRecording('Every pupil reads this sentence aloud. '.repeat(26).slice(0, 1000), PHONE),
+      ...Array.from({ length: VOICES }, () =>
+        sentenceRecording('Every pupil reads this sentence aloud. '.repeat(26).slice(0, 1000), PHONE),
+      ),
       ...Array.from({ length: SENTENCES_WAITING_PER_ACCOUNT }, (_, i) =>
         sentenceRecording(`Word ${i}`, PHONE),
       ),

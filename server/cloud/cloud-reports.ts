@@ -13,6 +13,12 @@ export const REPORT_INFO_LIMIT = 16 * 1024;
 export const REPORTS_PER_ADDRESS: GuardLimit = { tries: 60, windowMs: 10 * 60_000 };
 export const REPORTS_KEPT = 10_000;
 export const REPORT_BYTES_KEPT = 64 * 1024 * 1024;
+/**
+ * The bytes of reports that go to make room before the store reclaims their room: a sixteenth of
+ * what it keeps, so that its files hold little more than the reports, and a flood reclaims once in
+ * some 250 of the longest reports, not at each.
+ */
+export const REPORT_BYTES_RECLAIMED = REPORT_BYTES_KEPT / 16;
 
 export const REPORT_TEXTS = {
   tooLong: '错误信息过长',
@@ -26,6 +32,9 @@ export function registerErrorReports(
   accounts: CloudAccounts,
 ): void {
   const guard = new CloudLoginGuard(context);
+  // The bytes of reports deleted since the store last reclaimed their room, in this process.
+  let deleted = 0;
+  let reclaiming: Promise<void> | null = null;
   route(CLOUD_ENDPOINTS.reportError, async (body, call) => {
     const type = body['erroType'];
     const info = body['info'];
@@ -34,22 +43,36 @@ export function registerErrorReports(
     if (!(await guard.take(`report:${call.ip}`, REPORTS_PER_ADDRESS)).ok) return refuse(REPORT_TEXTS.tooMany);
     const phone = await accounts.phoneOfToken(body['token']);
     // The report and the room it takes in one transaction: the store never holds more than its bounds.
-    await context.database.transaction(async (queries) => {
+    const gone = await context.database.transaction(async (queries) => {
       await queries.query(
         'INSERT INTO cloud_error_report (error_type, info, phone, at) VALUES ($1, $2, $3, $4)',
         [type, info, phone, context.clock()],
       );
-      await queries.query(
+      return queries.query<{ bytes: number }>(
         `DELETE FROM cloud_error_report WHERE ctid IN (
            SELECT ctid FROM (
              SELECT ctid, row_number() OVER newest AS n,
                     sum(octet_length(info) + octet_length(error_type)) OVER newest AS bytes
              FROM cloud_error_report WINDOW newest AS (ORDER BY at DESC, ctid DESC)
            ) ranked
-           WHERE n > $1 OR bytes > $2)`,
+           WHERE n > $1 OR bytes > $2)
+         RETURNING octet_length(info) + octet_length(error_type) AS bytes`,
         [REPORTS_KEPT, REPORT_BYTES_KEPT],
       );
     });
+    // A deleted report's room is free for new ones only once reclaimed, which runs outside any
+    // transaction. A row takes some 64 bytes besides its texts, which floods of short reports add up.
+    for (const row of gone) deleted += row.bytes + 64;
+    if (deleted >= REPORT_BYTES_RECLAIMED && reclaiming === null) {
+      const counted = deleted;
+      reclaiming = context.database.reclaim('cloud_error_report').then(
+        () => {
+          deleted -= counted;
+        },
+        (error: unknown) => context.log(`error reports: reclaiming their room failed: ${String(error)}`),
+      );
+      await reclaiming.finally(() => (reclaiming = null));
+    }
     return accept(null);
   });
 }

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -40,70 +41,141 @@ export class VoiceBusyError extends Error {
   }
 }
 
+/**
+ * Voices that speak at once, one sentence each: a synthesis keeps a core busy, so one core is left
+ * to the server, and each voice holds some 100 MB, so a large machine still runs only a few.
+ */
+export const VOICES = Math.max(1, Math.min(4, availableParallelism() - 1));
+
+/**
+ * What speaking a sentence costs, in characters: those it says, and some 80 more for the setting up
+ * that every synthesis takes (a tenth of a second, as long as 80 characters' speech takes to make).
+ * Accounts share the voices by this, so that a short sentence does not count as a long one.
+ */
+export const speakingCost = (spoken: string) => spoken.length + 80;
+
+/** One voice: speaks one sentence at a time, as MP3 bytes. */
+export interface Voice {
+  speak(spoken: string): Promise<Uint8Array>;
+}
+
+interface VoiceJob {
+  readonly spoken: string;
+  readonly resolve: (mp3: Uint8Array) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/**
+ * The voices of the cloud, shared by the accounts by what their sentences cost: an account's many
+ * long sentences keep another pupil's short one waiting for no more than a voice coming free.
+ */
+export class SentenceVoice {
+  private readonly queue = new FairQueue<VoiceJob>(SENTENCES_WAITING_PER_ACCOUNT);
+  private readonly idle: Voice[] = [];
+  private made = 0;
+
+  constructor(
+    private readonly voices: number,
+    private readonly makeVoice: () => Voice,
+  ) {}
+
+  /** The recording of the sentence, queued for the account (refused with VoiceBusyError past its bound). */
+  recording(sentence: string, account: string): Promise<Buffer> {
+    const spoken = spokenSentence(sentence);
+    return new Promise<Buffer>((resolve, reject) => {
+      const job = { spoken, resolve: (mp3: Uint8Array) => resolve(Buffer.from(mp3)), reject };
+      if (!this.queue.push(account, job, speakingCost(spoken))) return reject(new VoiceBusyError());
+      this.speakNext();
+    });
+  }
+
+  private speakNext(): void {
+    for (;;) {
+      const voice =
+        this.idle.pop() ?? (this.made < this.voices ? (this.made++, this.makeVoice()) : undefined);
+      if (!voice) return;
+      const job = this.queue.next();
+      if (!job) {
+        this.idle.push(voice);
+        return;
+      }
+      // The voice is free again before the account hears of its sentence, so that whatever the
+      // account asks next finds it free.
+      const free = () => {
+        this.idle.push(voice);
+        this.speakNext();
+      };
+      void voice.speak(job.spoken).then(
+        (mp3) => {
+          free();
+          job.resolve(mp3);
+        },
+        (error: unknown) => {
+          free();
+          job.reject(error);
+        },
+      );
+    }
+  }
+}
+
 interface VoiceReply {
   readonly id: number;
   readonly mp3?: Uint8Array;
   readonly error?: string;
 }
 
-interface VoiceJob {
-  readonly sentence: string;
-  readonly answer: (reply: VoiceReply) => void;
+/**
+ * A voice in a thread of its own, started on its first sentence, so that no request waits for a
+ * synthesis; it holds no process open. A thread that fails fails its sentence, and the next sentence
+ * starts a new one.
+ */
+class ThreadVoice implements Voice {
+  private thread: Worker | undefined;
+  private nextId = 0;
+  private speaking:
+    | { readonly id: number; readonly resolve: VoiceJob['resolve']; readonly reject: VoiceJob['reject'] }
+    | undefined;
+
+  speak(spoken: string): Promise<Uint8Array> {
+    return new Promise((resolve, reject) => {
+      this.speaking = { id: this.nextId++, resolve, reject };
+      this.started().postMessage({ id: this.speaking.id, sentence: spoken });
+    });
+  }
+
+  private started(): Worker {
+    if (this.thread) return this.thread;
+    // A path, not `new URL(…, import.meta.url)`: a browser-like test environment rewrites that form
+    // into an address of its dev server, which a Node thread cannot start from.
+    const thread = new Worker(
+      path.join(path.dirname(fileURLToPath(import.meta.url)), 'cloud-sentence-voice-worker.mjs'),
+    );
+    thread.unref();
+    thread.on('message', (reply: VoiceReply) => {
+      const job = this.speaking;
+      if (job?.id !== reply.id) return;
+      this.speaking = undefined;
+      if (reply.mp3) job.resolve(reply.mp3);
+      else job.reject(new Error(reply.error ?? 'no recording'));
+    });
+    thread.on('error', (error) => {
+      if (this.thread === thread) this.thread = undefined;
+      const job = this.speaking;
+      this.speaking = undefined;
+      job?.reject(error);
+    });
+    return (this.thread = thread);
+  }
 }
 
-// The voice's thread, started on the first recording; it holds no process open. It speaks one
-// sentence at a time, taken from the accounts in turn, so that no account's many long sentences
-// keep another pupil's short one waiting.
-let voice: Worker | undefined;
-let nextId = 0;
-let speaking: { readonly id: number; readonly job: VoiceJob } | undefined;
-const queue = new FairQueue<VoiceJob>(SENTENCES_WAITING_PER_ACCOUNT);
-
-function voiceThread(): Worker {
-  if (voice) return voice;
-  // A path, not `new URL(…, import.meta.url)`: a browser-like test environment rewrites that form
-  // into an address of its dev server, which a Node thread cannot start from.
-  const thread = new Worker(
-    path.join(path.dirname(fileURLToPath(import.meta.url)), 'cloud-sentence-voice-worker.mjs'),
-  );
-  thread.unref();
-  thread.on('message', (reply: VoiceReply) => {
-    if (speaking?.id === reply.id) spoken(reply);
-  });
-  thread.on('error', (error) => {
-    voice = undefined;
-    spoken({ id: -1, error: error.message });
-  });
-  return (voice = thread);
-}
-
-function spoken(reply: VoiceReply): void {
-  const job = speaking?.job;
-  speaking = undefined;
-  job?.answer(reply);
-  speakNext();
-}
-
-function speakNext(): void {
-  if (speaking) return;
-  const job = queue.next();
-  if (!job) return;
-  speaking = { id: nextId++, job };
-  voiceThread().postMessage({ id: speaking.id, sentence: spokenSentence(job.sentence) });
-}
+// The cloud's voices, made on the first recording and kept for the life of the process.
+const cloudVoice = new SentenceVoice(VOICES, () => new ThreadVoice());
 
 /**
  * The cloud's own recording of a sentence: every pupil hears the same voice, and no account decides
- * what another hears. Made in a thread of its own, so that no request waits for a synthesis, and
- * queued for the account that asked (refused with VoiceBusyError past its bound).
+ * what another hears. Queued for the account that asked (refused with VoiceBusyError past its bound).
  */
 export function sentenceRecording(sentence: string, account: string): Promise<Buffer> {
-  return new Promise<Buffer>((resolve, reject) => {
-    const answer = (reply: VoiceReply) => {
-      if (reply.mp3) resolve(Buffer.from(reply.mp3));
-      else reject(new Error(reply.error ?? 'no recording'));
-    };
-    if (!queue.push(account, { sentence, answer })) return reject(new VoiceBusyError());
-    speakNext();
-  });
+  return cloudVoice.recording(sentence, account);
 }
