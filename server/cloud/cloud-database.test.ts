@@ -37,6 +37,38 @@ describe('the cloud store', () => {
     ).toEqual([{ tries: 2, window_start: 1.5 }]);
   });
 
+  it('vacuums a PGlite folder and checkpoints its log on a timer, as a PostgreSQL server would', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'cloud-data-'));
+    const database = await openCloudDatabase({ dataDir, upkeepEveryMs: 50 });
+    opened.push(database);
+    const checkpoint = async () =>
+      (
+        await database.query<{ lsn: string }>(
+          'SELECT checkpoint_lsn::text AS lsn FROM pg_control_checkpoint()',
+        )
+      )[0]?.lsn;
+    const before = await checkpoint();
+    await database.query('INSERT INTO cloud_guard (scope, tries, window_start) VALUES ($1, $2, $3)', [
+      'p',
+      1,
+      1,
+    ]);
+    await database.query('DELETE FROM cloud_guard');
+    await expect
+      .poll(
+        async () => [
+          (await checkpoint()) !== before,
+          (
+            await database.query<{ vacuumed: boolean }>(
+              "SELECT last_vacuum IS NOT NULL AS vacuumed FROM pg_stat_user_tables WHERE relname = 'cloud_guard'",
+            )
+          )[0]?.vacuumed,
+        ],
+        { timeout: 10_000 },
+      )
+      .toEqual([true, true]);
+  });
+
   it.each([
     [{}, { dataDir: '.data' }],
     [{ DATABASE_URL: 'postgres://localhost/cloud' }, { url: 'postgres://localhost/cloud' }],

@@ -33,9 +33,17 @@ const vacuum = (table: string) => {
 /** Where the cloud keeps its data: in memory (tests), in a PGlite folder, or on a PostgreSQL server. */
 export type CloudDatabaseSetting =
   | 'memory'
-  | { readonly dataDir: string }
+  | { readonly dataDir: string; readonly upkeepEveryMs?: number }
   /** A schema of its own keeps parallel test files apart on one server. */
   | { readonly url: string; readonly schema?: string };
+
+/**
+ * How often a PGlite folder gets what PostgreSQL's own background processes would give it: a VACUUM,
+ * so that the room of deleted and updated rows is reused, and a CHECKPOINT, so that its log is
+ * recycled instead of growing with every write for as long as the server runs. PostgreSQL's
+ * checkpoints come every five minutes by default too.
+ */
+export const PGLITE_UPKEEP_MS = 5 * 60_000;
 
 /** The data folder of `npm start`, git-ignored. */
 export const DEFAULT_DATA_DIR = '.data';
@@ -176,7 +184,9 @@ export async function openCloudDatabase(setting: CloudDatabaseSetting): Promise<
   return database;
 }
 
-async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise<CloudDatabase> {
+async function pglite(
+  setting: 'memory' | { readonly dataDir: string; readonly upkeepEveryMs?: number },
+): Promise<CloudDatabase> {
   // PGlite's engine runs inside this process: a folder another process holds must not be opened.
   const lock = setting === 'memory' ? null : await DataLock.take(setting.dataDir);
   const db = setting === 'memory' ? new PGlite() : new PGlite(setting.dataDir);
@@ -186,6 +196,18 @@ async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise
     lock?.release();
     throw error;
   }
+  // PGlite runs one query at a time, so the upkeep waits for a transaction in progress to end.
+  let upkeep: Promise<unknown> = Promise.resolve();
+  const upkeepTimer =
+    setting === 'memory'
+      ? null
+      : setInterval(() => {
+          upkeep = db
+            .query('VACUUM')
+            .then(() => db.query('CHECKPOINT'))
+            .catch((error: unknown) => console.warn(`cloud store: its upkeep failed: ${String(error)}`));
+        }, setting.upkeepEveryMs ?? PGLITE_UPKEEP_MS);
+  upkeepTimer?.unref();
   return {
     query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
       (await db.query<Row>(sql, [...params])).rows,
@@ -203,6 +225,8 @@ async function pglite(setting: 'memory' | { readonly dataDir: string }): Promise
       await db.query('CHECKPOINT');
     },
     close: async () => {
+      if (upkeepTimer) clearInterval(upkeepTimer);
+      await upkeep;
       await db.close();
       lock?.release();
     },
