@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import {
@@ -58,6 +59,15 @@ export const BOOK_AUDIO_INDEX = 'index.json';
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
 /** The owner of the cloud's own sentence recordings: no account's, and none may replace them. */
 const NO_ACCOUNT = '';
+/**
+ * The refusal of a sentence once the account has had its most recordings made in the cloud's day,
+ * with a code of its own, so that the app can tell the pupil why and when to try again.
+ */
+export const RECORDINGS_SPENT: StoreError = [
+  403,
+  'DailyRecordingLimitExceeded',
+  'The account has had its most sentence recordings made today; more can be made tomorrow.',
+];
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
 /** How long an unfinished multipart upload is kept for the client to resume it. */
@@ -564,12 +574,15 @@ export class CloudObjects {
     const existing = await this.head(key);
     if (existing?.owner === NO_ACCOUNT) return existing;
     // Judged before the synthesis, which a refusal spares; makings in flight pass the bound by a few at most.
+    // Only what was made since the day began counts, so a pupil who makes many books is held back
+    // until the next day at most. Each recording's own time of making is what is counted, so a
+    // store from before the daily bound needs no change.
     const [made] = await this.context.database.query<{ bytes: number }>(
-      "SELECT coalesce(sum(size), 0) AS bytes FROM cloud_object WHERE made_for = $1 AND owner = ''",
-      [phone],
+      `SELECT coalesce(sum(size), 0) AS bytes FROM cloud_object
+       WHERE made_for = $1 AND created_at >= $2 AND owner = ''`,
+      [phone, startOfDay(this.context.clock()).getTime()],
     );
-    if ((made?.bytes ?? 0) >= SENTENCE_BYTES_PER_ACCOUNT)
-      return [403, 'AccessDenied', 'The account has made its most sentence recordings.'];
+    if ((made?.bytes ?? 0) >= SENTENCE_BYTES_PER_ACCOUNT) return RECORDINGS_SPENT;
     const bytes = await sentenceRecording(sentence, phone).catch((error: unknown) => {
       if (error instanceof VoiceBusyError) return null;
       throw error;

@@ -25,6 +25,9 @@ export interface BookAudioStorage {
 /** The object metadata header that names a recording's sentence, URI-encoded to stay ASCII. */
 export const SENTENCE_HEADER = 'x-cos-meta-sentence';
 
+/** The store's error code for a sentence refused because the account has made its most recordings today. */
+export const RECORDINGS_SPENT_CODE = 'DailyRecordingLimitExceeded';
+
 const port = definePort<BookAudioStorage>('bookAudioStorage', {
   doesFileExist: REQUIRED,
   uploadFileToCos: REQUIRED,
