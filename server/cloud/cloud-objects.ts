@@ -552,14 +552,19 @@ export class CloudObjects {
    * The shared recording of the sentence: the one there is, or the cloud's own, made now. What the
    * upload carried is not kept. One making per key at a time, so that two first uploads agree.
    */
-  sentence(
+  async sentence(
     key: string,
     sentence: string,
     phone: string,
     secretId: string,
   ): Promise<StoredObject | StoreError | null> {
-    const running = this.making.get(key);
-    if (running) return running;
+    // Another upload's making is shared once it made the recording. Its refusal (its account's
+    // allowance or waiting sentences, its ended credential) is that account's alone: this upload
+    // then tries for itself, so that no account can have another pupil refused.
+    for (let running = this.making.get(key); running; running = this.making.get(key)) {
+      const shared = await running;
+      if (shared !== null && 'etag' in shared) return shared;
+    }
     const made = this.makeSentence(key, sentence, phone, secretId).finally(() => this.making.delete(key));
     this.making.set(key, made);
     return made;

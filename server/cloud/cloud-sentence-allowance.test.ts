@@ -71,6 +71,39 @@ describe('the recordings one account may have made', () => {
     vi.setSystemTime(at(2, 0, 0, 1));
     expect((await record(cloud, late, 'Late at night')).statusCode).toBe(200);
   });
+
+  it("answers each account its own refusal, never another's refusal of the same sentence", async () => {
+    await madeFor(cloud, PHONE, at(1, 8), SENTENCE_BYTES_PER_ACCOUNT);
+    const [own, other] = [await cosCredentials(cloud, PHONE), await cosCredentials(cloud, OTHER)];
+    // The spent account's count is held until the other account's upload of the sentence has come
+    // (its credential known, then a moment for its body), so that the two makings overlap.
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let [held, otherKnown] = [false, false];
+    const query = cloud.database.query.bind(cloud.database);
+    const spy = vi.spyOn(cloud.database, 'query').mockImplementation(async (sql, params) => {
+      if (/sum\(size\)/.test(sql) && params?.[0] === PHONE) {
+        held = true;
+        await gate;
+      }
+      const rows = await query(sql, params);
+      if (params?.[0] === other.TmpSecretId) otherKnown = true;
+      return rows as never;
+    });
+    try {
+      const spent = record(cloud, own, 'Good night');
+      await vi.waitUntil(() => held, { timeout: 10_000 });
+      const allowed = record(cloud, other, 'Good night');
+      await vi.waitUntil(() => otherKnown, { timeout: 10_000 });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      release();
+      expect([(await spent).statusCode, (await allowed).statusCode]).toEqual([403, 200]);
+    } finally {
+      spy.mockRestore();
+    }
+    // Once the sentence is recorded, it is the spent account's to hear too.
+    expect((await record(cloud, own, 'Good night')).statusCode).toBe(200);
+  });
 });
 
 describe('a store that counted the recordings of an account for good', () => {
