@@ -145,7 +145,10 @@ const SCHEMA = [
   `CREATE INDEX IF NOT EXISTS cloud_guard_window ON cloud_guard (window_start)`,
   // The account whose upload had the cloud make a shared recording, for its bound of them.
   `ALTER TABLE cloud_object ADD COLUMN IF NOT EXISTS made_for TEXT`,
-  `CREATE INDEX IF NOT EXISTS cloud_object_made_for ON cloud_object (made_for)`,
+  // The bound counts an account's recordings of one day, so the index finds those alone; it
+  // replaces an index of the account alone, which would have the count read every day's.
+  `CREATE INDEX IF NOT EXISTS cloud_object_made_for_at ON cloud_object (made_for, created_at)`,
+  `DROP INDEX IF EXISTS cloud_object_made_for`,
   // The per-failure rows of an older store; the guard above replaced them.
   `DROP TABLE IF EXISTS cloud_attempt`,
 ];

@@ -210,8 +210,8 @@ describe('the object store', () => {
     // An account that had its most recordings made is refused more; the others are not.
     await cloud.database.query(
       `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner, made_for)
-       VALUES ($1, '"x"', '0', $2, 0, '', $3)`,
-      [`${BOOK_AUDIO_FOLDER}Made.mp3`, SENTENCE_BYTES_PER_ACCOUNT - served.rawPayload.length - 1, PHONE],
+       VALUES ($1, '"x"', '0', $2, $4, '', $3)`,
+      [`${BOOK_AUDIO_FOLDER}Made.mp3`, SENTENCE_BYTES_PER_ACCOUNT - served.rawPayload.length - 1, PHONE, now],
     );
     expect((await put(own, 'Onemore', 'One more')).statusCode).toBe(200);
     expect((await put(own, 'Andanother', 'And another')).statusCode).toBe(403);

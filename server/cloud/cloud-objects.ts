@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import {
@@ -58,6 +59,15 @@ export const BOOK_AUDIO_INDEX = 'index.json';
 export const BOOK_AUDIO_LIMIT = 2 * 1024 * 1024;
 /** The owner of the cloud's own sentence recordings: no account's, and none may replace them. */
 const NO_ACCOUNT = '';
+/**
+ * The refusal of a sentence once the account has had its most recordings made in the cloud's day,
+ * with a code of its own, so that the app can tell the pupil why and when to try again.
+ */
+export const RECORDINGS_SPENT: StoreError = [
+  403,
+  'DailyRecordingLimitExceeded',
+  'The account has had its most sentence recordings made today; more can be made tomorrow.',
+];
 
 export const CREDENTIAL_LIFETIME_MS = 30 * 60_000;
 /** How long an unfinished multipart upload is kept for the client to resume it. */
@@ -542,14 +552,19 @@ export class CloudObjects {
    * The shared recording of the sentence: the one there is, or the cloud's own, made now. What the
    * upload carried is not kept. One making per key at a time, so that two first uploads agree.
    */
-  sentence(
+  async sentence(
     key: string,
     sentence: string,
     phone: string,
     secretId: string,
   ): Promise<StoredObject | StoreError | null> {
-    const running = this.making.get(key);
-    if (running) return running;
+    // Another upload's making is shared once it made the recording. Its refusal (its account's
+    // allowance or waiting sentences, its ended credential) is that account's alone: this upload
+    // then tries for itself, so that no account can have another pupil refused.
+    for (let running = this.making.get(key); running; running = this.making.get(key)) {
+      const shared = await running;
+      if (shared !== null && 'etag' in shared) return shared;
+    }
     const made = this.makeSentence(key, sentence, phone, secretId).finally(() => this.making.delete(key));
     this.making.set(key, made);
     return made;
@@ -564,12 +579,15 @@ export class CloudObjects {
     const existing = await this.head(key);
     if (existing?.owner === NO_ACCOUNT) return existing;
     // Judged before the synthesis, which a refusal spares; makings in flight pass the bound by a few at most.
+    // Only what was made since the day began counts, so a pupil who makes many books is held back
+    // until the next day at most. Each recording's own time of making is what is counted, so a
+    // store from before the daily bound needs no change.
     const [made] = await this.context.database.query<{ bytes: number }>(
-      "SELECT coalesce(sum(size), 0) AS bytes FROM cloud_object WHERE made_for = $1 AND owner = ''",
-      [phone],
+      `SELECT coalesce(sum(size), 0) AS bytes FROM cloud_object
+       WHERE made_for = $1 AND created_at >= $2 AND owner = ''`,
+      [phone, startOfDay(this.context.clock()).getTime()],
     );
-    if ((made?.bytes ?? 0) >= SENTENCE_BYTES_PER_ACCOUNT)
-      return [403, 'AccessDenied', 'The account has made its most sentence recordings.'];
+    if ((made?.bytes ?? 0) >= SENTENCE_BYTES_PER_ACCOUNT) return RECORDINGS_SPENT;
     const bytes = await sentenceRecording(sentence, phone).catch((error: unknown) => {
       if (error instanceof VoiceBusyError) return null;
       throw error;

@@ -25,9 +25,10 @@ export const spokenSentence = (sentence: string): string =>
   sentence.replace(UNSPOKEN, ' ').replace(/ {2,}/g, ' ').trim();
 
 /**
- * The bytes of recordings the cloud makes for one account's uploads: about 2,000 sentences of a
- * reading book, or 90 of the longest. A recording is shared and outlives its account, so the
- * account's uploads, not its life, bound what it adds to the store.
+ * The bytes of recordings the cloud makes for one account's uploads in a day: about 2,000 sentences
+ * of a reading book, or 90 of the longest. A recording is shared and outlives its account, so the
+ * account's uploads, not its life, bound what it adds to the store; the bound renews each day, so
+ * that a pupil who makes books for long enough can still save a new sentence.
  */
 export const SENTENCE_BYTES_PER_ACCOUNT = 32 * 1024 * 1024;
 

@@ -15,6 +15,7 @@ export function installReadingPages(): void {
           failure: (clientError, serviceError) =>
             listener.onFail({
               code: serviceError?.code ?? clientError?.code,
+              ...(serviceError?.errorCode ? { errorCode: serviceError.errorCode } : {}),
               message: serviceError?.message ?? clientError?.message ?? '',
             }),
         },

@@ -8,7 +8,11 @@ import { PhotoArticleDao } from '../records/reading-book/photo-article-dao.ts';
 import { DoubaoOcrAiService } from './cloud/doubao-ocr-ai-service.ts';
 import { SYNTHESIS_PATH, TextToAudioServiceService } from './cloud/text-to-audio-service.ts';
 import { PhotoArticleModel } from './model/photo-article-model.ts';
-import type { BookAudioStorage, UploadListener } from './service/book-audio-storage.ts';
+import {
+  RECORDINGS_SPENT_CODE,
+  type BookAudioStorage,
+  type UploadListener,
+} from './service/book-audio-storage.ts';
 import { PhotoEnglishArticleService } from './service/photo-english-article-service.ts';
 
 /** A fetch that answers from a Fastify app in this process, as its server would. */
@@ -34,6 +38,8 @@ export class MemoryBookAudioStorage implements BookAudioStorage {
   readonly uploads: string[] = [];
   /** Keys whose upload fails. */
   readonly failing = new Set<string>();
+  /** Keys whose upload the store refuses as one past the account's recordings of the day. */
+  readonly spent = new Set<string>();
   /** Keys whose upload reports success but whose object never appears. */
   readonly vanishing = new Set<string>();
   hold = false;
@@ -48,6 +54,8 @@ export class MemoryBookAudioStorage implements BookAudioStorage {
     this.uploads.push(key);
     const finish = () => {
       if (this.failing.has(key)) listener.onFail({ code: 403, message: 'Access Denied.' });
+      else if (this.spent.has(key))
+        listener.onFail({ code: 403, errorCode: RECORDINGS_SPENT_CODE, message: 'Recordings spent.' });
       else {
         if (!this.vanishing.has(key)) this.objects.set(key, bytes);
         listener.onSuccess({ accessUrl: key });
@@ -124,6 +132,7 @@ export async function startReadingWorld(): Promise<ReadingWorld> {
       storage.objects.clear();
       storage.uploads.length = 0;
       storage.failing.clear();
+      storage.spent.clear();
       storage.vanishing.clear();
       toasts.length = 0;
       peers.gatewayQueries.length = 0;

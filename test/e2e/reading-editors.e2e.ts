@@ -3,6 +3,7 @@ import { PHONE, TABLET } from './support/app-page.ts';
 import { galleryLog } from './support/gallery.ts';
 import { openLoggedInGallery, pagePicture, storedBooks } from './reading-support.ts';
 import { cloudAppOfFile } from './support/cloud-app.ts';
+import { SENTENCE_BYTES_PER_ACCOUNT } from '../../server/cloud/cloud-sentence-voice.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -84,6 +85,33 @@ describe.each([
     }
     await app.close();
   }, 240_000);
+
+  it('says why a save made no recordings when the day of the account is spent, and keeps the edit', async () => {
+    const app = await openLoggedInGallery(reading, viewport, phone);
+    const { page } = app;
+    await reading.cloud.database.query(
+      `INSERT INTO cloud_object (object_key, etag, crc64, size, created_at, owner, made_for)
+       VALUES ('app_media/user_files/user_books_audio/Madetoday.mp3', '"x"', '0', $1, $2, '', $3)`,
+      [SENTENCE_BYTES_PER_ACCOUNT, Date.now(), phone],
+    );
+    await page.getByRole('button', { name: '句子编辑' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: '句子编辑' }).click();
+    const rows = page.getByTestId('edit-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    await page.getByRole('button', { name: '添加句子' }).click();
+    await page.getByRole('textbox', { name: '英文句子' }).fill('See you tomorrow.');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => rows.count()).toBe(4);
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('今天生成的音频已达上限，请明天再试').waitFor({ timeout: 60_000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-editor-spent-${label}.png` });
+    expect(await rows.count()).toBe(4);
+    expect(await galleryLog(app).textContent()).not.toBe('句子编辑 1');
+    const unit = (await storedBooks(page)).at(-1)!.unitList[0]!;
+    expect(unit.bookTextList.map((s) => s.enSentence)).not.toContain('See you tomorrow.');
+    await app.close();
+  }, 120_000);
 
   it('add, refuse, rename and delete units, then save the book', async () => {
     const app = await openLoggedInGallery(reading, viewport, phone);

@@ -157,6 +157,27 @@ describe('the sentence editor', () => {
     expect([asked, closed]).toEqual([['asked'], []]);
   });
 
+  it.each<[string, (key: string) => void, string]>([
+    [
+      'the cloud made the most recordings of the day',
+      (key) => world.storage.spent.add(key),
+      '今天生成的音频已达上限，请明天再试',
+    ],
+    ['the store refuses it otherwise', (key) => world.storage.failing.add(key), '生成音频失败'],
+  ])('when %s, says so, writes nothing and keeps the translations', async (_label, refuse, text) => {
+    const book = await storedBook([['Hi.', '嗨']]);
+    const logic = editor(book);
+    world.peerTokens();
+    recorded('Hi');
+    logic.editBookWords('Good night.');
+    refuse(sentenceAudioKey('Goodnight'));
+    await logic.save();
+    expect(world.toasts).toEqual([text]);
+    expect(logic.getModels().at(-1)!.znSentence).toBe('（译）Good night.');
+    expect((await world.service.getEnglishReadbook(book.bookId)).unitList[0]!.bookTextList).toHaveLength(1);
+    expect(closed).toEqual([]);
+  });
+
   it('saves with recordings and translations, then the stored unit carries the addresses', async () => {
     const book = await storedBook([['Hi.', '嗨']]);
     const logic = editor(book);

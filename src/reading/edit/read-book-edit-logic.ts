@@ -4,7 +4,7 @@ import { showLoading, type LoadingHandle } from '../../foundation/ui/loading/sho
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import type { PhotoArticleModel } from '../model/photo-article-model.ts';
 import { newSentence, sentenceAudioUrl, type PhotoArticleTextModel } from '../model/photo-article-model.ts';
-import { BOOK_INFO_ERROR } from '../service/photo-english-article-service.ts';
+import { BOOK_INFO_ERROR, RecordingsSpentException } from '../service/photo-english-article-service.ts';
 import { ReadingCloudServices } from '../service/reading-cloud-services.ts';
 import { ReadBookViewService } from '../view-service/read-book-view-service.ts';
 import { DeleteWordDialog } from '../dialogs/read-book-dialogs.tsx';
@@ -17,6 +17,8 @@ export const SENTENCE_ERROR = '句子有误';
 export const TRANSLATION_COUNT_ERROR = '翻译数量错误';
 export const TRANSLATION_FAILED = '翻译失败';
 export const AUDIO_FAILED = '生成音频失败';
+/** The audio failure when the cloud has made the account's most recordings of the day. */
+export const RECORDINGS_SPENT = '今天生成的音频已达上限，请明天再试';
 export const TRANSLATION_NOT_CONFIGURED = '翻译服务未配置';
 export const missingAudioText = (n: number) => `您有${n}条音频生成失败，请重试`;
 
@@ -327,13 +329,14 @@ export class ReadBookEditLogic {
         if (!(await this.view.getBookDoesFileExist(sentence.id))) missing.push(sentence);
       if (missing.length > 0) {
         let made = false;
+        let failure: unknown = null;
         try {
           made = await this.view.resetAudioUrlByEdit(missing);
-        } catch {
-          made = false;
+        } catch (error) {
+          failure = error;
         }
         if (!made) {
-          this.toast(AUDIO_FAILED);
+          this.toast(failure instanceof RecordingsSpentException ? RECORDINGS_SPENT : AUDIO_FAILED);
           return;
         }
         let still = 0;

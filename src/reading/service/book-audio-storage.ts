@@ -3,7 +3,12 @@ import { definePort, REQUIRED } from '../../foundation/ports/port.ts';
 /** The result listener of an upload: exactly one of the two is called when the transfer ends. */
 export interface UploadListener {
   onSuccess(result: Readonly<Record<string, unknown>>): void;
-  onFail(error: { readonly code?: number | string; readonly message: string }): void;
+  /** `errorCode` is the store's own code of a refusal (such as `RECORDINGS_SPENT_CODE`). */
+  onFail(error: {
+    readonly code?: number | string;
+    readonly errorCode?: string;
+    readonly message: string;
+  }): void;
 }
 
 /**
@@ -24,6 +29,9 @@ export interface BookAudioStorage {
 
 /** The object metadata header that names a recording's sentence, URI-encoded to stay ASCII. */
 export const SENTENCE_HEADER = 'x-cos-meta-sentence';
+
+/** The store's error code for a sentence refused because the account has made its most recordings today. */
+export const RECORDINGS_SPENT_CODE = 'DailyRecordingLimitExceeded';
 
 const port = definePort<BookAudioStorage>('bookAudioStorage', {
   doesFileExist: REQUIRED,

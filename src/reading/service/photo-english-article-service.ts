@@ -15,7 +15,7 @@ import {
   sentenceAudioKey,
   type PhotoArticleTextModel,
 } from '../model/photo-article-model.ts';
-import { bookAudioStorage, type BookAudioStorage } from './book-audio-storage.ts';
+import { bookAudioStorage, RECORDINGS_SPENT_CODE, type BookAudioStorage } from './book-audio-storage.ts';
 import { BookAudioCatalog } from './book-audio-catalog.ts';
 import { KeyedLock } from './keyed-lock.ts';
 import { defaultRecogniser, defaultSynthesiser, ReadingCloudServices } from './reading-cloud-services.ts';
@@ -51,6 +51,9 @@ export function refusalText(body: string): string {
 export const BOOK_INFO_ERROR = '课本信息错误';
 export const LOGIN_FIRST = '请先登录';
 const TOKEN_TIME_LIMIT = { connectMs: 30_000, receiveMs: 30_000 };
+
+/** An upload the store refused because the account has had its most recordings made today. */
+export class RecordingsSpentException extends CustomException {}
 
 /** The request of one page import. */
 export interface IdentifyRequest {
@@ -280,14 +283,17 @@ export class PhotoEnglishArticleService implements PhotoEnglishArticleServiceInt
                 this.deps.catalog.remember(sentence.id);
                 resolve({ ok: true });
               },
-              onFail: (error) =>
+              onFail: (error) => {
+                const Failure =
+                  error.errorCode === RECORDINGS_SPENT_CODE ? RecordingsSpentException : CustomException;
                 resolve({
                   ok: false,
-                  error: new CustomException(
+                  error: new Failure(
                     `osserror：${error.message}`,
                     typeof error.code === 'number' ? error.code : undefined,
                   ),
-                }),
+                });
+              },
             },
             sentence.enSentence,
           );
