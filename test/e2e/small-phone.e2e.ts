@@ -23,6 +23,11 @@ interface Target {
 }
 
 const element = (name: string, find: Target['find']): Target => ({ name, find });
+const textOf = (name: string, find: Target['find']): Target => ({
+  name: `the text of ${name}`,
+  find,
+  text: true,
+});
 
 async function boxOf(page: Page, target: Target): Promise<Box> {
   const found = target.find(page);
@@ -58,10 +63,14 @@ interface Screen {
   apart: [Target, Target][];
   /** Things that must lie wholly inside another (the screen unless named). */
   inside: [Target, Target?][];
+  /** Labels that must sit in the middle of their control: one that does not fit runs off it. */
+  centred?: [Target, Target][];
 }
 
 const coverName = element('the book name of the cover', (page) => page.locator('.plan-book-cover__name'));
 const coverDetail = element('"学习详情"', (page) => page.getByRole('button', { name: '学习详情' }));
+const barButton = (text: string) =>
+  element(`"${text}"`, (page) => page.getByTestId('word-list-bottom').getByRole('button', { name: text }));
 
 const SCREENS: Screen[] = [
   {
@@ -75,6 +84,23 @@ const SCREENS: Screen[] = [
     apart: [[coverName, coverDetail]],
     inside: [[coverName], [coverDetail]],
   },
+  {
+    name: 'the word list',
+    open: async (page) => {
+      await page.getByRole('button', { name: '学单词' }).click();
+      await page.getByText(/^全部：\d+词$/).waitFor();
+      await page.getByTestId('word-list-bottom').getByRole('button', { name: '情境美文' }).waitFor();
+    },
+    apart: [],
+    inside: ['专项练习', '单元学习', '学练一体', '情境美文'].flatMap((text): [Target, Target?][] => [
+      [barButton(text)],
+      [textOf(`"${text}"`, barButton(text).find), barButton(text)],
+    ]),
+    centred: ['单元学习', '学练一体'].map((text) => [
+      textOf(`"${text}"`, barButton(text).find),
+      barButton(text),
+    ]),
+  },
 ];
 
 /** What of the screen's rules its page breaks now. */
@@ -86,6 +112,11 @@ async function faultsOf(page: Page, screen: Screen): Promise<string[]> {
     const outerBox = outer ? await boxOf(page, outer) : screenBox(page);
     if (!within(await boxOf(page, inner), outerBox))
       faults.push(`${inner.name} sticks out of ${outer?.name ?? 'the screen'}`);
+  }
+  for (const [label, control] of screen.centred ?? []) {
+    const [inner, outer] = [await boxOf(page, label), await boxOf(page, control)];
+    if (Math.abs(inner.left - outer.left - (outer.right - inner.right)) > 2 * SLACK)
+      faults.push(`${label.name} is off the middle of ${control.name}`);
   }
   return faults;
 }
