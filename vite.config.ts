@@ -73,14 +73,17 @@ export default defineConfig({
         icons: ICONS,
       },
       workbox: {
-        // The shell, the study day's pages, the SQLite engine, the shipped word database and the
-        // packaged sounds are installed with the app and open offline. The heavy libraries and the
-        // workers of the other features (voices, PDF, OCR, cropping) and the fonts are fetched on
-        // first use and cached then, so the first visit downloads what it shows first.
+        // The shell, the study day's pages, the SQLite engine, the shipped word database, the
+        // packaged sounds and the faces the style sheets name are installed with the app and open
+        // offline. The heavy libraries and the workers of the other features (voices, PDF, OCR,
+        // cropping) and the worksheet fonts are fetched on first use and cached then, so the first
+        // visit downloads what it shows first. Of each face only its WOFF2 file: every browser the
+        // app runs in takes that one, never the WOFF beside it.
         globPatterns: [
           '**/*.{js,css,html,wasm,png,svg,ico,webmanifest,json}',
           'db/*',
           'assets/{sound_effect,y_phonice_mp3,phonics_man}/*.mp3',
+          'assets/*.woff2',
         ],
         // The embedded recogniser (about 11 MB) is cached on its first use, not at install.
         globIgnores: ['tesseract/**'],

@@ -5,6 +5,7 @@ import { registerSecurityHeaders } from '../security-headers.ts';
 import { aiRelay } from './ai-relay.ts';
 import {
   ARTICLE_BRIDGE_SHIM,
+  ARTICLE_HOST_PATH,
   ARTICLE_NOT_CONFIGURED,
   ARTICLE_PAGE_PATH,
   withBridge,
@@ -36,6 +37,21 @@ describe('the article page', () => {
     ['<p>no head</p>', `${ARTICLE_BRIDGE_SHIM}<p>no head</p>`],
   ])('puts the bridge ahead of the scripts of %s', (page, start) => {
     expect(withBridge(page).startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['without a web host', undefined, false],
+    ['with one', 'https://web.example', true],
+    ['with a setting that is no address', 'web.example', false],
+  ])('tells the app whether it serves the page, %s', async (_, host, configured) => {
+    const app = await serverWith(host);
+    const answer = await app.inject({ method: 'GET', url: ARTICLE_HOST_PATH });
+    expect([answer.statusCode, answer.json(), answer.headers['cache-control']]).toEqual([
+      200,
+      { configured },
+      'no-store',
+    ]);
+    await app.close();
   });
 
   it('says the service is not configured without a web host', async () => {

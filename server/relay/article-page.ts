@@ -3,6 +3,11 @@ import type { FastifyInstance } from 'fastify';
 /** The generated-article page of the product web host, the one page the relay hands on. */
 export const ARTICLE_PAGE_PATH = '/singlePages/vellomarArticle/index1.1.html';
 export const ARTICLE_NOT_CONFIGURED = '情境美文服务未配置';
+/**
+ * Where the app asks whether this server serves the article page ({ "configured": true | false }),
+ * so that a server without a web host is never asked for the page itself.
+ */
+export const ARTICLE_HOST_PATH = '/relay/article-host';
 const FETCH_TIMEOUT_MS = 15_000;
 
 /**
@@ -68,6 +73,9 @@ function articleHelmet(host: string) {
  */
 export function registerArticlePage(app: FastifyInstance, hostText: string | undefined): void {
   const host = articleHostOrigin(hostText);
+  app.get(ARTICLE_HOST_PATH, { logLevel: 'warn' }, async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send({ configured: host !== null }),
+  );
   if (host === null) {
     app.get(ARTICLE_PAGE_PATH, { logLevel: 'warn' }, async (_request, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send(ARTICLE_NOT_CONFIGURED),

@@ -10,6 +10,7 @@ import { WordRecordService } from '../records/word-record-service.ts';
 import { openPhotoReading } from './read-book-pages.tsx';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
+import { onConsentGiven } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 import { installTabPage, preloadOtherTabs, WORD_BOOK_TAB } from './vellomar-bottom-navigation-bar.tsx';
 import { appVersionManager } from './backup-sync-pages.tsx';
@@ -26,12 +27,22 @@ export const bookHomeTab = definePage<void, BookHomeController>({
   build: ({ controller }) => <BookHomePage controller={controller} />,
 });
 
+let preloadWaitsForConsent = false;
+
+const preloadTabs = () =>
+  preloadOtherTabs().catch((error: unknown) => console.warn('bringing the other tabs’ code failed', error));
+
 /**
  * Once the pupil sees the home, the other tabs' code comes in idle time, for their first tap; not
- * before the consent, while the first start's dialog is what the page has to show.
+ * before the consent, while the first start's dialog is what the page has to show. A home shown
+ * under that dialog brings it once "同 意" is tapped.
  */
 async function preloadTabsAfterConsent(): Promise<void> {
-  if (await YinSiDataModel.get.getYinsiAgree()) await preloadOtherTabs();
+  if (await YinSiDataModel.get.getYinsiAgree()) await preloadTabs();
+  else if (!preloadWaitsForConsent) {
+    preloadWaitsForConsent = true;
+    onConsentGiven(() => void preloadTabs());
+  }
 }
 
 /** Installs the word-book tab's page and what its actions need of the shell. */

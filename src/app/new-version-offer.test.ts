@@ -14,10 +14,10 @@ import {
 
 describe('reloading into the version that replaced the open one', () => {
   it.each([
-    ['a new worker takes over', async () => true, 0],
-    ['no worker holds a new version', async () => false, 1],
-    ['the worker cannot be asked', async () => Promise.reject(new Error('gone')), 1],
-  ])('when %s, reloads by itself %i times', async (_, activate, reloads) => {
+    ['a new worker takes over', 0, async () => true],
+    ['no worker holds a new version', 1, async () => false],
+    ['the worker cannot be asked', 1, async () => Promise.reject(new Error('gone'))],
+  ])('when %s, reloads by itself %i time(s)', async (_, reloads, activate) => {
     const reload = vi.fn();
     await reloadIntoNewVersion(activate, reload);
     expect(reload).toHaveBeenCalledTimes(reloads);
@@ -56,9 +56,9 @@ describe('a new version the offline copy installs while the app is open', () => 
   const controlled = (yes: boolean) => ({ controller: yes ? {} : null }) as ServiceWorkerContainer;
 
   it.each([
-    ['an update found after the start', true, 1],
-    ['the first install, with no version in control', false, 0],
-  ])('offers the reload for %s: %i times', async (_, inControl, offers) => {
+    ['an update found after the start', 1, true],
+    ['the first install, with no version in control', 0, false],
+  ])('offers the reload for %s %i time(s)', async (_, offers, inControl) => {
     resetChunkLoader();
     const offered = vi.fn();
     onVersionReplaced(offered);

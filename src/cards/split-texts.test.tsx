@@ -4,9 +4,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { MemoryWordDb } from '../words/word-test-support.ts';
 import { WordDetailModel } from '../words/word-detail-model.ts';
-import { installCardMediaForTest, resetCardMediaForTest } from './card-media.tsx';
+import { cardMedia, installCardMediaForTest, resetCardMediaForTest } from './card-media.tsx';
 import { FakeSplitPlayer } from './card-media-test-support.ts';
 import { CardWordSplitText } from './card-word-split-text.tsx';
+import { MySplitPanel } from './my-split-panel.tsx';
 import { PlayPhoneticButton } from './play-phonetic-button.tsx';
 import { SplitPhonetic } from './split-phonetic.tsx';
 import { SplitPhoneticButton } from './split-phonetic-button.tsx';
@@ -113,6 +114,26 @@ describe('SplitPhonetic and its chip', () => {
     fireEvent.click(chip);
     expect(player.playWord).toHaveBeenCalledTimes(plays);
   });
+
+  it.each([
+    // the learn card's split panel throttles its chip on a phone only
+    ['phone', 1, false],
+    ['tablet', 2, true],
+  ])(
+    'on the split panel of a %s, two quick taps on the chip play the word %i time(s)',
+    async (_, plays, tablet) => {
+      installCardMediaForTest({
+        wordSplit: player,
+        video: { ...cardMedia().video, getWordHasVideo: () => false },
+      });
+      const { container } = render(<MySplitPanel word={hello} isCurrent={false} tablet={tablet} />);
+      await settle();
+      const chip = container.querySelector<HTMLButtonElement>('.split-phonetic-button')!;
+      fireEvent.click(chip);
+      fireEvent.click(chip);
+      expect(player.playWord).toHaveBeenCalledTimes(plays);
+    },
+  );
 
   it("flips the accent chip's look at every tap and clears it after 700 ms", async () => {
     vi.useFakeTimers();

@@ -119,24 +119,56 @@ describe('WordSplitTextPlayer plays', () => {
   it.each([
     ['its play rule', 'getWordPhoneticSplit'],
     ['its syllable timing', 'getWordSplitAudioTimeList'],
-  ] as const)('plays nothing of a word stopped while %s was read', async (_name, read) => {
+  ] as const)(
+    'plays nothing of a word stopped while %s was read, and is no longer playing',
+    async (_name, read) => {
+      const service = WordSplitService.instance;
+      const real = service[read].bind(service) as (...args: unknown[]) => Promise<unknown>;
+      let answer: () => void = () => undefined;
+      vi.spyOn(service, read).mockImplementation(
+        (...args: unknown[]) => new Promise((resolve) => (answer = () => resolve(real(...args)))) as never,
+      );
+      const player = WordSplitTextPlayer.instance;
+      const done = vi.fn();
+      const playing = player.playWordAndSplit(yellow(), { onComplete: done });
+      await settle();
+      await player.stop();
+      answer();
+      await playing;
+      await settle();
+      expect([audio.channel.calls.filter((call) => call.startsWith('play')), done.mock.calls.length]).toEqual(
+        [[], 0],
+      );
+      // The cards colour the word as played while the flag stays up.
+      expect([player.isPlaying, player.isSplitPlaying]).toEqual([false, false]);
+    },
+  );
+
+  it.each([
+    ['its play rule', 'getWordPhoneticSplit'],
+    ['its syllable timing', 'getWordSplitAudioTimeList'],
+  ] as const)('keeps the next word playing when it replaced one while %s was read', async (_name, read) => {
     const service = WordSplitService.instance;
     const real = service[read].bind(service) as (...args: unknown[]) => Promise<unknown>;
-    let answer: () => void = () => undefined;
+    const answers: (() => void)[] = [];
     vi.spyOn(service, read).mockImplementation(
-      (...args: unknown[]) => new Promise((resolve) => (answer = () => resolve(real(...args)))) as never,
+      (...args: unknown[]) => new Promise((resolve) => answers.push(() => resolve(real(...args)))) as never,
     );
-    const done = vi.fn();
-    const playing = WordSplitTextPlayer.instance.playWordAndSplit(yellow(), { onComplete: done });
+    const player = WordSplitTextPlayer.instance;
+    const first = player.playWordAndSplit(yellow());
     await settle();
-    await WordSplitTextPlayer.instance.stop();
-    answer();
-    await playing;
+    const second = player.playWordAndSplit(yellow());
     await settle();
-    expect([audio.channel.calls.filter((call) => call.startsWith('play')), done.mock.calls.length]).toEqual([
-      [],
-      0,
-    ]);
+    // The first word's read answers after the second word began.
+    answers.shift()!();
+    await first;
+    await settle();
+    expect(player.isPlaying).toBe(true);
+    for (const answer of answers) answer();
+    await second;
+    await settle();
+    expect(audio.channel.calls.filter((call) => call.startsWith('play'))).toHaveLength(1);
+    expect(player.isPlaying).toBe(true);
   });
 
   it('plays one tapped syllable as a slice of the split recording', async () => {

@@ -34,6 +34,8 @@ export class WordSplitTextPlayer extends SplitPlayState {
 
   /** Counts stops, so that a play still reading its rule knows it was stopped or replaced. */
   private stops = 0;
+  /** Counts play-throughs, so that a stopped one tells a stop apart from the next word's start. */
+  private plays = 0;
 
   private constructor() {
     super();
@@ -45,11 +47,18 @@ export class WordSplitTextPlayer extends SplitPlayState {
   ): Promise<void> {
     void this.stop();
     const stops = this.stops;
+    const playThrough = ++this.plays;
     this.startPlayThrough();
     const mode = await this.playRule(word.sid, word);
     // Stopped (a page closed, a card left) or replaced by the next word while the rule or the timing
     // was read: the channel was not taken yet, so this word would otherwise sound after the stop.
-    const current = () => this.stops === stops;
+    // No completion will come to lower the flags a stop lowers: a bare stop lowers them here, and
+    // a next word keeps its own.
+    const current = () => {
+      if (this.stops === stops) return true;
+      if (this.plays === playThrough) this.stoppedBeforeStart();
+      return false;
+    };
     if (!current()) return;
     console.info(`play mode of ${word.word}: ${PlayMode[mode]}`);
     const players = MyWordSplitPlayer.instance;
@@ -96,6 +105,14 @@ export class WordSplitTextPlayer extends SplitPlayState {
     MyWordSplitPlayer.instance
       .playSplitItem(word, index)
       .catch((error) => console.warn('syllable play', error));
+  }
+
+  /** The flags a stopped play-through leaves, for one stopped before it took the channel. */
+  private stoppedBeforeStart(): void {
+    this.isPlaying = false;
+    this.isSplitPlaying = false;
+    this.splitIndex = -1;
+    this.notifyListeners();
   }
 
   async stop(): Promise<void> {

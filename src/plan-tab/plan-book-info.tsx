@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { YiToast } from '../foundation/ui/toast/yi-toast.ts';
 import { useNotifier } from '../foundation/use-notifier.ts';
 import { AdaptScreenUtil, isIpadGlobal } from '../foundation/utils/screen-utils.ts';
@@ -16,6 +16,8 @@ export const STUDY_DETAIL_TEXT = '学习详情';
 export const DEFAULT_CATEGORY = 'English';
 export const TIPS_LABEL = '计划说明';
 export const NOT_STARTED_TEXT = '您还未开始学习';
+const COVER_NAME_LINES = 2;
+const COVER_TEXT_GAP = 4;
 
 /** What the header hands on; the plan home's actions, which the provider carries. */
 export interface PlanBookActions {
@@ -77,6 +79,28 @@ export function PlanHomeBookCover({
 }) {
   const tablet = isIpadGlobal();
   const scale = width / 90;
+  const nameBox = useRef<HTMLSpanElement>(null);
+  const detailBox = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const name = nameBox.current;
+    const detail = detailBox.current;
+    if (!name || !detail) return;
+    // The texts keep a readable size while the cover shrinks with a short screen, so its name may
+    // have room above "学习详情" for one line only.
+    const fit = () => {
+      name.style.setProperty('-webkit-line-clamp', String(COVER_NAME_LINES));
+      if (name.getBoundingClientRect().bottom > detail.getBoundingClientRect().top)
+        name.style.setProperty('-webkit-line-clamp', '1');
+    };
+    if (typeof ResizeObserver !== 'function') return fit();
+    // Measured once laid out (a cover drawn while its tab is hidden has no size until it shows).
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(name);
+    return () => observer.disconnect();
+  }, [width, height, categoryName, bookName]);
   return (
     <div className="plan-book-cover" style={{ width, height, borderRadius: 8 * scale }}>
       <svg
@@ -97,7 +121,13 @@ export function PlanHomeBookCover({
       </svg>
       <div
         className="plan-book-cover__texts"
-        style={{ top: 27 * scale, left: 15 * scale, right: 15 * scale }}
+        style={{
+          top: 27 * scale,
+          left: 15 * scale,
+          right: 15 * scale,
+          // Closer together on a cover drawn smaller than its design, as its places are.
+          gap: Math.min(COVER_TEXT_GAP, COVER_TEXT_GAP * scale),
+        }}
       >
         <span
           className="plan-book-cover__category"
@@ -107,11 +137,12 @@ export function PlanHomeBookCover({
         >
           {categoryName || DEFAULT_CATEGORY}
         </span>
-        <span className="plan-book-cover__name" style={{ fontSize: Math.max(9, 9 * scale) }}>
+        <span ref={nameBox} className="plan-book-cover__name" style={{ fontSize: Math.max(9, 9 * scale) }}>
           {bookName ?? ''}
         </span>
       </div>
       <button
+        ref={detailBox}
         type="button"
         className="plan-book-cover__detail"
         style={{ bottom: 11 * scale, fontSize: Math.max(10, 10 * scale) }}

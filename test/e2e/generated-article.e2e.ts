@@ -132,8 +132,12 @@ describe.each([
     }
   });
 
-  it('says the service is not configured in the default build', async () => {
+  it('says the service is not configured in the default build, without asking for the page', async () => {
     const app = await openApp(viewport, '/wordList');
+    const asked: string[] = [];
+    app.page.on('request', (request) => {
+      if (new URL(request.url()).pathname === ARTICLE_PAGE_PATH) asked.push(request.url());
+    });
     try {
       await agreeToPrivacy(app.page);
       await app.page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -142,10 +146,9 @@ describe.each([
       expect(await app.page.locator('.article-page__frame').count()).toBe(0);
       expect(await app.page.getByTestId('article-page').locator('.loading-progress').count()).toBe(0);
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/article-default-${name}.png` });
-      // The probe's 404 is the one expected failure.
-      const probe = (problem: string) =>
-        problem.includes(ARTICLE_PAGE_PATH) || problem.endsWith('status of 404 (Not Found)');
-      expect(app.problems.filter((problem) => !probe(problem))).toEqual([]);
+      // The server has no web host to take the page from: the page is not asked for, and no 404 is logged.
+      expect(asked).toEqual([]);
+      expect(app.problems).toEqual([]);
     } finally {
       await app.close();
     }

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, waitUntilStarted } from './support/app-page.ts';
 import { E2E_DIST } from './support/cloud-app.ts';
@@ -56,6 +59,71 @@ describe.each([
       expect(await page.getByRole('button', { name: '同 意' }).count()).toBe(0);
       await tabs.getByText('基础手册', { exact: true }).click();
       await page.getByText('英式发音示范').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** The style sheet of the search page in the build, which the first screen does not load. */
+const searchSheet = () =>
+  readdirSync(path.join(E2E_DIST, 'assets')).find((file) => /^search-page-.+\.css$/.test(file))!;
+
+const openSearch = (page: Page) =>
+  page.evaluate(
+    () =>
+      void (
+        window as unknown as { __appNavigator: { pushNamed(name: string): Promise<unknown> } }
+      ).__appNavigator.pushNamed('/search'),
+  );
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('a page whose style sheet alone is gone or cannot come, on a %s', (name, viewport) => {
+  it('offers the new version when a newer one replaced the sheet', async () => {
+    deploy(E2E_DIST);
+    const app = await openAgreedApp(viewport, { baseUrl: served.origin });
+    const { page } = app;
+    try {
+      await page.locator('.adm-tab-bar').getByText('单词书', { exact: true }).waitFor();
+      const sheet = searchSheet();
+      expect(await page.locator(`link[href$="/${sheet}"]`).count()).toBe(0);
+      // The page's scripts are still on the server; its sheet has a new name in the new version.
+      deploy(served.without(E2E_DIST, [`assets/${sheet}`]));
+      await openSearch(page);
+      const offer = page.getByRole('alertdialog', { name: '发现新版本，点击刷新' });
+      const networkFailure = page.getByText('页面加载失败，请检查网络');
+      await offer.or(networkFailure).first().waitFor();
+      expect([await offer.count(), await networkFailure.count()]).toEqual([1, 0]);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/new-version-sheet-${name}.png` });
+    } finally {
+      await app.close();
+      deploy(E2E_DIST);
+    }
+  });
+
+  it('says a network failure of the sheet as such, and 重试 brings it anew', async () => {
+    deploy(E2E_DIST);
+    let held = true;
+    const app = await openAgreedApp(viewport, {
+      baseUrl: served.origin,
+      prepare: async (context) =>
+        void (await context.route(/\/assets\/search-page-[^/]+\.css$/, (route) =>
+          held ? route.abort('internetdisconnected') : route.fallback(),
+        )),
+    });
+    const { page } = app;
+    try {
+      await page.locator('.adm-tab-bar').getByText('单词书', { exact: true }).waitFor();
+      await openSearch(page);
+      await page.getByText('页面加载失败，请检查网络').waitFor();
+      expect(await page.getByRole('alertdialog', { name: '发现新版本，点击刷新' }).count()).toBe(0);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-offline-${name}.png` });
+      held = false;
+      await page.getByRole('button', { name: '重试' }).click();
+      await page.locator('[data-route="/search"]').getByRole('searchbox').waitFor();
+      expect(await page.locator(`link[href$="/${searchSheet()}"]`).count()).toBe(1);
     } finally {
       await app.close();
     }

@@ -185,6 +185,56 @@ describe('the offline copy', () => {
     }
   });
 
+  it('holds the fonts the pages use: offline, a word’s cards get every face they ask for', async () => {
+    // Each face of the build's style sheets, by the file a browser that reads WOFF2 takes (the first).
+    const { all } = installOf(E2E_DIST);
+    const copied = new Set(all.map((file) => pathOf(file.url)));
+    const faces = all
+      .filter((file) => file.url.endsWith('.css'))
+      .flatMap(
+        (file) => readFileSync(path.join(E2E_DIST, file.url), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [],
+      )
+      .map((face) => /url\(([^)]+)\)/.exec(face)![1]!);
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((url) => !copied.has(url))).toEqual([]);
+
+    const app = await openUnderOfflineCopy(served);
+    const { page, context } = app;
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.resourceType() === 'font') failed.push(new URL(request.url()).pathname);
+    });
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'font' && !response.ok())
+        failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    try {
+      await context.setOffline(true);
+      await page.reload();
+      await waitUntilStarted(page);
+      await page.evaluate(
+        (ids) =>
+          void (
+            window as unknown as { __cardPages: { openCards(ids: number[]): Promise<unknown> } }
+          ).__cardPages.openCards(ids),
+        [10001, 10002, 10003],
+      );
+      await page.getByTestId('cards-page').waitFor();
+      const used = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status !== 'unloaded')
+          .map((face) => `${face.family} ${face.weight} ${face.style} ${face.status}`);
+      });
+      expect(failed).toEqual([]);
+      expect(used.filter((face) => !face.endsWith('loaded'))).toEqual([]);
+      // The serif of the transcriptions and the parts of speech, in its own face, not a fallback.
+      expect(used.some((face) => face.includes('Noto Serif') && face.endsWith('loaded'))).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('answers a warm start’s tab code from the offline copy with one request per file', async () => {
     const app = await openUnderOfflineCopy(served);
     const { page } = app;

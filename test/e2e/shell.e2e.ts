@@ -51,6 +51,52 @@ describe.each([
     }
   });
 
+  it('brings the other tabs’ code once 同意 is tapped over the home, so that their first taps fetch none', async () => {
+    const app = await openApp(viewport);
+    const { page } = app;
+    const code: string[] = [];
+    const workers = new Set<string>();
+    let lastRequestAt = 0;
+    page.on('worker', (worker) => void workers.add(new URL(worker.url()).pathname));
+    page.on('request', (request) => {
+      lastRequestAt = Date.now();
+      const path = new URL(request.url()).pathname;
+      if (/^\/assets\/.+\.js$/.test(path)) code.push(path);
+    });
+    const tabCode = () => code.filter((path) => !workers.has(path));
+    const requestsOf = (chunk: string) =>
+      tabCode().filter((path) => path.startsWith(`/assets/${chunk}`)).length;
+    try {
+      // The pupil reads the dialog a while: the home is there beneath it before 同意.
+      await page.getByRole('dialog', { name: '隐私政策' }).waitFor();
+      await page.locator('.book-home__study').first().waitFor();
+      await agreeToPrivacy(app);
+      // In idle time, the plan tab's first and the manual's last: each chunk is fetched, then
+      // imported, and the import brings what it imports; then the page asks for nothing more.
+      for (const tab of ['plan-home-', 'manual-home-'])
+        await expect.poll(() => requestsOf(tab), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => Date.now() - lastRequestAt, { timeout: 15_000 }).toBeGreaterThan(1000);
+      const before = tabCode().length;
+      const tabs = page.locator('.adm-tab-bar');
+      await tabs.getByText('计划', { exact: true }).click();
+      await page.locator('.plan-home').waitFor();
+      await tabs.getByText('我的', { exact: true }).click();
+      await page.getByTestId('my-page').waitFor();
+      await tabs.getByText('基础手册', { exact: true }).click();
+      await page.getByText('英式发音示范').waitFor();
+      // The plan home's update check is fetched on its first use, once the page is there.
+      const updateCheck = (path: string) => path.startsWith('/assets/app-version-');
+      expect(
+        tabCode()
+          .slice(before)
+          .filter((path) => !updateCheck(path)),
+      ).toEqual([]);
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('keeps the plan tab mounted under a pushed page, and the browser back returns to it', async () => {
     const app = await openApp(viewport);
     try {

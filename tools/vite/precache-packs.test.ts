@@ -27,11 +27,20 @@ describe('planPacks', () => {
       [['assets/page-b2.js', 'assets/page-c3.css']],
     ],
     [
-      'packs the sounds apart from the code',
-      [file('assets/sound_effect/ok.mp3'), file('assets/a.js'), file('assets/y_phonice_mp3/a.mp3')],
+      'packs the sounds and fonts apart from the code and styles',
+      [
+        file('assets/sound_effect/ok.mp3'),
+        file('assets/a.js'),
+        file('assets/serif-latin-400.woff2'),
+        file('assets/a.css'),
+        file('assets/y_phonice_mp3/a.mp3'),
+      ],
       [],
       1000,
-      [['assets/a.js'], ['assets/sound_effect/ok.mp3', 'assets/y_phonice_mp3/a.mp3']],
+      [
+        ['assets/a.css', 'assets/a.js'],
+        ['assets/serif-latin-400.woff2', 'assets/sound_effect/ok.mp3', 'assets/y_phonice_mp3/a.mp3'],
+      ],
     ],
     [
       'splits into packs of about equal size',

@@ -39,7 +39,11 @@ export const PACKED_TYPES: Readonly<Record<string, string>> = {
   svg: 'image/svg+xml',
   png: 'image/png',
   mp3: 'audio/mpeg',
+  woff2: 'font/woff2',
 };
+
+/** Files compressed already, which change seldom: packed apart from the code and styles. */
+const COMPRESSED_ALREADY = new Set(['mp3', 'woff2']);
 
 /** About this many bytes a pack: a handful of packs, so that they download side by side. */
 export const PACK_BYTES = 512 * 1024;
@@ -50,8 +54,8 @@ const extension = (url: string) => /\.([a-z0-9]+)$/.exec(url)?.[1] ?? '';
  * Which files go into packs, and into which. Only the build's hashed assets do (pages, the
  * manifest, the icons and the word database keep their own requests, with the server's headers);
  * of them not what the page loads before its first screen (`loadedByPage`), which the browser's
- * cache holds when the install asks. Code and styles are packed apart from the sounds, which
- * change seldom and compress little.
+ * cache holds when the install asks. Code and styles are packed apart from the sounds and fonts,
+ * which change seldom and compress little.
  */
 export function planPacks(
   candidates: readonly PackCandidate[],
@@ -63,9 +67,9 @@ export function planPacks(
       file.url.startsWith('assets/') && extension(file.url) in PACKED_TYPES && !loadedByPage.has(file.url),
   );
   const groups: PackCandidate[][] = [];
-  for (const sounds of [false, true]) {
+  for (const compressed of [false, true]) {
     const files = packable
-      .filter((file) => (extension(file.url) === 'mp3') === sounds)
+      .filter((file) => COMPRESSED_ALREADY.has(extension(file.url)) === compressed)
       .sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
     const total = files.reduce((sum, file) => sum + file.size, 0);
     if (!files.length) continue;

@@ -50,6 +50,7 @@ function controllerWith(overrides: Partial<WordGenerateArticleDeps> = {}) {
     initKey: 'abcdefghijklmnopqrstuvwxyz012345',
     now: () => 1_700_000_000_123,
     fetch: async () => ({ status: 200 }),
+    hasArticleHost: async () => true,
     isTablet: () => tablet,
     getCurrBookInfo: async () =>
       new BookModel('abc', null, null, null, null, '课本', null, null, '', 3, units),
@@ -208,6 +209,12 @@ describe('WordGenerateArticleController', () => {
 
   it.each<[string, Partial<WordGenerateArticleDeps>, string]>([
     ['no address of the service', { webBase: '' }, 'notConfigured'],
+    ['a server without the web host', { hasArticleHost: async () => false }, 'notConfigured'],
+    [
+      'no network for the question',
+      { hasArticleHost: () => Promise.reject(new TypeError('Failed to fetch')) },
+      'offline',
+    ],
     ['a host without the page', { fetch: async () => ({ status: 404 }) }, 'notConfigured'],
     ['a server error', { fetch: async () => ({ status: 502 }) }, 'failed'],
     ['no network', { fetch: () => Promise.reject(new TypeError('Failed to fetch')) }, 'offline'],
@@ -216,6 +223,16 @@ describe('WordGenerateArticleController', () => {
     const controller = controllerWith(deps);
     await controller.open();
     expect(controller.loadFailure).toBe(why);
+  });
+
+  it('never asks for the page where no web host has it', async () => {
+    const probed: string[] = [];
+    const controller = controllerWith({
+      hasArticleHost: async () => false,
+      fetch: async (url) => (probed.push(url), { status: 404 }),
+    });
+    await controller.open();
+    expect([probed, controller.loadFailure, controller.showsSpinner]).toEqual([[], 'notConfigured', false]);
   });
 
   it('tells a probe that never answers as a time-out', async () => {

@@ -24,6 +24,8 @@ import type { WordRecordModel } from '../../records/word-record-model.ts';
 import { defaultArticleDeps } from './word-generate-article-deps.tsx';
 
 export const ARTICLE_PATH = '/singlePages/vellomarArticle/index1.1.html';
+/** Where the app's own server says whether it serves the article page. */
+export const ARTICLE_HOST_PATH = '/relay/article-host';
 const PROBE_TIMEOUT_MS = 15_000;
 const LOOKUP_DELAY_MS = 50;
 
@@ -44,6 +46,8 @@ export interface WordGenerateArticleDeps {
   readonly initKey: string;
   readonly now: () => number;
   readonly fetch: (url: string, init: { signal: AbortSignal }) => Promise<{ status: number }>;
+  /** Whether the web base has the article page to ask for at all (a server without a web host has none). */
+  readonly hasArticleHost: (signal: AbortSignal) => Promise<boolean>;
   readonly isTablet: () => boolean;
   readonly getCurrBookInfo: () => Promise<BookModel>;
   readonly getCurrUnitIndex: () => Promise<number>;
@@ -131,6 +135,13 @@ export class WordGenerateArticleController {
       this.probeAbort.abort();
     }, PROBE_TIMEOUT_MS);
     try {
+      // Asked only where the page can be: a server without a web host would answer it 404.
+      const configured = await this.deps.hasArticleHost(this.probeAbort.signal);
+      if (this.disposed) return;
+      if (!configured) {
+        this.loadError('notConfigured');
+        return;
+      }
       const answer = await this.deps.fetch(this.getRandomUrl(), { signal: this.probeAbort.signal });
       if (this.disposed) return;
       if (answer.status === 200) runInAction(() => (this.frameUrl = this.getRandomUrl()));

@@ -13,15 +13,39 @@ import { WordRecordService } from '../../records/word-record-service.ts';
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { MyWordBook } from '../../words/my-word-book.ts';
 import { canvasPictureCodec } from './article-print.ts';
-import type { WordGenerateArticleDeps } from './word-generate-article-controller.ts';
+import { ARTICLE_HOST_PATH, type WordGenerateArticleDeps } from './word-generate-article-controller.ts';
+
+/**
+ * Whether the app's own server serves the article page: it does only when it was given the web
+ * host. A server that cannot say (one without the question) has no page either.
+ */
+export async function ownServerHasArticle(
+  origin: string,
+  signal: AbortSignal,
+  fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): Promise<boolean> {
+  const reply = await fetchImpl(`${origin}${ARTICLE_HOST_PATH}`, {
+    signal,
+    cache: 'no-store',
+    credentials: 'omit',
+  });
+  if (!reply.ok) return false;
+  const answer = (await reply.json().catch(() => null)) as { configured?: unknown } | null;
+  return answer?.configured === true;
+}
 
 /** The app-wide services and the browser's facilities behind the article page. */
 export function defaultArticleDeps(): WordGenerateArticleDeps {
+  const ownOrigin = globalThis.location.origin;
+  const webBase = appConfig.webBase || ownOrigin;
   return {
-    webBase: appConfig.webBase || globalThis.location.origin,
+    webBase,
     initKey: appConfig.articleInitKey,
     now: () => Date.now(),
     fetch: (url, init) => globalThis.fetch(url, { ...init, cache: 'no-store' }),
+    // A web host of its own has the page; on the app's own origin, the server says.
+    hasArticleHost: async (signal) =>
+      new URL(webBase, `${ownOrigin}/`).origin !== ownOrigin || ownServerHasArticle(ownOrigin, signal),
     isTablet: () => isIpadGlobal(),
     getCurrBookInfo: () => CurrBookService.instance.getCurrBookInfo(),
     getCurrUnitIndex: () => CurrBookService.instance.getCurrUnitIndex(),

@@ -17,6 +17,7 @@ function makeController(status: number) {
       initKey: 'k',
       now: () => 5,
       fetch: async () => ({ status }),
+      hasArticleHost: async () => true,
       isTablet: () => false,
       getCurrBookInfo: () => Promise.reject(new Error('unused')),
       getCurrUnitIndex: async () => 0,

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
 import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
-import { consentRefusedThisRun, resetConsentForTest, showYinSiDialog } from './show-yin-si-dialog.tsx';
+import {
+  consentRefusedThisRun,
+  onConsentGiven,
+  resetConsentForTest,
+  showYinSiDialog,
+} from './show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './yin-si-data-model.ts';
 
 afterEach(() => {
@@ -47,5 +52,21 @@ describe('showYinSiDialog', () => {
     fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
     await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
     expect(waiting).not.toHaveBeenCalled();
+  });
+
+  it('tells of the agreement, once, whichever dialog got it, a refusal before included, and asks nothing itself', async () => {
+    openHost();
+    const agreed = vi.fn();
+    onConsentGiven(agreed);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    showYinSiDialog(null, '/p', '/a');
+    fireEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    showYinSiDialog(null, '/p', '/a');
+    fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
+    await vi.waitFor(() => expect(agreed).toHaveBeenCalledOnce());
+    showYinSiDialog(null, '/p', '/a');
+    fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(agreed).toHaveBeenCalledOnce();
   });
 });

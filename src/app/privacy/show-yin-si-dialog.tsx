@@ -28,11 +28,22 @@ const consentOfRun: {
   args: object | null;
   refused: boolean;
   afterAgree: (() => void)[];
+  /** Waits for the agreement without asking for it: a refusal does not drop it. */
+  onAgreed: (() => void)[];
 } = {
   args: null,
   refused: false,
   afterAgree: [],
+  onAgreed: [],
 };
+
+/**
+ * Runs `listener` once the pupil taps "同 意" in a consent dialog of this run, whichever asked; it
+ * opens none itself, so that work which only follows the consent never asks for it.
+ */
+export function onConsentGiven(listener: () => void): void {
+  consentOfRun.onAgreed.push(listener);
+}
 
 /** True when the pupil refused the consent earlier in this run. */
 export function consentRefusedThisRun(): boolean {
@@ -48,6 +59,7 @@ export function resetConsentForTest(): void {
   consentOfRun.args = null;
   consentOfRun.refused = false;
   consentOfRun.afterAgree = [];
+  consentOfRun.onAgreed = [];
 }
 
 function YinsiPanel({
@@ -63,8 +75,9 @@ function YinsiPanel({
   const onClickAgreeFun = async () => {
     await YinSiDataModel.get.setYinsiAgreed();
     close();
-    const waiting = consentOfRun.afterAgree;
+    const waiting = [...consentOfRun.afterAgree, ...consentOfRun.onAgreed];
     consentOfRun.afterAgree = [];
+    consentOfRun.onAgreed = [];
     for (const work of waiting) work();
   };
   return (

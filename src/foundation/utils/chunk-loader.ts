@@ -10,7 +10,9 @@
  * service worker answers from its caches (the offline copy, or a file fetched before) cannot fail
  * that way: the import asks for it once, and no plain request goes before (a warm start would
  * otherwise ask the worker for each file twice). Style sheets come by their link alone, whose
- * failure a new link retries. The module is imported only once every file has come.
+ * failure a new link retries; a failed link's file is then asked for by a plain request, which
+ * tells a missing file from a network failure. The module is imported only once every file has
+ * come.
  *
  * A file the server answers as missing means the app was replaced by a newer version while it was
  * open (new chunks have new names): the failure says so, and the page is told once, so that it can
@@ -133,7 +135,21 @@ function styleOnce(href: string, env: ResolvedEnvironment): Promise<void> {
   return applied;
 }
 
-function applyStyle(href: string): Promise<void> {
+/**
+ * Why a sheet's link failed: its error event says nothing of the answer, so a plain request asks
+ * the server. A file it no longer has is a replaced version; anything else (no answer, or the
+ * file there after all) is the network's failure, which a new link may overcome.
+ */
+async function styleFailure(href: string, fetcher: typeof fetch): Promise<ChunkLoadError> {
+  try {
+    await fetchPlain(href, fetcher);
+  } catch (error) {
+    if (error instanceof ChunkLoadError) return error;
+  }
+  return new ChunkLoadError(href, false);
+}
+
+function applyStyle(href: string, fetcher: typeof fetch): Promise<void> {
   const present = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
     (link) => link.href === href,
   );
@@ -146,7 +162,7 @@ function applyStyle(href: string): Promise<void> {
     link.addEventListener('load', () => resolve(), { once: true });
     link.addEventListener('error', () => {
       link.remove();
-      reject(new ChunkLoadError(href, false));
+      void styleFailure(href, fetcher).then(reject);
     });
     document.head.appendChild(link);
   });
@@ -186,7 +202,7 @@ function resolveEnvironment(): ResolvedEnvironment {
     fetch: fetcher,
     base: import.meta.env.BASE_URL,
     isCached: inServiceWorkerCache,
-    applyStyle: page ? applyStyle : (href) => fetchPlain(href, fetcher),
+    applyStyle: page ? (href) => applyStyle(href, fetcher) : (href) => fetchPlain(href, fetcher),
   };
 }
 

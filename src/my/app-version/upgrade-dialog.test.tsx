@@ -48,7 +48,7 @@ describe('the update dialog', () => {
     expect(closed).toBe(true);
   });
 
-  it('never closes a forced dialog: no "知道了", and back only repeats the hint', async () => {
+  it('gives a forced dialog no "知道了"; neither a tap outside nor back closes it, and back repeats the hint', async () => {
     act(() => void showUpgradeDialog(info(true)));
     expect(screen.queryByText(DISMISS_LABEL)).toBeNull();
     fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);

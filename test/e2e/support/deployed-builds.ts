@@ -1,4 +1,4 @@
-import { mkdtempSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -15,6 +15,11 @@ export interface DeployedBuilds {
   readonly origin: string;
   /** How many times the server was asked for the path (the offline copy's worker script among them). */
   requested(path: string): number;
+  /**
+   * `build` without the named files (paths inside it) and their compressed copies, to deploy: as a
+   * newer version that gave them new names leaves the server.
+   */
+  without(build: string, files: readonly string[]): string;
 }
 
 /**
@@ -37,6 +42,22 @@ export function deployedBuilds(name: string): DeployedBuilds {
       return served.origin;
     },
     requested: (path) => requests.get(path) ?? 0,
+    without(build, files) {
+      const gone = new Set(files.flatMap((file) => [file, `${file}.br`, `${file}.gz`]));
+      const copy = mkdtempSync(path.join(folder, 'without-'));
+      // The files stay the build's, linked: only the missing ones differ.
+      const link = (from: string, to: string, inside: string) => {
+        for (const entry of readdirSync(from, { withFileTypes: true })) {
+          const relative = path.posix.join(inside, entry.name);
+          if (entry.isDirectory()) {
+            mkdirSync(path.join(to, entry.name));
+            link(path.join(from, entry.name), path.join(to, entry.name), relative);
+          } else if (!gone.has(relative)) symlinkSync(path.join(from, entry.name), path.join(to, entry.name));
+        }
+      };
+      link(path.resolve(build), copy, '');
+      return copy;
+    },
   };
   beforeAll(async () => {
     builds.deploy(E2E_DIST);

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { agreedAppPerTest } from './support/app-per-test.ts';
+
+// The smallest phone a pupil may have: the pages draw at two thirds of their design here (the
+// height rules the scale), while their texts keep a readable size.
+const SMALL_PHONE = { width: 320, height: 568 } as const;
+
+const opened = agreedAppPerTest();
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Something on the page: an element's box, or with `text`, the box of the text it holds. */
+interface Target {
+  name: string;
+  find: (page: Page) => Locator;
+  text?: boolean;
+}
+
+const element = (name: string, find: Target['find']): Target => ({ name, find });
+const textOf = (name: string, find: Target['find']): Target => ({
+  name: `the text of ${name}`,
+  find,
+  text: true,
+});
+
+async function boxOf(page: Page, target: Target): Promise<Box> {
+  const found = target.find(page);
+  await found.waitFor();
+  return found.evaluate((node, text) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, top, right, bottom } = text ? range.getBoundingClientRect() : node.getBoundingClientRect();
+    return { left, top, right, bottom };
+  }, target.text ?? false);
+}
+
+function screenBox(page: Page): Box {
+  const { width, height } = page.viewportSize()!;
+  return { left: 0, top: 0, right: width, bottom: height };
+}
+
+// Half a pixel either way is rounding of the layout, not a fault.
+const SLACK = 0.5;
+const intersect = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+const within = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - SLACK &&
+  inner.top >= outer.top - SLACK &&
+  inner.right <= outer.right + SLACK &&
+  inner.bottom <= outer.bottom + SLACK;
+
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** Pairs that must not overlap. */
+  apart: [Target, Target][];
+  /** Things that must lie wholly inside another (the screen unless named). */
+  inside: [Target, Target?][];
+  /** Labels that must sit in the middle of their control: one that does not fit runs off it. */
+  centred?: [Target, Target][];
+}
+
+const coverName = element('the book name of the cover', (page) => page.locator('.plan-book-cover__name'));
+const coverDetail = element('"学习详情"', (page) => page.getByRole('button', { name: '学习详情' }));
+const barButton = (text: string) =>
+  element(`"${text}"`, (page) => page.getByTestId('word-list-bottom').getByRole('button', { name: text }));
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the plan home',
+    open: async (page) => {
+      await page.getByText('计划', { exact: true }).click();
+      await page.getByText('还没有制定计划，这里空空如也~').waitFor();
+      // The cover has a name once the plan book is read.
+      await expect.poll(() => coverName.find(page).textContent()).toMatch(/^小学英语/);
+    },
+    apart: [[coverName, coverDetail]],
+    inside: [[coverName], [coverDetail]],
+  },
+  {
+    name: 'the word list',
+    open: async (page) => {
+      await page.getByRole('button', { name: '学单词' }).click();
+      await page.getByText(/^全部：\d+词$/).waitFor();
+      await page.getByTestId('word-list-bottom').getByRole('button', { name: '情境美文' }).waitFor();
+    },
+    apart: [],
+    inside: ['专项练习', '单元学习', '学练一体', '情境美文'].flatMap((text): [Target, Target?][] => [
+      [barButton(text)],
+      [textOf(`"${text}"`, barButton(text).find), barButton(text)],
+    ]),
+    centred: ['单元学习', '学练一体'].map((text) => [
+      textOf(`"${text}"`, barButton(text).find),
+      barButton(text),
+    ]),
+  },
+];
+
+/** What of the screen's rules its page breaks now. */
+async function faultsOf(page: Page, screen: Screen): Promise<string[]> {
+  const faults: string[] = [];
+  for (const [a, b] of screen.apart)
+    if (intersect(await boxOf(page, a), await boxOf(page, b))) faults.push(`${a.name} overlaps ${b.name}`);
+  for (const [inner, outer] of screen.inside) {
+    const outerBox = outer ? await boxOf(page, outer) : screenBox(page);
+    if (!within(await boxOf(page, inner), outerBox))
+      faults.push(`${inner.name} sticks out of ${outer?.name ?? 'the screen'}`);
+  }
+  for (const [label, control] of screen.centred ?? []) {
+    const [inner, outer] = [await boxOf(page, label), await boxOf(page, control)];
+    if (Math.abs(inner.left - outer.left - (outer.right - inner.right)) > 2 * SLACK)
+      faults.push(`${label.name} is off the middle of ${control.name}`);
+  }
+  return faults;
+}
+
+describe('the pages on a small phone', () => {
+  it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+    '%s: no text runs into another or out of its box',
+    async (_name, screen) => {
+      const app = await opened.open(SMALL_PHONE);
+      await screen.open(app.page);
+      await expect.poll(() => faultsOf(app.page, screen)).toEqual([]);
+      await opened.shoot(`small-phone-${screen.name.replaceAll(' ', '-')}`);
+      expect(app.problems).toEqual([]);
+    },
+  );
+});
