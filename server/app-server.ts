@@ -14,6 +14,7 @@ import { registerFeedbackPage } from './feedback-page.ts';
 import { aiRelay, relayOptionsFromEnv, type RelayOptions } from './relay/ai-relay.ts';
 import { readingRelay, readingRelayOptionsFromEnv, type ReadingRelayOptions } from './relay/reading-relay.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
+import { holdToDeadlines, type BodyDeadlines } from './cloud/cloud-body-budget.ts';
 
 export interface AppServerOptions {
   /** Folder of the production build. */
@@ -33,6 +34,8 @@ export interface AppServerOptions {
   relay?: RelayOptions;
   /** The reading books' vision service and synthesis gateway; the environment's (none by default) when absent. */
   readingRelay?: ReadingRelayOptions;
+  /** How long a caller may take over its request; the usual deadlines when absent. */
+  bodyDeadlines?: BodyDeadlines;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -65,6 +68,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
       ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
       : false,
   });
+  holdToDeadlines(app.server, options.bodyDeadlines);
   const webAppSite = options.webAppSite ? attachWebAppSite(app, options.webAppSite) : null;
   await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv(), webAppSite?.sources);
   registerPlainErrors(app);

@@ -1,11 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createAppServer } from '../app-server.ts';
 import { cloudForward } from '../cloud-forward.ts';
 import { ERROR_TEXTS } from '../plain-errors.ts';
-import { BodyBudget } from './cloud-body-budget.ts';
+import { BodyBudget, type BodyDeadlines } from './cloud-body-budget.ts';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import { OBJECT_STORE_PATH } from './cloud-objects.ts';
 import {
@@ -48,16 +52,29 @@ interface Sending {
   write(bytes: Buffer, end?: boolean): void;
   /** Hangs up before the body is finished. */
   abandon(): void;
+  /** Whether the connection closed (the server cut it off, or the test hung up). */
+  closed(): boolean;
 }
 
-/** A request whose body the test sends piece by piece, so that it can be answered before it is whole. */
+/**
+ * A request whose body the test sends piece by piece, so that it can be answered before it is
+ * whole; from a loopback address of its own when `from` names one.
+ */
 function sending(
   port: number,
   method: string,
   path: string,
   headers: Record<string, string | number>,
+  from?: string,
 ): Sending {
-  const outgoing = request({ host: '127.0.0.1', port, method, path, headers });
+  const outgoing = request({
+    host: '127.0.0.1',
+    port,
+    method,
+    path,
+    headers,
+    ...(from === undefined ? {} : { localAddress: from, agent: false }),
+  });
   const answer = new Promise<{ status: number; headers: IncomingMessage['headers']; body: string }>(
     (resolve, reject) => {
       outgoing.once('error', reject);
@@ -75,10 +92,13 @@ function sending(
     },
   );
   answer.catch(() => undefined);
+  let closed = false;
+  outgoing.once('socket', (socket) => socket.once('close', () => (closed = true)));
   return {
     answer,
     write: (bytes, end = false) => (end ? outgoing.end(bytes) : outgoing.write(bytes)),
     abandon: () => outgoing.destroy(),
+    closed: () => closed,
   };
 }
 
@@ -189,4 +209,82 @@ describe('the bound of bodies in flight', () => {
     expect((await after.answer).status).not.toBe(503);
     expect(budget.inFlight).toBe(0);
   });
+});
+
+describe('callers who send their bodies slowly', () => {
+  // The usual deadlines scaled down, and a budget that six held bodies fill.
+  const deadlines: BodyDeadlines = { headersMs: 600, gapMs: 300, graceMs: 800, rateFloor: 20 * 1024 };
+  const DECLARED = 100 * 1024;
+  const slowBudget = new BodyBudget(6 * DECLARED);
+  let slowCloud: LocalCloud;
+  let second: FastifyInstance;
+  const ports = { direct: 0, forwarded: 0 };
+
+  beforeAll(async () => {
+    const secret = randomBytes(32);
+    slowCloud = await startCloud({
+      database: testDatabaseSetting(),
+      bodyBudget: slowBudget,
+      bodyDeadlines: deadlines,
+      forwardSecret: secret,
+    });
+    await slowCloud.app.listen({ port: 0, host: '127.0.0.1' });
+    ports.direct = (slowCloud.app.server.address() as AddressInfo).port;
+    const distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
+    writeFileSync(path.join(distDir, 'index.html'), '<html>app</html>');
+    second = await createAppServer({
+      distDir,
+      cloudForward: { origin: `http://127.0.0.1:${ports.direct}`, secret },
+      bodyDeadlines: deadlines,
+    });
+    await second.listen({ port: 0, host: '127.0.0.1' });
+    ports.forwarded = (second.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await second.close();
+    await slowCloud.close();
+  });
+
+  /** The honest pupil's update check, whole at once: its HTTP status. */
+  const honestCall = async (port: number) => {
+    const body = Buffer.from(slowCloud.crypt.encrypt(JSON.stringify({ currentVersion: '7.0.0' })));
+    const call = sending(port, 'POST', CLOUD_ENDPOINTS.checkNeedUpdateVersion.url, {
+      'content-length': body.length,
+    });
+    call.write(body, true);
+    return (await call.answer).status;
+  };
+  /** An error report from the address, declared at `length`, of which only a first byte comes. */
+  const held = (port: number, from: string, length = DECLARED) => {
+    const report = sending(port, 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': length }, from);
+    report.write(Buffer.from('A'));
+    return report;
+  };
+
+  it.each([
+    ['the cloud', 'direct'],
+    ['a second server that forwards to it', 'forwarded'],
+  ] as const)(
+    'are cut off through %s, and an honest call answers 200 while six of them are held',
+    async (_label, route) => {
+      const port = ports[route];
+      // Six addresses: three send nothing after a first byte, three a byte every 100 ms.
+      const slow = Array.from({ length: 6 }, (_, i) => held(port, `127.0.0.${i + 2}`));
+      const drips = slow.slice(3).map((report) => setInterval(() => report.write(Buffer.from('A')), 100));
+      try {
+        await vi.waitFor(() => expect(slowBudget.inFlight).toBe(6 * DECLARED));
+        expect(await honestCall(port)).toBe(503);
+        // A cut caller may hear why first (the second server's 502 when the cloud cut it off).
+        const cut = () => slow.map((report) => report.closed());
+        await vi.waitFor(() => expect(cut()).toEqual(Array(6).fill(true)), { timeout: 3000 });
+        // The room comes back as the connection closes, not when the caller would have finished.
+        await vi.waitFor(() => expect(slowBudget.inFlight).toBe(0), { timeout: 200 });
+        expect(await honestCall(port)).toBe(200);
+      } finally {
+        drips.forEach(clearInterval);
+        slow.forEach((report) => report.abandon());
+      }
+    },
+    10_000,
+  );
 });

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Readable } from 'node:stream';
 
 /**
@@ -7,6 +8,36 @@ import type { Readable } from 'node:stream';
  * bodies of callers without any login would fill the machine; past it a caller hears "busy".
  */
 export const BODY_BUDGET_BYTES = 192 * 1024 * 1024;
+
+/**
+ * How long a caller may take over what it sends. A body is held in the budget until it is whole,
+ * so a caller that sends its fields and then nothing, or a byte now and then, would hold its room
+ * for as long as it liked. A total time would cut an honest pupil's backup on a slow phone link
+ * (1.6 Mbit/s is some 200 KB/s), so a body is judged by its pauses and by its average rate instead.
+ */
+export interface BodyDeadlines {
+  /** The fields of a request arrive within this time. */
+  readonly headersMs: number;
+  /** The longest pause between a body's bytes while the server waits for them. */
+  readonly gapMs: number;
+  /** After this much waiting, the body must have come at `rateFloor` on average. */
+  readonly graceMs: number;
+  /** Bytes per second. */
+  readonly rateFloor: number;
+}
+
+export const HEADERS_DEADLINE_MS = 10_000;
+export const BODY_GAP_MS = 5_000;
+export const BODY_GRACE_MS = 10_000;
+/** 8 KiB/s, 64 kbit/s: a twenty-fifth of a slow phone link. */
+export const BODY_RATE_FLOOR = 8 * 1024;
+
+export const BODY_DEADLINES: BodyDeadlines = {
+  headersMs: HEADERS_DEADLINE_MS,
+  gapMs: BODY_GAP_MS,
+  graceMs: BODY_GRACE_MS,
+  rateFloor: BODY_RATE_FLOOR,
+};
 
 /** A refusal the error handler answers with its status: 413 for one body too large, 503 for busy. */
 export class BodyRefusal extends Error {
@@ -21,7 +52,7 @@ export class BodyBudget {
 
   constructor(readonly total: number = BODY_BUDGET_BYTES) {}
 
-  /** Holds `bytes` until the reply is done (sent, or its caller gone); false when past the bound. */
+  /** Holds `bytes` until the reply is done (sent, or its caller gone, or cut off); false when past the bound. */
   holdFor(reply: FastifyReply, bytes: number): boolean {
     if (this.held + bytes > this.total) return false;
     this.held += bytes;
@@ -83,4 +114,70 @@ export async function boundedBody(
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
+}
+
+const hasBody = (request: IncomingMessage) =>
+  request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
+
+/**
+ * Holds every caller of the server to the deadlines: the fields within their time (Node answers a
+ * late one 408), and each body watched until it is whole. A caller past a deadline is cut off: its
+ * connection is destroyed, which closes its reply and so gives its room in the budget back at
+ * once. Also after a refusal that left the body unread, since the server still reads the rest.
+ */
+export function holdToDeadlines(server: Server, deadlines: BodyDeadlines = BODY_DEADLINES): void {
+  server.headersTimeout = deadlines.headersMs;
+  // Node looks for late fields only at this interval (30 s unless told), which it reads when the
+  // server starts to listen.
+  (server as Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = Math.min(
+    1000,
+    deadlines.headersMs,
+  );
+  server.on('request', (request: IncomingMessage) => {
+    if (!request.complete && hasBody(request)) watchBody(request, deadlines);
+  });
+}
+
+/**
+ * Cuts the request off when its body pauses too long or comes too slowly. Only the time the server
+ * waits for the sender counts: while bytes that came lie unread (a route still checking its caller,
+ * a file or a forwarded connection taking them slowly), the wait is the server's, not the sender's.
+ */
+function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
+  const { socket } = request;
+  let seen = socket.bytesRead;
+  let received = 0;
+  let waited = 0;
+  let silent = 0;
+  let last = Date.now();
+  const look = () => {
+    if (request.complete || socket.destroyed) return stop();
+    const now = Date.now();
+    const step = now - last;
+    last = now;
+    const bytes = socket.bytesRead - seen;
+    seen += bytes;
+    received += bytes;
+    if (request.readableLength > 0) {
+      silent = 0;
+      return;
+    }
+    waited += step;
+    silent = bytes > 0 ? 0 : silent + step;
+    const tooSlow = waited >= deadlines.graceMs && received < (deadlines.rateFloor * waited) / 1000;
+    if (silent >= deadlines.gapMs || tooSlow) {
+      stop();
+      socket.destroy();
+    }
+  };
+  const tick = setInterval(look, Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5));
+  tick.unref();
+  // One connection carries one request after another: nothing of this one stays on it.
+  function stop() {
+    clearInterval(tick);
+    request.off('end', stop);
+    socket.off('close', stop);
+  }
+  request.once('end', stop);
+  socket.once('close', stop);
 }
