@@ -215,7 +215,7 @@ describe('callers who send their bodies slowly', () => {
   // The usual deadlines scaled down, and a budget that six held bodies fill.
   const deadlines: BodyDeadlines = { headersMs: 600, gapMs: 300, graceMs: 800, rateFloor: 20 * 1024 };
   const DECLARED = 100 * 1024;
-  const slowBudget = new BodyBudget(6 * DECLARED);
+  const slowBudget = new BodyBudget(6 * DECLARED, 2 * DECLARED);
   let slowCloud: LocalCloud;
   let second: FastifyInstance;
   const ports = { direct: 0, forwarded: 0 };
@@ -287,4 +287,26 @@ describe('callers who send their bodies slowly', () => {
     },
     10_000,
   );
+
+  it.each([
+    ['the cloud', 'direct'],
+    ['a second server that forwards to it', 'forwarded'],
+  ] as const)('give no caller more than its share of the budget through %s', async (_label, route) => {
+    const port = ports[route];
+    const first = held(port, '127.0.0.2', 2 * DECLARED - 1024);
+    try {
+      await vi.waitFor(() => expect(slowBudget.inFlight).toBe(2 * DECLARED - 1024));
+      const again = held(port, '127.0.0.2', 2048);
+      const other = held(port, '127.0.0.3', 2048);
+      let refusal = 0;
+      void again.answer.then((answer) => (refusal = answer.status));
+      await vi.waitFor(() => expect(refusal).toBe(503));
+      await vi.waitFor(() => expect(slowBudget.inFlight).toBe(2 * DECLARED + 1024));
+      other.abandon();
+      again.abandon();
+    } finally {
+      first.abandon();
+    }
+    await vi.waitFor(() => expect(slowBudget.inFlight).toBe(0));
+  });
 });

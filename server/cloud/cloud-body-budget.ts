@@ -8,6 +8,11 @@ import type { Readable } from 'node:stream';
  * bodies of callers without any login would fill the machine; past it a caller hears "busy".
  */
 export const BODY_BUDGET_BYTES = 192 * 1024 * 1024;
+/**
+ * The most of the budget that one caller address holds at once: a body at the API's limit and a
+ * few small ones beside it, so that one caller with many connections cannot take the rest.
+ */
+export const ADDRESS_SHARE_BYTES = 48 * 1024 * 1024;
 
 /**
  * How long a caller may take over what it sends. A body is held in the budget until it is whole,
@@ -49,14 +54,28 @@ export class BodyRefusal extends Error {
 /** The bytes of request bodies that may be held at once; one per cloud, shared by all its routes. */
 export class BodyBudget {
   private held = 0;
+  private readonly heldBy = new Map<string, number>();
 
-  constructor(readonly total: number = BODY_BUDGET_BYTES) {}
+  constructor(
+    readonly total: number = BODY_BUDGET_BYTES,
+    readonly share: number = ADDRESS_SHARE_BYTES,
+  ) {}
 
-  /** Holds `bytes` until the reply is done (sent, or its caller gone, or cut off); false when past the bound. */
-  holdFor(reply: FastifyReply, bytes: number): boolean {
-    if (this.held + bytes > this.total) return false;
+  /**
+   * Holds `bytes` for the caller until the reply is done (sent, or its caller gone, or cut off);
+   * false when past the bound or past the caller's share.
+   */
+  holdFor(reply: FastifyReply, bytes: number, caller: string): boolean {
+    const own = this.heldBy.get(caller) ?? 0;
+    if (this.held + bytes > this.total || own + bytes > this.share) return false;
     this.held += bytes;
-    reply.raw.once('close', () => (this.held -= bytes));
+    this.heldBy.set(caller, own + bytes);
+    reply.raw.once('close', () => {
+      this.held -= bytes;
+      const left = (this.heldBy.get(caller) ?? bytes) - bytes;
+      if (left > 0) this.heldBy.set(caller, left);
+      else this.heldBy.delete(caller);
+    });
     return true;
   }
 
@@ -73,17 +92,22 @@ export const declaredLength = (request: FastifyRequest): number | null => {
   return Number.isSafeInteger(length) && length >= 0 ? length : null;
 };
 
+/** Who a body's room is held for: the caller's address, or the one a forwarding server vouches for. */
+export type CallerOf = (request: FastifyRequest) => string;
+const addressOf: CallerOf = (request) => request.ip;
+
 /**
  * A route's hook that holds room for the body before the framework reads it whole: a body declared
- * over the limit is refused at once, unread, and so is any body once the budget is spent. A body
- * of unknown length holds the whole limit; the framework's own limit still cuts it there.
+ * over the limit is refused at once, unread, and so is any body once the budget, or its caller's
+ * share of it, is spent. A body of unknown length holds the whole limit; the framework's own limit
+ * still cuts it there.
  */
 export const budgetedBody =
-  (budget: BodyBudget, limit: number) =>
+  (budget: BodyBudget, limit: number, callerOf: CallerOf = addressOf) =>
   async (request: FastifyRequest, reply: FastifyReply, payload: Readable): Promise<Readable> => {
     const length = declaredLength(request);
     if (length !== null && length > limit) throw new BodyRefusal(413);
-    if (!budget.holdFor(reply, length ?? limit)) throw new BodyRefusal(503);
+    if (!budget.holdFor(reply, length ?? limit, callerOf(request))) throw new BodyRefusal(503);
     return payload;
   };
 
@@ -103,9 +127,10 @@ export async function boundedBody(
   source: Readable | undefined,
   budget: BodyBudget,
   limit: number,
+  callerOf: CallerOf = addressOf,
 ): Promise<Buffer> {
   if (source === undefined) return Buffer.alloc(0);
-  await budgetedBody(budget, limit)(request, reply, source);
+  await budgetedBody(budget, limit, callerOf)(request, reply, source);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of bodyChunks(source)) {
