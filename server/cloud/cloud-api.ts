@@ -78,7 +78,7 @@ export interface CloudOptions {
    * absent, every forwarded request counts as the forwarder's own.
    */
   readonly forwardSecret?: Buffer | string;
-  /** The bytes of bodies the cloud may hold at once; the usual bound when absent. */
+  /** The bytes of bodies the cloud may hold at once (its process's, shared with the relays); the usual bound when absent. */
   readonly bodyBudget?: BodyBudget;
 }
 

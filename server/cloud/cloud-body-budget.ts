@@ -51,7 +51,10 @@ export class BodyRefusal extends Error {
   }
 }
 
-/** The bytes of request bodies that may be held at once; one per cloud, shared by all its routes. */
+/**
+ * The bytes of request bodies that may be held at once; one per server process, shared by all its
+ * routes that read a body whole (the cloud's and the relays').
+ */
 export class BodyBudget {
   private held = 0;
   private readonly heldBy = new Map<string, number>();
@@ -119,6 +122,13 @@ export const bodyChunks = (source: Readable | undefined): AsyncIterable<Buffer> 
   source === undefined
     ? (async function* () {})()
     : (source.iterator({ destroyOnReturn: false }) as AsyncIterable<Buffer>);
+
+/**
+ * A body read whole, as the bytes an outgoing request takes: a view of them, not a second copy
+ * outside the budget (the framework's buffers are never shared memory).
+ */
+export const bodyBytes = (buffer: Buffer): Uint8Array<ArrayBuffer> =>
+  new Uint8Array(buffer.buffer as ArrayBuffer, buffer.byteOffset, buffer.length);
 
 /** Reads a small body whole within the limit and the budget; rejects with the refusal when it may not. */
 export async function boundedBody(

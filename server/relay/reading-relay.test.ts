@@ -1,7 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PEER_TOKENS, standInMp3, startAiPeers, type AiPeers } from '../../test/peers/ai-peers.ts';
+import { BodyBudget } from '../cloud/cloud-body-budget.ts';
+import { postHead, rawCall } from '../cloud/cloud-test-support.ts';
 import { readingRelay, readingRelayOptionsFromEnv } from './reading-relay.ts';
+
+const VISION_URL = '/relay/vision/api/v3/chat/completions';
 
 let peers: AiPeers;
 let app: FastifyInstance;
@@ -68,5 +73,41 @@ describe('the reading relay', () => {
       gatewayBase: 'https://g.example',
       gatewayAppKey: 'Rw4Lm8QzTb2HxN7v',
     });
+  });
+});
+
+describe('the images the reading relay reads', () => {
+  const listening = async (relay: FastifyInstance) => {
+    await relay.listen({ port: 0, host: '127.0.0.1' });
+    return (relay.server.address() as AddressInfo).port;
+  };
+
+  it('are refused from their fields, before any of them is sent, when no service is configured', async () => {
+    const call = rawCall(await listening(bare), postHead(VISION_URL, 16 * 1024 * 1024));
+    try {
+      await vi.waitFor(() => expect(call.status()).toBe('HTTP/1.1 404 Not Found'));
+    } finally {
+      call.hangUp();
+    }
+  });
+
+  it('take room in the budget before they are read, and a caller past it hears busy at once', async () => {
+    const budget = new BodyBudget(1024 * 1024);
+    const relay = Fastify();
+    await relay.register(readingRelay, { visionBase: peers.origin, bodyBudget: budget });
+    try {
+      const port = await listening(relay);
+      const declared = 600 * 1024;
+      const held = rawCall(port, postHead(VISION_URL, declared));
+      held.write('{');
+      await vi.waitFor(() => expect(budget.inFlight).toBe(declared));
+      const busy = rawCall(port, postHead(VISION_URL, declared));
+      await vi.waitFor(() => expect(busy.status()).toBe('HTTP/1.1 503 Service Unavailable'));
+      busy.hangUp();
+      held.hangUp();
+      await vi.waitFor(() => expect(budget.inFlight).toBe(0));
+    } finally {
+      await relay.close();
+    }
   });
 });

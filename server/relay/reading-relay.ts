@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { BodyBudget, bodyBytes, budgetedBody } from '../cloud/cloud-body-budget.ts';
 
 /** Where the app reaches the two reading-book services; the same paths as in the app. */
 export const VISION_RELAY_PATH = '/relay/vision';
@@ -16,6 +17,8 @@ export interface ReadingRelayOptions {
   /** Scheme and host of the speech-synthesis gateway; none: the path answers 404. */
   readonly gatewayBase?: string;
   readonly gatewayAppKey?: string;
+  /** The bytes of bodies the server's process holds at once, which the images take room in. */
+  readonly bodyBudget?: BodyBudget;
 }
 
 const origin = (text: string | undefined): string | undefined => {
@@ -64,9 +67,19 @@ const relay: FastifyPluginAsync<ReadingRelayOptions> = async (app: FastifyInstan
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: IMAGE_BODY_LIMIT }, (_r, body, done) =>
       done(null, body),
     );
-    scope.post(`${VISION_RELAY_PATH}${VISION_PATH}`, { logLevel: 'warn' }, async (request, reply) => {
-      if (!options.visionBase)
-        return reply.code(404).type('text/plain; charset=utf-8').send('未配置识图服务');
+    const budget = options.bodyBudget ?? new BodyBudget();
+    const route = `${VISION_RELAY_PATH}${VISION_PATH}`;
+    const hooks = {
+      // Refused from the fields alone, before any of the image is read: nobody may send one to a
+      // service the server has no host of.
+      onRequest: async (_request: FastifyRequest, reply: FastifyReply) => {
+        if (!options.visionBase)
+          return reply.code(404).type('text/plain; charset=utf-8').send('未配置识图服务');
+      },
+      // The image is read whole before it is passed on, so it takes its room in the budget first.
+      preParsing: budgetedBody(budget, IMAGE_BODY_LIMIT),
+    };
+    scope.post(route, { logLevel: 'warn', ...hooks }, async (request, reply) => {
       const headers: Record<string, string> = {};
       for (const name of ['authorization', 'content-type']) {
         const value = request.headers[name];
@@ -75,7 +88,7 @@ const relay: FastifyPluginAsync<ReadingRelayOptions> = async (app: FastifyInstan
       const answer = await forward(`${options.visionBase}${VISION_PATH}`, {
         method: 'POST',
         headers,
-        body: request.body instanceof Buffer ? new Uint8Array(request.body) : undefined,
+        body: request.body instanceof Buffer ? bodyBytes(request.body) : undefined,
       });
       if (!answer) return reply.code(502).type('text/plain; charset=utf-8').send('上游无法连接');
       if (answer.type) reply.type(answer.type);
