@@ -102,7 +102,7 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
   await app.register(courseMediaRoutes, {});
-  await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
+  await app.register(aiRelay, { ...(options.relay ?? relayOptionsFromEnv()), bodyBudget });
   await app.register(readingRelay, {
     ...(options.readingRelay ?? readingRelayOptionsFromEnv()),
     bodyBudget,
