@@ -215,10 +215,17 @@ describe('callers who send their bodies slowly', () => {
   // The usual deadlines scaled down, and a budget that six held bodies fill.
   const deadlines: BodyDeadlines = { headersMs: 600, gapMs: 300, graceMs: 800, rateFloor: 20 * 1024 };
   const DECLARED = 100 * 1024;
-  const slowBudget = new BodyBudget(6 * DECLARED, 2 * DECLARED);
+  const slowShare = { bytes: 8 * 1024, forMs: 1500 };
+  const slowBudget = new BodyBudget(6 * DECLARED, 2 * DECLARED, slowShare);
   let slowCloud: LocalCloud;
   let second: FastifyInstance;
   const ports = { direct: 0, forwarded: 0 };
+  /** Callers of one test and route: addresses of their own, so that no test counts another's. */
+  let block = 0;
+  const addresses = () => {
+    block += 1;
+    return (n: number) => `127.0.${block}.${n + 2}`;
+  };
 
   beforeAll(async () => {
     const secret = randomBytes(32);
@@ -260,6 +267,14 @@ describe('callers who send their bodies slowly', () => {
     report.write(Buffer.from('A'));
     return report;
   };
+  /** The status the request is answered with before its body is whole. */
+  const answered = async (call: Sending) => {
+    let status = 0;
+    void call.answer.then((answer) => (status = answer.status));
+    await vi.waitFor(() => expect(status).not.toBe(0));
+    return status;
+  };
+  const holding = (bytes: number) => vi.waitFor(() => expect(slowBudget.inFlight).toBe(bytes));
 
   it.each([
     ['the cloud', 'direct'],
@@ -268,17 +283,23 @@ describe('callers who send their bodies slowly', () => {
     'are cut off through %s, and an honest call answers 200 while six of them are held',
     async (_label, route) => {
       const port = ports[route];
+      const from = addresses();
       // Six addresses: three send nothing after a first byte, three a byte every 100 ms.
-      const slow = Array.from({ length: 6 }, (_, i) => held(port, `127.0.0.${i + 2}`));
+      const slow = Array.from({ length: 6 }, (_, i) => held(port, from(i)));
       const drips = slow.slice(3).map((report) => setInterval(() => report.write(Buffer.from('A')), 100));
       try {
-        await vi.waitFor(() => expect(slowBudget.inFlight).toBe(6 * DECLARED));
+        await holding(6 * DECLARED);
         expect(await honestCall(port)).toBe(503);
         // A cut caller may hear why first (the second server's 502 when the cloud cut it off).
         const cut = () => slow.map((report) => report.closed());
         await vi.waitFor(() => expect(cut()).toEqual(Array(6).fill(true)), { timeout: 3000 });
         // The room comes back as the connection closes, not when the caller would have finished.
         await vi.waitFor(() => expect(slowBudget.inFlight).toBe(0), { timeout: 200 });
+        expect(await honestCall(port)).toBe(200);
+        // Connecting again at once, they hold nothing: their bodies are refused unread for a while.
+        const again = Array.from({ length: 6 }, (_, i) => held(port, from(i)));
+        expect(await Promise.all(again.map(answered))).toEqual(Array(6).fill(503));
+        again.forEach((report) => report.abandon());
         expect(await honestCall(port)).toBe(200);
       } finally {
         drips.forEach(clearInterval);
@@ -293,20 +314,71 @@ describe('callers who send their bodies slowly', () => {
     ['a second server that forwards to it', 'forwarded'],
   ] as const)('give no caller more than its share of the budget through %s', async (_label, route) => {
     const port = ports[route];
-    const first = held(port, '127.0.0.2', 2 * DECLARED - 1024);
+    const from = addresses();
+    const first = held(port, from(0), 2 * DECLARED - 1024);
     try {
-      await vi.waitFor(() => expect(slowBudget.inFlight).toBe(2 * DECLARED - 1024));
-      const again = held(port, '127.0.0.2', 2048);
-      const other = held(port, '127.0.0.3', 2048);
-      let refusal = 0;
-      void again.answer.then((answer) => (refusal = answer.status));
-      await vi.waitFor(() => expect(refusal).toBe(503));
-      await vi.waitFor(() => expect(slowBudget.inFlight).toBe(2 * DECLARED + 1024));
+      await holding(2 * DECLARED - 1024);
+      const again = held(port, from(0), 2048);
+      const other = held(port, from(1), 2048);
+      expect(await answered(again)).toBe(503);
+      await holding(2 * DECLARED + 1024);
       other.abandon();
       again.abandon();
     } finally {
       first.abandon();
     }
-    await vi.waitFor(() => expect(slowBudget.inFlight).toBe(0));
+    await holding(0);
   });
+
+  it.each([
+    ['the cloud', 'direct'],
+    ['a second server that forwards to it', 'forwarded'],
+  ] as const)(
+    'give a caller cut off for slowness only a small share for a while, through %s',
+    async (_label, route) => {
+      const port = ports[route];
+      const from = addresses();
+      const slow = held(port, from(0));
+      await vi.waitFor(() => expect(slow.closed()).toBe(true), { timeout: 2000 });
+      await holding(0);
+      const cutAt = Date.now();
+
+      // A large body of that address is refused unread, a small one is taken, and others hold theirs.
+      expect(await answered(held(port, from(0)))).toBe(503);
+      const small = sending(
+        port,
+        'POST',
+        CLOUD_ENDPOINTS.reportError.url,
+        { 'content-length': 1024 },
+        from(0),
+      );
+      small.write(Buffer.alloc(1024, 65), true);
+      expect((await small.answer).status).toBe(200);
+      const elsewhere = held(port, from(1));
+      await holding(DECLARED);
+      elsewhere.abandon();
+      await holding(0);
+
+      // A caller that hangs up while its bytes still come is not taken for slow.
+      const hungUp = held(port, from(2));
+      for (let i = 0; i < 10; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        hungUp.write(Buffer.alloc(1024, 65));
+      }
+      hungUp.abandon();
+      await holding(0);
+      const back = held(port, from(2));
+      await holding(DECLARED);
+      back.abandon();
+      await holding(0);
+
+      // Once the while is over, the slow caller has its whole share again.
+      await new Promise((resolve) => setTimeout(resolve, slowShare.forMs - (Date.now() - cutAt) + 50));
+      const later = held(port, from(0));
+      await holding(DECLARED);
+      later.abandon();
+      await holding(0);
+    },
+    10_000,
+  );
 });

@@ -13,6 +13,18 @@ export const BODY_BUDGET_BYTES = 192 * 1024 * 1024;
  * few small ones beside it, so that one caller with many connections cannot take the rest.
  */
 export const ADDRESS_SHARE_BYTES = 48 * 1024 * 1024;
+/**
+ * What a caller address holds at most for a while after one of its bodies was cut off for coming
+ * too slowly: a slow sender that connects again at once would otherwise hold its share all along.
+ * Enough for the small calls of the pupils behind one school's address; a large body waits.
+ */
+export interface SlowCallerShare {
+  readonly bytes: number;
+  readonly forMs: number;
+}
+export const SLOW_CALLER_SHARE: SlowCallerShare = { bytes: 1024 * 1024, forMs: 5 * 60_000 };
+/** The slow callers the budget remembers at once; past it the oldest are forgotten. */
+const SLOW_CALLERS_KEPT = 100_000;
 
 /**
  * How long a caller may take over what it sends. A body is held in the budget until it is whole,
@@ -44,6 +56,9 @@ export const BODY_DEADLINES: BodyDeadlines = {
   rateFloor: BODY_RATE_FLOOR,
 };
 
+/** The requests whose bodies were cut off, or ended unfinished, for coming too slowly. */
+const slowSenders = new WeakSet<IncomingMessage>();
+
 /** A refusal the error handler answers with its status: 413 for one body too large, 503 for busy. */
 export class BodyRefusal extends Error {
   constructor(readonly statusCode: 413 | 503) {
@@ -58,10 +73,13 @@ export class BodyRefusal extends Error {
 export class BodyBudget {
   private held = 0;
   private readonly heldBy = new Map<string, number>();
+  /** When each caller cut off for slowness may hold its whole share again. */
+  private readonly slowUntil = new Map<string, number>();
 
   constructor(
     readonly total: number = BODY_BUDGET_BYTES,
     readonly share: number = ADDRESS_SHARE_BYTES,
+    readonly slowShare: SlowCallerShare = SLOW_CALLER_SHARE,
   ) {}
 
   /**
@@ -70,7 +88,8 @@ export class BodyBudget {
    */
   holdFor(reply: FastifyReply, bytes: number, caller: string): boolean {
     const own = this.heldBy.get(caller) ?? 0;
-    if (this.held + bytes > this.total || own + bytes > this.share) return false;
+    const share = this.isSlow(caller) ? this.slowShare.bytes : this.share;
+    if (this.held + bytes > this.total || own + bytes > share) return false;
     this.held += bytes;
     this.heldBy.set(caller, own + bytes);
     reply.raw.once('close', () => {
@@ -78,8 +97,24 @@ export class BodyBudget {
       const left = (this.heldBy.get(caller) ?? bytes) - bytes;
       if (left > 0) this.heldBy.set(caller, left);
       else this.heldBy.delete(caller);
+      if (slowSenders.has(reply.request.raw)) this.markSlow(caller);
     });
     return true;
+  }
+
+  private isSlow(caller: string): boolean {
+    const until = this.slowUntil.get(caller);
+    if (until === undefined) return false;
+    if (until > Date.now()) return true;
+    this.slowUntil.delete(caller);
+    return false;
+  }
+
+  private markSlow(caller: string): void {
+    this.slowUntil.delete(caller);
+    if (this.slowUntil.size >= SLOW_CALLERS_KEPT)
+      this.slowUntil.delete(this.slowUntil.keys().next().value as string);
+    this.slowUntil.set(caller, Date.now() + this.slowShare.forMs);
   }
 
   /** What is held now, for tests. */
@@ -185,8 +220,8 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
   let waited = 0;
   let silent = 0;
   let last = Date.now();
-  const look = () => {
-    if (request.complete || socket.destroyed) return stop();
+  /** Brings the counts up to now: whether the sender is past the deadlines, taken at `part` of them. */
+  const late = (part: number) => {
     const now = Date.now();
     const step = now - last;
     last = now;
@@ -195,24 +230,40 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
     received += bytes;
     if (request.readableLength > 0) {
       silent = 0;
-      return;
+      return false;
     }
     waited += step;
     silent = bytes > 0 ? 0 : silent + step;
-    const tooSlow = waited >= deadlines.graceMs && received < (deadlines.rateFloor * waited) / 1000;
-    if (silent >= deadlines.gapMs || tooSlow) {
+    return (
+      silent >= deadlines.gapMs * part ||
+      (waited >= deadlines.graceMs * part && received < (deadlines.rateFloor * waited) / 1000)
+    );
+  };
+  const tick = setInterval(
+    () => {
+      // A connection closing is judged by `ended`, which the close runs.
+      if (request.complete) return stop();
+      if (socket.destroyed || !late(1)) return;
+      slowSenders.add(request);
       stop();
       socket.destroy();
-    }
-  };
-  const tick = setInterval(look, Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5));
+    },
+    Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5),
+  );
   tick.unref();
+  // A connection that ends unfinished once its sender was well on the way past a deadline was cut
+  // off for slowness too (by a second server in front, say, whose deadlines ran out first). This
+  // runs before the reply hears of the close, so that the budget knows it.
+  const ended = () => {
+    if (!request.complete && late(0.5)) slowSenders.add(request);
+    stop();
+  };
   // One connection carries one request after another: nothing of this one stays on it.
   function stop() {
     clearInterval(tick);
     request.off('end', stop);
-    socket.off('close', stop);
+    socket.off('close', ended);
   }
   request.once('end', stop);
-  socket.once('close', stop);
+  socket.prependOnceListener('close', ended);
 }
