@@ -176,6 +176,17 @@ export async function boundedBody(
 ): Promise<Buffer> {
   if (source === undefined) return Buffer.alloc(0);
   await budgetedBody(budget, limit, callerOf)(request, reply, source);
+  const length = declaredLength(request);
+  // A declared length is read into one buffer of that size: no second copy of the body beside it.
+  if (length !== null) {
+    const whole = Buffer.allocUnsafe(length);
+    let size = 0;
+    for await (const chunk of bodyChunks(source)) {
+      if (size + chunk.length > length) throw new BodyRefusal(413);
+      size += chunk.copy(whole, size);
+    }
+    return whole.subarray(0, size);
+  }
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of bodyChunks(source)) {
