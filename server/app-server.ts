@@ -14,6 +14,7 @@ import { registerFeedbackPage } from './feedback-page.ts';
 import { aiRelay, relayOptionsFromEnv, type RelayOptions } from './relay/ai-relay.ts';
 import { readingRelay, readingRelayOptionsFromEnv, type ReadingRelayOptions } from './relay/reading-relay.ts';
 import { configuredHostsFromEnv, registerSecurityHeaders, type ConfiguredHosts } from './security-headers.ts';
+import { BodyBudget, holdToDeadlines, type BodyDeadlines } from './cloud/cloud-body-budget.ts';
 
 export interface AppServerOptions {
   /** Folder of the production build. */
@@ -33,6 +34,13 @@ export interface AppServerOptions {
   relay?: RelayOptions;
   /** The reading books' vision service and synthesis gateway; the environment's (none by default) when absent. */
   readingRelay?: ReadingRelayOptions;
+  /**
+   * The bytes of bodies this process holds at once, over the cloud and the relays; the cloud's own
+   * (or the usual bound) when absent.
+   */
+  bodyBudget?: BodyBudget;
+  /** How long a caller may take over its request; the usual deadlines when absent. */
+  bodyDeadlines?: BodyDeadlines;
 }
 
 const HASHED_ASSET = /^\/assets\//;
@@ -65,6 +73,8 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
       ? { serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } }
       : false,
   });
+  holdToDeadlines(app.server, options.bodyDeadlines);
+  const bodyBudget = options.bodyBudget ?? options.cloud?.bodyBudget ?? new BodyBudget();
   const webAppSite = options.webAppSite ? attachWebAppSite(app, options.webAppSite) : null;
   await registerSecurityHeaders(app, options.hosts ?? configuredHostsFromEnv(), webAppSite?.sources);
   registerPlainErrors(app);
@@ -92,14 +102,17 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
   await app.register(courseMediaRoutes, {});
-  await app.register(aiRelay, options.relay ?? relayOptionsFromEnv());
-  await app.register(readingRelay, options.readingRelay ?? readingRelayOptionsFromEnv());
+  await app.register(aiRelay, { ...(options.relay ?? relayOptionsFromEnv()), bodyBudget });
+  await app.register(readingRelay, {
+    ...(options.readingRelay ?? readingRelayOptionsFromEnv()),
+    bodyBudget,
+  });
   if (options.cloudForward)
     await app.register(
       cloudForward,
       typeof options.cloudForward === 'string' ? { origin: options.cloudForward } : options.cloudForward,
     );
-  else await app.register(cloudApi, options.cloud ?? cloudOptionsFromEnv());
+  else await app.register(cloudApi, { ...(options.cloud ?? cloudOptionsFromEnv()), bodyBudget });
 
   app.get('/*', async (request, reply) => {
     const urlPath = decodedOnce(request.url.split('?')[0] ?? '/');

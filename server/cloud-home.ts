@@ -7,6 +7,7 @@ import { cloudApi, cloudErrorForm, type CloudOptions } from './cloud/cloud-api.t
 import { DataDirHeldError, DataLock, type LockHolder } from './cloud/cloud-data-lock.ts';
 import { DEFAULT_DATA_DIR, type CloudDatabaseSetting } from './cloud/cloud-database.ts';
 import { FORWARD_SECRET_FILE } from './cloud/cloud-forward-mark.ts';
+import { holdToDeadlines } from './cloud/cloud-body-budget.ts';
 import { keptSecret } from './cloud/cloud-objects.ts';
 import type { CloudForwardOptions } from './cloud-forward.ts';
 import { plainFrameworkErrors } from './plain-errors.ts';
@@ -114,6 +115,7 @@ function takeOver(dataDir: string, storeDir: string, forwardSecret: Buffer, log:
       throw error;
     }
     const cloud = Fastify({ frameworkErrors: plainFrameworkErrors(cloudErrorForm) });
+    holdToDeadlines(cloud.server);
     await cloud.register(cloudApi, { ...base, database: { dataDir }, storeDir, forwardSecret });
     await cloud.listen({ port: 0, host: '127.0.0.1' });
     const origin = `http://127.0.0.1:${(cloud.server.address() as AddressInfo).port}`;

@@ -7,6 +7,7 @@ import { createAppServer } from './app-server.ts';
 import { buildSteps, runBuildSteps } from './build-steps.ts';
 import { cloudOptionsFromEnv } from './cloud/cloud-api.ts';
 import { cloudSettingsOf, findCloudHome } from './cloud-home.ts';
+import { BodyBudget } from './cloud/cloud-body-budget.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // `npm run start:institution` serves the institution edition on a port of its own, so that its
@@ -26,11 +27,14 @@ const host = process.env.HOST ?? '127.0.0.1';
 // second server while another process holds `.data/` passes its cloud paths to that one.
 const cloudHome = await findCloudHome(root);
 if (cloudHome.kind === 'forward') console.log(cloudHome.note);
+// One bound of the bodies this process holds, over its cloud (also one it takes over) and its relays.
+const bodyBudget = new BodyBudget();
 // The stand-in web-app site (the feedback page) answers on a port of its own, beside the app's.
 let webAppPort: number | null = null;
 const server = await createAppServer({
   distDir,
-  ...cloudSettingsOf(cloudHome, cloudOptionsFromEnv(root)),
+  ...cloudSettingsOf(cloudHome, { ...cloudOptionsFromEnv(root), bodyBudget }),
+  bodyBudget,
   webAppSite: {
     port: Number(process.env.WEBAPP_PORT ?? port + 2),
     host,

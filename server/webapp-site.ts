@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { plainFrameworkErrors } from './plain-errors.ts';
+import { holdToDeadlines } from './cloud/cloud-body-budget.ts';
 
 const WEBAPP_DIR = path.join(import.meta.dirname, 'webapp');
 /** Where the app asks its own server for the stand-in web-app site's address. */
@@ -35,6 +36,7 @@ const anyHostOn = (port: number) => [`http://*:${port}`, `https://*:${port}`];
  */
 export function createWebAppSite(appPort: () => number | null): FastifyInstance {
   const site = Fastify({ frameworkErrors: plainFrameworkErrors() });
+  holdToDeadlines(site.server);
   const html = readFileSync(path.join(WEBAPP_DIR, 'feedback.html'), 'utf8');
   const page = () =>
     html.replace('<head>', `<head>\n    <meta name="app-port" content="${appPort() ?? ''}" />`);

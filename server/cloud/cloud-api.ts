@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadEnv } from 'vite';
 import { CloudCrypt } from './cloud-crypt.ts';
 import {
@@ -78,7 +78,7 @@ export interface CloudOptions {
    * absent, every forwarded request counts as the forwarder's own.
    */
   readonly forwardSecret?: Buffer | string;
-  /** The bytes of bodies the cloud may hold at once; the usual bound when absent. */
+  /** The bytes of bodies the cloud may hold at once (its process's, shared with the relays); the usual bound when absent. */
   readonly bodyBudget?: BodyBudget;
 }
 
@@ -155,9 +155,12 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
     done(null, body),
   );
   const budget = options.bodyBudget ?? new BodyBudget();
+  // The address of the caller behind a second server counts, not the second server's own.
+  const callerOf = (request: FastifyRequest) =>
+    forwardedCaller(request.headers, options.forwardSecret) ?? request.ip;
   // The login token lies inside the body, so a body is read before its caller is known: each holds
-  // its room in the budget before it is read.
-  const preParsing = budgetedBody(budget, BODY_LIMIT);
+  // its room in the budget (and its caller's share of it) before it is read.
+  const preParsing = budgetedBody(budget, BODY_LIMIT, callerOf);
 
   const route = ((endpoint: CloudEndpoint, handler: CloudHandler<JsonMap | Buffer>) => {
     app.post(endpoint.url, { preParsing }, async (request, reply) => {
@@ -169,7 +172,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
       const problem = body === null || Buffer.isBuffer(body) ? null : fieldProblem(body);
       if (problem !== null) return reply.code(400).send({ success: false, message: problem });
       const call: CloudCall = {
-        ip: forwardedCaller(request.headers, options.forwardSecret) ?? request.ip,
+        ip: callerOf(request),
         protocol: request.protocol,
         host: request.host,
         query: request.query as CloudCall['query'],
@@ -195,7 +198,7 @@ export async function cloudApi(app: FastifyInstance, options: CloudOptions): Pro
   if (options.storeDir === undefined)
     app.addHook('onClose', () => rm(storeDir, { recursive: true, force: true }));
   const objects = new CloudObjects(context, accounts, storeDir, options.storeSecret);
-  registerObjectStore(app, route, objects, budget);
+  registerObjectStore(app, route, objects, budget, callerOf);
   registerAccountClosing(route, context, accounts, objects, institution);
   registerRecordEndpoints(route, new CloudRecords(context, accounts, objects));
   registerOcrTokenEndpoint(route, accounts, options.ocrAccessToken);

@@ -1,11 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createAppServer } from '../app-server.ts';
 import { cloudForward } from '../cloud-forward.ts';
 import { ERROR_TEXTS } from '../plain-errors.ts';
-import { BodyBudget } from './cloud-body-budget.ts';
+import { BodyBudget, type BodyDeadlines } from './cloud-body-budget.ts';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import { OBJECT_STORE_PATH } from './cloud-objects.ts';
 import {
@@ -48,16 +52,29 @@ interface Sending {
   write(bytes: Buffer, end?: boolean): void;
   /** Hangs up before the body is finished. */
   abandon(): void;
+  /** Whether the connection closed (the server cut it off, or the test hung up). */
+  closed(): boolean;
 }
 
-/** A request whose body the test sends piece by piece, so that it can be answered before it is whole. */
+/**
+ * A request whose body the test sends piece by piece, so that it can be answered before it is
+ * whole; from a loopback address of its own when `from` names one.
+ */
 function sending(
   port: number,
   method: string,
   path: string,
   headers: Record<string, string | number>,
+  from?: string,
 ): Sending {
-  const outgoing = request({ host: '127.0.0.1', port, method, path, headers });
+  const outgoing = request({
+    host: '127.0.0.1',
+    port,
+    method,
+    path,
+    headers,
+    ...(from === undefined ? {} : { localAddress: from, agent: false }),
+  });
   const answer = new Promise<{ status: number; headers: IncomingMessage['headers']; body: string }>(
     (resolve, reject) => {
       outgoing.once('error', reject);
@@ -75,10 +92,13 @@ function sending(
     },
   );
   answer.catch(() => undefined);
+  let closed = false;
+  outgoing.once('socket', (socket) => socket.once('close', () => (closed = true)));
   return {
     answer,
     write: (bytes, end = false) => (end ? outgoing.end(bytes) : outgoing.write(bytes)),
     abandon: () => outgoing.destroy(),
+    closed: () => closed,
   };
 }
 
@@ -189,4 +209,176 @@ describe('the bound of bodies in flight', () => {
     expect((await after.answer).status).not.toBe(503);
     expect(budget.inFlight).toBe(0);
   });
+});
+
+describe('callers who send their bodies slowly', () => {
+  // The usual deadlines scaled down, and a budget that six held bodies fill.
+  const deadlines: BodyDeadlines = { headersMs: 600, gapMs: 300, graceMs: 800, rateFloor: 20 * 1024 };
+  const DECLARED = 100 * 1024;
+  const slowShare = { bytes: 8 * 1024, forMs: 1500 };
+  const slowBudget = new BodyBudget(6 * DECLARED, 2 * DECLARED, slowShare);
+  let slowCloud: LocalCloud;
+  let second: FastifyInstance;
+  const ports = { direct: 0, forwarded: 0 };
+  /** Callers of one test and route: addresses of their own, so that no test counts another's. */
+  let block = 0;
+  const addresses = () => {
+    block += 1;
+    return (n: number) => `127.0.${block}.${n + 2}`;
+  };
+
+  beforeAll(async () => {
+    const secret = randomBytes(32);
+    slowCloud = await startCloud({
+      database: testDatabaseSetting(),
+      bodyBudget: slowBudget,
+      bodyDeadlines: deadlines,
+      forwardSecret: secret,
+    });
+    await slowCloud.app.listen({ port: 0, host: '127.0.0.1' });
+    ports.direct = (slowCloud.app.server.address() as AddressInfo).port;
+    const distDir = mkdtempSync(path.join(tmpdir(), 'dist-'));
+    writeFileSync(path.join(distDir, 'index.html'), '<html>app</html>');
+    second = await createAppServer({
+      distDir,
+      cloudForward: { origin: `http://127.0.0.1:${ports.direct}`, secret },
+      bodyDeadlines: deadlines,
+    });
+    await second.listen({ port: 0, host: '127.0.0.1' });
+    ports.forwarded = (second.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await second.close();
+    await slowCloud.close();
+  });
+
+  /** The honest pupil's update check, whole at once: its HTTP status. */
+  const honestCall = async (port: number) => {
+    const body = Buffer.from(slowCloud.crypt.encrypt(JSON.stringify({ currentVersion: '7.0.0' })));
+    const call = sending(port, 'POST', CLOUD_ENDPOINTS.checkNeedUpdateVersion.url, {
+      'content-length': body.length,
+    });
+    call.write(body, true);
+    return (await call.answer).status;
+  };
+  /** An error report from the address, declared at `length`, of which only a first byte comes. */
+  const held = (port: number, from: string, length = DECLARED) => {
+    const report = sending(port, 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': length }, from);
+    report.write(Buffer.from('A'));
+    return report;
+  };
+  /** The status the request is answered with before its body is whole. */
+  const answered = async (call: Sending) => {
+    let status = 0;
+    void call.answer.then((answer) => (status = answer.status));
+    await vi.waitFor(() => expect(status).not.toBe(0));
+    return status;
+  };
+  const holding = (bytes: number) => vi.waitFor(() => expect(slowBudget.inFlight).toBe(bytes));
+
+  it.each([
+    ['the cloud', 'direct'],
+    ['a second server that forwards to it', 'forwarded'],
+  ] as const)(
+    'are cut off through %s, and an honest call answers 200 while six of them are held',
+    async (_label, route) => {
+      const port = ports[route];
+      const from = addresses();
+      // Six addresses: three send nothing after a first byte, three a byte every 100 ms.
+      const slow = Array.from({ length: 6 }, (_, i) => held(port, from(i)));
+      const drips = slow.slice(3).map((report) => setInterval(() => report.write(Buffer.from('A')), 100));
+      try {
+        await holding(6 * DECLARED);
+        expect(await honestCall(port)).toBe(503);
+        // A cut caller may hear why first (the second server's 502 when the cloud cut it off).
+        const cut = () => slow.map((report) => report.closed());
+        await vi.waitFor(() => expect(cut()).toEqual(Array(6).fill(true)), { timeout: 3000 });
+        // The room comes back as the connection closes, not when the caller would have finished.
+        await vi.waitFor(() => expect(slowBudget.inFlight).toBe(0), { timeout: 200 });
+        expect(await honestCall(port)).toBe(200);
+        // Connecting again at once, they hold nothing: their bodies are refused unread for a while.
+        const again = Array.from({ length: 6 }, (_, i) => held(port, from(i)));
+        expect(await Promise.all(again.map(answered))).toEqual(Array(6).fill(503));
+        again.forEach((report) => report.abandon());
+        expect(await honestCall(port)).toBe(200);
+      } finally {
+        drips.forEach(clearInterval);
+        slow.forEach((report) => report.abandon());
+      }
+    },
+    10_000,
+  );
+
+  it.each([
+    ['the cloud', 'direct'],
+    ['a second server that forwards to it', 'forwarded'],
+  ] as const)('give no caller more than its share of the budget through %s', async (_label, route) => {
+    const port = ports[route];
+    const from = addresses();
+    const first = held(port, from(0), 2 * DECLARED - 1024);
+    try {
+      await holding(2 * DECLARED - 1024);
+      const again = held(port, from(0), 2048);
+      const other = held(port, from(1), 2048);
+      expect(await answered(again)).toBe(503);
+      await holding(2 * DECLARED + 1024);
+      other.abandon();
+      again.abandon();
+    } finally {
+      first.abandon();
+    }
+    await holding(0);
+  });
+
+  it.each([
+    ['the cloud', 'direct'],
+    ['a second server that forwards to it', 'forwarded'],
+  ] as const)(
+    'give a caller cut off for slowness only a small share for a while, through %s',
+    async (_label, route) => {
+      const port = ports[route];
+      const from = addresses();
+      const slow = held(port, from(0));
+      await vi.waitFor(() => expect(slow.closed()).toBe(true), { timeout: 2000 });
+      await holding(0);
+      const cutAt = Date.now();
+
+      // A large body of that address is refused unread, a small one is taken, and others hold theirs.
+      expect(await answered(held(port, from(0)))).toBe(503);
+      const small = sending(
+        port,
+        'POST',
+        CLOUD_ENDPOINTS.reportError.url,
+        { 'content-length': 1024 },
+        from(0),
+      );
+      small.write(Buffer.alloc(1024, 65), true);
+      expect((await small.answer).status).toBe(200);
+      const elsewhere = held(port, from(1));
+      await holding(DECLARED);
+      elsewhere.abandon();
+      await holding(0);
+
+      // A caller that hangs up while its bytes still come is not taken for slow.
+      const hungUp = held(port, from(2));
+      for (let i = 0; i < 10; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        hungUp.write(Buffer.alloc(1024, 65));
+      }
+      hungUp.abandon();
+      await holding(0);
+      const back = held(port, from(2));
+      await holding(DECLARED);
+      back.abandon();
+      await holding(0);
+
+      // Once the while is over, the slow caller has its whole share again.
+      await new Promise((resolve) => setTimeout(resolve, slowShare.forMs - (Date.now() - cutAt) + 50));
+      const later = held(port, from(0));
+      await holding(DECLARED);
+      later.abandon();
+      await holding(0);
+    },
+    10_000,
+  );
 });

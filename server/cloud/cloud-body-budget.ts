@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Readable } from 'node:stream';
 
 /**
@@ -7,6 +8,56 @@ import type { Readable } from 'node:stream';
  * bodies of callers without any login would fill the machine; past it a caller hears "busy".
  */
 export const BODY_BUDGET_BYTES = 192 * 1024 * 1024;
+/**
+ * The most of the budget that one caller address holds at once: a body at the API's limit and a
+ * few small ones beside it, so that one caller with many connections cannot take the rest.
+ */
+export const ADDRESS_SHARE_BYTES = 48 * 1024 * 1024;
+/**
+ * What a caller address holds at most for a while after one of its bodies was cut off for coming
+ * too slowly: a slow sender that connects again at once would otherwise hold its share all along.
+ * Enough for the small calls of the pupils behind one school's address; a large body waits.
+ */
+export interface SlowCallerShare {
+  readonly bytes: number;
+  readonly forMs: number;
+}
+export const SLOW_CALLER_SHARE: SlowCallerShare = { bytes: 1024 * 1024, forMs: 5 * 60_000 };
+/** The slow callers the budget remembers at once; past it the oldest are forgotten. */
+const SLOW_CALLERS_KEPT = 100_000;
+
+/**
+ * How long a caller may take over what it sends. A body is held in the budget until it is whole,
+ * so a caller that sends its fields and then nothing, or a byte now and then, would hold its room
+ * for as long as it liked. A total time would cut an honest pupil's backup on a slow phone link
+ * (1.6 Mbit/s is some 200 KB/s), so a body is judged by its pauses and by its average rate instead.
+ */
+export interface BodyDeadlines {
+  /** The fields of a request arrive within this time. */
+  readonly headersMs: number;
+  /** The longest pause between a body's bytes while the server waits for them. */
+  readonly gapMs: number;
+  /** After this much waiting, the body must have come at `rateFloor` on average. */
+  readonly graceMs: number;
+  /** Bytes per second. */
+  readonly rateFloor: number;
+}
+
+export const HEADERS_DEADLINE_MS = 10_000;
+export const BODY_GAP_MS = 5_000;
+export const BODY_GRACE_MS = 10_000;
+/** 8 KiB/s, 64 kbit/s: a twenty-fifth of a slow phone link. */
+export const BODY_RATE_FLOOR = 8 * 1024;
+
+export const BODY_DEADLINES: BodyDeadlines = {
+  headersMs: HEADERS_DEADLINE_MS,
+  gapMs: BODY_GAP_MS,
+  graceMs: BODY_GRACE_MS,
+  rateFloor: BODY_RATE_FLOOR,
+};
+
+/** The requests whose bodies were cut off, or ended unfinished, for coming too slowly. */
+const slowSenders = new WeakSet<IncomingMessage>();
 
 /** A refusal the error handler answers with its status: 413 for one body too large, 503 for busy. */
 export class BodyRefusal extends Error {
@@ -15,18 +66,55 @@ export class BodyRefusal extends Error {
   }
 }
 
-/** The bytes of request bodies that may be held at once; one per cloud, shared by all its routes. */
+/**
+ * The bytes of request bodies that may be held at once; one per server process, shared by all its
+ * routes that read a body whole (the cloud's and the relays').
+ */
 export class BodyBudget {
   private held = 0;
+  private readonly heldBy = new Map<string, number>();
+  /** When each caller cut off for slowness may hold its whole share again. */
+  private readonly slowUntil = new Map<string, number>();
 
-  constructor(readonly total: number = BODY_BUDGET_BYTES) {}
+  constructor(
+    readonly total: number = BODY_BUDGET_BYTES,
+    readonly share: number = ADDRESS_SHARE_BYTES,
+    readonly slowShare: SlowCallerShare = SLOW_CALLER_SHARE,
+  ) {}
 
-  /** Holds `bytes` until the reply is done (sent, or its caller gone); false when past the bound. */
-  holdFor(reply: FastifyReply, bytes: number): boolean {
-    if (this.held + bytes > this.total) return false;
+  /**
+   * Holds `bytes` for the caller until the reply is done (sent, or its caller gone, or cut off);
+   * false when past the bound or past the caller's share.
+   */
+  holdFor(reply: FastifyReply, bytes: number, caller: string): boolean {
+    const own = this.heldBy.get(caller) ?? 0;
+    const share = this.isSlow(caller) ? this.slowShare.bytes : this.share;
+    if (this.held + bytes > this.total || own + bytes > share) return false;
     this.held += bytes;
-    reply.raw.once('close', () => (this.held -= bytes));
+    this.heldBy.set(caller, own + bytes);
+    reply.raw.once('close', () => {
+      this.held -= bytes;
+      const left = (this.heldBy.get(caller) ?? bytes) - bytes;
+      if (left > 0) this.heldBy.set(caller, left);
+      else this.heldBy.delete(caller);
+      if (slowSenders.has(reply.request.raw)) this.markSlow(caller);
+    });
     return true;
+  }
+
+  private isSlow(caller: string): boolean {
+    const until = this.slowUntil.get(caller);
+    if (until === undefined) return false;
+    if (until > Date.now()) return true;
+    this.slowUntil.delete(caller);
+    return false;
+  }
+
+  private markSlow(caller: string): void {
+    this.slowUntil.delete(caller);
+    if (this.slowUntil.size >= SLOW_CALLERS_KEPT)
+      this.slowUntil.delete(this.slowUntil.keys().next().value as string);
+    this.slowUntil.set(caller, Date.now() + this.slowShare.forMs);
   }
 
   /** What is held now, for tests. */
@@ -42,17 +130,22 @@ export const declaredLength = (request: FastifyRequest): number | null => {
   return Number.isSafeInteger(length) && length >= 0 ? length : null;
 };
 
+/** Who a body's room is held for: the caller's address, or the one a forwarding server vouches for. */
+export type CallerOf = (request: FastifyRequest) => string;
+const addressOf: CallerOf = (request) => request.ip;
+
 /**
  * A route's hook that holds room for the body before the framework reads it whole: a body declared
- * over the limit is refused at once, unread, and so is any body once the budget is spent. A body
- * of unknown length holds the whole limit; the framework's own limit still cuts it there.
+ * over the limit is refused at once, unread, and so is any body once the budget, or its caller's
+ * share of it, is spent. A body of unknown length holds the whole limit; the framework's own limit
+ * still cuts it there.
  */
 export const budgetedBody =
-  (budget: BodyBudget, limit: number) =>
+  (budget: BodyBudget, limit: number, callerOf: CallerOf = addressOf) =>
   async (request: FastifyRequest, reply: FastifyReply, payload: Readable): Promise<Readable> => {
     const length = declaredLength(request);
     if (length !== null && length > limit) throw new BodyRefusal(413);
-    if (!budget.holdFor(reply, length ?? limit)) throw new BodyRefusal(503);
+    if (!budget.holdFor(reply, length ?? limit, callerOf(request))) throw new BodyRefusal(503);
     return payload;
   };
 
@@ -65,6 +158,13 @@ export const bodyChunks = (source: Readable | undefined): AsyncIterable<Buffer> 
     ? (async function* () {})()
     : (source.iterator({ destroyOnReturn: false }) as AsyncIterable<Buffer>);
 
+/**
+ * A body read whole, as the bytes an outgoing request takes: a view of them, not a second copy
+ * outside the budget (the framework's buffers are never shared memory).
+ */
+export const bodyBytes = (buffer: Buffer): Uint8Array<ArrayBuffer> =>
+  new Uint8Array(buffer.buffer as ArrayBuffer, buffer.byteOffset, buffer.length);
+
 /** Reads a small body whole within the limit and the budget; rejects with the refusal when it may not. */
 export async function boundedBody(
   request: FastifyRequest,
@@ -72,9 +172,21 @@ export async function boundedBody(
   source: Readable | undefined,
   budget: BodyBudget,
   limit: number,
+  callerOf: CallerOf = addressOf,
 ): Promise<Buffer> {
   if (source === undefined) return Buffer.alloc(0);
-  await budgetedBody(budget, limit)(request, reply, source);
+  await budgetedBody(budget, limit, callerOf)(request, reply, source);
+  const length = declaredLength(request);
+  // A declared length is read into one buffer of that size: no second copy of the body beside it.
+  if (length !== null) {
+    const whole = Buffer.allocUnsafe(length);
+    let size = 0;
+    for await (const chunk of bodyChunks(source)) {
+      if (size + chunk.length > length) throw new BodyRefusal(413);
+      size += chunk.copy(whole, size);
+    }
+    return whole.subarray(0, size);
+  }
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of bodyChunks(source)) {
@@ -83,4 +195,86 @@ export async function boundedBody(
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
+}
+
+const hasBody = (request: IncomingMessage) =>
+  request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;
+
+/**
+ * Holds every caller of the server to the deadlines: the fields within their time (Node answers a
+ * late one 408), and each body watched until it is whole. A caller past a deadline is cut off: its
+ * connection is destroyed, which closes its reply and so gives its room in the budget back at
+ * once. Also after a refusal that left the body unread, since the server still reads the rest.
+ */
+export function holdToDeadlines(server: Server, deadlines: BodyDeadlines = BODY_DEADLINES): void {
+  server.headersTimeout = deadlines.headersMs;
+  // Node looks for late fields only at this interval (30 s unless told), which it reads when the
+  // server starts to listen.
+  (server as Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = Math.min(
+    1000,
+    deadlines.headersMs,
+  );
+  server.on('request', (request: IncomingMessage) => {
+    if (!request.complete && hasBody(request)) watchBody(request, deadlines);
+  });
+}
+
+/**
+ * Cuts the request off when its body pauses too long or comes too slowly. Only the time the server
+ * waits for the sender counts: while bytes that came lie unread (a route still checking its caller,
+ * a file or a forwarded connection taking them slowly), the wait is the server's, not the sender's.
+ */
+function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
+  const { socket } = request;
+  let seen = socket.bytesRead;
+  let received = 0;
+  let waited = 0;
+  let silent = 0;
+  let last = Date.now();
+  /** Brings the counts up to now: whether the sender is past the deadlines, taken at `part` of them. */
+  const late = (part: number) => {
+    const now = Date.now();
+    const step = now - last;
+    last = now;
+    const bytes = socket.bytesRead - seen;
+    seen += bytes;
+    received += bytes;
+    if (request.readableLength > 0) {
+      silent = 0;
+      return false;
+    }
+    waited += step;
+    silent = bytes > 0 ? 0 : silent + step;
+    return (
+      silent >= deadlines.gapMs * part ||
+      (waited >= deadlines.graceMs * part && received < (deadlines.rateFloor * waited) / 1000)
+    );
+  };
+  const tick = setInterval(
+    () => {
+      // A connection closing is judged by `ended`, which the close runs.
+      if (request.complete) return stop();
+      if (socket.destroyed || !late(1)) return;
+      slowSenders.add(request);
+      stop();
+      socket.destroy();
+    },
+    Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5),
+  );
+  tick.unref();
+  // A connection that ends unfinished once its sender was well on the way past a deadline was cut
+  // off for slowness too (by a second server in front, say, whose deadlines ran out first). This
+  // runs before the reply hears of the close, so that the budget knows it.
+  const ended = () => {
+    if (!request.complete && late(0.5)) slowSenders.add(request);
+    stop();
+  };
+  // One connection carries one request after another: nothing of this one stays on it.
+  function stop() {
+    clearInterval(tick);
+    request.off('end', stop);
+    socket.off('close', ended);
+  }
+  request.once('end', stop);
+  socket.prependOnceListener('close', ended);
 }

@@ -25,6 +25,7 @@ import {
   boundedBody,
   declaredLength,
   type BodyBudget,
+  type CallerOf,
 } from './cloud-body-budget.ts';
 import { Crc64 } from './crc64.ts';
 import { decodedOnce, isStorableKey } from './cloud-input.ts';
@@ -814,6 +815,7 @@ export function registerObjectStore(
   route: CloudRouter,
   objects: CloudObjects,
   budget: BodyBudget,
+  callerOf: CallerOf,
 ): void {
   route(CLOUD_ENDPOINTS.getTencentCosToken, (body) => objects.issueCredentials(body['token']));
 
@@ -958,7 +960,7 @@ export function registerObjectStore(
             .send(xml('InitiateMultipartUploadResult', { Bucket: 'local', Key: key, UploadId: id }));
         }
         if (uploadId === undefined) return storeError(reply, [400, 'InvalidRequest', 'Unsupported request.']);
-        const list = await boundedBody(request, reply, body, budget, COMPLETION_BODY_LIMIT);
+        const list = await boundedBody(request, reply, body, budget, COMPLETION_BODY_LIMIT, callerOf);
         const stored = await objects.complete(
           uploadId,
           key,

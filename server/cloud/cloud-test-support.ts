@@ -1,6 +1,7 @@
 import COS from 'cos-js-sdk-v5';
 import type { InjectOptions } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { connect } from 'node:net';
 import type { CloudDatabaseSetting } from './cloud-database.ts';
 import { CLOUD_ENDPOINTS, type CloudEndpoint } from './cloud-envelope.ts';
 import type { LocalCloud } from './local-cloud.ts';
@@ -121,3 +122,38 @@ export function signedCosRequest(
     ...(body === undefined ? {} : { payload: body }),
   });
 }
+
+/** A caller on a raw connection, which sends exactly what a test tells it to, as slowly as it likes. */
+export interface RawCall {
+  /** Sends more bytes, unless the connection is closed. */
+  write(bytes: Buffer | string): void;
+  /** The status line the server answered with, or null while it answered nothing. */
+  status(): string | null;
+  /** How long after the call began the connection closed, or null while it is open. */
+  closedAfterMs(): number | null;
+  hangUp(): void;
+}
+
+/** Opens a connection to the port (from a loopback address of its own when `from` names one) and sends `head`. */
+export function rawCall(port: number, head: string, from?: string): RawCall {
+  const socket = connect({ port, host: '127.0.0.1', ...(from === undefined ? {} : { localAddress: from }) });
+  const started = Date.now();
+  let answer = '';
+  let closedAfterMs: number | null = null;
+  socket.on('data', (data: Buffer) => (answer += data.toString('latin1')));
+  socket.on('error', () => undefined);
+  socket.once('close', () => (closedAfterMs = Date.now() - started));
+  socket.write(head);
+  return {
+    write: (bytes) => void (socket.destroyed || socket.write(bytes)),
+    status: () => (answer.includes('\r\n') ? answer.slice(0, answer.indexOf('\r\n')) : null),
+    closedAfterMs: () => closedAfterMs,
+    hangUp: () => socket.destroy(),
+  };
+}
+
+/** The fields of a request with a body of `length` bytes, to be sent (or not) afterwards. */
+export const postHead = (path: string, length: number, fields: Record<string, string> = {}) =>
+  `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${length}\r\n${Object.entries(fields)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('')}\r\n`;

@@ -15,7 +15,7 @@ import {
 } from './cloud-database.ts';
 import { CloudEnvelope } from './cloud-envelope.ts';
 import { CloudScenario } from './cloud-scenario.ts';
-import type { BodyBudget } from './cloud-body-budget.ts';
+import { holdToDeadlines, type BodyBudget, type BodyDeadlines } from './cloud-body-budget.ts';
 
 /** The AES settings of tests: placeholders of the right lengths. */
 export const TEST_AES_KEY = 'test-aes-key-0123456789abcdefghi';
@@ -37,6 +37,8 @@ export interface StartCloudOptions {
   readonly forwardSecret?: Buffer | string;
   /** The bytes of bodies the cloud may hold at once; the usual bound when absent. */
   readonly bodyBudget?: BodyBudget;
+  /** How long a caller of the listening cloud may take over its request; the usual deadlines when absent. */
+  readonly bodyDeadlines?: BodyDeadlines;
 }
 
 /** A cloud in this process, for tests: its scenario, its store, its lines and an app to inject into. */
@@ -68,6 +70,7 @@ export async function startCloud({
   storeSecret,
   forwardSecret,
   bodyBudget,
+  bodyDeadlines,
 }: StartCloudOptions = {}): Promise<LocalCloud> {
   const store = await openCloudDatabase(database);
   const objectsDir = storeDir ?? mkdtempSync(path.join(tmpdir(), 'cloud-store-'));
@@ -89,6 +92,7 @@ export async function startCloud({
     log: (line) => lines.push(line),
   };
   const app = Fastify({ frameworkErrors: plainFrameworkErrors(cloudErrorForm) });
+  holdToDeadlines(app.server, bodyDeadlines);
   await app.register(cloudApi, options);
   await app.ready();
   const crypt = new CloudCrypt(aesKey, aesIv);

@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { isAllowedTarget, parseRelayTargets } from './ai-relay.ts';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { BodyBudget } from '../cloud/cloud-body-budget.ts';
+import { postHead, rawCall } from '../cloud/cloud-test-support.ts';
+import {
+  aiRelay,
+  isAllowedTarget,
+  parseRelayTargets,
+  RELAY_HTTP_PATH,
+  RELAY_TARGET_HEADER,
+  RELAY_WS_PATH,
+} from './ai-relay.ts';
 
 describe('the relay allow-list', () => {
   const targets = parseRelayTargets('wss://voice.example/api/tts, https://chat.example/v1,not an address');
@@ -24,4 +36,59 @@ describe('the relay allow-list', () => {
     expect(targets).toHaveLength(2);
     expect(parseRelayTargets(undefined)).toEqual([]);
   });
+});
+
+describe('what the relay reads of a caller', () => {
+  /** A listening relay of the targets, for the test's body; closed after it. */
+  async function withRelay(targets: string, test: (port: number, budget: BodyBudget) => Promise<void>) {
+    const budget = new BodyBudget(1024 * 1024);
+    const relay: FastifyInstance = Fastify();
+    await relay.register(aiRelay, { targets: parseRelayTargets(targets), bodyBudget: budget });
+    await relay.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      await test((relay.server.address() as AddressInfo).port, budget);
+    } finally {
+      await relay.close();
+    }
+  }
+
+  it('refuses a POST to a target off its list from the fields, before any of the body is sent', () =>
+    withRelay('https://chat.example/v1', async (port) => {
+      const call = rawCall(
+        port,
+        postHead(RELAY_HTTP_PATH, 1024 * 1024, { [RELAY_TARGET_HEADER]: 'https://elsewhere.example/v1' }),
+      );
+      try {
+        await vi.waitFor(() => expect(call.status()).toBe('HTTP/1.1 403 Forbidden'));
+      } finally {
+        call.hangUp();
+      }
+    }));
+
+  it('holds room in the budget for a relayed POST before it reads it', () =>
+    withRelay('https://chat.example/v1', async (port, budget) => {
+      const head = postHead(RELAY_HTTP_PATH, 600 * 1024, {
+        [RELAY_TARGET_HEADER]: 'https://chat.example/v1/chat/completions',
+      });
+      const held = rawCall(port, head);
+      held.write('{');
+      await vi.waitFor(() => expect(budget.inFlight).toBe(600 * 1024));
+      const busy = rawCall(port, head);
+      await vi.waitFor(() => expect(busy.status()).toBe('HTTP/1.1 503 Service Unavailable'));
+      busy.hangUp();
+      held.hangUp();
+      await vi.waitFor(() => expect(budget.inFlight).toBe(0));
+    }));
+
+  it('opens no socket when no target is listed', () =>
+    withRelay('', async (port) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}${RELAY_WS_PATH}`);
+      const outcome = await new Promise<string>((resolve) => {
+        socket.once('open', () => resolve('open'));
+        socket.once('unexpected-response', (_request, response) => resolve(`refused ${response.statusCode}`));
+        socket.once('error', () => undefined);
+      });
+      socket.terminate();
+      expect(outcome).toBe('refused 403');
+    }));
 });

@@ -1,15 +1,19 @@
 import fastifyWebsocket from '@fastify/websocket';
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import WebSocket, { type RawData } from 'ws';
 import { registerArticlePage } from './article-page.ts';
+import { BodyBudget, bodyBytes, budgetedBody } from '../cloud/cloud-body-budget.ts';
 
 /** Paths and header of the relay; the app's web form uses the same. */
 export const RELAY_WS_PATH = '/relay/ws';
 export const RELAY_HTTP_PATH = '/relay/http';
 export const RELAY_TARGET_HEADER = 'x-relay-target';
 const OPEN_TIMEOUT_MS = 10_000;
+/** A relayed POST is a chat request: text, not files. */
+const RELAY_BODY_LIMIT = 1024 * 1024;
+const REFUSED_TARGET_TEXT = '目标不在中继的名单上';
 
 /** One allowed upstream: scheme, host (with port) and a path prefix. */
 export interface RelayTarget {
@@ -22,6 +26,8 @@ export interface RelayOptions {
   readonly targets: readonly RelayTarget[];
   /** The product web host whose generated-article page the relay serves; none in the default run. */
   readonly articleHost?: string;
+  /** The bytes of bodies the server's process holds at once, which relayed POSTs take room in. */
+  readonly bodyBudget?: BodyBudget;
 }
 
 /** "wss://host/path,https://host/v1" → the list; an entry that is no address is dropped. */
@@ -84,7 +90,13 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
   await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 * 1024 } });
   registerArticlePage(app, options.articleHost);
 
-  app.get(RELAY_WS_PATH, { websocket: true, logLevel: 'warn' }, (client) => {
+  // With no target listed, no socket is opened at all: its first frame (up to the socket's limit)
+  // would be read whole only to be refused.
+  const onRequest = async (_request: FastifyRequest, reply: FastifyReply) => {
+    if (targets.length === 0)
+      return reply.code(403).type('text/plain; charset=utf-8').send(REFUSED_TARGET_TEXT);
+  };
+  app.get(RELAY_WS_PATH, { websocket: true, logLevel: 'warn', onRequest }, (client) => {
     let upstream: WebSocket | null = null;
     const status = (relayStatus: string, reason?: string) =>
       client.send(JSON.stringify({ relay: relayStatus, ...(reason ? { reason } : {}) }));
@@ -98,7 +110,7 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
       }
       const headers = textHeaders(request.headers ?? {});
       if (!isAllowedTarget(targets, request.target) || headers === null) {
-        status('refused', '目标不在中继的名单上');
+        status('refused', REFUSED_TARGET_TEXT);
         client.close(1008);
         return;
       }
@@ -125,12 +137,24 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
   await app.register(async (scope) => {
     // The body is handed on as it came: no parsing.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-    scope.post(RELAY_HTTP_PATH, { logLevel: 'warn' }, async (request, reply) => {
-      const target = request.headers[RELAY_TARGET_HEADER];
-      if (!isAllowedTarget(targets, target) || !/^https?:$/.test(new URL(target).protocol)) {
-        return reply.code(403).type('text/plain; charset=utf-8').send('目标不在中继的名单上');
-      }
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: RELAY_BODY_LIMIT },
+      (_request, body, done) => done(null, body),
+    );
+    const budget = options.bodyBudget ?? new BodyBudget();
+    const hooks = {
+      // The target is judged from the fields, before any of the body is read.
+      onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+        const target = request.headers[RELAY_TARGET_HEADER];
+        if (!isAllowedTarget(targets, target) || !/^https?:$/.test(new URL(target).protocol))
+          return reply.code(403).type('text/plain; charset=utf-8').send(REFUSED_TARGET_TEXT);
+      },
+      // The body is read whole before it is passed on, so it takes its room in the budget first.
+      preParsing: budgetedBody(budget, RELAY_BODY_LIMIT),
+    };
+    scope.post(RELAY_HTTP_PATH, { logLevel: 'warn', ...hooks }, async (request, reply) => {
+      const target = request.headers[RELAY_TARGET_HEADER] as string;
       const headers: Record<string, string> = {};
       for (const name of ['content-type', 'authorization', 'accept']) {
         const value = request.headers[name];
@@ -147,7 +171,7 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
         answer = await fetch(target, {
           method: 'POST',
           headers,
-          body: request.body instanceof Buffer ? new Uint8Array(request.body) : undefined,
+          body: request.body instanceof Buffer ? bodyBytes(request.body) : undefined,
           signal: abort.signal,
         });
       } catch {
