@@ -6,6 +6,12 @@ import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
 const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
 const HELLO = UNIT_1[0]!;
+// Of "小学英语 五年级 基础词汇": words whose last column, "ay", reaches furthest to the right.
+const DAYS = [
+  ['Tuesday', 10269],
+  ['Wednesday', 10270],
+  ['Sunday', 10274],
+] as const;
 const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
@@ -161,4 +167,84 @@ describe.each([
       await context.close();
     }
   }, 120_000);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** What of the card's word and score the box lies over, by name. */
+async function coveredBy(page: Page, word: string, box: Box): Promise<string[]> {
+  const parts = await page
+    .locator(`[data-testid="read-test-page"] .read-test-card[data-word="${word}"]`)
+    .evaluate((card) => {
+      const named: [string, Element | null][] = [
+        ['the word', card.querySelector('.card-word-split-text')],
+        ['the score', card.querySelector('.read-test-score__row')],
+        ...[...card.querySelectorAll('[data-testid="phoneme-test-chip"]')].map(
+          (chip, i): [string, Element] => [`column ${i + 1}`, chip],
+        ),
+      ];
+      return named.flatMap(([name, part]) => {
+        if (!part) return [];
+        const { x, y, width, height } = part.getBoundingClientRect();
+        return [{ name, box: { x, y, width, height } }];
+      });
+    });
+  return parts.filter((part) => overlaps(box, part.box)).map((part) => part.name);
+}
+
+/** Taps the record button too briefly to record: the page says to hold it. */
+async function tapTooShort(page: Page): Promise<Box> {
+  const button = page.locator('[data-testid="read-test-page"]').getByRole('button', { name: '按住录音' });
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(30);
+  await page.mouse.up();
+  const hint = page.getByText('长按开始录音');
+  await hint.waitFor({ timeout: 3_000 });
+  return (await hint.boundingBox())!;
+}
+
+describe.each([
+  ['375 × 812', { width: 375, height: 812 }],
+  ['320 × 568', { width: 320, height: 568 }],
+])('the read-aloud page at %s', (_name, viewport) => {
+  it('keeps the next arrow and the hold hint off the word and its score', async () => {
+    const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
+    try {
+      await page.evaluate(
+        (wordIds) =>
+          void (window as unknown as PagesWindow).__appNavigator.pushNamed('/training/readTest', {
+            wordIds,
+            startIndex: 0,
+            onWrongWord: () => undefined,
+          }),
+        DAYS.map(([, id]) => id),
+      );
+      const next = page.locator('[data-testid="read-test-page"]').getByRole('button', { name: '下一个单词' });
+      for (const [word] of DAYS) {
+        await page.locator(`.read-test-card[data-word="${word}"]`).waitFor({ timeout: 20_000 });
+        expect(await coveredBy(page, word, await tapTooShort(page))).toEqual([]);
+        await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
+
+        await holdAndRead(page, '[data-testid="read-test-page"]');
+        const score = page.locator('.read-test-score');
+        await score.waitFor({ timeout: 20_000 });
+        await expect.poll(() => score.getByTestId('phoneme-test-chip').count()).toBeGreaterThan(4);
+        // Let the badge and the chips come to rest.
+        await page.waitForTimeout(1000);
+        expect(await coveredBy(page, word, (await next.boundingBox())!)).toEqual([]);
+        expect(await coveredBy(page, word, await tapTooShort(page))).toEqual([]);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-hint-${word}-${viewport.width}.png` });
+        await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
+        if (word !== DAYS.at(-1)![0]) await next.click();
+      }
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 150_000);
 });

@@ -1,4 +1,3 @@
-import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { HOLD_HINT } from '../../speech/recording-session.ts';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -178,6 +177,27 @@ function Pager({ controller, landBody }: { controller: ReadTestController; landB
   );
 }
 
+/** How long the hint of a tap too short to record stays, as long as a short toast. */
+const HOLD_HINT_MS = 2000;
+
+/**
+ * The hint of a tap too short to record, just above the record button: a toast in the middle of
+ * the screen would lie over the card's word.
+ */
+function HoldHint() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(false), HOLD_HINT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <div className="read-test-hold-hint" role="status">
+      {HOLD_HINT}
+    </div>
+  );
+}
+
 /** Hold to record: the page's sound stops first, the release ends the reading. */
 const RecordControl = observer(function RecordControl({
   controller,
@@ -186,16 +206,21 @@ const RecordControl = observer(function RecordControl({
   controller: ReadTestController;
   onWrong: OnWrong;
 }) {
+  // Each tap too short shows the hint afresh, for its full time.
+  const [shortTaps, setShortTaps] = useState(0);
   const big = isLandscapeGlobal() && isIpadGlobal();
   return (
-    <HoldRecordButton
-      size={big ? 57 : 45}
-      iconSize={big ? 29 : 25}
-      recording={controller.voice.isRecording}
-      onHold={() => void controller.pressRecord(onWrong)}
-      onRelease={() => void controller.voice.stopVoice()}
-      onTooShort={() => YiToast(HOLD_HINT)}
-    />
+    <div className="read-test-record-slot">
+      <HoldRecordButton
+        size={big ? 57 : 45}
+        iconSize={big ? 29 : 25}
+        recording={controller.voice.isRecording}
+        onHold={() => void controller.pressRecord(onWrong)}
+        onRelease={() => void controller.voice.stopVoice()}
+        onTooShort={() => setShortTaps((n) => n + 1)}
+      />
+      {shortTaps > 0 && <HoldHint key={shortTaps} />}
+    </div>
   );
 });
 
