@@ -2,6 +2,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+import {
+  coveredBy,
+  inside,
+  READ_TEST_CARD,
+  READ_TEST_SHEET,
+  tapTooShort,
+} from './support/read-aloud-layout.ts';
 
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
 const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
@@ -169,49 +176,10 @@ describe.each([
   }, 120_000);
 });
 
-type Box = { x: number; y: number; width: number; height: number };
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-/** What of the card's word and score the box lies over, by name. */
-async function coveredBy(page: Page, word: string, box: Box): Promise<string[]> {
-  const parts = await page
-    .locator(`[data-testid="read-test-page"] .read-test-card[data-word="${word}"]`)
-    .evaluate((card) => {
-      const named: [string, Element | null][] = [
-        ['the word', card.querySelector('.card-word-split-text')],
-        ['the score', card.querySelector('.read-test-score__row')],
-        ...[...card.querySelectorAll('[data-testid="phoneme-test-chip"]')].map(
-          (chip, i): [string, Element] => [`column ${i + 1}`, chip],
-        ),
-      ];
-      return named.flatMap(([name, part]) => {
-        if (!part) return [];
-        const { x, y, width, height } = part.getBoundingClientRect();
-        return [{ name, box: { x, y, width, height } }];
-      });
-    });
-  return parts.filter((part) => overlaps(box, part.box)).map((part) => part.name);
-}
-
-/** Taps the record button too briefly to record: the page says to hold it. */
-async function tapTooShort(page: Page): Promise<Box> {
-  const button = page.locator('[data-testid="read-test-page"]').getByRole('button', { name: '按住录音' });
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(30);
-  await page.mouse.up();
-  const hint = page.getByText('长按开始录音');
-  await hint.waitFor({ timeout: 3_000 });
-  return (await hint.boundingBox())!;
-}
-
 describe.each([
   ['375 × 812', { width: 375, height: 812 }],
   ['320 × 568', { width: 320, height: 568 }],
-])('the read-aloud page at %s', (_name, viewport) => {
+])('the read-aloud page and sheet at %s', (_name, viewport) => {
   it('keeps the next arrow and the hold hint off the word and its score', async () => {
     const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
     try {
@@ -224,10 +192,15 @@ describe.each([
           }),
         DAYS.map(([, id]) => id),
       );
-      const next = page.locator('[data-testid="read-test-page"]').getByRole('button', { name: '下一个单词' });
+      const readTest = page.locator('[data-testid="read-test-page"]');
+      const next = readTest.getByRole('button', { name: '下一个单词' });
+      const record = readTest.getByRole('button', { name: '按住录音' });
+      const screen = { x: 0, y: 0, ...viewport };
       for (const [word] of DAYS) {
-        await page.locator(`.read-test-card[data-word="${word}"]`).waitFor({ timeout: 20_000 });
-        expect(await coveredBy(page, word, await tapTooShort(page))).toEqual([]);
+        const card = readTest.locator(`.read-test-card[data-word="${word}"]`);
+        await card.waitFor({ timeout: 20_000 });
+        const first = await tapTooShort(page, record);
+        expect([await coveredBy(card, READ_TEST_CARD, first), inside(first, screen)]).toEqual([[], true]);
         await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
 
         await holdAndRead(page, '[data-testid="read-test-page"]');
@@ -236,15 +209,37 @@ describe.each([
         await expect.poll(() => score.getByTestId('phoneme-test-chip').count()).toBeGreaterThan(4);
         // Let the badge and the chips come to rest.
         await page.waitForTimeout(1000);
-        expect(await coveredBy(page, word, (await next.boundingBox())!)).toEqual([]);
-        expect(await coveredBy(page, word, await tapTooShort(page))).toEqual([]);
+        expect(await coveredBy(card, READ_TEST_CARD, (await next.boundingBox())!)).toEqual([]);
+        const again = await tapTooShort(page, record);
+        expect([await coveredBy(card, READ_TEST_CARD, again), inside(again, screen)]).toEqual([[], true]);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-hint-${word}-${viewport.width}.png` });
         await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
         if (word !== DAYS.at(-1)![0]) await next.click();
       }
+
+      // The learn card's sheet, over the longest of the words.
+      const [word, id] = DAYS[1];
+      await page.evaluate((wid) => void (window as unknown as PagesWindow).__cardPages.openCards([wid]), id);
+      await page.locator('.my-split-panel__mic').first().click();
+      const sheet = page.locator(`.new-read-test-panel[data-word="${word}"]`);
+      await sheet.getByText('朗读测评').waitFor();
+      const sheetRecord = sheet.getByRole('button', { name: '按住录音' });
+      const first = await tapTooShort(page, sheetRecord);
+      const shown = (await page.locator('.new-read-test-sheet__scroll').boundingBox())!;
+      expect([await coveredBy(sheet, READ_TEST_SHEET, first), inside(first, shown)]).toEqual([[], true]);
+      await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
+      await holdAndRead(page, '.new-read-test-panel');
+      await expect
+        .poll(() => sheet.getByTestId('phoneme-chip').count(), { timeout: 20_000 })
+        .toBeGreaterThan(4);
+      await page.waitForTimeout(1000);
+      const again = await tapTooShort(page, sheetRecord);
+      const scored = (await page.locator('.new-read-test-sheet__scroll').boundingBox())!;
+      expect([await coveredBy(sheet, READ_TEST_SHEET, again), inside(again, scored)]).toEqual([[], true]);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-test-sheet-hint-${viewport.width}.png` });
       expect(problems).toEqual([]);
     } finally {
       await context.close();
     }
-  }, 150_000);
+  }, 180_000);
 });

@@ -1,4 +1,3 @@
-import { HOLD_HINT } from '../../speech/recording-session.ts';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
@@ -21,6 +20,7 @@ import { AliPlayerVideoWidget } from '../../media/ali-player-video-widget.tsx';
 import { VideoSignView } from '../../media/video-sign-view.tsx';
 import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
+import { HoldHint } from '../../speech/controls/hold-hint.tsx';
 import { RatingDisplay, SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { PhonemeScoreTestItem } from '../../speech/phoneme-score-item.tsx';
 import type { PhonemeScore } from '../../speech/phoneme-score.ts';
@@ -177,27 +177,6 @@ function Pager({ controller, landBody }: { controller: ReadTestController; landB
   );
 }
 
-/** How long the hint of a tap too short to record stays, as long as a short toast. */
-const HOLD_HINT_MS = 2000;
-
-/**
- * The hint of a tap too short to record, just above the record button: a toast in the middle of
- * the screen would lie over the card's word.
- */
-function HoldHint() {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(false), HOLD_HINT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  if (!shown) return null;
-  return (
-    <div className="read-test-hold-hint" role="status">
-      {HOLD_HINT}
-    </div>
-  );
-}
-
 /** Hold to record: the page's sound stops first, the release ends the reading. */
 const RecordControl = observer(function RecordControl({
   controller,
@@ -206,8 +185,6 @@ const RecordControl = observer(function RecordControl({
   controller: ReadTestController;
   onWrong: OnWrong;
 }) {
-  // Each tap too short shows the hint afresh, for its full time.
-  const [shortTaps, setShortTaps] = useState(0);
   const big = isLandscapeGlobal() && isIpadGlobal();
   return (
     <div className="read-test-record-slot">
@@ -217,9 +194,10 @@ const RecordControl = observer(function RecordControl({
         recording={controller.voice.isRecording}
         onHold={() => void controller.pressRecord(onWrong)}
         onRelease={() => void controller.voice.stopVoice()}
-        onTooShort={() => setShortTaps((n) => n + 1)}
+        onTooShort={() => controller.voice.askToHold()}
       />
-      {shortTaps > 0 && <HoldHint key={shortTaps} />}
+      {/* Above: the button stands in the bottom bar, with the free room of the page over it. */}
+      <HoldHint asked={controller.voice.holdHints} side="above" />
     </div>
   );
 });
