@@ -254,10 +254,11 @@ describe.each([
   ['375 × 812', { width: 375, height: 812 }],
   ['320 × 568', { width: 320, height: 568 }],
 ])('the read card at %s', (_name, viewport) => {
-  it('keeps the hold hint off the word and its score', async () => {
+  it('keeps the swipe hint and the hold hint off the word and its score', async () => {
     const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
     try {
-      // A pupil who has seen the setting guide, who reads each word and then translates it.
+      // A pupil who has seen the setting guide, with a read step that is not the last: its card
+      // invites to swipe on once it has been read.
       await page.evaluate(() => {
         localStorage.setItem('hasShowSettingGuide', 'b:true');
         const steps = { 听: false, 学: false, 读: true, 译: true, 拆分: false, 拼读: false, 拼写: false };
@@ -275,8 +276,12 @@ describe.each([
         const plan = card.locator('.read-score-plan');
         await plan.waitFor({ timeout: 30_000 });
         await expect.poll(() => plan.getByTestId('phoneme-chip').count()).toBeGreaterThan(4);
+        const swipe = card.getByLabel('向左滑动进入下一步');
+        await swipe.waitFor({ timeout: 10_000 });
         // Let the badge and the chips come to rest.
         await page.waitForTimeout(1000);
+        const notice = (await swipe.boundingBox())!;
+        expect([await coveredBy(card, STUDY_READ_CARD, notice), inside(notice, frame)]).toEqual([[], true]);
         const again = await tapTooShort(page, card.getByRole('button', { name: '录音', exact: true }));
         expect([await coveredBy(card, STUDY_READ_CARD, again), inside(again, frame)]).toEqual([[], true]);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-hints-${word}-${viewport.width}.png` });
