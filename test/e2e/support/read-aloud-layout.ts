@@ -55,12 +55,15 @@ export async function coveredBy(card: Locator, parts: ScoredCard, box: Box): Pro
 
 /** Taps the record button too briefly to record; answers the box of the hint that says to hold it. */
 export async function tapTooShort(page: Page, button: Locator): Promise<Box> {
+  // A place may say it in grey all along: the hint is what comes with the tap.
+  const texts = page.getByText('长按开始录音');
+  await texts.evaluateAll((found) => found.forEach((text) => text.setAttribute('data-said-before', '')));
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(30);
   await page.mouse.up();
-  const hint = page.getByText('长按开始录音');
+  const hint = texts.and(page.locator(':not([data-said-before])'));
   await hint.waitFor({ timeout: 3_000 });
   // The bubble the hint is drawn on: the nearest box around its text that paints a background.
   return hint.evaluate((text) => {
