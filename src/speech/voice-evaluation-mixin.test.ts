@@ -14,7 +14,6 @@ import { phonemeColorOf } from './phoneme-score.ts';
 import { MicrophonePermission } from './microphone-permission.tsx';
 import { PermissionBanners } from './permission-banners.tsx';
 import type { RecorderService } from './recorder-service.ts';
-import { HOLD_HINT } from './recording-session.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
 import { ENGINE_ERROR_TEXT, UNSCORABLE_WORD_TEXT, VoiceEvaluationMixin } from './voice-evaluation-mixin.ts';
 import { initialisedTestEngine } from './speech-test-support.ts';
@@ -287,7 +286,7 @@ describe('the voice evaluation flow', () => {
     expect(recorder.playRecording).not.toHaveBeenCalled();
   });
 
-  it('asks for no microphone when the button was let go during the permission check, and says to hold it', async () => {
+  it('asks for no microphone when the button was let go during the permission check, and asks the page to say to hold it', async () => {
     let grant: (status: PermissionStatus) => void = () => undefined;
     const voice = mixin();
     const slow = new Promise<PermissionStatus>((resolve) => (grant = resolve));
@@ -301,14 +300,18 @@ describe('the voice evaluation flow', () => {
     await voice.stopVoice();
     grant('granted');
     await settle();
-    expect([calls('start'), calls('stop'), voice.isRecording, voice.hasRecorded, toasts]).toEqual([
-      0,
-      0,
-      false,
-      false,
-      [HOLD_HINT],
-    ]);
+    // Said next to the button by the page: a toast in the middle of the screen would cover the word.
+    expect([
+      calls('start'),
+      calls('stop'),
+      voice.isRecording,
+      voice.hasRecorded,
+      voice.holdHints,
+      toasts,
+    ]).toEqual([0, 0, false, false, 1, []]);
     voice.onClose();
+    voice.askToHold();
+    expect(voice.holdHints).toBe(1);
   });
 
   it.each([

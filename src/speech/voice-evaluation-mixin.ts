@@ -12,7 +12,7 @@ import { MicrophonePermission } from './microphone-permission.tsx';
 import { phonemeScoresOf, scoreBadge, type PhonemeScore } from './phoneme-score.ts';
 import { EngineRecorder } from './engine-recorder.ts';
 import { fallbackSessionRecorder, RecorderService } from './recorder-service.ts';
-import { HOLD_HINT, RecordingSession } from './recording-session.ts';
+import { RecordingSession } from './recording-session.ts';
 import type { SessionRecorder } from './session-recorder.ts';
 import { START_RECORD_FAILED_TEXT, STService } from './st-service.ts';
 
@@ -60,6 +60,8 @@ export class VoiceEvaluationMixin {
   hasAnimation = false;
   /** Grows at every start of the badge animation; the view runs it from 0. */
   badgeRun = 0;
+  /** Grows at every press too short to record: the view says, next to the button, to hold it. */
+  holdHints = 0;
 
   private readonly deps: VoiceEvaluationDeps;
   private readonly session: RecordingSession;
@@ -110,7 +112,7 @@ export class VoiceEvaluationMixin {
           // The engine says why itself.
           if (!recorder.scores) YiToast(START_RECORD_FAILED_TEXT + reason);
         },
-        onHint: () => YiToast(HOLD_HINT),
+        onHint: () => this.askToHold(),
       },
       { replayAfterMs: PLAYBACK_DELAY_MS },
     );
@@ -125,6 +127,7 @@ export class VoiceEvaluationMixin {
       phonemeScores: observableRef,
       hasAnimation: observable,
       badgeRun: observable,
+      holdHints: observable,
       set: action,
     });
   }
@@ -185,6 +188,11 @@ export class VoiceEvaluationMixin {
     return this.held;
   }
 
+  /** A press too short to record: the page says how to use the button. */
+  askToHold(): void {
+    if (!this.closed) this.set({ holdHints: this.holdHints + 1 });
+  }
+
   /** The session's phase, for the views and the tests. */
   get phase(): RecordingSession['phase'] {
     return this.session.phase;
@@ -213,7 +221,7 @@ export class VoiceEvaluationMixin {
     if (this.isPlaying) await this.stopPlaying();
     // Let go while the playback stopped: the press ended before anything could be recorded.
     if (!this.held || this.closed) {
-      if (!this.closed) YiToast(HOLD_HINT);
+      this.askToHold();
       return;
     }
     this.recordingWord = word;

@@ -2,10 +2,23 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+import {
+  coveredBy,
+  inside,
+  READ_TEST_CARD,
+  READ_TEST_SHEET,
+  tapTooShort,
+} from './support/read-aloud-layout.ts';
 
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
 const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
 const HELLO = UNIT_1[0]!;
+// Of "小学英语 五年级 基础词汇": words whose last column, "ay", reaches furthest to the right.
+const DAYS = [
+  ['Tuesday', 10269],
+  ['Wednesday', 10270],
+  ['Sunday', 10274],
+] as const;
 const SHOTS = process.env.E2E_SHOTS;
 
 let browser: Browser;
@@ -161,4 +174,72 @@ describe.each([
       await context.close();
     }
   }, 120_000);
+});
+
+describe.each([
+  ['375 × 812', { width: 375, height: 812 }],
+  ['320 × 568', { width: 320, height: 568 }],
+])('the read-aloud page and sheet at %s', (_name, viewport) => {
+  it('keeps the next arrow and the hold hint off the word and its score', async () => {
+    const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
+    try {
+      await page.evaluate(
+        (wordIds) =>
+          void (window as unknown as PagesWindow).__appNavigator.pushNamed('/training/readTest', {
+            wordIds,
+            startIndex: 0,
+            onWrongWord: () => undefined,
+          }),
+        DAYS.map(([, id]) => id),
+      );
+      const readTest = page.locator('[data-testid="read-test-page"]');
+      const next = readTest.getByRole('button', { name: '下一个单词' });
+      const record = readTest.getByRole('button', { name: '按住录音' });
+      const screen = { x: 0, y: 0, ...viewport };
+      for (const [word] of DAYS) {
+        const card = readTest.locator(`.read-test-card[data-word="${word}"]`);
+        await card.waitFor({ timeout: 20_000 });
+        const first = await tapTooShort(page, record);
+        expect([await coveredBy(card, READ_TEST_CARD, first), inside(first, screen)]).toEqual([[], true]);
+        await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
+
+        await holdAndRead(page, '[data-testid="read-test-page"]');
+        const score = page.locator('.read-test-score');
+        await score.waitFor({ timeout: 20_000 });
+        await expect.poll(() => score.getByTestId('phoneme-test-chip').count()).toBeGreaterThan(4);
+        // Let the badge and the chips come to rest.
+        await page.waitForTimeout(1000);
+        expect(await coveredBy(card, READ_TEST_CARD, (await next.boundingBox())!)).toEqual([]);
+        const again = await tapTooShort(page, record);
+        expect([await coveredBy(card, READ_TEST_CARD, again), inside(again, screen)]).toEqual([[], true]);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-hint-${word}-${viewport.width}.png` });
+        await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
+        if (word !== DAYS.at(-1)![0]) await next.click();
+      }
+
+      // The learn card's sheet, over the longest of the words.
+      const [word, id] = DAYS[1];
+      await page.evaluate((wid) => void (window as unknown as PagesWindow).__cardPages.openCards([wid]), id);
+      await page.locator('.my-split-panel__mic').first().click();
+      const sheet = page.locator(`.new-read-test-panel[data-word="${word}"]`);
+      await sheet.getByText('朗读测评').waitFor();
+      const sheetRecord = sheet.getByRole('button', { name: '按住录音' });
+      const first = await tapTooShort(page, sheetRecord);
+      const shown = (await page.locator('.new-read-test-sheet__scroll').boundingBox())!;
+      expect([await coveredBy(sheet, READ_TEST_SHEET, first), inside(first, shown)]).toEqual([[], true]);
+      await page.getByText('长按开始录音').waitFor({ state: 'detached', timeout: 5_000 });
+      await holdAndRead(page, '.new-read-test-panel');
+      await expect
+        .poll(() => sheet.getByTestId('phoneme-chip').count(), { timeout: 20_000 })
+        .toBeGreaterThan(4);
+      await page.waitForTimeout(1000);
+      const again = await tapTooShort(page, sheetRecord);
+      const scored = (await page.locator('.new-read-test-sheet__scroll').boundingBox())!;
+      expect([await coveredBy(sheet, READ_TEST_SHEET, again), inside(again, scored)]).toEqual([[], true]);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-test-sheet-hint-${viewport.width}.png` });
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
 });

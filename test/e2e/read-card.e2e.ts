@@ -2,6 +2,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+import { coveredBy, inside, STUDY_READ_CARD, tapTooShort } from './support/read-aloud-layout.ts';
 import { keepSteps } from './support/study-steps.ts';
 import { heard, openHello, watchSoundsAndMicrophone } from './support/study-sounds.ts';
 
@@ -169,4 +170,75 @@ describe.each([
       await context.close();
     }
   }, 90_000);
+});
+
+// Of "小学英语 五年级 基础词汇": words whose last column, "ay", reaches furthest to the right.
+const DAYS = [
+  ['Tuesday', 10269],
+  ['Wednesday', 10270],
+  ['Sunday', 10274],
+] as const;
+
+/** Opens today's new words on the given ones. */
+function openWords(page: Page, ids: readonly number[]): Promise<void> {
+  return page.evaluate(
+    async ([bookId, wordIds]) => {
+      const pages = (window as unknown as StudyWindow).__studyPages;
+      const wordModels = await pages.AllWordsService.instance.getWordDetailModelList([...wordIds]);
+      pages.openPlanStart({
+        sourceKind: 2,
+        bookId,
+        studyType: '今日新学',
+        wordIds,
+        startIndex: 0,
+        wordModels,
+      });
+    },
+    [PLAN_BOOK, ids] as const,
+  );
+}
+
+describe.each([
+  ['375 × 812', { width: 375, height: 812 }],
+  ['320 × 568', { width: 320, height: 568 }],
+])('the read card at %s', (_name, viewport) => {
+  it('keeps the swipe hint and the hold hint off the word and its score', async () => {
+    const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
+    try {
+      // A pupil who has seen the setting guide, with a read step that is not the last: its card
+      // invites to swipe on once it has been read.
+      await page.evaluate(() => {
+        localStorage.setItem('hasShowSettingGuide', 'b:true');
+        const steps = { 听: false, 学: false, 读: true, 译: true, 拆分: false, 拼读: false, 拼写: false };
+        localStorage.setItem('setStepMap_new', `s:${JSON.stringify({ 今日新学: steps })}`);
+      });
+      for (const [word, id] of DAYS) {
+        await openWords(page, [id]);
+        const card = page.locator(`.read-card[data-word="${word}"]`);
+        await card.locator('.read-vertical').waitFor({ timeout: 20_000 });
+        const frame = (await card.boundingBox())!;
+        // While the word still plays, before the card records by itself.
+        const first = await tapTooShort(page, card.getByRole('button', { name: '录音', exact: true }));
+        expect([await coveredBy(card, STUDY_READ_CARD, first), inside(first, frame)]).toEqual([[], true]);
+
+        const plan = card.locator('.read-score-plan');
+        await plan.waitFor({ timeout: 30_000 });
+        await expect.poll(() => plan.getByTestId('phoneme-chip').count()).toBeGreaterThan(4);
+        const swipe = card.getByLabel('向左滑动进入下一步');
+        await swipe.waitFor({ timeout: 10_000 });
+        // Let the badge and the chips come to rest.
+        await page.waitForTimeout(1000);
+        const notice = (await swipe.boundingBox())!;
+        expect([await coveredBy(card, STUDY_READ_CARD, notice), inside(notice, frame)]).toEqual([[], true]);
+        const again = await tapTooShort(page, card.getByRole('button', { name: '录音', exact: true }));
+        expect([await coveredBy(card, STUDY_READ_CARD, again), inside(again, frame)]).toEqual([[], true]);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-card-hints-${word}-${viewport.width}.png` });
+        await page.goBack();
+        await card.waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
 });

@@ -2,6 +2,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { HELLO_SENTENCE, launchWithMicrophone } from './support/fake-microphone.ts';
+import { coveredBy, inside, tapTooShort, type ScoredCard } from './support/read-aloud-layout.ts';
 
 // The sample word "hello" has one spoken sentence, "Say hello to your grandma for me."
 const HELLO = 10001;
@@ -129,6 +130,60 @@ describe('the sentence read-aloud pages', () => {
       await sentencePage.getByTestId('word-chips').waitFor();
       await sentencePage.getByRole('button', { name: '播放录音' }).waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/sentence-page-tablet-scored.png` });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});
+
+/** The learn card's sentence sheet: the sentence (or its scored words) and the scores over it. */
+const SENTENCE_SHEET: ScoredCard = {
+  word: '.sentence-content',
+  score: '[data-testid="score-area"], [data-testid="score-items"]',
+  column: '.word-chip',
+};
+
+describe.each([
+  ['375 × 812', { width: 375, height: 812 }],
+  ['320 × 568', { width: 320, height: 568 }],
+])('the sentence sheet at %s', (_name, viewport) => {
+  it('keeps the hold hint off the sentence and its scores', async () => {
+    const { context, page, errors } = await openAgreed(viewport);
+    try {
+      await page.evaluate(
+        (id) => void (window as unknown as CardPagesWindow).__cardPages.openCards([id]),
+        HELLO,
+      );
+      const open = page.getByTestId('word-card-main').first().getByRole('button', { name: '句子朗读测评' });
+      await open.first().scrollIntoViewIfNeeded();
+      await open.first().click();
+      const sheet = page.getByRole('dialog', { name: '句子朗读测评' });
+      await sheet.getByText('长按开始录音').waitFor();
+      const record = sheet.getByRole('button', { name: '录音', exact: true });
+      const shown = (await sheet.boundingBox())!;
+      const screen = { x: 0, y: 0, ...viewport };
+      const first = await tapTooShort(page, record);
+      expect([
+        await coveredBy(sheet, SENTENCE_SHEET, first),
+        inside(first, shown),
+        inside(first, screen),
+      ]).toEqual([[], true, true]);
+
+      // The built-in engine is ready a few seconds after it starts.
+      await page.waitForTimeout(4500);
+      await hold(page, record, 3200, () => sheet.getByTestId('sound-bars').waitFor());
+      await sheet.getByTestId('score-items').waitFor({ timeout: 20_000 });
+      await sheet.getByTestId('word-chips').first().waitFor();
+      // Let the badge come to rest.
+      await page.waitForTimeout(2500);
+      const again = await tapTooShort(page, record);
+      expect([
+        await coveredBy(sheet, SENTENCE_SHEET, again),
+        inside(again, shown),
+        inside(again, screen),
+      ]).toEqual([[], true, true]);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sentence-sheet-hint-${viewport.width}.png` });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

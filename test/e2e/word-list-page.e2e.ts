@@ -249,6 +249,70 @@ describe('the last studied word of the word list', () => {
   });
 });
 
+/** Pixels that differ between two screenshots of the same size. */
+function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4)
+        if (Math.abs(x[i]! - y[i]!) + Math.abs(x[i + 1]! - y[i + 1]!) + Math.abs(x[i + 2]! - y[i + 2]!) > 24)
+          differing++;
+      return differing;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+describe.each([
+  ['landscape', LANDSCAPE],
+  ['portrait', TABLET],
+])('the special exercises launcher on a tablet in %s', (name, viewport) => {
+  it('fits the screen with 导出 in view, and draws nothing beyond its edges', async () => {
+    const page = await openWordList(viewport);
+    await expect.poll(() => count(page).textContent(), { timeout: 20_000 }).toBe('全部：11词');
+    await page.getByTestId('word-list-bottom').getByText('专项练习').click();
+    const launcher = page.getByRole('dialog', { name: '专项练习' });
+    await launcher.getByRole('button', { name: '导出', exact: true }).waitFor();
+    await shoot(page, `special-exercises-tablet-${name}`);
+    const box = (await launcher.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    // All of it shows at once: nothing to scroll to, 导出 whole inside the dialog.
+    expect(
+      await launcher.evaluate((dialog) => dialog.scrollHeight - dialog.clientHeight),
+    ).toBeLessThanOrEqual(0);
+    const exportTile = (await launcher.getByRole('button', { name: '导出', exact: true }).boundingBox())!;
+    expect(exportTile.y).toBeGreaterThanOrEqual(box.y);
+    expect(exportTile.y + exportTile.height).toBeLessThanOrEqual(box.y + box.height);
+
+    // The strips just outside its top and bottom edges, between the rounded corners: a pupil who
+    // tries to scroll it anyway must not make the box draw into them (a dialog that scrolled drew a
+    // light line there, the box's edge moved by a device pixel).
+    const corner = 40;
+    const strips = [box.y - 3, box.y + box.height].map((y) => ({
+      x: box.x + corner,
+      y,
+      width: box.width - 2 * corner,
+      height: 3,
+    }));
+    const before = await Promise.all(strips.map((clip) => page.screenshot({ clip })));
+    await launcher.evaluate((dialog) => dialog.scrollTo({ top: dialog.scrollHeight }));
+    await page.waitForTimeout(300);
+    const after = await Promise.all(strips.map((clip) => page.screenshot({ clip })));
+    for (const [i, shot] of before.entries()) expect(await differingPixels(page, shot, after[i]!)).toBe(0);
+    expect(app!.problems).toEqual([]);
+  });
+});
+
 describe('the word list on a tablet in landscape', () => {
   it('changes units by the tabs and the chip panel', async () => {
     const page = await openWordList(LANDSCAPE);

@@ -235,6 +235,23 @@ describe('the read card', () => {
     },
   );
 
+  it('asks the card, not a toast, to say to hold the button at a tap, and only while it is in view', async () => {
+    const { state } = card();
+    const notified = vi.fn();
+    state.addListener(notified);
+    await state.loadVideoData();
+    await settle();
+    state.panDownHandler();
+    notified.mockClear();
+    state.tapped();
+    state.tapped();
+    expect([state.holdHints, notified.mock.calls.length, toasts]).toEqual([2, 2, []]);
+    state.focusLost();
+    state.tapped();
+    expect(state.holdHints).toBe(2);
+    state.dispose();
+  });
+
   it('shows the load failure when the word cannot be played and has the next focus try again', async () => {
     vi.mocked(media.playWordAndSplit).mockRejectedValueOnce(new Error('offline'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -11,7 +11,7 @@ import { readEvaluationResult } from '../evaluation-result.ts';
 import { phonemeScoresOf, type PhonemeScore } from '../phoneme-score.ts';
 import { EngineRecorder } from '../engine-recorder.ts';
 import { fallbackSessionRecorder, RecorderService } from '../recorder-service.ts';
-import { HOLD_HINT, RecordingSession } from '../recording-session.ts';
+import { RecordingSession } from '../recording-session.ts';
 import { START_RECORD_FAILED_TEXT, STService } from '../st-service.ts';
 
 export const ENGINE_ERROR_TEXT = '评测引擎异常，请重试';
@@ -79,6 +79,8 @@ export class ReadTestPanelState extends ChangeNotifier {
   badgeHidden = true;
   /** Increases at every start of the badge animation (the view runs it from 0). */
   badgeRun = 0;
+  /** Grows at every press too short to record: the card says, next to the button, to hold it. */
+  holdHints = 0;
   /** The microphone explanation shows at the top while the permission is asked. */
   permissionNotice = false;
   readonly hasVideo: boolean;
@@ -170,7 +172,9 @@ export class ReadTestPanelState extends ChangeNotifier {
   }
 
   private hint(): void {
-    if (this.shown) YiToast(HOLD_HINT);
+    if (!this.shown) return;
+    this.holdHints++;
+    this.changed();
   }
 
   private get wid(): number {

@@ -1,5 +1,6 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useWindowSize } from '../../foundation/ui/use-window-shape.ts';
 import { Adapt, AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { ExerciseTilePicture } from './exercise-tile-pictures.tsx';
@@ -11,8 +12,42 @@ export const SPELLING_SECTION_TITLE = '拼写练习';
 
 const titleOf = (id: number) => EXERCISE_TILES[id]!.title;
 
-function Tile({ id, state, light }: { id: number; state: SpecialExercisesDialogState; light?: boolean }) {
-  const mr = AdaptScreenUtil.mr;
+/** The share of the window's height the dialog may take. */
+const ROOM_SHARE = 0.86;
+/** Below this the tiles would be too small to read and tap: the content scrolls instead. */
+const SMALLEST_FIT = 0.6;
+
+/**
+ * How much the dialog's sizes shrink so that all of it fits the window's height: a tablet in
+ * landscape gets the sizes of portrait in far less height, and its tiles scrolled under the rounded
+ * box, which Chromium then edged with stray light lines. Measured once at full size for each height
+ * of the window, so that a turn of the screen lays the dialog out anew.
+ */
+function useFitToHeight(box: RefObject<HTMLDivElement | null>, room: number): number {
+  const [fit, setFit] = useState<{ room: number; scale: number } | null>(null);
+  const measured = fit !== null && fit.room === room;
+  useLayoutEffect(() => {
+    if (measured || !box.current) return;
+    const natural = box.current.scrollHeight;
+    // A few pixels to spare for the rounding of the shrunk sizes and the divider, which keeps its pixel.
+    setFit({ room, scale: natural > room ? Math.max(SMALLEST_FIT, (room - 4) / natural) : 1 });
+  }, [box, room, measured]);
+  return measured ? fit.scale : 1;
+}
+
+type Sizes = (x: number) => number;
+
+function Tile({
+  id,
+  state,
+  light,
+  mr,
+}: {
+  id: number;
+  state: SpecialExercisesDialogState;
+  light?: boolean;
+  mr: Sizes;
+}) {
   return (
     <button
       type="button"
@@ -40,11 +75,14 @@ export function SpecialExercisesDialog({
   args?: ReadonlyMap<string, WordDetailModel[]>;
 }) {
   const [state] = useState(() => new SpecialExercisesDialogState(title, args));
-  const mr = AdaptScreenUtil.mr;
+  const box = useRef<HTMLDivElement>(null);
+  const room = Math.floor(useWindowSize().height * ROOM_SHARE);
+  const fit = useFitToHeight(box, room);
+  const mr = (x: number) => AdaptScreenUtil.mr(x) * fit;
   const row = (ids: number[], light = false) => (
     <div className="exercise-row" style={{ gap: mr(10) }}>
       {ids.map((id) => (
-        <Tile key={id} id={id} state={state} light={light} />
+        <Tile key={id} id={id} state={state} light={light} mr={mr} />
       ))}
     </div>
   );
@@ -55,6 +93,7 @@ export function SpecialExercisesDialog({
   );
   return (
     <div
+      ref={box}
       className="special-exercises"
       role="dialog"
       aria-modal="true"
@@ -64,6 +103,7 @@ export function SpecialExercisesDialog({
         width: isIpadGlobal()
           ? 'min(calc(0.9 * (100vw - 48px)), 640px)'
           : 'min(calc(1.15 * (100vw - 48px)), calc(100vw - 16px))',
+        maxHeight: room,
         padding: mr(16),
         gap: mr(10),
         borderRadius: mr(14),
@@ -74,14 +114,14 @@ export function SpecialExercisesDialog({
       {row([3, 4, 9])}
       {sectionTitle(SPELLING_SECTION_TITLE)}
       <div className="exercise-row" style={{ gap: mr(10) }}>
-        <Tile id={10} state={state} />
+        <Tile id={10} state={state} mr={mr} />
         <span />
         <span />
       </div>
       {row([5, 6, 7], true)}
       <div className="exercise-divider" />
       <div className="exercise-row exercise-row--whole">
-        <Tile id={8} state={state} />
+        <Tile id={8} state={state} mr={mr} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CardViewHold } from '../../foundation/ui/cards/card-view-hold.ts';
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { isIpadGlobal, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
@@ -102,13 +102,17 @@ export function LandVideoColumn({
   );
 }
 
-function ScrollNotice({ state }: { state: ReadTestPanelState }) {
+/**
+ * The hint to swipe on to the next step, the picture of 100 × 100 at the card's right edge, where
+ * the layout puts it; none on the last step.
+ */
+export function ScrollNotice({ state, place }: { state: ReadTestPanelState; place: CSSProperties }) {
   if (!state.showScrollNotice || state.isLastStep) return null;
   return (
     <div
       className="scroll-notice"
       aria-label="向左滑动进入下一步"
-      style={{ position: 'absolute', right: 0, bottom: 100, width: 100, height: 100, pointerEvents: 'none' }}
+      style={{ position: 'absolute', right: 0, width: 100, height: 100, pointerEvents: 'none', ...place }}
     >
       <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden>
         <circle cx="50" cy="50" r="34" fill="rgba(120, 25, 225, 0.15)" />
@@ -236,7 +240,6 @@ export function CardFrame({
       ) : (
         children
       )}
-      {step === '读' && <ScrollNotice state={state} />}
       <PermissionNotice state={state} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { WordSplitTextPlayer } from '../../media/word-split-text-player.ts';
+import { HoldHint } from '../../speech/controls/hold-hint.tsx';
 import { STService } from '../../speech/st-service.ts';
 import { PhonemeScoreList } from '../../speech/phoneme-score-item.tsx';
 import { scoreBadge } from '../../speech/phoneme-score.ts';
@@ -146,6 +147,8 @@ function RecordControl({ state }: { state: ReadTestPanelState }) {
       <div style={{ position: 'absolute', inset: 0 }}>
         <WaterRippleWidget count={2} size={size} />
       </div>
+      {/* Below, in the row's bottom padding: right above the button stand the scored sounds. */}
+      <HoldHint asked={state.holdHints} side="below" />
       <button
         type="button"
         className="read-record-button"

@@ -1,7 +1,7 @@
 import { useNotifier } from '../../foundation/use-notifier.ts';
 import { WordWidget } from '../../speech/controls/read-controls.tsx';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
-import { LandVideoColumn } from './card-frame.tsx';
+import { LandVideoColumn, ScrollNotice } from './card-frame.tsx';
 import { ButtonRow, scoreShown, ScorePlan, RecordingState } from './read-controls.tsx';
 
 /** Landscape: the video or the sound wave on the left, the word, the score and the controls on the right. */
@@ -35,6 +35,8 @@ export function ReadLand({ state }: { state: ReadTestPanelState }) {
           <ButtonRow state={state} land />
         </div>
       </div>
+      {/* Right of the word's box, which keeps a tenth of the width free at the right edge. */}
+      <ScrollNotice state={state} place={{ bottom: 100 }} />
     </div>
   );
 }

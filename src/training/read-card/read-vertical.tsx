@@ -4,10 +4,14 @@ import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { MySplitPanel } from '../../cards/my-split-panel.tsx';
 import { WordWidget } from '../../speech/controls/read-controls.tsx';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
-import { VideoView } from './card-frame.tsx';
+import { ScrollNotice, VideoView } from './card-frame.tsx';
 import { ButtonRow, RecordingState, scoreShown, ScorePlan } from './read-controls.tsx';
 
-/** Portrait: the video or the sound wave over the word, the score and the controls in the lower part. */
+/**
+ * Portrait: the video or the sound wave over the word, the score and the controls in the lower part.
+ * The hint to swipe on stands at the right edge just above the word: lower down, the last of the
+ * scored sounds lie at the right edge.
+ */
 export function ReadVertical({ state }: { state: ReadTestPanelState }) {
   useNotifier(state);
   const tablet = isIpadGlobal();
@@ -40,6 +44,7 @@ export function ReadVertical({ state }: { state: ReadTestPanelState }) {
               }}
             >
               <MySplitPanel key={state.wordModel.sid} word={state.wordModel} isCurrent hideControls />
+              <ScrollNotice state={state} place={{ right: -12, bottom: '100%' }} />
             </div>
           </>
         ) : (
@@ -48,7 +53,17 @@ export function ReadVertical({ state }: { state: ReadTestPanelState }) {
               width={Math.min(260, window.innerHeight * 0.25)}
               height={Math.min(260, window.innerHeight * 0.25)}
             />
-            <WordWidget word={state.wordModel} hasVideo={false} tappable={!state.isRecording} />
+            <div
+              style={{
+                position: 'relative',
+                alignSelf: 'stretch',
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <WordWidget word={state.wordModel} hasVideo={false} tappable={!state.isRecording} />
+              <ScrollNotice state={state} place={{ bottom: '100%' }} />
+            </div>
           </>
         )}
       </div>

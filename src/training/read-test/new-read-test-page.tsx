@@ -1,12 +1,11 @@
 import { definePage, openPage } from '../../foundation/ui/navigation/page-table.tsx';
-import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
-import { HOLD_HINT } from '../../speech/recording-session.ts';
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CardTranText } from '../../cards/card-tran-text.tsx';
 import { closeEntry } from '../../foundation/ui/dialogs/close-entry.ts';
 import { AdaptScreenUtil, isLandscapeGlobal } from '../../foundation/utils/screen-utils.ts';
+import { HoldHint } from '../../speech/controls/hold-hint.tsx';
 import { RatingDisplay, SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { PhonemeScoreItem } from '../../speech/phoneme-score-item.tsx';
 import type { PhonemeScore } from '../../speech/phoneme-score.ts';
@@ -74,14 +73,18 @@ function SideButton({
 
 const RecordButton = observer(function RecordButton({ state }: { state: NewReadTestPanelState }) {
   return (
-    <HoldRecordButton
-      size={35}
-      iconSize={20}
-      recording={state.voice.isRecording}
-      onHold={() => void state.startRecording()}
-      onRelease={() => void state.stopRecording()}
-      onTooShort={() => YiToast(HOLD_HINT)}
-    />
+    <div className="read-test-record-slot">
+      <HoldRecordButton
+        size={35}
+        iconSize={20}
+        recording={state.voice.isRecording}
+        onHold={() => void state.startRecording()}
+        onRelease={() => void state.stopRecording()}
+        onTooShort={() => state.voice.askToHold()}
+      />
+      {/* Above: the row of scored sounds keeps room under it; below, the sheet soon ends. */}
+      <HoldHint asked={state.voice.holdHints} side="above" />
+    </div>
   );
 });
 

@@ -1,5 +1,3 @@
-import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
-import { HOLD_HINT } from '../../speech/recording-session.ts';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
@@ -22,6 +20,7 @@ import { AliPlayerVideoWidget } from '../../media/ali-player-video-widget.tsx';
 import { VideoSignView } from '../../media/video-sign-view.tsx';
 import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import { WordCollectionWidget } from '../../records/views/word-collection-widget.tsx';
+import { HoldHint } from '../../speech/controls/hold-hint.tsx';
 import { RatingDisplay, SuccessAnimationWidget } from '../../speech/controls/read-controls.tsx';
 import { PhonemeScoreTestItem } from '../../speech/phoneme-score-item.tsx';
 import type { PhonemeScore } from '../../speech/phoneme-score.ts';
@@ -188,14 +187,18 @@ const RecordControl = observer(function RecordControl({
 }) {
   const big = isLandscapeGlobal() && isIpadGlobal();
   return (
-    <HoldRecordButton
-      size={big ? 57 : 45}
-      iconSize={big ? 29 : 25}
-      recording={controller.voice.isRecording}
-      onHold={() => void controller.pressRecord(onWrong)}
-      onRelease={() => void controller.voice.stopVoice()}
-      onTooShort={() => YiToast(HOLD_HINT)}
-    />
+    <div className="read-test-record-slot">
+      <HoldRecordButton
+        size={big ? 57 : 45}
+        iconSize={big ? 29 : 25}
+        recording={controller.voice.isRecording}
+        onHold={() => void controller.pressRecord(onWrong)}
+        onRelease={() => void controller.voice.stopVoice()}
+        onTooShort={() => controller.voice.askToHold()}
+      />
+      {/* Above: the button stands in the bottom bar, with the free room of the page over it. */}
+      <HoldHint asked={controller.voice.holdHints} side="above" />
+    </div>
   );
 });
 

@@ -125,14 +125,25 @@ describe('the sentence evaluation', () => {
     expect([fake.access.micStatus.mock.calls.length, fake.engine.start.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('opens no microphone when the press ended while the permission was read', async () => {
+  it('opens no microphone when the press ended while the permission was read, and says to hold', async () => {
     const fake = fakeSentenceDeps();
     const state = new SentenceEvalPanelState(THREE[0]!, fake.deps);
     const started = state.startRecord();
     state.stopRecord();
     await started;
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.engine.start).not.toHaveBeenCalled();
-    expect(state.isRecording).toBe(false);
+    expect([state.isRecording, state.holdHints, fake.deps.toast.mock.calls]).toEqual([false, 1, []]);
+  });
+
+  it('answers each tap with the hint over the button instead of a toast, until it is closed', () => {
+    const fake = fakeSentenceDeps();
+    const state = new SentenceEvalPanelState(THREE[0]!, fake.deps);
+    state.tapped();
+    state.tapped();
+    state.dispose();
+    state.tapped();
+    expect([state.holdHints, fake.deps.toast.mock.calls]).toEqual([2, []]);
   });
 
   it('ends a failed engine start with the button back, no replay of the last recording and nothing playing', async () => {

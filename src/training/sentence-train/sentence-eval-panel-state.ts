@@ -18,8 +18,6 @@ export const FAIL_SCORE = 60;
 export const PLAYBACK_DELAY_MS = 500;
 export const SENTENCE_SPEED = 0.9;
 export const SLOW_SPEED = 1.0;
-/** What a tap of the record button is answered with: the hint under the button. */
-export const HOLD_HINT = '长按开始录音';
 export const UNSCORABLE_SENTENCE_TEXT = '这句话暂时无法评分';
 
 export type SentenceEngine = Pick<
@@ -97,6 +95,8 @@ export class SentenceEvalPanelState {
   engineError = false;
   /** Rises at every start of the badge animation; 0 is the badge at its start, hidden. */
   badgeRun = 0;
+  /** Rises at every press too short to record: the panel's hint over the button stands out. */
+  holdHints = 0;
 
   private readonly session: RecordingSession;
   private readonly engineRecorder: EngineRecorder;
@@ -133,7 +133,7 @@ export class SentenceEvalPanelState {
         onRefused: (reason, recorder) => {
           if (!recorder.scores) this.deps.toast(START_RECORD_FAILED_TEXT + reason);
         },
-        onHint: () => this.deps.toast(HOLD_HINT),
+        onHint: () => this.tapped(),
       },
       { replayAfterMs: PLAYBACK_DELAY_MS },
     );
@@ -149,6 +149,8 @@ export class SentenceEvalPanelState {
       engineMode: observable,
       engineError: observable,
       badgeRun: observable,
+      holdHints: observable,
+      tapped: action,
       stopRecord: action,
       handleEvalRes: action,
       stopPlaying: action,
@@ -192,9 +194,9 @@ export class SentenceEvalPanelState {
     this.session.start(this.sentence.meaningEn, { autoRecord: false });
   }
 
-  /** The button was only tapped: it records while held. */
+  /** The button was only tapped, or let go before it recorded: it records while held. */
   tapped(): void {
-    if (!this.disposed) this.deps.toast(HOLD_HINT);
+    if (!this.disposed) this.holdHints++;
   }
 
   /** The long press ended. */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PlayHighLighterText } from '../../cards/play-high-lighter-text.tsx';
 import { VoiceButton } from '../../cards/voice-button.tsx';
 import { MainColor } from '../../foundation/utils/app-colors.ts';
+import { HoldHint } from '../../speech/controls/hold-hint.tsx';
 import { SoundWidget } from '../../speech/controls/read-controls.tsx';
 import type { SpokenModel } from '../../words/spoken-model.ts';
 import type { SentenceEvalPanelState } from './sentence-eval-panel-state.ts';
@@ -67,9 +68,12 @@ export const RecordingHint = observer(function RecordingHint({
         <SoundWidget width={6} height={55} color={MainColor()} borderRadius={5} />
       </div>
     );
+  // A press too short to record makes the hint stand out where it stands, instead of a toast in
+  // the middle of the screen over the sentence or its scores.
   return (
     <div className="recording-hint" style={{ fontSize: hintSize }}>
       {HOLD_HINT}
+      <HoldHint asked={state.holdHints} side="over" />
     </div>
   );
 });
