@@ -4,7 +4,7 @@ import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { coveredBy, inside, STUDY_READ_CARD, tapTooShort } from './support/read-aloud-layout.ts';
 import { keepSteps } from './support/study-steps.ts';
-import { heard, openHello, watchSoundsAndMicrophone } from './support/study-sounds.ts';
+import { heard, openHello, openWords, watchSoundsAndMicrophone } from './support/study-sounds.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const QUIET_MS = 4000;
@@ -178,25 +178,6 @@ const DAYS = [
   ['Wednesday', 10270],
   ['Sunday', 10274],
 ] as const;
-
-/** Opens today's new words on the given ones. */
-function openWords(page: Page, ids: readonly number[]): Promise<void> {
-  return page.evaluate(
-    async ([bookId, wordIds]) => {
-      const pages = (window as unknown as StudyWindow).__studyPages;
-      const wordModels = await pages.AllWordsService.instance.getWordDetailModelList([...wordIds]);
-      pages.openPlanStart({
-        sourceKind: 2,
-        bookId,
-        studyType: '今日新学',
-        wordIds,
-        startIndex: 0,
-        wordModels,
-      });
-    },
-    [PLAN_BOOK, ids] as const,
-  );
-}
 
 describe.each([
   ['375 × 812', { width: 375, height: 812 }],
