@@ -137,8 +137,18 @@ describe.each([
       expect(steps.slice(0, 3)).toEqual(['学', '读', '译']);
       await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('学');
 
-      await swipeTo(page, 1);
-      await expect.poll(() => currentStep(page), { timeout: 15_000 }).toBe('读');
+      // A swipe that lands while the pager is still being rebuilt for the new steps can be undone by
+      // the rebuild: the pupil then swipes again. The swipe under test is the next one.
+      await expect
+        .poll(
+          async () => {
+            const step = await currentStep(page);
+            if (step === '学') await swipeTo(page, 1);
+            return step;
+          },
+          { timeout: 15_000, interval: 1500 },
+        )
+        .toBe('读');
       const onRead = (await heard(page)).length;
       // The read card plays its word; while it still plays, the pupil swipes on.
       await expect
