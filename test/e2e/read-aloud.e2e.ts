@@ -5,6 +5,7 @@ import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import {
   coveredBy,
   inside,
+  openReadTest,
   READ_TEST_CARD,
   READ_TEST_SHEET,
   tapTooShort,
@@ -41,7 +42,6 @@ type PagesWindow = {
   };
   __cardPages: { openCards(ids: number[]): Promise<unknown> };
   __liveTracks: () => number;
-  __appNavigator: { pushNamed(name: string, args: unknown): Promise<unknown> };
 };
 
 /** Counts the microphone tracks the page opened that still run, and every word recording it asks for. */
@@ -108,16 +108,7 @@ describe.each([
       },
     });
     try {
-      // As the special exercises open it over the words of the unit.
-      await page.evaluate(
-        (wordIds) =>
-          void (window as unknown as PagesWindow).__appNavigator.pushNamed('/training/readTest', {
-            wordIds,
-            startIndex: 0,
-            onWrongWord: () => undefined,
-          }),
-        UNIT_1,
-      );
+      await openReadTest(page, UNIT_1);
 
       const title = page.locator('.read-test-title');
       await expect.poll(() => title.textContent(), { timeout: 20_000 }).toBe('朗读评测(1/11)');
@@ -183,13 +174,8 @@ describe.each([
   it('keeps the next arrow and the hold hint off the word and its score', async () => {
     const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
     try {
-      await page.evaluate(
-        (wordIds) =>
-          void (window as unknown as PagesWindow).__appNavigator.pushNamed('/training/readTest', {
-            wordIds,
-            startIndex: 0,
-            onWrongWord: () => undefined,
-          }),
+      await openReadTest(
+        page,
         DAYS.map(([, id]) => id),
       );
       const readTest = page.locator('[data-testid="read-test-page"]');

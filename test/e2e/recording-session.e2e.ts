@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET, watchToasts } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+import { openReadTest } from './support/read-aloud-layout.ts';
 
 // Unit 1 of the sample book "小学英语 三年级 基础词汇": "hello", "hi", "goodbye" ... "friend".
 const UNIT_1 = Array.from({ length: 11 }, (_, i) => 10001 + i);
@@ -19,7 +20,6 @@ afterAll(async () => {
 });
 
 type MicWindow = {
-  __appNavigator: { pushNamed(name: string, args: unknown): Promise<unknown> };
   __mic: {
     /** Microphone tracks opened that still run. */
     live(): number;
@@ -65,15 +65,7 @@ const prompt = (page: Page) => page.evaluate(() => (window as unknown as MicWind
 const answer = (page: Page) => page.evaluate(() => (window as unknown as MicWindow).__mic.answer());
 
 async function openReadAloud(page: Page): Promise<void> {
-  await page.evaluate(
-    (wordIds) =>
-      void (window as unknown as MicWindow).__appNavigator.pushNamed('/training/readTest', {
-        wordIds,
-        startIndex: 0,
-        onWrongWord: () => undefined,
-      }),
-    UNIT_1,
-  );
+  await openReadTest(page, UNIT_1);
   await page.locator('.read-test-card[data-word="hello"]').waitFor({ timeout: 20_000 });
   // The built-in engine is ready a few seconds after it starts.
   await page.waitForTimeout(4500);

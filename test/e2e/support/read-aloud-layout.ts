@@ -2,6 +2,21 @@ import type { Locator, Page } from 'playwright-core';
 
 export type Box = { x: number; y: number; width: number; height: number };
 
+type NavigatorWindow = { __appNavigator: { pushNamed(name: string, args: unknown): Promise<unknown> } };
+
+/** Opens the read-aloud page "朗读评测" on the words, as the special exercises open it. */
+export async function openReadTest(page: Page, wordIds: readonly number[]): Promise<void> {
+  await page.evaluate(
+    (ids) =>
+      void (window as unknown as NavigatorWindow).__appNavigator.pushNamed('/training/readTest', {
+        wordIds: ids,
+        startIndex: 0,
+        onWrongWord: () => undefined,
+      }),
+    [...wordIds],
+  );
+}
+
 /** Where a read-aloud card shows its word, its score and the column of each scored sound. */
 export interface ScoredCard {
   word: string;
