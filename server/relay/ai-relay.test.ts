@@ -65,15 +65,17 @@ describe('what the relay reads of a caller', () => {
       }
     }));
 
-  it('holds room in the budget for a relayed POST before it reads it', () =>
+  it('holds room in the budget for a relayed POST as it reads it', () =>
     withRelay('https://chat.example/v1', async (port, budget) => {
-      const head = postHead(RELAY_HTTP_PATH, 600 * 1024, {
-        [RELAY_TARGET_HEADER]: 'https://chat.example/v1/chat/completions',
-      });
-      const held = rawCall(port, head);
-      held.write('{');
-      await vi.waitFor(() => expect(budget.inFlight).toBe(600 * 1024));
-      const busy = rawCall(port, head);
+      const head = (length: number) =>
+        postHead(RELAY_HTTP_PATH, length, {
+          [RELAY_TARGET_HEADER]: 'https://chat.example/v1/chat/completions',
+        });
+      // A POST that brought all but its last byte holds nearly all of the budget of 1 MiB.
+      const held = rawCall(port, head(1000 * 1024));
+      held.write(Buffer.alloc(1000 * 1024 - 1, 65));
+      await vi.waitFor(() => expect(budget.inFlight).toBe(1000 * 1024));
+      const busy = rawCall(port, head(600 * 1024));
       await vi.waitFor(() => expect(busy.status()).toBe('HTTP/1.1 503 Service Unavailable'));
       busy.hangUp();
       held.hangUp();
