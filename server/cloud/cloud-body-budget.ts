@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage, Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { Transform, type Readable } from 'node:stream';
 
 /**
@@ -328,19 +329,38 @@ export function holdToDeadlines(server: Server, deadlines: BodyDeadlines = BODY_
   });
 }
 
+/** What a watch over a sender waits for. */
+export interface Awaited {
+  /** Whether all of it came. */
+  readonly done: () => boolean;
+  /** The bytes that came and still lie unread, whose wait is the server's, not the sender's. */
+  readonly unread: () => number;
+}
+
+/** A watch over what a sender still owes on its connection. */
+export interface SenderWatch {
+  /** Whether the sender is past the deadlines, taken at `part` of them. */
+  late(part: number): boolean;
+  stop(): void;
+}
+
 /**
- * Cuts the request off when its body pauses too long or comes too slowly. Only the time the server
- * waits for the sender counts: while bytes that came lie unread (a route still checking its caller,
- * a file or a forwarded connection taking them slowly), the wait is the server's, not the sender's.
+ * Calls `cut` once the sender pauses longer than the gap, or comes slower than the floor after the
+ * grace, before what it owes is done. Only the time the server waits for the sender counts: while
+ * bytes that came lie unread (a route still checking its caller, a file or a forwarded connection
+ * taking them slowly), the wait is the server's, not the sender's.
  */
-function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
-  const { socket } = request;
+export function watchSender(
+  socket: Socket,
+  deadlines: BodyDeadlines,
+  awaited: Awaited,
+  cut: () => void,
+): SenderWatch {
   let seen = socket.bytesRead;
   let received = 0;
   let waited = 0;
   let silent = 0;
   let last = Date.now();
-  /** Brings the counts up to now: whether the sender is past the deadlines, taken at `part` of them. */
   const late = (part: number) => {
     const now = Date.now();
     const step = now - last;
@@ -348,7 +368,7 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
     const bytes = socket.bytesRead - seen;
     seen += bytes;
     received += bytes;
-    if (request.readableLength > 0) {
+    if (awaited.unread() > 0) {
       silent = 0;
       return false;
     }
@@ -361,26 +381,41 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
   };
   const tick = setInterval(
     () => {
-      // A connection closing is judged by `ended`, which the close runs.
-      if (request.complete) return stop();
+      if (awaited.done()) return clearInterval(tick);
       if (socket.destroyed || !late(1)) return;
-      slowSenders.add(request);
-      stop();
-      socket.destroy();
+      clearInterval(tick);
+      cut();
     },
     Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5),
   );
   tick.unref();
+  return { late, stop: () => clearInterval(tick) };
+}
+
+/** Cuts the request off when its body pauses too long or comes too slowly. */
+function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
+  const { socket } = request;
+  const watch = watchSender(
+    socket,
+    deadlines,
+    // A connection closing is judged by `ended`, which the close runs.
+    { done: () => request.complete, unread: () => request.readableLength },
+    () => {
+      slowSenders.add(request);
+      stop();
+      socket.destroy();
+    },
+  );
   // A connection that ends unfinished once its sender was well on the way past a deadline was cut
   // off for slowness too (by a second server in front, say, whose deadlines ran out first). This
   // runs before the reply hears of the close, so that the budget knows it.
   const ended = () => {
-    if (!request.complete && late(0.5)) slowSenders.add(request);
+    if (!request.complete && watch.late(0.5)) slowSenders.add(request);
     stop();
   };
   // One connection carries one request after another: nothing of this one stays on it.
   function stop() {
-    clearInterval(tick);
+    watch.stop();
     request.off('end', stop);
     socket.off('close', ended);
   }
