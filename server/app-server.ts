@@ -102,7 +102,11 @@ export async function createAppServer(options: AppServerOptions): Promise<Fastif
 
   await app.register(mediaRoutes, { mediaDir: options.mediaDir ?? GENERATED_MEDIA_DIR });
   await app.register(courseMediaRoutes, {});
-  await app.register(aiRelay, { ...(options.relay ?? relayOptionsFromEnv()), bodyBudget });
+  await app.register(aiRelay, {
+    ...(options.relay ?? relayOptionsFromEnv()),
+    bodyBudget,
+    ...(options.bodyDeadlines === undefined ? {} : { bodyDeadlines: options.bodyDeadlines }),
+  });
   await app.register(readingRelay, {
     ...(options.readingRelay ?? readingRelayOptionsFromEnv()),
     bodyBudget,

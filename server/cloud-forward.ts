@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { request as httpRequest, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 import type { Readable } from 'node:stream';
+import { closeAfterAnswer } from './cloud/cloud-body-budget.ts';
 import { FORWARD_MARK_HEADER, FORWARDED_FOR_HEADER, forwardMark } from './cloud/cloud-forward-mark.ts';
 import { CLOUD_API_PREFIX, LOGIN_BASE, USER_INFO_PATH } from './cloud/cloud-envelope.ts';
 import { BOOK_AUDIO_FOLDER, OBJECT_STORE_PATH } from './cloud/cloud-objects.ts';
@@ -80,6 +81,9 @@ export async function cloudForward(app: FastifyInstance, options: CloudForwardOp
         (answer) => {
           started = true;
           reply.code(answer.statusCode ?? 502).headers(passable(answer.headers));
+          // The cloud refused the rest of the body and ends the connection: so does this server,
+          // or its caller would go on sending a body that no one reads.
+          if (answer.headers.connection === 'close' && !request.raw.complete) closeAfterAnswer(reply);
           void reply.send(answer);
           answer.once('end', () => resolve(true));
           answer.once('error', () => resolve(true));

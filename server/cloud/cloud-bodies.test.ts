@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from '../app-server.ts';
 import { cloudForward } from '../cloud-forward.ts';
 import { ERROR_TEXTS } from '../plain-errors.ts';
-import { BodyBudget, type BodyDeadlines } from './cloud-body-budget.ts';
+import { BODY_SLICE_BYTES, BodyBudget, type BodyDeadlines } from './cloud-body-budget.ts';
 import { CLOUD_ENDPOINTS } from './cloud-envelope.ts';
 import { OBJECT_STORE_PATH } from './cloud-objects.ts';
 import {
@@ -171,9 +171,11 @@ describe('a signed object body', () => {
 describe('the bound of bodies in flight', () => {
   it('answers a plain 503 past it, in each caller’s form, and frees its room when a body is done', async () => {
     const declared = 700 * 1024;
-    const held = sending(direct, 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': declared });
-    held.write(Buffer.alloc(1024, 65));
-    await vi.waitFor(() => expect(budget.inFlight).toBe(declared));
+    // A body that brought all but its last byte holds nearly all of the budget of 1 MiB.
+    const filling = 1000 * 1024;
+    const held = sending(direct, 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': filling });
+    held.write(Buffer.alloc(filling - 1, 65));
+    await vi.waitFor(() => expect(budget.inFlight).toBe(filling));
 
     const api = sending(direct, 'POST', CLOUD_ENDPOINTS.checkNeedUpdateVersion.url, {
       'content-length': declared,
@@ -211,12 +213,131 @@ describe('the bound of bodies in flight', () => {
   });
 });
 
+describe('the room a body holds', () => {
+  const holds = (bytes: number) => vi.waitFor(() => expect(budget.inFlight).toBe(bytes));
+  /** The room of so many bytes of a body: whole slices. */
+  const slices = (bytes: number) => Math.ceil(bytes / BODY_SLICE_BYTES) * BODY_SLICE_BYTES;
+  const LENGTH = 300 * 1024;
+  const upload = async () => {
+    const started = await fetch(`http://127.0.0.1:${direct}${OBJECT_STORE_PATH}/${KEY}?uploads`, {
+      method: 'POST',
+      headers: signed(own, direct, 'POST', KEY, { uploads: '' }),
+    });
+    return /<UploadId>([^<]+)</.exec(await started.text())![1]!;
+  };
+
+  it.each([
+    ['an API body of declared length', 'api', true],
+    ['an API body in chunks', 'api', false],
+    ['a completion’s part list', 'completion', true],
+  ] as const)('is what %s brought so far, a slice at a time', async (_label, kind, withLength) => {
+    const length: Record<string, number> = withLength ? { 'content-length': LENGTH } : {};
+    let call: Sending;
+    if (kind === 'api') call = sending(direct, 'POST', CLOUD_ENDPOINTS.reportError.url, length);
+    else {
+      const uploadId = await upload();
+      call = sending(direct, 'POST', `${OBJECT_STORE_PATH}/${KEY}?uploadId=${uploadId}`, {
+        ...signed(own, direct, 'POST', KEY, { uploadId }),
+        ...length,
+      });
+    }
+    try {
+      let sent = 0;
+      for (const piece of [1, 100 * 1024, 100 * 1024]) {
+        call.write(Buffer.alloc(piece, 65));
+        sent += piece;
+        await holds(slices(sent));
+      }
+      call.write(Buffer.alloc(LENGTH - sent, 65), true);
+      expect((await call.answer).status).not.toBe(503);
+      await holds(0);
+    } finally {
+      call.abandon();
+    }
+  });
+
+  it.each([
+    ['the cloud', () => direct],
+    ['a second server that forwards to it', () => forwarded],
+  ])(
+    'is refused when its next bytes find none left through %s: 503, its connection cut and its room back at once',
+    async (_label, port) => {
+      const length = 900 * 1024;
+      const first = sending(port(), 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': length });
+      const second = sending(port(), 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': length });
+      try {
+        first.write(Buffer.alloc(600 * 1024, 65));
+        await holds(slices(600 * 1024));
+        second.write(Buffer.alloc(300 * 1024, 65));
+        await holds(slices(600 * 1024) + slices(300 * 1024));
+        // Past the budget of 1 MiB.
+        second.write(Buffer.alloc(100 * 1024, 65));
+        const busy = await second.answer;
+        expect([busy.status, JSON.parse(busy.body)]).toEqual([
+          503,
+          { success: false, message: ERROR_TEXTS.busy },
+        ]);
+        expect(budget.inFlight).toBe(slices(600 * 1024));
+        await vi.waitFor(() => expect(second.closed()).toBe(true), { timeout: 3000 });
+        first.write(Buffer.alloc(length - 600 * 1024, 65), true);
+        expect((await first.answer).status).not.toBe(503);
+        await holds(0);
+      } finally {
+        first.abandon();
+        second.abandon();
+      }
+    },
+  );
+
+  it.each([
+    ['the cloud', () => direct],
+    ['a second server that forwards to it', () => forwarded],
+  ])(
+    'answers each of a burst of large bodies past it with a plain 503 through %s, and takes each tried again',
+    async (_label, port) => {
+      // A body on its way holds most of the budget, and update checks of some 400 KiB each, sent
+      // whole at once, want five times what is left.
+      const holder = sending(port(), 'POST', CLOUD_ENDPOINTS.reportError.url, {
+        'content-length': 900 * 1024,
+      });
+      holder.write(Buffer.alloc(700 * 1024, 65));
+      await holds(slices(700 * 1024));
+      const padding = Object.fromEntries(
+        Array.from({ length: 4 }, (_, i) => [`pad${i}`, 'x'.repeat(100 * 1024)]),
+      );
+      const body = Buffer.from(cloud.crypt.encrypt(JSON.stringify({ currentVersion: '7.0.0', ...padding })));
+      const check = () => {
+        const call = sending(port(), 'POST', CLOUD_ENDPOINTS.checkNeedUpdateVersion.url, {
+          'content-length': body.length,
+        });
+        call.write(body, true);
+        return call.answer;
+      };
+      try {
+        const answers = await Promise.all(Array.from({ length: 4 }, check));
+        for (const answer of answers)
+          expect([answer.status, JSON.parse(answer.body)]).toEqual([
+            503,
+            { success: false, message: ERROR_TEXTS.busy },
+          ]);
+      } finally {
+        holder.abandon();
+      }
+      await holds(0);
+      // Each tried again once the room is back, as the app does after a busy answer, is taken.
+      for (let i = 0; i < 4; i++) expect((await check()).status).toBe(200);
+      await holds(0);
+    },
+    20_000,
+  );
+});
+
 describe('callers who send their bodies slowly', () => {
   // The usual deadlines scaled down, and a budget that six held bodies fill.
   const deadlines: BodyDeadlines = { headersMs: 600, gapMs: 300, graceMs: 800, rateFloor: 20 * 1024 };
   const DECLARED = 100 * 1024;
-  const slowShare = { bytes: 8 * 1024, forMs: 1500 };
-  const slowBudget = new BodyBudget(6 * DECLARED, 2 * DECLARED, slowShare);
+  const slowShare = { bytes: 8 * 1024, forMs: 2500 };
+  const slowBudget = new BodyBudget(6 * DECLARED, 2 * DECLARED, slowShare, 4 * 1024);
   let slowCloud: LocalCloud;
   let second: FastifyInstance;
   const ports = { direct: 0, forwarded: 0 };
@@ -261,10 +382,13 @@ describe('callers who send their bodies slowly', () => {
     call.write(body, true);
     return (await call.answer).status;
   };
-  /** An error report from the address, declared at `length`, of which only a first byte comes. */
-  const held = (port: number, from: string, length = DECLARED) => {
+  /**
+   * An error report from the address, declared at `length`, of which `sent` bytes come (all but
+   * its last 100 unless told), so that it holds the room of them.
+   */
+  const held = (port: number, from: string, length = DECLARED, sent = length - 100) => {
     const report = sending(port, 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': length }, from);
-    report.write(Buffer.from('A'));
+    report.write(Buffer.alloc(sent, 65));
     return report;
   };
   /** The status the request is answered with before its body is whole. */
@@ -280,12 +404,46 @@ describe('callers who send their bodies slowly', () => {
     ['the cloud', 'direct'],
     ['a second server that forwards to it', 'forwarded'],
   ] as const)(
+    'hold only what they brought through %s: six just above the floor leave room for an honest call',
+    async (_label, route) => {
+      const port = ports[route];
+      const from = addresses();
+      // A fifth above the floor, a piece every 100 ms, for longer than the grace: none is cut off,
+      // and none would be whole before the end of the test.
+      const piece = Math.ceil((deadlines.rateFloor * 1.2) / 10);
+      const senders = Array.from({ length: 6 }, (_, i) =>
+        sending(port, 'POST', CLOUD_ENDPOINTS.reportError.url, { 'content-length': DECLARED }, from(i)),
+      );
+      senders.forEach((sender) => sender.write(Buffer.alloc(piece, 65)));
+      const drips = senders.map((sender) => setInterval(() => sender.write(Buffer.alloc(piece, 65)), 100));
+      try {
+        const statuses: number[] = [];
+        for (let i = 0; i < 3; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 900));
+          statuses.push(await honestCall(port));
+        }
+        expect(statuses).toEqual([200, 200, 200]);
+        expect(senders.map((sender) => sender.closed())).toEqual(Array(6).fill(false));
+      } finally {
+        drips.forEach(clearInterval);
+        senders.forEach((sender) => sender.abandon());
+      }
+      await holding(0);
+    },
+    10_000,
+  );
+
+  it.each([
+    ['the cloud', 'direct'],
+    ['a second server that forwards to it', 'forwarded'],
+  ] as const)(
     'are cut off through %s, and an honest call answers 200 while six of them are held',
     async (_label, route) => {
       const port = ports[route];
       const from = addresses();
-      // Six addresses: three send nothing after a first byte, three a byte every 100 ms.
-      const slow = Array.from({ length: 6 }, (_, i) => held(port, from(i)));
+      // Six addresses that fill the budget: three send nothing after all but their last 100 bytes,
+      // three smaller bodies a byte every 100 ms, so that they soon fall below the floor.
+      const slow = Array.from({ length: 6 }, (_, i) => held(port, from(i), i < 3 ? 170 * 1024 : 30 * 1024));
       const drips = slow.slice(3).map((report) => setInterval(() => report.write(Buffer.from('A')), 100));
       try {
         await holding(6 * DECLARED);
@@ -360,7 +518,7 @@ describe('callers who send their bodies slowly', () => {
       await holding(0);
 
       // A caller that hangs up while its bytes still come is not taken for slow.
-      const hungUp = held(port, from(2));
+      const hungUp = held(port, from(2), DECLARED, 1);
       for (let i = 0; i < 10; i++) {
         await new Promise((resolve) => setTimeout(resolve, 20));
         hungUp.write(Buffer.alloc(1024, 65));

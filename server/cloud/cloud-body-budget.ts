@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage, Server } from 'node:http';
-import type { Readable } from 'node:stream';
+import type { Socket } from 'node:net';
+import { Transform, type Readable } from 'node:stream';
 
 /**
  * The most bytes of request bodies the cloud holds in memory at once, over all its callers. The API
@@ -25,6 +26,12 @@ export interface SlowCallerShare {
 export const SLOW_CALLER_SHARE: SlowCallerShare = { bytes: 1024 * 1024, forMs: 5 * 60_000 };
 /** The slow callers the budget remembers at once; past it the oldest are forgotten. */
 const SLOW_CALLERS_KEPT = 100_000;
+/**
+ * A body holds room for what it brought, counted in slices of this size: room for its first slice
+ * admits it, and its hold grows a slice at a time as its bytes come. Holding room thus costs a
+ * caller the bytes it sends, not the length it declares.
+ */
+export const BODY_SLICE_BYTES = 64 * 1024;
 
 /**
  * How long a caller may take over what it sends. A body is held in the budget until it is whole,
@@ -80,26 +87,41 @@ export class BodyBudget {
     readonly total: number = BODY_BUDGET_BYTES,
     readonly share: number = ADDRESS_SHARE_BYTES,
     readonly slowShare: SlowCallerShare = SLOW_CALLER_SHARE,
+    readonly slice: number = BODY_SLICE_BYTES,
   ) {}
 
   /**
-   * Holds `bytes` for the caller until the reply is done (sent, or its caller gone, or cut off);
-   * false when past the bound or past the caller's share.
+   * Opens the room of a body of at most `most` bytes for the caller, with its first slice, until
+   * the reply is done (sent, or its caller gone, or cut off). Null when there is no room for that
+   * slice, or when a body of its declared `length` could never fit the caller's share.
    */
-  holdFor(reply: FastifyReply, bytes: number, caller: string): boolean {
-    const own = this.heldBy.get(caller) ?? 0;
+  holdFor(reply: FastifyReply, caller: string, most: number, length: number | null): BodyHold | null {
     const share = this.isSlow(caller) ? this.slowShare.bytes : this.share;
+    if (length !== null && length > Math.min(share, this.total)) return null;
+    const hold = new BodyHold(this, caller, share, most);
+    if (!hold.bring(0)) return null;
+    reply.raw.once('close', () => {
+      hold.release();
+      if (slowSenders.has(reply.request.raw)) this.markSlow(caller);
+    });
+    return hold;
+  }
+
+  /** A hold's growth: `bytes` more room for the caller; false, taking none, past the bound or `share`. */
+  take(caller: string, bytes: number, share: number): boolean {
+    const own = this.heldBy.get(caller) ?? 0;
     if (this.held + bytes > this.total || own + bytes > share) return false;
     this.held += bytes;
     this.heldBy.set(caller, own + bytes);
-    reply.raw.once('close', () => {
-      this.held -= bytes;
-      const left = (this.heldBy.get(caller) ?? bytes) - bytes;
-      if (left > 0) this.heldBy.set(caller, left);
-      else this.heldBy.delete(caller);
-      if (slowSenders.has(reply.request.raw)) this.markSlow(caller);
-    });
     return true;
+  }
+
+  /** A hold's release: the room it held is free again. */
+  give(caller: string, bytes: number): void {
+    this.held -= bytes;
+    const left = (this.heldBy.get(caller) ?? bytes) - bytes;
+    if (left > 0) this.heldBy.set(caller, left);
+    else this.heldBy.delete(caller);
   }
 
   private isSlow(caller: string): boolean {
@@ -123,6 +145,45 @@ export class BodyBudget {
   }
 }
 
+/** The room one body holds in the budget: its bytes so far, in whole slices, up to its most. */
+export class BodyHold {
+  private held = 0;
+  private brought = 0;
+  private released = false;
+
+  constructor(
+    private readonly budget: BodyBudget,
+    private readonly caller: string,
+    private readonly share: number,
+    private readonly most: number,
+  ) {}
+
+  /**
+   * Counts `bytes` more of the body and holds the room they need; false when that room is past the
+   * budget or the caller's share, and then the body holds nothing any more: it is refused.
+   */
+  bring(bytes: number): boolean {
+    if (this.released) return false;
+    this.brought += bytes;
+    const slice = this.budget.slice;
+    const need = Math.min(this.most, Math.max(1, Math.ceil(this.brought / slice)) * slice);
+    if (need <= this.held) return true;
+    if (!this.budget.take(this.caller, need - this.held, this.share)) {
+      this.release();
+      return false;
+    }
+    this.held = need;
+    return true;
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.budget.give(this.caller, this.held);
+    this.held = 0;
+  }
+}
+
 /** The length the caller declares, or null when it sends its body in chunks. */
 export const declaredLength = (request: FastifyRequest): number | null => {
   const field = request.headers['content-length'];
@@ -135,18 +196,62 @@ export type CallerOf = (request: FastifyRequest) => string;
 const addressOf: CallerOf = (request) => request.ip;
 
 /**
- * A route's hook that holds room for the body before the framework reads it whole: a body declared
- * over the limit is refused at once, unread, and so is any body once the budget, or its caller's
- * share of it, is spent. A body of unknown length holds the whole limit; the framework's own limit
- * still cuts it there.
+ * How long a connection cut after its answer still takes in, and drops, what its caller sends. A
+ * connection closed while bytes of its caller still come is reset, and a reset can overtake the
+ * answer on its way and drop it.
+ */
+const LINGER_MS = 2000;
+
+/**
+ * Ends the caller's connection once its answer is out: no more of its body is read or held, and it
+ * may not start another request on it. The caller reads the answer first, and a second server in
+ * front learns from it to end its own caller's connection too.
+ */
+export function closeAfterAnswer(reply: FastifyReply): void {
+  const request = reply.request.raw;
+  const { socket } = request;
+  reply.header('connection', 'close');
+  // Node ends such a connection with `destroySoon` once the answer is written, and destroys it as
+  // soon as its own side is shut, whatever the caller still sends: it lingers a while instead.
+  socket.destroySoon = () => {
+    socket.end();
+    request.resume();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  };
+}
+
+/** Refuses the rest of a body whose next bytes find no room: a 503, and its connection ends. */
+function refusedWhole(reply: FastifyReply): BodyRefusal {
+  closeAfterAnswer(reply);
+  return new BodyRefusal(503);
+}
+
+/**
+ * A route's hook that holds room for the body while the framework reads it whole: a body declared
+ * over the limit is refused at once, unread, and so is any body while there is no room for its
+ * first slice in the budget or its caller's share of it. Then each chunk takes its room as it
+ * comes, in a stream between the connection and the framework's parser, and a chunk that finds
+ * none refuses the body. A body of unknown length grows up to the limit, where the framework's
+ * own limit cuts it.
  */
 export const budgetedBody =
   (budget: BodyBudget, limit: number, callerOf: CallerOf = addressOf) =>
   async (request: FastifyRequest, reply: FastifyReply, payload: Readable): Promise<Readable> => {
     const length = declaredLength(request);
     if (length !== null && length > limit) throw new BodyRefusal(413);
-    if (!budget.holdFor(reply, length ?? limit, callerOf(request))) throw new BodyRefusal(503);
-    return payload;
+    const hold = budget.holdFor(reply, callerOf(request), length ?? limit, length);
+    if (hold === null) throw new BodyRefusal(503);
+    const charged = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        if (hold.bring(chunk.length)) done(null, chunk);
+        else done(refusedWhole(reply));
+      },
+    });
+    // A caller that goes away ends the reading as it would without this stream between.
+    payload.once('error', (error) => charged.destroy(error));
+    return payload.pipe(charged);
   };
 
 /**
@@ -175,14 +280,18 @@ export async function boundedBody(
   callerOf: CallerOf = addressOf,
 ): Promise<Buffer> {
   if (source === undefined) return Buffer.alloc(0);
-  await budgetedBody(budget, limit, callerOf)(request, reply, source);
   const length = declaredLength(request);
+  if (length !== null && length > limit) throw new BodyRefusal(413);
+  const hold = budget.holdFor(reply, callerOf(request), length ?? limit, length);
+  if (hold === null) throw new BodyRefusal(503);
   // A declared length is read into one buffer of that size: no second copy of the body beside it.
+  // The system gives such a buffer its memory only as its bytes are written, so it costs what came.
   if (length !== null) {
     const whole = Buffer.allocUnsafe(length);
     let size = 0;
     for await (const chunk of bodyChunks(source)) {
       if (size + chunk.length > length) throw new BodyRefusal(413);
+      if (!hold.bring(chunk.length)) throw refusedWhole(reply);
       size += chunk.copy(whole, size);
     }
     return whole.subarray(0, size);
@@ -192,6 +301,7 @@ export async function boundedBody(
   for await (const chunk of bodyChunks(source)) {
     size += chunk.length;
     if (size > limit) throw new BodyRefusal(413);
+    if (!hold.bring(chunk.length)) throw refusedWhole(reply);
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
@@ -219,19 +329,38 @@ export function holdToDeadlines(server: Server, deadlines: BodyDeadlines = BODY_
   });
 }
 
+/** What a watch over a sender waits for. */
+export interface Awaited {
+  /** Whether all of it came. */
+  readonly done: () => boolean;
+  /** The bytes that came and still lie unread, whose wait is the server's, not the sender's. */
+  readonly unread: () => number;
+}
+
+/** A watch over what a sender still owes on its connection. */
+export interface SenderWatch {
+  /** Whether the sender is past the deadlines, taken at `part` of them. */
+  late(part: number): boolean;
+  stop(): void;
+}
+
 /**
- * Cuts the request off when its body pauses too long or comes too slowly. Only the time the server
- * waits for the sender counts: while bytes that came lie unread (a route still checking its caller,
- * a file or a forwarded connection taking them slowly), the wait is the server's, not the sender's.
+ * Calls `cut` once the sender pauses longer than the gap, or comes slower than the floor after the
+ * grace, before what it owes is done. Only the time the server waits for the sender counts: while
+ * bytes that came lie unread (a route still checking its caller, a file or a forwarded connection
+ * taking them slowly), the wait is the server's, not the sender's.
  */
-function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
-  const { socket } = request;
+export function watchSender(
+  socket: Socket,
+  deadlines: BodyDeadlines,
+  awaited: Awaited,
+  cut: () => void,
+): SenderWatch {
   let seen = socket.bytesRead;
   let received = 0;
   let waited = 0;
   let silent = 0;
   let last = Date.now();
-  /** Brings the counts up to now: whether the sender is past the deadlines, taken at `part` of them. */
   const late = (part: number) => {
     const now = Date.now();
     const step = now - last;
@@ -239,7 +368,7 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
     const bytes = socket.bytesRead - seen;
     seen += bytes;
     received += bytes;
-    if (request.readableLength > 0) {
+    if (awaited.unread() > 0) {
       silent = 0;
       return false;
     }
@@ -252,26 +381,41 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
   };
   const tick = setInterval(
     () => {
-      // A connection closing is judged by `ended`, which the close runs.
-      if (request.complete) return stop();
+      if (awaited.done()) return clearInterval(tick);
       if (socket.destroyed || !late(1)) return;
-      slowSenders.add(request);
-      stop();
-      socket.destroy();
+      clearInterval(tick);
+      cut();
     },
     Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5),
   );
   tick.unref();
+  return { late, stop: () => clearInterval(tick) };
+}
+
+/** Cuts the request off when its body pauses too long or comes too slowly. */
+function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
+  const { socket } = request;
+  const watch = watchSender(
+    socket,
+    deadlines,
+    // A connection closing is judged by `ended`, which the close runs.
+    { done: () => request.complete, unread: () => request.readableLength },
+    () => {
+      slowSenders.add(request);
+      stop();
+      socket.destroy();
+    },
+  );
   // A connection that ends unfinished once its sender was well on the way past a deadline was cut
   // off for slowness too (by a second server in front, say, whose deadlines ran out first). This
   // runs before the reply hears of the close, so that the budget knows it.
   const ended = () => {
-    if (!request.complete && late(0.5)) slowSenders.add(request);
+    if (!request.complete && watch.late(0.5)) slowSenders.add(request);
     stop();
   };
   // One connection carries one request after another: nothing of this one stays on it.
   function stop() {
-    clearInterval(tick);
+    watch.stop();
     request.off('end', stop);
     socket.off('close', ended);
   }

@@ -4,7 +4,14 @@ import { Readable } from 'node:stream';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import WebSocket, { type RawData } from 'ws';
 import { registerArticlePage } from './article-page.ts';
-import { BodyBudget, bodyBytes, budgetedBody } from '../cloud/cloud-body-budget.ts';
+import {
+  BODY_DEADLINES,
+  BodyBudget,
+  bodyBytes,
+  budgetedBody,
+  watchSender,
+  type BodyDeadlines,
+} from '../cloud/cloud-body-budget.ts';
 
 /** Paths and header of the relay; the app's web form uses the same. */
 export const RELAY_WS_PATH = '/relay/ws';
@@ -13,6 +20,14 @@ export const RELAY_TARGET_HEADER = 'x-relay-target';
 const OPEN_TIMEOUT_MS = 10_000;
 /** A relayed POST is a chat request: text, not files. */
 const RELAY_BODY_LIMIT = 1024 * 1024;
+/** A whole recording goes up in one frame. */
+const FRAME_LIMIT = 16 * 1024 * 1024;
+/**
+ * What a socket may send before its peer is reached: its first frame, which names the target and
+ * the headers and nothing more. A frame up to the socket's limit waits until the peer took the
+ * caller's credentials.
+ */
+const BEFORE_PEER_LIMIT = 64 * 1024;
 const REFUSED_TARGET_TEXT = '目标不在中继的名单上';
 
 /** One allowed upstream: scheme, host (with port) and a path prefix. */
@@ -28,6 +43,8 @@ export interface RelayOptions {
   readonly articleHost?: string;
   /** The bytes of bodies the server's process holds at once, which relayed POSTs take room in. */
   readonly bodyBudget?: BodyBudget;
+  /** How long a caller may take over a body or a socket's first frame; the usual deadlines when absent. */
+  readonly bodyDeadlines?: BodyDeadlines;
 }
 
 /** "wss://host/path,https://host/v1" → the list; an entry that is no address is dropped. */
@@ -87,7 +104,7 @@ function textHeaders(value: unknown): Record<string, string> | null {
  */
 const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, options) => {
   const targets = options.targets;
-  await app.register(fastifyWebsocket, { options: { maxPayload: 16 * 1024 * 1024 } });
+  await app.register(fastifyWebsocket, { options: { maxPayload: FRAME_LIMIT } });
   registerArticlePage(app, options.articleHost);
 
   // With no target listed, no socket is opened at all: its first frame (up to the socket's limit)
@@ -96,12 +113,32 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
     if (targets.length === 0)
       return reply.code(403).type('text/plain; charset=utf-8').send(REFUSED_TARGET_TEXT);
   };
-  app.get(RELAY_WS_PATH, { websocket: true, logLevel: 'warn', onRequest }, (client) => {
+  app.get(RELAY_WS_PATH, { websocket: true, logLevel: 'warn', onRequest }, (client, opening) => {
     let upstream: WebSocket | null = null;
     const status = (relayStatus: string, reason?: string) =>
       client.send(JSON.stringify({ relay: relayStatus, ...(reason ? { reason } : {}) }));
 
+    // Until the peer is reached, the socket is any caller's: its first frame comes within the
+    // deadlines of a body, and the caller sends no more than such a frame needs, or it is cut off.
+    const connection = opening.raw.socket;
+    let sentBeforePeer = 0;
+    let firstCame = false;
+    const counted = (bytes: Buffer) => {
+      sentBeforePeer += bytes.length;
+      if (sentBeforePeer > BEFORE_PEER_LIMIT) client.terminate();
+    };
+    connection.on('data', counted);
+    const watch = watchSender(
+      connection,
+      options.bodyDeadlines ?? BODY_DEADLINES,
+      { done: () => firstCame, unread: () => 0 },
+      () => client.terminate(),
+    );
+    const peerReached = () => connection.off('data', counted);
+
     client.once('message', (first: RawData, isBinary: boolean) => {
+      firstCame = true;
+      watch.stop();
       let request: { target?: unknown; headers?: unknown };
       try {
         request = isBinary ? {} : (JSON.parse(first.toString()) as typeof request);
@@ -117,6 +154,7 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
       const socket = new WebSocket(request.target, { headers, handshakeTimeout: OPEN_TIMEOUT_MS });
       upstream = socket;
       socket.on('open', () => {
+        peerReached();
         status('open');
         client.on('message', (data: RawData, binary: boolean) => socket.send(data, { binary }));
       });
@@ -130,7 +168,11 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
       });
       socket.on('close', () => client.close());
     });
-    client.on('close', () => upstream?.close());
+    client.on('close', () => {
+      watch.stop();
+      peerReached();
+      upstream?.close();
+    });
     client.on('error', () => upstream?.close());
   });
 

@@ -94,17 +94,18 @@ describe('the images the reading relay reads', () => {
     }
   });
 
-  it('take room in the budget before they are read, and a caller past it hears busy at once', async () => {
+  it('take room in the budget as they are read, and a caller past it hears busy at once', async () => {
     const budget = new BodyBudget(1024 * 1024);
     const relay = Fastify();
     await relay.register(readingRelay, { visionBase: peers.origin, bodyBudget: budget });
     try {
       const port = await listening(relay);
-      const declared = 600 * 1024;
+      // An image that brought all but its last byte holds nearly all of the budget of 1 MiB.
+      const declared = 1000 * 1024;
       const held = rawCall(port, postHead(VISION_URL, declared));
-      held.write('{');
+      held.write(Buffer.alloc(declared - 1, 65));
       await vi.waitFor(() => expect(budget.inFlight).toBe(declared));
-      const busy = rawCall(port, postHead(VISION_URL, declared));
+      const busy = rawCall(port, postHead(VISION_URL, 600 * 1024));
       await vi.waitFor(() => expect(busy.status()).toBe('HTTP/1.1 503 Service Unavailable'));
       busy.hangUp();
       held.hangUp();
