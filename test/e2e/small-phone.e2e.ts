@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { agreedAppPerTest } from './support/app-per-test.ts';
+import { openPlanWords } from './support/study-sounds.ts';
 
 // The smallest phone a pupil may have: the pages draw at two thirds of their design here (the
 // height rules the scale), while their texts keep a readable size.
@@ -15,11 +16,15 @@ interface Box {
   bottom: number;
 }
 
-/** Something on the page: an element's box, or with `text`, the box of the text it holds. */
+/**
+ * Something on the page: an element's box, with `text` the box of the text it holds, or with `all`
+ * the box around every element found (the strokes of a picture).
+ */
 interface Target {
   name: string;
   find: (page: Page) => Locator;
   text?: boolean;
+  all?: boolean;
 }
 
 const element = (name: string, find: Target['find']): Target => ({ name, find });
@@ -31,6 +36,18 @@ const textOf = (name: string, find: Target['find']): Target => ({
 
 async function boxOf(page: Page, target: Target): Promise<Box> {
   const found = target.find(page);
+  if (target.all) {
+    await found.first().waitFor();
+    return found.evaluateAll((nodes) => {
+      const boxes = nodes.map((node) => node.getBoundingClientRect());
+      return {
+        left: Math.min(...boxes.map((b) => b.left)),
+        top: Math.min(...boxes.map((b) => b.top)),
+        right: Math.max(...boxes.map((b) => b.right)),
+        bottom: Math.max(...boxes.map((b) => b.bottom)),
+      };
+    });
+  }
   await found.waitFor();
   return found.evaluate((node, text) => {
     const range = document.createRange();
@@ -72,6 +89,22 @@ const coverDetail = element('"学习详情"', (page) => page.getByRole('button',
 const barButton = (text: string) =>
   element(`"${text}"`, (page) => page.getByTestId('word-list-bottom').getByRole('button', { name: text }));
 
+// "supermarket": a long word of the plan book, wider than the listen card's word block here.
+const SUPERMARKET = 10307;
+const listenCard = element('the listen card', (page) => page.locator('.listen-card'));
+const wordBlock = element('the word block', (page) => page.locator('.listen-vertical__word'));
+const wavePicture = element('the sound-wave picture', (page) =>
+  page.locator('.listen-card').getByRole('img', { name: '语音波形' }),
+);
+const accentLabel = element('the accent label', (page) => wavePicture.find(page).locator('text'));
+const waves = {
+  ...element('the head and waves of the picture', (page) => wavePicture.find(page).locator('path')),
+  all: true,
+};
+const swipeHint = element('the swipe hint', (page) => page.locator('.swipe-hint'));
+const splitBlock = element('the split block', (page) => wordBlock.find(page).locator('.my-split-panel'));
+const listenWord = textOf('the word', (page) => wordBlock.find(page).locator('.lined4-text__word'));
+
 const SCREENS: Screen[] = [
   {
     name: 'the plan home',
@@ -100,6 +133,31 @@ const SCREENS: Screen[] = [
       textOf(`"${text}"`, barButton(text).find),
       barButton(text),
     ]),
+  },
+  {
+    name: 'the listen card of a plan study',
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+      await openPlanWords(page, [SUPERMARKET]);
+      // The hint comes once the word has been heard.
+      await swipeHint.find(page).waitFor({ timeout: 20_000 });
+    },
+    apart: [
+      [wordBlock, wavePicture],
+      [wordBlock, accentLabel],
+      [textOf('the swipe hint', (page) => swipeHint.find(page).locator('span')), wavePicture],
+      [swipeHint, waves],
+      [swipeHint, wordBlock],
+    ],
+    inside: [
+      [listenCard],
+      [wavePicture, listenCard],
+      [wordBlock, listenCard],
+      [swipeHint, listenCard],
+      [listenWord, wordBlock],
+      // The split block clips the word that it scales to fit.
+      [listenWord, splitBlock],
+    ],
   },
 ];
 

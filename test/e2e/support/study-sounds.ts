@@ -15,24 +15,29 @@ type StudyWindow = {
   };
 };
 
-/** Opens today's new words at "hello", as today's tasks of the plan book open them; answers its id. */
-export function openHello(page: Page): Promise<number> {
+/** Opens today's new words of the plan book on the given words, as today's tasks open them. */
+export function openPlanWords(page: Page, ids: readonly number[]): Promise<void> {
   return page.evaluate(
-    async ([bookId, HELLO]) => {
+    async ([bookId, wordIds]) => {
       const pages = (window as unknown as StudyWindow).__studyPages;
-      const hello = await pages.AllWordsService.instance.getWordDetailModelList([HELLO]);
+      const models = await pages.AllWordsService.instance.getWordDetailModelList(wordIds);
       pages.openPlanStart({
         sourceKind: 2,
         bookId,
         studyType: '今日新学',
-        wordIds: hello.map((m) => m.sid),
+        wordIds: models.map((m) => m.sid),
         startIndex: 0,
-        wordModels: hello,
+        wordModels: models,
       });
-      return hello[0]!.sid;
     },
-    [PLAN_BOOK, HELLO] as const,
+    [PLAN_BOOK, [...ids]] as [string, number[]],
   );
+}
+
+/** Opens today's new words at "hello", as today's tasks of the plan book open them; answers its id. */
+export async function openHello(page: Page): Promise<number> {
+  await openPlanWords(page, [HELLO]);
+  return HELLO;
 }
 
 export type Heard = { kind: 'play' | 'ended' | 'microphone'; what: string };
