@@ -1,13 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { agreedAppPerTest } from './support/app-per-test.ts';
-import { openPlanWords } from './support/study-sounds.ts';
+import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+import { keepSteps } from './support/study-steps.ts';
+import { openHello, openPlanWords } from './support/study-sounds.ts';
 
 // The smallest phone a pupil may have: the pages draw at two thirds of their design here (the
 // height rules the scale), while their texts keep a readable size.
 const SMALL_PHONE = { width: 320, height: 568 } as const;
 
 const opened = agreedAppPerTest();
+
+// A browser whose microphone says "hello", for the screens that show a score; launched when first
+// needed.
+let speaking: Promise<Browser> | undefined;
+afterAll(async () => {
+  await (await speaking)?.close();
+});
 
 interface Box {
   left: number;
@@ -82,6 +91,8 @@ interface Screen {
   inside: [Target, Target?][];
   /** Labels that must sit in the middle of their control: one that does not fit runs off it. */
   centred?: [Target, Target][];
+  /** The page records the pupil, who says "hello". */
+  microphone?: boolean;
 }
 
 const coverName = element('the book name of the cover', (page) => page.locator('.plan-book-cover__name'));
@@ -104,6 +115,15 @@ const waves = {
 const swipeHint = element('the swipe hint', (page) => page.locator('.swipe-hint'));
 const splitBlock = element('the split block', (page) => wordBlock.find(page).locator('.my-split-panel'));
 const listenWord = textOf('the word', (page) => wordBlock.find(page).locator('.lined4-text__word'));
+
+const readCard = element('the read card', (page) => page.locator('.read-card'));
+const readWord = element('the word', (page) => readCard.find(page).locator('.word-widget'));
+const readWave = element('the sound-wave picture', (page) =>
+  readCard.find(page).getByRole('img', { name: '语音波形' }),
+);
+const readAccent = element('the accent label', (page) => readWave.find(page).locator('text'));
+const scorePlan = element('the score', (page) => readCard.find(page).locator('.read-score-plan'));
+const buttonRow = element('the buttons', (page) => readCard.find(page).locator('.read-button-row'));
 
 const SCREENS: Screen[] = [
   {
@@ -159,6 +179,34 @@ const SCREENS: Screen[] = [
       [listenWord, splitBlock],
     ],
   },
+  {
+    name: 'the read card of a plan study, scored',
+    microphone: true,
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+      await openHello(page);
+      await keepSteps(page, ['读', '译']);
+      // The word plays, the cue sounds, the card records by itself and the engine scores it.
+      await scorePlan.find(page).waitFor({ timeout: 30_000 });
+      await buttonRow.find(page).getByRole('button', { name: '我的读音' }).waitFor();
+    },
+    apart: [
+      [scorePlan, readWord],
+      [scorePlan, readWave],
+      [readWord, readAccent],
+      [
+        textOf('"评分："', (page) => scorePlan.find(page).locator('.read-score')),
+        textOf('the word', readWord.find),
+      ],
+    ],
+    inside: [
+      [readCard],
+      [scorePlan, readCard],
+      [buttonRow, readCard],
+      [readWave, readCard],
+      [readWord, readCard],
+    ],
+  },
 ];
 
 /** What of the screen's rules its page breaks now. */
@@ -183,7 +231,10 @@ describe('the pages on a small phone', () => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
     '%s: no text runs into another or out of its box',
     async (_name, screen) => {
-      const app = await opened.open(SMALL_PHONE);
+      const options = screen.microphone
+        ? { browser: await (speaking ??= launchWithHelloMicrophone()), microphone: true }
+        : {};
+      const app = await opened.open(SMALL_PHONE, options);
       await screen.open(app.page);
       await expect.poll(() => faultsOf(app.page, screen)).toEqual([]);
       await opened.shoot(`small-phone-${screen.name.replaceAll(' ', '-')}`);
