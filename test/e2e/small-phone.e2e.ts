@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { agreedAppPerTest } from './support/app-per-test.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import { keepSteps } from './support/study-steps.ts';
-import { openHello, openPlanWords } from './support/study-sounds.ts';
+import { openHello, openWords } from './support/study-sounds.ts';
 
 // The smallest phone a pupil may have: the pages draw at two thirds of their design here (the
 // height rules the scale), while their texts keep a readable size.
@@ -158,7 +158,7 @@ const SCREENS: Screen[] = [
     name: 'the listen card of a plan study',
     open: async (page) => {
       await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
-      await openPlanWords(page, [SUPERMARKET]);
+      await openWords(page, [SUPERMARKET]);
       // The hint comes once the word has been heard.
       await swipeHint.find(page).waitFor({ timeout: 20_000 });
     },

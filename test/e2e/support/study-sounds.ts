@@ -15,28 +15,28 @@ type StudyWindow = {
   };
 };
 
-/** Opens today's new words of the plan book on the given words, as today's tasks open them. */
-export function openPlanWords(page: Page, ids: readonly number[]): Promise<void> {
+/** Opens today's new words of the plan book on the given ones, as its today's tasks open them. */
+export function openWords(page: Page, ids: readonly number[]): Promise<void> {
   return page.evaluate(
     async ([bookId, wordIds]) => {
       const pages = (window as unknown as StudyWindow).__studyPages;
-      const models = await pages.AllWordsService.instance.getWordDetailModelList(wordIds);
+      const wordModels = await pages.AllWordsService.instance.getWordDetailModelList([...wordIds]);
       pages.openPlanStart({
         sourceKind: 2,
         bookId,
         studyType: '今日新学',
-        wordIds: models.map((m) => m.sid),
+        wordIds: wordModels.map((m) => m.sid),
         startIndex: 0,
-        wordModels: models,
+        wordModels,
       });
     },
-    [PLAN_BOOK, [...ids]] as [string, number[]],
+    [PLAN_BOOK, ids] as const,
   );
 }
 
-/** Opens today's new words at "hello", as today's tasks of the plan book open them; answers its id. */
+/** Opens today's new words at "hello"; answers its id. */
 export async function openHello(page: Page): Promise<number> {
-  await openPlanWords(page, [HELLO]);
+  await openWords(page, [HELLO]);
   return HELLO;
 }
 
