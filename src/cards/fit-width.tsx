@@ -47,6 +47,9 @@ export function FitWidth({
         style={{
           transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: align === 'center' ? 'top center' : 'top left',
+          // Scaled, the content keeps its own height: stretched to the box, whose height is set from
+          // the scaled content, it would shrink the box at every measure until nothing shows.
+          alignSelf: scale < 1 ? 'flex-start' : undefined,
           minWidth: fill ? '100%' : undefined,
         }}
       >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { appConfig } from '../config/app-config.ts';
 import { GlobalSettingService } from '../foundation/settings/global-setting-service.ts';
 import { useNotifier } from '../foundation/use-notifier.ts';
@@ -22,13 +22,24 @@ export function getWordWaveUrl(code: string, host: string = appConfig.objectStor
   return code === '' || host === '' ? '' : `${host}/${WAVE_PATH}${code}_wave.png`;
 }
 
-/** What training pages show in place of a word video when the word has none. */
-export function VideoWaveView({ width, height }: { width?: number; height?: number }) {
+/**
+ * What training pages show in place of a word video when the word has none. `style` places its box
+ * in the page's layout; the picture is drawn at its size whatever the box.
+ */
+export function VideoWaveView({
+  width,
+  height,
+  style,
+}: {
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+}) {
   const settings = useNotifier(GlobalSettingService.instance);
   const w = width ?? AdaptScreenUtil.mw(260, 280);
   const h = height ?? AdaptScreenUtil.mw(260, 280);
   if (settings.voiceKind === 1) {
-    return <AssetPicture name={WAVE_ROBOT} width={w} height={h} />;
+    return <AssetPicture name={WAVE_ROBOT} width={w} height={h} style={style} />;
   }
   const code = getLang();
   return (
@@ -38,15 +49,31 @@ export function VideoWaveView({ width, height }: { width?: number; height?: numb
       placeholder={getWordWavePlaceholder(code)}
       w={w}
       h={h}
+      style={style}
     />
   );
 }
 
-function WavePicture({ url, placeholder, w, h }: { url: string; placeholder: string; w: number; h: number }) {
+function WavePicture({
+  url,
+  placeholder,
+  w,
+  h,
+  style,
+}: {
+  url: string;
+  placeholder: string;
+  w: number;
+  h: number;
+  style: CSSProperties | undefined;
+}) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   return (
-    <span className="video-wave-view" style={{ position: 'relative', display: 'block', width: w, height: h }}>
+    <span
+      className="video-wave-view"
+      style={{ ...style, position: 'relative', display: 'block', width: w, height: h }}
+    >
       {!loaded || failed ? (
         placeholder !== '' ? (
           <AssetPicture name={placeholder} width={w} height={h} style={{ position: 'absolute', inset: 0 }} />

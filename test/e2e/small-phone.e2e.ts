@@ -1,12 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { agreedAppPerTest } from './support/app-per-test.ts';
+import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
+import { keepSteps } from './support/study-steps.ts';
+import { openHello, openWords } from './support/study-sounds.ts';
 
 // The smallest phone a pupil may have: the pages draw at two thirds of their design here (the
 // height rules the scale), while their texts keep a readable size.
 const SMALL_PHONE = { width: 320, height: 568 } as const;
 
 const opened = agreedAppPerTest();
+
+// A browser whose microphone says "hello", for the screens that show a score; launched when first
+// needed.
+let speaking: Promise<Browser> | undefined;
+afterAll(async () => {
+  await (await speaking)?.close();
+});
 
 interface Box {
   left: number;
@@ -15,11 +25,15 @@ interface Box {
   bottom: number;
 }
 
-/** Something on the page: an element's box, or with `text`, the box of the text it holds. */
+/**
+ * Something on the page: an element's box, with `text` the box of the text it holds, or with `all`
+ * the box around every element found (the strokes of a picture).
+ */
 interface Target {
   name: string;
   find: (page: Page) => Locator;
   text?: boolean;
+  all?: boolean;
 }
 
 const element = (name: string, find: Target['find']): Target => ({ name, find });
@@ -31,6 +45,18 @@ const textOf = (name: string, find: Target['find']): Target => ({
 
 async function boxOf(page: Page, target: Target): Promise<Box> {
   const found = target.find(page);
+  if (target.all) {
+    await found.first().waitFor();
+    return found.evaluateAll((nodes) => {
+      const boxes = nodes.map((node) => node.getBoundingClientRect());
+      return {
+        left: Math.min(...boxes.map((b) => b.left)),
+        top: Math.min(...boxes.map((b) => b.top)),
+        right: Math.max(...boxes.map((b) => b.right)),
+        bottom: Math.max(...boxes.map((b) => b.bottom)),
+      };
+    });
+  }
   await found.waitFor();
   return found.evaluate((node, text) => {
     const range = document.createRange();
@@ -65,12 +91,39 @@ interface Screen {
   inside: [Target, Target?][];
   /** Labels that must sit in the middle of their control: one that does not fit runs off it. */
   centred?: [Target, Target][];
+  /** The page records the pupil, who says "hello". */
+  microphone?: boolean;
 }
 
 const coverName = element('the book name of the cover', (page) => page.locator('.plan-book-cover__name'));
 const coverDetail = element('"学习详情"', (page) => page.getByRole('button', { name: '学习详情' }));
 const barButton = (text: string) =>
   element(`"${text}"`, (page) => page.getByTestId('word-list-bottom').getByRole('button', { name: text }));
+
+// "supermarket": a long word of the plan book, wider than the listen card's word block here.
+const SUPERMARKET = 10307;
+const listenCard = element('the listen card', (page) => page.locator('.listen-card'));
+const wordBlock = element('the word block', (page) => page.locator('.listen-vertical__word'));
+const wavePicture = element('the sound-wave picture', (page) =>
+  page.locator('.listen-card').getByRole('img', { name: '语音波形' }),
+);
+const accentLabel = element('the accent label', (page) => wavePicture.find(page).locator('text'));
+const waves = {
+  ...element('the head and waves of the picture', (page) => wavePicture.find(page).locator('path')),
+  all: true,
+};
+const swipeHint = element('the swipe hint', (page) => page.locator('.swipe-hint'));
+const splitBlock = element('the split block', (page) => wordBlock.find(page).locator('.my-split-panel'));
+const listenWord = textOf('the word', (page) => wordBlock.find(page).locator('.lined4-text__word'));
+
+const readCard = element('the read card', (page) => page.locator('.read-card'));
+const readWord = element('the word', (page) => readCard.find(page).locator('.word-widget'));
+const readWave = element('the sound-wave picture', (page) =>
+  readCard.find(page).getByRole('img', { name: '语音波形' }),
+);
+const readAccent = element('the accent label', (page) => readWave.find(page).locator('text'));
+const scorePlan = element('the score', (page) => readCard.find(page).locator('.read-score-plan'));
+const buttonRow = element('the buttons', (page) => readCard.find(page).locator('.read-button-row'));
 
 const SCREENS: Screen[] = [
   {
@@ -101,6 +154,59 @@ const SCREENS: Screen[] = [
       barButton(text),
     ]),
   },
+  {
+    name: 'the listen card of a plan study',
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+      await openWords(page, [SUPERMARKET]);
+      // The hint comes once the word has been heard.
+      await swipeHint.find(page).waitFor({ timeout: 20_000 });
+    },
+    apart: [
+      [wordBlock, wavePicture],
+      [wordBlock, accentLabel],
+      [textOf('the swipe hint', (page) => swipeHint.find(page).locator('span')), wavePicture],
+      [swipeHint, waves],
+      [swipeHint, wordBlock],
+    ],
+    inside: [
+      [listenCard],
+      [wavePicture, listenCard],
+      [wordBlock, listenCard],
+      [swipeHint, listenCard],
+      [listenWord, wordBlock],
+      // The split block clips the word that it scales to fit.
+      [listenWord, splitBlock],
+    ],
+  },
+  {
+    name: 'the read card of a plan study, scored',
+    microphone: true,
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('hasShowSettingGuide', 'b:true'));
+      await openHello(page);
+      await keepSteps(page, ['读', '译']);
+      // The word plays, the cue sounds, the card records by itself and the engine scores it.
+      await scorePlan.find(page).waitFor({ timeout: 30_000 });
+      await buttonRow.find(page).getByRole('button', { name: '我的读音' }).waitFor();
+    },
+    apart: [
+      [scorePlan, readWord],
+      [scorePlan, readWave],
+      [readWord, readAccent],
+      [
+        textOf('"评分："', (page) => scorePlan.find(page).locator('.read-score')),
+        textOf('the word', readWord.find),
+      ],
+    ],
+    inside: [
+      [readCard],
+      [scorePlan, readCard],
+      [buttonRow, readCard],
+      [readWave, readCard],
+      [readWord, readCard],
+    ],
+  },
 ];
 
 /** What of the screen's rules its page breaks now. */
@@ -125,7 +231,10 @@ describe('the pages on a small phone', () => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
     '%s: no text runs into another or out of its box',
     async (_name, screen) => {
-      const app = await opened.open(SMALL_PHONE);
+      const options = screen.microphone
+        ? { browser: await (speaking ??= launchWithHelloMicrophone()), microphone: true }
+        : {};
+      const app = await opened.open(SMALL_PHONE, options);
       await screen.open(app.page);
       await expect.poll(() => faultsOf(app.page, screen)).toEqual([]);
       await opened.shoot(`small-phone-${screen.name.replaceAll(' ', '-')}`);

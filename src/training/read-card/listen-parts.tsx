@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { cardMedia } from '../../cards/card-media.tsx';
 import { MySplitPanel } from '../../cards/my-split-panel.tsx';
+import { AdaptScreenUtil } from '../../foundation/utils/screen-utils.ts';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
 import type { WordDetailModel } from '../../words/word-detail-model.ts';
 import { PURPLE } from './card-frame.tsx';
@@ -72,7 +73,8 @@ export function ListenSwipeHint({ state }: { state: ReadTestPanelState }) {
         bottom: 0,
         display: 'flex',
         alignItems: 'center',
-        paddingBottom: 100,
+        // Lifted as much as the card is scaled, so that on a short screen it stays under the picture.
+        paddingBottom: AdaptScreenUtil.mws(100),
         pointerEvents: 'none',
       }}
     >

@@ -1,5 +1,5 @@
 import { useNotifier } from '../../foundation/use-notifier.ts';
-import { isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
+import { AdaptScreenUtil, isIpadGlobal } from '../../foundation/utils/screen-utils.ts';
 import { VideoWaveView } from '../../media/video-wave-view.tsx';
 import type { ReadTestPanelState } from '../../speech/read-card/read-test-panel-state.ts';
 import { VideoView } from './card-frame.tsx';
@@ -11,8 +11,14 @@ export function ListenVertical({ state }: { state: ReadTestPanelState }) {
   const word = state.wordModel;
   const w = Math.min(0.6 * window.innerWidth, 255);
   const withPicture = state.showWordImg();
+  // The block keeps the width of its word, but a long word may take the split block's side margins
+  // only as far as the white box's edges: beyond them it is scaled down, instead of running out.
+  const fitted = { flexShrink: 0, maxWidth: 'calc(100% + 40px)' };
+  // The picture shrinks with a short screen, as the card does: at its full size its foot, the
+  // accent, would lie under the word block.
+  const wave = AdaptScreenUtil.mws(260);
   const block = withPicture ? (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div style={{ ...fitted, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ margin: 20 }}>
         <ListenSplitBlock word={word} />
       </div>
@@ -27,7 +33,7 @@ export function ListenVertical({ state }: { state: ReadTestPanelState }) {
       />
     </div>
   ) : (
-    <div style={{ padding: '60px 0' }}>
+    <div style={{ ...fitted, padding: '60px 0' }}>
       <div style={{ margin: '10px 20px' }}>
         <ListenSplitBlock word={word} />
       </div>
@@ -58,7 +64,7 @@ export function ListenVertical({ state }: { state: ReadTestPanelState }) {
             justifyContent: 'center',
           }}
         >
-          <VideoWaveView width={260} height={260} />
+          <VideoWaveView width={wave} height={wave} />
         </div>
       )}
       <div

@@ -26,7 +26,7 @@ export function ReadVertical({ state }: { state: ReadTestPanelState }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          paddingTop: 36,
+          paddingTop: state.hasVideo ? 36 : 0,
           overflow: 'hidden',
         }}
       >
@@ -49,9 +49,12 @@ export function ReadVertical({ state }: { state: ReadTestPanelState }) {
           </>
         ) : (
           <>
+            {/* The gap above the picture gives way first where the score below needs the room. */}
+            <div style={{ flex: '0 1 36px', minHeight: 0 }} />
             <VideoWaveView
               width={Math.min(260, window.innerHeight * 0.25)}
               height={Math.min(260, window.innerHeight * 0.25)}
+              style={{ flexShrink: 0 }}
             />
             <div
               style={{
@@ -67,10 +70,12 @@ export function ReadVertical({ state }: { state: ReadTestPanelState }) {
           </>
         )}
       </div>
-      {/* The score's badge stands above the score, over the word: a box that scrolled would cut it. */}
+      {/* The score's badge stands above the score, over the word: a box that scrolled would cut it.
+          Its share of the card is the least it takes: on a short screen the score and the buttons
+          need more, which the word above gives, instead of lying over it. */}
       <div
         style={{
-          height: tablet ? '40%' : '42.5%',
+          minHeight: tablet ? '40%' : '42.5%',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
-import { openAgreedApp, type AppPage } from './app-page.ts';
+import { openAgreedApp, type AppPage, type OpenOptions } from './app-page.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -19,8 +19,8 @@ export function agreedAppPerTest() {
     return app.page;
   };
   return {
-    async open(viewport: { width: number; height: number }): Promise<AppPage> {
-      app = await openAgreedApp(viewport);
+    async open(viewport: { width: number; height: number }, options: OpenOptions = {}): Promise<AppPage> {
+      app = await openAgreedApp(viewport, options);
       return app;
     },
     page,
