@@ -43,6 +43,18 @@ function outsideTheWindow(cards: Locator): Promise<string[]> {
   });
 }
 
+/** The texts scaled down to their width that show flattened: under 10 pixels high. */
+function flattened(card: Locator): Promise<string[]> {
+  return card.locator('.fit-width').evaluateAll((boxes) =>
+    boxes
+      .filter((box) => {
+        const { width, height } = box.getBoundingClientRect();
+        return width > 0 && height < 10;
+      })
+      .map((box) => `${box.textContent ?? ''} ${Math.round(box.getBoundingClientRect().height)} px high`),
+  );
+}
+
 /** Waits until the pager rests on the word, then checks the card in both of its modes. */
 async function expectWordFits(app: AppPage, word: string, shot: string): Promise<void> {
   const cards = app.page.getByTestId('cards-page');
@@ -60,6 +72,8 @@ async function expectWordFits(app: AppPage, word: string, shot: string): Promise
       .waitFor();
     // A page still sliding into place lies partly outside for a moment.
     await expect.poll(() => outsideTheWindow(cards), { timeout: 3_000 }).toEqual([]);
+    // A word scaled down to the width still shows, at a readable height.
+    expect(await flattened(card)).toEqual([]);
     if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${shot}-${word}-${mode}.png` });
   }
 }
