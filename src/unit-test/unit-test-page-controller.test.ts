@@ -16,14 +16,14 @@ let deps: {
   tips: { init: ReturnType<typeof vi.fn> };
   spelling: ReturnType<typeof vi.fn>;
 };
-let spelling: { setKeyBoardClosed: ReturnType<typeof vi.fn> } | null;
+let spelling: { setKeyBoardClosed: ReturnType<typeof vi.fn>; isAnswered: boolean } | null;
 
 const page = (index: number, onError?: (mode: string, wid: number) => void) =>
   new UnitTestPageController(WORDS, index, onError, deps as never);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  spelling = { setKeyBoardClosed: vi.fn() };
+  spelling = { setKeyBoardClosed: vi.fn(), isAnswered: false };
   deps = {
     player: { stop: vi.fn(async () => {}) },
     tips: { init: vi.fn() },
@@ -119,12 +119,26 @@ describe('the spelling test page', () => {
     },
   );
 
+  it.each([
+    [true, []],
+    [false, [[true]]],
+  ])(
+    'a reset that comes due once the word was spelt right (letter point %s) opens no keyboard: %j',
+    (isLetter, calls) => {
+      const c = page(2);
+      c.resetKeyboard(isLetter);
+      spelling!.isAnswered = true;
+      vi.advanceTimersByTime(KEYBOARD_RESET_MS);
+      expect(spelling!.setKeyBoardClosed.mock.calls).toEqual(calls);
+    },
+  );
+
   it('the keyboard reset finds no spelling controller, or a closed page, and does nothing', () => {
     spelling = null;
     const c = page(0);
     c.resetKeyboard(true);
     expect(() => vi.advanceTimersByTime(KEYBOARD_RESET_MS)).not.toThrow();
-    spelling = { setKeyBoardClosed: vi.fn() };
+    spelling = { setKeyBoardClosed: vi.fn(), isAnswered: false };
     c.resetKeyboard(true);
     c.dispose();
     vi.advanceTimersByTime(KEYBOARD_RESET_MS);

@@ -27,7 +27,7 @@ export interface UnitTestPageDeps {
   player: Pick<WordSplitTextPlayer, 'stop'>;
   tips: Pick<TipsNotifier, 'init'>;
   /** The spelling controller the letter card registers, if one is. */
-  spelling: () => Pick<SpellTrainingPanelController, 'setKeyBoardClosed'> | null;
+  spelling: () => Pick<SpellTrainingPanelController, 'setKeyBoardClosed' | 'isAnswered'> | null;
 }
 
 /**
@@ -121,12 +121,17 @@ export class UnitTestPageController {
     this.showKeyboard = visible;
   }
 
-  /** The letter input opens when letter spelling became current, and closes otherwise. */
+  /**
+   * The letter input opens when letter spelling became current, and closes otherwise. A word spelt
+   * right before the reset came due is done: its keyboard stays closed, off the next-word button.
+   */
   resetKeyboard(isLetter: boolean): void {
     if (this.disposed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.deps.spelling()?.setKeyBoardClosed(!isLetter);
+      const spelling = this.deps.spelling();
+      if (isLetter && spelling?.isAnswered) return;
+      spelling?.setKeyBoardClosed(!isLetter);
     }, KEYBOARD_RESET_MS);
     this.timers.add(timer);
   }

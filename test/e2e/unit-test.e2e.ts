@@ -131,6 +131,40 @@ describe('the spelling test moving on by itself', () => {
   });
 });
 
+describe('the spelling test spelt at once', () => {
+  it('keeps the keyboard closed over a word spelt right before its letter point had settled', async () => {
+    const app = await openAgreedApp(PHONE);
+    const { page } = app;
+    try {
+      await page.evaluate(
+        (ids) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, 2),
+        WORDS.map((w) => w.id),
+      );
+      await page.getByRole('button', { name: '拼写训练' }).click();
+      const panel = page.getByTestId('item-panel');
+      await expect.poll(() => panel.getAttribute('data-word'), { timeout: 20_000 }).toBe('hi');
+      await tapPiecesInOrder(panel.getByTestId('combined-spelling').locator('.word-button'), 'hi');
+      await tapPiecesInOrder(panel.getByTestId('phonics-choice-panel').locator('.word-button'), 'hi');
+      const keyboard = page.getByTestId('custom-keyboard');
+      await keyboard.waitFor({ timeout: 10_000 });
+      // As fast as a pupil with a hardware keyboard, or a slow phone still settling its pager.
+      await keyboard.evaluate((board, word) => {
+        for (const letter of word)
+          board.querySelector<HTMLButtonElement>(`button[aria-label="${letter}"]`)!.click();
+      }, 'hi');
+      await keyboard.waitFor({ state: 'detached' });
+      // Nothing opens it again over the answered word: next is free to tap.
+      await page.waitForTimeout(1500);
+      expect(await keyboard.count()).toBe(0);
+      await page.getByRole('button', { name: '下一个单词' }).click({ timeout: 2_000 });
+      await page.getByText('已经是最后一个单词了').waitFor();
+      expect(app.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the unit pager', () => {
   it('opens the spelling test on its words from the test icon', async () => {
     const app = await openAgreedApp(PHONE);

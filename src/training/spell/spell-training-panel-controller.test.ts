@@ -125,6 +125,16 @@ describe('the spelling card of the study', () => {
     expect(second.controller.isShowTip).toBe(false);
   });
 
+  it('counts the word as answered from its first right answer, and a new word as not', async () => {
+    const { controller } = card(CAT);
+    await type(controller, 'cta');
+    expect(controller.isAnswered).toBe(false);
+    for (let i = 0; i < 3; i++) controller.backspace();
+    await type(controller, 'cat');
+    expect(controller.isAnswered).toBe(true);
+    expect(card(DOG).controller.isAnswered).toBe(false);
+  });
+
   it('reports a wrong answer with the card word', async () => {
     const { controller, wrong, finished } = card(DOG);
     await type(controller, 'dgo');

@@ -27,6 +27,7 @@ export class SpellTrainingPanelController extends SpellAnswerController {
   private wrongAnswer: ((wid: number) => void) | null = null;
   /** Set once `onFinished` has been called for the current word. */
   private finished = false;
+  private answered = false;
   private subscription: Subscription | null = null;
   /** Grows with every card that takes the controller over. */
   private owner = 0;
@@ -69,9 +70,15 @@ export class SpellTrainingPanelController extends SpellAnswerController {
     this.onFinished = onFinished;
     this.wrongAnswer = onWrong;
     this.finished = false;
+    this.answered = false;
     void this.resetKeyboardType(isKeyboardMode);
     this.svc?.destroy();
     return this.owner;
+  }
+
+  /** Whether the current word has had its right answer: its card is done. */
+  get isAnswered(): boolean {
+    return this.answered;
   }
 
   /** Whether the card that was handed `owner` still holds the controller. */
@@ -120,6 +127,7 @@ export class SpellTrainingPanelController extends SpellAnswerController {
     if (!word) return;
     const finish = this.onFinished;
     const owner = this.owner;
+    this.answered = true;
     this.clearWrong();
     if (!this.isAutoFocus) this.setKeyBoardClosed(true);
     this.recordLetterSpell(word.sid).catch((error: unknown) =>
