@@ -21,6 +21,25 @@ const circles = (page: Page) => page.getByTestId('custom-timeline').getByRole('b
 const current = (page: Page) =>
   page.getByTestId('custom-timeline').locator('[aria-current="true"]').getAttribute('aria-label');
 
+/**
+ * Opens the spelling test on the notebook's word at `index` and takes it through its two piece
+ * points, so that its letter point's keyboard is open.
+ */
+async function spellUpToLetters(page: Page, index: number, word: string) {
+  await page.evaluate(
+    ([ids, at]) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, at),
+    [WORDS.map((w) => w.id), index] as const,
+  );
+  await page.getByRole('button', { name: '拼写训练' }).click();
+  const panel = page.getByTestId('item-panel');
+  await expect.poll(() => panel.getAttribute('data-word'), { timeout: 20_000 }).toBe(word);
+  await tapPiecesInOrder(panel.getByTestId('combined-spelling').locator('.word-button'), word);
+  await tapPiecesInOrder(panel.getByTestId('phonics-choice-panel').locator('.word-button'), word);
+  const keyboard = page.getByTestId('custom-keyboard');
+  await keyboard.waitFor({ timeout: 10_000 });
+  return { panel, keyboard };
+}
+
 describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
@@ -98,17 +117,7 @@ describe('the spelling test moving on by itself', () => {
     const app = await openAgreedApp(PHONE);
     const { page } = app;
     try {
-      await page.evaluate(
-        (ids) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, 0),
-        WORDS.map((w) => w.id),
-      );
-      await page.getByRole('button', { name: '拼写训练' }).click();
-      const panel = page.getByTestId('item-panel');
-      await expect.poll(() => panel.getAttribute('data-word'), { timeout: 20_000 }).toBe('hello');
-      await tapPiecesInOrder(panel.getByTestId('combined-spelling').locator('.word-button'), 'hello');
-      await tapPiecesInOrder(panel.getByTestId('phonics-choice-panel').locator('.word-button'), 'hello');
-      const keyboard = page.getByTestId('custom-keyboard');
-      await keyboard.waitFor({ timeout: 10_000 });
+      const { panel, keyboard } = await spellUpToLetters(page, 0, 'hello');
       for (const letter of 'hello') await keyboard.getByRole('button', { name: letter, exact: true }).click();
       // The finger comes down on next while the right answer still plays, and lifts once the
       // test has moved on to the next word by itself.
@@ -136,17 +145,7 @@ describe('the spelling test spelt at once', () => {
     const app = await openAgreedApp(PHONE);
     const { page } = app;
     try {
-      await page.evaluate(
-        (ids) => (window as unknown as Pages).__unitTestPages.showSpecialExercisesOverNotebook(ids, 2),
-        WORDS.map((w) => w.id),
-      );
-      await page.getByRole('button', { name: '拼写训练' }).click();
-      const panel = page.getByTestId('item-panel');
-      await expect.poll(() => panel.getAttribute('data-word'), { timeout: 20_000 }).toBe('hi');
-      await tapPiecesInOrder(panel.getByTestId('combined-spelling').locator('.word-button'), 'hi');
-      await tapPiecesInOrder(panel.getByTestId('phonics-choice-panel').locator('.word-button'), 'hi');
-      const keyboard = page.getByTestId('custom-keyboard');
-      await keyboard.waitFor({ timeout: 10_000 });
+      const { keyboard } = await spellUpToLetters(page, 2, 'hi');
       // As fast as a pupil with a hardware keyboard, or a slow phone still settling its pager.
       await keyboard.evaluate((board, word) => {
         for (const letter of word)
