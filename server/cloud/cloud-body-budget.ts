@@ -50,17 +50,12 @@ export interface BodyDeadlines {
   readonly rateFloor: number;
 }
 
-export const HEADERS_DEADLINE_MS = 10_000;
-export const BODY_GAP_MS = 5_000;
-export const BODY_GRACE_MS = 10_000;
-/** 8 KiB/s, 64 kbit/s: a twenty-fifth of a slow phone link. */
-export const BODY_RATE_FLOOR = 8 * 1024;
-
 export const BODY_DEADLINES: BodyDeadlines = {
-  headersMs: HEADERS_DEADLINE_MS,
-  gapMs: BODY_GAP_MS,
-  graceMs: BODY_GRACE_MS,
-  rateFloor: BODY_RATE_FLOOR,
+  headersMs: 10_000,
+  gapMs: 5_000,
+  graceMs: 10_000,
+  /** 8 KiB/s, 64 kbit/s: a twenty-fifth of a slow phone link. */
+  rateFloor: 8 * 1024,
 };
 
 /** The requests whose bodies were cut off, or ended unfinished, for coming too slowly. */
@@ -229,6 +224,24 @@ function refusedWhole(reply: FastifyReply): BodyRefusal {
 }
 
 /**
+ * The first room of a body the framework or the route is about to read: a body declared over the
+ * limit is refused at once (413), and so is one whose first slice finds no room (503).
+ */
+function openHold(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  budget: BodyBudget,
+  limit: number,
+  callerOf: CallerOf,
+): { hold: BodyHold; length: number | null } {
+  const length = declaredLength(request);
+  if (length !== null && length > limit) throw new BodyRefusal(413);
+  const hold = budget.holdFor(reply, callerOf(request), length ?? limit, length);
+  if (hold === null) throw new BodyRefusal(503);
+  return { hold, length };
+}
+
+/**
  * A route's hook that holds room for the body while the framework reads it whole: a body declared
  * over the limit is refused at once, unread, and so is any body while there is no room for its
  * first slice in the budget or its caller's share of it. Then each chunk takes its room as it
@@ -239,10 +252,7 @@ function refusedWhole(reply: FastifyReply): BodyRefusal {
 export const budgetedBody =
   (budget: BodyBudget, limit: number, callerOf: CallerOf = addressOf) =>
   async (request: FastifyRequest, reply: FastifyReply, payload: Readable): Promise<Readable> => {
-    const length = declaredLength(request);
-    if (length !== null && length > limit) throw new BodyRefusal(413);
-    const hold = budget.holdFor(reply, callerOf(request), length ?? limit, length);
-    if (hold === null) throw new BodyRefusal(503);
+    const { hold } = openHold(request, reply, budget, limit, callerOf);
     const charged = new Transform({
       transform(chunk: Buffer, _encoding, done) {
         if (hold.bring(chunk.length)) done(null, chunk);
@@ -280,10 +290,7 @@ export async function boundedBody(
   callerOf: CallerOf = addressOf,
 ): Promise<Buffer> {
   if (source === undefined) return Buffer.alloc(0);
-  const length = declaredLength(request);
-  if (length !== null && length > limit) throw new BodyRefusal(413);
-  const hold = budget.holdFor(reply, callerOf(request), length ?? limit, length);
-  if (hold === null) throw new BodyRefusal(503);
+  const { hold, length } = openHold(request, reply, budget, limit, callerOf);
   // A declared length is read into one buffer of that size: no second copy of the body beside it.
   // The system gives such a buffer its memory only as its bytes are written, so it costs what came.
   if (length !== null) {

@@ -30,6 +30,10 @@ const FRAME_LIMIT = 16 * 1024 * 1024;
 const BEFORE_PEER_LIMIT = 64 * 1024;
 const REFUSED_TARGET_TEXT = '目标不在中继的名单上';
 
+/** The answer to a relay whose target is not on the list, given before any of its body is read. */
+const refuseTarget = (reply: FastifyReply) =>
+  reply.code(403).type('text/plain; charset=utf-8').send(REFUSED_TARGET_TEXT);
+
 /** One allowed upstream: scheme, host (with port) and a path prefix. */
 export interface RelayTarget {
   readonly protocol: string;
@@ -110,8 +114,7 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
   // With no target listed, no socket is opened at all: its first frame (up to the socket's limit)
   // would be read whole only to be refused.
   const onRequest = async (_request: FastifyRequest, reply: FastifyReply) => {
-    if (targets.length === 0)
-      return reply.code(403).type('text/plain; charset=utf-8').send(REFUSED_TARGET_TEXT);
+    if (targets.length === 0) return refuseTarget(reply);
   };
   app.get(RELAY_WS_PATH, { websocket: true, logLevel: 'warn', onRequest }, (client, opening) => {
     let upstream: WebSocket | null = null;
@@ -190,7 +193,7 @@ const relay: FastifyPluginAsync<RelayOptions> = async (app: FastifyInstance, opt
       onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
         const target = request.headers[RELAY_TARGET_HEADER];
         if (!isAllowedTarget(targets, target) || !/^https?:$/.test(new URL(target).protocol))
-          return reply.code(403).type('text/plain; charset=utf-8').send(REFUSED_TARGET_TEXT);
+          return refuseTarget(reply);
       },
       // The body is read whole before it is passed on, so it takes its room in the budget first.
       preParsing: budgetedBody(budget, RELAY_BODY_LIMIT),
