@@ -116,22 +116,33 @@ const signed = (
 
 const LARGE = 60 * 1000 * 1000;
 
+/** The two ways a caller reaches the cloud: directly, and through a second server. */
+const THROUGH_PORTS = [
+  ['the cloud', () => direct],
+  ['a second server that forwards to it', () => forwarded],
+] as const;
+/** The same two by name, for the servers a describe starts for itself. */
+const THROUGH_ROUTES = [
+  ['the cloud', 'direct'],
+  ['a second server that forwards to it', 'forwarded'],
+] as const;
+
 describe('bodies of callers the cloud does not know', () => {
-  it.each([
-    ['the cloud', () => direct],
-    ['a second server that forwards to it', () => forwarded],
-  ])('are refused through %s before they are sent, without being read', async (_label, port) => {
-    // A made-up signature of a real credential id: the refusal needs none of the 60 MB.
-    const put = sending(port(), 'PUT', `${OBJECT_STORE_PATH}/${KEY}`, {
-      ...signed({ ...own, TmpSecretKey: 'guess' }, port(), 'PUT', KEY),
-      'content-length': LARGE,
-    });
-    put.write(Buffer.alloc(64 * 1024, 1));
-    const answer = await put.answer;
-    put.abandon();
-    expect(answer.status).toBe(403);
-    expect(answer.body).toContain('<Code>SignatureDoesNotMatch</Code>');
-  });
+  it.each(THROUGH_PORTS)(
+    'are refused through %s before they are sent, without being read',
+    async (_label, port) => {
+      // A made-up signature of a real credential id: the refusal needs none of the 60 MB.
+      const put = sending(port(), 'PUT', `${OBJECT_STORE_PATH}/${KEY}`, {
+        ...signed({ ...own, TmpSecretKey: 'guess' }, port(), 'PUT', KEY),
+        'content-length': LARGE,
+      });
+      put.write(Buffer.alloc(64 * 1024, 1));
+      const answer = await put.answer;
+      put.abandon();
+      expect(answer.status).toBe(403);
+      expect(answer.body).toContain('<Code>SignatureDoesNotMatch</Code>');
+    },
+  );
 
   it('refuses a signed body declared over the limit before reading it', async () => {
     const put = sending(direct, 'PUT', `${OBJECT_STORE_PATH}/${KEY}`, {
@@ -256,10 +267,7 @@ describe('the room a body holds', () => {
     }
   });
 
-  it.each([
-    ['the cloud', () => direct],
-    ['a second server that forwards to it', () => forwarded],
-  ])(
+  it.each(THROUGH_PORTS)(
     'is refused when its next bytes find none left through %s: 503, its connection cut and its room back at once',
     async (_label, port) => {
       const length = 900 * 1024;
@@ -289,10 +297,7 @@ describe('the room a body holds', () => {
     },
   );
 
-  it.each([
-    ['the cloud', () => direct],
-    ['a second server that forwards to it', () => forwarded],
-  ])(
+  it.each(THROUGH_PORTS)(
     'answers each of a burst of large bodies past it with a plain 503 through %s, and takes each tried again',
     async (_label, port) => {
       // A body on its way holds most of the budget, and update checks of some 400 KiB each, sent
@@ -400,10 +405,7 @@ describe('callers who send their bodies slowly', () => {
   };
   const holding = (bytes: number) => vi.waitFor(() => expect(slowBudget.inFlight).toBe(bytes));
 
-  it.each([
-    ['the cloud', 'direct'],
-    ['a second server that forwards to it', 'forwarded'],
-  ] as const)(
+  it.each(THROUGH_ROUTES)(
     'hold only what they brought through %s: six just above the floor leave room for an honest call',
     async (_label, route) => {
       const port = ports[route];
@@ -433,10 +435,7 @@ describe('callers who send their bodies slowly', () => {
     10_000,
   );
 
-  it.each([
-    ['the cloud', 'direct'],
-    ['a second server that forwards to it', 'forwarded'],
-  ] as const)(
+  it.each(THROUGH_ROUTES)(
     'are cut off through %s, and an honest call answers 200 while six of them are held',
     async (_label, route) => {
       const port = ports[route];
@@ -467,31 +466,28 @@ describe('callers who send their bodies slowly', () => {
     10_000,
   );
 
-  it.each([
-    ['the cloud', 'direct'],
-    ['a second server that forwards to it', 'forwarded'],
-  ] as const)('give no caller more than its share of the budget through %s', async (_label, route) => {
-    const port = ports[route];
-    const from = addresses();
-    const first = held(port, from(0), 2 * DECLARED - 1024);
-    try {
-      await holding(2 * DECLARED - 1024);
-      const again = held(port, from(0), 2048);
-      const other = held(port, from(1), 2048);
-      expect(await answered(again)).toBe(503);
-      await holding(2 * DECLARED + 1024);
-      other.abandon();
-      again.abandon();
-    } finally {
-      first.abandon();
-    }
-    await holding(0);
-  });
+  it.each(THROUGH_ROUTES)(
+    'give no caller more than its share of the budget through %s',
+    async (_label, route) => {
+      const port = ports[route];
+      const from = addresses();
+      const first = held(port, from(0), 2 * DECLARED - 1024);
+      try {
+        await holding(2 * DECLARED - 1024);
+        const again = held(port, from(0), 2048);
+        const other = held(port, from(1), 2048);
+        expect(await answered(again)).toBe(503);
+        await holding(2 * DECLARED + 1024);
+        other.abandon();
+        again.abandon();
+      } finally {
+        first.abandon();
+      }
+      await holding(0);
+    },
+  );
 
-  it.each([
-    ['the cloud', 'direct'],
-    ['a second server that forwards to it', 'forwarded'],
-  ] as const)(
+  it.each(THROUGH_ROUTES)(
     'give a caller cut off for slowness only a small share for a while, through %s',
     async (_label, route) => {
       const port = ports[route];

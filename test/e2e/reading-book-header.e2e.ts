@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
+import { storeReadBook } from './reading-support.ts';
 
 const LONG_TITLE = '三年级英语上册（人教版 PEP）精读课本';
 
@@ -11,15 +12,11 @@ describe.each([
     const app = await openAgreedApp(viewport);
     const { page } = app;
     try {
-      await page.evaluate(
-        (bookTitle) =>
-          (window as unknown as { __readBooks: { store(json: unknown): Promise<void> } }).__readBooks.store({
-            bookId: 1,
-            bookTitle,
-            unitList: [{ unitTitle: 'Unit1', bookTextList: [] }],
-          }),
-        LONG_TITLE,
-      );
+      await storeReadBook(page, {
+        bookId: 1,
+        bookTitle: LONG_TITLE,
+        unitList: [{ unitTitle: 'Unit1', bookTextList: [] }],
+      });
       await page.getByText('拍照阅读', { exact: true }).click();
       await page.getByTestId('read-book-cover').first().click();
       const header = page

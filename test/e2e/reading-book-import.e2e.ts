@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { declineDailySync, openAgreedApp, PHONE, TABLET, watchToasts } from './support/app-page.ts';
-import { openLoggedInGallery, pagePicture } from './reading-support.ts';
+import { openLoggedInGallery, pagePicture, storeReadBook } from './reading-support.ts';
 import { cloudAppOfFile } from './support/cloud-app.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -25,20 +25,13 @@ describe.each([
     const { page } = app;
     try {
       const picture = await pagePicture(page);
-      await page.evaluate(
-        (sentences) =>
-          (window as unknown as { __readBooks: { store(json: unknown): Promise<void> } }).__readBooks.store({
-            bookId: 1,
-            bookTitle: '英语课本',
-            unitList: [
-              {
-                unitTitle: 'Unit1',
-                bookTextList: sentences.map((enSentence) => ({ enSentence, znSentence: '' })),
-              },
-            ],
-          }),
-        STORED,
-      );
+      await storeReadBook(page, {
+        bookId: 1,
+        bookTitle: '英语课本',
+        unitList: [
+          { unitTitle: 'Unit1', bookTextList: STORED.map((enSentence) => ({ enSentence, znSentence: '' })) },
+        ],
+      });
       await page.goto(reading.origin + '/');
       await declineDailySync(page);
       await page.getByText('拍照阅读', { exact: true }).click();
@@ -82,20 +75,13 @@ describe.each([
     const app = await openAgreedApp(viewport, { baseUrl: reading.origin });
     const { page } = app;
     try {
-      await page.evaluate(
-        (sentences) =>
-          (window as unknown as { __readBooks: { store(json: unknown): Promise<void> } }).__readBooks.store({
-            bookId: 1,
-            bookTitle: '英语课本',
-            unitList: [
-              {
-                unitTitle: 'Unit1',
-                bookTextList: sentences.map((enSentence) => ({ enSentence, znSentence: '' })),
-              },
-            ],
-          }),
-        STORED,
-      );
+      await storeReadBook(page, {
+        bookId: 1,
+        bookTitle: '英语课本',
+        unitList: [
+          { unitTitle: 'Unit1', bookTextList: STORED.map((enSentence) => ({ enSentence, znSentence: '' })) },
+        ],
+      });
       await page.getByText('拍照阅读', { exact: true }).click();
       await page.getByTestId('read-book-cover').first().click();
       await page.getByTestId('read-book-card').first().waitFor();

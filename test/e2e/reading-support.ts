@@ -39,6 +39,21 @@ export const storedBooks = (page: Page): Promise<StoredBook[]> =>
     (window as unknown as { __readingGallery: { books(): Promise<StoredBook[]> } }).__readingGallery.books(),
   );
 
+/** A reading book as an import gives it: its sentences without ids or recordings. */
+export interface NewBook {
+  bookId: number;
+  bookTitle: string;
+  unitList: { unitTitle: string; bookTextList: Pick<StoredSentence, 'enSentence' | 'znSentence'>[] }[];
+}
+
+/** Stores a book of the test's own sentences, as an import stores it. */
+export const storeReadBook = (page: Page, book: NewBook): Promise<void> =>
+  page.evaluate(
+    (json) =>
+      (window as unknown as { __readBooks: { store(json: unknown): Promise<void> } }).__readBooks.store(json),
+    book,
+  );
+
 /** The printed page the tests photograph: dialogue lines in a clear face, as a textbook prints them. */
 export const PAGE_LINES = ['Hello, Lucy! How are you?', 'I am fine. Thank you.'];
 

@@ -6,6 +6,7 @@ import { callCloud, signedCosRequest, type CosCredentials } from '../../server/c
 import { PHONE, TABLET, watchToasts } from './support/app-page.ts';
 import { cloudAppOfFile, codeSentTo, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
+import { storeReadBook } from './reading-support.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -215,21 +216,18 @@ describe.each([
       // The backup's time is to the second: the book comes in a later one.
       await page.waitForTimeout(1100);
       // A book of twelve sentences, stored as an import stores it.
-      await page.evaluate(async () => {
-        const hooks = window as unknown as { __readBooks: { store(json: unknown): Promise<void> } };
-        await hooks.__readBooks.store({
-          bookId: 1,
-          bookTitle: '英语课文',
-          unitList: [
-            {
-              unitTitle: 'Unit1',
-              bookTextList: Array.from({ length: 12 }, (_, i) => ({
-                enSentence: `This is sentence ${i + 1}.`,
-                znSentence: `这是第${i + 1}句。`,
-              })),
-            },
-          ],
-        });
+      await storeReadBook(page, {
+        bookId: 1,
+        bookTitle: '英语课文',
+        unitList: [
+          {
+            unitTitle: 'Unit1',
+            bookTextList: Array.from({ length: 12 }, (_, i) => ({
+              enSentence: `This is sentence ${i + 1}.`,
+              znSentence: `这是第${i + 1}句。`,
+            })),
+          },
+        ],
       });
       await section.getByRole('button', { name: '同步说明' }).click();
       await page
