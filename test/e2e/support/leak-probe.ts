@@ -69,14 +69,53 @@ export function leakCounts(page: Page): Promise<LeakCounts> {
 const QUIET_MS = 3000;
 const SETTLE_MS = 10_000;
 
+/** Nothing held beyond the level. */
+export const NO_LEAKS: LeakCounts = {
+  controllers: [],
+  listeners: {},
+  players: 0,
+  timers: { timeouts: 0, intervals: 0 },
+};
+
+/**
+ * What `after` holds beyond `level`: each controller not in it, each count over it. Fewer than the
+ * level is no leak: a delay of the first run (a save after a page closed) may still have been
+ * pending when the level was read, on a busy machine.
+ */
+export function beyondLevel(level: LeakCounts, after: LeakCounts): LeakCounts {
+  const atLevel = [...level.controllers];
+  const controllers = after.controllers.filter((name) => {
+    const at = atLevel.indexOf(name);
+    if (at >= 0) atLevel.splice(at, 1);
+    return at < 0;
+  });
+  const listeners = Object.fromEntries(
+    Object.entries(after.listeners)
+      .map(([channel, count]) => [channel, count - (level.listeners[channel] ?? 0)] as const)
+      .filter(([, over]) => over > 0),
+  );
+  const over = (now: number, then: number) => Math.max(0, now - then);
+  return {
+    controllers,
+    listeners,
+    players: over(after.players, level.players),
+    timers: {
+      timeouts: over(after.timers.timeouts, level.timers.timeouts),
+      intervals: over(after.timers.intervals, level.timers.intervals),
+    },
+  };
+}
+
+const leaked = (left: LeakCounts) => JSON.stringify(left) !== JSON.stringify(NO_LEAKS);
+
 /**
  * Runs each cycle once (what a page makes once for the life of the app sets the level), then ten
- * times, and answers what each left beyond that level, by page: all empty when nothing leaked.
+ * times, and answers what each left beyond that level, by page: `NO_LEAKS` when nothing leaked.
  */
 export async function leaksAfterTenCycles(
   page: Page,
   cycles: readonly { name: string; run: (page: Page) => Promise<void>; before?: () => Promise<void> }[],
-): Promise<{ page: string; level: LeakCounts; after: LeakCounts }[]> {
+): Promise<{ page: string; left: LeakCounts }[]> {
   const results = [];
   for (const cycle of cycles) {
     await cycle.before?.();
@@ -87,16 +126,12 @@ export async function leaksAfterTenCycles(
     await page.waitForTimeout(QUIET_MS);
     // A sound still playing on a busy machine keeps its ticker a little longer: what is left
     // behind for good is still there after the wait.
-    let after = await leakCounts(page);
-    for (
-      let waited = 0;
-      waited < SETTLE_MS && JSON.stringify(after) !== JSON.stringify(level);
-      waited += 500
-    ) {
+    let left = beyondLevel(level, await leakCounts(page));
+    for (let waited = 0; waited < SETTLE_MS && leaked(left); waited += 500) {
       await page.waitForTimeout(500);
-      after = await leakCounts(page);
+      left = beyondLevel(level, await leakCounts(page));
     }
-    results.push({ page: cycle.name, level, after });
+    results.push({ page: cycle.name, left });
   }
   return results;
 }
