@@ -97,7 +97,8 @@ describe('AppRoot', () => {
     render(<AppRoot start={start} />);
     fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
     await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
-    expect(screen.queryByRole('button', { name: '同 意' })).toBeNull();
+    // The dialog closes once the consent is stored, in a render of its own.
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '同 意' })).toBeNull());
     // Start-up has not finished: the launch screen is still the page below, for the app to replace.
     expect(screen.getByText('Vellomar')).toBeTruthy();
     expect(AppNavigator.instance.entries.map(isLaunchScreenEntry)).toEqual([true]);
@@ -128,7 +129,7 @@ describe('AppRoot', () => {
     expect(AppNavigator.instance.entries.map((entry) => entry.id)).toEqual(before);
     fireEvent.click(screen.getByRole('button', { name: '同 意' }));
     await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
-    expect(screen.queryByRole('button', { name: '同 意' })).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '同 意' })).toBeNull());
   });
 
   it('asks nothing when start-up read a consent given before', async () => {

@@ -35,7 +35,8 @@ describe('showYinSiDialog', () => {
     await vi.waitFor(() => expect(shell).toHaveBeenCalledTimes(1));
     expect(early).toHaveBeenCalledTimes(1);
     expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The dialog goes in a render of its own.
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     // Closed, it opens again when asked (a feature that needs the consent).
     showYinSiDialog(null, '/p', '/a');
     expect(await screen.findByRole('dialog')).toBeTruthy();
