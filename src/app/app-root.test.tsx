@@ -11,6 +11,7 @@ import {
 import { DatabasesInUseError, SECOND_TAB_MESSAGE } from '../db/single-tab-lock.ts';
 import { WordDbDownloadError } from '../words/word-db/word-db-download-error.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
+import { setPreferencesStore } from '../foundation/preferences/preferences-instance.ts';
 import { isLaunchScreenEntry, launchScreenRoute } from './launch-screen.tsx';
 import { resetConsentForTest } from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
@@ -21,6 +22,8 @@ afterEach(() => {
   AppNavigator.resetForTest();
   resetConsentForTest();
   localStorage.clear();
+  // The store keeps what it read for the run: the next test is a new run.
+  setPreferencesStore();
 });
 
 describe('startWithRetry', () => {
@@ -131,6 +134,38 @@ describe('AppRoot', () => {
     await vi.waitFor(async () => expect(await YinSiDataModel.get.getYinsiAgree()).toBe(true));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: '同 意' })).toBeNull());
   });
+
+  it.each([
+    ['"同 意"', '同 意', false],
+    ['"不同意"', '不同意', false],
+    ['no answer', null, true],
+  ] as const)(
+    'after a failed first start with %s, "重试" asks the consent again only when it was not answered',
+    async (_case, answer, asksAgain) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.useFakeTimers();
+      try {
+        const start = vi.fn().mockRejectedValue(new WordDbDownloadError(new TypeError('damaged')));
+        render(<AppRoot start={start} consentFirst />);
+        if (answer) {
+          fireEvent.click(screen.getByRole('button', { name: answer }));
+          await act(() => vi.advanceTimersByTimeAsync(0));
+          expect(screen.queryByRole('dialog')).toBeNull();
+        }
+        await act(() => vi.advanceTimersByTimeAsync(10_000));
+        expect(screen.getByText('启动失败')).toBeTruthy();
+        start.mockReturnValue(new Promise<void>(() => undefined));
+        fireEvent.click(screen.getByRole('button', { name: '重试' }));
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        expect(screen.getByText('Vellomar')).toBeTruthy();
+        expect(screen.queryAllByRole('dialog', { name: '隐私政策' })).toHaveLength(asksAgain ? 1 : 0);
+        expect(await YinSiDataModel.get.getYinsiAgree()).toBe(answer === '同 意');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('asks nothing when start-up read a consent given before', async () => {
     render(<AppRoot start={() => new Promise<void>(() => undefined)} consentFirst={false} />);

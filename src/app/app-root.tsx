@@ -10,7 +10,12 @@ import { lazyModule } from '../foundation/utils/lazy-module.ts';
 import { AppNavigator } from '../foundation/ui/navigation/app-navigator.ts';
 import { BrowserHistoryBinding } from '../foundation/ui/navigation/browser-history-binding.ts';
 import { NavigatorHost } from '../foundation/ui/navigation/navigator-host.tsx';
-import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL, showYinSiDialog } from './privacy/show-yin-si-dialog.tsx';
+import {
+  consentAnsweredThisRun,
+  PRIVACY_POLICY_URL,
+  USER_AGREEMENT_URL,
+  showYinSiDialog,
+} from './privacy/show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './privacy/yin-si-data-model.ts';
 
 /** Whether this start asks the consent: a first start of the main edition (the institution edition
@@ -58,6 +63,9 @@ function Starting({ consentFirst }: { consentFirst?: boolean }) {
   useLayoutEffect(() => {
     if (consentFirst !== true) return;
     if (consentOverLaunchScreen()) return bindHistoryUnderConsent();
+    // `consentFirst` was read when the page loaded: a start retried after a failure whose dialog
+    // the pupil answered meanwhile asks no more.
+    if (consentAnsweredThisRun()) return;
     setAsking(true);
     return openConsentOverLaunchScreen();
   }, [consentFirst]);
@@ -67,7 +75,7 @@ function Starting({ consentFirst }: { consentFirst?: boolean }) {
     let unbind: (() => void) | undefined;
     void consentNeededAtStart()
       .then((needed) => {
-        if (!live || !needed) return;
+        if (!live || !needed || consentAnsweredThisRun()) return;
         unbind = openConsentOverLaunchScreen();
         setAsking(true);
       })

@@ -20,6 +20,7 @@ import { definePage, innerPage, openPage, preloadPage } from '../foundation/ui/n
 import { installBookRecordOpener } from '../books/book-home-ports.ts';
 import { installMyTabPorts } from '../my/my-tab/my-tab-ports.ts';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
+import { whenConsentGiven } from './privacy/show-yin-si-dialog.tsx';
 import { reportFailure } from '../foundation/errors/report-failure.ts';
 import { installLazyPage } from './routes.tsx';
 import { installTabPage } from './vellomar-bottom-navigation-bar.tsx';
@@ -151,8 +152,14 @@ export function installMyPages(): void {
     replaceWithLogin: () => replaceWithLoginPage(),
   });
   installShellServices({
-    checkShowNotice: async () =>
-      (await import('../my/notice/notice-data-model.ts')).NoticeDataModel.checkShowNotice(),
+    // The notices wait for an open consent dialog's answer: they never stand over it.
+    checkShowNotice: async () => {
+      const [{ NoticeDataModel }] = await Promise.all([
+        import('../my/notice/notice-data-model.ts'),
+        whenConsentGiven(),
+      ]);
+      await NoticeDataModel.checkShowNotice();
+    },
   });
   installCacheManagePorts({
     // The wipe takes the record file in the same tap as "确定": behind a chunk still loading, a page

@@ -2,7 +2,15 @@ import type { FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { agreeToPrivacy, newMobileContext, openApp, PHONE } from './support/app-page.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  agreeToPrivacy,
+  newMobileContext,
+  openApp,
+  PHONE,
+  TABLET,
+  waitUntilStarted,
+} from './support/app-page.ts';
 import { E2E_DIST, serveApp } from './support/cloud-app.ts';
 import { startDatabaseHarness, type HarnessPage } from './pages/harness-server.ts';
 
@@ -243,6 +251,156 @@ describe('a first start whose word database does not come whole', () => {
       }
     },
   );
+
+  /** Serves the app with its word database failing until `heal` is called. */
+  async function serveFailingWordDb() {
+    let failing = true;
+    const app = await serveApp({}, async (server) => {
+      server.addHook('onRequest', async (request, reply) => {
+        const url = request.url.split('?')[0]!;
+        if (failing && SEALED.test(url))
+          void reply
+            .headers(CACHED)
+            .send(damaged(readFileSync(path.join(E2E_DIST, decodeURIComponent(url)))));
+      });
+    });
+    return Object.assign(app, { heal: () => void (failing = false) });
+  }
+
+  /**
+   * Keeps, in the page, the order in which dialogs open and close ("+name", "-name"), so that a
+   * notice that showed and went again between two looks of the test is still seen.
+   */
+  async function recordDialogs(context: BrowserContext): Promise<void> {
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      const log: string[] = [];
+      (window as unknown as { __dialogs: string[] }).__dialogs = log;
+      const nameOf = (dialog: Element) => {
+        const by = dialog.getAttribute('aria-labelledby');
+        return (
+          (by
+            ? dialog.querySelector(`#${CSS.escape(by)}`)?.textContent
+            : dialog.getAttribute('aria-label')) ?? '?'
+        );
+      };
+      const dialogsIn = (node: Node) =>
+        node instanceof Element
+          ? [...(node.matches('[role="dialog"]') ? [node] : []), ...node.querySelectorAll('[role="dialog"]')]
+          : [];
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.removedNodes)
+            for (const dialog of dialogsIn(node)) log.push(`-${nameOf(dialog)}`);
+          for (const node of change.addedNodes)
+            for (const dialog of dialogsIn(node)) log.push(`+${nameOf(dialog)}`);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  const dialogLog = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __dialogs: string[] }).__dialogs);
+  const CONSENT = '隐私政策';
+  const NOTICE = '新版本公告';
+  const NOTICE_VIDEO = '新版本视频介绍';
+
+  /** The dialogs that opened while the consent dialog was open. */
+  function openedOverConsent(log: string[]): string[] {
+    let consentOpen = 0;
+    const over: string[] = [];
+    for (const event of log) {
+      if (event === `+${CONSENT}`) consentOpen++;
+      else if (event === `-${CONSENT}`) consentOpen--;
+      else if (event.startsWith('+') && consentOpen > 0) over.push(event.slice(1));
+    }
+    return over;
+  }
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'keeps the consent given before a failed first start: "重试" asks it no more, the notices follow, and a reload asks nothing (%s)',
+    async (size, viewport) => {
+      const app = await serveFailingWordDb();
+      const context = await newMobileContext(app.browser, viewport, { showNotices: true });
+      await recordDialogs(context);
+      try {
+        const page = await context.newPage();
+        await page.goto(app.origin + '/');
+        await page.getByRole('dialog', { name: CONSENT }).getByRole('button', { name: '同 意' }).click();
+        const failure = page.getByRole('alert').filter({ hasText: '启动失败' });
+        await failure.getByText('单词数据下载失败，请检查网络后重试').waitFor({ timeout: 30_000 });
+        expect(await page.evaluate(() => localStorage.getItem('yinsi'))).toBe('b:true');
+
+        app.heal();
+        await failure.getByRole('button', { name: '重试' }).click();
+        const notice = page.getByRole('dialog', { name: NOTICE });
+        await notice.waitFor({ timeout: 30_000 });
+        await page.locator('.book-home__scroll').waitFor();
+        expect(await page.getByRole('dialog', { name: CONSENT }).count()).toBe(0);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/retried-start-notice-${size}.png` });
+        await notice.getByRole('checkbox', { name: '不再提示' }).click();
+        await notice.getByRole('button', { name: '我已知晓' }).click();
+        const video = page.getByRole('dialog', { name: NOTICE_VIDEO });
+        await video.waitFor();
+        await video.getByRole('button', { name: '关闭' }).click();
+        await video.waitFor({ state: 'detached' });
+        // The consent was asked once, before the failure, and nothing opened while it was open.
+        expect(await dialogLog(page)).toEqual([
+          `+${CONSENT}`,
+          `-${CONSENT}`,
+          `+${NOTICE}`,
+          `-${NOTICE}`,
+          `+${NOTICE_VIDEO}`,
+          `-${NOTICE_VIDEO}`,
+        ]);
+
+        await page.reload();
+        await page.locator('.book-home__scroll').waitFor();
+        await page.waitForTimeout(1500);
+        expect(await dialogLog(page)).toEqual([]);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/retried-start-reloaded-${size}.png` });
+      } finally {
+        await context.close();
+        await app.close();
+      }
+    },
+  );
+
+  it('shows no notice before the consent when the first start fails before "同 意" is tapped', async () => {
+    const app = await serveFailingWordDb();
+    const context = await newMobileContext(app.browser, PHONE, { showNotices: true });
+    await recordDialogs(context);
+    try {
+      const page = await context.newPage();
+      await page.goto(app.origin + '/');
+      const consent = page.getByRole('dialog', { name: CONSENT });
+      await consent.waitFor();
+      const failure = page.getByRole('alert').filter({ hasText: '启动失败' });
+      await failure.getByText('单词数据下载失败，请检查网络后重试').waitFor({ timeout: 30_000 });
+
+      app.heal();
+      await failure.getByRole('button', { name: '重试' }).click();
+      // Not given yet, the consent is asked again, and the app starts beneath it.
+      await consent.waitFor();
+      await waitUntilStarted(page);
+      await page.locator('.book-home__scroll').waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByRole('dialog', { name: NOTICE }).count()).toBe(0);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/retried-start-consent.png` });
+      await consent.getByRole('button', { name: '同 意' }).click();
+      await page.getByRole('dialog', { name: NOTICE }).waitFor();
+      const log = await dialogLog(page);
+      expect(openedOverConsent(log)).toEqual([]);
+      expect(log.filter((event) => event.startsWith('+')).at(-1)).toBe(`+${NOTICE}`);
+      expect(log.indexOf(`+${NOTICE}`)).toBeGreaterThan(log.lastIndexOf(`-${CONSENT}`));
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
 
   it('downloads past the offline copy when the copy it installed does not open', async () => {
     const asked: string[] = [];

@@ -2,12 +2,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '../../foundation/ui/navigation/app-navigator.ts';
+import { setPreferencesStore } from '../../foundation/preferences/preferences-instance.ts';
 import { NavigatorHost } from '../../foundation/ui/navigation/navigator-host.tsx';
 import {
   consentRefusedThisRun,
   onConsentGiven,
   resetConsentForTest,
   showYinSiDialog,
+  whenConsentGiven,
 } from './show-yin-si-dialog.tsx';
 import { YinSiDataModel } from './yin-si-data-model.ts';
 
@@ -16,6 +18,8 @@ afterEach(() => {
   AppNavigator.resetForTest();
   resetConsentForTest();
   localStorage.clear();
+  // The store keeps what it read for the run: the next test is a new run.
+  setPreferencesStore();
 });
 
 function openHost(): void {
@@ -70,4 +74,40 @@ describe('showYinSiDialog', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(agreed).toHaveBeenCalledOnce();
   });
+});
+
+describe('whenConsentGiven', () => {
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it('answers at once with the consent stored and no dialog open', async () => {
+    openHost();
+    await YinSiDataModel.get.setYinsiAgreed();
+    expect(await settled(whenConsentGiven())).toBe(true);
+  });
+
+  it.each([
+    ['stored', true],
+    ['not stored', false],
+  ])(
+    'with the consent %s, waits while a dialog is open, through a refusal, until "同 意"',
+    async (_case, stored) => {
+      openHost();
+      if (stored) await YinSiDataModel.get.setYinsiAgreed();
+      showYinSiDialog(null, '/p', '/a');
+      const given = whenConsentGiven();
+      expect(await settled(given)).toBe(false);
+      fireEvent.click(await screen.findByRole('button', { name: '不同意' }));
+      expect(await settled(given)).toBe(false);
+      // Nothing stored and no dialog: it waits for a dialog that some later ask opens, and asks none.
+      expect(screen.queryByRole('dialog')).toBeNull();
+      showYinSiDialog(null, '/p', '/a');
+      fireEvent.click(await screen.findByRole('button', { name: '同 意' }));
+      expect(await settled(given)).toBe(true);
+    },
+  );
 });

@@ -26,12 +26,15 @@ function openLegalPage(url: string, title: string): void {
 const consentOfRun: {
   /** The arguments of the dialog last opened, by which its entry is found on the stack. */
   args: object | null;
+  /** The pupil tapped "同 意" in this run (and the consent was stored, or kept for the run). */
+  agreed: boolean;
   refused: boolean;
   afterAgree: (() => void)[];
   /** Waits for the agreement without asking for it: a refusal does not drop it. */
   onAgreed: (() => void)[];
 } = {
   args: null,
+  agreed: false,
   refused: false,
   afterAgree: [],
   onAgreed: [],
@@ -50,6 +53,24 @@ export function consentRefusedThisRun(): boolean {
   return consentOfRun.refused;
 }
 
+/**
+ * True once the pupil answered a consent dialog of this run, either way: a start retried after a
+ * failure does not ask again, since an agreement is stored by then and a refusal holds for the run.
+ */
+export function consentAnsweredThisRun(): boolean {
+  return consentOfRun.agreed || consentOfRun.refused;
+}
+
+/**
+ * Answers once the consent is given and no consent dialog of this run is open; opens none itself.
+ * For what shows itself over the app (the new-version notices), which must never come before the
+ * consent nor stand over its dialog, whichever start-up path opened it.
+ */
+export async function whenConsentGiven(): Promise<void> {
+  if (!consentOpen() && (await YinSiDataModel.get.getYinsiAgree()) && !consentOpen()) return;
+  await new Promise<void>((resolve) => onConsentGiven(resolve));
+}
+
 function consentOpen(): boolean {
   const args = consentOfRun.args;
   return args !== null && AppNavigator.instance.entries.some((entry) => entry.arguments === args);
@@ -57,6 +78,7 @@ function consentOpen(): boolean {
 
 export function resetConsentForTest(): void {
   consentOfRun.args = null;
+  consentOfRun.agreed = false;
   consentOfRun.refused = false;
   consentOfRun.afterAgree = [];
   consentOfRun.onAgreed = [];
@@ -74,6 +96,7 @@ function YinsiPanel({
   const close = () => AppNavigator.instance.removeRoute(entry.id);
   const onClickAgreeFun = async () => {
     await YinSiDataModel.get.setYinsiAgreed();
+    consentOfRun.agreed = true;
     close();
     const waiting = [...consentOfRun.afterAgree, ...consentOfRun.onAgreed];
     consentOfRun.afterAgree = [];
