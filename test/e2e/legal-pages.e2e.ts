@@ -172,7 +172,13 @@ describe.each([
       const sandbox = await app.page.locator('iframe.web-view-page__frame').getAttribute('sandbox');
       expect(sandbox?.split(' ')).not.toContain('allow-same-origin');
       if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}-privacy-terms-offline.png` });
-      expect(app.problems).toEqual([]);
+      // Only the my tab's calls to the cloud, which cannot be answered offline.
+      const unexpected = app.problems.filter(
+        (problem) =>
+          !/^request failed: \S+\/app\/api\/\S+ net::ERR_INTERNET_DISCONNECTED$/.test(problem) &&
+          problem !== 'console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+      );
+      expect(unexpected).toEqual([]);
     } finally {
       await app.close();
     }
@@ -185,9 +191,15 @@ describe.each([
       await app.page.getByRole('dialog').waitFor({ state: 'detached' });
       await app.page.locator('.word-model-list__count').waitFor();
       await app.page.getByRole('button', { name: '返回' }).click();
+      await app.page.waitForURL((url) => url.pathname === '/');
       // The list opened again without the network (and without an offline copy) loads its help then.
       await app.context.setOffline(true);
-      await openWordList(app);
+      await app.page.evaluate(() => {
+        const nav = (window as unknown as { __appNavigator: { pushNamed(name: string): Promise<unknown> } })
+          .__appNavigator;
+        void nav.pushNamed('/wordList');
+      });
+      await app.page.locator('.word-model-list__count').waitFor();
       const help = app.page.getByTestId('word-list-help');
       await app.page.getByRole('button', { name: '单词标签说明' }).click();
       await help.getByRole('alert').getByText('页面暂时无法打开，请检查网络后重试').waitFor();
