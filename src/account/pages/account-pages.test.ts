@@ -27,7 +27,7 @@ function feedback(overrides: Partial<FeedbackBridgeDeps> = {}) {
   const controller = new FeedbackWebViewPageController(
     `${ORIGIN}/#/vellomarFeedback`,
     bridge,
-    async () => true,
+    async (url) => ({ src: url }),
   );
   controller.setFrame(frame);
   return { controller, posted, frame };
@@ -35,18 +35,18 @@ function feedback(overrides: Partial<FeedbackBridgeDeps> = {}) {
 
 describe('WebViewPageController', () => {
   it('shows the bar only between the start of loading and the load', async () => {
-    const page = new WebViewPageController('/yinsi.html', async () => true);
+    const page = new WebViewPageController('/yinsi.html', async () => ({ src: 'blob:copy' }));
     expect(page.showsProgress).toBe(false);
-    await page.start();
-    expect([page.state, page.showsProgress]).toEqual(['ready', true]);
+    await page.load();
+    expect([page.state, page.frameSrc, page.showsProgress]).toEqual(['ready', 'blob:copy', true]);
     page.onLoad();
     expect(page.showsProgress).toBe(false);
   });
 
   it('fails a page that does not answer', async () => {
-    const page = new WebViewPageController('/gone.html', async () => false);
-    await page.start();
-    expect(page.state).toBe('failed');
+    const page = new WebViewPageController('/gone.html', async () => null);
+    await page.load();
+    expect([page.state, page.showsProgress]).toEqual(['failed', false]);
   });
 });
 
@@ -54,7 +54,7 @@ describe('FeedbackWebViewPageController', () => {
   it('posts the exact JSON to the web-app origin a second after a complete load', async () => {
     vi.useFakeTimers();
     const { controller, posted } = feedback();
-    await controller.start();
+    await controller.load();
     controller.onLoad();
     await vi.advanceTimersByTimeAsync(999);
     expect(posted).toEqual([]);

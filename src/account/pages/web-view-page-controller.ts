@@ -1,60 +1,52 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { FramedPageController, type PageLoader } from '../../foundation/ui/frames/framed-page-controller.ts';
 import { DeviceInfo } from '../device-info.ts';
 import type { UserInfoLocalModel } from '../user-info-local-model.ts';
 
-/** Whether the address answers at all; null when it cannot be shown. */
-export type PageProbe = (url: string, signal: AbortSignal) => Promise<boolean>;
-
 /**
- * A page of the app's own origin must answer with HTML that it lets be framed; another origin's
- * page can only be asked whether it answers at all (its reply cannot be read from here).
+ * The feedback page is framed from its own address, so that its scripts run on its site: a page of
+ * the app's own origin must answer with HTML that it lets be framed; another origin's page can only
+ * be asked whether it answers at all (its reply cannot be read from here).
  */
-export const probePage: PageProbe = async (url, signal) => {
+export const probePage: PageLoader = async (url, signal) => {
   const target = new URL(url, globalThis.location.href);
   const init = { credentials: 'omit', referrerPolicy: 'no-referrer', signal } as const;
-  try {
-    if (target.origin !== globalThis.location.origin) {
-      await fetch(target, { ...init, mode: 'no-cors' });
-      return true;
-    }
-    const response = await fetch(target, { ...init, mode: 'same-origin' });
-    await response.body?.cancel().catch(() => undefined);
-    const framing = (response.headers.get('X-Frame-Options') ?? '').toUpperCase();
-    return (
-      response.ok && /^text\/html\b/.test(response.headers.get('Content-Type') ?? '') && framing !== 'DENY'
-    );
-  } catch {
-    return false;
+  if (target.origin !== globalThis.location.origin) {
+    await fetch(target, { ...init, mode: 'no-cors' });
+    return { src: target.href };
   }
+  const response = await fetch(target, { ...init, mode: 'same-origin' });
+  await response.body?.cancel().catch(() => undefined);
+  const framing = (response.headers.get('X-Frame-Options') ?? '').toUpperCase();
+  const framed =
+    response.ok && /^text\/html\b/.test(response.headers.get('Content-Type') ?? '') && framing !== 'DENY';
+  return framed ? { src: target.href } : null;
 };
 
-/** The titled web page: whether it can be shown, and its loading fraction from 0 to 1. */
-export class WebViewPageController {
-  state: 'checking' | 'ready' | 'failed' = 'checking';
+/**
+ * The titled web page: what its frame shows (a page of the app's origin from the copy read here,
+ * which the service worker answers offline), and its loading fraction from 0 to 1. A browser gives
+ * no way to clear a frame's cache from the page that holds it: what the frame stored stays with its
+ * own origin's site data.
+ */
+export class WebViewPageController extends FramedPageController {
   /** The loading progress, 0 to 1; the bar shows while it lies between. */
   progress = 0;
-  protected closed = false;
-  private readonly abort = new AbortController();
 
-  constructor(
-    readonly url: string,
-    private readonly probe: PageProbe = probePage,
-  ) {
-    makeObservable(this, { state: observable, progress: observable });
+  constructor(url: string, loader?: PageLoader) {
+    super(url, loader);
+    makeObservable(this, { progress: observable });
   }
 
   get showsProgress(): boolean {
     return this.progress > 0 && this.progress < 1;
   }
 
-  async start(): Promise<void> {
-    const reachable = await this.probe(this.url, this.abort.signal).catch(() => false);
-    if (this.closed) return;
-    runInAction(() => {
-      this.state = reachable ? 'ready' : 'failed';
-      // The frame reports no percentages; the bar shows from here until its load.
-      if (reachable) this.progress = 0.1;
-    });
+  override async load(): Promise<void> {
+    runInAction(() => (this.progress = 0));
+    await super.load();
+    // The frame reports no percentages; the bar shows from here until its load.
+    if (this.state === 'ready') runInAction(() => (this.progress = 0.1));
   }
 
   /** A progress report in percent. */
@@ -64,15 +56,6 @@ export class WebViewPageController {
 
   onLoad(): void {
     this.onProgress(100);
-  }
-
-  /**
-   * A browser gives no way to clear a frame's cache from the page that holds it; what the frame
-   * stored stays with its own origin's site data.
-   */
-  dispose(): void {
-    this.closed = true;
-    this.abort.abort();
   }
 }
 
@@ -108,9 +91,9 @@ export class FeedbackWebViewPageController extends WebViewPageController {
   constructor(
     url: string,
     private readonly bridge: FeedbackBridgeDeps,
-    probe?: PageProbe,
+    loader: PageLoader = probePage,
   ) {
-    super(url, probe);
+    super(url, loader);
   }
 
   setFrame(frame: FrameWindow | null): void {

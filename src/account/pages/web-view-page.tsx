@@ -5,6 +5,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appConfig } from '../../config/app-config.ts';
 import { PhotoPickerUtil } from '../../foundation/ui/photo/photo-picker-util.tsx';
 import { BaseSafeContainer } from '../../lists/base-safe-container.tsx';
+import { FramedPageFailure } from '../../foundation/ui/frames/framed-page-failure.tsx';
+import type { PageLoader } from '../../foundation/ui/frames/framed-page-controller.ts';
 import { getDeviceInfo } from '../device-info.ts';
 import { UserStorage } from '../user-storage.ts';
 import { feedbackSiteOf, findFeedbackSite, type FeedbackSite } from './feedback-site.ts';
@@ -12,10 +14,8 @@ import {
   FeedbackWebViewPageController,
   WebViewPageController,
   type FeedbackBridgeDeps,
-  type PageProbe,
 } from './web-view-page-controller.ts';
 
-export const WEB_PAGE_FAILED_TEXT = '页面暂时无法在应用内打开';
 export const WEB_PAGE_OPEN_OUTSIDE_TEXT = '在浏览器中打开';
 export const WEB_PAGE_CHECKING_TEXT = '正在打开…';
 export const FEEDBACK_TITLE = '意见反馈';
@@ -40,21 +40,20 @@ const WebFrame = observer(function WebFrame({
 }) {
   if (controller.state === 'failed') {
     return (
-      <div className="web-view-page__message" role="alert">
-        <p>{WEB_PAGE_FAILED_TEXT}</p>
+      <FramedPageFailure onRetry={() => controller.retry()}>
         <a href={controller.url} target="_blank" rel="noopener noreferrer">
           {WEB_PAGE_OPEN_OUTSIDE_TEXT}
         </a>
-      </div>
+      </FramedPageFailure>
     );
   }
   return (
     <div className="web-view-page__body" style={{ paddingInline: margins }}>
-      {controller.state === 'ready' ? (
+      {controller.state === 'ready' && controller.frameSrc ? (
         <iframe
           ref={frameRef}
           className="web-view-page__frame"
-          src={controller.url}
+          src={controller.frameSrc}
           title={title}
           sandbox={sandbox}
           referrerPolicy="no-referrer"
@@ -85,15 +84,15 @@ function WebPageFrame({ title, body }: { title: string; body: ReactNode }) {
 export const WebViewPage = observer(function WebViewPage({
   url,
   title,
-  probe,
+  loader,
 }: {
   url: string;
   title: string;
-  probe?: PageProbe;
+  loader?: PageLoader;
 }) {
-  const [controller] = useState(() => new WebViewPageController(url, probe));
+  const [controller] = useState(() => new WebViewPageController(url, loader));
   useEffect(() => {
-    void controller.start();
+    void controller.load();
     return () => controller.dispose();
   }, [controller]);
   return (
@@ -133,7 +132,7 @@ export const FeedbackWebViewPage = observer(function FeedbackWebViewPage({
   );
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
-    void controller.start();
+    void controller.load();
     const onMessage = (event: MessageEvent) => {
       controller.setFrame(frame.current?.contentWindow ?? null);
       controller.onMessage(event);

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../../foundation/ui/frames/base-app-bar.tsx';
-import { WebviewPageController, type PageLoader } from './webview-page-controller.ts';
+import { FramedPageController, type PageLoader } from '../../foundation/ui/frames/framed-page-controller.ts';
+import { FramedPageFailure } from '../../foundation/ui/frames/framed-page-failure.tsx';
 
 export const WEBVIEW_LOADING_TEXT = '正在打开…';
-export const WEBVIEW_FAILED_TEXT = '页面暂时无法打开，请检查网络后重试';
-export const WEBVIEW_RETRY_TEXT = '重试';
 
 /** A legal text of the web base, with scripts off; a page out of reach gets a message instead. */
 export const WebviewPage = observer(function WebviewPage({
@@ -17,7 +16,7 @@ export const WebviewPage = observer(function WebviewPage({
   title: string;
   loader?: PageLoader;
 }) {
-  const [controller] = useState(() => new WebviewPageController(url, loader));
+  const [controller] = useState(() => new FramedPageController(url, loader));
   useEffect(() => {
     void controller.load();
     return () => controller.dispose();
@@ -34,14 +33,7 @@ export const WebviewPage = observer(function WebviewPage({
       />
     );
   } else if (controller.state === 'failed') {
-    body = (
-      <div className="webview-page__message" role="alert">
-        <p>{WEBVIEW_FAILED_TEXT}</p>
-        <button type="button" className="webview-page__retry" onClick={() => controller.retry()}>
-          {WEBVIEW_RETRY_TEXT}
-        </button>
-      </div>
-    );
+    body = <FramedPageFailure onRetry={() => controller.retry()} />;
   } else {
     body = <p className="webview-page__message">{WEBVIEW_LOADING_TEXT}</p>;
   }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { appConfig } from '../../config/app-config.ts';
+import { FramedPageController } from '../../foundation/ui/frames/framed-page-controller.ts';
+import { FramedPageFailure } from '../../foundation/ui/frames/framed-page-failure.tsx';
 import { LoadingProgress } from '../../foundation/ui/loading/loading-progress.tsx';
 import {
   SettingAudioModeWidget,
@@ -73,24 +75,37 @@ export function WordListSettingPage() {
 
 /**
  * The word tag help, loaded with the page and kept in place; shown while the controller asks.
- * The frame may run scripts but not navigate the app, open windows or keep storage.
+ * The frame may run scripts but not navigate the app, open windows or keep storage. A help page
+ * that could not be reached is reached again each time the help opens, and on a retry.
  */
 export const WordListHelperWidget = observer(function WordListHelperWidget({
   controller,
 }: {
   controller: WordListPageController;
 }) {
-  const url = useRef(helpPageUrl()).current;
-  const [isLoading, setLoading] = useState(true);
+  const [page] = useState(() => new FramedPageController(helpPageUrl()));
+  // The frame address whose page has finished loading.
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   // Each close loads the page anew, so that the next opening starts at its top.
   const [generation, setGeneration] = useState(0);
-  useEffect(() => console.info('help page requested', withoutQuery(url)), [url]);
+  useEffect(() => {
+    console.info('help page requested', withoutQuery(page.url));
+    void page.load().then(() => {
+      if (page.state === 'failed') console.info('help page failed', withoutQuery(page.url));
+    });
+    return () => page.dispose();
+  }, [page]);
+  const visible = controller.helpVisible;
+  useEffect(() => {
+    if (visible && page.state === 'failed') page.retry();
+  }, [visible, page]);
   const mr = AdaptScreenUtil.mr;
   const close = () => {
     runInAction(() => (controller.helpVisible = false));
     setGeneration((n) => n + 1);
   };
-  const visible = controller.helpVisible;
+  const { state, frameSrc } = page;
+  const isLoading = state === 'loading' || (state === 'ready' && loadedSrc !== frameSrc);
   return (
     <div
       className={visible ? 'word-list-help is-visible' : 'word-list-help'}
@@ -104,20 +119,22 @@ export const WordListHelperWidget = observer(function WordListHelperWidget({
         onClick={close}
       />
       <div className="word-list-help__page">
-        <iframe
-          key={generation}
-          title="单词标签说明"
-          src={url}
-          sandbox="allow-scripts"
-          // The help page plays its media without waiting for a gesture.
-          allow="autoplay"
-          referrerPolicy="no-referrer"
-          onLoad={() => {
-            console.info('help page finished', withoutQuery(url));
-            setLoading(false);
-          }}
-          onError={() => console.info('help page failed', withoutQuery(url))}
-        />
+        {state === 'ready' && frameSrc ? (
+          <iframe
+            key={generation}
+            title="单词标签说明"
+            src={frameSrc}
+            sandbox="allow-scripts"
+            // The help page plays its media without waiting for a gesture.
+            allow="autoplay"
+            referrerPolicy="no-referrer"
+            onLoad={() => {
+              console.info('help page finished', withoutQuery(page.url));
+              setLoadedSrc(frameSrc);
+            }}
+          />
+        ) : null}
+        {state === 'failed' ? <FramedPageFailure onRetry={() => page.retry()} /> : null}
         {isLoading && (
           <div className="word-list-help__progress">
             <LoadingProgress />

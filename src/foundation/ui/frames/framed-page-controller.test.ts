@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebviewPageController, type FrameSource } from './webview-page-controller.ts';
+import { FramedPageController, type FrameSource } from './framed-page-controller.ts';
 
 /** A loader whose answers the test gives one by one. */
 function scriptedLoader() {
@@ -10,13 +10,13 @@ function scriptedLoader() {
   return { loader, pending };
 }
 
-describe('WebviewPageController', () => {
+describe('FramedPageController', () => {
   it.each([
     ['a page that answers', { src: 'blob:page' }, 'ready', 'blob:page'],
     ['a page that does not', null, 'failed', null],
   ])('shows %s', async (_label, answer, state, frameSrc) => {
     const { loader, pending } = scriptedLoader();
-    const controller = new WebviewPageController('/yinsi.html', loader);
+    const controller = new FramedPageController('/yinsi.html', loader);
     const loading = controller.load();
     expect(controller.state).toBe('loading');
     pending[0]!.resolve(answer);
@@ -28,7 +28,7 @@ describe('WebviewPageController', () => {
 
   it('fails on a load error, shows the page after a retry, and frees its copy when closed', async () => {
     const { loader, pending } = scriptedLoader();
-    const controller = new WebviewPageController('/yinsi.html', loader);
+    const controller = new FramedPageController('/yinsi.html', loader);
     const first = controller.load();
     pending[0]!.reject(new TypeError('Failed to fetch'));
     await first;
@@ -46,7 +46,7 @@ describe('WebviewPageController', () => {
 
   it('drops the answer of a load that was replaced or closed, freeing its copy', async () => {
     const { loader, pending } = scriptedLoader();
-    const controller = new WebviewPageController('/yinsi.html', loader);
+    const controller = new FramedPageController('/yinsi.html', loader);
     const stale = controller.load();
     const current = controller.load();
     const staleRevoke = vi.fn();

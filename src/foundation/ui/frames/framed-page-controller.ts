@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 /**
- * What the frame shows for a page address: the address itself, or an object URL of the page's
+ * What a frame shows for a page address: the address itself, or an object URL of the page's
  * text that the frame's owner revokes when done.
  */
 export interface FrameSource {
@@ -9,16 +9,16 @@ export interface FrameSource {
   readonly revoke?: () => void;
 }
 
-/** Reaches the page at the address; null when it cannot be loaded now. */
+/** Reaches the page at the address; null when it cannot be shown now. */
 export type PageLoader = (url: string, signal: AbortSignal) => Promise<FrameSource | null>;
 
 /**
- * A page of the app's own origin is read here (the service worker answers with its copy when
- * offline, which it does not do for a sandboxed frame's own request) and shown from that copy.
- * Another origin's page only has to answer, since its reply cannot be read from here, and the
- * frame loads it itself.
+ * A page of the app's own origin is read here and shown from that copy: the service worker answers
+ * this request with its offline copy, which it does not do for the request of a frame sandboxed
+ * without the app's origin. Another origin's page only has to answer, since its reply cannot be
+ * read from here, and the frame loads it itself.
  */
-export const loadPage: PageLoader = async (url, signal) => {
+export const loadFramedPage: PageLoader = async (url, signal) => {
   const target = new URL(url, globalThis.location.href);
   const init = { credentials: 'omit', referrerPolicy: 'no-referrer', signal } as const;
   if (target.origin !== globalThis.location.origin) {
@@ -32,18 +32,20 @@ export const loadPage: PageLoader = async (url, signal) => {
   return { src, revoke: () => URL.revokeObjectURL(src) };
 };
 
-/** The controller of a legal text page shown in a frame. */
-export class WebviewPageController {
+/** A page shown in a frame: reached (or not) before the frame is drawn, and reached again on a retry. */
+export class FramedPageController {
   state: 'loading' | 'ready' | 'failed' = 'loading';
   frameSrc: string | null = null;
+  /** Set once the page that shows the frame has closed. */
+  protected closed = false;
   private abort = new AbortController();
   private revoke: (() => void) | undefined;
 
   constructor(
     readonly url: string,
-    private readonly loader: PageLoader = loadPage,
+    private readonly loader: PageLoader = loadFramedPage,
   ) {
-    makeObservable(this, { state: observable, frameSrc: observable });
+    makeObservable<FramedPageController>(this, { state: observable, frameSrc: observable });
   }
 
   /** Reaches the page; a later call (a retry) replaces an earlier one still under way. */
@@ -75,6 +77,7 @@ export class WebviewPageController {
   }
 
   dispose(): void {
+    this.closed = true;
     this.abort.abort();
     this.release();
   }
