@@ -23,8 +23,8 @@ export function getWordWaveUrl(code: string, host: string = appConfig.objectStor
 }
 
 /**
- * What training pages show in place of a word video when the word has none. `style` places its box
- * in the page's layout; the picture is drawn at its size whatever the box.
+ * What training pages show in place of a word video when the word has none, `width` by `height`.
+ * `style` places its box in the page's layout and may size it otherwise: the picture fills its box.
  */
 export function VideoWaveView({
   width,
@@ -72,20 +72,25 @@ function WavePicture({
   return (
     <span
       className="video-wave-view"
-      style={{ ...style, position: 'relative', display: 'block', width: w, height: h }}
+      style={{ position: 'relative', display: 'block', width: w, height: h, ...style }}
     >
       {!loaded || failed ? (
         placeholder !== '' ? (
-          <AssetPicture name={placeholder} width={w} height={h} style={{ position: 'absolute', inset: 0 }} />
+          <AssetPicture name={placeholder} style={{ position: 'absolute', inset: 0 }} />
         ) : null
       ) : null}
       {url !== '' && !failed ? (
         <img
           src={url}
           alt=""
-          width={w}
-          height={h}
-          style={{ position: 'absolute', inset: 0, objectFit: 'contain', opacity: loaded ? 1 : 0 }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            opacity: loaded ? 1 : 0,
+          }}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />

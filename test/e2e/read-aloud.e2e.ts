@@ -4,10 +4,13 @@ import { openAgreedApp, PHONE, TABLET } from './support/app-page.ts';
 import { launchWithHelloMicrophone } from './support/fake-microphone.ts';
 import {
   coveredBy,
+  hiddenParts,
   inside,
   openReadTest,
   READ_TEST_CARD,
+  READ_TEST_SCORE,
   READ_TEST_SHEET,
+  READ_TEST_WORD_BLOCK,
   tapTooShort,
 } from './support/read-aloud-layout.ts';
 
@@ -19,6 +22,15 @@ const DAYS = [
   ['Tuesday', 10269],
   ['Wednesday', 10270],
   ['Sunday', 10274],
+] as const;
+// The shipped words whose word block on the read-aloud card is the largest, measured over every word
+// of the sample books at 320 px: "average" has the most meanings (three rows), "communicate" the
+// widest word, "circumstance" the widest phonetic and "aggressive" the widest line of meaning.
+const LONGEST = [
+  ['average', 10569],
+  ['communicate', 10230],
+  ['circumstance', 10581],
+  ['aggressive', 10540],
 ] as const;
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -228,4 +240,54 @@ describe.each([
       await context.close();
     }
   }, 180_000);
+});
+
+describe.each([
+  ['320 × 568', { width: 320, height: 568 }],
+  ['375 × 812', { width: 375, height: 812 }],
+  ['1194 × 834', { width: 1194, height: 834 }],
+])('the read-aloud card at %s', (_name, viewport) => {
+  it('shows the whole word, phonetic and meaning of each word, before and after its score, with no score over them', async () => {
+    const { page, context, problems } = await openAgreedApp(viewport, { browser, microphone: true });
+    try {
+      const words = [...DAYS, ...LONGEST];
+      await openReadTest(
+        page,
+        words.map(([, id]) => id),
+      );
+      const readTest = page.locator('[data-testid="read-test-page"]');
+      const faults: string[] = [];
+      for (const [index, [word]] of words.entries()) {
+        const card = readTest.locator(`.read-test-card[data-word="${word}"]`);
+        await card.waitFor({ timeout: 20_000 });
+        // A card still sliding in lies partly outside the pager.
+        await expect
+          .poll(() =>
+            card.evaluate((shown) => {
+              const pager = shown.closest('[data-testid="word-card-slider"]')!.getBoundingClientRect();
+              return Math.abs(shown.getBoundingClientRect().left - pager.left) < 1;
+            }),
+          )
+          .toBe(true);
+        // Its neighbours, built as it comes, may make the row of cards taller.
+        await page.waitForTimeout(300);
+        for (const fault of await hiddenParts(card, READ_TEST_WORD_BLOCK))
+          faults.push(`${word} before its score: ${fault}`);
+
+        await holdAndRead(page, '[data-testid="read-test-page"]');
+        await card.locator('.read-test-score').waitFor({ timeout: 20_000 });
+        await expect.poll(() => card.getByTestId('phoneme-test-chip').count()).toBeGreaterThan(0);
+        // The badge stands over the word for its two seconds by design; the score and chips rest first.
+        await page.waitForTimeout(1000);
+        for (const fault of await hiddenParts(card, READ_TEST_WORD_BLOCK, READ_TEST_SCORE))
+          faults.push(`${word} after its score: ${fault}`);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/read-aloud-card-${word}-${viewport.width}.png` });
+        if (index < words.length - 1) await readTest.getByRole('button', { name: '下一个单词' }).click();
+      }
+      expect(faults).toEqual([]);
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 240_000);
 });

@@ -168,6 +168,8 @@ function Pager({ controller, landBody }: { controller: ReadTestController; landB
         <Slide key={word.sid + '-' + index} controller={controller} index={index} landBody={landBody} />
       ))}
       cardHeight={ScreenHeight() * 0.4}
+      // On a short phone, or for a word of many meanings, the card needs more than its share.
+      growToFit
       viewportFraction={1}
       sideOpacity={1}
       controller={pager}
@@ -253,14 +255,31 @@ function useRefreshWhenHidden(): (element: HTMLElement | null) => void {
   return setElement;
 }
 
-const WaveArea = observer(function WaveArea({ controller }: { controller: ReadTestController }) {
+/**
+ * The sound-wave picture of a word without a video. `fit`: it stands in the room above the card,
+ * where a card grown for its word leaves less: the gap above the picture gives way first, then
+ * the picture shrinks, never growing past its size.
+ */
+const WaveArea = observer(function WaveArea({
+  controller,
+  fit = false,
+}: {
+  controller: ReadTestController;
+  fit?: boolean;
+}) {
   const watch = useRefreshWhenHidden();
   const word = controller.currentWord;
   if (word && controller.hasVideo(word)) return null;
+  const size = AdaptScreenUtil.mw(200, 260);
+  const gap = isLandscapeGlobal() ? 20 : 50;
   return (
     <div ref={watch} className="read-test-wave" data-key="my-read-test-widget">
-      <div style={{ height: isLandscapeGlobal() ? 20 : 50 }} />
-      <VideoWaveView width={AdaptScreenUtil.mw(200, 260)} height={AdaptScreenUtil.mw(200, 260)} />
+      <div className="read-test-wave__gap" style={{ height: gap }} />
+      <VideoWaveView
+        width={size}
+        height={size}
+        style={fit ? { width: 'auto', aspectRatio: '1', flexShrink: 1, minHeight: 0 } : undefined}
+      />
     </div>
   );
 });
@@ -298,9 +317,10 @@ function PortraitBody({ controller, onWrong }: { controller: ReadTestController;
     <div className="read-test-body">
       <div className="read-test-body__upper">
         <VideoArea controller={controller} />
-        <WaveArea controller={controller} />
         <div className="read-test-body__pager">
-          <div style={{ flex: 1 }} />
+          <div className="read-test-body__room">
+            <WaveArea controller={controller} fit />
+          </div>
           <Pager controller={controller} landBody={false} />
         </div>
       </div>

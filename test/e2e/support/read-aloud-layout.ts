@@ -89,3 +89,69 @@ export async function tapTooShort(page: Page, button: Locator): Promise<Box> {
     return { x, y, width, height };
   });
 }
+
+/** The word block of a read-aloud card "朗读评测": the word, its phonetic pill and its meanings. */
+export const READ_TEST_WORD_BLOCK: Record<string, string> = {
+  'the word': '.card-word-split-text',
+  'the phonetic': '.split-phonetic-button',
+  'the meaning': '.card-tran-text table',
+};
+
+/** The score of a read-aloud card: its line of label and stars, and the column of each scored sound. */
+export const READ_TEST_SCORE: Record<string, string> = {
+  'the score': '.read-test-score__row',
+  'a sound column': '[data-testid="phoneme-test-chip"]',
+};
+
+/**
+ * What of the named parts inside the card is not wholly shown: cut off by the card, by any box around
+ * a part that clips what overflows it (hidden, scrolled or clipped), or by the edge of the screen;
+ * and which of them lies under another named group (the score over the word, say).
+ */
+export async function hiddenParts(
+  card: Locator,
+  parts: Record<string, string>,
+  over: Record<string, string> = {},
+): Promise<string[]> {
+  return card.evaluate(
+    (root, { parts, over }) => {
+      // Half a pixel either way is rounding of the layout, not a fault.
+      const slack = 0.5;
+      const faults: string[] = [];
+      const label = (element: Element) =>
+        `${element.tagName.toLowerCase()}${element.classList[0] ? `.${element.classList[0]}` : ''}`;
+      const boxesOf = (selector: string) =>
+        [...root.querySelectorAll(selector)].map((part) => part.getBoundingClientRect());
+      const screen = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+      for (const [name, selector] of Object.entries(parts)) {
+        const part = root.querySelector(selector);
+        if (!part) {
+          faults.push(`${name} is missing`);
+          continue;
+        }
+        const box = part.getBoundingClientRect();
+        const cutX = (edge: DOMRect) => box.left < edge.left - slack || box.right > edge.right + slack;
+        const cutY = (edge: DOMRect) => box.top < edge.top - slack || box.bottom > edge.bottom + slack;
+        for (let around = part.parentElement; around; around = around.parentElement) {
+          const style = getComputedStyle(around);
+          const edge = around.getBoundingClientRect();
+          if ((style.overflowX !== 'visible' && cutX(edge)) || (style.overflowY !== 'visible' && cutY(edge)))
+            faults.push(`${name} is cut off by ${around === root ? 'the card' : label(around)}`);
+        }
+        if (cutX(root.getBoundingClientRect()) || cutY(root.getBoundingClientRect()))
+          faults.push(`${name} is cut off by the card`);
+        if (cutX(screen) || cutY(screen)) faults.push(`${name} sticks out of the screen`);
+        for (const [above, aboveSelector] of Object.entries(over)) {
+          const covering = boxesOf(aboveSelector).some(
+            (other) =>
+              Math.min(box.right, other.right) - Math.max(box.left, other.left) > slack &&
+              Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top) > slack,
+          );
+          if (covering) faults.push(`${above} lies over ${name}`);
+        }
+      }
+      return [...new Set(faults)];
+    },
+    { parts, over },
+  );
+}

@@ -6,7 +6,9 @@ import { usePager } from './use-pager.ts';
 /**
  * A carousel of ready-made cards: the centre card at full size, the side cards smaller and faded.
  * It keeps the cards it was first given, and mounts only those near the centre. The caller owns the
- * controller.
+ * controller. With `growToFit`, `cardHeight` is the least height of the cards: a built card whose
+ * content needs more makes the row taller, up to the height of the box around the carousel, and
+ * every card takes the row's height.
  */
 export function WordCardSliderWidget({
   cards,
@@ -16,6 +18,7 @@ export function WordCardSliderWidget({
   controller,
   onPageChanged,
   onSettledPage,
+  growToFit = false,
 }: {
   cards: ReactNode[];
   cardHeight: number;
@@ -24,6 +27,7 @@ export function WordCardSliderWidget({
   controller: PageController;
   onPageChanged: (index: number, reason: PageChangeReason) => void;
   onSettledPage: (index: number) => void;
+  growToFit?: boolean;
 }) {
   const [kept] = useState(() => [...cards]);
   const pager = usePager(
@@ -38,7 +42,13 @@ export function WordCardSliderWidget({
       ref={pager.ref}
       className="card-pager card-slider"
       data-testid="word-card-slider"
-      style={{ height: cardHeight, paddingInline: side, scrollPaddingInline: side }}
+      style={{
+        ...(growToFit
+          ? { height: 'auto', minHeight: cardHeight, maxHeight: '100%' }
+          : { height: cardHeight }),
+        paddingInline: side,
+        scrollPaddingInline: side,
+      }}
       onScroll={pager.onScroll}
     >
       {kept.map((card, index) => {
@@ -56,7 +66,8 @@ export function WordCardSliderWidget({
             <div
               className="card-slider__card"
               style={{
-                height: scale * cardHeight,
+                // Stretched, the card's box is the row's height, which a percentage inside resolves to.
+                ...(growToFit ? { alignSelf: 'stretch' } : { height: scale * cardHeight }),
                 transform: `scale(${scale})`,
                 opacity: sliderOpacity(scale, sideOpacity),
               }}
