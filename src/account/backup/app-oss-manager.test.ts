@@ -4,6 +4,7 @@ import {
   SLICE_SIZE,
   storeTimeOfRefusal,
   type AppOssManager,
+  type CosRequest,
   type OssClientError,
   type OssServiceError,
 } from './app-oss-manager.ts';
@@ -356,5 +357,35 @@ describe.each([
     });
     expect(await manager.doesFileExist(`${DIR}8613900000000-20240601-080911.db`)).toBe(true);
     expect(refusals).toHaveLength(learnt);
+  });
+});
+
+describe('AppOssManager when no answer comes', () => {
+  // The browser transport's report of a request that got no answer (no link, a cut, a block).
+  const unanswered: CosRequest = (_options, callback) =>
+    void setTimeout(() =>
+      callback({ error: new Error('CORS blocked or network error'), statusCode: 0, headers: {} }),
+    );
+  const manager = (toast?: (text: string) => void) => peer.manager(async () => token, toast, unanswered);
+
+  it.each([
+    ['an upload', 1000],
+    ['an upload in parts', SLICE_SIZE + 1],
+  ])('reports %s that got no answer as a network failure', async (_label, size) => {
+    const { listener, done } = listen();
+    await manager().uploadFileToCos(`${PHONE}-20240601-080910.db`, DIR, bytes(size), listener);
+    expect(await done).toMatchObject({ ok: false, serviceError: null, clientError: { network: true } });
+  });
+
+  it('reports a download that got no answer as a network failure', async () => {
+    const { outcome, saved } = await download(`${DIR}${PHONE}-20240601-080910.db`, manager());
+    expect(outcome).toMatchObject({ ok: false, serviceError: null, clientError: { network: true } });
+    expect(saved).toBeUndefined();
+  });
+
+  it('toasts a plain line for an existence check that got no answer', async () => {
+    const toasts: string[] = [];
+    expect(await manager((text) => toasts.push(text)).doesFileExist(`${DIR}${PHONE}-x.db`)).toBe(false);
+    expect(toasts).toEqual(['当前网络环境弱，请检查网络或稍后再试']);
   });
 });

@@ -9,7 +9,12 @@ import { UserStorage } from '../user-storage.ts';
 export interface OssClientError {
   readonly message: string;
   readonly code?: number;
+  /** No answer came: the link failed, timed out or was cut. The message is the client's own. */
+  readonly network?: boolean;
 }
+
+/** What the pupil reads for a transfer or check that got no answer, in place of the client's words. */
+export const NETWORK_FAILURE_TEXT = '当前网络环境弱，请检查网络或稍后再试';
 
 /** A refusal of the store: its HTTP status and its error text. */
 export interface OssServiceError {
@@ -98,6 +103,8 @@ export const CHUNK_SIZE = 1024 * 1024;
 
 interface SdkError {
   statusCode?: number;
+  /** Set by the library once a request has gone out: a failure with it and no status had no answer. */
+  url?: string;
   code?: string;
   message?: string;
   error?: unknown;
@@ -120,7 +127,8 @@ export function splitSdkError(error: unknown): [OssClientError | null, OssServic
   const status = sdk.statusCode;
   if (typeof status === 'number' && status >= 300)
     return [null, { message: errorText(sdk), code: status, errorCode: String(sdk.code ?? '') }];
-  return [{ message: errorText(sdk) }, null];
+  const unanswered = !(typeof status === 'number' && status > 0) && typeof sdk.url === 'string';
+  return [{ message: errorText(sdk), ...(unanswered ? { network: true } : {}) }, null];
 }
 
 const toBytes = (body: unknown): Uint8Array =>
@@ -434,7 +442,10 @@ export class AppOssManager {
       const credentials = this.credentialsFailure;
       this.credentialsFailure = null;
       const [clientError, serviceError] = splitSdkError(error);
-      this.deps.toast(credentials?.message ?? serviceError?.message ?? clientError?.message ?? '');
+      const unanswered = clientError?.network ? NETWORK_FAILURE_TEXT : undefined;
+      this.deps.toast(
+        credentials?.message ?? serviceError?.message ?? unanswered ?? clientError?.message ?? '',
+      );
       return false;
     }
   }
