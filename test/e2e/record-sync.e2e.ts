@@ -351,3 +351,43 @@ describe.each([
     }
   });
 });
+
+describe.each([
+  ['phone', PHONE, '13800000011'],
+  ['tablet', TABLET, '13800000012'],
+])('the record backup without a link to the store on a %s', (name, viewport, phone) => {
+  it('says plainly that the network failed, and keeps the records', async () => {
+    const { page, context, section, problems } = await openGalleryLoggedIn(viewport, phone);
+    try {
+      await section.getByRole('button', { name: '学习一个单词' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '上传数据');
+      await page.getByText('上传成功').waitFor();
+      await page.getByText('上传成功').waitFor({ state: 'detached' });
+      // Every request to the store breaks off without an answer, as on a link that drops.
+      await page.route('**/cos/**', (route) => route.abort('connectionreset'));
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '上传数据');
+      await page.getByText('上传失败:当前网络环境弱，请检查网络或稍后再试', { exact: true }).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-network-upload-${name}.png` });
+      await page.getByText(/^上传失败/).waitFor({ state: 'detached' });
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await page
+        .getByRole('dialog', { name: '数据同步说明' })
+        .getByRole('button', { name: '下载数据' })
+        .click();
+      await page
+        .getByRole('alertdialog', { name: '下载数据确认提示' })
+        .getByRole('button', { name: '确定' })
+        .click();
+      await page.getByText('下载失败:当前网络环境弱，请检查网络或稍后再试', { exact: true }).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-network-download-${name}.png` });
+      await section.getByRole('button', { name: '查看记录' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
