@@ -34,9 +34,10 @@ describe('the cloud on another origin', () => {
     expect(reply.statusCode).toBe(403);
   });
 
-  it('lets the app read the ETag of a store answer, and no other origin', async () => {
+  it('lets the app read the ETag and the time of a store answer, and no other origin', async () => {
     const own = await app.inject({ method: 'HEAD', url: '/cos/app_media/x', headers: { origin: APP } });
     expect(own.headers['access-control-expose-headers']).toContain('ETag');
+    expect(own.headers['access-control-expose-headers']).toContain('Date');
     const other = await app.inject({
       method: 'HEAD',
       url: '/cos/app_media/x',

@@ -13,12 +13,13 @@ const ALLOWED_HEADERS = [
   // The sentence a reading book's recording says, from which the cloud makes the shared one.
   'x-cos-meta-sentence',
 ];
-const EXPOSED_HEADERS = 'ETag, x-cos-hash-crc64ecma, Content-Length';
+// The store's Date lets a client whose clock is off sign with the store's time.
+const EXPOSED_HEADERS = 'ETag, x-cos-hash-crc64ecma, Content-Length, Date';
 const PREFLIGHT_PATHS = ['/app/api/*', '/Vellomar/*', '/cos/*', '/app/packages/*'];
 
 /**
  * When the cloud answers on another origin than the app's, it lets that one origin (and no other)
- * call it with the app's headers and read the store's ETag and checksum.
+ * call it with the app's headers and read the store's ETag, checksum and time.
  */
 export function registerCloudCors(app: FastifyInstance, appOrigin: string): void {
   app.addHook('onRequest', async (request, reply) => {

@@ -341,6 +341,11 @@ export class CloudObjects {
         if (killedWrite(dir, name, abandoned)) rmSync(path.join(dir, name), { force: true });
   }
 
+  /** The store's time as its answers state it: a client whose clock is off corrects for it from this. */
+  dateHeader(): string {
+    return new Date(this.context.clock()).toUTCString();
+  }
+
   private lastSweep = Number.NEGATIVE_INFINITY;
 
   /** Runs `sweep` when the last one lies an interval back (or none ran since the start). */
@@ -836,9 +841,10 @@ export function registerObjectStore(
   app.register(async (store) => {
     // The client sends some bodies (the XML of a completion, the empty start of an upload) with an
     // empty type; the store reads every body as bytes, so it names them so before parsing.
-    store.addHook('onRequest', async (request) => {
+    store.addHook('onRequest', async (request, reply) => {
       if (!/^[^/\s]+\/[^/\s]+/.test(request.headers['content-type'] ?? ''))
         request.headers['content-type'] = 'application/octet-stream';
+      reply.header('Date', objects.dateHeader());
     });
     store.removeAllContentTypeParsers();
     // The body stays unread: the handler reads it once the caller is known.

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sha256 } from '../../server/cloud/cloud-accounts.ts';
 import { CLOUD_ENDPOINTS } from '../../server/cloud/cloud-envelope.ts';
 import { callCloud, signedCosRequest, type CosCredentials } from '../../server/cloud/cloud-test-support.ts';
 import { PHONE, TABLET, watchToasts } from './support/app-page.ts';
-import { cloudAppOfFile, codeSentTo, openCloudPage } from './support/cloud-app.ts';
+import { cloudAppOfFile, codeSentTo, openCloudPage, type CloudPageOptions } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
 import { storeReadBook } from './reading-support.ts';
 
@@ -14,8 +14,12 @@ const SHOTS = process.env.E2E_SHOTS;
 // have sent by SMS and looks into its store.
 const app = cloudAppOfFile();
 
-async function openGalleryLoggedIn(viewport: { width: number; height: number }, phone: string) {
-  const { page, context, problems } = await openCloudPage(app, viewport, GALLERY);
+async function openGalleryLoggedIn(
+  viewport: { width: number; height: number },
+  phone: string,
+  options: CloudPageOptions = {},
+) {
+  const { page, context, problems } = await openCloudPage(app, viewport, GALLERY, options);
   const section = page.getByTestId('record-sync-gallery');
   await section.scrollIntoViewIfNeeded();
   await section.getByLabel('手机号').fill(phone);
@@ -242,6 +246,145 @@ describe.each([
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/download-older-copy-${name}.png` });
       await question.getByRole('button', { name: '取消' }).click();
       await question.waitFor({ state: 'detached' });
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A device whose clock is off by `shift`: the page's Date runs that far from the store's. */
+async function shiftClock(context: BrowserContext, shift: number): Promise<void> {
+  await context.addInitScript((shift: number) => {
+    const Real = Date;
+    function Shifted(this: unknown, ...args: unknown[]) {
+      if (!new.target) return new Real(Real.now() + shift).toString();
+      return args.length === 0
+        ? new Real(Real.now() + shift)
+        : new Real(...(args as ConstructorParameters<typeof Date>));
+    }
+    Shifted.prototype = Real.prototype;
+    Shifted.now = () => Real.now() + shift;
+    Shifted.parse = Real.parse;
+    Shifted.UTC = Real.UTC;
+    (globalThis as { Date: unknown }).Date = Shifted;
+  }, shift);
+}
+
+describe.each([
+  ['phone, its clock a day ahead', PHONE, DAY, '13800000009'],
+  ['tablet, its clock a day behind', TABLET, -DAY, '13800000010'],
+])('the record backup on a %s', (name, viewport, shift, phone) => {
+  it('backs up, restores on the same device and on a new one at login, and the records come back', async () => {
+    const prepare = (context: BrowserContext) => shiftClock(context, shift);
+    const { page, context, section, problems } = await openGalleryLoggedIn(viewport, phone, { prepare });
+    let other: BrowserContext | undefined;
+    try {
+      expect(Math.abs((await page.evaluate(() => Date.now())) - Date.now() - shift)).toBeLessThan(60_000);
+      await section.getByRole('button', { name: '学习一个单词' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '上传数据');
+      await page.getByText('上传成功').waitFor();
+      const [backup] = await app.cloud.database.query<{ file_key: string }>(
+        'SELECT file_key FROM cloud_backup WHERE phone = $1',
+        [`86${phone}`],
+      );
+      expect(backup?.file_key).toMatch(new RegExp(`^86${phone}-\\d{8}-\\d{6}\\.db$`));
+
+      await section.getByRole('button', { name: '清除记录' }).click();
+      await log(page).getByText('单词记录：无；备份：无').waitFor();
+      // A later start of the app, whose client has signed nothing yet, brings the backup back.
+      await page.reload();
+      // The start asks about the daily sync, which would back up first: declined here.
+      const daily = page.getByRole('dialog', { name: '数据自动同步' });
+      await daily.getByRole('button', { name: '不同意' }).click();
+      await daily.waitFor({ state: 'detached' });
+      await section.scrollIntoViewIfNeeded();
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '下载数据');
+      const outcome = page.getByText(/^下载(成功|失败)/).first();
+      await outcome.waitFor();
+      expect(await outcome.textContent()).toBe('下载成功');
+      if (SHOTS)
+        await page.screenshot({ path: `${SHOTS}/sync-clock-off-restored-${name.split(',')[0]}.png` });
+      await section.getByRole('button', { name: '查看记录' }).click();
+      await log(page).getByText(`单词记录：10001；备份：${backup!.file_key}`).waitFor();
+
+      // Another device of the pupil, its clock off alike: the login brings the backup back.
+      const device = await openCloudPage(app, viewport, GALLERY, { prepare });
+      other = device.context;
+      const gallery = device.page.getByTestId('record-sync-gallery');
+      await gallery.scrollIntoViewIfNeeded();
+      await gallery.getByLabel('手机号').fill(phone);
+      // The stand-in sends one code a minute per number: the first one is made older.
+      await app.cloud.database.query('UPDATE cloud_sms_code SET sent_at = 0 WHERE phone = $1', [
+        `86${phone}`,
+      ]);
+      const code = await codeSentTo(app, phone, () =>
+        gallery.getByRole('button', { name: '获取验证码' }).click(),
+      );
+      await gallery.getByLabel('验证码').fill(code);
+      await gallery.getByRole('button', { name: '验证码登录' }).click();
+      // The login restores without a word of its own; a failure would say "下载失败".
+      const restored = `单词记录：10001；备份：${backup!.file_key}`;
+      await expect
+        .poll(
+          async () => {
+            await gallery.getByRole('button', { name: '查看记录' }).click();
+            return (await log(device.page).textContent()) ?? '';
+          },
+          { timeout: 30_000 },
+        )
+        .toContain(restored);
+      expect(await device.page.getByText(/失败/).count()).toBe(0);
+      expect(await page.getByText(/失败/).count()).toBe(0);
+      expect([...problems, ...device.problems]).toEqual([]);
+    } catch (error) {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-clock-off-failure-${name.split(',')[0]}.png` });
+      throw error;
+    } finally {
+      await other?.close();
+      await context.close();
+    }
+  });
+});
+
+describe.each([
+  ['phone', PHONE, '13800000011'],
+  ['tablet', TABLET, '13800000012'],
+])('the record backup without a link to the store on a %s', (name, viewport, phone) => {
+  it('says plainly that the network failed, and keeps the records', async () => {
+    const { page, context, section, problems } = await openGalleryLoggedIn(viewport, phone);
+    try {
+      await section.getByRole('button', { name: '学习一个单词' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '上传数据');
+      await page.getByText('上传成功').waitFor();
+      await page.getByText('上传成功').waitFor({ state: 'detached' });
+      // Every request to the store breaks off without an answer, as on a link that drops.
+      await page.route('**/cos/**', (route) => route.abort('connectionreset'));
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await confirmSync(page, '上传数据');
+      await page.getByText('上传失败:当前网络环境弱，请检查网络或稍后再试', { exact: true }).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-network-upload-${name}.png` });
+      await page.getByText(/^上传失败/).waitFor({ state: 'detached' });
+      await section.getByRole('button', { name: '同步说明' }).click();
+      await page
+        .getByRole('dialog', { name: '数据同步说明' })
+        .getByRole('button', { name: '下载数据' })
+        .click();
+      await page
+        .getByRole('alertdialog', { name: '下载数据确认提示' })
+        .getByRole('button', { name: '确定' })
+        .click();
+      await page.getByText('下载失败:当前网络环境弱，请检查网络或稍后再试', { exact: true }).waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sync-network-download-${name}.png` });
+      await section.getByRole('button', { name: '查看记录' }).click();
+      await log(page).getByText('单词记录：10001').waitFor();
       expect(problems).toEqual([]);
     } finally {
       await context.close();

@@ -1,9 +1,21 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type OssClientError, type OssServiceError } from './app-oss-manager.ts';
+import {
+  SLICE_SIZE,
+  storeTimeOfRefusal,
+  type AppOssManager,
+  type CosRequest,
+  type OssClientError,
+  type OssServiceError,
+} from './app-oss-manager.ts';
 import { FetchCredentials } from './fetch-credentials.ts';
 import { OssUtils } from './oss-utils.ts';
-import { installFileReader, startListeningCloud, type ListeningCloud } from './oss-test-support.ts';
+import {
+  fetchCosRequest,
+  installFileReader,
+  startListeningCloud,
+  type ListeningCloud,
+} from './oss-test-support.ts';
 
 const PHONE = '8613800000000';
 const DIR = 'app_media/user_files/user_db_files/';
@@ -210,5 +222,170 @@ describe('AppOssManager against the local store', () => {
     const { outcome, saved } = await download(`${DIR}${PHONE}-20000101-000000.db`);
     expect(outcome).toMatchObject({ ok: false, clientError: null, serviceError: { code: 404 } });
     expect(saved).toBeUndefined();
+  });
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('storeTimeOfRefusal', () => {
+  const device = Date.parse('2024-06-02T08:00:00Z');
+  const store = 'Sat, 01 Jun 2024 08:00:00 GMT';
+  const skewXml = '<?xml version="1.0"?><Error><Code>RequestTimeTooSkewed</Code><Message>x</Message></Error>';
+  it.each<[string, { statusCode: number; headers: Record<string, string>; body?: unknown }, number | null]>([
+    [
+      'a skew refusal read as text',
+      { statusCode: 403, headers: { date: store }, body: skewXml },
+      device - DAY,
+    ],
+    [
+      'a skew refusal read as bytes (a download)',
+      { statusCode: 403, headers: { date: store }, body: new TextEncoder().encode(skewXml).buffer },
+      device - DAY,
+    ],
+    [
+      'a refusal without a body (an existence check)',
+      { statusCode: 403, headers: { date: store } },
+      device - DAY,
+    ],
+    [
+      'an expired request',
+      {
+        statusCode: 403,
+        headers: { Date: store },
+        body: '<Error><Code>AccessDenied</Code><Message>Request has expired</Message></Error>',
+      },
+      device - DAY,
+    ],
+    [
+      'a refusal of the rights, whatever the clock',
+      { statusCode: 403, headers: { date: store }, body: '<Error><Code>AccessDenied</Code></Error>' },
+      null,
+    ],
+    [
+      'a skew refusal from a store within the tolerance',
+      { statusCode: 403, headers: { date: 'Sun, 02 Jun 2024 08:00:20 GMT' }, body: skewXml },
+      null,
+    ],
+    ['another status', { statusCode: 404, headers: { date: store } }, null],
+    ['no date', { statusCode: 403, headers: {}, body: skewXml }, null],
+  ])('%s', (_label, answer, expected) => {
+    expect(storeTimeOfRefusal(answer, device)).toBe(expected);
+  });
+});
+
+describe.each([
+  ['a day ahead', -DAY],
+  ['a day behind', DAY],
+])('AppOssManager on a device whose clock is %s of the store', (_label, storeShift) => {
+  let skewed: ListeningCloud;
+  let skewedToken: string;
+  beforeAll(async () => {
+    skewed = await startListeningCloud({ clock: () => Date.now() + storeShift });
+  });
+  beforeEach(async () => {
+    await skewed.cloud.reset();
+    skewedToken = await skewed.logIn(PHONE);
+  });
+  afterAll(() => skewed.close());
+
+  /** A manager whose transport counts the store's refusals. */
+  const counted = () => {
+    const refusals: string[] = [];
+    const manager = skewed.manager(
+      async () => skewedToken,
+      () => undefined,
+      (options, callback) =>
+        fetchCosRequest(options, (response) => {
+          if (response['statusCode'] === 403)
+            refusals.push(`${String(options['method'])} ${String(options['url'])}`);
+          callback(response);
+        }),
+    );
+    return { manager, refusals };
+  };
+  const upload = async (manager: AppOssManager, name: string, data: Uint8Array) => {
+    const { listener, done } = listen();
+    await manager.uploadFileToCos(name, DIR, data, listener);
+    return done;
+  };
+  const stored = async (name: string, data: Uint8Array) =>
+    expect(await upload(counted().manager, name, data)).toMatchObject({ ok: true });
+
+  it.each<[string, (manager: AppOssManager, key: string) => Promise<unknown>, unknown]>([
+    ['a read', async (manager, key) => (await download(key, manager)).saved, bytes(3000)],
+    ['an existence check', (manager, key) => manager.doesFileExist(key), true],
+    [
+      'a write',
+      async (manager) => (await upload(manager, `${PHONE}-20240601-080911.db`, bytes(10))).ok,
+      true,
+    ],
+  ])(
+    'corrects its clock from the store for %s and signs right from then on',
+    async (_kind, first, expected) => {
+      const key = `${DIR}${PHONE}-20240601-080910.db`;
+      await stored(`${PHONE}-20240601-080910.db`, bytes(3000));
+      const { manager, refusals } = counted();
+      expect(await first(manager, key)).toEqual(expected);
+      expect(refusals).toHaveLength(1);
+      expect(await manager.doesFileExist(key)).toBe(true);
+      expect((await download(key, manager)).saved).toEqual(bytes(3000));
+      expect(refusals).toHaveLength(1);
+    },
+  );
+
+  it('keeps the correction for every request of the session: parts, reads, and another login', async () => {
+    const { manager, refusals } = counted();
+    await manager.initService();
+    const data = bytes(SLICE_SIZE + 200_000);
+    const name = `${PHONE}-20240601-080910.db`;
+    expect(await upload(manager, name, data)).toMatchObject({ ok: true });
+    // The first of the upload's requests was refused; the parts it sends alongside may be too.
+    const learnt = refusals.length;
+    expect(learnt).toBeGreaterThanOrEqual(1);
+    expect(await manager.doesFileExist(`${DIR}${name}`)).toBe(true);
+    const { saved } = await download(`${DIR}${name}`, manager);
+    // Compared as one buffer: an element-wise comparison of megabytes takes the test's time.
+    expect(Buffer.compare(Buffer.from(saved ?? []), Buffer.from(data))).toBe(0);
+    await skewed.cloud.app.inject({
+      method: 'POST',
+      url: '/app/api/logOut',
+      payload: skewed.cloud.crypt.encrypt(JSON.stringify({ token: skewedToken })),
+    });
+    skewedToken = await skewed.logIn('8613900000000');
+    expect(await upload(manager, '8613900000000-20240601-080911.db', bytes(1000))).toMatchObject({
+      ok: true,
+    });
+    expect(await manager.doesFileExist(`${DIR}8613900000000-20240601-080911.db`)).toBe(true);
+    expect(refusals).toHaveLength(learnt);
+  });
+});
+
+describe('AppOssManager when no answer comes', () => {
+  // The browser transport's report of a request that got no answer (no link, a cut, a block).
+  const unanswered: CosRequest = (_options, callback) =>
+    void setTimeout(() =>
+      callback({ error: new Error('CORS blocked or network error'), statusCode: 0, headers: {} }),
+    );
+  const manager = (toast?: (text: string) => void) => peer.manager(async () => token, toast, unanswered);
+
+  it.each([
+    ['an upload', 1000],
+    ['an upload in parts', SLICE_SIZE + 1],
+  ])('reports %s that got no answer as a network failure', async (_label, size) => {
+    const { listener, done } = listen();
+    await manager().uploadFileToCos(`${PHONE}-20240601-080910.db`, DIR, bytes(size), listener);
+    expect(await done).toMatchObject({ ok: false, serviceError: null, clientError: { network: true } });
+  });
+
+  it('reports a download that got no answer as a network failure', async () => {
+    const { outcome, saved } = await download(`${DIR}${PHONE}-20240601-080910.db`, manager());
+    expect(outcome).toMatchObject({ ok: false, serviceError: null, clientError: { network: true } });
+    expect(saved).toBeUndefined();
+  });
+
+  it('toasts a plain line for an existence check that got no answer', async () => {
+    const toasts: string[] = [];
+    expect(await manager((text) => toasts.push(text)).doesFileExist(`${DIR}${PHONE}-x.db`)).toBe(false);
+    expect(toasts).toEqual(['当前网络环境弱，请检查网络或稍后再试']);
   });
 });

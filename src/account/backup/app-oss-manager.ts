@@ -9,7 +9,12 @@ import { UserStorage } from '../user-storage.ts';
 export interface OssClientError {
   readonly message: string;
   readonly code?: number;
+  /** No answer came: the link failed, timed out or was cut. The message is the client's own. */
+  readonly network?: boolean;
 }
+
+/** What the pupil reads for a transfer or check that got no answer, in place of the client's words. */
+export const NETWORK_FAILURE_TEXT = '当前网络环境弱，请检查网络或稍后再试';
 
 /** A refusal of the store: its HTTP status and its error text. */
 export interface OssServiceError {
@@ -56,12 +61,50 @@ const appDeps = (): AppOssManagerDeps => ({
 // The store's client library comes with the first transfer, not with the first screen.
 const loadCos = lazyModule(async () => (await import('cos-js-sdk-v5')).default);
 
+/** The store refuses a signature whose time lies further than this from its own. */
+const CLOCK_TOLERANCE_MS = 30_000;
+
+/** The store's error codes that refuse a request for its signature's time, not for its rights. */
+const TIME_REFUSALS = ['RequestTimeTooSkewed', 'Request has expired'];
+
+/** What the client library has received for a request, before it reads it. */
+interface ReceivedAnswer {
+  readonly statusCode?: number;
+  readonly headers?: Readonly<Record<string, string | undefined>>;
+  readonly body?: unknown;
+}
+
+/** The text of a small refusal's body; a Blob is not readable at once and says nothing here. */
+function refusalText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (body instanceof ArrayBuffer || body instanceof Uint8Array) return new TextDecoder().decode(body);
+  return '';
+}
+
+/**
+ * The store's time, when the answer refuses the request for the time of its signature (a device
+ * whose clock is off). The library corrects its clock only from a refusal body it has read as text,
+ * so that a download's (read as bytes) and an existence check's (which has no body) stayed refused.
+ */
+export function storeTimeOfRefusal(answer: ReceivedAnswer, deviceNow: number): number | null {
+  if (answer.statusCode !== 403) return null;
+  const date = answer.headers?.['date'] ?? answer.headers?.['Date'];
+  const storeTime = date === undefined ? NaN : Date.parse(date);
+  if (Number.isNaN(storeTime) || Math.abs(storeTime - deviceNow) < CLOCK_TOLERANCE_MS) return null;
+  const text = refusalText(answer.body);
+  // An answer without a body (HEAD) cannot say why; a clock this far off is reason enough.
+  if (text.trim() !== '' && !TIME_REFUSALS.some((reason) => text.includes(reason))) return null;
+  return storeTime;
+}
+
 /** The transfer settings: parts of 1 MiB from 5 MiB on, every transfer checked. */
 export const SLICE_SIZE = 5 * 1024 * 1024;
 export const CHUNK_SIZE = 1024 * 1024;
 
 interface SdkError {
   statusCode?: number;
+  /** Set by the library once a request has gone out: a failure with it and no status had no answer. */
+  url?: string;
   code?: string;
   message?: string;
   error?: unknown;
@@ -84,7 +127,8 @@ export function splitSdkError(error: unknown): [OssClientError | null, OssServic
   const status = sdk.statusCode;
   if (typeof status === 'number' && status >= 300)
     return [null, { message: errorText(sdk), code: status, errorCode: String(sdk.code ?? '') }];
-  return [{ message: errorText(sdk) }, null];
+  const unanswered = !(typeof status === 'number' && status > 0) && typeof sdk.url === 'string';
+  return [{ message: errorText(sdk), ...(unanswered ? { network: true } : {}) }, null];
 }
 
 const toBytes = (body: unknown): Uint8Array =>
@@ -124,6 +168,12 @@ export class AppOssManager {
   private credentialsFailure: CredentialsError | null = null;
   /** The login the clients were made under; they keep its credentials until these expire. */
   private clientsLogin: string | undefined;
+  /**
+   * How far the store's clock lies ahead of the device's, in milliseconds: learnt from the first
+   * refusal of a signature's time and kept for the process, so that every client, those made for a
+   * later login too, signs with the store's time.
+   */
+  private clockOffset = 0;
 
   constructor(deps: Partial<AppOssManagerDeps> = {}) {
     this.deps = { ...appDeps(), ...deps };
@@ -228,7 +278,31 @@ export class AppOssManager {
       ...options,
     };
     if (this.deps.request) settings.Request = this.deps.request;
-    return new Cos(settings);
+    const client = new Cos(settings);
+    this.shareClock(client);
+    return client;
+  }
+
+  /**
+   * The client signs with the manager's one clock offset. The library retries a refused request
+   * when the offset it signed with has changed by the time the refusal comes back, so a correction
+   * made as the answer arrives repeats that request, and any other refused meanwhile, signed anew.
+   */
+  private shareClock(client: COS): void {
+    const options = (client as unknown as { options: Record<string, unknown> }).options;
+    Object.defineProperty(options, 'SystemClockOffset', {
+      configurable: true,
+      enumerable: true,
+      get: () => this.clockOffset,
+      // The library's own correction, from a refusal it has read, lands here too.
+      set: (offset: unknown) => {
+        if (typeof offset === 'number' && Number.isFinite(offset)) this.clockOffset = offset;
+      },
+    });
+    client.on('after-receive', (answer: ReceivedAnswer) => {
+      const storeTime = storeTimeOfRefusal(answer, Date.now() + this.clockOffset);
+      if (storeTime !== null) this.clockOffset = storeTime - Date.now();
+    });
   }
 
   private get target() {
@@ -368,7 +442,10 @@ export class AppOssManager {
       const credentials = this.credentialsFailure;
       this.credentialsFailure = null;
       const [clientError, serviceError] = splitSdkError(error);
-      this.deps.toast(credentials?.message ?? serviceError?.message ?? clientError?.message ?? '');
+      const unanswered = clientError?.network ? NETWORK_FAILURE_TEXT : undefined;
+      this.deps.toast(
+        credentials?.message ?? serviceError?.message ?? unanswered ?? clientError?.message ?? '',
+      );
       return false;
     }
   }

@@ -64,7 +64,7 @@ export interface ListeningCloud {
   readonly cloud: LocalCloud;
   readonly origin: string;
   /** A manager over this cloud's store, with the login token of the phone. */
-  manager(token: () => Promise<string>, toast?: (text: string) => void): AppOssManager;
+  manager(token: () => Promise<string>, toast?: (text: string) => void, request?: CosRequest): AppOssManager;
   logIn(phone: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -78,14 +78,14 @@ export async function startListeningCloud(options: StartCloudOptions = {}): Prom
   return {
     cloud,
     origin,
-    manager: (token, toast = () => undefined) =>
+    manager: (token, toast = () => undefined, request = fetchCosRequest) =>
       new AppOssManager({
         credentials: () => new FetchCredentials({ token, url: () => `${origin}/app/api/getTencentCosToken` }),
         loginToken: token,
         toast,
         bucket: () => TEST_BUCKET,
         domain: () => `${origin}/cos`,
-        request: fetchCosRequest,
+        request,
       }),
     logIn: (phone) => logInWithCode(cloud, phone),
     close: async () => {

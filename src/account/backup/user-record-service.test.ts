@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
+import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LAST_RECORD_KEY, Shared } from '../../foundation/preferences/shared.ts';
 import { MemoryDbFile } from '../../records/user-record-test-support.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
 import { WordRecordDao } from '../../records/word-record-dao.ts';
 import { WordRecordService } from '../../records/word-record-service.ts';
+import type { CosRequest } from './app-oss-manager.ts';
 import { resetBackupWorld, startBackupWorld, TEST_PHONE, type BackupWorld } from './backup-test-support.ts';
+import { fetchCosRequest } from './oss-test-support.ts';
 import { RecordCache } from './record-cache.ts';
+import type { UserRecordServiceDeps } from './user-record-service.ts';
 
 let world: BackupWorld;
 beforeAll(async () => {
@@ -332,4 +336,85 @@ describe('a backup started while a study step is being written', () => {
       'SELECT wid, count, status FROM word_record ORDER BY wid',
     );
   }
+});
+
+describe('a transfer that fails', () => {
+  const NETWORK = '当前网络环境弱，请检查网络或稍后再试';
+  let closedOrigin: string;
+  beforeAll(async () => {
+    // A port nothing listens on any more: the connection is refused, as on a phone without a link.
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    closedOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  /** The browser transport's own ways of reporting no answer, as its XMLHttpRequest gives them. */
+  const unanswered =
+    (message: string): CosRequest =>
+    (_options, callback) =>
+      void setTimeout(() => callback({ error: new Error(message), statusCode: 0, headers: {} }));
+  const toClosedPort: CosRequest = (options, callback) =>
+    fetchCosRequest(
+      { ...options, url: String(options['url']).replace(world.peer.origin, closedOrigin) },
+      callback,
+    );
+
+  type Arrange = () => Promise<Partial<UserRecordServiceDeps>>;
+  const over =
+    (request: CosRequest): Arrange =>
+    async () => ({
+      oss: world.peer.manager(async () => world.token, undefined, request),
+    });
+
+  it.each<[string, Arrange, string, string]>([
+    ['no connection to the store', over(toClosedPort), `上传失败:${NETWORK}`, `下载失败:${NETWORK}`],
+    [
+      'the link broken under the transfer',
+      over(unanswered('CORS blocked or network error')),
+      `上传失败:${NETWORK}`,
+      `下载失败:${NETWORK}`,
+    ],
+    ['a transfer timed out', over(unanswered('timeout')), `上传失败:${NETWORK}`, `下载失败:${NETWORK}`],
+    [
+      'refused credentials',
+      async () => {
+        world.token = 'expired';
+        return {};
+      },
+      '上传失败:遇到一些问题 osserror：cos密钥过期 (无错误码)',
+      '下载失败:遇到一些问题 osserror：cos密钥过期 (无错误码)',
+    ],
+    [
+      'a refusal of the store (a request altered on its way)',
+      over((options, callback) =>
+        fetchCosRequest(
+          { ...options, url: String(options['url']).replace(TEST_PHONE, '8613900000000') },
+          callback,
+        ),
+      ),
+      '上传失败:遇到一些问题 osserror：The signature does not match. (403)',
+      '下载失败:遇到一些问题 osserror：请求失败 (403)',
+    ],
+  ])('tells the pupil of %s, and keeps the records', async (_label, arrange, uploadText, downloadText) => {
+    await world.logIn();
+    await world.storeWord(5);
+    const name = `${TEST_PHONE}-20240601-080910.db`;
+    await putBackup(name, await otherRecordFile(77));
+    const service = world.service(await arrange());
+    expect(await service.newUploadDatabase()).toBe(false);
+    expect(await service.newDownloadDatabase({ dbName: name })).toBe(false);
+    expect(world.toasts).toEqual([uploadText, downloadText]);
+    expect(world.loading).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(await world.words()).toEqual([5]);
+  });
+
+  it('tells the pupil plainly when the backup cannot be registered for the network', async () => {
+    await world.logIn();
+    const service = world.service({
+      apiRoot: () => `${closedOrigin}/app/api`,
+    });
+    expect(await service.newUploadDatabase({ showHUD: false })).toBe(false);
+    expect(world.toasts).toEqual([`上传失败: ${NETWORK}`]);
+  });
 });

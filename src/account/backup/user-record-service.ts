@@ -9,12 +9,14 @@ import { CustomException } from '../../foundation/http/custom-exception.ts';
 import {
   CACHE_HEADERS,
   CloudClient,
+  HttpTransportError,
   isAccepted,
   JSON_CONTENT_TYPE,
   readPlain,
   replyCode,
   replyMessage,
 } from '../../foundation/http/cloud-client.ts';
+import { TIMEOUT_TEXT } from '../../foundation/http/http-util.ts';
 import { asJsonMap, type JsonMap } from '../../foundation/http/json-map.ts';
 import { ownedLoading } from '../../foundation/ui/loading/show-loading.tsx';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
@@ -24,7 +26,12 @@ import { RecordFileRejected, UserRecordDbHelper } from '../../records/user-recor
 import { AllWordsService } from '../../words/all-words-service.ts';
 import { accountAddresses } from '../cloud-addresses.ts';
 import { UserStorage } from '../user-storage.ts';
-import { AppOssManager, type OssClientError, type OssServiceError } from './app-oss-manager.ts';
+import {
+  AppOssManager,
+  NETWORK_FAILURE_TEXT,
+  type OssClientError,
+  type OssServiceError,
+} from './app-oss-manager.ts';
 import { RecordCache } from './record-cache.ts';
 
 export const BACKUP_TEXTS = {
@@ -131,6 +138,8 @@ export interface DownloadOptions {
 
 /** The text of a thrown error as the failure toasts show it. */
 function thrownText(error: unknown): string {
+  // A request without an answer says so plainly, not in the browser's words for it.
+  if (error instanceof HttpTransportError && error.message !== TIMEOUT_TEXT) return NETWORK_FAILURE_TEXT;
   if (error instanceof CustomException) return error.toString();
   if (error instanceof Error) return error.message;
   return String(error);
@@ -435,8 +444,12 @@ export class UserRecordService {
   }
 }
 
-/** A failed transfer as the toasts tell it: "遇到一些问题 osserror：<message> (<code>)". */
-function ossException(clientError: OssClientError | null, serviceError: OssServiceError | null) {
+/**
+ * A failed transfer as the toasts tell it: a refusal of the store (or of its credentials) as
+ * "遇到一些问题 osserror：<message> (<code>)", a transfer that got no answer in plain words.
+ */
+function ossException(clientError: OssClientError | null, serviceError: OssServiceError | null): Error {
+  if (serviceError === null && clientError?.network) return new Error(NETWORK_FAILURE_TEXT);
   const error = serviceError ?? clientError;
   return new CustomException(BACKUP_TEXTS.ossError + (error?.message ?? ''), error?.code);
 }

@@ -12,11 +12,12 @@ import {
 import { asJsonMap } from '../../foundation/http/json-map.ts';
 import { YiToast } from '../../foundation/ui/toast/yi-toast.ts';
 import { UserRecordDbHelper } from '../../records/user-record-db-helper.ts';
+import { NETWORK_FAILURE_TEXT } from '../backup/app-oss-manager.ts';
 import { BACKUP_TEXTS, downloadBase64Record, NO_CLOUD_RECORD_CODE } from '../backup/user-record-service.ts';
 import { accountAddresses } from '../cloud-addresses.ts';
 import { InstitutionAuthService } from '../institution-auth-service.ts';
 
-export const WEAK_NETWORK_TEXT = '当前网络环境弱，请检查网络或稍后再试';
+export const WEAK_NETWORK_TEXT = NETWORK_FAILURE_TEXT;
 
 export interface InstitutionRecordTransferDeps {
   readonly client: CloudClient;
