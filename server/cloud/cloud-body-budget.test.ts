@@ -127,7 +127,7 @@ describe('the bodies that give way when the budget is full', () => {
   const bring = (at: number, body: string, from: string, kib: number): Step => ({ at, body, from, kib });
 
   // A budget of 100 KiB in slices of 1 KiB, a share of 25 KiB, bodies that give way after 10 s,
-  // and a mark of a minute that spares 4 KiB.
+  // and a mark of a minute that spares 4 KiB; its clock moves on a millisecond at every reading.
   it.each([
     {
       policy: 'a new body has the holder that brought the least for its time give way, not a young one',
@@ -156,7 +156,7 @@ describe('the bodies that give way when the budget is full', () => {
     },
     {
       policy: 'an address alone borrows room past its share, and gives it back to another within its part',
-      steps: [bring(0, 's1', 'a', 30), bring(0, 's2', 'a', 30), bring(0, 's3', 'a', 30)],
+      steps: [bring(0, 's1', 'a', 30), bring(0.5, 's2', 'a', 30), bring(0.5, 's3', 'a', 30)],
       then: [bring(1, 'other', 'b', 20), bring(1, 's4', 'a', 20), bring(1, 's5', 'a', 10)],
       answers: [true, true, false],
       cut: ['s1'],
@@ -202,7 +202,7 @@ describe('the bodies that give way when the budget is full', () => {
       { bytes: 4 * KIB, forMs: 60_000 },
       KIB,
       10_000,
-      () => clock.now,
+      () => (clock.now += 1),
     );
     const holds = new Map<string, BodyHold>();
     const cutOff: string[] = [];

@@ -149,7 +149,7 @@ export class BodyBudget {
       if (victims === null) return false;
       for (const victim of victims) {
         // Its own slowness marks an address; giving way for a mark already there does not renew it.
-        if (this.isOld(victim)) this.markSlow(victim.caller);
+        if (this.isOld(victim, this.clock())) this.markSlow(victim.caller);
         victim.end('displaced');
       }
     }
@@ -180,18 +180,20 @@ export class BodyBudget {
   /**
    * The bodies that give way so that `hold` finds `need` bytes of room, the costliest first, or null
    * when all that may give way would not make enough (and then none does). A body gives way when it
-   * has held room long, or its address is marked slow, and it costs more than `hold` (the worst of
-   * two goes, not the one that asks); or when its address holds more than its part.
+   * has held room long, or its address is marked slow, and, when `hold` may give way itself, it
+   * costs more (the worst of two goes, not the one that asks); or when its address holds more than
+   * its part.
    */
   private givingWayTo(hold: BodyHold, need: number): BodyHold[] | null {
     const part = this.partWhile(hold.caller);
-    const rankOf = (body: BodyHold): Rank => [this.givesWayFirst(body.caller) ? 1 : 0, body.cost()];
-    const own = rankOf(hold);
+    const now = this.clock();
+    const rankOf = (body: BodyHold): Rank => [this.givesWayFirst(body.caller) ? 1 : 0, body.cost(now)];
+    const own: Rank = this.mayGiveWay(hold, now) ? rankOf(hold) : [0, -Infinity];
     const candidates: { body: BodyHold; rank: Rank }[] = [];
     for (const body of this.holds) {
       if (body === hold) continue;
       const rank = rankOf(body);
-      const slow = (rank[0] === 1 || this.isOld(body)) && worse(rank, own);
+      const slow = this.mayGiveWay(body, now) && worse(rank, own);
       const overPart = body.caller !== hold.caller && (this.heldBy.get(body.caller) ?? 0) > part;
       if (slow || overPart) candidates.push({ body, rank });
     }
@@ -206,8 +208,13 @@ export class BodyBudget {
     return freed >= need ? victims : null;
   }
 
-  private isOld(body: BodyHold): boolean {
-    return body.age() >= this.giveWayAfterMs;
+  /** Whether the body gives way for its own sake: it has held room long, or its address is marked. */
+  private mayGiveWay(body: BodyHold, now: number): boolean {
+    return this.givesWayFirst(body.caller) || this.isOld(body, now);
+  }
+
+  private isOld(body: BodyHold, now: number): boolean {
+    return body.age(now) >= this.giveWayAfterMs;
   }
 
   /** Whether the caller is marked slow and holds more than a slow caller's share. */
@@ -280,8 +287,8 @@ export class BodyHold {
     return this.held;
   }
 
-  age(): number {
-    return this.budget.clock() - this.opened;
+  age(now: number): number {
+    return now - this.opened;
   }
 
   /**
@@ -289,8 +296,8 @@ export class BodyHold {
    * bring the room it holds. A body that comes steadily costs its age; one that paused, or brought
    * few bytes into a whole slice, costs more; one that brought nothing, without end.
    */
-  cost(): number {
-    const age = this.age();
+  cost(now: number): number {
+    const age = this.age(now);
     if (this.brought === 0) return age > 0 ? Infinity : 0;
     return (this.held * age) / this.brought;
   }
