@@ -453,9 +453,12 @@ describe('callers who send their bodies slowly', () => {
         // The room comes back as the connection closes, not when the caller would have finished.
         await vi.waitFor(() => expect(slowBudget.inFlight).toBe(0), { timeout: 200 });
         expect(await honestCall(port)).toBe(200);
-        // Connecting again at once, they hold nothing: their bodies are refused unread for a while.
+        // Connecting again at once, they fill the budget anew, yet an honest call answers 200: their
+        // addresses are marked slow for a while, so their bodies give way first.
         const again = Array.from({ length: 6 }, (_, i) => held(port, from(i)));
-        expect(await Promise.all(again.map(answered))).toEqual(Array(6).fill(503));
+        await holding(6 * DECLARED);
+        expect(await honestCall(port)).toBe(200);
+        await vi.waitFor(() => expect(again.some((report) => report.closed())).toBe(true), { timeout: 200 });
         again.forEach((report) => report.abandon());
         expect(await honestCall(port)).toBe(200);
       } finally {
@@ -467,28 +470,33 @@ describe('callers who send their bodies slowly', () => {
   );
 
   it.each(THROUGH_ROUTES)(
-    'give no caller more than its share of the budget through %s',
+    'let a caller hold past its share only room no other caller needs, through %s',
     async (_label, route) => {
       const port = ports[route];
       const from = addresses();
-      const first = held(port, from(0), 2 * DECLARED - 1024);
+      // Alone, an address (a school behind one) takes nearly all of the budget, past its share.
+      const first = Array.from({ length: 3 }, () => held(port, from(0), 190 * 1024));
+      const more = held(port, from(0), DECLARED, 1);
       try {
-        await holding(2 * DECLARED - 1024);
-        const again = held(port, from(0), 2048);
-        const other = held(port, from(1), 2048);
-        expect(await answered(again)).toBe(503);
-        await holding(2 * DECLARED + 1024);
+        await holding(3 * 190 * 1024 + 4 * 1024);
+        // Past its share it takes no room that others hold: its fourth body finds none left.
+        more.write(Buffer.alloc(DECLARED - 200, 65));
+        expect(await answered(more)).toBe(503);
+        // Another address that needs room has one of its bodies give way, and keeps its own.
+        const other = held(port, from(1));
+        await holding(2 * 190 * 1024 + DECLARED);
+        expect(first.filter((report) => report.closed())).toHaveLength(1);
+        expect(other.closed()).toBe(false);
         other.abandon();
-        again.abandon();
       } finally {
-        first.abandon();
+        [...first, more].forEach((report) => report.abandon());
       }
       await holding(0);
     },
   );
 
   it.each(THROUGH_ROUTES)(
-    'give a caller cut off for slowness only a small share for a while, through %s',
+    'have a caller cut off for slowness give way first for a while, through %s',
     async (_label, route) => {
       const port = ports[route];
       const from = addresses();
@@ -496,9 +504,19 @@ describe('callers who send their bodies slowly', () => {
       await vi.waitFor(() => expect(slow.closed()).toBe(true), { timeout: 2000 });
       await holding(0);
       const cutAt = Date.now();
+      expect(slowBudget.isSlow(from(0))).toBe(true);
 
-      // A large body of that address is refused unread, a small one is taken, and others hold theirs.
-      expect(await answered(held(port, from(0)))).toBe(503);
+      // A large body of that address is taken while there is room (the pupils behind one address
+      // are not refused for one slow phone), and it is the one that gives way to an honest call
+      // when the budget is full.
+      const large = held(port, from(0));
+      const others = [1, 3, 4, 5, 6].map((n) => held(port, from(n)));
+      await holding(6 * DECLARED);
+      expect(await honestCall(port)).toBe(200);
+      await vi.waitFor(() => expect(large.closed()).toBe(true), { timeout: 200 });
+      expect(others.map((report) => report.closed())).toEqual(Array(5).fill(false));
+      [large, ...others].forEach((report) => report.abandon());
+      await holding(0);
       const small = sending(
         port,
         'POST',
@@ -521,6 +539,7 @@ describe('callers who send their bodies slowly', () => {
       }
       hungUp.abandon();
       await holding(0);
+      expect(slowBudget.isSlow(from(2))).toBe(false);
       const back = held(port, from(2));
       await holding(DECLARED);
       back.abandon();
@@ -528,6 +547,7 @@ describe('callers who send their bodies slowly', () => {
 
       // Once the while is over, the slow caller has its whole share again.
       await new Promise((resolve) => setTimeout(resolve, slowShare.forMs - (Date.now() - cutAt) + 50));
+      expect(slowBudget.isSlow(from(0))).toBe(false);
       const later = held(port, from(0));
       await holding(DECLARED);
       later.abandon();

@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 import type { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bodyChunks, holdToDeadlines, type BodyDeadlines } from './cloud-body-budget.ts';
+import {
+  BodyBudget,
+  bodyChunks,
+  holdToDeadlines,
+  type BodyDeadlines,
+  type BodyHold,
+} from './cloud-body-budget.ts';
 import { postHead, rawCall } from './cloud-test-support.ts';
 
 // The usual deadlines scaled down, so that a case takes a second instead of half a minute.
@@ -109,5 +115,110 @@ describe('the deadlines of a caller', () => {
     const length = pieces.reduce((sum, [, bytes]) => sum + bytes.length, 0);
     const outcome = await caller(post(path, length), pieces, 3000);
     expect(outcome.status).toBe('HTTP/1.1 200 OK');
+  });
+});
+
+describe('the bodies that give way when the budget is full', () => {
+  const KIB = 1024;
+  /** A body `body` of the address `from` brings `kib` more at second `at`; or the address is marked slow. */
+  type Step =
+    | { readonly at: number; readonly body: string; readonly from: string; readonly kib: number }
+    | { readonly at: number; readonly mark: string };
+  const bring = (at: number, body: string, from: string, kib: number): Step => ({ at, body, from, kib });
+
+  // A budget of 100 KiB in slices of 1 KiB, a share of 25 KiB, bodies that give way after 10 s,
+  // and a mark of a minute that spares 4 KiB; its clock moves on a millisecond at every reading.
+  it.each([
+    {
+      policy: 'a new body has the holder that brought the least for its time give way, not a young one',
+      steps: [bring(0, 'drip', 'a', 20), bring(15, 'steady', 'b', 40), bring(28, 'fresh', 'c', 40)],
+      then: [bring(30, 'honest', 'd', 1)],
+      answers: [true],
+      cut: ['drip'],
+    },
+    {
+      policy: 'no holder younger than the while gives way: the new body is refused',
+      steps: ['a', 'b', 'c', 'd'].map((from) => bring(25, from, from, 25)),
+      then: [bring(30, 'honest', 'e', 1)],
+      answers: [false],
+      cut: [],
+    },
+    {
+      policy: 'a body that costs more than every other is refused its growth rather than push one out',
+      steps: [
+        bring(0, 'slow', 'a', 10),
+        ...['b', 'c', 'd'].map((from) => bring(5, from, from, 25)),
+        bring(5, 'e', 'e', 15),
+      ],
+      then: [bring(20, 'slow', 'a', 1)],
+      answers: [false],
+      cut: [],
+    },
+    {
+      policy: 'an address alone borrows room past its share, and gives it back to another within its part',
+      steps: [bring(0, 's1', 'a', 30), bring(0.5, 's2', 'a', 30), bring(0.5, 's3', 'a', 30)],
+      then: [bring(1, 'other', 'b', 20), bring(1, 's4', 'a', 20), bring(1, 's5', 'a', 10)],
+      answers: [true, true, false],
+      cut: ['s1'],
+    },
+    {
+      policy: 'a marked address borrows room past its share as any other',
+      steps: [{ at: 0, mark: 'a' }, bring(1, 'b', 'b', 40)],
+      then: [bring(1, 'record', 'a', 60)],
+      answers: [true],
+      cut: [],
+    },
+    {
+      policy: 'the bodies of a marked address give way first when the budget is full',
+      steps: [{ at: 0, mark: 'a' }, ...['a', 'b', 'c', 'd'].map((from) => bring(1, from, from, 25))],
+      then: [bring(2, 'honest', 'e', 1)],
+      answers: [true],
+      cut: ['a'],
+    },
+    {
+      policy: 'a marked address keeps its small calls within the slow share',
+      steps: [
+        { at: 0, mark: 'a' },
+        bring(1, 'a', 'a', 3),
+        ...['b', 'c', 'd'].map((from) => bring(1, from, from, 24)),
+        bring(1, 'e', 'e', 25),
+      ],
+      then: [bring(2, 'honest', 'f', 1)],
+      answers: [false],
+      cut: [],
+    },
+    {
+      policy: 'a mark ends after its while',
+      steps: [{ at: 0, mark: 'a' }, ...['a', 'b', 'c', 'd'].map((from) => bring(61, from, from, 25))],
+      then: [bring(62, 'honest', 'e', 1)],
+      answers: [false],
+      cut: [],
+    },
+  ] as const)('$policy', ({ steps, then, answers, cut }) => {
+    const clock = { now: 0 };
+    const budget = new BodyBudget(
+      100 * KIB,
+      25 * KIB,
+      { bytes: 4 * KIB, forMs: 60_000 },
+      KIB,
+      10_000,
+      () => (clock.now += 1),
+    );
+    const holds = new Map<string, BodyHold>();
+    const cutOff: string[] = [];
+    const run = (step: Step) => {
+      clock.now = step.at * 1000;
+      if ('mark' in step) return void budget.markSlow(step.mark);
+      let hold = holds.get(step.body) ?? null;
+      hold ??= budget.open(step.from, 1000 * KIB, () => cutOff.push(step.body));
+      if (hold === null) return false;
+      holds.set(step.body, hold);
+      const brought = hold.bring(step.kib * KIB);
+      expect(budget.inFlight).toBeLessThanOrEqual(budget.total);
+      return brought;
+    };
+    // The holders come while there is room.
+    expect(steps.map(run).filter((answer) => answer === false)).toEqual([]);
+    expect({ answers: then.map(run), cut: cutOff }).toEqual({ answers, cut });
   });
 });

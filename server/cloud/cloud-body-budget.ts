@@ -10,14 +10,20 @@ import { Transform, type Readable } from 'node:stream';
  */
 export const BODY_BUDGET_BYTES = 192 * 1024 * 1024;
 /**
- * The most of the budget that one caller address holds at once: a body at the API's limit and a
- * few small ones beside it, so that one caller with many connections cannot take the rest.
+ * The part of the budget an address is sure of however many others hold room: a body at the API's
+ * limit and a few small ones beside it. Its part is the larger of this and an even split of the
+ * budget among the addresses that hold room, so that a school behind one address may take what
+ * nobody else needs. Past its part an address takes only room nobody holds, and what it holds past
+ * its part gives way to an address within its own that needs it: one caller with many connections
+ * cannot keep the rest from the others.
  */
 export const ADDRESS_SHARE_BYTES = 48 * 1024 * 1024;
 /**
- * What a caller address holds at most for a while after one of its bodies was cut off for coming
- * too slowly: a slow sender that connects again at once would otherwise hold its share all along.
- * Enough for the small calls of the pupils behind one school's address; a large body waits.
+ * A caller address one of whose bodies was cut off for coming too slowly (or gave way for it) is
+ * marked for a while: its bodies are the first to give way while the budget is full, beyond what it
+ * holds in all up to `bytes`. A slow sender that connects again at once would otherwise hold the
+ * budget full anew each time, as young as an honest body; while there is room, its address (and
+ * the pupils behind it) is served as any other.
  */
 export interface SlowCallerShare {
   readonly bytes: number;
@@ -32,6 +38,14 @@ const SLOW_CALLERS_KEPT = 100_000;
  * caller the bytes it sends, not the length it declares.
  */
 export const BODY_SLICE_BYTES = 64 * 1024;
+/**
+ * While the budget is full, a body that has held room this long gives way to one that needs room,
+ * the costliest first (see `BodyHold.cost`). An honest body is small or comes fast (a record file of
+ * 1.5 MiB on a slow phone link is in within 8 s), so it is done before this; a sender just above
+ * the rate floor, or one that paused, holds room long after. Soon enough that six bodies which
+ * filled the budget and went silent give way to an honest call within 15 s.
+ */
+export const GIVE_WAY_AFTER_MS = 10_000;
 
 /**
  * How long a caller may take over what it sends. A body is held in the budget until it is whole,
@@ -68,14 +82,23 @@ export class BodyRefusal extends Error {
   }
 }
 
+/** Why a body holds its room no longer before it is whole. */
+type Ending = 'released' | 'displaced';
+/** How readily a body gives way: first whether its address is marked slow, then its cost. */
+type Rank = readonly [marked: number, cost: number];
+const worse = (a: Rank, b: Rank) => (a[0] !== b[0] ? a[0] > b[0] : a[1] > b[1]);
+
 /**
  * The bytes of request bodies that may be held at once; one per server process, shared by all its
- * routes that read a body whole (the cloud's and the relays').
+ * routes that read a body whole (the cloud's and the relays'). Its total is never exceeded: a body
+ * that finds it full gets room only by another body giving way, and the one that gives way is cut
+ * off before its room is taken.
  */
 export class BodyBudget {
   private held = 0;
   private readonly heldBy = new Map<string, number>();
-  /** When each caller cut off for slowness may hold its whole share again. */
+  private readonly holds = new Set<BodyHold>();
+  /** Until when each caller marked slow gives way first. */
   private readonly slowUntil = new Map<string, number>();
 
   constructor(
@@ -83,55 +106,137 @@ export class BodyBudget {
     readonly share: number = ADDRESS_SHARE_BYTES,
     readonly slowShare: SlowCallerShare = SLOW_CALLER_SHARE,
     readonly slice: number = BODY_SLICE_BYTES,
+    readonly giveWayAfterMs: number = GIVE_WAY_AFTER_MS,
+    readonly clock: () => number = Date.now,
   ) {}
 
   /**
    * Opens the room of a body of at most `most` bytes for the caller, with its first slice, until
    * the reply is done (sent, or its caller gone, or cut off). Null when there is no room for that
-   * slice, or when a body of its declared `length` could never fit the caller's share.
+   * slice, or when a body of its declared `length` could never fit the budget. A body that gives
+   * way to another has its connection destroyed.
    */
   holdFor(reply: FastifyReply, caller: string, most: number, length: number | null): BodyHold | null {
-    const share = this.isSlow(caller) ? this.slowShare.bytes : this.share;
-    if (length !== null && length > Math.min(share, this.total)) return null;
-    const hold = new BodyHold(this, caller, share, most);
-    if (!hold.bring(0)) return null;
+    if (length !== null && length > this.total) return null;
+    const request = reply.request.raw;
+    const hold = this.open(caller, most, () => request.socket.destroy());
+    if (hold === null) return null;
     reply.raw.once('close', () => {
       hold.release();
-      if (slowSenders.has(reply.request.raw)) this.markSlow(caller);
+      if (slowSenders.has(request)) this.markSlow(caller);
     });
     return hold;
   }
 
-  /** A hold's growth: `bytes` more room for the caller; false, taking none, past the bound or `share`. */
-  take(caller: string, bytes: number, share: number): boolean {
+  /** The room of a body with its first slice, or null; `cut` ends its request if it must give way. */
+  open(caller: string, most: number, cut: () => void): BodyHold | null {
+    const hold = new BodyHold(this, caller, most, cut);
+    if (!hold.bring(0)) return null;
+    return hold;
+  }
+
+  /**
+   * A hold's growth by `bytes`; false, taking none, when neither free room nor the bodies that give
+   * way to it make enough. An address within its part may have bodies that give way cut off for it;
+   * past its part it takes only room nobody holds.
+   */
+  take(hold: BodyHold, bytes: number): boolean {
+    const { caller } = hold;
     const own = this.heldBy.get(caller) ?? 0;
-    if (this.held + bytes > this.total || own + bytes > share) return false;
+    if (this.held + bytes > this.total) {
+      if (own + bytes > this.partWhile(caller)) return false;
+      const victims = this.givingWayTo(hold, this.held + bytes - this.total);
+      if (victims === null) return false;
+      for (const victim of victims) {
+        // Its own slowness marks an address; giving way for a mark already there does not renew it.
+        if (this.isOld(victim, this.clock())) this.markSlow(victim.caller);
+        victim.end('displaced');
+      }
+    }
     this.held += bytes;
-    this.heldBy.set(caller, own + bytes);
+    this.heldBy.set(caller, (this.heldBy.get(caller) ?? 0) + bytes);
+    this.holds.add(hold);
     return true;
   }
 
   /** A hold's release: the room it held is free again. */
-  give(caller: string, bytes: number): void {
+  give(hold: BodyHold, bytes: number): void {
+    this.holds.delete(hold);
     this.held -= bytes;
-    const left = (this.heldBy.get(caller) ?? bytes) - bytes;
-    if (left > 0) this.heldBy.set(caller, left);
-    else this.heldBy.delete(caller);
+    const left = (this.heldBy.get(hold.caller) ?? bytes) - bytes;
+    if (left > 0) this.heldBy.set(hold.caller, left);
+    else this.heldBy.delete(hold.caller);
   }
 
-  private isSlow(caller: string): boolean {
+  /**
+   * The most an address may hold out of a full budget, while `asker`'s address asks for room: its
+   * share, or an even split among the addresses that hold room if that is larger.
+   */
+  private partWhile(asker: string): number {
+    const addresses = this.heldBy.size + (this.heldBy.has(asker) ? 0 : 1);
+    return Math.max(this.share, Math.floor(this.total / addresses));
+  }
+
+  /**
+   * The bodies that give way so that `hold` finds `need` bytes of room, the costliest first, or null
+   * when all that may give way would not make enough (and then none does). A body gives way when it
+   * has held room long, or its address is marked slow, and, when `hold` may give way itself, it
+   * costs more (the worst of two goes, not the one that asks); or when its address holds more than
+   * its part.
+   */
+  private givingWayTo(hold: BodyHold, need: number): BodyHold[] | null {
+    const part = this.partWhile(hold.caller);
+    const now = this.clock();
+    const rankOf = (body: BodyHold): Rank => [this.givesWayFirst(body.caller) ? 1 : 0, body.cost(now)];
+    const own: Rank = this.mayGiveWay(hold, now) ? rankOf(hold) : [0, -Infinity];
+    const candidates: { body: BodyHold; rank: Rank }[] = [];
+    for (const body of this.holds) {
+      if (body === hold) continue;
+      const rank = rankOf(body);
+      const slow = this.mayGiveWay(body, now) && worse(rank, own);
+      const overPart = body.caller !== hold.caller && (this.heldBy.get(body.caller) ?? 0) > part;
+      if (slow || overPart) candidates.push({ body, rank });
+    }
+    candidates.sort((a, b) => (worse(a.rank, b.rank) ? -1 : worse(b.rank, a.rank) ? 1 : 0));
+    const victims: BodyHold[] = [];
+    let freed = 0;
+    for (const { body } of candidates) {
+      if (freed >= need) break;
+      victims.push(body);
+      freed += body.room;
+    }
+    return freed >= need ? victims : null;
+  }
+
+  /** Whether the body gives way for its own sake: it has held room long, or its address is marked. */
+  private mayGiveWay(body: BodyHold, now: number): boolean {
+    return this.givesWayFirst(body.caller) || this.isOld(body, now);
+  }
+
+  private isOld(body: BodyHold, now: number): boolean {
+    return body.age(now) >= this.giveWayAfterMs;
+  }
+
+  /** Whether the caller is marked slow and holds more than a slow caller's share. */
+  private givesWayFirst(caller: string): boolean {
+    return this.isSlow(caller) && (this.heldBy.get(caller) ?? 0) > this.slowShare.bytes;
+  }
+
+  /** Whether the caller is marked slow now. */
+  isSlow(caller: string): boolean {
     const until = this.slowUntil.get(caller);
     if (until === undefined) return false;
-    if (until > Date.now()) return true;
+    if (until > this.clock()) return true;
     this.slowUntil.delete(caller);
     return false;
   }
 
-  private markSlow(caller: string): void {
+  /** Marks the caller slow for a while from now (again, if it was). */
+  markSlow(caller: string): void {
     this.slowUntil.delete(caller);
     if (this.slowUntil.size >= SLOW_CALLERS_KEPT)
       this.slowUntil.delete(this.slowUntil.keys().next().value as string);
-    this.slowUntil.set(caller, Date.now() + this.slowShare.forMs);
+    this.slowUntil.set(caller, this.clock() + this.slowShare.forMs);
   }
 
   /** What is held now, for tests. */
@@ -144,26 +249,32 @@ export class BodyBudget {
 export class BodyHold {
   private held = 0;
   private brought = 0;
-  private released = false;
+  private ended: Ending | null = null;
+  private readonly opened: number;
 
   constructor(
     private readonly budget: BodyBudget,
-    private readonly caller: string,
-    private readonly share: number,
+    readonly caller: string,
     private readonly most: number,
-  ) {}
+    private readonly cut: () => void,
+  ) {
+    this.opened = budget.clock();
+  }
 
   /**
    * Counts `bytes` more of the body and holds the room they need; false when that room is past the
-   * budget or the caller's share, and then the body holds nothing any more: it is refused.
+   * budget or the caller's part, and then the body holds nothing any more: it is refused.
    */
   bring(bytes: number): boolean {
-    if (this.released) return false;
+    // A body that gave way is cut off already: what it still passes on goes with its connection,
+    // and it raises no refusal of its own.
+    if (this.ended === 'displaced') return true;
+    if (this.ended !== null) return false;
     this.brought += bytes;
     const slice = this.budget.slice;
     const need = Math.min(this.most, Math.max(1, Math.ceil(this.brought / slice)) * slice);
     if (need <= this.held) return true;
-    if (!this.budget.take(this.caller, need - this.held, this.share)) {
+    if (!this.budget.take(this, need - this.held)) {
       this.release();
       return false;
     }
@@ -171,11 +282,37 @@ export class BodyHold {
     return true;
   }
 
+  /** The room it holds now. */
+  get room(): number {
+    return this.held;
+  }
+
+  age(now: number): number {
+    return now - this.opened;
+  }
+
+  /**
+   * What the body costs the server for its progress: the time it would take, at its pace so far, to
+   * bring the room it holds. A body that comes steadily costs its age; one that paused, or brought
+   * few bytes into a whole slice, costs more; one that brought nothing, without end.
+   */
+  cost(now: number): number {
+    const age = this.age(now);
+    if (this.brought === 0) return age > 0 ? Infinity : 0;
+    return (this.held * age) / this.brought;
+  }
+
   release(): void {
-    if (this.released) return;
-    this.released = true;
-    this.budget.give(this.caller, this.held);
+    this.end('released');
+  }
+
+  /** Gives its room back; a body that gave way to another also has its request cut off. */
+  end(why: Ending): void {
+    if (this.ended !== null) return;
+    this.ended = why;
+    this.budget.give(this, this.held);
     this.held = 0;
+    if (why === 'displaced') this.cut();
   }
 }
 
