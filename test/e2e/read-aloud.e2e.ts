@@ -265,7 +265,8 @@ describe.each([
           .poll(() =>
             card.evaluate((shown) => {
               const pager = shown.closest('[data-testid="word-card-slider"]')!.getBoundingClientRect();
-              return Math.abs(shown.getBoundingClientRect().left - pager.left) < 1;
+              const slide = shown.closest('.card-slider__card')!.getBoundingClientRect();
+              return Math.abs(slide.left - pager.left) < 1;
             }),
           )
           .toBe(true);
