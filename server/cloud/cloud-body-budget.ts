@@ -224,6 +224,16 @@ function refusedWhole(reply: FastifyReply): BodyRefusal {
 }
 
 /**
+ * Refuses a body that grew past its limit on the way (one sent in chunks, of no declared length):
+ * a 413, and its connection ends, since the rest of it would otherwise be read, or lie unread on
+ * the connection, for as long as its caller goes on sending.
+ */
+export function refusedOver(reply: FastifyReply): BodyRefusal {
+  closeAfterAnswer(reply);
+  return new BodyRefusal(413);
+}
+
+/**
  * The first room of a body the framework or the route is about to read: a body declared over the
  * limit is refused at once (413), and so is one whose first slice finds no room (503).
  */
@@ -253,12 +263,21 @@ export const budgetedBody =
   (budget: BodyBudget, limit: number, callerOf: CallerOf = addressOf) =>
   async (request: FastifyRequest, reply: FastifyReply, payload: Readable): Promise<Readable> => {
     const { hold } = openHold(request, reply, budget, limit, callerOf);
+    let brought = 0;
     const charged = new Transform({
       transform(chunk: Buffer, _encoding, done) {
-        if (hold.bring(chunk.length)) done(null, chunk);
+        brought += chunk.length;
+        // Refused here rather than by the framework's own limit, which stops reading the stream
+        // without ending it: the rest would come on and find its room gone with the answer.
+        if (brought > limit) done(refusedOver(reply));
+        else if (hold.bring(chunk.length)) done(null, chunk);
         else done(refusedWhole(reply));
       },
     });
+    // The framework hears a refusal (or a caller gone) while it reads, and answers it; one that
+    // comes once it stopped reading, the answer given, is no one's to hear. Unheard, a stream's
+    // error would end the process.
+    charged.on('error', () => undefined);
     // A caller that goes away ends the reading as it would without this stream between.
     payload.once('error', (error) => charged.destroy(error));
     return payload.pipe(charged);
@@ -297,7 +316,7 @@ export async function boundedBody(
     const whole = Buffer.allocUnsafe(length);
     let size = 0;
     for await (const chunk of bodyChunks(source)) {
-      if (size + chunk.length > length) throw new BodyRefusal(413);
+      if (size + chunk.length > length) throw refusedOver(reply);
       if (!hold.bring(chunk.length)) throw refusedWhole(reply);
       size += chunk.copy(whole, size);
     }
@@ -307,7 +326,7 @@ export async function boundedBody(
   let size = 0;
   for await (const chunk of bodyChunks(source)) {
     size += chunk.length;
-    if (size > limit) throw new BodyRefusal(413);
+    if (size > limit) throw refusedOver(reply);
     if (!hold.bring(chunk.length)) throw refusedWhole(reply);
     chunks.push(chunk);
   }
