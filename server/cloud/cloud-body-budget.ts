@@ -37,13 +37,21 @@ export const BODY_SLICE_BYTES = 64 * 1024;
  * How long a caller may take over what it sends. A body is held in the budget until it is whole,
  * so a caller that sends its fields and then nothing, or a byte now and then, would hold its room
  * for as long as it liked. A total time would cut an honest pupil's backup on a slow phone link
- * (1.6 Mbit/s is some 200 KB/s), so a body is judged by its pauses and by its average rate instead.
+ * (1.6 Mbit/s is some 200 KB/s), and a short pause rule one on a weak signal, which stalls for
+ * seconds now and then; so a body is judged by its average rate, and by its pauses as they cost
+ * the server: a pause of a body that holds little room costs a connection, one of a body that
+ * holds much costs room that other callers wait for.
  */
 export interface BodyDeadlines {
   /** The fields of a request arrive within this time. */
   readonly headersMs: number;
   /** The longest pause between a body's bytes while the server waits for them. */
   readonly gapMs: number;
+  /**
+   * A body that holds `bytes` of the budget pauses at most `ms`, one that holds more or less in
+   * proportion, up to `gapMs`; absent, any body pauses up to `gapMs`.
+   */
+  readonly heldPause?: { readonly bytes: number; readonly ms: number };
   /** After this much waiting, the body must have come at `rateFloor` on average. */
   readonly graceMs: number;
   /** Bytes per second. */
@@ -52,11 +60,26 @@ export interface BodyDeadlines {
 
 export const BODY_DEADLINES: BodyDeadlines = {
   headersMs: 10_000,
-  gapMs: 5_000,
-  graceMs: 10_000,
+  // As common web servers allow; a phone on a weak cell signal stalls for several seconds.
+  gapMs: 30_000,
+  // A body at the API's limit whose sender stops gives its room back within 8 seconds; one up to
+  // some 8 MiB (a school's record file, an image) may pause the whole gap.
+  heldPause: { bytes: 32 * 1024 * 1024, ms: 8_000 },
+  // Long enough that a weak signal's stall of 8 s after 10 s of sending, come when it may, leaves
+  // a body of 30 KiB/s above the floor.
+  graceMs: 12_000,
   /** 8 KiB/s, 64 kbit/s: a twenty-fifth of a slow phone link. */
   rateFloor: 8 * 1024,
 };
+
+/** The longest pause of a body that holds `held` bytes of the budget. */
+export const pauseOf = (deadlines: BodyDeadlines, held: number): number =>
+  deadlines.heldPause === undefined || held <= 0
+    ? deadlines.gapMs
+    : Math.min(deadlines.gapMs, (deadlines.heldPause.ms * deadlines.heldPause.bytes) / held);
+
+/** The bytes of the budget each request's body holds while it is read, for the deadlines to weigh. */
+const heldBytes = new WeakMap<IncomingMessage, number>();
 
 /** The requests whose bodies were cut off, or ended unfinished, for coming too slowly. */
 const slowSenders = new WeakSet<IncomingMessage>();
@@ -270,8 +293,10 @@ export const budgetedBody =
         // Refused here rather than by the framework's own limit, which stops reading the stream
         // without ending it: the rest would come on and find its room gone with the answer.
         if (brought > limit) done(refusedOver(reply));
-        else if (hold.bring(chunk.length)) done(null, chunk);
-        else done(refusedWhole(reply));
+        else if (hold.bring(chunk.length)) {
+          heldBytes.set(request.raw, brought);
+          done(null, chunk);
+        } else done(refusedWhole(reply));
       },
     });
     // The framework hears a refusal (or a caller gone) while it reads, and answers it; one that
@@ -319,6 +344,7 @@ export async function boundedBody(
       if (size + chunk.length > length) throw refusedOver(reply);
       if (!hold.bring(chunk.length)) throw refusedWhole(reply);
       size += chunk.copy(whole, size);
+      heldBytes.set(request.raw, size);
     }
     return whole.subarray(0, size);
   }
@@ -329,6 +355,7 @@ export async function boundedBody(
     if (size > limit) throw refusedOver(reply);
     if (!hold.bring(chunk.length)) throw refusedWhole(reply);
     chunks.push(chunk);
+    heldBytes.set(request.raw, size);
   }
   return Buffer.concat(chunks);
 }
@@ -344,6 +371,9 @@ const hasBody = (request: IncomingMessage) =>
  */
 export function holdToDeadlines(server: Server, deadlines: BodyDeadlines = BODY_DEADLINES): void {
   server.headersTimeout = deadlines.headersMs;
+  // Node's own total time for a whole request (five minutes unless told) would cut a large backup
+  // on a weak link that the deadlines let through.
+  server.requestTimeout = 0;
   // Node looks for late fields only at this interval (30 s unless told), which it reads when the
   // server starts to listen.
   (server as Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = Math.min(
@@ -361,6 +391,8 @@ export interface Awaited {
   readonly done: () => boolean;
   /** The bytes that came and still lie unread, whose wait is the server's, not the sender's. */
   readonly unread: () => number;
+  /** The room in the budget what came holds, which shortens the pause it may take; none when absent. */
+  readonly held?: () => number;
 }
 
 /** A watch over what a sender still owes on its connection. */
@@ -371,10 +403,11 @@ export interface SenderWatch {
 }
 
 /**
- * Calls `cut` once the sender pauses longer than the gap, or comes slower than the floor after the
- * grace, before what it owes is done. Only the time the server waits for the sender counts: while
- * bytes that came lie unread (a route still checking its caller, a file or a forwarded connection
- * taking them slowly), the wait is the server's, not the sender's.
+ * Calls `cut` once the sender pauses longer than the gap (shorter the more room what came holds),
+ * or comes slower than the floor after the grace, before what it owes is done. Only the time the
+ * server waits for the sender counts: while bytes that came lie unread (a route still checking its
+ * caller, a file or a forwarded connection taking them slowly), the wait is the server's, not the
+ * sender's.
  */
 export function watchSender(
   socket: Socket,
@@ -401,7 +434,7 @@ export function watchSender(
     waited += step;
     silent = bytes > 0 ? 0 : silent + step;
     return (
-      silent >= deadlines.gapMs * part ||
+      silent >= pauseOf(deadlines, awaited.held?.() ?? 0) * part ||
       (waited >= deadlines.graceMs * part && received < (deadlines.rateFloor * waited) / 1000)
     );
   };
@@ -412,7 +445,7 @@ export function watchSender(
       clearInterval(tick);
       cut();
     },
-    Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5),
+    Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs, deadlines.heldPause?.ms ?? Infinity) / 10),
   );
   tick.unref();
   return { late, stop: () => clearInterval(tick) };
@@ -425,7 +458,11 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
     socket,
     deadlines,
     // A connection closing is judged by `ended`, which the close runs.
-    { done: () => request.complete, unread: () => request.readableLength },
+    {
+      done: () => request.complete,
+      unread: () => request.readableLength,
+      held: () => heldBytes.get(request) ?? 0,
+    },
     () => {
       slowSenders.add(request);
       stop();
