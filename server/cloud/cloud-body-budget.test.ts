@@ -2,11 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Socket } from 'node:net';
 import {
   BodyBudget,
+  BODY_DEADLINES,
   bodyChunks,
   holdToDeadlines,
+  watchSender,
   type BodyDeadlines,
   type BodyHold,
 } from './cloud-body-budget.ts';
@@ -220,5 +223,86 @@ describe('the bodies that give way when the budget is full', () => {
     // The holders come while there is room.
     expect(steps.map(run).filter((answer) => answer === false)).toEqual([]);
     expect({ answers: then.map(run), cut: cutOff }).toEqual({ answers, cut });
+  });
+});
+
+describe('the usual deadlines, over the links callers have', () => {
+  const MiB = 1024 * 1024;
+  const STEP_MS = 100;
+  /** Bytes a sender sends in each step, by the time the step begins. */
+  type Link = (atMs: number) => number;
+  /**
+   * 30 KiB/s that stops for 8 s after every 10 s of sending, a phone on a weak cell signal; the body
+   * starts `phaseMs` into that round.
+   */
+  const weakSignal =
+    (phaseMs: number): Link =>
+    (at) =>
+      (at + phaseMs) % 18_000 < 10_000 ? (30 * 1024 * STEP_MS) / 1000 : 0;
+  const firstThenNothing =
+    (bytes: number): Link =>
+    (at) =>
+      at === 0 ? bytes : 0;
+  const byteASecond: Link = (at) => (at % 1000 === 0 ? 1 : 0);
+
+  /** When the watch cut a sender of `total` bytes off, or null when its body came whole. */
+  function cutAfter(
+    link: Link,
+    total: number,
+    held: (received: number) => number,
+    deadlines = BODY_DEADLINES,
+  ) {
+    vi.useFakeTimers();
+    const socket = { bytesRead: 0, destroyed: false };
+    let received = 0;
+    let now = 0;
+    let cutAt: number | null = null;
+    const watch = watchSender(
+      socket as unknown as Socket,
+      deadlines,
+      { done: () => received >= total, unread: () => 0, held: () => held(received) },
+      () => (cutAt = now),
+    );
+    try {
+      for (; cutAt === null && received < total && now < 10 * 60_000; now += STEP_MS) {
+        const bytes = Math.min(link(now), total - received);
+        socket.bytesRead += bytes;
+        received += bytes;
+        vi.advanceTimersByTime(STEP_MS);
+      }
+    } finally {
+      watch.stop();
+      vi.useRealTimers();
+    }
+    return cutAt;
+  }
+  const streamedToFile = () => 0;
+  const heldAsItComes = (received: number) => received;
+
+  // The body may start anywhere in the signal's round: just before a stall too.
+  const PHASES = [0, 5000, 9000, 9900, 10_000, 14_000];
+  it.each([
+    ['a 2 MiB backup streamed to its file', 2 * MiB, streamedToFile],
+    ['a school’s 2 MiB record upload, held as it comes,', 2 * MiB, heldAsItComes],
+  ])('let %s come whole over a weak signal', (_label, total, held) => {
+    expect(PHASES.map((phase) => cutAfter(weakSignal(phase), total, held))).toEqual(PHASES.map(() => null));
+    // The same link under a pause rule of a few seconds never gets a backup through.
+    expect(cutAfter(weakSignal(0), total, held, { ...BODY_DEADLINES, gapMs: 5000 })).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'sends all of its 32 MiB body but the last bytes, which it holds',
+      firstThenNothing(32 * MiB - 100),
+      heldAsItComes,
+      [8000, 10_000],
+    ],
+    ['sends a byte a second', byteASecond, heldAsItComes, [12_000, 13_000]],
+    ['sends its fields and then nothing', () => 0, heldAsItComes, [12_000, 13_000]],
+    ['streams 4 MiB to a file and then stops', firstThenNothing(4 * MiB), streamedToFile, [30_000, 32_000]],
+  ] as const)('cut off a sender that %s in time', (_label, link, held, [from, to]) => {
+    const cut = cutAfter(link, 32 * MiB, held);
+    expect(cut).toBeGreaterThanOrEqual(from - STEP_MS);
+    expect(cut).toBeLessThanOrEqual(to);
   });
 });

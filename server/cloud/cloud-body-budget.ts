@@ -51,13 +51,21 @@ export const GIVE_WAY_AFTER_MS = 10_000;
  * How long a caller may take over what it sends. A body is held in the budget until it is whole,
  * so a caller that sends its fields and then nothing, or a byte now and then, would hold its room
  * for as long as it liked. A total time would cut an honest pupil's backup on a slow phone link
- * (1.6 Mbit/s is some 200 KB/s), so a body is judged by its pauses and by its average rate instead.
+ * (1.6 Mbit/s is some 200 KB/s), and a short pause rule one on a weak signal, which stalls for
+ * seconds now and then; so a body is judged by its average rate, and by its pauses as they cost
+ * the server: a pause of a body that holds little room costs a connection, one of a body that
+ * holds much costs room that other callers wait for.
  */
 export interface BodyDeadlines {
   /** The fields of a request arrive within this time. */
   readonly headersMs: number;
   /** The longest pause between a body's bytes while the server waits for them. */
   readonly gapMs: number;
+  /**
+   * A body that holds `bytes` of the budget pauses at most `ms`, one that holds more or less in
+   * proportion, up to `gapMs`; absent, any body pauses up to `gapMs`.
+   */
+  readonly heldPause?: { readonly bytes: number; readonly ms: number };
   /** After this much waiting, the body must have come at `rateFloor` on average. */
   readonly graceMs: number;
   /** Bytes per second. */
@@ -66,11 +74,26 @@ export interface BodyDeadlines {
 
 export const BODY_DEADLINES: BodyDeadlines = {
   headersMs: 10_000,
-  gapMs: 5_000,
-  graceMs: 10_000,
+  // As common web servers allow; a phone on a weak cell signal stalls for several seconds.
+  gapMs: 30_000,
+  // A body at the API's limit whose sender stops gives its room back within 8 seconds; one up to
+  // some 8 MiB (a school's record file, an image) may pause the whole gap.
+  heldPause: { bytes: 32 * 1024 * 1024, ms: 8_000 },
+  // Long enough that a weak signal's stall of 8 s after 10 s of sending, come when it may, leaves
+  // a body of 30 KiB/s above the floor.
+  graceMs: 12_000,
   /** 8 KiB/s, 64 kbit/s: a twenty-fifth of a slow phone link. */
   rateFloor: 8 * 1024,
 };
+
+/** The longest pause of a body that holds `held` bytes of the budget. */
+export const pauseOf = (deadlines: BodyDeadlines, held: number): number =>
+  deadlines.heldPause === undefined || held <= 0
+    ? deadlines.gapMs
+    : Math.min(deadlines.gapMs, (deadlines.heldPause.ms * deadlines.heldPause.bytes) / held);
+
+/** The bytes of the budget each request's body holds while it is read, for the deadlines to weigh. */
+const heldBytes = new WeakMap<IncomingMessage, number>();
 
 /** The requests whose bodies were cut off, or ended unfinished, for coming too slowly. */
 const slowSenders = new WeakSet<IncomingMessage>();
@@ -361,6 +384,16 @@ function refusedWhole(reply: FastifyReply): BodyRefusal {
 }
 
 /**
+ * Refuses a body that grew past its limit on the way (one sent in chunks, of no declared length):
+ * a 413, and its connection ends, since the rest of it would otherwise be read, or lie unread on
+ * the connection, for as long as its caller goes on sending.
+ */
+export function refusedOver(reply: FastifyReply): BodyRefusal {
+  closeAfterAnswer(reply);
+  return new BodyRefusal(413);
+}
+
+/**
  * The first room of a body the framework or the route is about to read: a body declared over the
  * limit is refused at once (413), and so is one whose first slice finds no room (503).
  */
@@ -390,12 +423,23 @@ export const budgetedBody =
   (budget: BodyBudget, limit: number, callerOf: CallerOf = addressOf) =>
   async (request: FastifyRequest, reply: FastifyReply, payload: Readable): Promise<Readable> => {
     const { hold } = openHold(request, reply, budget, limit, callerOf);
+    let brought = 0;
     const charged = new Transform({
       transform(chunk: Buffer, _encoding, done) {
-        if (hold.bring(chunk.length)) done(null, chunk);
-        else done(refusedWhole(reply));
+        brought += chunk.length;
+        // Refused here rather than by the framework's own limit, which stops reading the stream
+        // without ending it: the rest would come on and find its room gone with the answer.
+        if (brought > limit) done(refusedOver(reply));
+        else if (hold.bring(chunk.length)) {
+          heldBytes.set(request.raw, brought);
+          done(null, chunk);
+        } else done(refusedWhole(reply));
       },
     });
+    // The framework hears a refusal (or a caller gone) while it reads, and answers it; one that
+    // comes once it stopped reading, the answer given, is no one's to hear. Unheard, a stream's
+    // error would end the process.
+    charged.on('error', () => undefined);
     // A caller that goes away ends the reading as it would without this stream between.
     payload.once('error', (error) => charged.destroy(error));
     return payload.pipe(charged);
@@ -434,9 +478,10 @@ export async function boundedBody(
     const whole = Buffer.allocUnsafe(length);
     let size = 0;
     for await (const chunk of bodyChunks(source)) {
-      if (size + chunk.length > length) throw new BodyRefusal(413);
+      if (size + chunk.length > length) throw refusedOver(reply);
       if (!hold.bring(chunk.length)) throw refusedWhole(reply);
       size += chunk.copy(whole, size);
+      heldBytes.set(request.raw, size);
     }
     return whole.subarray(0, size);
   }
@@ -444,9 +489,10 @@ export async function boundedBody(
   let size = 0;
   for await (const chunk of bodyChunks(source)) {
     size += chunk.length;
-    if (size > limit) throw new BodyRefusal(413);
+    if (size > limit) throw refusedOver(reply);
     if (!hold.bring(chunk.length)) throw refusedWhole(reply);
     chunks.push(chunk);
+    heldBytes.set(request.raw, size);
   }
   return Buffer.concat(chunks);
 }
@@ -462,6 +508,9 @@ const hasBody = (request: IncomingMessage) =>
  */
 export function holdToDeadlines(server: Server, deadlines: BodyDeadlines = BODY_DEADLINES): void {
   server.headersTimeout = deadlines.headersMs;
+  // Node's own total time for a whole request (five minutes unless told) would cut a large backup
+  // on a weak link that the deadlines let through.
+  server.requestTimeout = 0;
   // Node looks for late fields only at this interval (30 s unless told), which it reads when the
   // server starts to listen.
   (server as Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = Math.min(
@@ -479,6 +528,8 @@ export interface Awaited {
   readonly done: () => boolean;
   /** The bytes that came and still lie unread, whose wait is the server's, not the sender's. */
   readonly unread: () => number;
+  /** The room in the budget what came holds, which shortens the pause it may take; none when absent. */
+  readonly held?: () => number;
 }
 
 /** A watch over what a sender still owes on its connection. */
@@ -489,10 +540,11 @@ export interface SenderWatch {
 }
 
 /**
- * Calls `cut` once the sender pauses longer than the gap, or comes slower than the floor after the
- * grace, before what it owes is done. Only the time the server waits for the sender counts: while
- * bytes that came lie unread (a route still checking its caller, a file or a forwarded connection
- * taking them slowly), the wait is the server's, not the sender's.
+ * Calls `cut` once the sender pauses longer than the gap (shorter the more room what came holds),
+ * or comes slower than the floor after the grace, before what it owes is done. Only the time the
+ * server waits for the sender counts: while bytes that came lie unread (a route still checking its
+ * caller, a file or a forwarded connection taking them slowly), the wait is the server's, not the
+ * sender's.
  */
 export function watchSender(
   socket: Socket,
@@ -519,7 +571,7 @@ export function watchSender(
     waited += step;
     silent = bytes > 0 ? 0 : silent + step;
     return (
-      silent >= deadlines.gapMs * part ||
+      silent >= pauseOf(deadlines, awaited.held?.() ?? 0) * part ||
       (waited >= deadlines.graceMs * part && received < (deadlines.rateFloor * waited) / 1000)
     );
   };
@@ -530,7 +582,7 @@ export function watchSender(
       clearInterval(tick);
       cut();
     },
-    Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs) / 5),
+    Math.max(10, Math.min(deadlines.gapMs, deadlines.graceMs, deadlines.heldPause?.ms ?? Infinity) / 10),
   );
   tick.unref();
   return { late, stop: () => clearInterval(tick) };
@@ -543,7 +595,11 @@ function watchBody(request: IncomingMessage, deadlines: BodyDeadlines): void {
     socket,
     deadlines,
     // A connection closing is judged by `ended`, which the close runs.
-    { done: () => request.complete, unread: () => request.readableLength },
+    {
+      done: () => request.complete,
+      unread: () => request.readableLength,
+      held: () => heldBytes.get(request) ?? 0,
+    },
     () => {
       slowSenders.add(request);
       stop();

@@ -23,6 +23,7 @@ import {
   BodyRefusal,
   bodyChunks,
   boundedBody,
+  closeAfterAnswer,
   declaredLength,
   type BodyBudget,
   type CallerOf,
@@ -892,8 +893,16 @@ export function registerObjectStore(
         const uploadId = query['uploadId'];
         // A sentence recording goes up whole, in one PUT, under its one key form.
         const bookAudio = request.method === 'PUT' && uploadId === undefined && BOOK_AUDIO_KEY.test(key);
-        if (bookAudio && (await overLimit(request, body, BOOK_AUDIO_LIMIT)))
+        // A body that grows past its limit on the way is refused midway, its rest unread: its
+        // connection ends once the answer is out, or that rest would lie on it for good.
+        const endOverLimit = (error: unknown): never => {
+          if (error instanceof BodyRefusal && error.statusCode === 413) closeAfterAnswer(reply);
+          throw error;
+        };
+        if (bookAudio && (await overLimit(request, body, BOOK_AUDIO_LIMIT))) {
+          if (declaredLength(request) === null) closeAfterAnswer(reply);
           return storeError(reply, [400, 'EntityTooLarge', 'The recording is too large.']);
+        }
         if (bookAudio) {
           const sentence = decodedOnce(String(request.headers[SENTENCE_HEADER] ?? ''));
           if (
@@ -940,7 +949,7 @@ export function registerObjectStore(
         }
         if (request.method === 'PUT') {
           if (uploadId === undefined) {
-            const stored = await objects.put(key, body, phone, secretId);
+            const stored = await objects.put(key, body, phone, secretId).catch(endOverLimit);
             if (stored === null)
               return storeError(reply, [403, 'AccessDenied', 'Another account owns the object.']);
             return reply.header('ETag', stored.etag).header('x-cos-hash-crc64ecma', stored.crc64).send('');
@@ -948,7 +957,7 @@ export function registerObjectStore(
           const partNumber = Number(query['partNumber']);
           if (!Number.isInteger(partNumber) || partNumber < 1 || partNumber > 10_000)
             return storeError(reply, [400, 'InvalidArgument', 'The part number is not valid.']);
-          const etag = await objects.putPart(uploadId, partNumber, body);
+          const etag = await objects.putPart(uploadId, partNumber, body).catch(endOverLimit);
           if (etag === null) return storeError(reply, NO_SUCH_UPLOAD);
           return reply.header('ETag', etag).send('');
         }
