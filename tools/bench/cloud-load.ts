@@ -22,6 +22,7 @@ import { loadEnv } from 'vite';
 import { CloudCrypt } from '../../server/cloud/cloud-crypt.ts';
 import { CLOUD_ENDPOINTS, type CloudEndpoint } from '../../server/cloud/cloud-envelope.ts';
 import { BACKUP_FOLDERS, OBJECT_STORE_PATH } from '../../server/cloud/cloud-objects.ts';
+import { REPORT_TEXTS } from '../../server/cloud/cloud-reports.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const { values } = parseArgs({
@@ -145,6 +146,7 @@ const timings = new Map<string, number[]>();
 /** When (seconds into the run) each of the slowest logins began, for finding what they waited behind. */
 const loginStarts: { at: number; ms: number }[] = [];
 const failures = new Map<string, number>();
+let boundedReports = 0;
 const failed = (what: string, why: string) => {
   const key = `${what}: ${why}`.slice(0, 160);
   failures.set(key, (failures.get(key) ?? 0) + 1);
@@ -295,7 +297,9 @@ async function pupil(index: number): Promise<void> {
             token,
           });
         } catch (error) {
-          failed('reportError', (error as Error).message);
+          // An address's reports are bounded: a pupil past the bound is refused, as it should be.
+          if ((error as Error).message.includes(REPORT_TEXTS.tooMany)) boundedReports++;
+          else failed('reportError', (error as Error).message);
         }
       }
       const at = new Date(Date.now() + round * 1000);
@@ -358,6 +362,7 @@ const slowest = loginStarts.sort((a, b) => b.ms - a.ms).slice(0, 5);
 console.log(
   `slowest logins: ${slowest.map(({ at, ms }) => `${Math.round(ms)} ms at ${at.toFixed(1)} s`).join(', ')}`,
 );
+if (boundedReports > 0) console.log(`${boundedReports} reports past their address's bound, refused`);
 for (const [what, count] of failures) console.log(`failed ${count} × ${what}`);
 stopServer();
 process.exit(failures.size === 0 ? 0 : 2);
