@@ -2,7 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { databaseSettingFromEnv, openCloudDatabase, type CloudDatabase } from './cloud-database.ts';
+import {
+  databaseSettingFromEnv,
+  openCloudDatabase,
+  type CloudDatabase,
+  type CloudDatabaseSetting,
+} from './cloud-database.ts';
 import { testDatabaseSetting } from './cloud-test-support.ts';
 
 const opened: CloudDatabase[] = [];
@@ -68,6 +73,55 @@ describe('the cloud store', () => {
       )
       .toEqual([true, true]);
   });
+
+  // The report store keeps to its bounds by these totals: a wrong count would keep too much or
+  // put out reports it has room for.
+  const stores: [string, () => CloudDatabaseSetting][] = [
+    ['PGlite', () => ({ dataDir: mkdtempSync(path.join(tmpdir(), 'cloud-data-')) })],
+  ];
+  if (process.env['DATABASE_URL']) stores.push(['PostgreSQL', testDatabaseSetting]);
+  it.each(stores)(
+    'counts the error reports of an older store once, and then with every write (%s)',
+    async (_store, settingOf) => {
+      const setting = settingOf();
+      const older = await openCloudDatabase(setting);
+      for (const trigger of ['added', 'removed', 'changed', 'emptied'])
+        await older.query(`DROP TRIGGER cloud_report_${trigger} ON cloud_error_report`);
+      await older.query('DROP TABLE cloud_report_total');
+      await older.query(
+        `INSERT INTO cloud_error_report (error_type, info, phone, at) VALUES ('a', 'bc', NULL, 1), ('d', '报告', NULL, 2)`,
+      );
+      await older.close();
+      const database = await openCloudDatabase(setting);
+      opened.push(database);
+      const totals = async () => [
+        ...(await database.query(
+          `SELECT coalesce(t.reports, 0)::int AS reports, coalesce(t.bytes, 0)::int AS bytes
+           FROM (SELECT 1) one LEFT JOIN cloud_report_total t ON TRUE`,
+        )),
+        ...(await database.query(
+          `SELECT count(*)::int AS reports, coalesce(sum(octet_length(info) + octet_length(error_type)), 0)::int AS bytes
+           FROM cloud_error_report`,
+        )),
+      ];
+      expect(await totals()).toEqual([
+        { reports: 2, bytes: 10 },
+        { reports: 2, bytes: 10 },
+      ]);
+      for (const write of [
+        "INSERT INTO cloud_error_report (error_type, info, phone, at) SELECT 'e', repeat('f', i), NULL, i FROM generate_series(1, 5) i",
+        "UPDATE cloud_error_report SET info = info || 'g' WHERE at > 3",
+        "UPDATE cloud_error_report SET phone = '8613800000000' WHERE at = 1",
+        'DELETE FROM cloud_error_report WHERE at < 3',
+        'TRUNCATE cloud_error_report',
+        "INSERT INTO cloud_error_report (error_type, info, phone, at) VALUES ('h', 'i', NULL, 9)",
+      ]) {
+        await database.query(write);
+        const [kept, counted] = await totals();
+        expect(kept, write).toEqual(counted);
+      }
+    },
+  );
 
   it.each([
     [{}, { dataDir: '.data' }],

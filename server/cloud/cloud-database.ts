@@ -151,6 +151,54 @@ const SCHEMA = [
   `DROP INDEX IF EXISTS cloud_object_made_for`,
   // The per-failure rows of an older store; the guard above replaced them.
   `DROP TABLE IF EXISTS cloud_attempt`,
+  // The count and bytes of the error reports, kept by the triggers below with every write of the
+  // table, so that keeping it to its bounds reads the totals and the oldest rows, not every row.
+  `CREATE TABLE IF NOT EXISTS cloud_report_total (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    reports BIGINT NOT NULL,
+    bytes BIGINT NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS cloud_error_report_at ON cloud_error_report (at)`,
+  `CREATE OR REPLACE FUNCTION cloud_report_count() RETURNS trigger LANGUAGE plpgsql AS $$
+   DECLARE
+     more_reports BIGINT := 0;
+     more_bytes BIGINT := 0;
+   BEGIN
+     IF TG_OP = 'TRUNCATE' THEN
+       DELETE FROM cloud_report_total;
+       RETURN NULL;
+     END IF;
+     IF TG_OP <> 'DELETE' THEN
+       SELECT count(*), coalesce(sum(octet_length(info) + octet_length(error_type)), 0)
+         INTO more_reports, more_bytes FROM added;
+     END IF;
+     IF TG_OP <> 'INSERT' THEN
+       SELECT more_reports - count(*), more_bytes - coalesce(sum(octet_length(info) + octet_length(error_type)), 0)
+         INTO more_reports, more_bytes FROM removed;
+     END IF;
+     INSERT INTO cloud_report_total AS total (id, reports, bytes) VALUES (1, more_reports, more_bytes)
+       ON CONFLICT (id) DO UPDATE SET reports = total.reports + more_reports, bytes = total.bytes + more_bytes;
+     RETURN NULL;
+   END $$`,
+  // A store of an older server has reports but no totals: they are counted once, under a lock that
+  // holds off every write of reports meanwhile (another server opening the same store among them).
+  `DO $$ BEGIN
+     LOCK TABLE cloud_error_report IN SHARE ROW EXCLUSIVE MODE;
+     IF NOT EXISTS (SELECT FROM pg_trigger WHERE tgrelid = 'cloud_error_report'::regclass
+                    AND tgname = 'cloud_report_added') THEN
+       CREATE TRIGGER cloud_report_added AFTER INSERT ON cloud_error_report
+         REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION cloud_report_count();
+       CREATE TRIGGER cloud_report_removed AFTER DELETE ON cloud_error_report
+         REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION cloud_report_count();
+       CREATE TRIGGER cloud_report_changed AFTER UPDATE ON cloud_error_report
+         REFERENCING OLD TABLE AS removed NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION cloud_report_count();
+       CREATE TRIGGER cloud_report_emptied AFTER TRUNCATE ON cloud_error_report
+         FOR EACH STATEMENT EXECUTE FUNCTION cloud_report_count();
+       DELETE FROM cloud_report_total;
+       INSERT INTO cloud_report_total (id, reports, bytes)
+         SELECT 1, count(*), coalesce(sum(octet_length(info) + octet_length(error_type)), 0)
+         FROM cloud_error_report;
+     END IF;
+   END $$`,
 ];
 
 /** Every table, for a test's fresh start. */

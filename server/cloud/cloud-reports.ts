@@ -19,6 +19,8 @@ export const REPORT_BYTES_KEPT = 64 * 1024 * 1024;
  * some 250 of the longest reports, not at each.
  */
 export const REPORT_BYTES_RECLAIMED = REPORT_BYTES_KEPT / 16;
+/** The oldest reports one statement looks at to make room: a new report puts out one or a few. */
+const REPORT_TRIM_BATCH = 64;
 
 export const REPORT_TEXTS = {
   tooLong: '错误信息过长',
@@ -42,23 +44,40 @@ export function registerErrorReports(
     if (type.length > 200 || info.length > REPORT_INFO_LIMIT) return refuse(REPORT_TEXTS.tooLong);
     if (!(await guard.take(`report:${call.ip}`, REPORTS_PER_ADDRESS)).ok) return refuse(REPORT_TEXTS.tooMany);
     const phone = await accounts.phoneOfToken(body['token']);
-    // The report and the room it takes in one transaction: the store never holds more than its bounds.
+    // The report and the room it takes in one transaction: the store never holds more than its
+    // bounds. The oldest go, read from the oldest end, a batch at a time: a report reads the table's
+    // totals and the rows that make room, not every row kept, which would have every report (and
+    // on PGlite, the whole process) wait some milliseconds for each ten thousand kept.
     const gone = await context.database.transaction(async (queries) => {
       await queries.query(
         'INSERT INTO cloud_error_report (error_type, info, phone, at) VALUES ($1, $2, $3, $4)',
         [type, info, phone, context.clock()],
       );
-      return queries.query<{ bytes: number }>(
-        `DELETE FROM cloud_error_report WHERE ctid IN (
-           SELECT ctid FROM (
-             SELECT ctid, row_number() OVER newest AS n,
-                    sum(octet_length(info) + octet_length(error_type)) OVER newest AS bytes
-             FROM cloud_error_report WINDOW newest AS (ORDER BY at DESC, ctid DESC)
-           ) ranked
-           WHERE n > $1 OR bytes > $2)
-         RETURNING octet_length(info) + octet_length(error_type) AS bytes`,
-        [REPORTS_KEPT, REPORT_BYTES_KEPT],
-      );
+      const removed: { bytes: number }[] = [];
+      for (;;) {
+        const [total] = await queries.query<{ reports: number; bytes: number }>(
+          'SELECT reports::float8 AS reports, bytes::float8 AS bytes FROM cloud_report_total',
+        );
+        const extraReports = (total?.reports ?? 0) - REPORTS_KEPT;
+        const extraBytes = (total?.bytes ?? 0) - REPORT_BYTES_KEPT;
+        if (extraReports <= 0 && extraBytes <= 0) return removed;
+        // The oldest first: a row goes while the rows older than it leave too many, or too many bytes.
+        const batch = await queries.query<{ bytes: number }>(
+          // The rows by their places (a TID scan), which an IN of them would read the table for.
+          `DELETE FROM cloud_error_report WHERE ctid = ANY (ARRAY(
+             SELECT ctid FROM (
+               SELECT ctid, row_number() OVER oldest AS n, sum(bytes) OVER oldest - bytes AS older
+               FROM (SELECT ctid, at, octet_length(info) + octet_length(error_type) AS bytes
+                     FROM cloud_error_report ORDER BY at, ctid LIMIT $3) oldest_first
+               WINDOW oldest AS (ORDER BY at, ctid)
+             ) ranked
+             WHERE n <= $1 OR older < $2))
+           RETURNING octet_length(info) + octet_length(error_type) AS bytes`,
+          [extraReports, extraBytes, Math.max(extraReports, REPORT_TRIM_BATCH)],
+        );
+        if (batch.length === 0) return removed;
+        removed.push(...batch);
+      }
     });
     // A deleted report's room is free for new ones only once reclaimed, which runs outside any
     // transaction. A row takes some 64 bytes besides its texts, which floods of short reports add up.
