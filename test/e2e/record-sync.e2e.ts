@@ -4,7 +4,13 @@ import { sha256 } from '../../server/cloud/cloud-accounts.ts';
 import { CLOUD_ENDPOINTS } from '../../server/cloud/cloud-envelope.ts';
 import { callCloud, signedCosRequest, type CosCredentials } from '../../server/cloud/cloud-test-support.ts';
 import { PHONE, TABLET, watchToasts } from './support/app-page.ts';
-import { cloudAppOfFile, codeSentTo, openCloudPage, type CloudPageOptions } from './support/cloud-app.ts';
+import {
+  cloudAppOfFile,
+  codeSentTo,
+  logInOnGallery,
+  openCloudPage,
+  type CloudPageOptions,
+} from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
 import { storeReadBook } from './reading-support.ts';
 
@@ -20,14 +26,7 @@ async function openGalleryLoggedIn(
   options: CloudPageOptions = {},
 ) {
   const { page, context, problems } = await openCloudPage(app, viewport, GALLERY, options);
-  const section = page.getByTestId('record-sync-gallery');
-  await section.scrollIntoViewIfNeeded();
-  await section.getByLabel('手机号').fill(phone);
-  const code = await codeSentTo(app, phone, () =>
-    section.getByRole('button', { name: '获取验证码' }).click(),
-  );
-  await section.getByLabel('验证码').fill(code);
-  await section.getByRole('button', { name: '验证码登录' }).click();
+  const section = await logInOnGallery(app, page, phone);
   // The login restores the newest backup; a device that holds records is asked first, unless the
   // cloud holds no backup to put over them.
   const question = page.getByRole('alertdialog', { name: '提示' });

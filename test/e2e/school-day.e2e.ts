@@ -8,7 +8,7 @@ import {
   type AppPage,
   agreeToPrivacy,
 } from './support/app-page.ts';
-import { cloudAppOfFile, codeSentTo, openCloudPage } from './support/cloud-app.ts';
+import { cloudAppOfFile, logInOnGallery, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
 import { tapPiecesInOrder } from './support/exercise-pieces.ts';
 import { openSearch, topPage } from './support/study-day-walk.ts';
@@ -434,14 +434,7 @@ let accounts = 20;
 async function loggedInDevice(viewport: { width: number; height: number }) {
   const phone = `138000000${++accounts}`;
   const { page, context, problems } = await openCloudPage(cloud, viewport, GALLERY);
-  const section = page.getByTestId('record-sync-gallery');
-  await section.scrollIntoViewIfNeeded();
-  await section.getByLabel('手机号').fill(phone);
-  const code = await codeSentTo(cloud, phone, () =>
-    section.getByRole('button', { name: '获取验证码' }).click(),
-  );
-  await section.getByLabel('验证码').fill(code);
-  await section.getByRole('button', { name: '验证码登录' }).click();
+  await logInOnGallery(cloud, page, phone);
   // A new account with nothing in the cloud puts nothing over the device.
   await page
     .getByText('您当前云端尚未推送数据')

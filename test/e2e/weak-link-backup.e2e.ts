@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWeakLink, type WeakLink } from '../../tools/bench/weak-link.ts';
 import { PHONE } from './support/app-page.ts';
-import { cloudAppOfFile, codeSentTo, openCloudPage } from './support/cloud-app.ts';
+import { cloudAppOfFile, logInOnGallery, openCloudPage } from './support/cloud-app.ts';
 import { GALLERY } from './support/gallery.ts';
 
 /** A phone on a weak cell signal: 30 KiB/s up, and no signal for 8 s after every 10 s of sending. */
@@ -30,14 +30,7 @@ describe('the record backup over a weak cell signal', () => {
     };
     app.server.server.on('request', counted);
     try {
-      const section = page.getByTestId('record-sync-gallery');
-      await section.scrollIntoViewIfNeeded();
-      await section.getByLabel('手机号').fill(PUPIL);
-      const code = await codeSentTo(app, PUPIL, () =>
-        section.getByRole('button', { name: '获取验证码' }).click(),
-      );
-      await section.getByLabel('验证码').fill(code);
-      await section.getByRole('button', { name: '验证码登录' }).click();
+      const section = await logInOnGallery(app, page, PUPIL);
       // A fresh device and a pupil with no backup yet: the login finds nothing to restore.
       await page
         .getByText('您当前云端尚未推送数据')

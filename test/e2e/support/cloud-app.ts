@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { createAppServer, type AppServerOptions } from '../../../server/app-server.ts';
 import { cloudOptionsFromEnv } from '../../../server/cloud/cloud-api.ts';
@@ -140,6 +140,22 @@ export async function codeSentTo(app: CloudApp, phone: string, ask: () => Promis
   await ask();
   await expect.poll(() => sent().length).toBeGreaterThan(before);
   return sent().at(-1)!.code;
+}
+
+/**
+ * Logs the number in through the record-sync gallery's own login form, as a pupil would, and
+ * returns the form's section. What the login then shows (a restore, a question) is the caller's.
+ */
+export async function logInOnGallery(app: CloudApp, page: Page, phone: string): Promise<Locator> {
+  const section = page.getByTestId('record-sync-gallery');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByLabel('手机号').fill(phone);
+  const code = await codeSentTo(app, phone, () =>
+    section.getByRole('button', { name: '获取验证码' }).click(),
+  );
+  await section.getByLabel('验证码').fill(code);
+  await section.getByRole('button', { name: '验证码登录' }).click();
+  return section;
 }
 
 /**
