@@ -1,0 +1,30 @@
+import { afterNextFrame } from '../foundation/ui/loading/run-with-loading.ts';
+import { whenIdle } from '../foundation/utils/when-idle.ts';
+
+/**
+ * How long after start-up the offline copy's install waits at most for the first screen: a start
+ * that shows another screen first (a failed read of the book home, the institution edition's own)
+ * still installs it.
+ */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+let markShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => (markShown = resolve));
+
+/** The book home has what it shows (the first screen after start-up); once per page. */
+export function firstScreenShown(): void {
+  markShown();
+}
+
+/**
+ * Resolves once the first screen after start-up is on screen and the page is idle after it, or
+ * `FIRST_SCREEN_WAIT_MS` after the call at the latest.
+ */
+export function afterFirstScreen(waitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  const drawn = shown
+    .then(() => new Promise<void>((resolve) => afterNextFrame(resolve)))
+    .then(() => whenIdle(waitMs));
+  return Promise.race([drawn, late]).finally(() => clearTimeout(timer));
+}
