@@ -23,7 +23,7 @@ describe('afterFirstScreen', () => {
     if (shownAfterMs !== null) setTimeout(firstScreenShown, shownAfterMs);
     await vi.advanceTimersByTimeAsync(expectedMs - 1);
     expect(doneAt).toBeNull();
-    // The frame and the idle time after the screen take a few timers more.
+    // The frame after the screen takes a timer more.
     await vi.advanceTimersByTimeAsync(100);
     expect(doneAt).not.toBeNull();
     expect(doneAt! - expectedMs).toBeLessThan(100);

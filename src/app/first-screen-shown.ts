@@ -1,5 +1,4 @@
 import { afterNextFrame } from '../foundation/ui/loading/run-with-loading.ts';
-import { whenIdle } from '../foundation/utils/when-idle.ts';
 
 /**
  * How long after start-up the offline copy's install waits at most for the first screen: a start
@@ -17,14 +16,13 @@ export function firstScreenShown(): void {
 }
 
 /**
- * Resolves once the first screen after start-up is on screen and the page is idle after it, or
- * `FIRST_SCREEN_WAIT_MS` after the call at the latest.
+ * Resolves once the first screen after start-up is drawn (the frame after its state is in), or
+ * `FIRST_SCREEN_WAIT_MS` after the call at the latest. Not later: the link is idle from there on
+ * but for the other tabs' code, and each second more is a second more until the app opens offline.
  */
 export function afterFirstScreen(waitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
-  const drawn = shown
-    .then(() => new Promise<void>((resolve) => afterNextFrame(resolve)))
-    .then(() => whenIdle(waitMs));
+  const drawn = shown.then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
   return Promise.race([drawn, late]).finally(() => clearTimeout(timer));
 }

@@ -36,7 +36,7 @@ const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
   console.warn('the consent could not be read before start-up', error);
   return undefined;
 });
-// The offline copy is installed once the first screen is on screen: after start-up has what it
+// The offline copy is installed once the first screen is drawn: after start-up has what it
 // needs (on a first start, the word database and its engine) and after the book home has drawn,
 // so that its megabytes and its six downloads at a time never share a slow link, or the browser's
 // few connections to the host, with them.
