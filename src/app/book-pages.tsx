@@ -8,6 +8,7 @@ import { installRecordPorts } from '../records/record-ports.ts';
 import { DateWordRecordService } from '../records/date-word-record-service.ts';
 import { WordRecordService } from '../records/word-record-service.ts';
 import { openPhotoReading } from './read-book-pages.tsx';
+import { firstScreenShown } from './first-screen-shown.ts';
 import { galleryEnabled } from './gallery/gallery-route.tsx';
 import { withPrivacyConsent } from './privacy/privacy-gate.ts';
 import { onConsentGiven } from './privacy/show-yin-si-dialog.tsx';
@@ -53,10 +54,12 @@ export function installBookPages(): void {
     hasPrivacyConsent: () => YinSiDataModel.get.getYinsiAgree(),
     updatePromptShown: async () => (await appVersionManager()).checkBeforeStudy(),
     openPhotoReading,
-    homeShown: () =>
+    homeShown: () => {
+      firstScreenShown();
       void preloadTabsAfterConsent().catch((error: unknown) =>
         console.warn('bringing the other tabs’ code failed', error),
-      ),
+      );
+    },
   });
   // After the records came back from the cloud, the tab shows the restored book, when it is open.
   installRecordPorts({

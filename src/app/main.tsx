@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { AppRoot, consentNeededAtStart, putConsentOverLaunchScreen, startUp } from './app-root';
+import { afterFirstScreen } from './first-screen-shown.ts';
 import { registerServiceWorker } from './service-worker-registration';
 import { beginStartUpDownloads, beginStartUpDownloadsAfterFirstFrame } from './start-up-downloads.ts';
 import { configureAudioSession } from '../platform/media-session/audio-session.ts';
@@ -35,9 +36,12 @@ const consentFirst = await consentNeededAtStart().catch((error: unknown) => {
   console.warn('the consent could not be read before start-up', error);
   return undefined;
 });
-// The offline copy is installed once start-up has what the first screen needs (on a first start,
-// the word database and its engine), so that its megabytes never share a slow link with them.
-const startThenInstallOfflineCopy = () => startUp(consentFirst).then(registerServiceWorker);
+// The offline copy is installed once the first screen is drawn: after start-up has what it
+// needs (on a first start, the word database and its engine) and after the book home has drawn,
+// so that its megabytes and its six downloads at a time never share a slow link, or the browser's
+// few connections to the host, with them.
+const startThenInstallOfflineCopy = () =>
+  startUp(consentFirst).then(() => void afterFirstScreen().then(registerServiceWorker));
 // A start that asks no consent fetches start-up's script and begins its downloads while the launch
 // screen renders; a first start begins them once its dialog is on screen.
 if (consentFirst === false) {

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openAgreedApp, PHONE, waitUntilStarted, type AppPage } from './support/app-page.ts';
+import {
+  agreeToPrivacy,
+  openAgreedApp,
+  openApp,
+  PHONE,
+  waitUntilStarted,
+  type AppPage,
+} from './support/app-page.ts';
 import { E2E_DIST } from './support/cloud-app.ts';
 import { deployedBuilds, NEXT_DIST, openUnderOfflineCopy, shellOf } from './support/deployed-builds.ts';
 
@@ -148,6 +155,40 @@ describe('the offline copy', () => {
       await page.reload();
       await waitUntilStarted(page);
       await expectPackedFilesToWork(page, E2E_DIST);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('is installed once a first start’s book home is drawn, not beside what the home downloads', async () => {
+    deploy(E2E_DIST);
+    const app = await openApp(PHONE, '/', {
+      baseUrl: served.origin,
+      serviceWorkers: 'allow',
+      // What the page shows at the moment it asks for its service worker, before which the worker
+      // can fetch nothing.
+      prepare: async (context) =>
+        void (await context.addInitScript(() => {
+          if (window !== window.top || !('serviceWorker' in navigator)) return;
+          const seen: string[] = [];
+          (window as unknown as { __shownAtRegister: string[] }).__shownAtRegister = seen;
+          const register = ServiceWorkerContainer.prototype.register;
+          ServiceWorkerContainer.prototype.register = function (...args) {
+            const home = document.querySelector('.book-home__scroll');
+            seen.push(home && home.getBoundingClientRect().height > 0 ? 'book home' : 'no book home');
+            return register.apply(this, args);
+          };
+        })),
+    });
+    const { page } = app;
+    try {
+      // 同意 tapped at once: the book home is the first screen after start-up.
+      await agreeToPrivacy(page);
+      await page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
+      expect(
+        await page.evaluate(() => (window as unknown as { __shownAtRegister: string[] }).__shownAtRegister),
+      ).toEqual(['book home']);
+      expect(app.problems).toEqual([]);
     } finally {
       await app.close();
     }
