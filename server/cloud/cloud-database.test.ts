@@ -42,6 +42,32 @@ describe('the cloud store', () => {
     ).toEqual([{ tries: 2, window_start: 1.5 }]);
   });
 
+  it('keeps bytes exactly, and a large value costs the server about its own size', async () => {
+    const database = await openCloudDatabase(testDatabaseSetting());
+    opened.push(database);
+    const MiB = 1024 * 1024;
+    // A value inside a larger buffer, as a parsed upload is, with every byte value in it.
+    const whole = Buffer.alloc(16 * MiB + 3);
+    for (let i = 0; i < whole.length; i++) whole[i] = (i * 7 + (i >> 11)) & 0xff;
+    const bytes = whole.subarray(3);
+    const before = process.resourceUsage().maxRSS * 1024;
+    await database.query('INSERT INTO cloud_tob_record (username, data, updated_at) VALUES ($1, $2, $3)', [
+      'p',
+      bytes,
+      1,
+    ]);
+    // A byte spelled as its own string of hex cost a gigabyte here, and the process keeps its peak.
+    expect(process.resourceUsage().maxRSS * 1024 - before).toBeLessThan(400 * MiB);
+    await database.transaction((queries) =>
+      queries.query('UPDATE cloud_tob_record SET data = $1 WHERE username = $2', [bytes.subarray(1), 'p']),
+    );
+    const [row] = await database.query<{ data: Uint8Array }>(
+      'SELECT data FROM cloud_tob_record WHERE username = $1',
+      ['p'],
+    );
+    expect(Buffer.from(row!.data).equals(bytes.subarray(1))).toBe(true);
+  });
+
   it('vacuums a PGlite folder and checkpoints its log on a timer, as a PostgreSQL server would', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'cloud-data-'));
     const database = await openCloudDatabase({ dataDir, upkeepEveryMs: 50 });

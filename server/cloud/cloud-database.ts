@@ -1,4 +1,4 @@
-import { PGlite } from '@electric-sql/pglite';
+import { PGlite, types, type QueryOptions } from '@electric-sql/pglite';
 import pg from 'pg';
 import { DataLock } from './cloud-data-lock.ts';
 
@@ -235,6 +235,19 @@ export async function openCloudDatabase(setting: CloudDatabaseSetting): Promise<
   return database;
 }
 
+/**
+ * PGlite spells a bytea value as hex text by default, through an array of one string per byte: a
+ * record file of 16 MiB cost a gigabyte of heap and seconds of the server's only thread. Bytes go
+ * to the engine as they are instead, in the protocol's binary form, which stores the same value.
+ */
+const BYTES_AS_THEY_ARE: QueryOptions = {
+  serializers: {
+    [types.BYTEA]: (value: unknown) =>
+      // The protocol writer takes bytes where the typing says text.
+      value instanceof Uint8Array ? (value as unknown as string) : types.serializers[types.BYTEA]!(value),
+  },
+};
+
 async function pglite(
   setting: 'memory' | { readonly dataDir: string; readonly upkeepEveryMs?: number },
 ): Promise<CloudDatabase> {
@@ -247,6 +260,11 @@ async function pglite(
     lock?.release();
     throw error;
   }
+  const bind = async <Row extends object>(
+    on: Pick<PGlite, 'query'>,
+    sql: string,
+    params: readonly unknown[],
+  ) => (await on.query<Row>(sql, [...params], BYTES_AS_THEY_ARE)).rows;
   // PGlite runs one query at a time, so the upkeep waits for a transaction in progress to end.
   let upkeep: Promise<unknown> = Promise.resolve();
   const upkeepTimer =
@@ -260,15 +278,9 @@ async function pglite(
         }, setting.upkeepEveryMs ?? PGLITE_UPKEEP_MS);
   upkeepTimer?.unref();
   return {
-    query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
-      (await db.query<Row>(sql, [...params])).rows,
+    query: (sql, params = []) => bind(db, sql, params),
     transaction: (work) =>
-      db.transaction((tx) =>
-        work({
-          query: async <Row extends object>(sql: string, params: readonly unknown[] = []) =>
-            (await tx.query<Row>(sql, [...params])).rows,
-        }),
-      ),
+      db.transaction((tx) => work({ query: (sql, params = []) => bind(tx, sql, params) })),
     // PGlite runs no autovacuum and no timed checkpoint: without both, the room of deleted rows is
     // never reused, and its log grows on.
     reclaim: async (table) => {
