@@ -1,5 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { FramedPageController, type PageLoader } from '../../foundation/ui/frames/framed-page-controller.ts';
+import {
+  FramedPageController,
+  pageLoader,
+  type PageLoader,
+} from '../../foundation/ui/frames/framed-page-controller.ts';
 import { DeviceInfo } from '../device-info.ts';
 import type { UserInfoLocalModel } from '../user-info-local-model.ts';
 
@@ -8,20 +12,13 @@ import type { UserInfoLocalModel } from '../user-info-local-model.ts';
  * the app's own origin must answer with HTML that it lets be framed; another origin's page can only
  * be asked whether it answers at all (its reply cannot be read from here).
  */
-export const probePage: PageLoader = async (url, signal) => {
-  const target = new URL(url, globalThis.location.href);
-  const init = { credentials: 'omit', referrerPolicy: 'no-referrer', signal } as const;
-  if (target.origin !== globalThis.location.origin) {
-    await fetch(target, { ...init, mode: 'no-cors' });
-    return { src: target.href };
-  }
-  const response = await fetch(target, { ...init, mode: 'same-origin' });
+export const probePage: PageLoader = pageLoader(async (target, response) => {
   await response.body?.cancel().catch(() => undefined);
   const framing = (response.headers.get('X-Frame-Options') ?? '').toUpperCase();
   const framed =
     response.ok && /^text\/html\b/.test(response.headers.get('Content-Type') ?? '') && framing !== 'DENY';
   return framed ? { src: target.href } : null;
-};
+});
 
 /**
  * The titled web page: what its frame shows (a page of the app's origin from the copy read here,

@@ -13,24 +13,33 @@ export interface FrameSource {
 export type PageLoader = (url: string, signal: AbortSignal) => Promise<FrameSource | null>;
 
 /**
+ * A loader of pages in frames: another origin's page only has to answer, since its reply cannot be
+ * read from here, and the frame loads it itself; a page of the app's own origin is asked for here,
+ * and `own` says from its reply what the frame shows.
+ */
+export const pageLoader =
+  (own: (target: URL, response: Response) => Promise<FrameSource | null>): PageLoader =>
+  async (url, signal) => {
+    const target = new URL(url, globalThis.location.href);
+    const init = { credentials: 'omit', referrerPolicy: 'no-referrer', signal } as const;
+    if (target.origin !== globalThis.location.origin) {
+      await fetch(target, { ...init, mode: 'no-cors' });
+      return { src: target.href };
+    }
+    return own(target, await fetch(target, { ...init, mode: 'same-origin' }));
+  };
+
+/**
  * A page of the app's own origin is read here and shown from that copy: the service worker answers
  * this request with its offline copy, which it does not do for the request of a frame sandboxed
- * without the app's origin. Another origin's page only has to answer, since its reply cannot be
- * read from here, and the frame loads it itself.
+ * without the app's origin.
  */
-export const loadFramedPage: PageLoader = async (url, signal) => {
-  const target = new URL(url, globalThis.location.href);
-  const init = { credentials: 'omit', referrerPolicy: 'no-referrer', signal } as const;
-  if (target.origin !== globalThis.location.origin) {
-    await fetch(target, { ...init, mode: 'no-cors' });
-    return { src: target.href };
-  }
-  const response = await fetch(target, { ...init, mode: 'same-origin' });
+export const loadFramedPage: PageLoader = pageLoader(async (_target, response) => {
   if (!response.ok || !/^text\/html\b/.test(response.headers.get('Content-Type') ?? '')) return null;
   const page = new Blob([await response.arrayBuffer()], { type: 'text/html;charset=utf-8' });
   const src = URL.createObjectURL(page);
   return { src, revoke: () => URL.revokeObjectURL(src) };
-};
+});
 
 /** A page shown in a frame: reached (or not) before the frame is drawn, and reached again on a retry. */
 export class FramedPageController {
